@@ -1,0 +1,168 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import type { FaultBook } from './faults';
+
+export type SimRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  /** The raw body as text (empty when none). */
+  body: string;
+  rawBody: Buffer;
+};
+
+export type SimReply = {
+  status?: number;
+  headers?: Record<string, string>;
+  /** Objects are sent as JSON, strings and buffers as they are. */
+  body?: unknown;
+};
+
+export type Handler = (req: SimRequest) => SimReply | Promise<SimReply>;
+export type SocketHandler = (socket: WebSocket, req: http.IncomingMessage, url: URL) => void;
+
+type Route = { method: string; match: (path: string) => boolean; handler: Handler };
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-expose-headers': '*',
+  'access-control-max-age': '600',
+};
+
+/** One simulated peer (panel, cloud, update server or control API) on its own loopback port. */
+export class SimServer {
+  readonly server: http.Server;
+  private readonly routes: Route[] = [];
+  private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
+  private readonly wss = new WebSocketServer({ noServer: true });
+  readonly sockets = new Set<WebSocket>();
+
+  constructor(
+    readonly name: string,
+    private readonly faults?: FaultBook,
+  ) {
+    this.server = http.createServer((req, res) => void this.onRequest(req, res));
+    this.server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
+  }
+
+  /** `path` is exact, or a RegExp tested against the path without the query. */
+  route(method: string, path: string | RegExp, handler: Handler): this {
+    const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
+    this.routes.push({ method: method.toUpperCase(), match, handler });
+    return this;
+  }
+
+  socket(path: string | RegExp, handler: SocketHandler): this {
+    const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
+    this.socketRoutes.push({ match, handler });
+    return this;
+  }
+
+  /** Closes every open WebSocket of this peer (code 1000 unless given). */
+  closeSockets(code = 1000, reason = ''): number {
+    let n = 0;
+    for (const s of this.sockets) {
+      n++;
+      if (code === 1005) s.close();
+      else s.close(code, reason);
+    }
+    return n;
+  }
+
+  async listen(port: number, host = '127.0.0.1'): Promise<number> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => resolve());
+    });
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  async close(): Promise<void> {
+    for (const s of this.sockets) s.terminate();
+    this.wss.close();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    this.server.closeAllConnections?.();
+  }
+
+  private async onRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sim');
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const rawBody = Buffer.concat(chunks);
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+
+    const fault = this.faults?.take(this.name, url.pathname);
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      switch (fault.kind) {
+        case 'drop':
+          return; // never answer; the client times out
+        case 'refuse':
+          req.socket.destroy();
+          return;
+        case 'garbage':
+          res.writeHead(200, { ...CORS, 'content-type': 'text/plain' }).end(fault.body ?? '<<not json>>\u0000');
+          return;
+        case 'status':
+          res.writeHead(fault.status ?? 500, { ...CORS, 'content-type': 'application/json' }).end(fault.body ?? '{}');
+          return;
+        case 'delay':
+          break;
+      }
+    }
+
+    const route = this.routes.find((r) => (r.method === req.method || r.method === '*') && r.match(url.pathname));
+    let reply: SimReply;
+    if (!route) {
+      reply = { status: 404, body: { error: `no route ${req.method} ${url.pathname}` } };
+    } else {
+      try {
+        reply = await route.handler({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body: rawBody.toString('utf8'),
+          rawBody,
+        });
+      } catch (e) {
+        reply = { status: 500, body: { error: String(e) } };
+      }
+    }
+    const status = reply.status ?? 200;
+    const headers: Record<string, string> = { ...CORS, ...(reply.headers ?? {}) };
+    let payload: string | Buffer = '';
+    if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
+      payload = reply.body;
+      headers['content-type'] ??= 'text/plain; charset=utf-8';
+    } else if (reply.body !== undefined) {
+      payload = JSON.stringify(reply.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    res.writeHead(status, headers).end(payload);
+  }
+
+  private onUpgrade(req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://sim');
+    const route = this.socketRoutes.find((r) => r.match(url.pathname));
+    const fault = this.faults?.take(this.name, url.pathname);
+    if (!route || fault?.kind === 'refuse' || fault?.kind === 'drop') {
+      socket.destroy();
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.sockets.add(ws);
+      ws.on('close', () => this.sockets.delete(ws));
+      route.handler(ws, req, url);
+    });
+  }
+}

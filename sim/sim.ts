@@ -1,0 +1,103 @@
+import { FaultBook, type Fault } from './core/faults';
+import { SimServer } from './core/http_server';
+import { loadFixture, WorldStore, type World } from './core/world';
+import { readSettings, type SimSettings } from './config';
+import { simModules } from './modules';
+
+export type SimContext = {
+  settings: SimSettings;
+  world: WorldStore;
+  faults: FaultBook;
+  panel: SimServer;
+  cloud: SimServer;
+  update: SimServer;
+  control: SimServer;
+};
+
+/** A part of the simulator that adds its paths and control commands. */
+export type SimModule = (ctx: SimContext) => void;
+
+export type RunningSim = SimContext & {
+  ports: SimSettings['ports'];
+  stop(): Promise<void>;
+};
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return {};
+  return JSON.parse(text);
+}
+
+function registerControl(ctx: SimContext): void {
+  const { control, world, faults } = ctx;
+  const peers: Record<string, SimServer> = { panel: ctx.panel, cloud: ctx.cloud, update: ctx.update };
+  control
+    .route('GET', '/health', () => ({ body: { ok: true } }))
+    .route('GET', '/world', () => ({ body: world.world }))
+    .route('POST', '/world', (req) => {
+      const body = parseJson(req.body) as World | Record<string, never>;
+      world.seed(Object.keys(body).length ? (body as World) : loadFixture());
+      faults.clear();
+      return { body: { ok: true } };
+    })
+    .route('PATCH', '/world', (req) => {
+      world.patch(parseJson(req.body) as Record<string, unknown>);
+      return { body: world.world };
+    })
+    .route('POST', '/reset', () => {
+      world.seed(loadFixture());
+      faults.clear();
+      return { body: { ok: true } };
+    })
+    .route('GET', '/faults', () => ({ body: faults.list() }))
+    .route('POST', '/faults', (req) => {
+      const f = parseJson(req.body) as Fault;
+      if (!peers[f.target]) return { status: 400, body: { error: `unknown target ${f.target}` } };
+      faults.add(f);
+      return { body: { ok: true } };
+    })
+    .route('DELETE', '/faults', () => {
+      faults.clear();
+      return { body: { ok: true } };
+    })
+    .route('POST', '/sockets/close', (req) => {
+      const { target, code, reason } = parseJson(req.body) as { target: string; code?: number; reason?: string };
+      const peer = peers[target];
+      if (!peer) return { status: 400, body: { error: `unknown target ${target}` } };
+      return { body: { closed: peer.closeSockets(code ?? 1000, reason ?? '') } };
+    });
+}
+
+/** Starts every peer; port 0 picks a free port (tests), otherwise the settings' ports. */
+export async function startSim(options: { ports?: Partial<SimSettings['ports']>; world?: World } = {}): Promise<RunningSim> {
+  const settings = readSettings();
+  const faults = new FaultBook();
+  const ctx: SimContext = {
+    settings,
+    world: new WorldStore(options.world ?? loadFixture()),
+    faults,
+    panel: new SimServer('panel', faults),
+    cloud: new SimServer('cloud', faults),
+    update: new SimServer('update', faults),
+    control: new SimServer('control'),
+  };
+  registerControl(ctx);
+  for (const m of simModules) m(ctx);
+
+  const want = { ...settings.ports, ...(options.ports ?? {}) };
+  const ports = {
+    control: await ctx.control.listen(want.control),
+    panel: await ctx.panel.listen(want.panel),
+    cloud: await ctx.cloud.listen(want.cloud),
+    update: await ctx.update.listen(want.update),
+  };
+  for (const s of [ctx.panel, ctx.cloud, ctx.update]) {
+    s.route('GET', '/__health', () => ({ body: { ok: true, peer: s.name } }));
+  }
+  return {
+    ...ctx,
+    ports,
+    async stop() {
+      await Promise.all([ctx.control.close(), ctx.panel.close(), ctx.cloud.close(), ctx.update.close()]);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// Every endpoint, key and secret of a build. Development defaults live in
+// settings/dev.json (the simulator reads the same file); a build overrides
+// them with EXPO_PUBLIC_* variables, which Expo inlines when it bundles, so
+// the values are fixed once the app is built.
+import defaults from '../../settings/dev.json';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : fallback;
+}
+
+function positions(value: string | undefined, fallback: readonly number[]): readonly [number, number] {
+  const parsed = value ? value.split(',').map((p) => Number(p.trim())) : [...fallback];
+  if (parsed.length === 2 && parsed.every((p) => Number.isInteger(p) && p >= 0 && p < 12) && parsed[0] !== parsed[1]) {
+    return [parsed[0], parsed[1]];
+  }
+  return [fallback[0], fallback[1]];
+}
+
+// process.env.EXPO_PUBLIC_* must be read by literal name for inlining.
+export const buildEnvironment: string = text(process.env.EXPO_PUBLIC_ENVIRONMENT, defaults.environment);
+
+export const panelBaseUrl: string = text(process.env.EXPO_PUBLIC_PANEL_BASE_URL, defaults.panelBaseUrl);
+export const panelSocketUrl: string = text(process.env.EXPO_PUBLIC_PANEL_SOCKET_URL, defaults.panelSocketUrl);
+export const panelSharedSecret: string = text(process.env.EXPO_PUBLIC_PANEL_SHARED_SECRET, defaults.panelSharedSecret);
+export const panelTimeOffset: number = int(process.env.EXPO_PUBLIC_PANEL_TIME_OFFSET, defaults.panelTimeOffset);
+export const panelCounterSkipPositions: readonly [number, number] = positions(
+  process.env.EXPO_PUBLIC_PANEL_COUNTER_SKIP_POSITIONS,
+  defaults.panelCounterSkipPositions,
+);
+
+export const testEndpoints = {
+  cloudBaseUrl: text(process.env.EXPO_PUBLIC_TEST_CLOUD_BASE_URL, defaults.testCloudBaseUrl),
+  cloudSocketUrl: text(process.env.EXPO_PUBLIC_TEST_CLOUD_SOCKET_URL, defaults.testCloudSocketUrl),
+  updateBaseUrl: text(process.env.EXPO_PUBLIC_TEST_UPDATE_BASE_URL, defaults.testUpdateBaseUrl),
+  mqttUrl: text(process.env.EXPO_PUBLIC_TEST_MQTT_URL, defaults.testMqttUrl),
+} as const;
+
+export const prodEndpoints = {
+  cloudBaseUrl: text(process.env.EXPO_PUBLIC_PROD_CLOUD_BASE_URL, defaults.prodCloudBaseUrl),
+  cloudSocketUrl: text(process.env.EXPO_PUBLIC_PROD_CLOUD_SOCKET_URL, defaults.prodCloudSocketUrl),
+  updateBaseUrl: text(process.env.EXPO_PUBLIC_PROD_UPDATE_BASE_URL, defaults.prodUpdateBaseUrl),
+  mqttUrl: text(process.env.EXPO_PUBLIC_PROD_MQTT_URL, defaults.prodMqttUrl),
+} as const;
+
+export const updateServerApiKey: string = text(process.env.EXPO_PUBLIC_UPDATE_SERVER_API_KEY, defaults.updateServerApiKey);
+export const crashReporterDsn: string = text(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, defaults.crashReporterDsn);
+export const docsBaseUrl: string = text(process.env.EXPO_PUBLIC_DOCS_BASE_URL, defaults.docsBaseUrl);
+
+// Only the web and test stand-ins of platform services use it.
+export const simControlUrl: string = text(process.env.EXPO_PUBLIC_SIM_CONTROL_URL, defaults.simControlUrl);

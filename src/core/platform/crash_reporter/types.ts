@@ -1,0 +1,24 @@
+export type CrashUser = { id: string; name: string; username: string };
+
+export type CrashScope = {
+  user: CrashUser;
+  extra: Record<string, string>;
+  tags: Record<string, string>;
+};
+
+export type CrashEvent = { request?: { url?: string } } & Record<string, unknown>;
+
+export type CrashReporterOptions = {
+  dsn: string;
+  environment: string;
+  // Returning null drops the event.
+  beforeSend?: (event: CrashEvent) => CrashEvent | null;
+};
+
+export interface CrashReporter {
+  /** True once `start` ran; before that every call does nothing. */
+  readonly started: boolean;
+  start(options: CrashReporterOptions): Promise<void>;
+  logInfo(text: string, attributes: Record<string, string>): void;
+  captureException(message: string, stackTrace: string | undefined, scope: CrashScope): void;
+}

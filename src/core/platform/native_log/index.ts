@@ -1,0 +1,18 @@
+import type { NativeLog, NativeLogMessage } from './types';
+
+/** Web and test stand-in: the browser console, and a record for tests. */
+export class ConsoleNativeLog implements NativeLog {
+  readonly calls: NativeLogMessage[] = [];
+  echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
+
+  async logMessage(args: NativeLogMessage): Promise<void> {
+    this.calls.push(args);
+    if (this.echo) {
+      // eslint-disable-next-line no-console
+      (args.level === 'error' ? console.error : console.log)(`[${args.tag}] ${args.message}`);
+    }
+  }
+}
+
+export const nativeLog: NativeLog = new ConsoleNativeLog();
+export type { NativeLog } from './types';

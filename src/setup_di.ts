@@ -1,0 +1,35 @@
+import { runRegistrations, type FeatureRegistration } from './core/di/setup_di';
+
+// A feature that has not landed yet registers nothing; its line is replaced
+// by the import of its injection file when it arrives.
+const pending = (): void => undefined;
+
+/** Every feature's registration, in the fixed order the app relies on. */
+export const featureRegistrations: readonly FeatureRegistration[] = [
+  { name: 'initAuthFeatureInjection', register: pending },
+  { name: 'initAccountFeatureInjection', register: pending },
+  { name: 'initRelayFeatureInjection', register: pending },
+  { name: 'initPartitionFeatureInjection', register: pending },
+  { name: 'initZoneFeatureInjection', register: pending },
+  { name: 'initSensorFeatureInjection', register: pending },
+  { name: 'initDetectFeatureInjection', register: pending },
+  { name: 'initRemoteFeatureInjection', register: pending },
+  { name: 'initUsersFeatureInjection', register: pending },
+  { name: 'initDeviceFeatureInjection', register: pending },
+  { name: 'initHomeFeatureInjection', register: pending },
+  { name: 'initUpdateFeatureInjection', register: pending },
+  { name: 'initVoiceFeatureInjection', register: pending },
+  { name: 'initSimFeatureInjection', register: pending },
+  { name: 'initSMSFeatureInjection', register: pending },
+  { name: 'initSettingFeatureInjection', register: pending },
+  { name: 'initEventFeatureInjection', register: pending },
+  { name: 'initRestoreFeatureInjection', register: pending },
+  { name: 'initAccessoryFeatureInjection', register: pending },
+  { name: 'initOnBoardingFeatureInjection', register: pending },
+  { name: 'initSharedFeatureInjection', register: pending },
+  { name: 'initNotificationFeatureInjection', register: pending },
+];
+
+export function setupDI(): Promise<void> {
+  return runRegistrations(featureRegistrations);
+}
