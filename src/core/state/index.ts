@@ -1,0 +1,3 @@
+export { Cubit, type StateListener, type Unsubscribe } from './cubit';
+export { Bloc, type Emitter, type EventMode } from './bloc';
+export { statesEqual, deepEqual, StateByKind, StateByValue, StateNeverEqual, type Comparable } from './equality';
