@@ -1,0 +1,16 @@
+export { Languages, Language, type AppLocale, type LanguageCode } from './languages';
+export {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsFa,
+  UnsupportedLocaleError,
+  lookupAppLocalizations,
+  byLanguage,
+} from './app_localizations';
+export type { Catalogue, TextKey, SelectTableName } from './catalogue/en';
+export { i18n, initI18n, resources, currentLanguage, currentAppLocalizations } from './i18n';
+export { setStoredLanguageReader, storedLanguage } from './stored_language';
+export { localizedMessage, type MultiLanguageMessage } from './message_localized';
+export { latinToPersianDigits } from './persian_digits';
+export { resolveFontFamily, appFontFiles } from './fonts';
+export { prepareLanguage, switchLanguage } from './language_direction';

@@ -1,0 +1,31 @@
+import { textDirection } from '../platform/text_direction';
+import { logger } from '../utils/logger_helper';
+import { i18n, initI18n } from './i18n';
+import { Language, type Languages } from './languages';
+
+/**
+ * Start-up, before the first screen: texts and direction of the stored
+ * language. On a phone whose direction differs the app reloads once.
+ */
+export async function prepareLanguage(language: Languages): Promise<void> {
+  Language.instance.current = language;
+  initI18n(language);
+  await applyDirection(language);
+}
+
+/** Switches texts and direction; the web switches at once, a phone reloads. */
+export async function switchLanguage(language: Languages): Promise<void> {
+  Language.instance.current = language;
+  initI18n(language);
+  if (i18n.language !== language.code) await i18n.changeLanguage(language.code);
+  await applyDirection(language);
+}
+
+async function applyDirection(language: Languages): Promise<void> {
+  try {
+    if (textDirection.apply(language)) await textDirection.reload();
+  } catch (e) {
+    // Texts already switched; a layout that stays in the old direction is not worth a crash.
+    logger.errorLog(e, 'Platform', e);
+  }
+}
