@@ -54,3 +54,31 @@ export const docsBaseUrl: string = text(process.env.EXPO_PUBLIC_DOCS_BASE_URL, d
 
 // Only the web and test stand-ins of platform services use it.
 export const simControlUrl: string = text(process.env.EXPO_PUBLIC_SIM_CONTROL_URL, defaults.simControlUrl);
+
+// Fixed prefix of a panel's own access-point password (the panels build it the same way).
+export const panelApPasswordPrefix: string = text(process.env.EXPO_PUBLIC_PANEL_AP_PASSWORD_PREFIX, defaults.panelApPasswordPrefix);
+
+type ProdTest = { readonly prod: string; readonly test: string };
+
+// Update- and warranty-server identifiers of the panel series and models, and of the
+// two firmware targets' microcontrollers; one production and one test value each.
+export const updateModelIds: Readonly<Record<'quasar' | 'zephyr' | 'kestrel', ProdTest>> = defaults.updateModelIds;
+export const warrantySubModelIds: Readonly<Record<'q550' | 'q540' | 'q560' | 'k330', ProdTest>> = defaults.warrantySubModelIds;
+export const mcuIds: Readonly<{ mainProd: string; mainTest: string; panelProd: string; panelTest: string }> = {
+  mainProd: text(process.env.EXPO_PUBLIC_MCU_MAIN_PROD, defaults.mcuIds.mainProd),
+  mainTest: text(process.env.EXPO_PUBLIC_MCU_MAIN_TEST, defaults.mcuIds.mainTest),
+  panelProd: text(process.env.EXPO_PUBLIC_MCU_PANEL_PROD, defaults.mcuIds.panelProd),
+  panelTest: text(process.env.EXPO_PUBLIC_MCU_PANEL_TEST, defaults.mcuIds.panelTest),
+};
+
+// What the web and test layer of the "DataMigration" channel answers (a JSON text,
+// or null for "nothing recorded"); phones ask their native side instead.
+export const dataMigrationReply: unknown = (() => {
+  const raw = process.env.EXPO_PUBLIC_DATA_MIGRATION_REPLY;
+  if (raw === undefined || raw === '') return defaults.dataMigrationReply;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return null;
+  }
+})();

@@ -1,0 +1,22 @@
+import * as SecureStoreModule from 'expo-secure-store';
+import type { SecureStore } from './types';
+
+// Keys may only hold letters, digits, ".", "-" and "_"; serial numbers do.
+function safeKey(key: string): string {
+  return key.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+class NativeSecureStore implements SecureStore {
+  getItem(key: string): Promise<string | null> {
+    return SecureStoreModule.getItemAsync(safeKey(key));
+  }
+  setItem(key: string, value: string): Promise<void> {
+    return SecureStoreModule.setItemAsync(safeKey(key), value);
+  }
+  deleteItem(key: string): Promise<void> {
+    return SecureStoreModule.deleteItemAsync(safeKey(key));
+  }
+}
+
+export const secureStore: SecureStore = new NativeSecureStore();
+export type { SecureStore } from './types';

@@ -1,0 +1,82 @@
+// Typed reads of decoded JSON maps: a value of the wrong kind throws a
+// TypeError naming the key, which the reader's caller turns into its failure.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`"${key}": expected ${expected}, got ${value === null ? 'null' : typeof value}`);
+}
+
+export function reqText(map: JsonMap, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : fail(key, 'text', v);
+}
+
+export function optText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : fail(key, 'text', v);
+}
+
+export function reqBool(map: JsonMap, key: string): boolean {
+  const v = map[key];
+  return typeof v === 'boolean' ? v : fail(key, 'boolean', v);
+}
+
+export function optBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'boolean' ? v : fail(key, 'boolean', v);
+}
+
+export function reqInt(map: JsonMap, key: string): number {
+  const v = map[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'integer', v);
+}
+
+export function optInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'integer', v);
+}
+
+export function optNumber(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'number', v);
+}
+
+export function optMap(map: JsonMap, key: string): JsonMap | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return isJsonMap(v) ? v : fail(key, 'map', v);
+}
+
+export function optList(map: JsonMap, key: string): unknown[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return Array.isArray(v) ? v : fail(key, 'list', v);
+}
+
+/** "Y-M-D" calendar dates become a local date-time's ISO text with the local offset. */
+export function isoLocal(date: Date): string {
+  const pad = (n: number, w = 2) => String(Math.abs(n)).padStart(w, '0');
+  const off = -date.getTimezoneOffset();
+  const sign = off >= 0 ? '+' : '-';
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(Math.trunc(Math.abs(off) / 60))}:${pad(Math.abs(off) % 60)}`
+  );
+}
+
+/** An ISO-8601 text as a date-time, or undefined when it does not parse. */
+export function parseIso(text: string): Date | undefined {
+  if (text.trim() === '') return undefined;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}

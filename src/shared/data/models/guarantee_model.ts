@@ -1,0 +1,132 @@
+import { TimeConvertor } from '@/core/utils/time_convertor';
+import { isoLocal, optInt, optText, type JsonMap } from '@/core/utils/json_read';
+import { toAsciiDigits } from '@/core/utils/utils';
+
+type Fields = {
+  phoneNumber?: string;
+  fullName?: string;
+  deviceModelId?: string;
+  serialNumbers?: string;
+  startDate?: string;
+  status?: number;
+};
+
+/** A Y-M-D,h:m text as ISO-8601 text; the empty text when absent or unreadable. */
+export function startDateFromServer(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const d = TimeConvertor.fromDateTimeString(value);
+  return d === undefined ? '' : isoLocal(d);
+}
+
+/** The warranty registration of a panel. */
+export class GuaranteeModel {
+  phoneNumber?: string;
+  fullName?: string;
+  // The warranty sync sets these three in place.
+  deviceModelId?: string;
+  serialNumbers?: string;
+  startDate?: string;
+  status?: number;
+
+  constructor(args: Fields = {}) {
+    this.phoneNumber = args.phoneNumber;
+    this.fullName = args.fullName;
+    this.deviceModelId = args.deviceModelId;
+    this.serialNumbers = args.serialNumbers;
+    this.startDate = args.startDate;
+    this.status = args.status;
+  }
+
+  static fromJson(map: JsonMap): GuaranteeModel {
+    return new GuaranteeModel({
+      phoneNumber: optText(map, 'phoneNumber'),
+      fullName: optText(map, 'fullName'),
+      deviceModelId: optText(map, 'deviceModelId'),
+      serialNumbers: optText(map, 'serialNumber'),
+      startDate: optText(map, 'startDate'),
+      status: optInt(map, 'status'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      phoneNumber: this.phoneNumber,
+      fullName: this.fullName,
+      deviceModelId: this.deviceModelId,
+      serialNumber: this.serialNumbers,
+      startDate: this.startDate,
+      status: this.status,
+    };
+  }
+
+  static fromJsonOrvaneServer(map: JsonMap): GuaranteeModel {
+    return new GuaranteeModel({
+      phoneNumber: optText(map, 'phoneNumber'),
+      fullName: optText(map, 'fullName'),
+      deviceModelId: optText(map, 'deviceModelId'),
+      serialNumbers: optText(map, 'serialNumbers'),
+      startDate: startDateFromServer(map.startDate),
+    });
+  }
+
+  toJsonOrvaneServer(): JsonMap {
+    return {
+      phoneNumber: GuaranteeModel.serverPhone(this.phoneNumber),
+      FullName: this.fullName,
+      deviceModelId: this.deviceModelId,
+      serialNumbers: this.serialNumbers,
+      startDate: this.startDate,
+    };
+  }
+
+  static fromJsonOrvaneDevice(map: JsonMap): GuaranteeModel {
+    return new GuaranteeModel({
+      phoneNumber: optText(map, 'gphone'),
+      fullName: optText(map, 'gname'),
+      startDate: startDateFromServer(map.startDate),
+    });
+  }
+
+  /** Throws when the phone is missing: the sign-up body needs one. */
+  toJsonOrvaneDevice(): JsonMap {
+    const phone = this.phoneNumber === undefined ? '' : toAsciiDigits(this.phoneNumber).trim();
+    if (phone === '') throw new Error('The warranty phone number is required');
+    return { gphone: phone.startsWith('09') ? phone : `09${phone.slice(1)}`, gname: this.fullName };
+  }
+
+  static serverPhone(phone: string | undefined): string | undefined {
+    if (phone === undefined) return undefined;
+    const p = toAsciiDigits(phone).trim();
+    if (p.startsWith('09') || p.length <= 1) return p;
+    return `09${p.slice(1)}`;
+  }
+
+  copyWith(args: Fields = {}): GuaranteeModel {
+    const serialChanged =
+      args.serialNumbers !== undefined && this.serialNumbers !== undefined && args.serialNumbers !== this.serialNumbers;
+    return new GuaranteeModel({
+      deviceModelId: args.deviceModelId ?? this.deviceModelId,
+      fullName: args.fullName ?? this.fullName,
+      phoneNumber: args.phoneNumber ?? this.phoneNumber,
+      serialNumbers: args.serialNumbers ?? this.serialNumbers,
+      startDate: args.startDate ?? this.startDate,
+      status: serialChanged ? undefined : args.status,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GuaranteeModel &&
+      other.phoneNumber === this.phoneNumber &&
+      other.fullName === this.fullName &&
+      other.deviceModelId === this.deviceModelId &&
+      other.serialNumbers === this.serialNumbers &&
+      other.startDate === this.startDate &&
+      other.status === this.status
+    );
+  }
+
+  toString(): string {
+    return `GuaranteeModel(serialNumbers: ${this.serialNumbers ?? null}, deviceModelId: ${this.deviceModelId ?? null}, startDate: ${this.startDate ?? null}, status: ${this.status ?? null})`;
+  }
+}

@@ -1,0 +1,1 @@
+export { WifiModel, WifiFormatError, type ExtraData } from './device_network_model';
