@@ -1,5 +1,5 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { I18nContext, I18nextProvider } from 'react-i18next';
 
 import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
 import { i18n, initI18n } from './i18n';
@@ -10,8 +10,9 @@ type Props = { language: Languages; children: ReactNode };
 
 /** Installs the catalogue of `language` for every screen below it. */
 export function AppLocalizationsProvider({ language, children }: Props) {
-  // Synchronous on the first render, so no screen renders without texts.
-  initI18n(language);
+  // Synchronous on the first render, so no screen renders without texts;
+  // later switches run in the effect, outside rendering.
+  if (!i18n.isInitialized) initI18n(language);
   useEffect(() => {
     void switchLanguage(language);
   }, [language]);
@@ -20,13 +21,20 @@ export function AppLocalizationsProvider({ language, children }: Props) {
 
 /** The catalogue of the nearest provider; none outside one. */
 export function useAppLocalizationsOrNull(): AppLocalizations | null {
-  const { i18n: scoped, ready } = useTranslation();
-  const code = scoped?.isInitialized ? scoped.language : undefined;
+  const scoped = useContext(I18nContext)?.i18n;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!scoped) return () => {};
+      scoped.on('languageChanged', onChange);
+      return () => scoped.off('languageChanged', onChange);
+    },
+    [scoped],
+  );
+  const code = useSyncExternalStore(subscribe, () => (scoped?.isInitialized ? scoped.language : undefined));
   return useMemo(() => {
-    if (!ready || !code) return null;
     const language = Languages.fromCode(code);
     return language ? lookupAppLocalizations(language.code) : null;
-  }, [code, ready]);
+  }, [code]);
 }
 
 /** The catalogue of the screen; the root view always installs one. */
