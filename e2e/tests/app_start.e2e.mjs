@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+
+export const tests = [
+  {
+    name: 'opens the app and renders its first screen',
+    run: async ({ page, openApp, screenshot }) => {
+      await openApp('/');
+      await page.waitForLoadState('networkidle');
+      // Something the user can see: the root holds laid-out content.
+      const drawn = await page.evaluate(() => {
+        const rootEl = document.getElementById('root');
+        if (!rootEl) return { ok: false, why: 'no #root' };
+        const boxes = [...rootEl.querySelectorAll('*')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0;
+        });
+        return { ok: boxes.length > 0, why: `${boxes.length} visible elements` };
+      });
+      assert.ok(drawn.ok, `nothing rendered: ${drawn.why}`);
+      assert.equal(new URL(page.url()).hostname, '127.0.0.1');
+      await screenshot('first-screen');
+    },
+  },
+  {
+    name: 'a deep link is served the app, not a 404',
+    run: async ({ page, openApp, baseUrl }) => {
+      const res = await page.request.get(new URL('/no/such/route', baseUrl).href, { failOnStatusCode: false });
+      assert.equal(res.status(), 200);
+      assert.match(await res.text(), /<div id="root">/);
+      await openApp('/no/such/route');
+    },
+  },
+  {
+    name: 'the page reaches the simulated peers across origins',
+    run: async ({ page, openApp, sim }) => {
+      await openApp('/');
+      const peers = await page.evaluate(async (urls) => {
+        const out = {};
+        for (const [name, url] of Object.entries(urls)) {
+          const path = name === 'control' ? '/health' : '/__health';
+          out[name] = await fetch(url + path).then((r) => r.status);
+        }
+        return out;
+      }, sim.urls);
+      assert.deepEqual(peers, { control: 200, panel: 200, cloud: 200, update: 200 });
+    },
+  },
+];

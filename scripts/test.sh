@@ -1,0 +1,98 @@
+#!/usr/bin/env bash
+# Runs every check: type check, jest, the phone bundles, the browser tests.
+# The last line is "N passed, N failed": jest tests + browser tests + one
+# per check step (type check, phone bundles). Exits non-zero when anything
+# failed or when no test ran.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/lib.sh
+
+OUT="${TEST_OUT:-test-results}"
+mkdir -p "$OUT"
+OUT="$(cd "$OUT" && pwd)"
+
+passed=0
+failed=0
+summary=()
+
+note() { # name passed failed
+  passed=$((passed + $2))
+  failed=$((failed + $3))
+  summary+=("$(printf '  %-22s %4d passed, %d failed' "$1" "$2" "$3")")
+}
+
+finish() {
+  echo
+  echo "==== summary"
+  printf '%s\n' "${summary[@]}"
+  echo "$passed passed, $failed failed"
+  if [ "$failed" -gt 0 ] || [ "$passed" -eq 0 ]; then exit 1; fi
+  exit 0
+}
+
+# Reads "passed failed" from a results file with the given node expression.
+counts() { # file expression
+  node -e '
+    const fs = require("fs");
+    try {
+      const r = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+      const [p, f] = eval(process.argv[2])(r);
+      console.log(`${Number(p) || 0} ${Number(f) || 0}`);
+    } catch { console.log("0 1"); }
+  ' "$1" "$2"
+}
+
+log "installing what is missing"
+if ! ensure_node_modules; then
+  note "npm ci" 0 1
+  finish
+fi
+chromium_ok=1
+ensure_chromium || chromium_ok=0
+
+log "type check (tsc --noEmit)"
+if timeout 600 npx tsc --noEmit; then note "type check" 1 0; else note "type check" 0 1; fi
+
+log "jest"
+rm -f "$OUT/jest.json"
+timeout --kill-after=30 1200 npx jest --ci --json --outputFile="$OUT/jest.json"
+jest_rc=$?
+if [ -s "$OUT/jest.json" ]; then
+  # Suites that failed to run (syntax errors, crashes) have no test counts of their own.
+  read -r jp jf < <(counts "$OUT/jest.json" 'r => [r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites || 0)]')
+  if [ "$jest_rc" -ne 0 ] && [ "$jf" -eq 0 ]; then jf=1; fi
+  if [ "$jp" -eq 0 ] && [ "$jf" -eq 0 ]; then jf=1; fi
+else
+  echo "jest wrote no results (exit $jest_rc)" >&2
+  jp=0 jf=1
+fi
+note "jest" "$jp" "$jf"
+
+log "phone bundles (expo export --platform android --platform ios, Hermes bytecode)"
+phone_dir="$(mktemp -d)"
+if timeout 900 node scripts/expo_export.mjs --platform android --platform ios --output-dir "$phone_dir" \
+  && compgen -G "$phone_dir/_expo/static/js/android/*.hbc" >/dev/null \
+  && compgen -G "$phone_dir/_expo/static/js/ios/*.hbc" >/dev/null; then
+  note "phone bundles" 1 0
+else
+  echo "phone export failed, or produced no Hermes bytecode" >&2
+  note "phone bundles" 0 1
+fi
+rm -rf "$phone_dir"
+
+log "browser end-to-end tests"
+if [ "$chromium_ok" -eq 0 ]; then
+  note "browser tests" 0 1
+else
+  rm -f "$OUT/e2e.json"
+  timeout --kill-after=30 1200 node e2e/run.mjs --json "$OUT/e2e.json"
+  if [ -s "$OUT/e2e.json" ]; then
+    read -r ep ef < <(counts "$OUT/e2e.json" 'r => [r.passed, r.failed]')
+  else
+    echo "the browser tests wrote no results" >&2
+    ep=0 ef=1
+  fi
+  note "browser tests" "$ep" "$ef"
+fi
+
+finish
