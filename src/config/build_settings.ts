@@ -82,3 +82,27 @@ export const dataMigrationReply: unknown = (() => {
     return null;
   }
 })();
+
+// Listing of the app in each store it can have been installed from (app updates open it).
+export const storeListings: Readonly<{ googlePlay: string; bazar: string; appstore: string }> = {
+  googlePlay: text(process.env.EXPO_PUBLIC_STORE_LISTING_GOOGLE_PLAY, defaults.storeListings.googlePlay),
+  bazar: text(process.env.EXPO_PUBLIC_STORE_LISTING_BAZAR, defaults.storeListings.bazar),
+  appstore: text(process.env.EXPO_PUBLIC_STORE_LISTING_APPSTORE, defaults.storeListings.appstore),
+};
+
+// Push-messaging project of the build; the two environments differ only in the application id.
+export const pushMessagingOptions: Readonly<{
+  apiKey: string;
+  senderId: string;
+  projectId: string;
+  storageBucket: string;
+  devAppId: string;
+  prodAppId: string;
+}> = {
+  apiKey: text(process.env.EXPO_PUBLIC_PUSH_API_KEY, defaults.pushMessaging.apiKey),
+  senderId: text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, defaults.pushMessaging.senderId),
+  projectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, defaults.pushMessaging.projectId),
+  storageBucket: text(process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET, defaults.pushMessaging.storageBucket),
+  devAppId: text(process.env.EXPO_PUBLIC_PUSH_DEV_APP_ID, defaults.pushMessaging.devAppId),
+  prodAppId: text(process.env.EXPO_PUBLIC_PUSH_PROD_APP_ID, defaults.pushMessaging.prodAppId),
+};
