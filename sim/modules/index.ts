@@ -1,4 +1,9 @@
 import type { SimModule } from '../sim';
+import { phoneNetworkModule } from './phone_network';
+import { transportModule } from './transport';
 
 // Each part of the simulator adds its paths here, one line per module.
-export const simModules: SimModule[] = [];
+export const simModules: SimModule[] = [
+  transportModule,
+  phoneNetworkModule,
+];

@@ -1,0 +1,9 @@
+import { cloudTransportModule } from '../cloud/module';
+import { panelTransportModule } from '../panel/module';
+import type { SimModule } from '../sim';
+
+/** The panel's envelope paths and sockets, and the cloud's login, tokens and socket. */
+export const transportModule: SimModule = (ctx) => {
+  panelTransportModule(ctx);
+  cloudTransportModule(ctx);
+};

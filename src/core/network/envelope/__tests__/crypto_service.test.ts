@@ -1,0 +1,144 @@
+/** @jest-environment node */
+import { decryptText, encryptText, hotp, panelNotation, sealReply, timeText } from '../../../../../sim/panel/envelope';
+import { AuthService } from '../auth_service';
+import { CryptoService } from '../crypto_service';
+import { logger } from '@/core/utils/logger_helper';
+
+const settings = { panelSharedSecret: 'JBSWY3DPEHPK3PXP', panelTimeOffset: 7, panelCounterSkipPositions: [5, 8] as [number, number] };
+const crypto = new CryptoService(settings.panelSharedSecret, settings.panelCounterSkipPositions);
+const auth = new AuthService(settings.panelTimeOffset);
+
+describe('time text', () => {
+  it.each([
+    [new Date(2026, 0, 1, 0, 0), '202608080707'],
+    [new Date(2025, 11, 31, 23, 59), '202519383066'],
+    [new Date(2026, 5, 9, 12, 3), '202613161910'],
+  ])('%s gives 12 digits: %s', (date, text) => {
+    expect(auth.customTime(date)).toBe(text);
+    expect(auth.customTime(date)).toHaveLength(12);
+    expect(auth.customTime(date)).toBe(timeText(date, 7));
+  });
+
+  it('stays the same within a minute and changes with the next one', () => {
+    const a = auth.customTime(new Date(2026, 2, 4, 10, 15, 1));
+    const b = auth.customTime(new Date(2026, 2, 4, 10, 15, 59));
+    const c = auth.customTime(new Date(2026, 2, 4, 10, 16, 0));
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    expect(crypto.encryptData('{"a":1}', a)).toBe(crypto.encryptData('{"a":1}', b));
+    expect(crypto.encryptData('{"a":1}', c)).not.toBe(crypto.encryptData('{"a":1}', a));
+  });
+});
+
+describe('one-time code', () => {
+  // RFC 4226 appendix D vectors (6 digits there; the last 4 digits are the same number mod 10^4).
+  const rfc = new CryptoService('GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ');
+  it.each([
+    ['0', '5224'],
+    ['1', '7082'],
+    ['9', '0489'],
+  ])('counter %s gives %s', (counter, code) => {
+    expect(rfc.oneTimeCode(counter)).toBe(code);
+  });
+
+  it('agrees with the independent implementation on 10-digit counters', () => {
+    for (const c of ['2026080807', '9999999999', '0000000001']) {
+      expect(crypto.oneTimeCode(c)).toBe(hotp(settings.panelSharedSecret, BigInt(c)));
+    }
+  });
+
+  it('leaves out the two shared positions', () => {
+    expect(crypto.counter('202613161910')).toBe('2026116910');
+  });
+});
+
+describe('encryptData', () => {
+  const time = '202613161910';
+  it.each([
+    [15, 24],
+    [16, 44],
+    [17, 44],
+  ])('a body of %i bytes gives %i Base64 characters', (len, chars) => {
+    expect(crypto.encryptData('x'.repeat(len), time)).toHaveLength(chars);
+  });
+
+  it('is read by the independent implementation, with the zero padding removed', () => {
+    const body = JSON.stringify({ user: 'owner', text: 'سلام', list: [1, 2] });
+    expect(decryptText(crypto.encryptData(body, time), time, settings)).toBe(body);
+  });
+
+  it('matches the independent implementation byte for byte', () => {
+    const body = '{"k":"v","n":12345678901234}';
+    expect(crypto.encryptData(body, time)).toBe(encryptText(body, time, settings));
+  });
+});
+
+describe('decrypt', () => {
+  beforeEach(() => jest.spyOn(logger, 'infoLog').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+  const time = '202613161910';
+  const sealed = (plain: string) => JSON.stringify({ time, data: encryptText(plain, time, settings) });
+
+  it('reads a reply sealed by the independent panel side', () => {
+    const reply = sealReply({ Data_Android_APP: { ok: true, name: 'Hall', n: null } }, settings, new Date());
+    expect(crypto.decrypt(JSON.stringify(reply))).toEqual({ Data_Android_APP: { ok: true, name: 'Hall', n: null } });
+  });
+
+  it('repairs the panel notation', () => {
+    expect(crypto.decrypt(sealed("{'a': True, 'b': False, 'c': None}"))).toEqual({ a: true, b: false, c: null });
+  });
+
+  it('keeps a brace group inside a text value', () => {
+    expect(crypto.decrypt(sealed("{'x': '_{'k': 'v'}*'}"))).toEqual({ x: '_{"k": "v"}*' });
+  });
+
+  it('lowers True also inside a longer word', () => {
+    expect(crypto.decrypt(sealed("{'w': 'TrueNorth'}"))).toEqual({ w: 'trueNorth' });
+  });
+
+  it('several zero bytes of padding read the same as one', () => {
+    const plain = "{'a': 1}";
+    const data = encryptText(plain + '\u0000'.repeat(5), time, settings);
+    expect(crypto.decrypt(JSON.stringify({ time, data }))).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a plain reply with empty time', '{"time":"","x":1}'],
+    ['a plain reply without time', '{"x":1}'],
+  ])('%s comes back as is or parsed', (_name, text) => {
+    const out = crypto.decrypt(text);
+    expect(out).toEqual(text === '' ? '' : JSON.parse(text));
+  });
+
+  it.each([
+    ['a JSON list', '[1,2]'],
+    ['not JSON', 'pong'],
+    ['data not text', '{"time":"202613161910","data":5}'],
+    ['bad Base64', '{"time":"202613161910","data":"***"}'],
+    ['a cipher text not a multiple of 16', '{"time":"202613161910","data":"AAAA"}'],
+    ['a short time text', '{"time":"2026","data":"AAAAAAAAAAAAAAAAAAAAAA=="}'],
+  ])('%s comes back as the text, after the info line', (_name, text) => {
+    expect(crypto.decrypt(text)).toBe(text);
+    expect(logger.infoLog).toHaveBeenCalledWith(expect.stringContaining('Response data is not encrypted :'), 'Device');
+  });
+
+  it('an apostrophe inside a value breaks the repair: the text comes back', () => {
+    const text = sealed("{'name': 'O'Brien'}");
+    expect(crypto.decrypt(text)).toBe(text);
+  });
+
+  it('logs only the length and a masked excerpt of an unreadable reply', () => {
+    const text = `{"password":"hunter2",${'"p":1,'.repeat(100)}`;
+    crypto.decrypt(text);
+    const line = (logger.infoLog as jest.Mock).mock.calls[0][0] as string;
+    expect(line).toContain(`(${text.length} chars)`);
+    expect(line).not.toContain('hunter2');
+    expect(line.length).toBeLessThan(220);
+  });
+
+  it('panel notation round-trips through the repair', () => {
+    const v = { a: [1, 'two', { b: false }], c: null };
+    expect(crypto.decrypt(sealed(panelNotation(v)))).toEqual(v);
+  });
+});

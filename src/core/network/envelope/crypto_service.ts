@@ -1,0 +1,112 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { base32, base64 } from '@scure/base';
+
+import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
+import { maskText } from '@/core/utils/log_mask';
+import { logger } from '@/core/utils/logger_helper';
+
+export type PanelReply = Record<string, unknown>;
+
+const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+const EXCERPT = 120;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The panel's single-quoted object notation as JSON. */
+export function jsonStyle(text: string): string {
+  return text
+    .replace(/'/g, '"')
+    .replace(/_({.*?})\*/g, (_m, group: string) => `_${group.replace(/"/g, '\\"')}*`)
+    .replace(/True/g, 'true')
+    .replace(/False/g, 'false');
+}
+
+/** AES-128-ECB under a per-minute key; the scheme the panels share with the app. */
+export class CryptoService {
+  private readonly secretBytes: Uint8Array;
+
+  constructor(
+    readonly secret: string = panelSharedSecret,
+    private readonly skip: readonly [number, number] = panelCounterSkipPositions,
+  ) {
+    this.secretBytes = base32.decode(secret.toUpperCase());
+  }
+
+  /** The 10-digit counter: the time text without the two shared positions. */
+  counter(time: string): string {
+    let out = '';
+    for (let i = 0; i < time.length; i++) if (i !== this.skip[0] && i !== this.skip[1]) out += time[i];
+    return out;
+  }
+
+  /** RFC 4226 HOTP with HMAC-SHA-1, 4 digits. */
+  oneTimeCode(counter: string): string {
+    if (!/^\d+$/.test(counter)) throw new Error(`bad counter ${counter}`);
+    let value = BigInt(counter);
+    const msg = new Uint8Array(8);
+    for (let i = 7; i >= 0; i--) {
+      msg[i] = Number(value & 0xffn);
+      value >>= 8n;
+    }
+    const digest = hmac(sha1, this.secretBytes, msg);
+    const off = digest[digest.length - 1] & 0x0f;
+    const bin =
+      ((digest[off] & 0x7f) << 24) | (digest[off + 1] << 16) | (digest[off + 2] << 8) | digest[off + 3];
+    return String(bin % 10000).padStart(4, '0');
+  }
+
+  /** Time text + one-time code: the 16 bytes of the AES key. */
+  keyFor(time: string): Uint8Array {
+    const key = encoder.encode(time + this.oneTimeCode(this.counter(time)));
+    if (key.length !== 16) throw new Error(`bad time text ${time}`);
+    return key;
+  }
+
+  encryptData(json: string, time: string): string {
+    const plain = encoder.encode(json);
+    const padded = new Uint8Array(plain.length + (16 - (plain.length % 16)));
+    padded.set(plain);
+    return base64.encode(ecb(this.keyFor(time), { disablePadding: true }).encrypt(padded));
+  }
+
+  /** The plain text of an encrypted "data", zero padding removed. Throws on bad input. */
+  decryptData(data: string, time: string): string {
+    const bytes = ecb(this.keyFor(time), { disablePadding: true }).decrypt(base64.decode(data.trim()));
+    let end = bytes.length;
+    while (end > 0 && bytes[end - 1] === 0) end--;
+    return strictDecoder.decode(bytes.subarray(0, end));
+  }
+
+  /** A reply text as the panel's JSON object (plain or encrypted), else the text unchanged. Never throws. */
+  decrypt(text: string): PanelReply | string {
+    if (text === '') return text;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!isObject(parsed)) throw new Error('reply is not an object');
+      const time = parsed.time;
+      if (time === undefined || time === null || time === '') return parsed;
+      if (typeof time !== 'string') throw new Error('reply time is not text');
+      if (typeof parsed.data !== 'string') throw new Error('reply data is not text');
+      const repaired = jsonStyle(this.decryptData(parsed.data, time)).replace(/None/g, 'null');
+      const body: unknown = JSON.parse(repaired);
+      if (!isObject(body)) throw new Error('decrypted reply is not an object');
+      return body;
+    } catch {
+      // Only the size and a masked excerpt: a whole unreadable reply may hold anything.
+      const excerpt = maskText(text.slice(0, EXCERPT));
+      logger.infoLog(
+        `Response data is not encrypted : (${text.length} chars) ${excerpt}${text.length > EXCERPT ? '…' : ''}`,
+        'Device',
+      );
+      return text;
+    }
+  }
+
+  /** The instance that reads every panel reply. */
+  static readonly shared = new CryptoService();
+}

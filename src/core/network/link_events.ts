@@ -1,0 +1,62 @@
+// What the transport learns about the link, published to whoever owns the
+// local connection check; the transport never reaches into screens.
+
+export type LinkFailure = {
+  /** The request went to the panel (not the cloud or the update server). */
+  panel: boolean;
+  /** The path as given to the call (the whole URL for cloud calls). */
+  path: string;
+  code: number;
+};
+
+export interface LinkEvents {
+  /** Any request got a reply. */
+  replyArrived(): void;
+  /** A request could not reach its server. */
+  requestFailed(failure: LinkFailure): void;
+}
+
+export const silentLinkEvents: LinkEvents = {
+  replyArrived() {},
+  requestFailed() {},
+};
+
+/** The app-wide pieces the connection rules look at, wired in at start-up. */
+export interface LinkCheckHost {
+  /** The root navigator has a mounted context. */
+  hasMountedContext(): boolean;
+  currentRoute(): string | undefined;
+  /** The app-wide connection type is wifi. */
+  isWifiConnection(): boolean;
+  isDialogOpen(): boolean;
+  initState(): void;
+  checkLocalConnection(): void | Promise<void>;
+  checkInternetConnection(): void | Promise<void>;
+  setConnectionResumeHook(hook: (() => void) | undefined): void;
+}
+
+const LIMITATION_ROUTES = ['/device-list'];
+
+/** The rules of the connection update and the connection check over a host. */
+export class LinkCheckRules implements LinkEvents {
+  constructor(private readonly host: LinkCheckHost) {}
+
+  replyArrived(): void {
+    if (!this.host.hasMountedContext()) return;
+    this.host.setConnectionResumeHook(undefined);
+    this.host.initState();
+  }
+
+  requestFailed(failure: LinkFailure): void {
+    const host = this.host;
+    if (!host.hasMountedContext()) return;
+    const route = host.currentRoute();
+    if (route !== undefined && LIMITATION_ROUTES.includes(route)) return;
+    if (failure.panel && host.isWifiConnection()) {
+      host.setConnectionResumeHook(() => void host.checkLocalConnection());
+      if (!host.isDialogOpen()) void host.checkLocalConnection();
+      return;
+    }
+    void host.checkInternetConnection();
+  }
+}

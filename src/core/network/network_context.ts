@@ -1,0 +1,73 @@
+import { EnvManager } from '@/config/environment';
+import { silentLinkEvents, type LinkEvents } from './link_events';
+
+export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+/** The last app-lifecycle state; undefined until the first change. */
+export interface LifecycleSource {
+  readonly state: AppLifecycleState | undefined;
+}
+
+export function isBackground(source: LifecycleSource): boolean {
+  return source.state === 'paused' || source.state === 'hidden';
+}
+
+/**
+ * App-wide facts the transport reads but does not own (signed-in user,
+ * current panel, secure store, lifecycle, link check). Start-up wires the
+ * real holders in with `configureNetwork`; each transport also takes
+ * per-instance overrides, which is what the tests use.
+ */
+export type NetworkContext = {
+  /** The envelope's "user" when the caller gives none. */
+  currentUsername: () => string | undefined;
+  /** Serial number of the current panel record: the key of its bearer token. */
+  currentPanelSerial: () => string | undefined;
+  readSecure: (key: string) => Promise<string | null | undefined>;
+  /** Cloud REST base and cloud socket base: the only origins a token may go to. */
+  cloudBaseUrl: () => string | undefined;
+  cloudSocketUrl: () => string | undefined;
+  linkEvents: LinkEvents;
+  lifecycle: LifecycleSource;
+};
+
+function envValue(read: () => string): string | undefined {
+  return EnvManager.isInitialized ? read() : undefined;
+}
+
+const context: NetworkContext = {
+  currentUsername: () => undefined,
+  currentPanelSerial: () => undefined,
+  readSecure: async () => undefined,
+  cloudBaseUrl: () => envValue(() => EnvManager.environment.baseUrl),
+  cloudSocketUrl: () => envValue(() => EnvManager.environment.socketUrl),
+  linkEvents: silentLinkEvents,
+  lifecycle: { state: undefined },
+};
+
+export function configureNetwork(patch: Partial<NetworkContext>): void {
+  Object.assign(context, patch);
+}
+
+/** The live context; read at call time so later wiring applies. */
+export function networkContext(): NetworkContext {
+  return context;
+}
+
+export function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const u = new URL(url);
+    return `${u.protocol}//${u.host}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The current panel's bearer token, or undefined. */
+export async function readBearerToken(ctx: NetworkContext = context): Promise<string | undefined> {
+  const serial = ctx.currentPanelSerial();
+  if (!serial) return undefined;
+  const value = await ctx.readSecure(serial);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}

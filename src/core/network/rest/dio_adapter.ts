@@ -1,0 +1,406 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+
+import { panelBaseUrl } from '@/config/build_settings';
+import { fileWriter as defaultFileWriter, type FileWriter } from '@/core/platform/file_writer';
+import { logger, LoggerHelper } from '@/core/utils/logger_helper';
+import { maskedText } from '@/core/utils/log_mask';
+import { CryptoService } from '../envelope/crypto_service';
+import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
+import { RestResponse, type ResponseKind } from './rest_response';
+import { TransportCode } from './transport_code';
+
+export type Headers = Record<string, string>;
+export type Progress = (sent: number, total: number) => void;
+
+export type DioAdapterOptions = {
+  /** The base of relative paths; the panel's "http://" address for panel adapters. */
+  baseUrl?: string;
+  /** Connect and receive time-out, and the default time-out of a call (ms). */
+  duration?: number;
+  responseType?: ResponseKind;
+  /** Defaults to `baseUrl` being the panel's build-time address. */
+  panel?: boolean;
+  context?: Partial<NetworkContext>;
+  client?: AxiosInstance;
+  fileWriter?: FileWriter;
+  reader?: CryptoService;
+  /** A download fails when no byte arrives for this long (ms). */
+  downloadIdleTimeout?: number;
+  /** Send time-out of uploads (ms). */
+  uploadSendTimeout?: number;
+};
+
+type CallKind = 'get' | 'post' | 'put' | 'upload' | 'download';
+
+type Call = {
+  kind: CallKind;
+  path: string;
+  config: AxiosRequestConfig;
+  /** Overall deadline of the call (ms), none for put. */
+  deadline?: number;
+  /** The call's own status check. */
+  accepts: (status: number) => boolean;
+  withToken: boolean;
+  connectionUpdate: boolean;
+  logData?: unknown;
+  /** Cancelled by the caller. */
+  signal?: AbortSignal;
+  onReply?: (body: unknown) => Promise<void>;
+};
+
+/** The overall deadline of a call passed, or a download went idle. */
+export class RequestTimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** A reply came but its status failed the call's check. */
+class RejectedStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'BadResponse';
+  }
+}
+
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EAI_AGAIN',
+  'ECONNABORTED_SOCKET',
+  'ERR_NETWORK',
+  'ERR_SOCKET_CONNECTION_TIMEOUT_CLOSED',
+]);
+const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|SSL/;
+const DEFAULT_DURATION = 25_000;
+// Lets the call's own deadline fire before the client's idle time-out.
+const CLIENT_GRACE = 250;
+
+const ok = (s: number) => s >= 200 && s < 300;
+const okOr460 = (s: number) => s === 460 || ok(s);
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string';
+}
+
+/** The one HTTP adapter: every failure comes back as a `RestResponse` with its `TransportCode`. */
+export class DioAdapter {
+  readonly duration: number;
+  readonly responseType: ResponseKind;
+  readonly baseUrl: string | undefined;
+  readonly isPanel: boolean;
+  private readonly client: AxiosInstance;
+  private readonly ctx: Partial<NetworkContext>;
+  private readonly files: FileWriter;
+  private readonly reader: CryptoService;
+  private readonly downloadIdle: number;
+  private readonly uploadSend: number;
+
+  constructor(options: DioAdapterOptions = {}) {
+    this.duration = options.duration ?? DEFAULT_DURATION;
+    this.responseType = options.responseType ?? 'plain';
+    this.baseUrl = options.baseUrl;
+    this.isPanel = options.panel ?? (options.baseUrl !== undefined && options.baseUrl === panelBaseUrl);
+    this.ctx = options.context ?? {};
+    this.files = options.fileWriter ?? defaultFileWriter;
+    this.reader = options.reader ?? CryptoService.shared;
+    this.downloadIdle = options.downloadIdleTimeout ?? 30_000;
+    this.uploadSend = options.uploadSendTimeout ?? 30_000;
+    this.client =
+      options.client ??
+      axios.create({
+        baseURL: this.baseUrl ?? '',
+        timeout: this.duration,
+        // Bodies are read here, statuses are checked here.
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: () => true,
+      });
+  }
+
+  private context(): NetworkContext {
+    return { ...networkContext(), ...this.ctx };
+  }
+
+  get(
+    path: string,
+    opts: { headers?: Headers; queryParameters?: Record<string, unknown>; duration?: number } = {},
+  ): Promise<RestResponse> {
+    const span = opts.duration ?? this.duration;
+    return this.run({
+      kind: 'get',
+      path,
+      config: { method: 'GET', params: opts.queryParameters, headers: { ...(opts.headers ?? {}) }, timeout: span + CLIENT_GRACE },
+      deadline: span,
+      accepts: ok,
+      withToken: true,
+      connectionUpdate: true,
+      logData: opts.queryParameters,
+    });
+  }
+
+  post(
+    path: string,
+    opts: { data?: unknown; param?: Record<string, unknown>; headers?: Headers; duration?: number } = {},
+  ): Promise<RestResponse> {
+    const span = opts.duration ?? this.duration;
+    return this.run({
+      kind: 'post',
+      path,
+      config: { method: 'POST', data: opts.data, params: opts.param, headers: { ...(opts.headers ?? {}) }, timeout: span + CLIENT_GRACE },
+      deadline: span,
+      accepts: okOr460,
+      withToken: true,
+      connectionUpdate: true,
+      logData: opts.data,
+    });
+  }
+
+  put(path: string, opts: { data?: Record<string, unknown>; headers?: Headers } = {}): Promise<RestResponse> {
+    return this.run({
+      kind: 'put',
+      path,
+      config: { method: 'PUT', data: opts.data, headers: { ...(opts.headers ?? {}) } },
+      accepts: ok,
+      withToken: true,
+      connectionUpdate: true,
+      logData: opts.data,
+    });
+  }
+
+  /** A POST of bytes or a multipart form, with send progress. */
+  upload(
+    path: string,
+    data: unknown,
+    opts: { headers?: Headers; duration?: number; onSendProgress?: Progress; signal?: AbortSignal } = {},
+  ): Promise<RestResponse> {
+    const span = opts.duration ?? this.duration;
+    const onSend = opts.onSendProgress;
+    return this.run({
+      kind: 'upload',
+      path,
+      config: {
+        method: 'POST',
+        data,
+        headers: { ...(opts.headers ?? {}) },
+        timeout: Math.max(span, this.uploadSend) + CLIENT_GRACE,
+        onUploadProgress: onSend ? (e: AxiosProgressEvent) => onSend(e.loaded, e.total ?? -1) : undefined,
+      },
+      deadline: span,
+      accepts: ok,
+      withToken: false,
+      connectionUpdate: false,
+      signal: opts.signal,
+    });
+  }
+
+  /** A GET written to `targetPath`; fails only when the transfer goes idle, not when it is long. */
+  download(
+    url: string,
+    targetPath: string,
+    opts: { headers?: Headers; onReceiveProgress?: Progress; signal?: AbortSignal } = {},
+  ): Promise<RestResponse> {
+    const onReceive = opts.onReceiveProgress;
+    let touch: () => void = () => {};
+    const call: Call = {
+      kind: 'download',
+      path: url,
+      config: {
+        method: 'GET',
+        headers: { ...(opts.headers ?? {}) },
+        responseType: 'arraybuffer',
+        timeout: 0,
+        onDownloadProgress: (e: AxiosProgressEvent) => {
+          touch();
+          onReceive?.(e.loaded, e.total ?? -1);
+        },
+      },
+      accepts: ok,
+      withToken: false,
+      connectionUpdate: false,
+      signal: opts.signal,
+      onReply: async (body) => {
+        const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : body instanceof Uint8Array ? body : new TextEncoder().encode(String(body ?? ''));
+        await this.files.write(targetPath, bytes);
+      },
+    };
+    return this.run(call, (bump) => (touch = bump));
+  }
+
+  private async run(call: Call, idleHook?: (bump: () => void) => void): Promise<RestResponse> {
+    const ctx = this.context();
+    const abort = new AbortController();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let timedOut: RequestTimeoutError | undefined;
+    const stopTimers = () => timers.forEach((t) => clearTimeout(t));
+    const onCallerAbort = () => abort.abort();
+    call.signal?.addEventListener('abort', onCallerAbort);
+    try {
+      const headers = (call.config.headers ?? {}) as Headers;
+      if (call.withToken && this.mayCarryToken(call.path, ctx)) {
+        const token = await readBearerToken(ctx);
+        if (token) headers.Authorization = `Bearer ${token}`;
+      }
+      const pending = this.client.request({ ...call.config, url: call.path, headers, signal: abort.signal });
+      const deadline = new Promise<never>((_, reject) => {
+        const fire = (message: string) => {
+          timedOut = new RequestTimeoutError(message);
+          abort.abort();
+          reject(timedOut);
+        };
+        if (call.deadline !== undefined) timers.push(setTimeout(() => fire(`Future not completed after ${call.deadline} ms`), call.deadline));
+        if (idleHook) {
+          let idle = setTimeout(() => fire('Download timed out'), this.downloadIdle);
+          timers.push(idle);
+          idleHook(() => {
+            clearTimeout(idle);
+            idle = setTimeout(() => fire('Download timed out'), this.downloadIdle);
+            timers.push(idle);
+          });
+        }
+      });
+      deadline.catch(() => {});
+      const reply = await Promise.race([pending, deadline]);
+      stopTimers();
+      if (!call.accepts(reply.status)) throw new RejectedStatusError(reply.status, this.decodeBody(reply.data, call.kind));
+      const body = this.decodeBody(reply.data, call.kind);
+      if (call.onReply) await call.onReply(reply.data);
+      if (call.connectionUpdate) ctx.linkEvents.replyArrived();
+      return RestResponse.from({ status: reply.status, headers: toPlainHeaders(reply.headers), body: call.kind === 'download' ? undefined : body }, this.reader);
+    } catch (e) {
+      stopTimers();
+      const error = timedOut ?? e;
+      this.writeErrorLine(call, error);
+      return this.handleError(call, error, ctx);
+    } finally {
+      call.signal?.removeEventListener('abort', onCallerAbort);
+    }
+  }
+
+  /** A bearer token only ever goes to the cloud's own origin. */
+  private mayCarryToken(path: string, ctx: NetworkContext): boolean {
+    const cloud = originOf(ctx.cloudBaseUrl());
+    if (!cloud) return false;
+    const target = originOf(this.resolve(path));
+    return target === cloud;
+  }
+
+  private resolve(path: string): string {
+    if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
+    return `${this.baseUrl ?? ''}${path}`;
+  }
+
+  private decodeBody(data: unknown, kind: CallKind): unknown {
+    if (kind === 'download') return undefined;
+    if (typeof data !== 'string') return data;
+    if (this.responseType === 'plain' || data === '') return data === '' && this.responseType === 'json' ? undefined : data;
+    try {
+      return JSON.parse(data) as unknown;
+    } catch {
+      return data;
+    }
+  }
+
+  private writeErrorLine(call: Call, error: unknown): void {
+    try {
+      const line = LoggerHelper.resetFormatLog({
+        address: `${this.baseUrl ?? ''}${call.path}`,
+        response: error instanceof Error ? `${error.name}: ${error.message}` : maskedText(error),
+        data: call.kind === 'upload' || call.kind === 'download' ? undefined : call.logData,
+      });
+      logger.errorLog(line, 'Error', error instanceof Error ? error : undefined);
+    } catch {
+      // The log line is best effort; the mapping below still answers.
+    }
+  }
+
+  private handleError(call: Call, error: unknown, ctx: NetworkContext): RestResponse {
+    try {
+      return this.mapError(call, error, ctx);
+    } catch (e) {
+      return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(e)}` });
+    }
+  }
+
+  private mapError(call: Call, error: unknown, ctx: NetworkContext): RestResponse {
+    const path = call.path;
+    const checkUnlessProbe = (code: number) => {
+      if (!path.includes('/connected')) this.checkConnection(ctx, path, code);
+    };
+
+    if (error instanceof RejectedStatusError) {
+      const bodyText = isText(error.body) ? error.body : undefined;
+      if (path.includes('/warranty')) {
+        if (bodyText === undefined) throw new TypeError(`reply body of status ${error.status} is not text`);
+        return RestResponse.error({ statusCode: error.status, message: bodyText });
+      }
+      const message = bodyText ?? error.message;
+      const s = error.status;
+      const code =
+        s === 413 ? TransportCode.generic : s === 409 ? TransportCode.conflict : s >= 500 && s < 600 ? TransportCode.serverError : TransportCode.generic;
+      return RestResponse.error({ statusCode: code, message });
+    }
+
+    if (error instanceof AxiosError || axios.isAxiosError(error)) {
+      const ax = error as AxiosError;
+      const code = ax.code ?? '';
+      const cause = (ax.cause ?? {}) as { code?: string; syscall?: string };
+      if (code === 'ECONNECTTIMEOUT' || (code === 'ETIMEDOUT' && cause.syscall === 'connect')) {
+        checkUnlessProbe(TransportCode.connectTimeout);
+        return RestResponse.error({ statusCode: TransportCode.connectTimeout, message: ax.message });
+      }
+      if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+        return RestResponse.error({ statusCode: TransportCode.timeout, message: ax.message });
+      }
+      if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(cause.code ?? '')) {
+        checkUnlessProbe(TransportCode.connectionError);
+        return RestResponse.error({ statusCode: TransportCode.connectionError, message: ax.message || code });
+      }
+      if (CERT_CODE.test(code) || CERT_CODE.test(cause.code ?? '')) {
+        return RestResponse.error({ statusCode: TransportCode.generic, message: `Bad certificate: ${code || cause.code}` });
+      }
+      const body = ax.response?.data;
+      if (ax.response?.status === 413) {
+        return RestResponse.error({ statusCode: TransportCode.generic, message: isText(body) ? body : ax.message });
+      }
+      return RestResponse.error({ statusCode: TransportCode.unknown, message: isText(body) ? body : ax.message || code });
+    }
+
+    const sys = error as { code?: unknown; message?: unknown; name?: unknown } | undefined;
+    if (sys && typeof sys.code === 'string' && CONNECTION_CODES.has(sys.code)) {
+      return RestResponse.error({
+        statusCode: TransportCode.connectionError,
+        message: `${String(sys.name ?? 'SocketException')}: Network error occurred: ${String(sys.message ?? sys.code)}`,
+      });
+    }
+
+    this.checkConnection(ctx, path, error instanceof RequestTimeoutError ? TransportCode.timeout : TransportCode.generic);
+    if (error instanceof RequestTimeoutError) {
+      return RestResponse.error({ statusCode: TransportCode.timeout, message: `Request timeout occurred: ${error.message}` });
+    }
+    return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(error)}` });
+  }
+
+  private checkConnection(ctx: NetworkContext, path: string, code: number): void {
+    try {
+      ctx.linkEvents.requestFailed({ panel: this.isPanel, path, code });
+    } catch (e) {
+      logger.errorLog(e, 'Connection', e);
+    }
+  }
+}
+
+function toPlainHeaders(h: unknown): Record<string, string | string[] | undefined> {
+  if (!h || typeof h !== 'object') return {};
+  const src = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON: () => unknown }).toJSON() : h;
+  return { ...(src as Record<string, string | string[] | undefined>) };
+}

@@ -1,0 +1,8 @@
+import { maskedText, maskText } from '@/core/utils/log_mask';
+
+/** The REST request line with a status slot that may hold a status text; secrets masked. */
+export function requestLine(address: string, data: unknown, status?: number | string | null, reply?: unknown): string {
+  const body = data === undefined || data === null ? '' : maskedText(data);
+  const replyText = reply === undefined || reply === null ? 'null' : maskedText(reply);
+  return `request : ${maskText(address)} -> ${body}\nresponse status: ${status ?? 'null'} -> data : ${replyText}`;
+}

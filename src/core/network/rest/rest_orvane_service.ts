@@ -1,0 +1,131 @@
+import { logger } from '@/core/utils/logger_helper';
+import { AuthService } from '../envelope/auth_service';
+import { CryptoService } from '../envelope/crypto_service';
+import { networkContext } from '../network_context';
+import type { DioAdapter, Headers, Progress } from './dio_adapter';
+import { requestLine } from './request_line';
+import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
+import type { RestResponse } from './rest_response';
+
+/** {"time", "user", "data"?}: the body of every panel request. */
+export type PanelEnvelope = { time: string; user: string; data?: string };
+
+export type RestOrvaneServiceOptions = {
+  wifi?: WifiBinding;
+  auth?: AuthService;
+  crypto?: CryptoService;
+  /** The signed-in user's name, for the envelope's "user". */
+  currentUsername?: () => string | undefined;
+  now?: () => Date;
+};
+
+const JSON_HEADERS: Headers = { 'Content-Type': 'application/json' };
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
+}
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** The panel's own REST interface: Wi-Fi bound, every body in the envelope. */
+export class RestOrvaneService {
+  private readonly auth: AuthService;
+  private readonly crypto: CryptoService;
+  private readonly wifiOverride: WifiBinding | undefined;
+  private readonly usernameOverride: (() => string | undefined) | undefined;
+  private readonly now: () => Date;
+
+  constructor(
+    readonly adapter: DioAdapter,
+    readonly tag: string,
+    options: RestOrvaneServiceOptions = {},
+  ) {
+    this.auth = options.auth ?? new AuthService();
+    this.crypto = options.crypto ?? new CryptoService();
+    this.wifiOverride = options.wifi;
+    this.usernameOverride = options.currentUsername;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  private get wifi(): WifiBinding {
+    return this.wifiOverride ?? defaultWifiBinding();
+  }
+
+  private currentUsername(): string | undefined {
+    return (this.usernameOverride ?? networkContext().currentUsername)();
+  }
+
+  /** The envelope of one request; throws when the body cannot be written as JSON. */
+  _preRequest(data?: unknown, username?: string): PanelEnvelope {
+    const time = this.auth.customTime(this.now());
+    const user = username ?? this.currentUsername() ?? 'APP';
+    const envelope: PanelEnvelope = { time, user };
+    if (isJsonObject(data)) envelope.data = this.crypto.encryptData(JSON.stringify(data), time);
+    return envelope;
+  }
+
+  private address(path: string): string {
+    return `${this.adapter.baseUrl ?? ''}${path}`;
+  }
+
+  private log(address: string, data: unknown, status?: number | string | null, reply?: unknown): void {
+    logger.infoLog(requestLine(address, data, status, reply), this.tag);
+  }
+
+  async post(
+    path: string,
+    opts: { data?: Record<string, unknown>; param?: Record<string, unknown>; duration?: number; username?: string } = {},
+  ): Promise<RestResponse> {
+    await this.wifi.forceUseWifi(true);
+    const envelope = this._preRequest(opts.data, opts.username);
+    const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
+    const sent = `${textOf(opts.data)} : ${textOf(envelope)}`;
+    this.log(address, sent);
+    const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration });
+    if (res.succeed) this.log(address, sent, res.statusCode, res.data ?? res.message);
+    return res;
+  }
+
+  async get(path: string, opts: { headers?: Headers; duration?: number } = {}): Promise<RestResponse> {
+    await this.wifi.forceUseWifi(true);
+    const address = this.address(path);
+    this.log(address, 'null');
+    const res = await this.adapter.get(path, { headers: opts.headers ?? { ...JSON_HEADERS }, duration: opts.duration });
+    if (res.succeed) this.log(address, 'null', res.statusCode, res.data ?? res.message);
+    return res;
+  }
+
+  async put(path: string, opts: { data?: Record<string, unknown>; username?: string } = {}): Promise<RestResponse> {
+    await this.wifi.forceUseWifi(true);
+    const envelope = this._preRequest(opts.data, opts.username);
+    const address = this.address(path);
+    this.log(address, textOf(opts.data));
+    const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
+    if (res.succeed) this.log(address, `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
+    return res;
+  }
+
+  /** Firmware bytes to "/upload", as given (no envelope). */
+  async upload(
+    bytes: unknown,
+    opts: { headers?: Headers; duration?: number; onSendProgress?: Progress; signal?: AbortSignal } = {},
+  ): Promise<RestResponse> {
+    await this.wifi.forceUseWifi(true);
+    const address = this.address('/upload');
+    const size = byteLength(bytes);
+    const described = size === undefined ? 'stream' : `${size} bytes`;
+    this.log(address, described);
+    const res = await this.adapter.upload('/upload', bytes, opts);
+    if (res.succeed) this.log(address, described, res.message, res.data);
+    return res;
+  }
+}
+
+function byteLength(v: unknown): number | undefined {
+  if (v instanceof ArrayBuffer) return v.byteLength;
+  if (ArrayBuffer.isView(v)) return v.byteLength;
+  if (typeof Blob !== 'undefined' && v instanceof Blob) return v.size;
+  return undefined;
+}

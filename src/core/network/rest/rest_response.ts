@@ -1,0 +1,70 @@
+import { CryptoService } from '../envelope/crypto_service';
+import { statusMessage, TransportCode } from './transport_code';
+
+export type ResponseKind = 'plain' | 'json';
+
+/** What the adapter hands over of a reply that came. */
+export type RawReply = {
+  status?: number;
+  headers?: Record<string, string | string[] | number | boolean | undefined | null>;
+  /** The body: text for plain replies, the decoded value for JSON ones. */
+  body?: unknown;
+};
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function joinHeaders(raw: RawReply['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!raw) return out;
+  for (const [k, v] of Object.entries(raw)) {
+    if (v === undefined || v === null) continue;
+    out[k] = Array.isArray(v) ? v.join(',') : String(v);
+  }
+  return out;
+}
+
+/** The result of every REST call; failures carry a `TransportCode` in `statusCode`. */
+export class RestResponse<T = unknown> {
+  constructor(
+    readonly statusCode: number,
+    readonly data: T | undefined,
+    readonly headers: Record<string, string>,
+    readonly message: string,
+    readonly succeed: boolean,
+  ) {}
+
+  static getMessage(code: number | undefined | null): string {
+    return statusMessage(code);
+  }
+
+  /** Reads a reply: text bodies go through the panel reply reader. */
+  static from<T = unknown>(reply: RawReply, reader: CryptoService = CryptoService.shared): RestResponse<T> {
+    const status = reply.status ?? 0;
+    let data: unknown;
+    try {
+      data = RestResponse.parseData(reply.body, reader);
+    } catch {
+      data = undefined;
+    }
+    return new RestResponse<T>(status, data as T | undefined, joinHeaders(reply.headers), statusMessage(status), status >= 200 && status < 300);
+  }
+
+  private static parseData(body: unknown, reader: CryptoService): unknown {
+    if (typeof body === 'string') return body === '' ? '' : reader.decrypt(body);
+    if (isObject(body)) return body;
+    return undefined;
+  }
+
+  static error<T = unknown>(args: { message?: string; statusCode?: number } = {}): RestResponse<T> {
+    const code = args.statusCode ?? TransportCode.generic;
+    const message = args.message ?? statusMessage(args.statusCode);
+    return new RestResponse<T>(code, undefined, {}, message, false);
+  }
+
+  toString(): string {
+    const data = this.data === undefined ? 'null' : typeof this.data === 'string' ? this.data : JSON.stringify(this.data);
+    return `RestResponse{statusCode: ${this.statusCode}, data: ${data}, headers: ${JSON.stringify(this.headers)}, message: ${this.message}, succeed: ${this.succeed}}`;
+  }
+}

@@ -1,0 +1,80 @@
+import { logger } from '@/core/utils/logger_helper';
+import type { DioAdapter, Headers, Progress } from './dio_adapter';
+import { requestLine } from './request_line';
+import type { RestResponse } from './rest_response';
+import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
+
+export type RestServiceOptions = { wifi?: WifiBinding };
+
+/** The cloud's REST interface and the update server: whole URLs, Wi-Fi binding released. */
+export class RestService {
+  private readonly wifiOverride: WifiBinding | undefined;
+
+  constructor(
+    readonly adapter: DioAdapter,
+    readonly tag: string,
+    options: RestServiceOptions = {},
+  ) {
+    this.wifiOverride = options.wifi;
+  }
+
+  private get wifi(): WifiBinding {
+    return this.wifiOverride ?? defaultWifiBinding();
+  }
+
+  private log(url: string, data: unknown, status?: string | number | null, reply?: unknown): void {
+    logger.infoLog(requestLine(url, data, status, reply), this.tag);
+  }
+
+  async get(
+    url: string,
+    opts: { headers?: Headers; queryParameters?: Record<string, unknown>; duration?: number } = {},
+  ): Promise<RestResponse> {
+    this.log(url, opts.queryParameters ?? 'null', null, '');
+    await this.wifi.forceUseWifi(false);
+    const res = await this.adapter.get(url, opts);
+    if (res.succeed) this.log(url, opts.queryParameters ?? 'null', res.message, res.data);
+    return res;
+  }
+
+  async post(url: string, opts: { data?: unknown; headers?: Headers; duration?: number } = {}): Promise<RestResponse> {
+    this.log(url, opts.data ?? 'null', null, '');
+    await this.wifi.forceUseWifi(false);
+    const res = await this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration });
+    if (res.succeed) this.log(url, opts.data ?? 'null', res.message, res.data);
+    return res;
+  }
+
+  async upload(url: string, form: unknown, opts: { headers?: Headers; onSendProgress?: Progress; signal?: AbortSignal } = {}): Promise<RestResponse> {
+    const described = describeForm(form);
+    this.log(url, described, null, '');
+    await this.wifi.forceUseWifi(false);
+    const res = await this.adapter.upload(url, form, opts);
+    if (res.succeed) this.log(url, described, res.message, res.data);
+    return res;
+  }
+
+  async download(
+    url: string,
+    targetPath: string,
+    opts: { headers?: Headers; onReceiveProgress?: Progress; signal?: AbortSignal } = {},
+  ): Promise<RestResponse> {
+    this.log(url, 'null', null, '');
+    await this.wifi.forceUseWifi(false);
+    const res = await this.adapter.download(url, targetPath, opts);
+    if (res.succeed) this.log(url, 'null', res.message, res.data);
+    return res;
+  }
+}
+
+// A form's fields by name; file parts are not written out.
+function describeForm(form: unknown): unknown {
+  if (typeof FormData !== 'undefined' && form instanceof FormData) {
+    const out: Record<string, string> = {};
+    form.forEach((v, k) => {
+      out[k] = typeof v === 'string' ? v : '[file]';
+    });
+    return out;
+  }
+  return form;
+}
