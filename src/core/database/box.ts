@@ -1,0 +1,270 @@
+import { base64 } from '@scure/base';
+import type { KeyValueBackend } from '@/core/platform/key_value/types';
+import { logger } from '@/core/utils/logger_helper';
+import { StoreFormatError } from './binary';
+import { BoxCipher } from './box_cipher';
+import { crc32 } from './crc32';
+import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
+
+// Backend layout: "lsb1:<box>" marks a box and holds its settings; each entry lives
+// alone under "lsb1:<box>:<key>" so that a write replaces one entry as a whole.
+// Entry bytes: "O" 1, a flag (0 plain, 1 sealed), then for plain a CRC-32 and the
+// value, for sealed the AES-GCM nonce and ciphertext.
+const PREFIX = 'lsb1:';
+const MAGIC = 0x4f;
+const FORMAT = 1;
+const PLAIN = 0;
+const SEALED = 1;
+const KEY_CHECK = 'box-key-check';
+const KEY_CHECK_SLOT = '\u0000key-check';
+const enc = new TextEncoder();
+
+export function boxMarkerKey(box: string): string {
+  return `${PREFIX}${box}`;
+}
+
+export function boxEntryPrefix(box: string): string {
+  return `${PREFIX}${box}:`;
+}
+
+/** A stored entry that cannot be read; the rest of the box is unaffected. */
+export class StoreReadError extends Error {
+  constructor(
+    readonly box: string,
+    readonly key: string,
+    readonly reason: unknown,
+  ) {
+    super(`Entry "${key}" of box ${box} cannot be read: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'StoreReadError';
+  }
+}
+
+type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: StoreReadError };
+
+type Marker = { format: number; encrypted: boolean; keyCheck?: string };
+
+function associated(box: string, key: string): Uint8Array {
+  return enc.encode(`${box}\u0000${key}`);
+}
+
+export function sealEntry(registry: TypeRegistry, box: string, key: string, value: unknown, cipher?: BoxCipher): string {
+  const body = encodeValue(registry, value);
+  if (cipher) {
+    const sealed = cipher.encrypt(body, associated(box, key));
+    const out = new Uint8Array(3 + sealed.length);
+    out.set([MAGIC, FORMAT, SEALED]);
+    out.set(sealed, 3);
+    return base64.encode(out);
+  }
+  const out = new Uint8Array(7 + body.length);
+  out.set([MAGIC, FORMAT, PLAIN]);
+  new DataView(out.buffer).setUint32(3, crc32(body), true);
+  out.set(body, 7);
+  return base64.encode(out);
+}
+
+export function isSealedEntry(raw: string): boolean {
+  try {
+    const bytes = base64.decode(raw);
+    return bytes.length >= 3 && bytes[2] === SEALED;
+  } catch {
+    return false;
+  }
+}
+
+export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
+  let bytes: Uint8Array;
+  try {
+    bytes = base64.decode(raw);
+  } catch {
+    throw new StoreFormatError('Entry is not base64');
+  }
+  if (bytes.length < 3 || bytes[0] !== MAGIC || bytes[1] !== FORMAT) throw new StoreFormatError('Unknown entry format');
+  if (bytes[2] === SEALED) {
+    if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
+    return decodeValue(registry, cipher.decrypt(bytes.subarray(3), associated(box, key)));
+  }
+  if (bytes[2] !== PLAIN || bytes.length < 7) throw new StoreFormatError('Unknown entry format');
+  const body = bytes.subarray(7);
+  if (new DataView(bytes.buffer, bytes.byteOffset).getUint32(3, true) !== crc32(body)) {
+    throw new StoreFormatError('Entry checksum does not match');
+  }
+  return decodeValue(registry, body);
+}
+
+export type BoxOptions = { encrypted: boolean; key?: () => Promise<{ key: Uint8Array; fresh: boolean }> };
+
+/** One named box of typed entries, loaded at opening; writes run one after another. */
+export class Box<T = unknown> {
+  private readonly slots = new Map<string, Slot<T>>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly backend: KeyValueBackend,
+    private readonly registry: TypeRegistry,
+    private readonly cipher: BoxCipher | undefined,
+  ) {}
+
+  static async open<T>(name: string, backend: KeyValueBackend, registry: TypeRegistry, options: BoxOptions): Promise<Box<T>> {
+    const prefix = boxEntryPrefix(name);
+    const allKeys = (await backend.getAllKeys()).filter((k) => k.startsWith(prefix));
+    const rows = allKeys.length === 0 ? [] : await backend.multiGet(allKeys);
+    const markerText = await backend.getItem(boxMarkerKey(name));
+    let marker: Marker | undefined;
+    try {
+      marker = markerText ? (JSON.parse(markerText) as Marker) : undefined;
+    } catch {
+      marker = undefined;
+    }
+
+    let cipher: BoxCipher | undefined;
+    let lostKey = false;
+    if (options.encrypted) {
+      if (!options.key) throw new Error(`Box ${name} needs a key`);
+      const k = await options.key();
+      cipher = new BoxCipher(k.key);
+      const sealedRows = rows.some(([, raw]) => raw !== null && isSealedEntry(raw));
+      if (marker?.keyCheck) {
+        try {
+          openEntry(registry, name, KEY_CHECK_SLOT, marker.keyCheck, cipher);
+        } catch {
+          lostKey = true;
+        }
+      } else if (sealedRows) {
+        lostKey = true;
+      }
+    }
+
+    const box = new Box<T>(name, backend, registry, cipher);
+    const toReseal: Array<[string, T]> = [];
+    const toDrop: string[] = [];
+    for (const [storageKey, raw] of rows) {
+      if (raw === null) continue;
+      const key = storageKey.slice(prefix.length);
+      if (lostKey && isSealedEntry(raw)) {
+        toDrop.push(storageKey);
+        continue;
+      }
+      try {
+        const value = openEntry(registry, name, key, raw, cipher) as T;
+        box.slots.set(key, { value });
+        if (cipher && !isSealedEntry(raw)) toReseal.push([key, value]);
+      } catch (e) {
+        box.slots.set(key, { error: new StoreReadError(name, key, e) });
+      }
+    }
+
+    if (lostKey) {
+      // The key is gone (phone restored, keystore reset): these entries can never be
+      // read again. Start the box empty rather than fail every start.
+      logger.errorLog(`The key of box ${name} is lost; ${toDrop.length} unreadable entries were removed`, 'Database');
+      for (const k of toDrop) await backend.removeItem(k);
+    }
+    if (options.encrypted || !marker) {
+      const next: Marker = { format: FORMAT, encrypted: options.encrypted };
+      if (cipher) next.keyCheck = sealEntry(registry, name, KEY_CHECK_SLOT, KEY_CHECK, cipher);
+      if (!marker || lostKey || marker.encrypted !== options.encrypted || !marker.keyCheck) {
+        await backend.setItem(boxMarkerKey(name), JSON.stringify(next));
+      }
+    }
+    // Entries an earlier version kept in the clear are sealed in place, one by one.
+    for (const [key, value] of toReseal) await box.put(key, value);
+    return box;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get encrypted(): boolean {
+    return this.cipher !== undefined;
+  }
+
+  /** Keys in ascending order. */
+  get keys(): string[] {
+    return [...this.slots.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  }
+
+  get length(): number {
+    return this.slots.size;
+  }
+
+  containsKey(key: string): boolean {
+    return this.slots.has(key);
+  }
+
+  /** The entry under the key, none when absent; an unreadable entry throws `StoreReadError`. */
+  get(key: string): T | undefined {
+    this.ensureOpen();
+    const slot = this.slots.get(key);
+    if (!slot) return undefined;
+    if (slot.error) throw slot.error;
+    return slot.value;
+  }
+
+  /** Every readable entry in key order, and the entries that cannot be read. */
+  readAll(): { entries: Array<[string, T]>; failures: StoreReadError[] } {
+    this.ensureOpen();
+    const entries: Array<[string, T]> = [];
+    const failures: StoreReadError[] = [];
+    for (const key of this.keys) {
+      const slot = this.slots.get(key)!;
+      if (slot.error) failures.push(slot.error);
+      else entries.push([key, slot.value as T]);
+    }
+    return { entries, failures };
+  }
+
+  private run<R>(op: () => Promise<R>): Promise<R> {
+    const result = this.queue.then(op);
+    this.queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Encodes first, so a value that cannot be stored leaves the old entry untouched. */
+  put(key: string, value: T): Promise<void> {
+    this.ensureOpen();
+    const raw = sealEntry(this.registry, this.name, key, value, this.cipher);
+    return this.run(async () => {
+      await this.backend.setItem(boxEntryPrefix(this.name) + key, raw);
+      this.slots.set(key, { value });
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    this.ensureOpen();
+    return this.run(async () => {
+      await this.backend.removeItem(boxEntryPrefix(this.name) + key);
+      this.slots.delete(key);
+    });
+  }
+
+  clear(): Promise<void> {
+    this.ensureOpen();
+    return this.run(async () => {
+      for (const key of [...this.slots.keys()]) {
+        await this.backend.removeItem(boxEntryPrefix(this.name) + key);
+        this.slots.delete(key);
+      }
+    });
+  }
+
+  /** Waits for the writes already started. */
+  async flush(): Promise<void> {
+    await this.queue;
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    this.closed = true;
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new Error(`Box ${this.name} is closed`);
+  }
+}

@@ -1,0 +1,94 @@
+import type { RecordReader, RecordWriter } from './value_codec';
+
+/** A stored field of the wrong kind, or a required one that is missing. */
+export class RecordTypeError extends TypeError {
+  constructor(typeId: number, field: number, expected: string, value: unknown) {
+    super(`Record ${typeId}, field ${field}: expected ${expected}, got ${describe(value)}`);
+    this.name = 'RecordTypeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  return typeof value;
+}
+
+/** Writes the field count, then each (number, value) pair in order. */
+export function writeFields(writer: RecordWriter, fields: ReadonlyArray<readonly [number, unknown]>): void {
+  writer.writeByte(fields.length);
+  for (const [n, v] of fields) {
+    writer.writeByte(n);
+    writer.write(v);
+  }
+}
+
+/** The values of one stored record by field number, with typed accessors. */
+export class StoredFields {
+  private constructor(
+    private readonly typeId: number,
+    private readonly values: Map<number, unknown>,
+  ) {}
+
+  static read(typeId: number, reader: RecordReader): StoredFields {
+    return new StoredFields(typeId, reader.readFields());
+  }
+
+  private req<T>(n: number, expected: string, test: (v: unknown) => v is T): T {
+    const v = this.values.get(n);
+    if (!test(v)) throw new RecordTypeError(this.typeId, n, expected, v);
+    return v;
+  }
+
+  private opt<T>(n: number, expected: string, test: (v: unknown) => v is T): T | undefined {
+    const v = this.values.get(n);
+    if (v === undefined || v === null) return undefined;
+    if (!test(v)) throw new RecordTypeError(this.typeId, n, expected, v);
+    return v;
+  }
+
+  text(n: number): string {
+    return this.req(n, 'text', isText);
+  }
+  optText(n: number): string | undefined {
+    return this.opt(n, 'text', isText);
+  }
+  bool(n: number): boolean {
+    return this.req(n, 'boolean', isBool);
+  }
+  optBool(n: number): boolean | undefined {
+    return this.opt(n, 'boolean', isBool);
+  }
+  optInt(n: number): number | undefined {
+    return this.opt(n, 'integer', isInt);
+  }
+  dateTime(n: number): Date {
+    return this.req(n, 'date-time', isDate);
+  }
+  optDateTime(n: number): Date | undefined {
+    return this.opt(n, 'date-time', isDate);
+  }
+  optMap(n: number): Record<string, unknown> | undefined {
+    return this.opt(n, 'map', isMap);
+  }
+  optInstance<T>(n: number, ctor: abstract new (...args: never[]) => T): T | undefined {
+    return this.opt(n, ctor.name, (v): v is T => v instanceof ctor);
+  }
+  optListOf<T>(n: number, expected: string, test: (v: unknown) => v is T): T[] | undefined {
+    const list = this.opt(n, 'list', Array.isArray);
+    if (list === undefined) return undefined;
+    list.forEach((v) => {
+      if (!test(v)) throw new RecordTypeError(this.typeId, n, `list of ${expected}`, v);
+    });
+    return list as T[];
+  }
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isDate = (v: unknown): v is Date => v instanceof Date;
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date) && Object.getPrototypeOf(v) === Object.prototype;
+export const isTextValue = isText;
