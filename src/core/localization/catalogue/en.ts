@@ -1,5 +1,7 @@
+import { sharedElementsEn } from './shared_elements.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
+  ...sharedElementsEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -1,6 +1,8 @@
+import { sharedElementsFa } from './shared_elements.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
+  ...sharedElementsFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
