@@ -9,7 +9,7 @@ import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
 import { DeviceServer } from '@/shared/data/models/device_server';
 import { WifiModel } from '@/shared/data/models/wifi_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
-import { openTestStore } from './test_store';
+import { openTestStore } from '@/core/database/test_support/test_store';
 
 let registry: TypeRegistry;
 beforeAll(async () => {
