@@ -8,6 +8,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  // Only *.test.* files are tests, so helpers and fixtures can sit in __tests__ too.
+  testMatch: ['**/?(*.)+(spec|test).?([mc])[jt]s?(x)'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|@scure|uuid|vazirmatn|nitro-core|@shopify|lottie-react-native|i18next|react-i18next|jalaali-js|nanotar|axios))',
     '/node_modules/react-native-reanimated/plugin/',
