@@ -106,3 +106,8 @@ export const pushMessagingOptions: Readonly<{
   devAppId: text(process.env.EXPO_PUBLIC_PUSH_DEV_APP_ID, defaults.pushMessaging.devAppId),
   prodAppId: text(process.env.EXPO_PUBLIC_PUSH_PROD_APP_ID, defaults.pushMessaging.prodAppId),
 };
+
+// Web and test stand-ins answer the biometric prompt and permission requests
+// with these: a BiometricStates name, and a permission status.
+export const webBiometrics: string = text(process.env.EXPO_PUBLIC_WEB_BIOMETRICS, defaults.webBiometrics);
+export const webPermissions: string = text(process.env.EXPO_PUBLIC_WEB_PERMISSIONS, defaults.webPermissions);
