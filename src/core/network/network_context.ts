@@ -1,7 +1,12 @@
 import { EnvManager } from '@/config/environment';
+import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
+import { Globals } from '@/core/globals/globals';
+import type { AppLifecycleState } from '@/core/platform/app_lifecycle/types';
+import { LifecycleService } from '@/core/services/lifecycle_service';
 import { silentLinkEvents, type LinkEvents } from './link_events';
+import { noRefusalNotice, type RefusalNotice } from './socket/refusal_notice';
 
-export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+export type { AppLifecycleState };
 
 /** The last app-lifecycle state; undefined until the first change. */
 export interface LifecycleSource {
@@ -14,9 +19,10 @@ export function isBackground(source: LifecycleSource): boolean {
 
 /**
  * App-wide facts the transport reads but does not own (signed-in user,
- * current panel, secure store, lifecycle, link check). Start-up wires the
- * real holders in with `configureNetwork`; each transport also takes
- * per-instance overrides, which is what the tests use.
+ * current panel, secure store, lifecycle, link check). The defaults read the
+ * app-wide holders; start-up wires the link check in with `configureNetwork`
+ * (a `LinkCheckRules` over the local connection check); each transport also
+ * takes per-instance overrides, which is what the tests use.
  */
 export type NetworkContext = {
   /** The envelope's "user" when the caller gives none. */
@@ -29,6 +35,8 @@ export type NetworkContext = {
   cloudSocketUrl: () => string | undefined;
   linkEvents: LinkEvents;
   lifecycle: LifecycleSource;
+  /** The panel socket's refusal dialog. */
+  refusalNotice: RefusalNotice;
 };
 
 function envValue(read: () => string): string | undefined {
@@ -36,13 +44,14 @@ function envValue(read: () => string): string | undefined {
 }
 
 const context: NetworkContext = {
-  currentUsername: () => undefined,
-  currentPanelSerial: () => undefined,
-  readSecure: async () => undefined,
+  currentUsername: () => Globals.instance.user?.username || undefined,
+  currentPanelSerial: () => Globals.instance.orvaneDevice?.serialNumber || undefined,
+  readSecure: (key) => PrefSecureStorage.instance.get(key),
   cloudBaseUrl: () => envValue(() => EnvManager.environment.baseUrl),
   cloudSocketUrl: () => envValue(() => EnvManager.environment.socketUrl),
   linkEvents: silentLinkEvents,
-  lifecycle: { state: undefined },
+  lifecycle: LifecycleService.instance,
+  refusalNotice: noRefusalNotice,
 };
 
 export function configureNetwork(patch: Partial<NetworkContext>): void {

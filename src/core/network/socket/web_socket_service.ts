@@ -1,0 +1,219 @@
+import { logger, LoggerHelper } from '@/core/utils/logger_helper';
+import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
+import { BroadcastController, type BroadcastStream } from './broadcast';
+import type { SocketCallbacks } from './orvane_web_socket_service';
+import {
+  closeQuietly,
+  ConnectionStatus,
+  decodeFrame,
+  detach,
+  errorOf,
+  OPEN,
+  platformSocketFactory,
+  SocketCloseReason,
+  type SocketFactory,
+  type SocketLike,
+} from './socket_types';
+
+export type WebSocketServiceOptions = {
+  socketFactory?: SocketFactory;
+  lifecycle?: LifecycleSource;
+  context?: Partial<NetworkContext>;
+  /** Delays (ms) of repeated reconnects after 1005 closes with no frame between; the last repeats. */
+  backoff?: readonly number[];
+};
+
+const NO_STATUS = 1005;
+const BACKOFF = [0, 1000, 2000, 4000, 8000, 16000, 30000];
+
+/** The cloud's live home-component channel, authorised by the current panel's token. */
+export class WebSocketService {
+  readonly path = '/ws/homecomponent';
+  connection: SocketLike | undefined;
+  private dataController: BroadcastController<unknown> | undefined;
+  private statusController: BroadcastController<ConnectionStatus> | undefined;
+  isConnected = false;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private onError: (() => void) | undefined;
+  private onDone: (() => void) | undefined;
+  url: string;
+
+  private connecting = false;
+  private quickCloses = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly socketFactory: SocketFactory;
+  private readonly lifecycleOverride: LifecycleSource | undefined;
+  private readonly ctxOverride: Partial<NetworkContext>;
+  private readonly backoff: readonly number[];
+
+  constructor(options: WebSocketServiceOptions = {}) {
+    this.socketFactory = options.socketFactory ?? platformSocketFactory;
+    this.lifecycleOverride = options.lifecycle;
+    this.ctxOverride = options.context ?? {};
+    this.backoff = options.backoff ?? BACKOFF;
+    this.url = this.context().cloudSocketUrl() ?? '';
+  }
+
+  private context(): NetworkContext {
+    return { ...networkContext(), ...this.ctxOverride };
+  }
+
+  /** The address without its query: the token never reaches a log. */
+  get logAddress(): string {
+    return this.url.split('?')[0];
+  }
+
+  private get paused(): boolean {
+    return (this.lifecycleOverride ?? this.context().lifecycle).state === 'paused';
+  }
+
+  get stream(): BroadcastStream<unknown> {
+    if (!this.dataController) throw new Error('Socket is not connected.');
+    return this.dataController.stream;
+  }
+
+  get streamSocketConnectionCheck(): BroadcastStream<ConnectionStatus> {
+    this.statusController ??= new BroadcastController<ConnectionStatus>();
+    return this.statusController.stream;
+  }
+
+  private report(s: ConnectionStatus): void {
+    this.statusController?.add(s);
+  }
+
+  private line(message: string, data?: unknown): string {
+    return LoggerHelper.socketFormatLog({ message, address: this.logAddress, data });
+  }
+
+  async connect(args: SocketCallbacks = {}): Promise<void> {
+    if (this.isConnected) return;
+    // The token read is asynchronous; a second call meanwhile only updates the callbacks.
+    if (this.connecting) {
+      this.onDone = args.onDone;
+      this.onError = args.onError;
+      return;
+    }
+    this.connecting = true;
+    try {
+      const ctx = this.context();
+      const base = ctx.cloudSocketUrl() ?? '';
+      const token = await readBearerToken(ctx);
+      this.onDone = args.onDone;
+      this.onError = args.onError;
+      this.url = base + this.path;
+      // Only the cloud's own socket base ever sees the token.
+      if (token && originOf(this.url) === originOf(base)) {
+        this.url += `?${new URLSearchParams({ authorization: token }).toString()}`;
+      }
+      this.report(ConnectionStatus.connecting);
+      const socket = this.socketFactory(this.url);
+      this.dataController ??= new BroadcastController<unknown>();
+      this.isConnected = true;
+      this.connection = socket;
+      socket.onmessage = (ev) => this.onFrame(ev.data);
+      socket.onerror = (ev) => this.handleError(errorOf(ev));
+      socket.onclose = (ev) => this.handleDone(ev?.code);
+      this.startPingLoop();
+    } catch (e) {
+      this.handleError(e);
+    } finally {
+      this.connecting = false;
+    }
+  }
+
+  send(): void {
+    if (!this.isConnected || !this.connection) return;
+    logger.infoLog('ping', 'Connection');
+    if (this.connection.readyState !== OPEN) return;
+    try {
+      this.connection.send('ping');
+    } catch (e) {
+      logger.errorLog(e, 'Socket', e);
+    }
+  }
+
+  private onFrame(data: unknown): void {
+    this.quickCloses = 0;
+    this.report(ConnectionStatus.connected);
+    logger.infoLog(this.line('Socket Connected', data), 'Socket');
+    this.dataController?.add(data === null || data === undefined || data === '' ? null : decodeFrame(data));
+  }
+
+  private startPingLoop(): void {
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    // The cloud is pinged in the background too.
+    this.pingTimer = setInterval(() => {
+      if (this.isConnected) this.send();
+    }, 1000);
+  }
+
+  private stopPing(): void {
+    if (this.pingTimer) clearInterval(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  private handleError(error: unknown): void {
+    this.stopPing();
+    this.isConnected = false;
+    // Closed first, so a caller that reconnects from onError keeps its new connection.
+    if (this.connection) this.closeConnection(SocketCloseReason.error);
+    else this.report(ConnectionStatus.disconnected);
+    this.dataController?.addError(error);
+    this.onError?.();
+    logger.errorLog(this.line(`Socket Error -> ${String(error)}`), 'Socket');
+  }
+
+  private handleDone(code: number | undefined): void {
+    this.stopPing();
+    this.isConnected = false;
+    logger.infoLog(this.line(`Socket Done ${this.paused ? 'App Paused' : ''}`), 'Socket');
+    if (this.connection) detach(this.connection);
+    this.connection = undefined;
+    if (code === NO_STATUS) {
+      // At once the first time; a server that keeps closing gets a growing pause.
+      const delay = this.backoff[Math.min(this.quickCloses, this.backoff.length - 1)];
+      this.quickCloses++;
+      const again = () => {
+        this.reconnectTimer = undefined;
+        void this.connect({ onDone: this.onDone, onError: this.onError });
+      };
+      if (delay <= 0) again();
+      else this.reconnectTimer = setTimeout(again, delay);
+      return;
+    }
+    this.report(ConnectionStatus.disconnected);
+    this.dataController?.addError(this.paused ? 'App Paused' : 'Error');
+    this.onError?.();
+  }
+
+  private closeConnection(reason: SocketCloseReason): void {
+    const socket = this.connection;
+    if (!socket) return;
+    this.isConnected = false;
+    this.stopPing();
+    detach(socket);
+    closeQuietly(socket);
+    this.report(ConnectionStatus.disconnected);
+    this.connection = undefined;
+    logger.infoLog(this.line(`Socket Disconnect -> ${reason}`), 'Socket');
+  }
+
+  async disconnect(reason: SocketCloseReason): Promise<void> {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.closeConnection(reason);
+  }
+
+  async dispose(): Promise<void> {
+    this.stopPing();
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.dataController?.close();
+    this.statusController?.close();
+    this.dataController = undefined;
+    this.statusController = undefined;
+    this.onDone = undefined;
+    this.onError = undefined;
+    await this.disconnect(SocketCloseReason.dispose);
+  }
+}
