@@ -1,6 +1,9 @@
 import { v1 as uuidv1 } from 'uuid';
 import { Globals } from '@/core/globals/globals';
 import { PrefSecureStorage, SecureStoreKeys } from '@/core/database/pref_secure_storage';
+import { millisToPanelSeconds, panelSecondsToMillis } from './panel_time';
+
+export { millisToPanelSeconds, panelSecondsToMillis };
 
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
@@ -98,23 +101,6 @@ export class Utils {
 
 export function persianFold(text: string): string {
   return toAsciiDigits(text).replace(/[\u064A\u06CC]/g, '\u06CC').replace(/\u0643/g, '\u06A9');
-}
-
-// The panel's clock is set with local wall-clock fields, so its count is wall-clock
-// seconds: reading them through the local calendar applies the offset in force at
-// that instant (a daylight-saving date comes out right, not one hour late).
-export function panelSecondsToMillis(seconds: number): number {
-  const whole = Math.floor(seconds);
-  const days = Math.floor(whole / 86400);
-  const rest = whole - days * 86400;
-  const ms = new Date(2000, 0, 1 + days, 0, 0, rest).getTime();
-  return Math.floor(ms + (seconds - whole) * 1000);
-}
-
-export function millisToPanelSeconds(millis: number): number {
-  const d = new Date(millis);
-  const wall = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
-  return Math.floor((wall - Date.UTC(2000, 0, 1)) / 1000);
 }
 
 /** Sorts in place so that key values descend. */
