@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { textColorOf, useTheme } from '../common/theme_helpers';
+import { DeviceShowcase } from './device_showcase';
+import { black, ThemeExt } from '@/core/theme';
+import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+
+type Props = {
+  title?: string;
+  subtitle?: string;
+  /** A `CustomStepper`. */
+  stepper?: ReactNode;
+  device?: OrvaneDeviceModel;
+  /** The owner's fade-in (0 to 1) of title and subtitle. */
+  fade?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  testID?: string;
+};
+
+/** The curved header block at the top of a page. */
+export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = 'shape_header' }: Props) {
+  const theme = useTheme();
+  const ext = useThemeExtOrThrow(ThemeExt);
+  // With a fade, the texts keep the theme's colours; without one they are black.
+  const color = fade !== undefined ? textColorOf(theme) : black;
+  const texts = (
+    <>
+      <Text style={[theme.textTheme.displayLarge, { color }]}>{title ?? ''}</Text>
+      {subtitle !== undefined ? <Text style={[theme.textTheme.bodyLarge, { color }]}>{subtitle}</Text> : null}
+    </>
+  );
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.header,
+        { backgroundColor: ext.headerColor },
+        stepper !== undefined ? styles.sidesOnly : styles.padded,
+      ]}
+    >
+      {fade !== undefined ? <Animated.View style={[styles.column, { opacity: fade }]}>{texts}</Animated.View> : <View style={styles.column}>{texts}</View>}
+      {device !== undefined ? <DeviceShowcase device={device} showName /> : null}
+      {stepper}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', borderBottomStartRadius: 48, alignItems: 'flex-start' },
+  padded: { paddingHorizontal: 24, paddingVertical: 24 },
+  sidesOnly: { paddingHorizontal: 24 },
+  column: { alignItems: 'flex-start', alignSelf: 'stretch' },
+});
