@@ -40,3 +40,8 @@ export function currentLanguage(): Languages {
 export function currentAppLocalizations(): AppLocalizations {
   return lookupAppLocalizations(currentLanguage().code);
 }
+
+/** Like the root navigator's context: none before the app has installed its texts. */
+export function navigatorLocalizations(): AppLocalizations | undefined {
+  return i18n.isInitialized ? currentAppLocalizations() : undefined;
+}

@@ -8,7 +8,7 @@ export {
   byLanguage,
 } from './app_localizations';
 export type { Catalogue, TextKey, SelectTableName } from './catalogue/en';
-export { i18n, initI18n, resources, currentLanguage, currentAppLocalizations } from './i18n';
+export { i18n, initI18n, resources, currentLanguage, currentAppLocalizations, navigatorLocalizations } from './i18n';
 export { setStoredLanguageReader, storedLanguage } from './stored_language';
 export { localizedMessage, type MultiLanguageMessage } from './message_localized';
 export { latinToPersianDigits } from './persian_digits';

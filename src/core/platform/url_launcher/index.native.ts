@@ -1,0 +1,12 @@
+import * as Linking from 'expo-linking';
+
+import type { UrlOpener } from './types';
+
+class ExpoUrlOpener implements UrlOpener {
+  async open(url: string): Promise<boolean> {
+    return Linking.openURL(url);
+  }
+}
+
+export const urlOpener: UrlOpener = new ExpoUrlOpener();
+export type { UrlOpener } from './types';

@@ -1,0 +1,5 @@
+/** Opens an address the platform's default way (browser, dialler, SMS composer). */
+export interface UrlOpener {
+  /** The platform's answer: whether it opened. */
+  open(url: string): Promise<boolean>;
+}
