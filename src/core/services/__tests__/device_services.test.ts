@@ -1,4 +1,4 @@
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../localization/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa, type AppLocalizations } from '../../localization/app_localizations';
 import { TestBiometrics } from '../../platform/biometrics';
 import type { BiometricAnswer, BiometricPrompt, Biometrics } from '../../platform/biometrics/types';
 import { RecordingAudioPlayer } from '../../platform/audio';
@@ -194,7 +194,7 @@ describe('PermissionHelper', () => {
     });
     return { platform, helper, warnings, dialogs, decline: () => (confirm = false) };
   }
-  const shown = (l = new AppLocalizationsEn()) => ({ localizations: l, isMounted: () => true });
+  const shown = (l: AppLocalizations = new AppLocalizationsEn()) => ({ localizations: l, isMounted: () => true });
 
   it('shows the settings dialog and the warning after a refusal for good', async () => {
     const s = setup('permanentlyDenied');
