@@ -43,7 +43,7 @@ ensure_chromium() {
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     log "no chromium on PATH; installing Debian's chromium"
     export DEBIAN_FRONTEND=noninteractive
-    apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium </dev/null
+    apt-get update -qq && apt-get install -y -qq --no-install-recommends chromium fonts-liberation </dev/null
     return $?
   fi
   echo "No chromium found for the browser tests. Install it with:" >&2
