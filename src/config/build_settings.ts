@@ -111,3 +111,6 @@ export const pushMessagingOptions: Readonly<{
 // with these: a BiometricStates name, and a permission status.
 export const webBiometrics: string = text(process.env.EXPO_PUBLIC_WEB_BIOMETRICS, defaults.webBiometrics);
 export const webPermissions: string = text(process.env.EXPO_PUBLIC_WEB_PERMISSIONS, defaults.webPermissions);
+
+// A public host whose name is looked up to tell whether the phone reaches the internet.
+export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, defaults.connectivityProbeHost);
