@@ -138,3 +138,5 @@ export function removeCommonByInPlace<T, K>(list: T[], other: readonly T[], key:
   for (let i = list.length - 1; i >= 0; i--) if (keys.has(key(list[i]))) list.splice(i, 1);
   return list;
 }
+
+export const ListExtension = { sortByDescOrder, isEqual: isEqualList, removeCommonByInPlace };

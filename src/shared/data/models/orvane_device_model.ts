@@ -350,3 +350,5 @@ export class OrvaneDeviceModel {
 export function isDevice(value: unknown): value is OrvaneDeviceModel {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === OrvaneDeviceModel.prototype;
 }
+
+export const ObjectExtension = { isDevice };
