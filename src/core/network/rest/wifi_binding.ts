@@ -1,11 +1,13 @@
+import { WifiService } from '@/core/services/wifi_service';
+
 /** What the panel and cloud services need of the Wi-Fi service. */
 export interface WifiBinding {
   forceUseWifi(on: boolean): Promise<void>;
 }
 
-let current: () => WifiBinding = () => ({ forceUseWifi: async () => {} });
+let current: () => WifiBinding = () => WifiService.instance;
 
-/** The Wi-Fi service names itself the app-wide binding when it is made. */
+/** Tests and start-up may name another app-wide binding. */
 export function setDefaultWifiBinding(get: () => WifiBinding): void {
   current = get;
 }

@@ -1,0 +1,21 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { simControlUrl } from '@/config/build_settings';
+import type { ConnectionKind, ConnectivityPlatform } from './types';
+
+/** The web and test connectivity: the simulator's phone-network world. */
+export class SimConnectivity implements ConnectivityPlatform {
+  private readonly http: AxiosInstance;
+
+  constructor(baseUrl: string = simControlUrl) {
+    this.http = axios.create({ baseURL: baseUrl, timeout: 10_000 });
+  }
+
+  async connectionTypes(): Promise<ConnectionKind[]> {
+    return ((await this.http.get('/net/state')).data as { types: ConnectionKind[] }).types;
+  }
+
+  async lookup(host: string): Promise<string[]> {
+    return ((await this.http.get('/net/lookup', { params: { host } })).data as { addresses: string[] }).addresses;
+  }
+}

@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import { startSim, type RunningSim } from '../../../../sim/sim';
+import { SimConnectivity } from '@/core/platform/connectivity/sim_connectivity';
+import { SimWifi } from '@/core/platform/wifi/sim_wifi';
+import { DioAdapter } from '@/core/network/rest/dio_adapter';
+import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
+import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { logger } from '@/core/utils/logger_helper';
+import { ConnectivityService } from '../connectivity_service';
+import { WifiService } from '../wifi_service';
+
+let sim: RunningSim;
+let ctl: SimControl;
+let wifi: WifiService;
+let net: ConnectivityService;
+const panelAp = { ssid: 'Panel_123456789', password: 'panel-wifi-pass' };
+
+beforeAll(async () => {
+  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
+  const phone = new SimWifi(ctl.baseUrl);
+  wifi = new WifiService({ control: phone, scanner: phone, scanWaitMs: 10, joinTimeoutMs: 1500 });
+  net = new ConnectivityService({ platform: new SimConnectivity(ctl.baseUrl), wifi, probeHost: 'probe.example', lookupTimeoutMs: 2000 });
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await ctl.reset();
+  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+type State = { enabled: boolean; currentSsid: string; bound: boolean };
+const state = () => ctl.get<State>('/wifi/state');
+
+describe('join, bind and check against the simulated phone', () => {
+  it('joins the panel access point, binds, and gets a decrypted reply', async () => {
+    await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(true);
+    expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
+
+    const service = new RestOrvaneService(
+      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+      'Home',
+      { wifi, currentUsername: () => 'owner' },
+    );
+    const res = await service.post('/__echo', { data: { list: { '1': 'Arm' } } });
+    expect(res.succeed).toBe(true);
+    expect(res.data).toEqual({ Data_Android_APP: { echo: { list: { '1': 'Arm' } }, user: 'owner', query: {} } });
+
+    // The panel's access point has no internet: the check releases the binding and fails.
+    await expect(net.hasInternetConnection()).resolves.toBe(false);
+    expect((await state()).bound).toBe(false);
+  });
+
+  it('a wrong password, a switched-off access point and Wi-Fi off all answer false', async () => {
+    await expect(wifi.removeAndConnectToDeviceWiFi({ ...panelAp, password: 'nope' })).resolves.toBe(false);
+    await ctl.post('/wifi/access-point', { ssid: panelAp.ssid, on: false });
+    await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(false);
+    await ctl.post('/wifi/enable', { enabled: false });
+    await expect(wifi.isEnabled()).resolves.toBe(false);
+    await wifi.forceUseWifi(true);
+    expect((await state()).bound).toBe(false);
+  });
+
+  it('a join that takes too long is abandoned', async () => {
+    await ctl.post('/wifi/access-point', { ssid: panelAp.ssid, joinDelayMs: 2500 });
+    await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(false);
+  });
+
+  it('the home network reaches the internet; mobile data answers without a lookup; a VPN is seen', async () => {
+    await wifi.removeAndConnectToDeviceWiFi({ ssid: 'Home', password: 'home-wifi-pass' });
+    await expect(net.checkNetworkConnection()).resolves.toEqual({ network: true, vpn: false });
+    await ctl.patch('/world', { phoneNet: { mobileData: true, mobileInternet: false, vpn: true } });
+    await expect(net.checkNetworkConnection()).resolves.toEqual({ network: true, vpn: true });
+    await expect(net.checkVPN()).resolves.toBe(true);
+  });
+
+  it('leaving the panel network releases the binding and disconnects', async () => {
+    await wifi.removeAndConnectToDeviceWiFi(panelAp);
+    await expect(wifi.disconnect()).resolves.toBe(true);
+    expect(await state()).toMatchObject({ currentSsid: '', bound: false });
+  });
+
+  it('scans the access points that are on', async () => {
+    await ctl.post('/wifi/access-point', { ssid: 'Home', on: false });
+    const list = await wifi.scanAndWait();
+    expect(list.map((a) => a.ssid)).toEqual([panelAp.ssid]);
+  });
+});
