@@ -228,8 +228,13 @@ export class Box<T = unknown> {
 
   /** Encodes first, so a value that cannot be stored leaves the old entry untouched. */
   put(key: string, value: T): Promise<void> {
-    this.ensureOpen();
-    const raw = sealEntry(this.registry, this.name, key, value, this.cipher);
+    let raw: string;
+    try {
+      this.ensureOpen();
+      raw = sealEntry(this.registry, this.name, key, value, this.cipher);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     return this.run(async () => {
       await this.backend.setItem(boxEntryPrefix(this.name) + key, raw);
       this.slots.set(key, { value });
@@ -237,7 +242,7 @@ export class Box<T = unknown> {
   }
 
   delete(key: string): Promise<void> {
-    this.ensureOpen();
+    if (this.closed) return Promise.reject(new Error(`Box ${this.name} is closed`));
     return this.run(async () => {
       await this.backend.removeItem(boxEntryPrefix(this.name) + key);
       this.slots.delete(key);
@@ -245,7 +250,7 @@ export class Box<T = unknown> {
   }
 
   clear(): Promise<void> {
-    this.ensureOpen();
+    if (this.closed) return Promise.reject(new Error(`Box ${this.name} is closed`));
     return this.run(async () => {
       for (const key of [...this.slots.keys()]) {
         await this.backend.removeItem(boxEntryPrefix(this.name) + key);

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { dataMigrationChannel as defaultChannel } from '@/core/platform/data_migration';
 import type { DataMigrationChannel } from '@/core/platform/data_migration/types';
 import { isJsonMap } from '@/core/utils/json_read';
@@ -30,8 +32,9 @@ function readElement(map: Record<string, unknown>, n: number): LegacyPanel {
   };
 }
 
+// Kept in a plain box, so only a digest of the name and numbers is stored.
 function mark(p: LegacyPanel): string {
-  return JSON.stringify([p.name, p.serialNumber ?? null, p.simCardNumber ?? null]);
+  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([p.name, p.serialNumber ?? null, p.simCardNumber ?? null]))));
 }
 
 /** Takes over the panels that the earlier app recorded on this phone. */

@@ -36,9 +36,15 @@ export class EngagementDatabase {
     this.box.put(FIRST_OPEN, false).catch((e) => logger.errorLog(e, 'Database'));
   }
 
-  /** Marks of the earlier app's panels already taken over; a read error throws. */
+  /** Marks of the earlier app's panels already taken over; an unreadable entry reads as none (logged). */
   migratedPanels(): string[] {
-    const v = this.box.get(MIGRATED_PANELS);
+    let v: unknown;
+    try {
+      v = this.box.get(MIGRATED_PANELS);
+    } catch (e) {
+      logger.errorLog(e, 'Database');
+      return [];
+    }
     return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
   }
 

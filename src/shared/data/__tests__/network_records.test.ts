@@ -151,6 +151,7 @@ describe('small records', () => {
 
   it('reads last_online_time texts without zone as UTC, integers as milliseconds, and fails on junk', () => {
     expect(StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00' }).lastOnlineTime?.toISOString()).toBe('2024-01-01T10:00:00.000Z');
+    expect(StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00+03:30' }).lastOnlineTime?.toISOString()).toBe('2024-01-01T06:30:00.000Z');
     expect(StatusDeviceModel.fromJson({ last_online_time: 1000 }).lastOnlineTime?.getTime()).toBe(1000);
     expect(StatusDeviceModel.fromJson({ last_online_time: true }).lastOnlineTime).toBeUndefined();
     expect(() => StatusDeviceModel.fromJson({ last_online_time: 'soon' })).toThrow();

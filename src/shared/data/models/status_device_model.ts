@@ -12,7 +12,9 @@ function readOnline(v: unknown): boolean {
 function readTime(v: unknown): Date | undefined {
   if (v instanceof Date) return v;
   if (typeof v === 'string') {
-    const d = new Date(v.includes('Z') ? v : `${v}Z`);
+    // A text without zone is UTC; one with an offset keeps it.
+    const zoned = v.includes('Z') || /[+-]\d{2}:?\d{2}$/.test(v.trim());
+    const d = new Date(zoned ? v : `${v}Z`);
     if (Number.isNaN(d.getTime())) throw new TypeError(`"last_online_time": not a date-time: ${v}`);
     return d;
   }
