@@ -1,3 +1,5 @@
+import { utf8Decode, utf8Encode } from './utf8';
+
 // Byte writer and reader of the record store. Little-endian throughout.
 
 export class StoreFormatError extends Error {
@@ -9,8 +11,6 @@ export class StoreFormatError extends Error {
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class BinaryWriter {
   private buf = new Uint8Array(64);
@@ -59,7 +59,7 @@ export class BinaryWriter {
   }
 
   writeUtf8(text: string): void {
-    const bytes = encoder.encode(text);
+    const bytes = utf8Encode(text);
     this.writeUint32(bytes.length);
     this.writeBytes(bytes);
   }
@@ -123,10 +123,10 @@ export class BinaryReader {
 
   readUtf8(): string {
     const n = this.readUint32();
+    const bytes = this.readBytes(n);
     try {
-      return decoder.decode(this.readBytes(n));
-    } catch (e) {
-      if (e instanceof StoreFormatError) throw e;
+      return utf8Decode(bytes);
+    } catch {
       throw new StoreFormatError('Text is not UTF-8');
     }
   }

@@ -4,6 +4,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { StoreFormatError } from './binary';
 import { BoxCipher } from './box_cipher';
 import { crc32 } from './crc32';
+import { utf8Encode } from './utf8';
 import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
 
 // Backend layout: "lsb1:<box>" marks a box and holds its settings; each entry lives
@@ -17,7 +18,6 @@ const PLAIN = 0;
 const SEALED = 1;
 const KEY_CHECK = 'box-key-check';
 const KEY_CHECK_SLOT = '\u0000key-check';
-const enc = new TextEncoder();
 
 export function boxMarkerKey(box: string): string {
   return `${PREFIX}${box}`;
@@ -44,7 +44,7 @@ type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: Sto
 type Marker = { format: number; encrypted: boolean; keyCheck?: string };
 
 function associated(box: string, key: string): Uint8Array {
-  return enc.encode(`${box}\u0000${key}`);
+  return utf8Encode(`${box}\u0000${key}`);
 }
 
 export function sealEntry(registry: TypeRegistry, box: string, key: string, value: unknown, cipher?: BoxCipher): string {

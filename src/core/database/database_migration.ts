@@ -1,5 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { dataMigrationChannel as defaultChannel } from '@/core/platform/data_migration';
 import type { DataMigrationChannel } from '@/core/platform/data_migration/types';
 import { isJsonMap } from '@/core/utils/json_read';
@@ -8,6 +8,7 @@ import { toAsciiDigits } from '@/core/utils/utils';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { DeviceDatabase, DeviceStoreCodes } from './device_database';
 import { EngagementDatabase } from './engagement_database';
+import { utf8Encode } from './utf8';
 
 const TAG = 'Database';
 
@@ -34,7 +35,7 @@ function readElement(map: Record<string, unknown>, n: number): LegacyPanel {
 
 // Kept in a plain box, so only a digest of the name and numbers is stored.
 function mark(p: LegacyPanel): string {
-  return bytesToHex(sha256(utf8ToBytes(JSON.stringify([p.name, p.serialNumber ?? null, p.simCardNumber ?? null]))));
+  return bytesToHex(sha256(utf8Encode(JSON.stringify([p.name, p.serialNumber ?? null, p.simCardNumber ?? null]))));
 }
 
 /** Takes over the panels that the earlier app recorded on this phone. */

@@ -10,6 +10,7 @@ import { DeviceServer } from '@/shared/data/models/device_server';
 import { WifiModel } from '@/shared/data/models/wifi_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { openTestStore } from '@/core/database/test_support/test_store';
+import { decodeManually, Utf8Error } from '@/core/database/utf8';
 
 let registry: TypeRegistry;
 beforeAll(async () => {
@@ -228,5 +229,19 @@ describe('random records', () => {
       const v = unstored(make());
       expect(stored(decodeValue(registry, encodeValue(registry, v)))).toEqual(stored(v));
     }
+  });
+});
+
+describe('UTF-8 without the platform codec', () => {
+  it.each([['abc'], ['خانه کیک'], ['😀 ;:'], ['']])('decodes %j like the platform', (text) => {
+    expect(decodeManually(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it.each([['c3'], ['ff'], ['c0af'], ['eda080'], ['f4908080']])('refuses malformed bytes %s', (h) => {
+    expect(() => decodeManually(bytes(h))).toThrow(Utf8Error);
+  });
+
+  it('a stored text with malformed bytes fails its read', () => {
+    expect(() => decode('05 01000000 ff')).toThrow('Text is not UTF-8');
   });
 });
