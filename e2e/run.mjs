@@ -56,11 +56,22 @@ function portFree(port) {
   });
 }
 
-async function pickPorts() {
+/**
+ * Claims a slot by serving the (not yet exported) build on its web port, so
+ * two runs at once cannot pick the same slot; the other ports must be free.
+ */
+async function claimSlot(buildDir) {
   for (const base of PORT_SLOTS) {
     const ports = portsOf(base);
-    const free = await Promise.all(Object.values(ports).map(portFree));
-    if (free.every(Boolean)) return ports;
+    const { web: _web, ...others } = ports;
+    const free = await Promise.all(Object.values(others).map(portFree));
+    if (!free.every(Boolean)) continue;
+    try {
+      const web = await serveStatic({ root: buildDir, port: ports.web });
+      return { ports, web };
+    } catch {
+      // taken meanwhile: next slot
+    }
   }
   throw new Error(`no free port slot among ${PORT_SLOTS.join(', ')} (other end-to-end runs?)`);
 }
@@ -77,6 +88,23 @@ function endpointEnv(ports) {
     EXPO_PUBLIC_TEST_CLOUD_SOCKET_URL: `${w}:${ports.cloud}`,
     EXPO_PUBLIC_TEST_UPDATE_BASE_URL: `${h}:${ports.update}`,
   };
+}
+
+/**
+ * Once the build settings are in the bundle (their defaults carry the
+ * development panel address), the test endpoints must be there too: a stale
+ * bundler cache would keep the old inlined values and test the wrong peers.
+ */
+function checkEndpoints(buildDir, env) {
+  const dev = JSON.parse(fs.readFileSync(path.join(root, 'settings', 'dev.json'), 'utf8'));
+  const jsDir = path.join(buildDir, '_expo', 'static', 'js');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir, { recursive: true }).filter((f) => String(f).endsWith('.js')) : [];
+  const text = files.map((f) => fs.readFileSync(path.join(jsDir, String(f)), 'utf8')).join('\n');
+  if (text.includes(dev.panelBaseUrl) && !text.includes(env.EXPO_PUBLIC_PANEL_BASE_URL)) {
+    throw new Error(
+      `the web build does not hold the test endpoint ${env.EXPO_PUBLIC_PANEL_BASE_URL} (stale bundler cache?)`,
+    );
+  }
 }
 
 function findChromium() {
@@ -271,6 +299,7 @@ async function runOne(test, { browser, baseUrl, sim }) {
     });
   };
 
+  fs.rmSync(path.join(shotDir, `${safeName(test.name)}-failure.png`), { force: true });
   let failure = null;
   try {
     await sim.reset();
@@ -314,24 +343,28 @@ async function main() {
 
   let sim = null;
   let web = null;
+  let buildDir = null;
   let browser = null;
   let code = 1;
   try {
     const tests = await loadTests(opts.filters);
     if (tests.length === 0) throw new Error('no end-to-end tests found (e2e/tests/*.e2e.mjs)');
     const executablePath = findChromium();
-    const ports = await pickPorts();
+    fs.mkdirSync(path.join(os.tmpdir(), 'alarm-panel-e2e'), { recursive: true });
+    buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'alarm-panel-e2e', 'web-'));
+    const slot = await claimSlot(buildDir);
+    web = slot.web;
+    const { ports } = slot;
     const env = { ...process.env, ...endpointEnv(ports) };
 
-    const buildDir = path.join(os.tmpdir(), 'alarm-panel-e2e', `web-${ports.control}`);
     process.stdout.write(`e2e: exporting the web build for ports ${ports.control}-${ports.web}\n`);
     const t0 = Date.now();
     const exp = await expoExport(['--platform', 'web', '--output-dir', buildDir], { env, quiet: true });
     if (exp.code !== 0) throw new Error(`web export failed (${exp.code}):\n${exp.output.slice(-4000)}`);
     process.stdout.write(`e2e: exported in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
+    checkEndpoints(buildDir, env);
 
     sim = await startSimulator(env);
-    web = await serveStatic({ root: buildDir, port: ports.web });
     const handle = simHandle(sim.ports);
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     fs.mkdirSync(outDir, { recursive: true });
@@ -357,6 +390,7 @@ async function main() {
     await browser?.close().catch(() => {});
     await web?.close().catch(() => {});
     await sim?.stop().catch(() => {});
+    if (buildDir) fs.rmSync(buildDir, { recursive: true, force: true });
   }
   process.exit(code);
 }

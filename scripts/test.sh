@@ -7,9 +7,14 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
 
-OUT="${TEST_OUT:-test-results}"
-mkdir -p "$OUT"
-OUT="$(cd "$OUT" && pwd)"
+# Results of this run (jest.json, e2e.json); a run of its own each, since
+# several runs may share a work tree.
+if [ -n "${TEST_OUT:-}" ]; then
+  mkdir -p "$TEST_OUT"
+  OUT="$(cd "$TEST_OUT" && pwd)"
+else
+  OUT="$(mktemp -d "${TMPDIR:-/tmp}/alarm-panel-test.XXXXXX")"
+fi
 
 passed=0
 failed=0
@@ -25,6 +30,7 @@ finish() {
   echo
   echo "==== summary"
   printf '%s\n' "${summary[@]}"
+  echo "  results in $OUT"
   echo "$passed passed, $failed failed"
   if [ "$failed" -gt 0 ] || [ "$passed" -eq 0 ]; then exit 1; fi
   exit 0
