@@ -23,12 +23,16 @@ const PICTOGRAPH_FALLBACK =
 
 type Name = keyof typeof sources | 'emojiRegex';
 
-function compileEmoji(global: boolean): RegExp {
-  try {
-    return new RegExp(`(${PICTOGRAPH})`, global ? 'gu' : 'u');
-  } catch {
-    return new RegExp(`(${PICTOGRAPH_FALLBACK})`, global ? 'g' : '');
+/** Property escapes where the engine has them, else the block ranges. */
+export function pictographRegExp(global: boolean, propertyEscapes = true): RegExp {
+  if (propertyEscapes) {
+    try {
+      return new RegExp(`(${PICTOGRAPH})`, global ? 'gu' : 'u');
+    } catch {
+      // Older engine: fall through to the ranges.
+    }
   }
+  return new RegExp(`(${PICTOGRAPH_FALLBACK})`, global ? 'g' : '');
 }
 
 const cache = new Map<string, RegExp>();
@@ -37,7 +41,7 @@ function get(name: Name, global = false): RegExp {
   const key = `${name}${global ? '/g' : ''}`;
   let re = cache.get(key);
   if (!re) {
-    re = name === 'emojiRegex' ? compileEmoji(global) : new RegExp(sources[name], global ? 'g' : '');
+    re = name === 'emojiRegex' ? pictographRegExp(global) : new RegExp(sources[name], global ? 'g' : '');
     cache.set(key, re);
   }
   // A global pattern keeps its lastIndex between uses.

@@ -1,5 +1,5 @@
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../localization/app_localizations';
-import { Regexp } from '../regexp';
+import { Regexp, pictographRegExp } from '../regexp';
 import { Validation } from '../validation';
 
 const en = new AppLocalizationsEn();
@@ -145,4 +145,9 @@ it('finds pictographs whatever the plane and keeps Persian joiners', () => {
   expect(Regexp.emojiRegex.test('\u2122')).toBe(true);
   expect(Regexp.emojiRegex.test(ZWNJ)).toBe(false);
   expect(Regexp.emojiRegex.test('\u200d')).toBe(false);
+});
+
+it.each([true, false])('the pictograph pattern (property escapes %p) spares joiners and punctuation', (escapes) => {
+  const re = pictographRegExp(true, escapes);
+  expect(`Ho🏠me ❤️ ©${ZWNJ}خانه\u2019\u2013\u2026`.replace(re, '')).toBe(`Home  ${ZWNJ}خانه\u2019\u2013\u2026`);
 });
