@@ -133,7 +133,16 @@ export class Box<T = unknown> {
           lostKey = true;
         }
       } else if (sealedRows) {
-        lostKey = true;
+        // No check value (its write was cut short): the key is lost only if it opens none of the entries.
+        lostKey = !rows.some(([k, raw]) => {
+          if (raw === null || !isSealedEntry(raw)) return false;
+          try {
+            openEntry(registry, name, k.slice(boxEntryPrefix(name).length), raw, cipher);
+            return true;
+          } catch {
+            return false;
+          }
+        });
       }
     }
 

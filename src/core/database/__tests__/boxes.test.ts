@@ -196,3 +196,13 @@ describe('legacy biometric users', () => {
     expect((await AuthDatabase.instance.get('111'))?.username).toBe('newer');
   });
 });
+
+describe('box marker', () => {
+  it('a lost check value does not count as a lost key while the key still opens the entries', async () => {
+    const t = await openTestStore();
+    await DeviceDatabase.instance.add(panel('Villa'));
+    t.backend.entries.delete(`lsb1:${BoxNames.orvaneDevice}`);
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+  });
+});
