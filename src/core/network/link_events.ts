@@ -9,9 +9,12 @@ export type LinkFailure = {
   code: number;
 };
 
+/** Which peer a reply came from. */
+export type LinkReply = { panel: boolean };
+
 export interface LinkEvents {
   /** Any request got a reply. */
-  replyArrived(): void;
+  replyArrived(reply?: LinkReply): void;
   /** A request could not reach its server. */
   requestFailed(failure: LinkFailure): void;
 }
@@ -41,8 +44,10 @@ const LIMITATION_ROUTES = ['/device-list'];
 export class LinkCheckRules implements LinkEvents {
   constructor(private readonly host: LinkCheckHost) {}
 
-  replyArrived(): void {
+  replyArrived(reply?: LinkReply): void {
     if (!this.host.hasMountedContext()) return;
+    // A cloud reply says nothing about the direct link, so it must not clear a panel check.
+    if (reply?.panel === false && this.host.isWifiConnection()) return;
     this.host.setConnectionResumeHook(undefined);
     this.host.initState();
   }

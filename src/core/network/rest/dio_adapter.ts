@@ -148,9 +148,10 @@ export class DioAdapter {
     });
   }
 
+  /** `logData`, when given, is logged in place of the body (bodies of personal data). */
   post(
     path: string,
-    opts: { data?: unknown; param?: Record<string, unknown>; headers?: Headers; duration?: number } = {},
+    opts: { data?: unknown; param?: Record<string, unknown>; headers?: Headers; duration?: number; logData?: unknown } = {},
   ): Promise<RestResponse> {
     const span = opts.duration ?? this.duration;
     return this.run({
@@ -161,7 +162,7 @@ export class DioAdapter {
       accepts: okOr460,
       withToken: true,
       connectionUpdate: true,
-      logData: opts.data,
+      logData: opts.logData ?? opts.data,
     });
   }
 
@@ -274,7 +275,7 @@ export class DioAdapter {
       if (!call.accepts(reply.status)) throw new RejectedStatusError(reply.status, this.decodeBody(reply.data, call.kind));
       const body = this.decodeBody(reply.data, call.kind);
       if (call.onReply) await call.onReply(reply.data);
-      if (call.connectionUpdate) ctx.linkEvents.replyArrived();
+      if (call.connectionUpdate) ctx.linkEvents.replyArrived({ panel: this.isPanel });
       return RestResponse.from({ status: reply.status, headers: toPlainHeaders(reply.headers), body: call.kind === 'download' ? undefined : body }, this.reader);
     } catch (e) {
       stopTimers();
@@ -347,7 +348,7 @@ export class DioAdapter {
       const s = error.status;
       const code =
         s === 413 ? TransportCode.generic : s === 409 ? TransportCode.conflict : s >= 500 && s < 600 ? TransportCode.serverError : TransportCode.generic;
-      return RestResponse.error({ statusCode: code, message });
+      return RestResponse.error({ statusCode: code, message, replyStatus: s });
     }
 
     if (error instanceof AxiosError || axios.isAxiosError(error)) {

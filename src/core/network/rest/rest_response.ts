@@ -33,6 +33,8 @@ export class RestResponse<T = unknown> {
     readonly headers: Record<string, string>,
     readonly message: string,
     readonly succeed: boolean,
+    /** The HTTP status of a reply the call refused (its transport code is in `statusCode`). */
+    readonly replyStatus?: number,
   ) {}
 
   static getMessage(code: number | undefined | null): string {
@@ -57,10 +59,10 @@ export class RestResponse<T = unknown> {
     return undefined;
   }
 
-  static error<T = unknown>(args: { message?: string; statusCode?: number } = {}): RestResponse<T> {
+  static error<T = unknown>(args: { message?: string; statusCode?: number; replyStatus?: number } = {}): RestResponse<T> {
     const code = args.statusCode ?? TransportCode.generic;
     const message = args.message ?? statusMessage(args.statusCode);
-    return new RestResponse<T>(code, undefined, {}, message, false);
+    return new RestResponse<T>(code, undefined, {}, message, false, args.replyStatus);
   }
 
   toString(): string {

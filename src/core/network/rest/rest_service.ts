@@ -37,11 +37,13 @@ export class RestService {
     return res;
   }
 
-  async post(url: string, opts: { data?: unknown; headers?: Headers; duration?: number } = {}): Promise<RestResponse> {
-    this.log(url, opts.data ?? 'null', null, '');
+  /** `logData`, when given, is logged in place of the body, and the reply's data is left out of the log. */
+  async post(url: string, opts: { data?: unknown; headers?: Headers; duration?: number; logData?: unknown } = {}): Promise<RestResponse> {
+    const shown = opts.logData ?? opts.data ?? 'null';
+    this.log(url, shown, null, '');
     await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration });
-    if (res.succeed) this.log(url, opts.data ?? 'null', res.message, res.data);
+    const res = await this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration, logData: opts.logData });
+    if (res.succeed) this.log(url, shown, res.message, opts.logData === undefined ? res.data : 'not logged');
     return res;
   }
 

@@ -1,0 +1,18 @@
+export { configureNetwork, networkContext, type LifecycleSource, type NetworkContext } from './network_context';
+export { LinkCheckRules, silentLinkEvents, type LinkCheckHost, type LinkEvents, type LinkFailure } from './link_events';
+export { cloudRestService, cloudSocket, panelRestService, panelSocket } from './factories';
+export { AuthService } from './envelope/auth_service';
+export { CryptoService, type PanelReply } from './envelope/crypto_service';
+export { CustomHttpOverride } from './rest/custom_http_override';
+export { DioAdapter, type DioAdapterOptions, type Headers, type Progress } from './rest/dio_adapter';
+export { RestOrvaneService, type PanelEnvelope } from './rest/rest_orvane_service';
+export { RestResponse, type ResponseKind } from './rest/rest_response';
+export { RestService } from './rest/rest_service';
+export { MessageResponse, ServerResponse } from './rest/server_response';
+export { statusMessage, TransportCode } from './rest/transport_code';
+export { setDefaultWifiBinding, type WifiBinding } from './rest/wifi_binding';
+export { BroadcastController, type BroadcastStream, type Subscription } from './socket/broadcast';
+export { OrvaneWebSocketService, type SocketCallbacks } from './socket/orvane_web_socket_service';
+export { noRefusalNotice, refusalTexts, type RefusalCode, type RefusalNotice } from './socket/refusal_notice';
+export { ConnectionStatus, SocketCloseReason, type SocketFactory, type SocketLike } from './socket/socket_types';
+export { WebSocketService } from './socket/web_socket_service';

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+import { openEnvelope } from '../../../../../sim/panel/envelope';
+import { startSim, type RunningSim } from '../../../../../sim/sim';
+import { logger } from '@/core/utils/logger_helper';
+import { simControl, type SimControl } from '../../testing/sim_control';
+import { DioAdapter } from '../dio_adapter';
+import { RestOrvaneService } from '../rest_orvane_service';
+import { RestService } from '../rest_service';
+import { ServerResponse } from '../server_response';
+
+let sim: RunningSim;
+let ctl: SimControl;
+let panelBase: string;
+let cloudBase: string;
+let seen: { path: string; headers: Record<string, unknown>; body: string; query: string }[];
+
+function binding() {
+  const calls: boolean[] = [];
+  return { calls, forceUseWifi: async (on: boolean) => void calls.push(on) };
+}
+
+function panelService(over: { username?: () => string | undefined } = {}) {
+  const wifi = binding();
+  const service = new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true, duration: 2000 }), 'Zone', {
+    wifi,
+    currentUsername: over.username ?? (() => undefined),
+  });
+  return { wifi, service };
+}
+
+beforeAll(async () => {
+  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
+  panelBase = `http://127.0.0.1:${sim.ports.panel}`;
+  cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
+  sim.panel.route('*', /^\/__record/, (req) => {
+    seen.push({ path: req.path, headers: req.headers, body: req.body, query: req.query.toString() });
+    return { body: { ok: true } };
+  });
+});
+afterAll(() => sim.stop());
+let info: jest.SpyInstance;
+beforeEach(async () => {
+  seen = [];
+  await ctl.reset();
+  info = jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lines = () => info.mock.calls.map((c) => String(c[0]));
+
+describe('RestOrvaneService', () => {
+  it('binds to Wi-Fi, sends the envelope the panel can open, and logs request and reply', async () => {
+    const { wifi, service } = panelService({ username: () => 'owner' });
+    const res = await service.post('/__echo', { data: { zone: 1, password: 'secret-pin' }, param: { page: 2 } });
+    expect(wifi.calls).toEqual([true]);
+    expect(res.data).toEqual({ Data_Android_APP: { echo: { zone: 1, password: 'secret-pin' }, user: 'owner', query: { page: '2' } } });
+    const [request, reply] = lines();
+    expect(request).toMatch(/^request : http:\/\/127\.0\.0\.1:\d+\/__echo\?\{"page":2\} -> \{"zone":1,"password":"\*+"\} : \{"time":"\d{12}","user":"owner","data":"[A-Za-z0-9+/=]+"\}\nresponse status: null -> data : null$/);
+    expect(reply).toContain('response status: 200 -> data : {"Data_Android_APP"');
+    expect(lines().join('\n')).not.toContain('secret-pin');
+  });
+
+  it('without data sends {"time", "user"} alone, the user falling back to "APP"', async () => {
+    const { service } = panelService();
+    await service.post('/__record');
+    const body = JSON.parse(seen[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['time', 'user']);
+    expect(body.user).toBe('APP');
+    expect(openEnvelope(seen[0].body, sim.settings).body).toBeUndefined();
+  });
+
+  it('the given username wins over the signed-in one', async () => {
+    const { service } = panelService({ username: () => 'owner' });
+    await service.put('/__echo', { data: { a: 1 }, username: 'guest' });
+    await service.post('/__record', { data: { a: 1 }, username: 'guest' });
+    expect(openEnvelope(seen[0].body, sim.settings).user).toBe('guest');
+  });
+
+  it('get sends Content-Type application/json by default and no envelope', async () => {
+    const { service } = panelService();
+    await service.get('/__record');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].body).toBe('');
+    expect(lines()[0]).toMatch(/\/__record -> null\nresponse status: null/);
+  });
+
+  it('put sends the envelope as JSON and logs the status text', async () => {
+    const { service } = panelService();
+    const res = await service.put('/__echo', { data: { relay: 2 } });
+    expect(res.data).toEqual({ Data_Android_APP: { echo: { relay: 2 }, user: 'APP' } });
+    expect(lines()[1]).toContain('response status: OK: The request has succeeded. -> data :');
+  });
+
+  it('upload sends the bytes as they are to "/upload"', async () => {
+    let got: Buffer | undefined;
+    sim.panel.route('POST', '/upload', (req) => {
+      got = req.rawBody;
+      return { body: { ok: true } };
+    });
+    const { service } = panelService();
+    const bytes = new Uint8Array([1, 2, 3, 4]);
+    const res = await service.upload(bytes, { headers: { 'Content-Type': 'application/octet-stream' } });
+    expect(res.succeed).toBe(true);
+    expect([...(got ?? [])]).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a stale time text is refused by the panel side', async () => {
+    const { service } = panelService();
+    const stale = new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true }), 'Zone', {
+      wifi: binding(),
+      now: () => new Date(Date.now() - 10 * 60_000),
+    });
+    expect((await stale.post('/__echo', { data: { a: 1 } })).statusCode).toBe(1);
+    expect((await service.post('/__echo', { data: { a: 1 } })).succeed).toBe(true);
+  });
+
+  it('a body that cannot be written as JSON fails before anything is sent', async () => {
+    const { service } = panelService();
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(service.post('/__record', { data: loop })).rejects.toThrow();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('RestService', () => {
+  it('releases the binding, logs the call and reads the cloud envelope', async () => {
+    const wifi = binding();
+    const service = new RestService(new DioAdapter({ responseType: 'json', duration: 2000 }), 'Auth', { wifi });
+    const res = await service.post(`${cloudBase}/account/login`, { data: { username: 'owner', password: 'Owner@1234' } });
+    expect(wifi.calls).toEqual([false]);
+    const env = ServerResponse.fromJson(res.data, (d) => d as { token: string });
+    expect(env.isSuccess).toBe(true);
+    expect(env.data?.token).toMatch(/.{20,}/);
+    const text = lines().join('\n');
+    expect(text).not.toContain('Owner@1234');
+    expect(text).not.toContain(env.data!.token);
+  });
+
+  it('a refused login comes back as 460 with the cloud message', async () => {
+    const service = new RestService(new DioAdapter({ responseType: 'json' }), 'Auth', { wifi: binding() });
+    const res = await service.post(`${cloudBase}/account/login`, { data: { username: 'owner', password: 'wrong' } });
+    expect(res.statusCode).toBe(460);
+    expect(ServerResponse.fromJson(res.data).message.localizedFor('en')).toBe('Username or password is incorrect');
+  });
+});
