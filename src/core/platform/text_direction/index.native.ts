@@ -6,11 +6,12 @@ import type { DirectionLanguage, TextDirection } from './types';
 /** Phones: I18nManager's direction takes effect after the app reloads. */
 class NativeTextDirection implements TextDirection {
   apply(language: DirectionLanguage): boolean {
-    I18nManager.allowRTL(true);
-    I18nManager.swapLeftAndRightInRTL(true);
-    if (I18nManager.isRTL === language.isRtl) return false;
+    // Right to left only when forced: with RTL merely allowed, an English app
+    // on a Persian phone would stay right to left and reload forever.
+    I18nManager.allowRTL(language.isRtl);
     I18nManager.forceRTL(language.isRtl);
-    return true;
+    I18nManager.swapLeftAndRightInRTL(true);
+    return I18nManager.isRTL !== language.isRtl;
   }
 
   isRtl(): boolean {
