@@ -138,6 +138,11 @@ export class LocaleService {
     LocaleService._watcher = undefined;
   }
 
+  /** The root view shows the dialog through its own host. */
+  static setDialogPresenter(presenter: AutoDateTimeDialogPresenter | undefined): void {
+    LocaleService.deps = { ...LocaleService.deps, presenter };
+  }
+
   static get watcher(): AutoDateTimeWatcher {
     if (!LocaleService._watcher) {
       LocaleService._watcher = new AutoDateTimeWatcher(LocaleService.deps.autoDateTime, LocaleService.deps.lifecycle);

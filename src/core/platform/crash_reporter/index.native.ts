@@ -9,7 +9,12 @@ class SentryCrashReporter implements CrashReporter {
     Sentry.init({
       dsn: options.dsn,
       environment: options.environment,
+      release: options.release,
       enableLogs: true,
+      tracesSampleRate: 1.0,
+      // The app reports its own errors; no native crash or hang handler.
+      enableNativeCrashHandling: false,
+      enableAppHangTracking: false,
       beforeSend: (event) => {
         if (!options.beforeSend) return event;
         const kept = options.beforeSend(event as unknown as CrashEvent);
@@ -17,6 +22,12 @@ class SentryCrashReporter implements CrashReporter {
       },
     });
     this.started = true;
+  }
+
+  async close(): Promise<void> {
+    if (!this.started) return;
+    this.started = false;
+    await Sentry.close();
   }
 
   logInfo(text: string, attributes: Record<string, string>): void {

@@ -15,6 +15,10 @@ export class RecordingCrashReporter implements CrashReporter {
     this.started = true;
   }
 
+  async close(): Promise<void> {
+    this.started = false;
+  }
+
   logInfo(text: string, attributes: Record<string, string>): void {
     if (!this.started) return;
     this.entries.push({ kind: 'log', text, attributes });

@@ -16,7 +16,8 @@ export class AppStartupCubit extends Cubit<AppStartupState> {
   private currentLanguage: Languages;
   private currentTheme: Themes;
 
-  private constructor(
+  /** Use `init`, which also sets the process-wide language. */
+  constructor(
     private readonly settings: AppearanceSettings,
     language: Languages,
     theme: Themes,

@@ -2,11 +2,11 @@ import { Cubit } from '@/core/state';
 import { DeviceConnectionType, StartupStep } from '@/shared/domain/enums';
 
 import { AppState } from './app_state';
-import type { OnboardingFlags } from './onboarding_flags';
+import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
 
 /** App-wide: the road to the open panel and the first-use step that is due. */
 export class AppStateCubit extends Cubit<AppState> {
-  constructor(private readonly onboarding: OnboardingFlags) {
+  constructor(private readonly onboarding: OnboardingRepositoryInterface) {
     super(new AppState(false, DeviceConnectionType.none, StartupStep.initial));
   }
 

@@ -1,5 +1,4 @@
 export { AppState } from './app_state';
 export { AppStateCubit } from './app_state_cubit';
-export type { OnboardingFlags } from './onboarding_flags';
 export { AppStartupState, AppStartupInitial, ChangeState } from './app_startup_state';
 export { AppStartupCubit, type AppearanceSettings } from './app_startup_cubit';

@@ -6,11 +6,11 @@ import { AppState } from '../app_state';
 import { AppStateCubit } from '../app_state_cubit';
 import { AppStartupCubit, type AppearanceSettings } from '../app_startup_cubit';
 import { AppStartupInitial, ChangeState, type AppStartupState } from '../app_startup_state';
-import type { OnboardingFlags } from '../onboarding_flags';
+import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function fakeOnboarding(): OnboardingFlags & { terms: boolean; guide: boolean; calls: string[] } {
+function fakeOnboarding(): OnboardingRepositoryInterface & { terms: boolean; guide: boolean; calls: string[] } {
   const f = {
     terms: false,
     guide: false,

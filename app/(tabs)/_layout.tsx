@@ -1,0 +1,5 @@
+import { MainShell } from '@/core/router/main_shell';
+
+export default function MainTabsLayout() {
+  return <MainShell />;
+}

@@ -1,0 +1,6 @@
+export type GlobalErrorHandler = (error: unknown, stack: unknown) => void;
+
+/** Uncaught errors and unhandled rejections anywhere in the app. */
+export interface GlobalErrors {
+  install(handler: GlobalErrorHandler): void;
+}

@@ -1,0 +1,67 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logger } from '../utils/logger_helper';
+import { AppRouter } from './app_router';
+import { FrameworkErrorBoundary } from './framework_error_boundary';
+import { useFrameColors } from './frame_colors';
+import { readRouteArgument, RouteArgumentError, type RouteArgument } from './route_arguments';
+import { EXTRA_PARAM, routeExtras } from './route_extras';
+import type { RoutePath } from './routes';
+import { useRouterTexts } from './router_texts';
+
+type Read<P extends RoutePath> = { ok: true; value: RouteArgument<P> } | { ok: false; error: RouteArgumentError };
+
+function readOnce<P extends RoutePath>(path: P, id: string | string[] | undefined): Read<P> {
+  try {
+    return { ok: true, value: readRouteArgument(path, routeExtras.get(id)) };
+  } catch (e) {
+    if (!(e instanceof RouteArgumentError)) throw e;
+    logger.errorLog(e.message, 'AppLifecycle', e);
+    return { ok: false, error: e };
+  }
+}
+
+type Props<P extends RoutePath> = {
+  path: P;
+  children: (argument: RouteArgument<P>) => ReactNode;
+};
+
+/**
+ * Frame of every route: reads the route's argument once, when the page is
+ * built, and pads the left, right and bottom edges (not the top).
+ */
+export function RouteScreen<P extends RoutePath>({ path, children }: Props<P>) {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const [read] = useState(() => readOnce(path, params[EXTRA_PARAM]));
+  const colors = useFrameColors();
+  const content = read.ok ? children(read.value) : <MissingArgument />;
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: colors.background }]}>
+      <FrameworkErrorBoundary>{content ?? <View />}</FrameworkErrorBoundary>
+    </SafeAreaView>
+  );
+}
+
+// A required argument that is missing (for example after a reload of the web
+// page) leaves the user a way on instead of a crashed screen.
+function MissingArgument() {
+  const t = useRouterTexts();
+  const colors = useFrameColors();
+  return (
+    <View testID="route.missing-argument" style={styles.center}>
+      <Text style={{ color: colors.text }}>{t.cannotOpen}</Text>
+      <Pressable accessibilityRole="button" onPress={() => AppRouter.instance.go('/device-list')} style={styles.button}>
+        <Text style={{ color: colors.text }}>{t.toPanelList}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: '#888888ff' },
+});
