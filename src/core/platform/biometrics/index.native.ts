@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
 import type { BiometricAnswer, BiometricFailureReason, BiometricPrompt, Biometrics } from './types';
 
@@ -25,9 +26,13 @@ class ExpoBiometrics implements Biometrics {
 
   async authenticate(prompt: BiometricPrompt): Promise<BiometricAnswer> {
     if (!(await LocalAuthentication.hasHardwareAsync())) return { kind: 'failed', reason: 'noHardware' };
+    // Android titles its sheet with the message and explains below it; iOS shows the reason.
+    const texts =
+      Platform.OS === 'android'
+        ? { promptMessage: prompt.title ?? prompt.reason, promptDescription: prompt.reason }
+        : { promptMessage: prompt.reason };
     const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: prompt.title ?? prompt.reason,
-      promptSubtitle: prompt.title ? prompt.reason : undefined,
+      ...texts,
       cancelLabel: prompt.cancelText,
       disableDeviceFallback: true,
       requireConfirmation: true,
