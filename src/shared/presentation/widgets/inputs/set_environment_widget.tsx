@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import devDefaults from '../../../../../settings/dev.json';
+
+function Nothing() {
+  return null;
+}
+
+// The condition reads the inlined build setting directly, so a production bundle
+// folds it to false and leaves the switch and its module out.
+export const SetEnvironmentWidget: ComponentType =
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+    ? (require('./dev_environment_switch') as typeof import('./dev_environment_switch')).DevEnvironmentSwitch
+    : Nothing;
