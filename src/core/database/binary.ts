@@ -11,6 +11,9 @@ export class StoreFormatError extends Error {
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
+const TWO_32 = 2 ** 32;
+const SAFE_HIGH = 2 ** 21;
+
 
 export class BinaryWriter {
   private buf = new Uint8Array(64);
@@ -41,8 +44,11 @@ export class BinaryWriter {
 
   writeInt64(n: number): void {
     if (!Number.isSafeInteger(n)) throw new StoreFormatError(`Not a safe integer: ${n}`);
+    // Two 32-bit halves: no BigInt, which not every phone engine's DataView offers.
+    const high = Math.floor(n / TWO_32);
     this.ensure(8);
-    this.view.setBigInt64(this.pos, BigInt(n), true);
+    this.view.setUint32(this.pos, n - high * TWO_32, true);
+    this.view.setInt32(this.pos + 4, high, true);
     this.pos += 8;
   }
 
@@ -99,12 +105,12 @@ export class BinaryReader {
 
   readInt64(): number {
     this.need(8);
-    const v = this.view.getBigInt64(this.pos, true);
+    const low = this.view.getUint32(this.pos, true);
+    const high = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
-    if (v > BigInt(Number.MAX_SAFE_INTEGER) || v < BigInt(Number.MIN_SAFE_INTEGER)) {
-      throw new StoreFormatError('Integer out of range');
-    }
-    return Number(v);
+    const v = high * TWO_32 + low;
+    if (high < -SAFE_HIGH || high >= SAFE_HIGH || !Number.isSafeInteger(v)) throw new StoreFormatError('Integer out of range');
+    return v;
   }
 
   readFloat64(): number {

@@ -245,3 +245,17 @@ describe('UTF-8 without the platform codec', () => {
     expect(() => decode('05 01000000 ff')).toThrow('Text is not UTF-8');
   });
 });
+
+describe('integers', () => {
+  it.each([[0], [1], [-1], [2 ** 32], [-(2 ** 32) - 5], [Number.MAX_SAFE_INTEGER], [Number.MIN_SAFE_INTEGER], [1_700_000_000_123]])(
+    '%d reads back unchanged',
+    (n) => {
+      expect(decodeValue(registry, encodeValue(registry, n))).toBe(n);
+    },
+  );
+
+  it('writes two-complement little-endian and refuses values beyond the safe range', () => {
+    expect(hex(encodeValue(registry, -2))).toBe('03feffffffffffffff');
+    expect(() => decode('03 0000000000002000')).toThrow('Integer out of range');
+  });
+});
