@@ -206,3 +206,20 @@ describe('box marker', () => {
     expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
   });
 });
+
+describe('DatabaseService.initialize', () => {
+  it('opens the boxes in their fixed order, the encrypted ones with the box cipher', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const opened: string[] = [];
+    const getItem = backend.getItem.bind(backend);
+    backend.getItem = async (key: string) => {
+      if (key.startsWith('lsb1:') && !key.slice(5).includes(':')) opened.push(key.slice(5));
+      return getItem(key);
+    };
+    await openTestStore({ backend, secure: new MemorySecureStore() });
+    expect(opened).toEqual(['AppUpdateDB', 'SettingDB', 'EngagementDB', 'OrvaneDeviceDB', 'GuaranteeModelDB', 'BiometricDB', 'AuthDB']);
+    expect(DatabaseService.store.box(BoxNames.orvaneDevice).encrypted).toBe(true);
+    expect(DatabaseService.store.box(BoxNames.auth).encrypted).toBe(true);
+    expect(DatabaseService.store.box(BoxNames.setting).encrypted).toBe(false);
+  });
+});
