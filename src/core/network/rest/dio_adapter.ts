@@ -124,6 +124,8 @@ export class DioAdapter {
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
         validateStatus: () => true,
+        // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
+        maxRedirects: this.isPanel ? 0 : 5,
       });
   }
 
