@@ -17,8 +17,15 @@ export type Fault = {
 export class FaultBook {
   private faults: Fault[] = [];
 
-  add(f: Fault): void {
-    this.faults.push({ ...f });
+  /** Returns the stored fault, which `remove` takes back. */
+  add(f: Fault): Fault {
+    const stored = { ...f };
+    this.faults.push(stored);
+    return stored;
+  }
+
+  remove(stored: Fault): void {
+    this.faults = this.faults.filter((f) => f !== stored);
   }
 
   clear(): void {
