@@ -1,4 +1,5 @@
 import type { SimModule } from '../sim';
+import { homeModule } from './home';
 import { phoneNetworkModule } from './phone_network';
 import { transportModule } from './transport';
 
@@ -6,4 +7,5 @@ import { transportModule } from './transport';
 export const simModules: SimModule[] = [
   transportModule,
   phoneNetworkModule,
+  homeModule,
 ];

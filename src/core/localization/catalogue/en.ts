@@ -1,7 +1,9 @@
 import { sharedElementsEn } from './shared_elements.en';
+import { homeEn } from './home.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
+  ...homeEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

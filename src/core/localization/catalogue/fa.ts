@@ -1,8 +1,10 @@
 import { sharedElementsFa } from './shared_elements.fa';
+import { homeFa } from './home.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
+  ...homeFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import axios from 'axios';
+import WebSocket from 'ws';
+
+import { startSim, type RunningSim } from '../../../../sim/sim';
+import { DioAdapter } from '@/core/network/rest/dio_adapter';
+import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
+import { RestService } from '@/core/network/rest/rest_service';
+import { TransportCode } from '@/core/network/rest/transport_code';
+import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
+import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
+import { WebSocketService } from '@/core/network/socket/web_socket_service';
+import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { logger } from '@/core/utils/logger_helper';
+import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
+import type { HomeComponentsModel } from '../data/models/home_components_model';
+import { HomeRepository } from '../data/repositories/home_repository';
+import type { HomeRoadHost } from '../domain/home_road_host';
+import { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
+import { ArmedLoading, HubState, type HubStatusState } from '../presentation/cubit/hub_status_state';
+
+const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+const foreground = { state: 'resumed' as const };
+const noWifi = { forceUseWifi: async () => {} };
+
+let sim: RunningSim;
+let ctl: SimControl;
+let token = '';
+const open: HomeRepository[] = [];
+
+const until = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+type Road = typeof DeviceConnectionType.wifi | typeof DeviceConnectionType.internet;
+
+function roadHost(type: Road, extra: Partial<HomeRoadHost> = {}): HomeRoadHost & { refreshes: number } {
+  const host = {
+    refreshes: 0,
+    hasContext: () => true,
+    connectionType: () => type,
+    checkLocalConnection: () => undefined,
+    refreshHomeDetails: () => {
+      host.refreshes++;
+      return true;
+    },
+    setConnectionResumeHook: () => undefined,
+    clearSnackBarShowing: () => undefined,
+    ...extra,
+  };
+  return host;
+}
+
+function repository(host: HomeRoadHost, backoff?: number[]): HomeRepository {
+  const panelBase = `http://127.0.0.1:${sim.ports.panel}`;
+  const cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
+  const context = {
+    cloudBaseUrl: () => cloudBase,
+    cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`,
+    currentPanelSerial: () => '123456789',
+    readSecure: async () => token,
+  };
+  const repo = new HomeRepository(
+    new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true, duration: 3000, context }), 'Home', {
+      wifi: noWifi,
+      currentUsername: () => 'owner',
+    }),
+    new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Home', { wifi: noWifi }),
+    new OrvaneWebSocketService('status2', { baseAddress: `ws://127.0.0.1:${sim.ports.panel}`, socketFactory: wsFactory, lifecycle: foreground }),
+    new WebSocketService({ socketFactory: wsFactory, lifecycle: foreground, context }),
+    { host, cloudBaseUrl: () => cloudBase, installId: () => 'install-1', signedInUsername: () => 'owner', recoveryBackoff: backoff },
+  );
+  open.push(repo);
+  return repo;
+}
+
+function hubHost(type: Road): HubStatusHost & { errors: string[] } {
+  const errors: string[] = [];
+  return {
+    errors,
+    hasContext: () => true,
+    connectionType: () => type,
+    isDeviceOnline: () => true,
+    hasAccess: () => true,
+    showError: (t) => errors.push(t),
+    showWarning: (t) => errors.push(t),
+    texts: () => ({ home_device_offline: 'offline', no_access_level: 'no access' }),
+    wait: async () => {},
+  };
+}
+
+function record(repo: HomeRepository) {
+  const snapshots: HomeComponentsModel[] = [];
+  const errors: unknown[] = [];
+  repo.homeStream().listen(
+    (s) => snapshots.push(s),
+    (e) => errors.push(e),
+  );
+  return { snapshots, errors };
+}
+
+const modeOf = (s: HomeComponentsModel | undefined, id: string) => s?.partitionList?.find((p) => p.id === id)?.securityMode;
+
+beforeAll(async () => {
+  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await ctl.reset();
+  await ctl.patch('/world', { panelSockets: { status2: { intervalMs: 50 } }, cloudSocket: { intervalMs: 50 } });
+  const res = await fetchJson(`http://127.0.0.1:${sim.ports.cloud}/api/account/login`, {
+    username: 'owner',
+    password: 'Owner@1234',
+    serialNumber: '123456789',
+  });
+  token = (res as { data: { token: string } }).data.token;
+  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((r) => r.dispose()));
+  jest.restoreAllMocks();
+});
+
+async function fetchJson(url: string, body: unknown): Promise<unknown> {
+  return (await axios.post(url, body)).data;
+}
+
+describe.each([
+  ['panel', DeviceConnectionType.wifi],
+  ['cloud', DeviceConnectionType.internet],
+] as const)('the %s road against the simulator', (_name, type) => {
+  it('reads the detail, streams frames, and an arm shows in the next frame after the reply', async () => {
+    const repo = repository(roadHost(type));
+    const detail = await repo.homeDetail();
+    expect(detail.succeeded).toBe(true);
+    expect(detail.snapshot?.partitionList?.map((p) => [p.id, p.securityMode?.name])).toEqual([
+      ['2', 'arm'],
+      ['1', 'disarm'],
+    ]);
+    const { snapshots } = record(repo);
+    await until(() => snapshots.length >= 1);
+    expect(modeOf(snapshots[0], '1')).toBe(SecurityModes.disarm);
+
+    const hub = new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), hubHost(type));
+    const states: HubStatusState[] = [];
+    hub.listen((s) => states.push(s));
+    await hub.changePartitionStatus({ '1': 'Arm' });
+    const afterReply = snapshots.length;
+    await until(() => snapshots.length > afterReply);
+    expect(modeOf(snapshots[afterReply], '1')).toBe(SecurityModes.arm);
+    expect(modeOf(snapshots[afterReply], '2')).toBe(SecurityModes.arm);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.map((s) => s.constructor.name)).toEqual(['ArmedLoading', 'HubState']);
+    expect((states[0] as ArmedLoading).partitionIds).toEqual(['1']);
+    expect((states[1] as HubState).isArmedFor('1')).toBe(true);
+    expect((await ctl.get<{ partitions: { mode: number }[] }>('/world')).partitions[0].mode).toBe(1);
+    await hub.close();
+  });
+
+  it('follows mains, battery and SIM changed through the control API', async () => {
+    const repo = repository(roadHost(type));
+    await repo.homeDetail();
+    const { snapshots } = record(repo);
+    await until(() => snapshots.length >= 1);
+    // A small battery change shows at once; a big jump is held on the panel road.
+    await ctl.post('/home/power', { mains: false, batteryLevel: 88 });
+    await ctl.post('/home/sim', { credit: 4200, nosim: false });
+    const from = snapshots.length;
+    await until(() => snapshots.length > from);
+    const s = snapshots[from];
+    expect([s.energy?.power, s.energy?.batteryLevel, s.simCard?.credit]).toEqual([false, 88, 4200]);
+  });
+
+  it('a detail the simulator answers with garbage is a failed read that keeps the last snapshot', async () => {
+    const repo = repository(roadHost(type));
+    const first = await repo.homeDetail();
+    await ctl.fault({ target: type === 'wifi' ? 'panel' : 'cloud', kind: 'garbage', count: 1 });
+    const second = await repo.homeDetail();
+    expect(second.succeeded).toBe(false);
+    expect(second.snapshot).toBe(first.snapshot);
+  });
+});
+
+describe('faults provoked through the simulator', () => {
+  it('a cloud refusal (460) is a failed arming with the cloud\'s message, and nothing changes', async () => {
+    await ctl.patch('/world', { panel: { online: false } });
+    const repo = repository(roadHost(DeviceConnectionType.internet));
+    const hub = new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), hubHost(DeviceConnectionType.internet));
+    await hub.changePartitionStatus({ '1': 'Arm' });
+    const outcome = hub.state as HubState;
+    expect(outcome).toBeInstanceOf(HubState);
+    expect([outcome.isArmed, outcome.errorCode, outcome.errorMessage]).toEqual([undefined, 460, 'The device is offline']);
+    expect((await ctl.get<{ partitions: { mode: number }[] }>('/world')).partitions[0].mode).toBe(0);
+    await hub.close();
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 503, body: 'down' }, TransportCode.serverError],
+    ['a refused connection', { kind: 'refuse' }, TransportCode.connectionError],
+  ])('%s on the panel detail gives its code and keeps the last snapshot', async (_n, fault, code) => {
+    const repo = repository(roadHost(DeviceConnectionType.wifi));
+    const first = await repo.homeDetail();
+    await ctl.fault({ target: 'panel', path: '/homeDetail', count: 1, ...fault });
+    const second = await repo.homeDetail();
+    expect([second.statusCode, second.succeeded, second.snapshot]).toEqual([code, false, first.snapshot]);
+  });
+
+  it('an unreadable panel frame reaches the stream as an error and the last snapshot stays', async () => {
+    const repo = repository(roadHost(DeviceConnectionType.wifi));
+    await repo.homeDetail();
+    const { snapshots, errors } = record(repo);
+    await until(() => snapshots.length >= 1);
+    await ctl.patch('/world', { panelSockets: { status2: { silent: true } } });
+    await new Promise((r) => setTimeout(r, 120));
+    const kept = repo.lastSnapshot;
+    await ctl.post('/panel-sockets/send', { channel: 'status2', frame: { device_energy: { power: true, battery: true } } });
+    await until(() => errors.length === 1);
+    expect(repo.lastSnapshot).toBe(kept);
+  });
+
+  it('a cloud socket the cloud closes comes back with back-off and asks for a new detail', async () => {
+    const host = roadHost(DeviceConnectionType.internet);
+    const repo = repository(host, [100, 200]);
+    await repo.homeDetail();
+    const { snapshots } = record(repo);
+    await until(() => snapshots.length >= 1);
+    await ctl.post('/sockets/close', { target: 'cloud', code: 1000 });
+    const from = snapshots.length;
+    await until(() => host.refreshes === 1 && snapshots.length > from + 1, 4000);
+  });
+});

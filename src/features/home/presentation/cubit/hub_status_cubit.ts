@@ -1,0 +1,89 @@
+import { Globals } from '@/core/globals/globals';
+import { currentAppLocalizations } from '@/core/localization/i18n';
+import { Cubit } from '@/core/state';
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
+import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
+import { appHomeRoadHost } from '../../domain/home_road_host';
+import type { PartitionSecurityRequest } from '../../domain/repositories/home_repository_interface';
+import type { ChangePartitionSecurityUseCase } from '../../domain/usecases/home_use_cases';
+import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from './hub_status_state';
+
+/** What the arming checks read of the app and how they speak. */
+export interface HubStatusHost {
+  hasContext(): boolean;
+  connectionType(): DeviceConnectionType;
+  /** The current panel record says it is online (kept current by the cloud frames). */
+  isDeviceOnline(): boolean;
+  /** The signed-in user is an administrator or may arm and disarm. */
+  hasAccess(): boolean;
+  showError(text: string): void;
+  showWarning(text: string): void;
+  texts(): { home_device_offline: string; no_access_level: string };
+  wait(ms: number): Promise<void>;
+}
+
+export const appHubStatusHost: HubStatusHost = {
+  hasContext: () => appHomeRoadHost.hasContext(),
+  connectionType: () => appHomeRoadHost.connectionType(),
+  isDeviceOnline: () => Globals.instance.orvaneDevice?.status?.isOnline === true,
+  hasAccess: () => {
+    const level = Globals.instance.user?.accessLevel;
+    return level !== undefined && (level.administrator || level.armDisarm);
+  },
+  showError: (text) => AppSnackBar.showError(text),
+  showWarning: (text) => AppSnackBar.showWarning(text),
+  texts: () => currentAppLocalizations(),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+const WIFI_SETTLE_MS = 3000;
+
+/** Arms and disarms partitions; one per screen that shows partition tiles. */
+export class HubStatusCubit extends Cubit<HubStatusState> {
+  constructor(
+    private readonly changePartitionSecurityUseCase: ChangePartitionSecurityUseCase,
+    private readonly host: HubStatusHost = appHubStatusHost,
+  ) {
+    super(new HubStatusInitial());
+  }
+
+  init(): void {
+    this.emit(new HubStatusInitial());
+  }
+
+  async changePartitionStatus(map: PartitionSecurityRequest): Promise<void> {
+    if (this.isClosed || this.state instanceof ArmedLoading) return;
+    if (!this._checkOnlineStatusDevice() || !this._checkAccessToChangeSecurityMode()) return;
+    const ids = Object.keys(map);
+    this.emit(new ArmedLoading(ids));
+    const result = await this.changePartitionSecurityUseCase.call(map);
+    if (this.isClosed) return;
+    // The panel applies the change before its next frames tell of it.
+    if (this._isConnectionBaseWiFi()) {
+      await this.host.wait(WIFI_SETTLE_MS);
+      if (this.isClosed) return;
+    }
+    const first = ids.length > 0 ? map[ids[0]] : undefined;
+    const isArmed = result.success ? SecurityModes.fromAlternativeName(first) === SecurityModes.arm : undefined;
+    this.emit(new HubState(isArmed, ids, result.errorMessage, result.errorCode, { ...map }));
+  }
+
+  private _checkOnlineStatusDevice(): boolean {
+    if (!this.host.hasContext()) return false;
+    if (this.host.connectionType() !== DeviceConnectionType.internet) return true;
+    if (this.host.isDeviceOnline()) return true;
+    this.host.showError(this.host.texts().home_device_offline);
+    return false;
+  }
+
+  private _checkAccessToChangeSecurityMode(): boolean {
+    if (!this.host.hasContext()) return false;
+    if (this.host.hasAccess()) return true;
+    this.host.showWarning(this.host.texts().no_access_level);
+    return false;
+  }
+
+  private _isConnectionBaseWiFi(): boolean {
+    return !this.host.hasContext() || this.host.connectionType() === DeviceConnectionType.wifi;
+  }
+}

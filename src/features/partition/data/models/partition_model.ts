@@ -1,0 +1,129 @@
+import { isJsonMap, optList, reqText, type JsonMap } from '@/core/utils/json_read';
+import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { SecurityModes } from '@/shared/domain/enums';
+
+type PartitionFields = {
+  id: string;
+  name: string;
+  createdTime: number;
+  securityMode?: SecurityModes;
+  users?: readonly unknown[];
+  zones?: readonly unknown[];
+  sensors?: readonly unknown[];
+  remotes?: readonly unknown[];
+};
+
+function idText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new TypeError(`"id": expected text or number, got ${v === null ? 'null' : typeof v}`);
+}
+
+function modeOf(v: unknown): SecurityModes | undefined {
+  return v === undefined || v === null ? undefined : SecurityModes.fromAlternativeName(v);
+}
+
+function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : [];
+}
+
+function intList(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((x) => {
+    if (typeof x !== 'number' || !Number.isInteger(x)) throw new TypeError('"zones": expected integers');
+    return x;
+  });
+}
+
+function requiredMaps(map: JsonMap, key: string): JsonMap[] {
+  const list = optList(map, key);
+  if (list === undefined) throw new TypeError(`"${key}": expected list, got ${map[key] === null ? 'null' : 'nothing'}`);
+  return list.map((x) => {
+    if (!isJsonMap(x)) throw new TypeError(`"${key}": expected a list of maps`);
+    return x;
+  });
+}
+
+function createdTimeOfServer(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string') {
+    const t = new Date(v).getTime();
+    if (!Number.isNaN(t)) return t;
+  }
+  throw new TypeError('"createdTime": expected milliseconds or a date-time text');
+}
+
+/** One partition with its members. Immutable: a new mode is a new record. */
+export class PartitionModel {
+  readonly id: string;
+  readonly name: string;
+  /** Milliseconds since 1970; the sort key, newest first. */
+  readonly createdTime: number;
+  readonly securityMode?: SecurityModes;
+  /** Usernames in the panel form, user maps in the cloud form. */
+  readonly users: readonly unknown[];
+  readonly zones: readonly unknown[];
+  readonly sensors: readonly unknown[];
+  readonly remotes: readonly unknown[];
+
+  constructor(f: PartitionFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.createdTime = f.createdTime;
+    this.securityMode = f.securityMode;
+    this.users = f.users ?? [];
+    this.zones = f.zones ?? [];
+    this.sensors = f.sensors ?? [];
+    this.remotes = f.remotes ?? [];
+  }
+
+  /** The panel's list form. */
+  static fromJson(map: JsonMap): PartitionModel {
+    const created = map.createdTime;
+    if (created !== undefined && created !== null && (typeof created !== 'number' || !Number.isFinite(created))) {
+      throw new TypeError('"createdTime": expected panel seconds');
+    }
+    return new PartitionModel({
+      id: idText(map.id),
+      name: reqText(map, 'name'),
+      securityMode: modeOf(map.security_mode),
+      createdTime: typeof created === 'number' ? panelSecondsToMillis(created) : 0,
+      users: textList(map.users),
+      remotes: textList(map.remotes),
+      sensors: textList(map.sensors),
+      zones: intList(map.zones),
+    });
+  }
+
+  /** The cloud's form. */
+  static fromJsonServer(map: JsonMap): PartitionModel {
+    const users = optList(map, 'users') ?? [];
+    return new PartitionModel({
+      id: idText(map.id),
+      name: reqText(map, 'name'),
+      securityMode: modeOf(map.security_mode),
+      createdTime: createdTimeOfServer(map.createdTime),
+      users,
+      remotes: requiredMaps(map, 'remotes'),
+      sensors: requiredMaps(map, 'sensors'),
+      zones: requiredMaps(map, 'zones'),
+    });
+  }
+
+  /** The usernames of its users, whichever form it was read from. */
+  get usernames(): string[] {
+    return this.users.flatMap((u) => {
+      if (typeof u === 'string') return [u];
+      if (isJsonMap(u) && typeof u.username === 'string') return [u.username];
+      return [];
+    });
+  }
+
+  copyWith(c: { securityMode?: SecurityModes; name?: string }): PartitionModel {
+    return new PartitionModel({ ...this, securityMode: c.securityMode ?? this.securityMode, name: c.name ?? this.name });
+  }
+
+  toString(): string {
+    return `PartitionModel(id: ${this.id}, name: ${this.name}, securityMode: ${this.securityMode?.alternativeName ?? null})`;
+  }
+}
