@@ -1,5 +1,6 @@
 import type { SimModule } from '../sim';
 import { homeModule } from './home';
+import { panelFunctionsModule } from './panel_functions';
 import { phoneNetworkModule } from './phone_network';
 import { transportModule } from './transport';
 
@@ -8,4 +9,5 @@ export const simModules: SimModule[] = [
   transportModule,
   phoneNetworkModule,
   homeModule,
+  panelFunctionsModule,
 ];
