@@ -16,6 +16,7 @@ import { LocaleService } from './core/services/locale_service';
 import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider } from './core/state/react';
 import { statesEqual } from './core/state/equality';
 import { AppThemeProvider, useAppTheme } from './core/theme/theme_provider';
+import { AppSnackBarHost } from './core/utils/app_snack_bar_host';
 import { AppStartupCubit } from './shared/presentation/app_state/app_startup_cubit';
 import type { AppStartupState } from './shared/presentation/app_state/app_startup_state';
 
@@ -85,6 +86,7 @@ function AppFrame({ state, children }: { state: AppStartupState; children: React
       <AppThemeProvider fontFamily={language.fontFamily} theme={state.appTheme}>
         <FramePage>
           <FrameworkErrorBoundary>{children}</FrameworkErrorBoundary>
+          <AppSnackBarHost />
           <GlobalDialogHost />
         </FramePage>
       </AppThemeProvider>

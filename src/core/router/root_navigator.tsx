@@ -39,8 +39,13 @@ export function RootNavigator() {
   }, [pathname]);
 
   useEffect(() => {
-    AppRouter.observerService.didChangeRoutes(pageKeys(state));
-  }, [state]);
+    const sync = () => {
+      const ready = navigation.isReady?.() ?? false;
+      AppRouter.observerService.didChangeRoutes(pageKeys(ready ? (navigation.getRootState() as unknown as StateLike) : state));
+    };
+    sync();
+    return navigation.addListener('state', sync);
+  }, [navigation, state]);
 
   return (
     <Stack screenOptions={{ headerShown: false }}>

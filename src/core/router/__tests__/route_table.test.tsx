@@ -1,18 +1,204 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Globals } from '@/core/globals/globals';
+import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/features/users/domain/entities/user_entity';
 
 import { AppRouter } from '../app_router';
+import { AppRouterHelper } from '../app_router_helper';
+import { routeTable, type RoutePath } from '../routes';
+import { SPLASH_HOLD_MS } from '../splash_placeholder';
 
 jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
+// The Home tab with some state of its own, to see it survive a tab switch.
+jest.mock('../../../../app/(tabs)/(home)/index', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { RoutePlaceholder } = jest.requireActual<typeof import('../route_placeholder')>('../route_placeholder');
+  return {
+    __esModule: true,
+    default: function CountingHome() {
+      const [n, setN] = useState(0);
+      return (
+        <RoutePlaceholder path="/">
+          <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
+            <Text testID="home.count">{String(n)}</Text>
+          </Pressable>
+        </RoutePlaceholder>
+      );
+    },
+  };
+});
 
-describe('route table', () => {
-  it('experiment', async () => {
+const panel = new OrvaneDeviceModel({ id: 'p1', name: 'Home' });
+const user = new UserEntity({ username: 'ali', password: 'secret' });
+
+const testIdOf = (path: string) => `route${path === '/' ? '.home' : path.replace(/\//g, '.')}`;
+const router = AppRouter.instance;
+
+// A valid argument for every route that takes one.
+const valid: Partial<Record<RoutePath, unknown>> = {
+  '/auth': panel,
+  '/login': panel,
+  '/device': panel,
+  '/account-setting': user,
+  '/update-device': true,
+  '/device-sms': panel,
+  '/device-call': '09121234567',
+  '/remote': { id: 1 },
+  '/plugin-overview': { zones: [] },
+  '/sms-status-info': { phone: '09121234567' },
+  '/partition-status': [{ id: 1 }],
+  '/accessory-list': { id: 'c1' },
+  '/accessory-device': { categoryId: 'c1' },
+  '/accessory-device-actions': { id: 'd1' },
+};
+const required = new Set(['/auth', '/device-sms', '/accessory-list', '/accessory-device', '/accessory-device-actions']);
+
+const pushed = routeTable.filter((r) => !('tab' in r) && r.path !== '/splash' && r.path !== '/device-list').map((r) => r.path);
+
+async function openAt(url: string) {
+  const r = renderRouter('app', { initialUrl: url });
+  await screen.findByTestId(testIdOf(url === '/' ? '/splash' : url));
+  return r;
+}
+
+afterEach(() => {
+  Globals.instance.orvaneDevice = undefined;
+  Globals.instance.user = undefined;
+});
+
+describe('first location and launch links', () => {
+  it('a normal launch shows "/splash", which leads on to "/device-list"', async () => {
     const r = renderRouter('app', { initialUrl: '/' });
-    await screen.findByTestId('route.splash');
-    console.log(r.getPathname(), JSON.stringify(r.getRouterState(), null, 1).slice(0, 3000));
-    await act(async () => jest.advanceTimersByTime(1000));
-    console.log(r.getPathname());
-    act(() => AppRouter.instance.push('/auth', { x: 1 }));
-    console.log(r.getPathnameWithParams());
+    expect(await screen.findByTestId('route.splash')).toBeTruthy();
+    expect(r.getPathname()).toBe('/splash');
+    await act(async () => jest.advanceTimersByTime(SPLASH_HOLD_MS));
+    expect(await screen.findByTestId('route.device-list')).toBeTruthy();
+    expect(r.getPathname()).toBe('/device-list');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('a launch link to a management screen without an open panel goes to "/splash"', async () => {
+    const r = renderRouter('app', { initialUrl: '/relay-list' });
+    expect(await screen.findByTestId('route.splash')).toBeTruthy();
+    expect(r.getPathname()).toBe('/splash');
+  });
+
+  it('an entry route opens directly', async () => {
+    const r = await openAt('/device-list');
+    expect(r.getPathname()).toBe('/device-list');
+  });
+});
+
+describe('every route opens its screen', () => {
+  it.each(pushed)('%s with a valid argument', async (path) => {
+    const r = await openAt('/device-list');
+    act(() => router.push(path, valid[path]));
+    expect(await screen.findByTestId(testIdOf(path))).toBeTruthy();
+    expect(r.getPathname()).toBe(path);
+    // The record stays in memory: only an opaque id reaches the address.
+    expect(r.getPathnameWithParams()).not.toMatch(/Home|ali|secret|0912/);
+  });
+
+  it.each(pushed)('%s with a wrong argument', async (path) => {
+    const r = await openAt('/device-list');
+    act(() => router.push(path, 42));
+    if (required.has(path)) {
+      expect(await screen.findByTestId('route.missing-argument')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button'));
+      expect(await screen.findByTestId('route.device-list')).toBeTruthy();
+      expect(router.canPop()).toBe(false);
+    } else {
+      expect(await screen.findByTestId(testIdOf(path))).toBeTruthy();
+      expect(r.getPathname()).toBe(path);
+    }
+  });
+
+  it('"/login" without an argument opens on the blank panel record', async () => {
+    await openAt('/device-list');
+    act(() => router.push('/login'));
+    expect((await screen.findByTestId('route.login.argument')).props.children).toBe('OrvaneDeviceModel');
+  });
+});
+
+describe('navigation', () => {
+  it('going to "/device-list" resets the stack to the panel list', async () => {
+    await openAt('/device-list');
+    act(() => router.push('/device', panel));
+    await screen.findByTestId('route.device');
+    act(() => router.push('/language'));
+    await screen.findByTestId('route.language');
+    expect(router.canPop()).toBe(true);
+    act(() => router.go('/device-list'));
+    expect(await screen.findByTestId('route.device-list')).toBeTruthy();
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('going to "/" shows the main screen on its Home tab, with routes pushed over the shell', async () => {
+    const r = await openAt('/device-list');
+    act(() => router.go('/'));
+    expect(await screen.findByTestId('route.home')).toBeTruthy();
+    expect(r.getPathname()).toBe('/');
+    act(() => router.push('/relay-list'));
+    expect(await screen.findByTestId('route.relay-list')).toBeTruthy();
+    act(() => router.pop());
+    expect(await screen.findByTestId('route.home')).toBeTruthy();
+  });
+
+  it('"/main" refuses to be left', async () => {
+    const r = await openAt('/device-list');
+    act(() => router.push('/main'));
+    await screen.findByTestId('route.main');
+    act(() => router.pop());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(r.getPathname()).toBe('/main');
+  });
+
+  it('isDestinationRoutPath follows the route on top', async () => {
+    await openAt('/device-list');
+    const context = { mounted: true, read: () => undefined as never };
+    expect(AppRouterHelper.isDestinationRoutPath(context, '/device-list')).toBe(true);
+    act(() => router.push('/device'));
+    await screen.findByTestId('route.device');
+    expect(AppRouterHelper.isDestinationRoutPath(context, '/device-list')).toBe(false);
+    expect(AppRouterHelper.isDestinationRoutPath(null, '/device')).toBe(false);
+  });
+
+  it('the observer tells a screen when it is covered and uncovered', async () => {
+    await openAt('/device-list');
+    const [bottom] = AppRouter.observerService.routes;
+    const events: string[] = [];
+    const off = AppRouter.observerService.subscribe(bottom, {
+      didPushNext: () => events.push('covered'),
+      didPopNext: () => events.push('uncovered'),
+    });
+    act(() => router.push('/theme'));
+    await screen.findByTestId('route.theme');
+    act(() => router.pop());
+    await screen.findByTestId('route.device-list');
+    off();
+    expect(events).toEqual(['covered', 'uncovered']);
+  });
+});
+
+describe('main-screen shell', () => {
+  it('each tab keeps its own state while another tab is shown', async () => {
+    await openAt('/device-list');
+    act(() => router.go('/'));
+    fireEvent.press(await screen.findByTestId('home.count'));
+    expect(screen.getByTestId('home.count').props.children).toBe('1');
+    fireEvent.press(screen.getByTestId('tab.account'));
+    expect(await screen.findByTestId('route.account')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab.home'));
+    expect((await screen.findByTestId('home.count')).props.children).toBe('1');
+  });
+
+  it('a tab is not built before it is first shown', async () => {
+    await openAt('/device-list');
+    act(() => router.go('/'));
+    await screen.findByTestId('route.home');
+    expect(screen.queryByTestId('route.plugin')).toBeNull();
   });
 });
