@@ -6,3 +6,11 @@ export function requestLine(address: string, data: unknown, status?: number | st
   const replyText = reply === undefined || reply === null ? 'null' : maskedText(reply);
   return `request : ${maskText(address)} -> ${body}\nresponse status: ${status ?? 'null'} -> data : ${replyText}`;
 }
+
+const EXCERPT = 120;
+
+/** A reply for a log line: a text the reader could not decode shows only its size and start. */
+export function replyForLog(data: unknown): unknown {
+  if (typeof data !== 'string' || data.length <= EXCERPT) return data;
+  return `(${data.length} chars) ${data.slice(0, EXCERPT)}…`;
+}

@@ -3,7 +3,7 @@ import { AuthService } from '../envelope/auth_service';
 import { CryptoService } from '../envelope/crypto_service';
 import { networkContext } from '../network_context';
 import type { DioAdapter, Headers, Progress } from './dio_adapter';
-import { requestLine } from './request_line';
+import { replyForLog, requestLine } from './request_line';
 import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
 import type { RestResponse } from './rest_response';
 
@@ -71,7 +71,7 @@ export class RestOrvaneService {
   }
 
   private log(address: string, data: unknown, status?: number | string | null, reply?: unknown): void {
-    logger.infoLog(requestLine(address, data, status, reply), this.tag);
+    logger.infoLog(requestLine(address, data, status, replyForLog(reply)), this.tag);
   }
 
   async post(

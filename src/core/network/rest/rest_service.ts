@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
 import type { DioAdapter, Headers, Progress } from './dio_adapter';
-import { requestLine } from './request_line';
+import { replyForLog, requestLine } from './request_line';
 import type { RestResponse } from './rest_response';
 import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
 
@@ -23,7 +23,7 @@ export class RestService {
   }
 
   private log(url: string, data: unknown, status?: string | number | null, reply?: unknown): void {
-    logger.infoLog(requestLine(url, data, status, reply), this.tag);
+    logger.infoLog(requestLine(url, data, status, replyForLog(reply)), this.tag);
   }
 
   async get(

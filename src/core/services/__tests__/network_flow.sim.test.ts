@@ -52,6 +52,14 @@ describe('join, bind and check against the simulated phone', () => {
     expect((await state()).bound).toBe(false);
   });
 
+  it('a failed panel request leaves the phone on the panel network', async () => {
+    await wifi.removeAndConnectToDeviceWiFi(panelAp);
+    await ctl.fault({ target: 'panel', path: '/__echo', kind: 'refuse' });
+    const service = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }), 'Home', { wifi });
+    expect((await service.post('/__echo')).statusCode).toBe(5);
+    expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
+  });
+
   it('a wrong password, a switched-off access point and Wi-Fi off all answer false', async () => {
     await expect(wifi.removeAndConnectToDeviceWiFi({ ...panelAp, password: 'nope' })).resolves.toBe(false);
     await ctl.post('/wifi/access-point', { ssid: panelAp.ssid, on: false });

@@ -116,6 +116,17 @@ describe('RestOrvaneService', () => {
     expect((await service.post('/__echo', { data: { a: 1 } })).succeed).toBe(true);
   });
 
+  it('an unreadable reply is logged by its size and start only', async () => {
+    const long = `garbage ${'x'.repeat(500)}`;
+    await ctl.fault({ target: 'panel', path: '/__echo', kind: 'garbage', body: long });
+    const { service } = panelService();
+    const res = await service.post('/__echo');
+    expect(res.data).toBe(long);
+    const reply = lines()[1];
+    expect(reply).toContain(`(${long.length} chars) garbage`);
+    expect(reply).not.toContain(long);
+  });
+
   it('a body that cannot be written as JSON fails before anything is sent', async () => {
     const { service } = panelService();
     const loop: Record<string, unknown> = {};
