@@ -1,6 +1,6 @@
 # Shared by start.sh and test.sh (sourced, not run).
 
-log() { printf '==> %s\n' "$*"; }
+log() { printf '==> [%3ds] %s\n' "$SECONDS" "$*"; }
 
 # npm ci when node_modules is absent or does not match package-lock.json.
 ensure_node_modules() {

@@ -30,7 +30,7 @@ finish() {
   echo
   echo "==== summary"
   printf '%s\n' "${summary[@]}"
-  echo "  results in $OUT"
+  echo "  results in $OUT; took ${SECONDS} s"
   echo "$passed passed, $failed failed"
   if [ "$failed" -gt 0 ] || [ "$passed" -eq 0 ]; then exit 1; fi
   exit 0
