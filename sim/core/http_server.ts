@@ -39,6 +39,7 @@ export class SimServer {
   readonly server: http.Server;
   private readonly routes: Route[] = [];
   private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
+  private readonly gates: ((path: string) => 'refuse' | undefined)[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   readonly sockets = new Set<WebSocket>();
 
@@ -55,6 +56,16 @@ export class SimServer {
     const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
     this.routes.push({ method: method.toUpperCase(), match, handler });
     return this;
+  }
+
+  /** A check run before every request and upgrade; 'refuse' drops the connection (the peer is unreachable). */
+  gate(check: (path: string) => 'refuse' | undefined): this {
+    this.gates.push(check);
+    return this;
+  }
+
+  private gated(path: string): boolean {
+    return this.gates.some((g) => g(path) === 'refuse');
   }
 
   socket(path: string | RegExp, handler: SocketHandler): this {
@@ -100,6 +111,10 @@ export class SimServer {
       return;
     }
 
+    if (this.gated(url.pathname)) {
+      req.socket.destroy();
+      return;
+    }
     const fault = this.faults?.take(this.name, url.pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -155,7 +170,7 @@ export class SimServer {
     const url = new URL(req.url ?? '/', 'http://sim');
     const route = this.socketRoutes.find((r) => r.match(url.pathname));
     const fault = this.faults?.take(this.name, url.pathname);
-    if (!route || fault?.kind === 'refuse' || fault?.kind === 'drop') {
+    if (!route || this.gated(url.pathname) || fault?.kind === 'refuse' || fault?.kind === 'drop') {
       socket.destroy();
       return;
     }

@@ -36,6 +36,8 @@ export type PhoneNet = {
   canScan: string;
   /** Bind/release calls take this long (ms). */
   bindDelayMs: number;
+  /** The panel answers only while the phone is on its access point (off by default). */
+  panelNeedsJoin: boolean;
   accessPoints: AccessPoint[];
   saved: string[];
   scans: number;
@@ -56,6 +58,7 @@ export function phoneNet(ctx: SimContext): PhoneNet {
     locationPermission: 'granted',
     canScan: 'yes',
     bindDelayMs: 0,
+    panelNeedsJoin: false,
     accessPoints: [
       { ssid: panelWifi.ssid, password: panelWifi.password, on: true, internet: false, level: -40 },
       { ssid: 'Home', password: 'home-wifi-pass', on: true, internet: true, level: -60 },
@@ -80,6 +83,14 @@ function reachable(net: PhoneNet): boolean {
 export const phoneNetworkModule: SimModule = (ctx) => {
   const c = ctx.control;
   const change = () => ctx.world.changed();
+
+  // Off the panel's access point the panel is out of reach, as on a real phone.
+  ctx.panel.gate((path) => {
+    if (path === '/__health') return undefined;
+    const n = phoneNet(ctx);
+    const onPanel = n.wifiEnabled && n.currentSsid === ctx.world.world.panel.wifi.ssid;
+    return n.panelNeedsJoin && !onPanel ? 'refuse' : undefined;
+  });
 
   c.route('GET', '/wifi/state', () => {
     const n = phoneNet(ctx);

@@ -35,6 +35,9 @@ const state = () => ctl.get<State>('/wifi/state');
 
 describe('join, bind and check against the simulated phone', () => {
   it('joins the panel access point, binds, and gets a decrypted reply', async () => {
+    await ctl.patch('/world', { phoneNet: { panelNeedsJoin: true } });
+    const probe = new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 });
+    expect((await probe.get('/connected')).statusCode).toBe(5); // out of reach before the join
     await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(true);
     expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
 
