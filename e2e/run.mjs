@@ -274,7 +274,11 @@ function withTimeout(promise, ms, what) {
 async function runOne(test, { browser, baseUrl, sim }) {
   const errors = [];
   const allowed = (text) => (test.allowConsoleErrors ?? []).some((re) => re.test(text));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    ...(test.contextOptions ?? {}),
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(`page error: ${e.stack ?? e.message ?? String(e)}`));
   page.on('console', (msg) => {
