@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { decryptText, encryptText, hotp, panelNotation, sealReply, timeText } from '../../../../../sim/panel/envelope';
+import { decryptText, encryptText, hotp, openEnvelope, panelNotation, sealReply, timeText } from '../../../../../sim/panel/envelope';
 import { AuthService } from '../auth_service';
 import { CryptoService } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
@@ -140,5 +140,26 @@ describe('decrypt', () => {
   it('panel notation round-trips through the repair', () => {
     const v = { a: [1, 'two', { b: false }], c: null };
     expect(crypto.decrypt(sealed(panelNotation(v)))).toEqual(v);
+  });
+});
+
+describe('the panel side opens what the app seals', () => {
+  const envelopeAt = (c: CryptoService, date: Date) => {
+    const time = auth.customTime(date);
+    return JSON.stringify({ time, user: 'owner', data: c.encryptData(JSON.stringify({ zone: 3 }), time) });
+  };
+
+  it('opens an envelope of the present minute', () => {
+    const now = new Date();
+    expect(openEnvelope(envelopeAt(crypto, now), settings, now)).toEqual({ time: auth.customTime(now), user: 'owner', body: { zone: 3 } });
+  });
+
+  it.each([
+    ['another secret', new CryptoService('GEZDGNBVGY3TQOJQ', settings.panelCounterSkipPositions), 0],
+    ['other counter positions', new CryptoService(settings.panelSharedSecret, [0, 1]), 0],
+    ['a time text ten minutes old', crypto, -10 * 60_000],
+  ])('refuses %s', (_n, c, shift) => {
+    const now = new Date();
+    expect(() => openEnvelope(envelopeAt(c, new Date(now.getTime() + shift)), settings, now)).toThrow();
   });
 });
