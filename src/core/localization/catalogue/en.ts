@@ -1,8 +1,10 @@
+import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
+  ...panelFunctionsEn,
   ...homeEn,
   app_name: 'Orvane',
   call: 'Call',

@@ -1,9 +1,11 @@
+import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
+  ...panelFunctionsFa,
   ...homeFa,
   app_name: 'Orvane',
   call: 'تماس',
