@@ -1,6 +1,7 @@
+import { resolveFontFamily } from '../localization/fonts';
 import { useAppTheme } from '../theme/theme_provider';
 
-export type FrameColors = { background: string; text: string };
+export type FrameColors = { background: string; text: string; fontFamily?: string };
 
 const fallback: FrameColors = { background: '#191919ff', text: '#ffffffff' };
 
@@ -8,7 +9,7 @@ const fallback: FrameColors = { background: '#191919ff', text: '#ffffffff' };
 export function useFrameColors(): FrameColors {
   try {
     const theme = useAppTheme();
-    return { background: theme.scaffoldBackgroundColor, text: theme.colorScheme.onSurface };
+    return { background: theme.scaffoldBackgroundColor, text: theme.colorScheme.onSurface, fontFamily: resolveFontFamily(theme.fontFamily) };
   } catch {
     return fallback;
   }

@@ -1,7 +1,8 @@
 import { Stack, useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppRouter } from './app_router';
+import { hasOpenSession } from './app_router_helper';
 import { FADE_DURATION_MS, routeTable, screenNameOf, type RouteEntry } from './routes';
 
 type StateLike = { key?: string; index?: number; routes: { key?: string; name: string; state?: StateLike }[] };
@@ -22,10 +23,17 @@ function pageKeys(state: StateLike | undefined): string[] {
 
 const fade = { animation: 'fade', animationDuration: FADE_DURATION_MS } as const;
 
-const fadePages = (routeTable as readonly RouteEntry[]).filter((r) => r.page === 'fade').map((r) => screenNameOf(r.path as never));
+const table = routeTable as readonly RouteEntry[];
+const optionsOf = (r: RouteEntry) => (r.page === 'fade' ? fade : r.path === '/main' ? { gestureEnabled: false } : undefined);
+const entryRoutes = table.filter((r) => r.entry);
+// The shell stands for its four tabs.
+const guardedRoutes = table.filter((r) => !r.entry && (!r.tab || r.path === '/'));
 
 /** The root stack of the route table; routes outside the tabs are pushed over the main screen here. */
 export function RootNavigator() {
+  // A launch address is read before the first frame: until then only the entry
+  // routes exist, so any other address lands on the first of them.
+  const [launched, setLaunched] = useState(false);
   const navigation = useNavigationContainerRef();
   const pathname = usePathname();
   const state = useRootNavigationState() as unknown as StateLike | undefined;
@@ -47,14 +55,21 @@ export function RootNavigator() {
     return navigation.addListener('state', sync);
   }, [navigation, state]);
 
+  useEffect(() => {
+    setLaunched(true);
+  }, []);
+
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      {/* Declared first: the route a phone opens when no link launched it. */}
-      <Stack.Screen name="splash" />
-      {fadePages.map((name) => (
-        <Stack.Screen key={name} name={name} options={fade} />
+      {/* "/splash" first: the route shown when no address names another. */}
+      {entryRoutes.map((r) => (
+        <Stack.Screen key={r.path} name={screenNameOf(r.path as never)} options={optionsOf(r)} />
       ))}
-      <Stack.Screen name="main" options={{ gestureEnabled: false }} />
+      <Stack.Protected guard={launched || hasOpenSession()}>
+        {guardedRoutes.map((r) => (
+          <Stack.Screen key={r.path} name={screenNameOf(r.path as never)} options={optionsOf(r)} />
+        ))}
+      </Stack.Protected>
     </Stack>
   );
 }

@@ -17,7 +17,7 @@ function describe(argument: unknown): string | undefined {
 export function RoutePlaceholder({ path, argument, children }: Props) {
   const t = useRouterTexts();
   const colors = useFrameColors();
-  const color = { color: colors.text };
+  const color = { color: colors.text, fontFamily: colors.fontFamily };
   const screen = routeEntry(path)?.screen ?? path;
   const arg = describe(argument);
   const id = `route${path === '/' ? '.home' : path.replace(/\//g, '.')}`;
