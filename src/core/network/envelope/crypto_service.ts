@@ -47,12 +47,13 @@ export class CryptoService {
   /** RFC 4226 HOTP with HMAC-SHA-1, 4 digits. */
   oneTimeCode(counter: string): string {
     if (!/^\d+$/.test(counter)) throw new Error(`bad counter ${counter}`);
-    let value = BigInt(counter);
+    // Ten digits fit a double exactly; two 32-bit halves spare the engine BigInt.
+    const value = Number(counter);
+    if (!Number.isSafeInteger(value)) throw new Error(`bad counter ${counter}`);
     const msg = new Uint8Array(8);
-    for (let i = 7; i >= 0; i--) {
-      msg[i] = Number(value & 0xffn);
-      value >>= 8n;
-    }
+    const view = new DataView(msg.buffer);
+    view.setUint32(0, Math.floor(value / 2 ** 32));
+    view.setUint32(4, value % 2 ** 32);
     const digest = hmac(sha1, this.secretBytes, msg);
     const off = digest[digest.length - 1] & 0x0f;
     const bin =

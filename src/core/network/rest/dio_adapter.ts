@@ -76,9 +76,7 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'ENETDOWN',
   'EAI_AGAIN',
-  'ECONNABORTED_SOCKET',
   'ERR_NETWORK',
-  'ERR_SOCKET_CONNECTION_TIMEOUT_CLOSED',
 ]);
 const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|SSL/;
 const DEFAULT_DURATION = 25_000;
@@ -304,8 +302,8 @@ export class DioAdapter {
 
   private decodeBody(data: unknown, kind: CallKind): unknown {
     if (kind === 'download') return undefined;
-    if (typeof data !== 'string') return data;
-    if (this.responseType === 'plain' || data === '') return data === '' && this.responseType === 'json' ? undefined : data;
+    if (typeof data !== 'string' || this.responseType === 'plain') return data;
+    if (data === '') return undefined;
     try {
       return JSON.parse(data) as unknown;
     } catch {

@@ -4,8 +4,9 @@ import { CryptoService } from '../envelope/crypto_service';
 import { networkContext } from '../network_context';
 import type { DioAdapter, Headers, Progress } from './dio_adapter';
 import { replyForLog, requestLine } from './request_line';
+import { RestResponse } from './rest_response';
+import { TransportCode } from './transport_code';
 import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
-import type { RestResponse } from './rest_response';
 
 /** {"time", "user", "data"?}: the body of every panel request. */
 export type PanelEnvelope = { time: string; user: string; data?: string };
@@ -66,6 +67,16 @@ export class RestOrvaneService {
     return envelope;
   }
 
+  // A body that cannot be written as JSON fails the call before anything is sent.
+  private envelopeOrFailure(path: string, data: unknown, username?: string): PanelEnvelope | RestResponse {
+    try {
+      return this._preRequest(data, username);
+    } catch (e) {
+      logger.errorLog(`request : ${this.address(path)} -> envelope failed: ${String(e)}`, this.tag, e);
+      return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(e)}` });
+    }
+  }
+
   private address(path: string): string {
     return `${this.adapter.baseUrl ?? ''}${path}`;
   }
@@ -79,7 +90,8 @@ export class RestOrvaneService {
     opts: { data?: Record<string, unknown>; param?: Record<string, unknown>; duration?: number; username?: string } = {},
   ): Promise<RestResponse> {
     await this.wifi.forceUseWifi(true);
-    const envelope = this._preRequest(opts.data, opts.username);
+    const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
+    if (envelope instanceof RestResponse) return envelope;
     const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
     const sent = `${textOf(opts.data)} : ${textOf(envelope)}`;
     this.log(address, sent);
@@ -99,7 +111,8 @@ export class RestOrvaneService {
 
   async put(path: string, opts: { data?: Record<string, unknown>; username?: string } = {}): Promise<RestResponse> {
     await this.wifi.forceUseWifi(true);
-    const envelope = this._preRequest(opts.data, opts.username);
+    const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
+    if (envelope instanceof RestResponse) return envelope;
     const address = this.address(path);
     this.log(address, textOf(opts.data));
     const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });

@@ -131,7 +131,9 @@ describe('RestOrvaneService', () => {
     const { service } = panelService();
     const loop: Record<string, unknown> = {};
     loop.self = loop;
-    await expect(service.post('/__record', { data: loop })).rejects.toThrow();
+    const res = await service.post('/__record', { data: loop });
+    expect(res.statusCode).toBe(1);
+    expect(res.message.startsWith('An unexpected error occurred: ')).toBe(true);
     expect(seen).toEqual([]);
   });
 });
