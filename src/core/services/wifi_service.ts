@@ -112,7 +112,8 @@ export class WifiService {
   /** Binds (or releases) the app's traffic; never fails, gives up after 3 s. */
   async forceUseWifi(on: boolean): Promise<void> {
     try {
-      if (on && !(await this.control.isEnabled())) return;
+      // Bounded too: a hung platform call must not hold every panel request.
+      if (on && !(await within(this.control.isEnabled(), this.bindTimeout, 'Can not force Wi-Fi'))) return;
       await within(this.control.forceUseWifi(on), this.bindTimeout, 'Can not force Wi-Fi');
     } catch (e) {
       logger.infoLog(e instanceof Error ? e.message : String(e), TAG);
