@@ -53,6 +53,9 @@ export class AppStartupRules {
   _showConnectionDialog(closedByUser: boolean): void {
     const binding = this.d.holders.bindings.localConnection;
     const holder = this.d.holders.localConnection;
+    const render = binding.renderDialog;
+    // Without a dialog to show, raising one would only strand the user.
+    if (!render) return;
     if (binding.isDialogOpen(holder)) return;
     if (closedByUser) return;
     if (this._isLimitationScreens()) return;
@@ -62,7 +65,7 @@ export class AppStartupRules {
     // Clearing the flag is the dialog's own business.
     this.d.showGlobalDialog({
       dismissible: false,
-      render: (handle) => binding.renderDialog(holder, (result) => handle.close(result)),
+      render: (handle) => render(holder, (result) => handle.close(result)),
     });
   }
 

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { token } from './core/di/locator';
+import { LocalConnectionCubit, type ConnectionProbe } from './shared/presentation/local_connection/local_connection_cubit';
+import {
+  LocalConnectionConnected,
+  LocalConnectionDisconnect,
+  LocalConnectionWIFI,
+} from './shared/presentation/local_connection/local_connection_state';
+import { SetTimeCubit, type SetTimeCall } from './shared/presentation/set_time/set_time_cubit';
 import { Cubit } from './core/state/cubit';
 import type { HolderType } from './core/state/react';
 
@@ -21,8 +28,8 @@ export interface LocalConnectionBinding<H extends AnyHolder = AnyHolder> {
   signal(state: H['state']): LocalConnectionSignal;
   isDialogOpen(holder: H): boolean;
   setDialogOpen(holder: H, open: boolean): void;
-  /** The reconnect dialog's content; `close` ends it with its result. */
-  renderDialog(holder: H, close: (result?: boolean) => void): ReactNode;
+  /** The reconnect dialog's content; `close` ends it with its result. Absent: no dialog to raise yet. */
+  renderDialog?: (holder: H, close: (result?: boolean) => void) => ReactNode;
 }
 
 /** The home data holder as the root view uses it. */
@@ -87,7 +94,6 @@ export const idleLocalConnection: LocalConnectionBinding<IdleLocalConnectionCubi
   setDialogOpen: (h, open) => {
     h.isDialogOpen = open;
   },
-  renderDialog: () => null,
 };
 
 export const idleSetTime: HolderBinding<IdleSetTimeCubit> = { type: IdleSetTimeCubit, create: () => new IdleSetTimeCubit() };
@@ -101,3 +107,37 @@ export const idleHomeData: HomeDataBinding<IdleHomeScreenCubit> = {
 };
 
 export const idleUpdate: HolderBinding<IdleUpdateBloc> = { type: IdleUpdateBloc, create: () => new IdleUpdateBloc() };
+
+/** The reconnect dialog, once its feature provides one. */
+let reconnectDialog: ((holder: LocalConnectionCubit, close: (result?: boolean) => void) => ReactNode) | undefined;
+
+export function setReconnectDialog(render: typeof reconnectDialog): void {
+  reconnectDialog = render;
+}
+
+function signalOf(state: unknown): LocalConnectionSignal {
+  if (state instanceof LocalConnectionWIFI) return { kind: 'wifi', wifiStatus: state.wifiStatus };
+  if (state instanceof LocalConnectionDisconnect) return { kind: 'disconnect', closedByUser: state.closedByUser };
+  if (state instanceof LocalConnectionConnected) return { kind: 'connected' };
+  return { kind: 'other' };
+}
+
+/** The real link check, over the use case the shared feature registers. */
+export function localConnectionBinding(check: () => ConnectionProbe): LocalConnectionBinding<LocalConnectionCubit> {
+  return {
+    type: LocalConnectionCubit,
+    create: () => new LocalConnectionCubit(check()),
+    signal: signalOf,
+    isDialogOpen: (h) => h.isDialogOpen,
+    setDialogOpen: (h, open) => {
+      h.isDialogOpen = open;
+    },
+    get renderDialog() {
+      return reconnectDialog;
+    },
+  };
+}
+
+export function setTimeBinding(call: () => SetTimeCall): HolderBinding<SetTimeCubit> {
+  return { type: SetTimeCubit, create: () => new SetTimeCubit(call()) };
+}

@@ -5,6 +5,7 @@ import { DatabaseService } from './core/database/database_service';
 import { EngagementDatabase } from './core/database/engagement_database';
 import { SettingDatabase } from './core/database/setting_database';
 import { locator } from './core/di/locator';
+import { CustomHttpOverride } from './core/network/rest/custom_http_override';
 import { Globals, globalsCrashScope } from './core/globals/globals';
 import type { Languages } from './core/localization/languages';
 import { appLifecycle } from './core/platform/app_lifecycle';
@@ -21,6 +22,7 @@ import { frameworkErrors, type FrameworkErrorHandler } from './core/router/frame
 import { LifecycleService } from './core/services/lifecycle_service';
 import { LocaleService } from './core/services/locale_service';
 import { StoreHelper } from './core/services/store_helper';
+import { UrlLauncher } from './core/services/url_launcher';
 import { FileUtils } from './core/utils/file_utils';
 import { logger } from './core/utils/logger_helper';
 import { Utils } from './core/utils/utils';
@@ -262,8 +264,7 @@ export function defaultStartupDeps(): StartupDeps {
     setFrameworkErrorHandler: (h) => frameworkErrors.setHandler(h),
     lockPortrait: () => systemUi.lockPortrait(),
     applySystemBars: (s) => systemUi.applySystemBars(s),
-    // The transport's axios adapters take their clients from here once it offers a factory.
-    installHttpClientFactory: () => undefined,
+    installHttpClientFactory: () => CustomHttpOverride.install(),
     initEnvironment: () => EnvManager.initEnvironment(),
     isDevelopment: () => EnvManager.environment.kind === 'dev',
     cloudBaseUrl: () => EnvManager.environment.baseUrl,
@@ -286,7 +287,10 @@ export function defaultStartupDeps(): StartupDeps {
       };
       service.observe(appLifecycle);
     },
-    initStore: () => StoreHelper.initStore(installSource),
+    initStore: () => {
+      StoreHelper.setLinkOpener((url) => UrlLauncher.instance.launch(url));
+      return StoreHelper.initStore(installSource);
+    },
     openDatabase: async () => {
       await DatabaseService.initialize();
     },

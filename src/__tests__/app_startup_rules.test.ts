@@ -1,7 +1,8 @@
 import { AppStartupRules } from '../app_startup_rules';
 import { AppWideHolders } from '../app_wide_holders_registry';
 import type { HomeDataBinding, LocalConnectionBinding, LocalConnectionSignal } from '../app_wide_holders';
-import { idleSetTime, idleUpdate } from '../app_wide_holders';
+import { idleSetTime, idleUpdate, localConnectionBinding } from '../app_wide_holders';
+import * as states from '../shared/presentation/local_connection/local_connection_state';
 import type { RootContext } from '../core/router/app_router';
 import { GlobalDialogs } from '../core/router/global_dialogs';
 import { Languages } from '../core/localization/languages';
@@ -60,6 +61,7 @@ function setup(opts: { route?: string; panel?: boolean; context?: boolean } = {}
   holders.appState.setConnectionType(DeviceConnectionType.wifi);
   return {
     rules,
+    binding: local,
     dialogs,
     local: holders.read(FakeLocalConnection),
     home: holders.read(FakeHome),
@@ -114,6 +116,14 @@ describe('root view: reconnect dialog', () => {
     b.appState.setSkipConnectionCheckAfterUpdate(true);
     b.rules._connectionStateListener(disconnect);
     expect(b.dialogs.open).toHaveLength(0);
+  });
+
+  it('raises nothing while no reconnect dialog exists yet', () => {
+    const { rules, dialogs, local, binding } = setup();
+    delete binding.renderDialog;
+    rules._connectionStateListener(disconnect);
+    expect(dialogs.open).toHaveLength(0);
+    expect(local.isDialogOpen).toBe(false);
   });
 
   it('without a root context no screen counts as limited', () => {
@@ -181,5 +191,18 @@ describe('app-wide holders', () => {
     expect(onboardingReads).toBe(1);
     expect(holders.appStartup.state.appLanguage).toBe(Languages.persian);
     expect(holders.appStartup.state.appTheme).toBe(Themes.light);
+  });
+});
+
+describe('real link check binding', () => {
+  it('maps the link-check states to what the root view acts on', () => {
+    const b = localConnectionBinding(() => ({ call: async () => true }));
+    expect(b.signal(new states.LocalConnectionWIFI(-1))).toEqual({ kind: 'wifi', wifiStatus: -1 });
+    expect(b.signal(new states.LocalConnectionDisconnect(true))).toEqual({ kind: 'disconnect', closedByUser: true });
+    expect(b.signal(new states.LocalConnectionConnected())).toEqual({ kind: 'connected' });
+    expect(b.signal(new states.LocalConnectionVPN())).toEqual({ kind: 'other' });
+    const holder = b.create();
+    b.setDialogOpen(holder, true);
+    expect(holder.isDialogOpen).toBe(true);
   });
 });
