@@ -6,11 +6,10 @@ import { base32, base64 } from '@scure/base';
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
 import { maskText } from '@/core/utils/log_mask';
 import { logger } from '@/core/utils/logger_helper';
+import { utf8Decode, utf8Encode } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
 
-const encoder = new TextEncoder();
-const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 const EXCERPT = 120;
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -63,13 +62,13 @@ export class CryptoService {
 
   /** Time text + one-time code: the 16 bytes of the AES key. */
   keyFor(time: string): Uint8Array {
-    const key = encoder.encode(time + this.oneTimeCode(this.counter(time)));
+    const key = utf8Encode(time + this.oneTimeCode(this.counter(time)));
     if (key.length !== 16) throw new Error(`bad time text ${time}`);
     return key;
   }
 
   encryptData(json: string, time: string): string {
-    const plain = encoder.encode(json);
+    const plain = utf8Encode(json);
     const padded = new Uint8Array(plain.length + (16 - (plain.length % 16)));
     padded.set(plain);
     return base64.encode(ecb(this.keyFor(time), { disablePadding: true }).encrypt(padded));
@@ -80,7 +79,7 @@ export class CryptoService {
     const bytes = ecb(this.keyFor(time), { disablePadding: true }).decrypt(base64.decode(data.trim()));
     let end = bytes.length;
     while (end > 0 && bytes[end - 1] === 0) end--;
-    return strictDecoder.decode(bytes.subarray(0, end));
+    return utf8Decode(bytes.subarray(0, end));
   }
 
   /** A reply text as the panel's JSON object (plain or encrypted), else the text unchanged. Never throws. */

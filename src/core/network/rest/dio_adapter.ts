@@ -5,6 +5,7 @@ import { fileWriter as defaultFileWriter, type FileWriter } from '@/core/platfor
 import { logger, LoggerHelper } from '@/core/utils/logger_helper';
 import { maskedText } from '@/core/utils/log_mask';
 import { CryptoService } from '../envelope/crypto_service';
+import { utf8Encode } from '../envelope/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
 import { TransportCode } from './transport_code';
@@ -230,7 +231,7 @@ export class DioAdapter {
       connectionUpdate: false,
       signal: opts.signal,
       onReply: async (body) => {
-        const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : body instanceof Uint8Array ? body : new TextEncoder().encode(String(body ?? ''));
+        const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : body instanceof Uint8Array ? body : utf8Encode(String(body ?? ''));
         await this.files.write(targetPath, bytes);
       },
     };

@@ -163,3 +163,24 @@ describe('the panel side opens what the app seals', () => {
     expect(() => openEnvelope(envelopeAt(c, new Date(now.getTime() + shift)), settings, now)).toThrow();
   });
 });
+
+describe('utf8 fallbacks', () => {
+  it('encode and decode like the platform, and refuse bad bytes', () => {
+    jest.isolateModules(() => {
+      const g = globalThis as Record<string, unknown>;
+      const saved = [g.TextEncoder, g.TextDecoder];
+      g.TextEncoder = undefined;
+      g.TextDecoder = undefined;
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { utf8Decode, utf8Encode } = require('../utf8') as typeof import('../utf8');
+        const text = 'panel سلام ✓';
+        expect([...utf8Encode(text)]).toEqual([...new (saved[0] as typeof TextEncoder)().encode(text)]);
+        expect(utf8Decode(utf8Encode(text))).toBe(text);
+        expect(() => utf8Decode(new Uint8Array([0xff, 0xfe]))).toThrow();
+      } finally {
+        [g.TextEncoder, g.TextDecoder] = saved;
+      }
+    });
+  });
+});
