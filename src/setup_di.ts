@@ -1,4 +1,6 @@
 import { runRegistrations, type FeatureRegistration } from './core/di/setup_di';
+import { initSharedFeatureInjection } from './shared/shared_injection';
+import { initHomeFeatureInjection } from './features/home/home_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -16,7 +18,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initRemoteFeatureInjection', register: pending },
   { name: 'initUsersFeatureInjection', register: pending },
   { name: 'initDeviceFeatureInjection', register: pending },
-  { name: 'initHomeFeatureInjection', register: pending },
+  { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
   { name: 'initUpdateFeatureInjection', register: pending },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
@@ -26,7 +28,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initRestoreFeatureInjection', register: pending },
   { name: 'initAccessoryFeatureInjection', register: pending },
   { name: 'initOnBoardingFeatureInjection', register: pending },
-  { name: 'initSharedFeatureInjection', register: pending },
+  { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: pending },
 ];
 
