@@ -13,7 +13,7 @@ if [ -n "${TEST_OUT:-}" ]; then
   mkdir -p "$TEST_OUT"
   OUT="$(cd "$TEST_OUT" && pwd)"
 else
-  OUT="$(mktemp -d "${TMPDIR:-/tmp}/alarm-panel-test.XXXXXX")"
+  OUT="$(mktemp -d -t alarm-panel-test.XXXXXX)"
 fi
 
 passed=0
