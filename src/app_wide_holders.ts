@@ -7,6 +7,7 @@ import {
   LocalConnectionDisconnect,
   LocalConnectionWIFI,
 } from './shared/presentation/local_connection/local_connection_state';
+import { wireLinkChecks } from './shared/presentation/local_connection/local_connection_links';
 import { SetTimeCubit, type SetTimeCall } from './shared/presentation/set_time/set_time_cubit';
 import { Cubit } from './core/state/cubit';
 import type { HolderType } from './core/state/react';
@@ -126,7 +127,12 @@ function signalOf(state: unknown): LocalConnectionSignal {
 export function localConnectionBinding(check: () => ConnectionProbe): LocalConnectionBinding<LocalConnectionCubit> {
   return {
     type: LocalConnectionCubit,
-    create: () => new LocalConnectionCubit(check()),
+    create: () => {
+      const holder = new LocalConnectionCubit(check());
+      // Every REST reply and failure reaches the check from now on.
+      wireLinkChecks(holder);
+      return holder;
+    },
     signal: signalOf,
     isDialogOpen: (h) => h.isDialogOpen,
     setDialogOpen: (h, open) => {
