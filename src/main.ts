@@ -274,7 +274,11 @@ export function defaultStartupDeps(): StartupDeps {
         crashScope: (tag) => globalsCrashScope(tag),
         cacheLog: FileUtils.cacheLogSink,
       }),
-    setupDI: () => setupDI(),
+    setupDI: () => {
+      // A retry after a failed registration starts from an empty locator.
+      locator.reset();
+      return setupDI();
+    },
     startPushMessaging: (o) => pushMessaging.start(o),
     initNotification: async () => {
       if (!locator.isRegistered(NotificationServiceToken)) return;
