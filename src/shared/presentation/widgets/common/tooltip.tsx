@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from './theme_helpers';
+import { insetStyle } from './direction_styles';
+import { useIsRtl, useTheme } from './theme_helpers';
 
 type Props = {
   message: string;
@@ -13,6 +14,7 @@ type Props = {
 /** Shows the message in a bubble under its child for a while after a tap. */
 export function TapTooltip({ message, children, style, testID }: Props) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -34,6 +36,7 @@ export function TapTooltip({ message, children, style, testID }: Props) {
           accessibilityRole="alert"
           style={[
             styles.bubble,
+            insetStyle(rtl, 'start', 0),
             {
               backgroundColor: theme.tooltip.backgroundColor,
               borderRadius: theme.tooltip.borderRadius,
@@ -51,6 +54,6 @@ export function TapTooltip({ message, children, style, testID }: Props) {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative', zIndex: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  bubble: { position: 'absolute', top: '100%', marginTop: 4, start: 0, minWidth: 200, maxWidth: 280 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bubble: { position: 'absolute', top: '100%', marginTop: 4, minWidth: 200, maxWidth: 280 },
 });

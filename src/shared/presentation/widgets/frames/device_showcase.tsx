@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textColorOf, useTheme } from '../common/theme_helpers';
+import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from './section_widget';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
@@ -10,6 +10,7 @@ type Props = { device: OrvaneDeviceModel; showName?: boolean; padding?: Insets }
 /** The name, serial number and SIM number of a panel, one per line. */
 export function DeviceShowcase({ device, showName = false, padding }: Props) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const l = useAppLocalizations();
   const style = [theme.textTheme.labelSmall, { fontSize: 12, color: textColorOf(theme) }];
   const lines: [string, string][] = [];
@@ -17,7 +18,7 @@ export function DeviceShowcase({ device, showName = false, padding }: Props) {
   if (device.serialNumber) lines.push([l.device_serial_number_label, device.serialNumber]);
   if (device.simCardNumber) lines.push([l.device_sim_card_number, device.simCardNumber]);
   return (
-    <View style={[styles.column, insetsStyle(padding, 'padding')]} testID="device_showcase">
+    <View style={[styles.column, insetsStyle(padding, 'padding', rtl)]} testID="device_showcase">
       {lines.map(([label, value]) => (
         <Text key={label} style={style}>{`${label}: ${value}`}</Text>
       ))}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useIsRtl } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from './section_widget';
 import { argb, black } from '@/core/theme';
 
@@ -23,8 +24,9 @@ export function OrvanePicture({ size = 50 }: { size?: number }) {
 
 /** The product logo: the word mark, with the picture above it when asked. */
 export function OrvaneIcon({ padding, withPicture = false }: { padding?: Insets; withPicture?: boolean }) {
+  const rtl = useIsRtl();
   return (
-    <View style={[styles.column, insetsStyle(padding, 'padding')]} testID="orvane_icon">
+    <View style={[styles.column, insetsStyle(padding, 'padding', rtl)]} testID="orvane_icon">
       {withPicture ? <OrvanePicture /> : null}
       <Text style={styles.word} accessibilityLabel={WORD}>
         <Text style={{ color: DARK_RED }}>{WORD.slice(0, LEADING)}</Text>

@@ -2,11 +2,12 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
+import { edgeStyle } from '../common/direction_styles';
 import { GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 
 export type Insets = { top?: number; bottom?: number; start?: number; end?: number; horizontal?: number; vertical?: number; all?: number };
 
-export function insetsStyle(insets: Insets | undefined, kind: 'padding' | 'margin'): ViewStyle {
+export function insetsStyle(insets: Insets | undefined, kind: 'padding' | 'margin', rtl = false): ViewStyle {
   if (!insets) return {};
   const s: Record<string, number> = {};
   const put = (k: string, v: number | undefined) => {
@@ -17,9 +18,11 @@ export function insetsStyle(insets: Insets | undefined, kind: 'padding' | 'margi
   put('Vertical', insets.vertical);
   put('Top', insets.top);
   put('Bottom', insets.bottom);
-  put('Start', insets.start);
-  put('End', insets.end);
-  return s as ViewStyle;
+  const edges = [
+    insets.start !== undefined ? edgeStyle(kind, rtl, 'start', insets.start) : {},
+    insets.end !== undefined ? edgeStyle(kind, rtl, 'end', insets.end) : {},
+  ];
+  return Object.assign(s, ...edges) as ViewStyle;
 }
 
 type SectionProps = {
@@ -53,6 +56,7 @@ export function SectionWidget({
   testID = 'section',
 }: SectionProps) {
   const theme = useTheme();
+  const rtl = useIsRtl();
 
   let content: ReactNode = null;
   if (child !== undefined) {
@@ -60,7 +64,7 @@ export function SectionWidget({
   } else if (children !== undefined) {
     content = children.map((c, i) => (
       <Fragment key={i}>
-        {i > 0 ? <View style={[styles.divider, { marginStart: dividerIndent, backgroundColor: theme.dividerColor }]} /> : null}
+        {i > 0 ? <View style={[styles.divider, edgeStyle('margin', rtl, 'start', dividerIndent), { backgroundColor: theme.dividerColor }]} /> : null}
         {c}
       </Fragment>
     ));
@@ -76,14 +80,14 @@ export function SectionWidget({
   const card = (
     <View
       testID={testID}
-      style={[{ backgroundColor: color ?? theme.cardColor, borderRadius }, insetsStyle(padding, 'padding'), title === undefined ? insetsStyle(margin, 'margin') : null]}
+      style={[{ backgroundColor: color ?? theme.cardColor, borderRadius }, insetsStyle(padding, 'padding', rtl), title === undefined ? insetsStyle(margin, 'margin', rtl) : null]}
     >
       {content}
     </View>
   );
   if (title === undefined) return card;
   return (
-    <View style={[styles.titled, insetsStyle(margin, 'margin')]} testID={`${testID}.frame`}>
+    <View style={[styles.titled, insetsStyle(margin, 'margin', rtl)]} testID={`${testID}.frame`}>
       <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }, styles.title]}>{title}</Text>
       {card}
     </View>
@@ -136,11 +140,11 @@ export function SectionItem({
       style={[
         styles.item,
         { minHeight: minHeight ?? (dense ? 40 : 48), paddingHorizontal: 16 },
-        insetsStyle(contentPadding, 'padding'),
+        insetsStyle(contentPadding, 'padding', rtl),
         style,
       ]}
     >
-      {leadingIcon !== undefined ? <View style={styles.leading}>{leadingIcon}</View> : null}
+      {leadingIcon !== undefined ? <View>{leadingIcon}</View> : null}
       <View style={styles.texts}>
         {titleView}
         {subtitle !== undefined ? (
@@ -148,7 +152,7 @@ export function SectionItem({
         ) : null}
       </View>
       {showTrailing ? (
-        <View style={styles.trailing}>{trailing ?? <AppIcon name="forward" size={16} color={GREY} mirrored={rtl} />}</View>
+        <View>{trailing ?? <AppIcon name="forward" size={16} color={GREY} mirrored={rtl} />}</View>
       ) : null}
     </Pressable>
   );
@@ -158,8 +162,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   titled: { alignItems: 'stretch' },
   title: { marginBottom: 8, alignSelf: 'flex-start' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  leading: { marginEnd: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
   texts: { flex: 1, alignItems: 'flex-start' },
-  trailing: { marginStart: 8 },
 });

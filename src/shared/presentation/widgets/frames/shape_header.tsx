@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { textColorOf, useTheme } from '../common/theme_helpers';
+import { bottomStartRadiusStyle } from '../common/direction_styles';
+import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { DeviceShowcase } from './device_showcase';
 import { black, ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
@@ -21,6 +22,7 @@ type Props = {
 /** The curved header block at the top of a page. */
 export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = 'shape_header' }: Props) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const ext = useThemeExtOrThrow(ThemeExt);
   // With a fade, the texts keep the theme's colours; without one they are black.
   const color = fade !== undefined ? textColorOf(theme) : black;
@@ -35,6 +37,7 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
       testID={testID}
       style={[
         styles.header,
+        bottomStartRadiusStyle(rtl, 48),
         { backgroundColor: ext.headerColor },
         stepper !== undefined ? styles.sidesOnly : styles.padded,
       ]}
@@ -47,7 +50,7 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', borderBottomStartRadius: 48, alignItems: 'flex-start' },
+  header: { width: '100%', alignItems: 'flex-start' },
   padded: { paddingHorizontal: 24, paddingVertical: 24 },
   sidesOnly: { paddingHorizontal: 24 },
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },

@@ -3,7 +3,8 @@ import { Animated, Pressable, StyleSheet, Switch, Text, View, type LayoutChangeE
 
 import { AppIcon } from '../common/app_icon';
 import { SkeletonBone } from '../common/skeleton';
-import { GREY, textColorOf, useTheme, withOpacity } from '../common/theme_helpers';
+import { borderStartWidthStyle } from '../common/direction_styles';
+import { GREY, textColorOf, useIsRtl, useTheme, withOpacity } from '../common/theme_helpers';
 import { TapTooltip } from '../common/tooltip';
 import { useNativeDriver } from '../progress/animation_clock';
 import { SectionItem } from '../frames/section_widget';
@@ -58,6 +59,7 @@ type ToggleProps = { children: ReactNode[]; selectedIndex: number; onPressed: (i
 /** A row of segments; the selection moves only when the owner passes the new index. */
 export function CustomToggleButton({ children, selectedIndex, onPressed, testID = 'toggle' }: ToggleProps) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const [width, setWidth] = useState(0);
   const n = children.length;
   return (
@@ -79,7 +81,7 @@ export function CustomToggleButton({ children, selectedIndex, onPressed, testID 
             style={[
               styles.segment,
               { minWidth: n > 0 ? width / n : 0, backgroundColor: on ? theme.colorScheme.primary : 'transparent' },
-              i > 0 ? { borderStartWidth: 1, borderColor: theme.dividerColor } : null,
+              i > 0 ? [borderStartWidthStyle(rtl, 1), { borderColor: theme.dividerColor }] : null,
             ]}
           >
             {typeof segment === 'string' ? (
@@ -124,7 +126,7 @@ export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, tes
     hint !== undefined ? (
       <TapTooltip message={hint} testID={`${testID}.hint`}>
         {text}
-        <AppIcon name="info" size={16} color={GREY} style={styles.info} />
+        <AppIcon name="info" size={16} color={GREY} />
       </TapTooltip>
     ) : (
       text
@@ -155,5 +157,4 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   toggle: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, overflow: 'hidden', alignSelf: 'stretch' },
   segment: { height: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, flexGrow: 1 },
-  info: { marginStart: 4 },
 });

@@ -64,7 +64,7 @@ export function AppRadioListGroup<T>({
             disabled={!enabled}
             onPress={() => void choose(v)}
             testID={`${testID}.${i}`}
-            style={[styles.entry, layout.oneRow ? { width: layout.entryWidth } : { minWidth: layout.minWidth }]}
+            style={[styles.entry, layout.oneRow ? { width: layout.entryWidth } : { minWidth: layout.minWidth, maxWidth: '100%', flexShrink: 0 }]}
           >
             <RadioMark selected={on} color={theme.colorScheme.primary} disabled={!enabled} />
             <Text

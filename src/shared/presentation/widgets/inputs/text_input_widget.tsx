@@ -9,7 +9,8 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { GREY, textColorOf, useTheme } from '../common/theme_helpers';
+import { insetStyle } from '../common/direction_styles';
+import { GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from '../frames/section_widget';
 import { useFormController } from './form_scope';
 import { TextEditingController, type Validator } from './text_controller';
@@ -87,6 +88,7 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   ref,
 ) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const form = useFormController();
   const [value, setValue] = useState(controller.value);
   const [focused, setFocused] = useState(false);
@@ -143,22 +145,26 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   const labelColor = error !== undefined ? theme.colorScheme.error : custom ? CUSTOM_TEXT : focused ? theme.colorScheme.primary : GREY;
 
   return (
-    <View style={[insetsStyle(margin, 'margin')]} testID={testID}>
+    <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID}>
       <View style={[styles.field, { borderColor: outline, borderWidth, backgroundColor: background, opacity: enabled ? 1 : 0.7 }]}>
-        {prefixIcon !== undefined ? <View style={styles.prefix}>{prefixIcon}</View> : null}
-        <View style={styles.inputBox}>
+        {floated ? (
           <Text
-            style={[
-              theme.inputDecoration.labelStyle,
-              { color: labelColor },
-              floated ? styles.floatedLabel : styles.restingLabel,
-              floated ? { backgroundColor: background } : null,
-            ]}
+            style={[theme.inputDecoration.labelStyle, styles.floatedLabel, insetStyle(rtl, 'start', 10), { color: labelColor, backgroundColor: background }]}
             numberOfLines={1}
             pointerEvents="none"
           >
             {label}
           </Text>
+        ) : null}
+        {prefixIcon !== undefined ? <View>{prefixIcon}</View> : null}
+        <View style={styles.inputBox}>
+          {!floated ? (
+            <View style={styles.restingBox} pointerEvents="none">
+              <Text style={[theme.inputDecoration.labelStyle, styles.restingLabel, { color: labelColor }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+          ) : null}
           <TextInput
             ref={ref}
             accessibilityLabel={label}
@@ -177,14 +183,14 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
             maxLength={maxLength}
             style={[
               styles.input,
-              { color: textColor, fontFamily: theme.textTheme.bodyMedium.fontFamily },
+              { color: textColor, fontFamily: theme.textTheme.bodyMedium.fontFamily, textAlign: rtl ? 'right' : 'left' },
               textDirection === 'ltr' ? styles.ltr : null,
             ]}
             placeholder=""
             testID={`${testID}.input`}
           />
         </View>
-        {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
+        {suffix !== undefined ? <View>{suffix}</View> : null}
       </View>
       <View style={styles.below}>
         {error !== undefined ? (
@@ -205,12 +211,11 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
 });
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, minHeight: 48, paddingHorizontal: 12 },
-  prefix: { marginEnd: 8 },
-  suffix: { marginStart: 8 },
-  inputBox: { flex: 1, justifyContent: 'center' },
-  restingLabel: { position: 'absolute', start: 0, fontSize: 14 },
-  floatedLabel: { position: 'absolute', top: -22, start: -4, paddingHorizontal: 4, fontSize: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, minHeight: 48, paddingHorizontal: 12, gap: 8 },
+  inputBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  restingBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', alignItems: 'flex-start' },
+  restingLabel: { fontSize: 14 },
+  floatedLabel: { position: 'absolute', top: -9, paddingHorizontal: 4, fontSize: 12, lineHeight: 16, zIndex: 1 },
   input: { fontSize: 14, paddingVertical: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
   below: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, marginTop: 2 },

@@ -53,7 +53,7 @@ export function NetworkDetailWidget({ state, hideAddresses }: { state: NetworkDe
         {content.kind === 'noLink' ? (
           <TapTooltip message={content.hint} testID="network_detail.no_link">
             <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{content.text}</Text>
-            <AppIcon name="info" size={16} color={GREY} style={styles.info} />
+            <AppIcon name="info" size={16} color={GREY} />
           </TapTooltip>
         ) : (
           <View>
@@ -84,5 +84,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_GAP, marginTop: 8 },
   cell: { justifyContent: 'flex-start' },
   half: { width: '48%' },
-  info: { marginStart: 4 },
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
-import { GREEN, GREY, RED, textColorOf, useTheme, withOpacity } from '../common/theme_helpers';
+import { edgeStyle } from '../common/direction_styles';
+import { GREEN, GREY, RED, textColorOf, useIsRtl, useTheme, withOpacity } from '../common/theme_helpers';
 import { RoundedAnimationWidget } from './loading_widgets';
 import { stepLine, stepMarker, type StepLine, type StepProgress } from './step_process_rules';
 import type { ColorValue } from '@/core/theme';
@@ -14,6 +15,7 @@ const LINE_COLOURS: Record<StepLine, ColorValue> = { failed: RED, pending: withO
 /** A row of process steps showing which runs, succeeded or failed. */
 export function StepProcessWidget({ steps, currentStep, failedStep, runningStep }: Props) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const progress: StepProgress = { currentStep, failedStep, runningStep };
   const textColor = textColorOf(theme);
   return (
@@ -37,7 +39,7 @@ export function StepProcessWidget({ steps, currentStep, failedStep, runningStep 
               </View>
               {!last ? <StepLineView kind={stepLine(i, progress)} testID={`step_process.line.${i}`} /> : null}
             </View>
-            <View style={styles.labelBox}>
+            <View style={[styles.labelBox, edgeStyle('margin', rtl, 'start', -16)]}>
               <Text style={[theme.textTheme.bodySmall, styles.label, { color: textColor }]}>{label}</Text>
             </View>
           </View>
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   markerBox: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   line: { flex: 1, height: 2, borderRadius: 1, marginHorizontal: 4 },
-  labelBox: { width: 60, marginStart: -16, alignItems: 'center', marginTop: 4 },
+  labelBox: { width: 60, alignItems: 'center', marginTop: 4 },
   label: { fontWeight: 'bold', textAlign: 'center', fontSize: 11 },
 });

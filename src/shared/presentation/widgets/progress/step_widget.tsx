@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
-import { LIGHT_GREEN, GREY, textColorOf, useTheme } from '../common/theme_helpers';
+import { edgeStyle } from '../common/direction_styles';
+import { LIGHT_GREEN, GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 
 type Props = { content: ReactNode; currentIndex: number; id: number; trailing?: ReactNode; title: string };
 
@@ -14,6 +15,7 @@ export function stepState(id: number, currentIndex: number): 'complete' | 'activ
 /** One step of a vertical stepper; the content shows while it is the active step. */
 export function StepWidget({ content, currentIndex, id, trailing, title }: Props) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const state = stepState(id, currentIndex);
   const active = state === 'active';
   return (
@@ -34,7 +36,7 @@ export function StepWidget({ content, currentIndex, id, trailing, title }: Props
         <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }, styles.title]}>{title}</Text>
         {trailing}
       </View>
-      {active ? <View style={styles.content}>{content}</View> : null}
+      {active ? <View style={[styles.content, edgeStyle('margin', rtl, 'start', 36)]}>{content}</View> : null}
     </View>
   );
 }
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   number: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
   title: { flexShrink: 1 },
-  content: { marginStart: 36, marginTop: 8 },
+  content: { marginTop: 8 },
 });

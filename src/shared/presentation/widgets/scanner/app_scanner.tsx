@@ -87,6 +87,6 @@ export function showScannerSheet(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#000000' },
-  hint: { position: 'absolute', start: 16, end: 16, color: '#ffffff', fontWeight: 'bold', fontSize: 16, textAlign: 'center', zIndex: 2 },
+  hint: { position: 'absolute', left: 16, right: 16, color: '#ffffff', fontWeight: 'bold', fontSize: 16, textAlign: 'center', zIndex: 2 },
   error: { color: '#ffffff', padding: 24, marginTop: 48 },
 });

@@ -1,0 +1,18 @@
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
+
+import devDefaults from '../../settings/dev.json';
+
+type GalleryProps = { lang?: string; theme?: string };
+
+// Read from the inlined build setting so that production bundles leave the gallery out.
+const Gallery: ComponentType<GalleryProps> | null =
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+    ? (require('@/shared/presentation/widgets/gallery/gallery_screen') as typeof import('@/shared/presentation/widgets/gallery/gallery_screen'))
+        .WidgetGalleryScreen
+    : null;
+
+export default function DevGallery() {
+  const { lang, theme } = useLocalSearchParams<{ lang?: string; theme?: string }>();
+  return Gallery ? <Gallery lang={lang} theme={theme} /> : null;
+}

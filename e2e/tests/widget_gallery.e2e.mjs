@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+
+const GROUPS = ['frames', 'inputs', 'progress', 'network', 'scanner'];
+const LOOKS = [
+  { lang: 'en', theme: 'light' },
+  { lang: 'en', theme: 'dark' },
+  { lang: 'fa', theme: 'light' },
+  { lang: 'fa', theme: 'dark' },
+];
+
+// The gallery is not an entry route: a typed address would be sent to the splash,
+// so the page moves there through the history, as a link inside the app would.
+async function openGallery(page, openApp, { lang, theme }) {
+  await openApp('/');
+  await page.waitForLoadState('networkidle');
+  const target = `/dev/gallery?lang=${lang}&theme=${theme}`;
+  // The router may still be settling on its first route: ask again until the gallery shows.
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, target);
+    try {
+      await page.waitForSelector('[data-testid="gallery"]', { timeout: 5_000 });
+      break;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
+  // Let fonts, the direction switch and first animation frames settle.
+  await page.waitForTimeout(600);
+}
+
+export const tests = LOOKS.map((look) => ({
+  name: `gallery ${look.lang} ${look.theme}`,
+  timeoutMs: 60_000,
+  run: async ({ page, openApp, screenshot }) => {
+    await page.setViewportSize({ width: 390, height: 4200 });
+    await openGallery(page, openApp, look);
+    const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
+    assert.equal(dir, look.lang === 'fa' ? 'rtl' : 'ltr');
+    const title = look.lang === 'fa' ? 'وضعیت اتصال به شبکه' : 'Network Status';
+    assert.ok((await page.getByText(title).count()) > 0, `no "${title}" on the page`);
+    for (const group of GROUPS) {
+      const el = page.locator(`[data-testid="gallery.${group}"]`);
+      await el.scrollIntoViewIfNeeded();
+      await el.screenshot({ path: await screenshotPath(screenshot, `${group}`) });
+    }
+  },
+}));
+
+// The harness names the files; element shots go beside its own page shots.
+async function screenshotPath(screenshot, label) {
+  const file = await screenshot(label);
+  return file;
+}
