@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppStartup } from '../app_startup';
+import { idleHomeData, idleLocalConnection, idleSetTime, idleUpdate } from '../app_wide_holders';
+import { AppWideHolders } from '../app_wide_holders_registry';
+import { Languages } from '../core/localization/languages';
+import { FakeAutoDateTime } from '../core/platform/auto_date_time';
+import { AppRouter } from '../core/router/app_router';
+import { globalDialogs } from '../core/router/global_dialogs';
+import { LocaleService } from '../core/services/locale_service';
+import { Themes } from '../core/theme/themes';
+import type { StartupOutcome } from '../main';
+import { AppStartupCubit } from '../shared/presentation/app_state/app_startup_cubit';
+import { AppStateCubit } from '../shared/presentation/app_state/app_state_cubit';
+import { StartupGate } from '../startup_gate';
+
+function holders(language = Languages.english) {
+  return new AppWideHolders({
+    bindings: {
+      localConnection: idleLocalConnection as never,
+      setTime: idleSetTime as never,
+      homeData: idleHomeData as never,
+      update: idleUpdate as never,
+    },
+    onboarding: () => ({ shouldShowTerms: () => true, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => true, markCloudLoginGuildSeen: () => undefined }),
+    storedLanguage: () => language,
+    storedTheme: () => Themes.dark,
+    appearanceSettings: { setLanguage: () => undefined, setTheme: () => undefined },
+  });
+}
+
+afterEach(() => globalDialogs.closeAll());
+
+describe('AppStartup', () => {
+  it('offers the app-wide holders to code outside the view tree while it is shown', () => {
+    const h = holders();
+    const view = render(
+      <AppStartup holders={h}>
+        <Text>page</Text>
+      </AppStartup>,
+    );
+    const context = AppRouter.navigatorKey.currentContext;
+    expect(context?.read(AppStateCubit)).toBe(h.appState);
+    view.unmount();
+    expect(AppRouter.navigatorKey.currentContext).toBeNull();
+  });
+
+  it('rebuilds the frame in the new language', async () => {
+    const h = holders();
+    render(
+      <AppStartup holders={h}>
+        <Text>page</Text>
+      </AppStartup>,
+    );
+    const platform = new FakeAutoDateTime();
+    platform.settings = { dateTime: false, timeZone: true };
+    LocaleService.configure({ autoDateTime: platform });
+    await act(async () => {
+      h.appStartup.changeLanguage(Languages.persian);
+    });
+    void LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
+    expect(await screen.findByText('تنظیم ساعت دستگاه')).toBeTruthy();
+  });
+
+  it('the date-and-time dialog: a settings page that cannot open closes the dialog and answers no', async () => {
+    render(
+      <AppStartup holders={holders()}>
+        <Text>page</Text>
+      </AppStartup>,
+    );
+    const platform = new FakeAutoDateTime();
+    platform.settings = { dateTime: false, timeZone: false };
+    LocaleService.configure({ autoDateTime: platform });
+    const answer = LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
+    fireEvent.press(await screen.findByText('Go to Settings'));
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('dialog.auto-date-time')).toBeNull());
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+});
+
+describe('StartupGate', () => {
+  it('shows a short message with a retry when start-up cannot finish, and the app after a good retry', async () => {
+    const outcomes: StartupOutcome[] = [{ ok: false, step: 'local store', error: new Error('x') }, { ok: true }];
+    const start = jest.fn(async () => outcomes.shift() as StartupOutcome);
+    render(<StartupGate start={start}>{() => <Text>app</Text>}</StartupGate>);
+    expect(await screen.findByText('Something went wrong! Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('startup.retry'));
+    expect(await screen.findByText('app')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('AppStartupCubit is reachable by its type through the root context', () => {
+  const h = holders(Languages.persian);
+  render(
+    <AppStartup holders={h}>
+      <Text>page</Text>
+    </AppStartup>,
+  );
+  expect(AppRouter.navigatorKey.currentContext?.read(AppStartupCubit).state.appLanguage).toBe(Languages.persian);
+});
