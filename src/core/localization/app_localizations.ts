@@ -14,9 +14,9 @@ export abstract class AppLocalizations {
   private readonly tables: Pick<Catalogue, SelectTableName>;
 
   protected constructor(catalogue: Catalogue) {
-    const { operator_selector, remote_key_action_selector, ...texts } = catalogue;
+    const { operator_selector, remote_key_action_selector, event_log_title, event_log_channel, ...texts } = catalogue;
     Object.assign(this, texts);
-    this.tables = { operator_selector, remote_key_action_selector };
+    this.tables = { operator_selector, remote_key_action_selector, event_log_title, event_log_channel };
   }
 
   static isSupported(locale: AppLocale | string): boolean {
@@ -34,6 +34,22 @@ export abstract class AppLocalizations {
     return this.select('remote_key_action_selector', key);
   }
 
+  /** An event's title by its group and code (decimal texts) and, for power events, "true" or "false". */
+  event_log_title(group: string, code: string, status: string): string {
+    const byGroup = this.tables.event_log_title as unknown as Readonly<Record<string, string | Readonly<Record<string, unknown>>>>;
+    const table = pick(byGroup, group);
+    if (typeof table === 'string') return table;
+    const entry = pick(table as Readonly<Record<string, unknown>>, code);
+    if (typeof entry === 'string') return entry;
+    const byStatus = pick(entry as Readonly<Record<string, unknown>>, status);
+    return typeof byStatus === 'string' ? byStatus : '';
+  }
+
+  /** "via: " and the text of the channel member named, or the prefix alone. */
+  event_log_channel(channel: string): string {
+    return `${this.event_log_channel_prefix}${this.select('event_log_channel', channel)}`;
+  }
+
   /** Exact key match, else the table's "other" text. */
   select(table: SelectTableName, key: string): string {
     const entries = this.tables[table] as Readonly<Record<string, string>>;
@@ -43,6 +59,11 @@ export abstract class AppLocalizations {
   get isPersian(): boolean {
     return this instanceof AppLocalizationsFa;
   }
+}
+
+// Exact key, else "other".
+function pick<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : table.other;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {

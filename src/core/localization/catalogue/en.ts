@@ -1,11 +1,15 @@
 import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
+import { eventEn } from './event.en';
+import { dashboardEn } from './dashboard.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
   ...panelFunctionsEn,
   ...homeEn,
+  ...eventEn,
+  ...dashboardEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -1,12 +1,16 @@
 import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
+import { eventFa } from './event.fa';
+import { dashboardFa } from './dashboard.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
   ...panelFunctionsFa,
   ...homeFa,
+  ...eventFa,
+  ...dashboardFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
