@@ -14,9 +14,9 @@ export abstract class AppLocalizations {
   private readonly tables: Pick<Catalogue, SelectTableName>;
 
   protected constructor(catalogue: Catalogue) {
-    const { operator_selector, remote_key_action_selector, event_log_title, event_log_channel, ...texts } = catalogue;
+    const { operator_selector, remote_key_action_selector, ...texts } = catalogue;
     Object.assign(this, texts);
-    this.tables = { operator_selector, remote_key_action_selector, event_log_title, event_log_channel };
+    this.tables = { operator_selector, remote_key_action_selector };
   }
 
   static isSupported(locale: AppLocale | string): boolean {
@@ -36,18 +36,17 @@ export abstract class AppLocalizations {
 
   /** An event's title by its group and code (decimal texts) and, for power events, "true" or "false". */
   event_log_title(group: string, code: string, status: string): string {
-    const byGroup = this.tables.event_log_title as unknown as Readonly<Record<string, string | Readonly<Record<string, unknown>>>>;
-    const table = pick(byGroup, group);
-    if (typeof table === 'string') return table;
-    const entry = pick(table as Readonly<Record<string, unknown>>, code);
-    if (typeof entry === 'string') return entry;
-    const byStatus = pick(entry as Readonly<Record<string, unknown>>, status);
-    return typeof byStatus === 'string' ? byStatus : '';
+    const table = pick(this.event_log_titles, group);
+    if (typeof table === 'string' || table === undefined) return table ?? '';
+    const entry = pick(table, code);
+    if (typeof entry === 'string' || entry === undefined) return entry ?? '';
+    const text = pick(entry, status);
+    return typeof text === 'string' ? text : '';
   }
 
   /** "via: " and the text of the channel member named, or the prefix alone. */
   event_log_channel(channel: string): string {
-    return `${this.event_log_channel_prefix}${this.select('event_log_channel', channel)}`;
+    return `${this.event_log_channel_prefix}${pick(this.event_log_channels, channel) ?? ''}`;
   }
 
   /** Exact key match, else the table's "other" text. */
@@ -61,9 +60,13 @@ export abstract class AppLocalizations {
   }
 }
 
-// Exact key, else "other".
-function pick<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : table.other;
+type Nested = string | { readonly [key: string]: Nested };
+
+// Exact key, else "other"; a pair the table does not list has no text.
+function pick(table: Nested, key: string): Nested | undefined {
+  if (typeof table === 'string') return undefined;
+  if (Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+  return Object.prototype.hasOwnProperty.call(table, 'other') ? table.other : undefined;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {

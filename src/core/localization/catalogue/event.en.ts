@@ -1,6 +1,6 @@
 // Texts of the event log: the select tables of titles and channels, and the sheet's own lines.
 export const eventEn = {
-  event_log_title: {
+  event_log_titles: {
     '100': {
       '1': 'Incoming Call',
       '2': 'Outgoing Call',
@@ -8,7 +8,6 @@ export const eventEn = {
       '4': 'Outgoing SMS',
       '5': 'Device SIM card changed',
       '6': 'New SIM card verified',
-      other: '',
     },
     '101': {
       '1': 'Sensor settings changed',
@@ -18,7 +17,6 @@ export const eventEn = {
       '5': 'Relay settings changed',
       '6': 'User settings changed',
       '7': 'Device settings changed',
-      other: '',
     },
     '102': {
       other: 'Device status changed',
@@ -27,7 +25,6 @@ export const eventEn = {
       '1': 'Device alarm triggered',
       '2': 'Help requested',
       '3': 'Device alarm triggered',
-      other: '',
     },
     '104': {
       '1': {
@@ -41,20 +38,17 @@ export const eventEn = {
         other: 'Battery status changed',
       },
       '3': 'Sensor or relay power short-circuited',
-      other: '',
     },
     '105': {
       '1': 'Device operating system updated',
       '2': 'Backup completed',
       '3': 'Device data restored',
       '4': 'Device factory reset completed',
-      other: '',
     },
     '106': {
       '1': 'Speaker 1',
       '2': 'Speaker 2',
       '3': 'Siren',
-      other: '',
     },
     '107': {
       other: 'Relay output',
@@ -64,15 +58,13 @@ export const eventEn = {
       '2': 'Reboot (Watchdog)',
       '3': 'Hardware reboot',
       '4': 'Device rebooted',
-      other: '',
     },
     '109': {
       other: 'Device tamper',
     },
-    other: '',
   },
 
-  event_log_channel: {
+  event_log_channels: {
     sms: 'SMS',
     call: 'Call',
     app: 'Application',
@@ -80,7 +72,6 @@ export const eventEn = {
     directSms: 'SMS',
     internet: 'Internet',
     reset: 'Device reset',
-    other: '',
   },
   // Put before a channel's text.
   event_log_channel_prefix: 'via: ',

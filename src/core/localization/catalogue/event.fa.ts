@@ -3,7 +3,7 @@ import type { eventEn } from './event.en';
 type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
 
 export const eventFa: Texts<typeof eventEn> = {
-  event_log_title: {
+  event_log_titles: {
     '100': {
       '1': 'تماس ورودی',
       '2': 'تماس خروجی',
@@ -11,7 +11,6 @@ export const eventFa: Texts<typeof eventEn> = {
       '4': 'پیامک خروجی',
       '5': 'سیمکارت دستگاه تغییر کرد',
       '6': 'سیمکارت جدید تایید شد',
-      other: '',
     },
     '101': {
       '1': 'تنظیمات سنسور تغییر کرد',
@@ -21,7 +20,6 @@ export const eventFa: Texts<typeof eventEn> = {
       '5': 'تنظیمات رله تغییر کرد',
       '6': 'تنظیمات کاربر تغییر کرد',
       '7': 'تنظیمات دستگاه تغییر کرد',
-      other: '',
     },
     '102': {
       other: 'وضعیت دستگاه تغییر کرد',
@@ -30,7 +28,6 @@ export const eventFa: Texts<typeof eventEn> = {
       '1': 'آلارم دستگاه فعال شد',
       '2': 'درخواست کمک',
       '3': 'آلارم دستگاه فعال شد',
-      other: '',
     },
     '104': {
       '1': {
@@ -44,20 +41,17 @@ export const eventFa: Texts<typeof eventEn> = {
         other: 'وضعیت باتری دستگاه تغییر کرد',
       },
       '3': 'تعذیه سنسورها و یا رلهها اتصال کوتاه شد',
-      other: '',
     },
     '105': {
       '1': 'سیستم عامل دستگاه بهروز رسانی شد',
       '2': 'پشتیبانگیری انجام شد',
       '3': 'اطلاعات دستگاه بازیابی شد',
       '4': 'اطلاعات دستگاه به تنظیمات کارخانه بازگشت',
-      other: '',
     },
     '106': {
       '1': 'بلندگو 1',
       '2': 'بلندگو 2',
       '3': 'سیرن',
-      other: '',
     },
     '107': {
       other: 'خروجی رله',
@@ -67,15 +61,13 @@ export const eventFa: Texts<typeof eventEn> = {
       '2': 'راهاندازی مجدد(Watchdog)',
       '3': 'دستگاه به صورت سختافزاری راهاندازی مجدد شد',
       '4': 'دستگاه راهاندازی مجدد شد',
-      other: '',
     },
     '109': {
       other: 'تمپر دستگاه',
     },
-    other: '',
   },
 
-  event_log_channel: {
+  event_log_channels: {
     sms: 'پیامک',
     call: 'تماس',
     app: 'اپلیکیشن',
@@ -83,7 +75,6 @@ export const eventFa: Texts<typeof eventEn> = {
     directSms: 'پیامک',
     internet: 'اینترنت',
     reset: 'ریست شدن دستگاه',
-    other: '',
   },
   event_log_channel_prefix: 'از طریق : ',
   event_no_date: 'بدون تاریخ',

@@ -172,9 +172,9 @@ describe('entry readers', () => {
 
   it('gives the default action for codes it does not know, per group', () => {
     const at = (group: number, code?: number) => read({ time: '2026-01-01T10:00:00', group, code, data: {} });
-    expect((at(101, 99) as { action: { name: string } }).action.name).toBe('device');
+    expect((at(101, 99) as unknown as { action: { name: string } }).action.name).toBe('device');
     expect((at(103) as AlarmEventEntity).action.name).toBe('bySensor');
-    expect((at(105, 0) as { action: { name: string } }).action.name).toBe('backup');
+    expect((at(105, 0) as unknown as { action: { name: string } }).action.name).toBe('backup');
     expect((at(106, 4) as SpeakerEventEntity).action.name).toBe('speaker1');
     expect((at(108, 5) as DeviceStatusEventEntity).action.name).toBe('turnOn');
     expect((at(109, 3) as TamperEventEntity).action.name).toBe('open');
