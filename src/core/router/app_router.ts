@@ -51,6 +51,17 @@ function rootStack(state: NavigationState | PartialState<NavigationState> | unde
   return slot && typeof slot.key === 'string' ? slot : undefined;
 }
 
+const TAB_ROUTES: Partial<Record<RoutePath, string>> = {
+  '/': '(home)',
+  '/plugin': 'plugin',
+  '/settings': 'settings',
+  '/account': 'account',
+};
+
+function tabRouteName(path: RoutePath): string | undefined {
+  return TAB_ROUTES[path];
+}
+
 /** The route table's single router: pushes, resets and the current location. */
 export class AppRouter {
   static readonly instance = new AppRouter();
@@ -91,10 +102,12 @@ export class AppRouter {
       return;
     }
     const params = paramsOf(extra);
+    const tab = tabRouteName(path);
+    // A tab is reached through the shell, which builds its other tabs when they are first shown.
     const route =
-      path === '/' || !isRoutePath(path)
-        ? { name: screenNameOf('/'), params }
-        : { name: screenNameOf(path), params };
+      tab !== undefined
+        ? { name: screenNameOf('/'), state: { index: 0, routes: [{ name: tab, params }] } }
+        : { name: screenNameOf(isRoutePath(path) ? path : '/'), params };
     navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [route] }), target: stack.key });
   }
 

@@ -147,6 +147,15 @@ describe('navigation', () => {
     expect(await screen.findByTestId('route.home')).toBeTruthy();
   });
 
+  it.each(['/plugin', '/settings', '/account'] as const)('going to %s shows the main screen on that tab', async (tab) => {
+    const r = await openAt('/device-list');
+    act(() => router.go(tab));
+    expect(await screen.findByTestId(testIdOf(tab))).toBeTruthy();
+    expect(r.getPathname()).toBe(tab);
+    // The root stack holds the shell alone.
+    expect(r.getRouterState()?.routes[0]?.state?.routes.map((x) => x.name)).toEqual(['(tabs)']);
+  });
+
   it('"/main" refuses to be left', async () => {
     const r = await openAt('/device-list');
     act(() => router.push('/main'));
