@@ -259,3 +259,22 @@ describe('DevEnvironmentSwitch', () => {
     expect(screen.queryByTestId('environment_switch')).toBeNull();
   });
 });
+
+describe('SetEnvironmentWidget', () => {
+  const saved = process.env.EXPO_PUBLIC_ENVIRONMENT;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_ENVIRONMENT;
+    else process.env.EXPO_PUBLIC_ENVIRONMENT = saved;
+  });
+
+  it.each([
+    ['prod', 'Nothing'],
+    ['dev', 'DevEnvironmentSwitch'],
+  ])('in a %s build is %s', (setting, name) => {
+    process.env.EXPO_PUBLIC_ENVIRONMENT = setting;
+    jest.isolateModules(() => {
+      const { SetEnvironmentWidget } = require('../inputs/set_environment_widget') as typeof import('../inputs/set_environment_widget');
+      expect(SetEnvironmentWidget.name).toBe(name);
+    });
+  });
+});

@@ -4,15 +4,16 @@ import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from './section_widget';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { ColorValue } from '@/core/theme';
 
-type Props = { device: OrvaneDeviceModel; showName?: boolean; padding?: Insets };
+type Props = { device: OrvaneDeviceModel; showName?: boolean; padding?: Insets; color?: ColorValue };
 
 /** The name, serial number and SIM number of a panel, one per line. */
-export function DeviceShowcase({ device, showName = false, padding }: Props) {
+export function DeviceShowcase({ device, showName = false, padding, color }: Props) {
   const theme = useTheme();
   const rtl = useIsRtl();
   const l = useAppLocalizations();
-  const style = [theme.textTheme.labelSmall, { fontSize: 12, color: textColorOf(theme) }];
+  const style = [theme.textTheme.labelSmall, { fontSize: 12, color: color ?? textColorOf(theme) }];
   const lines: [string, string][] = [];
   if (showName) lines.push([l.device_name_label, device.name]);
   if (device.serialNumber) lines.push([l.device_serial_number_label, device.serialNumber]);

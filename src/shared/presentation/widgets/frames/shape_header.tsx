@@ -43,7 +43,7 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
       ]}
     >
       {fade !== undefined ? <Animated.View style={[styles.column, { opacity: fade }]}>{texts}</Animated.View> : <View style={styles.column}>{texts}</View>}
-      {device !== undefined ? <DeviceShowcase device={device} showName /> : null}
+      {device !== undefined ? <DeviceShowcase device={device} showName color={color} /> : null}
       {stepper}
     </View>
   );
