@@ -73,7 +73,7 @@ function repository(host: HomeRoadHost, backoff?: number[]): HomeRepository {
     new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Home', { wifi: noWifi }),
     new OrvaneWebSocketService('status2', { baseAddress: `ws://127.0.0.1:${sim.ports.panel}`, socketFactory: wsFactory, lifecycle: foreground }),
     new WebSocketService({ socketFactory: wsFactory, lifecycle: foreground, context }),
-    { host, cloudBaseUrl: () => cloudBase, installId: () => 'install-1', signedInUsername: () => 'owner', recoveryBackoff: backoff },
+    { host, cloudBaseUrl: () => cloudBase, installId: () => 'install-1', signedInUsername: () => 'owner', recoveryBackoff: backoff, delay: async () => {} },
   );
   open.push(repo);
   return repo;
@@ -172,9 +172,8 @@ describe.each([
     // A small battery change shows at once; a big jump is held on the panel road.
     await ctl.post('/home/power', { mains: false, batteryLevel: 88 });
     await ctl.post('/home/sim', { credit: 4200, nosim: false });
-    const from = snapshots.length;
-    await until(() => snapshots.length > from);
-    const s = snapshots[from];
+    await until(() => snapshots[snapshots.length - 1].simCard?.credit === 4200);
+    const s = snapshots[snapshots.length - 1];
     expect([s.energy?.power, s.energy?.batteryLevel, s.simCard?.credit]).toEqual([false, 88, 4200]);
   });
 
@@ -185,6 +184,26 @@ describe.each([
     const second = await repo.homeDetail();
     expect(second.succeeded).toBe(false);
     expect(second.snapshot).toBe(first.snapshot);
+  });
+});
+
+describe('SIM credit refresh against the simulator', () => {
+  it('a refresh the panel accepts brings the new credit with the next frame', async () => {
+    await ctl.post('/home/sim', { nextCredit: 99000 });
+    const repo = repository(roadHost(DeviceConnectionType.wifi));
+    await repo.homeDetail();
+    const { snapshots } = record(repo);
+    const res = await repo.forceCharge();
+    expect(res?.succeed).toBe(true);
+    const from = snapshots.length;
+    await until(() => snapshots.length > from);
+    expect(snapshots[from].simCard?.credit).toBe(99000);
+  });
+
+  it('a refresh the panel fails is a failed reply', async () => {
+    await ctl.post('/home/sim', { forceChargeFails: true });
+    const repo = repository(roadHost(DeviceConnectionType.wifi));
+    expect((await repo.forceCharge())?.statusCode).toBe(TransportCode.serverError);
   });
 });
 
