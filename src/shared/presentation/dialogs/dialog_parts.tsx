@@ -15,7 +15,6 @@ export function DialogCard({ children, testID }: { children: ReactNode; testID?:
   return (
     <View
       accessibilityRole="alert"
-      accessibilityViewIsModal
       testID={testID}
       style={[styles.card, { backgroundColor: theme.bottomSheetBackgroundColor ?? theme.cardColor }]}
     >
