@@ -11,6 +11,19 @@ import { SPLASH_HOLD_MS } from '../splash_placeholder';
 
 jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
+// A screen that listens for being covered and uncovered.
+const mockAwareEvents: string[] = [];
+jest.mock('../../../../app/language', () => {
+  const { useRouteAware } = jest.requireActual<typeof import('../use_route_aware')>('../use_route_aware');
+  const { RoutePlaceholder } = jest.requireActual<typeof import('../route_placeholder')>('../route_placeholder');
+  return {
+    __esModule: true,
+    default: function AwareLanguage() {
+      useRouteAware({ didPushNext: () => mockAwareEvents.push('covered'), didPopNext: () => mockAwareEvents.push('uncovered') });
+      return <RoutePlaceholder path="/language" />;
+    },
+  };
+});
 // The Home tab with some state of its own, to see it survive a tab switch.
 jest.mock('../../../../app/(tabs)/(home)/index', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
@@ -173,6 +186,18 @@ describe('navigation', () => {
     await screen.findByTestId('route.device');
     expect(AppRouterHelper.isDestinationRoutPath(context, '/device-list')).toBe(false);
     expect(AppRouterHelper.isDestinationRoutPath(null, '/device')).toBe(false);
+  });
+
+  it('a screen hears through useRouteAware when it is covered and shown again', async () => {
+    mockAwareEvents.length = 0;
+    await openAt('/device-list');
+    act(() => router.push('/language'));
+    await screen.findByTestId('route.language');
+    act(() => router.push('/theme'));
+    await screen.findByTestId('route.theme');
+    act(() => router.pop());
+    await screen.findByTestId('route.language');
+    expect(mockAwareEvents).toEqual(['covered', 'uncovered']);
   });
 
   it('the observer tells a screen when it is covered and uncovered', async () => {
