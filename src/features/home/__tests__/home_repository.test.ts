@@ -22,7 +22,7 @@ const failed = (code: number) => RestResponse.error({ statusCode: code });
 
 type Calls = { path: string; data?: unknown; duration?: number }[];
 
-function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context = true) {
+function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context = true, tokenDelayMs = 0) {
   const panelSockets = fakeSockets();
   const cloudSockets = fakeSockets();
   const panelCalls: Calls = [];
@@ -65,7 +65,12 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context =
     new WebSocketService({
       socketFactory: cloudSockets.factory,
       lifecycle,
-      context: { cloudSocketUrl: () => 'wss://cloud', currentPanelSerial: () => '1', readSecure: async () => 'tok' },
+      context: {
+        cloudSocketUrl: () => 'wss://cloud',
+        currentPanelSerial: () => '1',
+        // The secure store answers on a later turn on phones.
+        readSecure: () => (tokenDelayMs ? new Promise((r) => setTimeout(() => r('tok'), tokenDelayMs)) : Promise.resolve('tok')),
+      },
     }),
     {
       host,
@@ -388,6 +393,17 @@ describe('cloud frames', () => {
     t.cloudSockets.last().serverClose(1000);
     await jest.advanceTimersByTimeAsync(1000);
     expect(t.cloudSockets.all).toHaveLength(4);
+    await t.repo.dispose();
+  });
+
+  it('a second home stream made while the first is still connecting gets the frames', async () => {
+    const t = setup(DeviceConnectionType.internet, true, 50);
+    listen(t.repo);
+    const second = listen(t.repo);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(t.cloudSockets.all).toHaveLength(1);
+    t.cloudSockets.last().frame(cloud({}));
+    expect(second.snapshots).toHaveLength(1);
     await t.repo.dispose();
   });
 

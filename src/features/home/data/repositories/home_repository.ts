@@ -53,6 +53,8 @@ type HomeStreamState = {
   road: Road;
   controller: BroadcastController<HomeComponentsModel>;
   subscription?: Subscription;
+  /** Set while the client has no data stream yet (a connect still running elsewhere). */
+  waitingForStream?: Subscription;
   smoothing: BatterySmoothing;
 };
 
@@ -193,7 +195,11 @@ export class HomeRepository implements HomeRepositoryInterface {
     this.subscribe(state);
   }
 
-  /** One subscription per home stream; none when the client offers no stream yet. */
+  /**
+   * One subscription per home stream. When the client has no data stream yet
+   * (another connect is still reading its token), the next connection status
+   * tries again, so a stream made meanwhile does not stay without frames.
+   */
   private subscribe(state: HomeStreamState): void {
     if (this.current !== state || state.controller.isClosed || state.subscription) return;
     const client = state.road === 'panel' ? this.orvaneSocket : this.cloudSocket;
@@ -204,8 +210,12 @@ export class HomeRepository implements HomeRepositoryInterface {
         () => undefined,
       );
     } catch (e) {
-      logger.errorLog(`Socket Listen Error: ${String(e)}`, 'Socket', e);
+      logger.infoLog(`Socket Listen Deferred: ${String(e)}`, 'Socket');
+      state.waitingForStream ??= client.streamSocketConnectionCheck.listen(() => this.subscribe(state));
+      return;
     }
+    state.waitingForStream?.cancel();
+    state.waitingForStream = undefined;
   }
 
   async connectSocket(onDone: () => void, onError: () => void): Promise<void> {
@@ -361,6 +371,7 @@ export class HomeRepository implements HomeRepositoryInterface {
     this.current = undefined;
     if (!state) return;
     state.subscription?.cancel();
+    state.waitingForStream?.cancel();
     state.controller.close();
   }
 
