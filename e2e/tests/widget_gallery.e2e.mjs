@@ -46,6 +46,17 @@ export const tests = LOOKS.map((look) => ({
       await el.scrollIntoViewIfNeeded();
       await el.screenshot({ path: await screenshotPath(screenshot, `${group}`) });
     }
+    // The bottom sheet and a drop-down menu over a phone-sized page.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('[data-testid="gallery.open_sheet"]').click();
+    await page.waitForSelector('[data-testid="base_modal.sheet"]');
+    await page.waitForTimeout(400);
+    await screenshot('sheet');
+    await page.locator('[data-testid="modal_header.close"]').last().click();
+    await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
+    await page.getByRole('combobox').first().click();
+    await page.waitForSelector('[data-testid="dropdown_form_field.menu"]');
+    await screenshot('menu');
   },
 }));
 

@@ -141,6 +141,8 @@ export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, tes
           accessibilityLabel={label}
           trackColor={{ true: trackOn, false: theme.dividerColor }}
           thumbColor={value ? theme.colorScheme.primary : undefined}
+          // The web switch takes its own prop for the thumb while on.
+          {...({ activeThumbColor: theme.colorScheme.primary } as object)}
           testID={`${testID}.switch`}
         />
       ) : (
