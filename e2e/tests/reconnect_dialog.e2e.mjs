@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+
+// The link check page is not an entry route: move there through the history,
+// as a link inside the app would, once the router has settled.
+async function openLinkCheck(page, openApp, world) {
+  await openApp('/');
+  await page.waitForLoadState('networkidle');
+  const q = new URLSearchParams({ serial: world.panel.serialNumber, ssid: world.panel.wifi.ssid, password: world.panel.wifi.password });
+  const target = `/dev/link-check?${q}`;
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, target);
+    try {
+      await page.waitForSelector('[data-testid="link_check"]', { timeout: 5_000 });
+      break;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
+}
+
+const outcome = (page) => page.getByTestId('link_check.outcome');
+
+export const tests = [
+  {
+    name: 'dropping the panel link raises the reconnect dialog; restoring it and reconnecting clears it',
+    timeoutMs: 60_000,
+    // The refused requests show up as failed loads in the console.
+    allowConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /\[Error\] request :/, /Network Error/],
+    run: async ({ page, openApp, sim, screenshot }) => {
+      const world = await sim.control('/world');
+      await openLinkCheck(page, openApp, world);
+
+      await page.getByTestId('link_check.read').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="link_check.outcome"]')?.textContent?.startsWith('links'));
+      assert.equal(await page.getByText('No Connection to Device').count(), 0);
+
+      // The panel goes away: every request to it is refused.
+      await sim.fault({ target: 'panel', kind: 'refuse' });
+      await page.getByTestId('link_check.read').click();
+      await page.getByText('No Connection to Device').waitFor({ timeout: 20_000 });
+      assert.match(await outcome(page).textContent(), /failed: 5/);
+      await screenshot('raised');
+
+      // Pressing while the link is still down leaves the dialog up.
+      await page.getByRole('button', { name: 'Connect to Orvane' }).click();
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByText('No Connection to Device').count(), 1);
+
+      // The panel comes back; the dialog re-joins its access point and probes it.
+      await sim.control('/faults', undefined, 'DELETE');
+      await page.getByRole('button', { name: 'Connect to Orvane' }).click();
+      await page.getByText('No Connection to Device').waitFor({ state: 'detached', timeout: 30_000 });
+      const net = await sim.control('/wifi/state');
+      assert.equal(net.currentSsid, world.panel.wifi.ssid);
+      await screenshot('cleared');
+    },
+  },
+];
