@@ -10,12 +10,12 @@ import {
   UnixDateTextWidget,
   VersionTextWidget,
   countItemText,
-  jalaliFromMillis,
 } from '../frames/message_blocks';
 import { SectionItem, SectionWidget } from '../frames/section_widget';
 import { RouteCloserContext } from '../frames/route_closer';
 import { renderWithApp } from '../testing/app_wrapper';
 import { Globals } from '@/core/globals/globals';
+import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { Languages } from '@/core/localization/languages';
 import { AppInfoEntity } from '@/shared/domain/entities/app_info_entity';
 
@@ -163,7 +163,7 @@ describe('message blocks', () => {
 
   it('treats 0 as the start of 1970, not as a missing value', () => {
     renderWithApp(<UnixDateTextWidget value={0} label="Last change" />);
-    expect(screen.getByText(`Last change : ${jalaliFromMillis(0)}`)).toBeTruthy();
+    expect(screen.getByText(`Last change : ${CustomDateFormatter.jalaliFromIntFormatter(0)}`)).toBeTruthy();
     expect(screen.queryByText('No status changes')).toBeNull();
   });
 
@@ -174,7 +174,8 @@ describe('message blocks', () => {
 
   it('writes the Jalali date after the time', () => {
     // 20 March 2024 12:30 local time is 1 Farvardin 1403.
-    expect(jalaliFromMillis(new Date(2024, 2, 20, 12, 30).getTime())).toBe('12:30 , 1403-01-01');
+    renderWithApp(<UnixDateTextWidget value={new Date(2024, 2, 20, 12, 30).getTime()} label="Last change" />);
+    expect(screen.getByText('Last change : 12:30 , 1403-01-01')).toBeTruthy();
   });
 
   it('shows "version" and an empty name before the app information is known', () => {

@@ -1,4 +1,3 @@
-import { toJalaali } from 'jalaali-js';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from '@/core/theme';
@@ -13,6 +12,7 @@ import {
   withOpacity,
 } from '../common/theme_helpers';
 import { Globals } from '@/core/globals/globals';
+import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 
 /** A message centred both ways. */
@@ -110,15 +110,6 @@ export function VersionTextWidget() {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local time of the milliseconds as "HH:mm , Y-MM-DD" in the Jalali calendar. */
-export function jalaliFromMillis(ms: number): string {
-  const d = new Date(ms);
-  const j = toJalaali(d);
-  return `${two(d.getHours())}:${two(d.getMinutes())} , ${j.jy}-${two(j.jm)}-${two(j.jd)}`;
-}
-
 /** The label and a Jalali date; "No status changes" without a value (0 is a real moment). */
 export function UnixDateTextWidget({ value, label }: { value?: number; label: string }) {
   const theme = useTheme();
@@ -129,7 +120,7 @@ export function UnixDateTextWidget({ value, label }: { value?: number; label: st
   }
   return (
     <Text style={style} numberOfLines={1} adjustsFontSizeToFit testID="unix_date_text">
-      {`${label} : ${jalaliFromMillis(value)}`}
+      {`${label} : ${CustomDateFormatter.jalaliFromIntFormatter(value)}`}
     </Text>
   );
 }
