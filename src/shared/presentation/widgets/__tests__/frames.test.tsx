@@ -11,7 +11,11 @@ import {
   VersionTextWidget,
   countItemText,
 } from '../frames/message_blocks';
+import { OrvaneIcon } from '../frames/orvane_icon';
 import { SectionItem, SectionWidget } from '../frames/section_widget';
+import { ShapeHeader } from '../frames/shape_header';
+import { Animated } from 'react-native';
+import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { RouteCloserContext } from '../frames/route_closer';
 import { renderWithApp } from '../testing/app_wrapper';
 import { Globals } from '@/core/globals/globals';
@@ -204,5 +208,46 @@ describe('message blocks', () => {
     renderWithApp(<RestartingWidget />, { language: Languages.persian });
     await act(async () => {});
     expect(screen.getByText('راهاندازی مجدد دستگاه با موفقیت انجام شد.')).toBeTruthy();
+  });
+});
+
+describe('ShapeHeader', () => {
+  const device = new OrvaneDeviceModel({ id: '1', name: 'Villa', serialNumber: '123456789' });
+
+  it('writes title and subtitle in black without a fade, with the device lines', () => {
+    renderWithApp(<ShapeHeader title="Sign up" subtitle="Step one" device={device} />);
+    expect(screen.getByText('Sign up')).toHaveStyle({ color: '#000000ff' });
+    expect(screen.getByText('Step one')).toHaveStyle({ color: '#000000ff' });
+    expect(screen.getByText('Device name: Villa')).toBeTruthy();
+    expect(screen.getByText('Device serial number: 123456789')).toBeTruthy();
+    expect(screen.queryByText(/Device sim card number/)).toBeNull();
+  });
+
+  it('keeps the theme text colour under a fade', () => {
+    renderWithApp(<ShapeHeader title="Sign up" fade={new Animated.Value(1)} />);
+    expect(screen.getByText('Sign up')).not.toHaveStyle({ color: '#000000ff' });
+  });
+});
+
+describe('SectionItem trailing', () => {
+  it.each([
+    [true, undefined, 1],
+    [true, <Text key="t">on</Text>, 0],
+    [false, <Text key="t">on</Text>, 0],
+  ])('showTrailing %p with trailing %p draws %i default arrow', (showTrailing, trailing, arrows) => {
+    renderWithApp(<SectionItem title="Row" showTrailing={showTrailing} trailing={trailing} />);
+    expect(screen.UNSAFE_queryAllByProps({ name: 'forward' })).toHaveLength(arrows);
+    expect(screen.queryByText('on') !== null).toBe(showTrailing && trailing !== undefined);
+  });
+});
+
+describe('OrvaneIcon', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the picture flag %p shows %i picture', (withPicture, count) => {
+    renderWithApp(<OrvaneIcon withPicture={withPicture} />);
+    expect(screen.queryAllByTestId('orvane_icon.picture')).toHaveLength(count);
+    expect(screen.getByLabelText('ORVANE')).toBeTruthy();
   });
 });
