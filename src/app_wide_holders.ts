@@ -1,14 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { token } from './core/di/locator';
-import { LocalConnectionCubit, type ConnectionProbe } from './shared/presentation/local_connection/local_connection_cubit';
-import {
-  LocalConnectionConnected,
-  LocalConnectionDisconnect,
-  LocalConnectionWIFI,
-} from './shared/presentation/local_connection/local_connection_state';
-import { wireLinkChecks } from './shared/presentation/local_connection/local_connection_links';
-import { SetTimeCubit, type SetTimeCall } from './shared/presentation/set_time/set_time_cubit';
 import { Cubit } from './core/state/cubit';
 import type { HolderType } from './core/state/react';
 
@@ -108,42 +100,3 @@ export const idleHomeData: HomeDataBinding<IdleHomeScreenCubit> = {
 };
 
 export const idleUpdate: HolderBinding<IdleUpdateBloc> = { type: IdleUpdateBloc, create: () => new IdleUpdateBloc() };
-
-/** The reconnect dialog, once its feature provides one. */
-let reconnectDialog: ((holder: LocalConnectionCubit, close: (result?: boolean) => void) => ReactNode) | undefined;
-
-export function setReconnectDialog(render: typeof reconnectDialog): void {
-  reconnectDialog = render;
-}
-
-function signalOf(state: unknown): LocalConnectionSignal {
-  if (state instanceof LocalConnectionWIFI) return { kind: 'wifi', wifiStatus: state.wifiStatus };
-  if (state instanceof LocalConnectionDisconnect) return { kind: 'disconnect', closedByUser: state.closedByUser };
-  if (state instanceof LocalConnectionConnected) return { kind: 'connected' };
-  return { kind: 'other' };
-}
-
-/** The real link check, over the use case the shared feature registers. */
-export function localConnectionBinding(check: () => ConnectionProbe): LocalConnectionBinding<LocalConnectionCubit> {
-  return {
-    type: LocalConnectionCubit,
-    create: () => {
-      const holder = new LocalConnectionCubit(check());
-      // Every REST reply and failure reaches the check from now on.
-      wireLinkChecks(holder);
-      return holder;
-    },
-    signal: signalOf,
-    isDialogOpen: (h) => h.isDialogOpen,
-    setDialogOpen: (h, open) => {
-      h.isDialogOpen = open;
-    },
-    get renderDialog() {
-      return reconnectDialog;
-    },
-  };
-}
-
-export function setTimeBinding(call: () => SetTimeCall): HolderBinding<SetTimeCubit> {
-  return { type: SetTimeCubit, create: () => new SetTimeCubit(call()) };
-}

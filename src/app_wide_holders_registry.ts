@@ -5,9 +5,7 @@ import {
   idleSetTime,
   idleUpdate,
   LocalConnectionBindingToken,
-  localConnectionBinding,
   SetTimeBindingToken,
-  setTimeBinding,
   UpdateBindingToken,
   type HolderBinding,
   type HomeDataBinding,
@@ -20,7 +18,6 @@ import type { Cubit } from './core/state/cubit';
 import type { HolderType } from './core/state/react';
 import { Themes } from './core/theme/themes';
 import { logger } from './core/utils/logger_helper';
-import { CheckLocalConnectionUseCaseToken, SetDeviceTimeUseCaseToken } from './shared/domain/use_cases/device_function_use_cases';
 import { OnboardingRepositoryToken, type OnboardingRepositoryInterface } from './shared/domain/app_wide_services';
 import { AppStartupCubit, type AppearanceSettings } from './shared/presentation/app_state/app_startup_cubit';
 import { AppStateCubit } from './shared/presentation/app_state/app_state_cubit';
@@ -40,13 +37,9 @@ function registered<T>(l: ServiceLocator, t: ServiceToken<T>, fallback: T): T {
 }
 
 export function appWideBindings(l: ServiceLocator = locator): AppWideBindings {
-  const check = l.isRegistered(CheckLocalConnectionUseCaseToken)
-    ? localConnectionBinding(() => l.get(CheckLocalConnectionUseCaseToken))
-    : idleLocalConnection;
-  const setTime = l.isRegistered(SetDeviceTimeUseCaseToken) ? setTimeBinding(() => l.get(SetDeviceTimeUseCaseToken)) : idleSetTime;
   return {
-    localConnection: registered(l, LocalConnectionBindingToken, check as unknown as LocalConnectionBinding),
-    setTime: registered(l, SetTimeBindingToken, setTime as unknown as HolderBinding),
+    localConnection: registered(l, LocalConnectionBindingToken, idleLocalConnection as unknown as LocalConnectionBinding),
+    setTime: registered(l, SetTimeBindingToken, idleSetTime as unknown as HolderBinding),
     homeData: registered(l, HomeDataBindingToken, idleHomeData as unknown as HomeDataBinding),
     update: registered(l, UpdateBindingToken, idleUpdate as unknown as HolderBinding),
   };

@@ -1,8 +1,7 @@
 import { AppStartupRules } from '../app_startup_rules';
 import { AppWideHolders } from '../app_wide_holders_registry';
 import type { HomeDataBinding, LocalConnectionBinding, LocalConnectionSignal } from '../app_wide_holders';
-import { idleSetTime, idleUpdate, localConnectionBinding } from '../app_wide_holders';
-import * as states from '../shared/presentation/local_connection/local_connection_state';
+import { idleSetTime, idleUpdate } from '../app_wide_holders';
 import type { RootContext } from '../core/router/app_router';
 import { GlobalDialogs } from '../core/router/global_dialogs';
 import { Languages } from '../core/localization/languages';
@@ -194,15 +193,3 @@ describe('app-wide holders', () => {
   });
 });
 
-describe('real link check binding', () => {
-  it('maps the link-check states to what the root view acts on', () => {
-    const b = localConnectionBinding(() => ({ call: async () => true }));
-    expect(b.signal(new states.LocalConnectionWIFI(-1))).toEqual({ kind: 'wifi', wifiStatus: -1 });
-    expect(b.signal(new states.LocalConnectionDisconnect(true))).toEqual({ kind: 'disconnect', closedByUser: true });
-    expect(b.signal(new states.LocalConnectionConnected())).toEqual({ kind: 'connected' });
-    expect(b.signal(new states.LocalConnectionVPN())).toEqual({ kind: 'other' });
-    const holder = b.create();
-    b.setDialogOpen(holder, true);
-    expect(holder.isDialogOpen).toBe(true);
-  });
-});
