@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import { startSim, type RunningSim } from '../../../../sim/sim';
+import { Globals } from '@/core/globals/globals';
+import { DioAdapter } from '@/core/network/rest/dio_adapter';
+import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
+import { RestService } from '@/core/network/rest/rest_service';
+import { configureNetwork, networkContext } from '@/core/network/network_context';
+import { AppRouter } from '@/core/router/app_router';
+import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { logger } from '@/core/utils/logger_helper';
+import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
+import { DeviceConnectionType } from '@/shared/domain/enums';
+import {
+  ActiveDeviceInternetUseCase,
+  CheckLocalConnectionUseCase,
+  GetDeviceInternetInfoUseCase,
+  GetPowerStatusInfoUseCase,
+  ResetFactoryUseCase,
+  ResetUseCase,
+} from '@/shared/domain/use_cases/device_function_use_cases';
+import { AppStateCubit } from '../app_state/app_state_cubit';
+import { DeviceSyncWithInternetCubit } from '../device_sync_internet/device_sync_with_internet_cubit';
+import { DeviceSyncWithInternetInitial } from '../device_sync_internet/device_sync_with_internet_state';
+import { LocalConnectionCubit } from '../local_connection/local_connection_cubit';
+import { wireLinkChecks } from '../local_connection/local_connection_links';
+import { LocalConnectionDisconnect, type LocalConnectionState } from '../local_connection/local_connection_state';
+import { PowerStatusCubit } from '../power_status/power_status_cubit';
+import { PowerStatusError, PowerStatusSuccess } from '../power_status/power_status_state';
+import { ResetCubit } from '../reset/reset_cubit';
+import { ResetFactoryFailed } from '../reset/reset_state';
+
+let sim: RunningSim;
+let ctl: SimControl;
+let repo: DeviceFunctionRepository;
+let cloud: RestService;
+let holder: LocalConnectionCubit;
+let seen: string[];
+let detach: () => void;
+const original = { ...networkContext() };
+const noWifi = { forceUseWifi: async () => undefined };
+const flush = () => new Promise((r) => setTimeout(r, 20));
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const world = () => ctl.get<Record<string, any>>('/world');
+
+const name = (s: LocalConnectionState) => (s instanceof LocalConnectionDisconnect ? 'Disconnect' : s.constructor.name.replace(/^LocalConnection/, ''));
+
+beforeAll(async () => {
+  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
+});
+afterAll(async () => {
+  configureNetwork(original);
+  await sim.stop();
+});
+
+beforeEach(async () => {
+  await ctl.reset();
+  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
+  // Transports read the link events from the live context at call time, as in the app.
+  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }), 'DeviceAction', { wifi: noWifi });
+  cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false }), 'Home', { wifi: noWifi });
+  repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
+
+  Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('Panel_123456789') });
+  holder = new LocalConnectionCubit(new CheckLocalConnectionUseCase(repo));
+  const appState = new AppStateCubit({ shouldShowTerms: () => false, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => false, markCloudLoginGuildSeen: () => undefined });
+  appState.setConnectionType(DeviceConnectionType.wifi);
+  detach = AppRouter.navigatorKey.attach({ mounted: true, read: ((type: unknown) => (type === AppStateCubit ? appState : holder)) as never });
+  AppRouter.instance.setCurrentPath('/main');
+  wireLinkChecks(holder);
+  seen = [];
+  holder.listen((s) => seen.push(name(s)));
+});
+afterEach(() => {
+  detach();
+  Globals.instance.orvaneDevice = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('the link check over the simulator', () => {
+  it('a refused panel request probes the link and reports it down; a panel reply clears it', async () => {
+    await ctl.fault({ target: 'panel', kind: 'refuse' });
+    const r = await new GetDeviceInternetInfoUseCase(repo).call();
+    expect(r.statusCode).toBe(5);
+    await flush();
+    await flush();
+    expect(seen).toEqual(['Checking', 'Disconnect']);
+
+    sim.faults.clear();
+    await new GetDeviceInternetInfoUseCase(repo).call();
+    await flush();
+    expect(seen).toEqual(['Checking', 'Disconnect', 'Initial']);
+  });
+
+  it('a cloud reply does not clear the check while the panel is down', async () => {
+    await ctl.fault({ target: 'panel', kind: 'refuse' });
+    await new GetDeviceInternetInfoUseCase(repo).call();
+    await flush();
+    await flush();
+    const cloudReply = await cloud.get(`http://127.0.0.1:${sim.ports.cloud}/__health`);
+    expect(cloudReply.succeed).toBe(true);
+    await flush();
+    expect(seen).toEqual(['Checking', 'Disconnect']);
+  });
+
+  it('on the panel list a failing request starts no check', async () => {
+    AppRouter.instance.setCurrentPath('/device-list');
+    await ctl.fault({ target: 'panel', kind: 'refuse' });
+    await new GetDeviceInternetInfoUseCase(repo).call();
+    await flush();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the power check over the simulator', () => {
+  it.each([
+    ['an injected server error', 'Error(8)', { kind: 'status', status: 500, body: 'oops' }],
+    ['a garbled reply', 'Error(200)', { kind: 'garbage' }],
+    ['a panel that does not know the path', 'Success(true)', { kind: 'status', status: 404, body: '' }],
+  ])('%s gives %s', async (_n, expected, fault) => {
+    await ctl.fault({ target: 'panel', path: '/energy-info', ...fault });
+    const cubit = new PowerStatusCubit(new GetPowerStatusInfoUseCase(repo));
+    await cubit.checkPowerStatus();
+    const s = cubit.state;
+    expect(s instanceof PowerStatusSuccess ? `Success(${s.power})` : s instanceof PowerStatusError ? `Error(${s.statusCode})` : s).toBe(expected);
+  });
+
+  it('a factory reset does not start on an unknown power state', async () => {
+    await ctl.fault({ target: 'panel', path: '/energy-info', kind: 'status', status: 500 });
+    const cubit = new ResetCubit(new ResetUseCase(repo), new GetPowerStatusInfoUseCase(repo), new ResetFactoryUseCase(repo));
+    await cubit.resetFactory();
+    expect(cubit.state).toBeInstanceOf(ResetFactoryFailed);
+    const w = await world();
+    expect(w.users).toHaveLength(2);
+    expect(w.panel.factoryResets).toBeUndefined();
+  });
+
+  it('on battery neither a restart nor a factory reset is sent', async () => {
+    await ctl.patch('/world', { energy: { mains: false } });
+    const cubit = new ResetCubit(new ResetUseCase(repo), new GetPowerStatusInfoUseCase(repo), new ResetFactoryUseCase(repo));
+    await cubit.reset();
+    await cubit.resetFactory();
+    const w = await world();
+    expect(w.panel.restarts).toBeUndefined();
+    expect(w.panel.factoryResets).toBeUndefined();
+  });
+});
+
+describe('the panel internet holder over the simulator', () => {
+  it('switches the SIM link off and reads it back', async () => {
+    const cubit = new DeviceSyncWithInternetCubit(new ActiveDeviceInternetUseCase(repo), new GetDeviceInternetInfoUseCase(repo));
+    await cubit.activeDeviceInternet(new DeviceNetworkModel({ id: 0, active: false }));
+    await cubit.getDeviceInternetInfo();
+    const status = cubit.state.status as DeviceSyncWithInternetInitial;
+    expect(status).toBeInstanceOf(DeviceSyncWithInternetInitial);
+    expect(status.networks?.find((n) => n.id === 0)?.active).toBe(false);
+    expect((await world()).network.sim.active).toBe(false);
+  });
+});
