@@ -5,7 +5,7 @@ import { RootNavigatorKey } from '@/core/router/app_router';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import { AppDialogWidget, CONTEXT_UNREACHABLE, CustomAlertDialog } from '../app_dialog_widget';
+import { AppDialogWidget, CONTEXT_UNREACHABLE, CustomAlertDialog, InternetDialog } from '../app_dialog_widget';
 
 let dialogs: GlobalDialogs;
 let backHandlers: (() => boolean | null | undefined)[];
@@ -108,5 +108,24 @@ describe('AppDialogWidget', () => {
     act(() => void AppDialogWidget.showGlobal(AppDialogWidget.confirm({ title: 'Global' }), { dialogs, navigatorKey: key }));
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(screen.getByText('Global')).toBeTruthy();
+  });
+});
+
+describe('InternetDialog', () => {
+  it.each([
+    ['Continue', true, 1],
+    ['Cancel', false, 0],
+  ])('%s closes with %s and continues %d times', async (button, expected, runs) => {
+    const onContinue = jest.fn();
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = AppDialogWidget.show(
+        new CustomAlertDialog({ content: <InternetDialog title="" text="An internet connection is needed." onContinue={onContinue} />, showCancel: false, showConfirm: false }),
+        { dialogs },
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(expected);
+    expect(onContinue).toHaveBeenCalledTimes(runs);
   });
 });
