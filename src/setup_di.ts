@@ -1,4 +1,6 @@
 import { runRegistrations, type FeatureRegistration } from './core/di/setup_di';
+import { initEventFeatureInjection } from './features/event/event_injection';
+import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
 
@@ -24,12 +26,12 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
   { name: 'initSettingFeatureInjection', register: pending },
-  { name: 'initEventFeatureInjection', register: pending },
+  { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: pending },
   { name: 'initAccessoryFeatureInjection', register: pending },
   { name: 'initOnBoardingFeatureInjection', register: pending },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
-  { name: 'initNotificationFeatureInjection', register: pending },
+  { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },
 ];
 
 export function setupDI(): Promise<void> {

@@ -1,0 +1,6 @@
+export enum NotificationPermissionStatus {
+  granted = 'granted',
+  denied = 'denied',
+  permanentlyDenied = 'permanentlyDenied',
+  notDetermined = 'notDetermined',
+}

@@ -1,0 +1,75 @@
+import type { RemoteMessage } from '@/core/platform/push_messaging/types';
+import { isJsonMap, parseIso } from '@/core/utils/json_read';
+
+export type IncomingMessageJson = {
+  messageId?: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  sentTime: string | null;
+};
+
+function kindOf(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
+}
+
+// A data text must be text: a message whose "title" is a number is refused.
+function dataText(data: Readonly<Record<string, unknown>>, key: string): string {
+  const v = data[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`data "${key}": expected text, got ${kindOf(v)}`);
+  return v;
+}
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** The app's form of one push message. */
+export class IncomingMessage {
+  constructor(
+    readonly messageId: string | undefined,
+    readonly title: string,
+    readonly body: string,
+    readonly data: Readonly<Record<string, unknown>>,
+    readonly sentTime: Date | undefined,
+  ) {}
+
+  /** Throws a TypeError when the message breaks the format. */
+  static fromRemoteMessage(m: RemoteMessage): IncomingMessage {
+    const data = isJsonMap(m.data) ? { ...m.data } : {};
+    const n = m.notification;
+    const title = typeof n?.title === 'string' ? n.title : dataText(data, 'title');
+    const body = typeof n?.body === 'string' ? n.body : dataText(data, 'body');
+    const sent = typeof m.sentTime === 'number' && Number.isFinite(m.sentTime) ? new Date(m.sentTime) : undefined;
+    return new IncomingMessage(typeof m.messageId === 'string' ? m.messageId : undefined, title, body, data, sent);
+  }
+
+  /** Throws a TypeError when the JSON form is broken. */
+  static fromJson(json: unknown): IncomingMessage {
+    if (!isJsonMap(json)) throw new TypeError(`message: expected map, got ${kindOf(json)}`);
+    const id = json.messageId;
+    if (id !== undefined && id !== null && typeof id !== 'string') throw new TypeError(`"messageId": expected text, got ${kindOf(id)}`);
+    const data = json.data;
+    if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError(`"data": expected map, got ${kindOf(data)}`);
+    const sent = json.sentTime;
+    return new IncomingMessage(
+      typeof id === 'string' ? id : undefined,
+      textForm(json.title),
+      textForm(json.body),
+      isJsonMap(data) ? { ...data } : {},
+      typeof sent === 'string' ? parseIso(sent) : undefined,
+    );
+  }
+
+  toJson(): IncomingMessageJson {
+    const json: IncomingMessageJson = {
+      title: this.title,
+      body: this.body,
+      data: { ...this.data },
+      sentTime: this.sentTime ? this.sentTime.toISOString() : null,
+    };
+    return this.messageId === undefined ? json : { messageId: this.messageId, ...json };
+  }
+}

@@ -1,0 +1,6 @@
+/** What a tap on a notification asks for. */
+export abstract class NotificationAction {}
+
+export class OpenHomePage extends NotificationAction {}
+
+export class ShowInAppBanner extends NotificationAction {}

@@ -1,0 +1,24 @@
+import { locator, token } from '@/core/di/locator';
+import { Globals } from '@/core/globals/globals';
+import { AppRouter } from '@/core/router/app_router';
+import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
+import { NotificationService } from './utilities/notification_service';
+import { PreferencePushTokenStore } from './utilities/preference_push_token_store';
+import type { PushTokenStore } from './utilities/push_token_store';
+
+export const NotificationServiceClassToken = token<NotificationService>('NotificationService.instance');
+/** The auth repository's token store, once that feature registers one; the preference store until then. */
+export const PushTokenStoreToken = token<PushTokenStore>('PushTokenStore');
+
+export function initNotificationFeatureInjection(): void {
+  locator.registerLazySingleton(NotificationServiceClassToken, () => {
+    const tokens = locator.isRegistered(PushTokenStoreToken) ? locator.get(PushTokenStoreToken) : new PreferencePushTokenStore();
+    return new NotificationService({
+      tokens,
+      navigatorKey: AppRouter.navigatorKey,
+      navigate: (path) => AppRouter.instance.go(path),
+      hasCurrentPanel: () => Globals.instance.orvaneDevice !== undefined,
+    });
+  });
+  locator.registerLazySingleton(NotificationServiceToken, () => locator.get(NotificationServiceClassToken));
+}
