@@ -10,6 +10,7 @@ import { AppRouter } from './core/router/app_router';
 import { AppRouterHelper } from './core/router/app_router_helper';
 import { FrameworkErrorBoundary } from './core/router/framework_error_boundary';
 import { GlobalDialogHost } from './core/router/global_dialog_host';
+import { BaseModalHost } from './shared/presentation/widgets/frames/base_modal';
 import { globalDialogs } from './core/router/global_dialogs';
 import { AutoDateTimeDialog } from './core/services/auto_date_time_dialog';
 import { LocaleService } from './core/services/locale_service';
@@ -87,6 +88,7 @@ function AppFrame({ state, children }: { state: AppStartupState; children: React
         <FramePage>
           <FrameworkErrorBoundary>{children}</FrameworkErrorBoundary>
           <AppSnackBarHost />
+          <BaseModalHost />
           <GlobalDialogHost />
         </FramePage>
       </AppThemeProvider>

@@ -144,6 +144,19 @@ describe('showBaseModal', () => {
     expect(screen.queryAllByTestId('base_modal.sheet')).toHaveLength(open);
   });
 
+  it('shows its sheets in the host mounted last, and in the earlier one once that goes', async () => {
+    const first = renderWithApp(<BaseModalHost />);
+    const second = renderWithApp(<BaseModalHost />);
+    await act(async () => {
+      void showBaseModal({ child: <Text>sheet</Text> });
+    });
+    expect(second.queryByText('sheet')).toBeTruthy();
+    expect(first.queryByText('sheet')).toBeNull();
+    second.unmount();
+    await act(async () => {});
+    expect(first.queryByText('sheet')).toBeTruthy();
+  });
+
   it('shows an empty area in place of the close button with hideClose', () => {
     renderWithApp(<ModalHeader hideClose />);
     expect(screen.queryByRole('button')).toBeNull();

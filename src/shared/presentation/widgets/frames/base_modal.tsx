@@ -34,25 +34,32 @@ type HostListener = (sheets: readonly Sheet[]) => void;
 class SheetStack {
   private sheets: Sheet[] = [];
   private nextId = 1;
-  private listener: HostListener | undefined;
+  // The host mounted last shows the sheets; an earlier one takes over when it goes.
+  private hosts: HostListener[] = [];
 
   attach(listener: HostListener): () => void {
-    this.listener = listener;
+    this.hosts.forEach((h) => h([]));
+    this.hosts = [...this.hosts, listener];
     listener(this.sheets);
     return () => {
-      if (this.listener === listener) this.listener = undefined;
+      this.hosts = this.hosts.filter((h) => h !== listener);
+      this.notify();
     };
   }
 
   get hasHost(): boolean {
-    return this.listener !== undefined;
+    return this.hosts.length > 0;
+  }
+
+  private notify(): void {
+    this.hosts[this.hosts.length - 1]?.(this.sheets);
   }
 
   open<T>(options: BaseModalOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const sheet: Sheet = { ...options, id: this.nextId++, resolve: resolve as (v: unknown) => void };
       this.sheets = [...this.sheets, sheet];
-      this.listener?.(this.sheets);
+      this.notify();
     });
   }
 
@@ -64,7 +71,7 @@ class SheetStack {
     const sheet = this.sheets.find((s) => s.id === id);
     if (!sheet) return;
     this.sheets = this.sheets.filter((s) => s.id !== id);
-    this.listener?.(this.sheets);
+    this.notify();
     sheet.resolve(value);
   }
 }

@@ -80,14 +80,8 @@ export function WidgetGalleryScreen({ lang, theme }: { lang?: string; theme?: st
   }, [startup, language, choice]);
 
   if (!fontsReady) return null;
-  if (startup) {
-    return (
-      <>
-        <Gallery />
-        <BaseModalHost />
-      </>
-    );
-  }
+  // The app frame already holds the sheet host.
+  if (startup) return <Gallery />;
   return (
     <AppLocalizationsProvider language={language}>
       <AppThemeProvider fontFamily={language.fontFamily} theme={choice} animationMs={0}>
