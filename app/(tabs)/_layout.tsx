@@ -1,5 +1,5 @@
-import { MainShell } from '@/core/router/main_shell';
+import { MainScreen } from '@/features/main/presentation/screens/main_screen';
 
 export default function MainTabsLayout() {
-  return <MainShell />;
+  return MainScreen.provide();
 }

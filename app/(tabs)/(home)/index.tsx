@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { HomeScreen } from '@/features/home/presentation/screens/home_screen';
 
 export default function HomeTabRoute() {
-  return <RouteScreen path="/">{() => <RoutePlaceholder path="/" />}</RouteScreen>;
+  return <RouteScreen path="/">{() => <HomeScreen />}</RouteScreen>;
 }

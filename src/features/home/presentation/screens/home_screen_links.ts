@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+import { token } from '@/core/di/locator';
+
+/** Opens the event list sheet and resolves when it closes; the event feature registers it. */
+export const EventSheetOpenerToken = token<() => Promise<void>>('EventSheetOpener');
+
+/** The panel list in its modal form, for the panel switcher; the device feature registers it. */
+export const PanelSwitcherContentToken = token<() => ReactNode>('PanelSwitcherContent');
+
+/** The support menu button of the app bar; the support feature registers it. */
+export const SupportMenuToken = token<(options: { showInstallationForm: boolean }) => ReactNode>('SupportMenu');
+
+/** The file address of a firmware update found online, read off the update holder's state. */
+export function firmwareUpdateAddress(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const update = (state as { firmwareUpdate?: unknown }).firmwareUpdate;
+  if (typeof update !== 'object' || update === null) return undefined;
+  const url = (update as { url?: unknown }).url;
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+}

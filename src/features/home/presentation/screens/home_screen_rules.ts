@@ -1,0 +1,34 @@
+import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceConnectionType } from '@/shared/domain/enums';
+import {
+  NetworkLoaded,
+  NetworkLoading,
+  NetworkNoInternet,
+  type NetworkDetailState,
+} from '@/shared/presentation/widgets/network/network_detail_state';
+import type { HomeComponentsModel } from '../../data/models/home_components_model';
+
+/** Which sections the dashboard shows for a road and a panel. */
+export function dashboardSections(road: DeviceConnectionType, panel: OrvaneDeviceModel | undefined) {
+  const internet = road === DeviceConnectionType.internet;
+  return {
+    onlineCard: internet,
+    networkSection: !internet && panel?.isPCB2_1_1 !== true,
+    eventsTile: road === DeviceConnectionType.wifi,
+    /** Width over height of the overview tile: alone on the internet road. */
+    overviewAspect: internet ? 5 : 2,
+  };
+}
+
+/** The network card's state: loading while data is missing, else the first active link. */
+export function networkSectionState(dataUnavailable: boolean, internet: readonly DeviceNetworkModel[] | undefined): NetworkDetailState {
+  if (dataUnavailable) return new NetworkLoading();
+  const active = internet?.find((n) => n.active === true);
+  return active ? new NetworkLoaded(active) : new NetworkNoInternet();
+}
+
+/** The snapshot handed to the cards: none while data is unavailable. */
+export function shownSnapshot(components: HomeComponentsModel | undefined, dataUnavailable: boolean): HomeComponentsModel | undefined {
+  return dataUnavailable ? undefined : components;
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useBloc, useBlocState } from '@/core/state/react';
+import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
+import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
+import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { HomeScreenCubit } from '../cubit/home_screen_cubit';
+import { DashboardIcon } from './dashboard_icons';
+import { useStreamValue } from './use_stream';
+
+const SLIDE_MS = 2000;
+const ICON = 22;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The swipe hint's arrow, sliding down from one height above its place, again and again. */
+function SlidingArrow() {
+  const theme = useTheme();
+  const offset = useRef(new Animated.Value(-ICON)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.back(1.2)), useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset]);
+  return (
+    <View style={styles.arrowBox}>
+      <Animated.View style={{ transform: [{ translateY: offset }] }}>
+        <DashboardIcon name="swipe_down" size={ICON} color={textColorOf(theme)} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The live link's banner: nothing while connected, a pill otherwise, and the swipe hint when disconnected. */
+export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | undefined }) {
+  const cubit = useBloc(HomeScreenCubit);
+  useBlocState(cubit);
+  const appState = useBlocState(useBloc(AppStateCubit));
+  const live = useStreamValue<ConnectionStatus | undefined>(cubit.connectionStream, status);
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const shown = live ?? ConnectionStatus.disconnected;
+
+  if (shown === ConnectionStatus.connected) return <View testID="home.connection.connected" />;
+  const text =
+    shown === ConnectionStatus.connecting
+      ? `${l.dashboard_connecting}...`
+      : appState.connectionType === DeviceConnectionType.wifi
+        ? l.dashboard_no_connection_device
+        : l.dashboard_no_connection_server;
+  return (
+    <View style={styles.box} testID={`home.connection.${shown}`}>
+      <View style={[styles.pill, { backgroundColor: GREY }]}>
+        <Text style={[theme.textTheme.labelMedium, styles.pillText]}>{text}</Text>
+      </View>
+      {shown === ConnectionStatus.disconnected ? (
+        <View style={styles.hint}>
+          <Text style={[theme.textTheme.bodySmall, styles.hintText, { color: textColorOf(theme) }]}>{l.dashboard_swipe_to_reconnect}</Text>
+          <SlidingArrow />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 8, paddingVertical: 4 },
+  pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
+  pillText: { color: '#ffffff' },
+  hint: { alignItems: 'center', gap: 2 },
+  hintText: { textAlign: 'center' },
+  arrowBox: { height: ICON, overflow: 'hidden' },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Globals } from '@/core/globals/globals';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useBloc, useBlocState } from '@/core/state/react';
+import { ThemeExt } from '@/core/theme';
+import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
+import { DeviceConnectionType } from '@/shared/domain/enums';
+import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
+import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import type { SimCardModel } from '../../data/models/sim_card_model';
+import { HomeScreenCubit } from '../cubit/home_screen_cubit';
+import { LoadingForceChargeState } from '../cubit/home_screen_state';
+import { DashboardIcon } from './dashboard_icons';
+import { HomeCard } from './home_card';
+import { creditText, hasNoSimCard, signalText } from './home_card_rules';
+
+function SimItem({ label, value, trailing, testID }: { label: string; value: string | undefined; trailing?: ReactNode; testID: string }) {
+  const theme = useTheme();
+  const color = { color: textColorOf(theme) };
+  return (
+    <View style={styles.item} testID={testID}>
+      <Text style={[theme.textTheme.labelMedium, color]}>{label}</Text>
+      <View style={styles.valueRow}>
+        <SkeletonBone enabled={value === undefined}>
+          <Text style={[theme.textTheme.bodyMedium, styles.value, color]} testID={`${testID}.value`}>
+            {` ${value ?? 'XXXXXXXXXX'}`}
+          </Text>
+        </SkeletonBone>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+/** The SIM card: operator, credit (with its refresh on Wi-Fi) and signal, or the no-SIM text. */
+export function SimCardWidget({ simCard, creditOnly = false }: { simCard: SimCardModel | undefined; creditOnly?: boolean }) {
+  const cubit = useBloc(HomeScreenCubit);
+  const homeState = useBlocState(cubit);
+  const { connectionType } = useBlocState(useBloc(AppStateCubit));
+  const l = useAppLocalizations();
+  const ext = useThemeExtOrThrow(ThemeExt);
+  const theme = useTheme();
+
+  let body: ReactNode;
+  if (hasNoSimCard(simCard)) {
+    body = (
+      <Text style={[theme.textTheme.bodyMedium, styles.noSim, { color: textColorOf(theme) }]} testID="home.sim.none">
+        {l.dashboard_no_sim_card}
+      </Text>
+    );
+  } else {
+    const sim = simCard as SimCardModel;
+    const charging = homeState instanceof LoadingForceChargeState;
+    const credit = !charging && sim.credit !== undefined ? creditText(sim.credit, l) : undefined;
+    const refresh =
+      connectionType === DeviceConnectionType.wifi && !creditOnly && credit !== undefined ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={l.dashboard_credit} onPress={() => void cubit.getForceCharge()} hitSlop={8} testID="home.sim.refresh">
+          <DashboardIcon name="refresh" size={24} color={ext.headerColor} />
+        </Pressable>
+      ) : null;
+    body = (
+      <View style={styles.grid}>
+        {!creditOnly ? <SimItem label={l.dashboard_operator} value={l.operator_selector(String(sim.mobileNetworks.mnc))} testID="home.sim.operator" /> : null}
+        <SimItem label={l.dashboard_credit} value={credit} trailing={refresh} testID="home.sim.credit" />
+        {!creditOnly ? <SimItem label={l.dashboard_signal} value={signalText(sim.signal, Globals.instance.orvaneDevice, l)} testID="home.sim.signal" /> : null}
+      </View>
+    );
+  }
+  return (
+    <HomeCard icon="sim_card" title={l.dashboard_sim_card_status} testID="home.sim">
+      {body}
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  item: { width: '50%', alignItems: 'flex-start', gap: 4 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  value: { fontWeight: 'bold' },
+  noSim: { textAlign: 'center', paddingVertical: 8 },
+});
