@@ -15,6 +15,8 @@ export type DialogRequest = {
   render: (handle: DialogHandle) => ReactNode;
   /** Tapping outside or going back closes it (with no result). */
   dismissible?: boolean;
+  /** Asked when back is pressed on a dialog the barrier cannot close: true lets back close it. */
+  backDismissible?: () => boolean;
 };
 
 export type OpenDialog = { handle: DialogHandle; request: DialogRequest };
@@ -61,7 +63,8 @@ export class GlobalDialogs {
   /** Back or a tap outside: only the top dialog, and only when it allows it. */
   dismissTop(): boolean {
     const top = this.entries[this.entries.length - 1];
-    if (!top || !top.request.dismissible) return top !== undefined;
+    if (!top) return false;
+    if (!top.request.dismissible && top.request.backDismissible?.() !== true) return true;
     top.handle.close(undefined);
     return true;
   }

@@ -22,6 +22,11 @@ export const UpdateProcessDialogToken = token<(record: OrvaneDeviceModel) => App
 export abstract class AppDialogWidget {
   abstract build(): ReactNode;
 
+  /** Whether back may close a dialog the barrier cannot close, asked at each press. */
+  allowsBack(): boolean {
+    return false;
+  }
+
   /**
    * Shows the dialog; the result is what it closes with, none when the barrier
    * or back closed it. With `barrierDismissible` false neither can close it.
@@ -30,6 +35,7 @@ export abstract class AppDialogWidget {
     const host = context?.dialogs ?? globalDialogs;
     const handle = host.show({
       dismissible: barrierDismissible,
+      backDismissible: () => dialog.allowsBack(),
       render: (h) => <DialogHandleContext.Provider value={h}>{dialog.build()}</DialogHandleContext.Provider>,
     });
     return handle.result;

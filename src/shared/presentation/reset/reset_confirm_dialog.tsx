@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -28,11 +28,22 @@ type Props = {
 
 /** Asks before restarting the panel, runs the restart after a power check and reports it. */
 export class ResetConfirmDialog extends AppDialogWidget {
+  private readonly holder: ResetCubit;
+  private readonly ownsHolder: boolean;
+
   constructor(readonly props: Props = {}) {
     super();
+    this.ownsHolder = props.holder === undefined;
+    this.holder = props.holder ?? new ResetCubit(locator.get(ResetUseCaseToken), locator.get(GetPowerStatusInfoUseCaseToken));
   }
+
+  /** Back closes it only before anything started. */
+  override allowsBack(): boolean {
+    return this.holder.state instanceof ResetInitial;
+  }
+
   build() {
-    return <ResetConfirmDialogView {...this.props} />;
+    return <ResetConfirmDialogView {...this.props} holder={this.holder} ownsHolder={this.ownsHolder} />;
   }
 }
 
@@ -44,7 +55,11 @@ function useAppState(): AppStateCubit | undefined {
   }
 }
 
-export function ResetConfirmDialogView({ holder: given, goToDeviceList = () => AppRouter.instance.go('/device-list') }: Props) {
+export function ResetConfirmDialogView({
+  holder: given,
+  ownsHolder = given === undefined,
+  goToDeviceList = () => AppRouter.instance.go('/device-list'),
+}: Props & { ownsHolder?: boolean }) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const appState = useAppState();
@@ -54,20 +69,11 @@ export function ResetConfirmDialogView({ holder: given, goToDeviceList = () => A
   );
   useEffect(
     () => () => {
-      if (!given) void holder.close();
+      if (ownsHolder) void holder.close();
     },
-    [holder, given],
+    [holder, ownsHolder],
   );
   const state = useBlocState(holder);
-
-  // Back closes it only before anything started.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (holder.state instanceof ResetInitial) handle?.close(undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [holder, handle]);
 
   const setSkip = (v: boolean) => appState?.setSkipConnectionCheckAfterUpdate(v);
 

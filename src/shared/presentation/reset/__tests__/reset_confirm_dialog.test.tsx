@@ -63,6 +63,27 @@ describe('ResetConfirmDialog', () => {
     expect(t.snacks.map((s) => [s.kind, s.text])).toEqual([['warning', 'Please plug in the device first, then try again.']]);
   });
 
+  it('back closes it only before the restart started', async () => {
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    const dialogs = new GlobalDialogs();
+    const holder = new ResetCubit({ call: () => new Promise(() => undefined) }, { call: async () => mains });
+    renderWithApp(<GlobalDialogHost dialogs={dialogs} />);
+    act(() => {
+      result = AppDialogWidget.show(new ResetConfirmDialog({ holder }), { dialogs }, false);
+    });
+    await act(async () => void fireEvent.press(screen.getAllByRole('button', { name: 'Yes' })[0]));
+    act(() => void dialogs.dismissTop());
+    expect(dialogs.open).toHaveLength(1);
+
+    const fresh = new GlobalDialogs();
+    renderWithApp(<GlobalDialogHost dialogs={fresh} />);
+    act(() => {
+      result = AppDialogWidget.show(new ResetConfirmDialog({ holder: new ResetCubit({ call: async () => ({ statusCode: 200, sucess: true }) }, { call: async () => mains }) }), { dialogs: fresh }, false);
+    });
+    act(() => void fresh.dismissTop());
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('Cancel closes it with false', async () => {
     const t = setup(mains);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
