@@ -1,7 +1,9 @@
 import type { SimModule } from '../sim';
+import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
 import { phoneNetworkModule } from './phone_network';
+import { pushModule } from './push';
 import { transportModule } from './transport';
 
 // Each part of the simulator adds its paths here, one line per module.
@@ -10,4 +12,6 @@ export const simModules: SimModule[] = [
   phoneNetworkModule,
   homeModule,
   panelFunctionsModule,
+  eventModule,
+  pushModule,
 ];

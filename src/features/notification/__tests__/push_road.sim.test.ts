@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { startSim, type RunningSim } from '../../../../sim/sim';
+import { WebLocalNotifications } from '@/core/platform/local_notifications';
+import { WebPushMessaging } from '@/core/platform/push_messaging';
+import { SimPushChannel } from '@/core/platform/push_messaging/sim_push_channel';
+import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { logger } from '@/core/utils/logger_helper';
+import { LocalNotificationService } from '../utilities/local_notification_service';
+import { NotificationService } from '../utilities/notification_service';
+
+let sim: RunningSim;
+let ctl: SimControl;
+let base: string;
+
+const until = async (test: () => boolean, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+beforeAll(async () => {
+  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+  base = `http://127.0.0.1:${sim.ports.control}`;
+  ctl = simControl(base);
+});
+afterAll(() => sim.stop());
+beforeEach(async () => {
+  await ctl.reset();
+  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the simulator push sender and the web layer', () => {
+  it('delivers a pushed alarm, shows it, and a tap through the control API opens the home tab', async () => {
+    const push = new WebPushMessaging((token) => new SimPushChannel(base, token, 20));
+    const platform = new WebLocalNotifications(new SimPushChannel(base, 'local', 20), 'granted');
+    const navigate = jest.fn();
+    const service = new NotificationService({
+      tokens: { saveFcmToken: async () => true },
+      navigatorKey: { currentContext: { mounted: true } },
+      navigate,
+      hasCurrentPanel: () => true,
+      push,
+      local: new LocalNotificationService(platform),
+      permissions: platform,
+    });
+    await service.initialize();
+    // Both pollers have asked once, so they know where the queue stands.
+    for (let i = 0; i < 100 && (await ctl.get<string[]>('/push/tokens')).length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    await ctl.post('/push', { notification: { title: 'Alarm at Home', body: 'Zone 3' }, data: { type: 'alarm' } });
+    await until(() => platform.shown.length === 1);
+    await until(() => service.cubit.state.history.length === 1);
+    expect((await ctl.get<{ title: string }[]>('/push/shown')).map((n) => n.title)).toEqual(['Alarm at Home']);
+    await ctl.post('/push/tap', {});
+    await until(() => navigate.mock.calls.length === 1);
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect((await ctl.get<string[]>('/push/tokens')).length).toBeGreaterThanOrEqual(1);
+    push.stop();
+    platform.stop();
+    await service.dispose();
+  });
+
+  it('hands an initial message and a launch payload over once', async () => {
+    await ctl.post('/push', { data: { type: 'sos' }, delivery: 'initial' });
+    await ctl.post('/push/launch/set', { payload: '{"data":{}}' });
+    const push = new WebPushMessaging((token) => new SimPushChannel(base, token, 20));
+    await push.start({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    expect((await push.getInitialMessage())?.data).toEqual({ type: 'sos' });
+    expect(await push.getInitialMessage()).toBeUndefined();
+    const platform = new WebLocalNotifications(new SimPushChannel(base, 'local', 20));
+    expect(await platform.takeLaunchPayload()).toBe('{"data":{}}');
+    expect(await platform.takeLaunchPayload()).toBeUndefined();
+    push.stop();
+  });
+
+  it('refuses a message whose delivery or data it does not know', async () => {
+    expect(await ctl.post('/push', { delivery: 'sideways' })).toEqual({ error: expect.stringContaining('delivery') });
+    expect(await ctl.post('/push', { data: [1] })).toEqual({ error: 'data must be an object' });
+  });
+});
