@@ -177,6 +177,20 @@ describe('CustomToggleButton', () => {
     expect(screen.getByTestId('toggle.0').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('toggle.1')).toHaveStyle({ height: 46 });
   });
+
+  it('is drawn smaller as a whole when its segments do not fit', () => {
+    renderWithApp(
+      <CustomToggleButton selectedIndex={0} onPressed={() => {}}>
+        {['SIM', 'Wi-Fi']}
+      </CustomToggleButton>,
+    );
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 48, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('toggle'), 'layout', layout(200));
+    fireEvent(screen.getByTestId('toggle.row'), 'layout', layout(200));
+    expect(screen.getByTestId('toggle.row')).not.toHaveStyle({ transform: [{ scale: expect.any(Number) }] });
+    fireEvent(screen.getByTestId('toggle.row'), 'layout', layout(400));
+    expect(screen.getByTestId('toggle.row')).toHaveStyle({ transform: [{ scale: 0.5 }] });
+  });
 });
 
 describe('LabelToggleItem', () => {

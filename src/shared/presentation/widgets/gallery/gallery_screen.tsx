@@ -235,6 +235,10 @@ function Gallery() {
         <CustomToggleButton selectedIndex={toggle} onPressed={setToggle}>
           {['SIM', 'Wi-Fi', l.value_unknown]}
         </CustomToggleButton>
+        <Caption>toggle wider than its place, drawn smaller</Caption>
+        <CustomToggleButton selectedIndex={toggle} onPressed={setToggle}>
+          {[l.network_status_connecting_network, l.network_status_stable, l.network_signal_strength]}
+        </CustomToggleButton>
         <SectionWidget
           children={[
             <LabelToggleItem key="1" label={l.network_status_item} onChanged={() => {}} testID="gallery.toggle.unknown" />,

@@ -60,41 +60,61 @@ type ToggleProps = { children: ReactNode[]; selectedIndex: number; onPressed: (i
 export function CustomToggleButton({ children, selectedIndex, onPressed, testID = 'toggle' }: ToggleProps) {
   const theme = useTheme();
   const rtl = useIsRtl();
-  const [width, setWidth] = useState(0);
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState(0);
   const n = children.length;
+  // Segments wider than their share push the row past its place: it is then drawn smaller as a whole.
+  const scale = available > 0 && natural > available + 0.5 ? available / natural : 1;
   return (
     <View
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={[styles.toggle, { borderColor: theme.dividerColor }]}
+      onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}
+      style={[styles.toggleBox, scale < 1 ? { height: (SEGMENT_HEIGHT + 2) * scale } : null]}
       testID={testID}
       accessibilityRole="tablist"
     >
-      {children.map((segment, i) => {
-        const on = i === selectedIndex;
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            onPress={() => onPressed(i)}
-            testID={`${testID}.${i}`}
-            style={[
-              styles.segment,
-              { minWidth: n > 0 ? width / n : 0, backgroundColor: on ? theme.colorScheme.primary : 'transparent' },
-              i > 0 ? [borderStartWidthStyle(rtl, 1), { borderColor: theme.dividerColor }] : null,
-            ]}
-          >
-            {typeof segment === 'string' ? (
-              <Text style={[theme.textTheme.bodyMedium, { color: on ? theme.colorScheme.onPrimary : textColorOf(theme) }]}>{segment}</Text>
-            ) : (
-              segment
-            )}
-          </Pressable>
-        );
-      })}
+      <View
+        onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        style={[
+          styles.toggle,
+          { borderColor: theme.dividerColor, minWidth: available },
+          scale < 1 ? { transform: [{ scale }], transformOrigin: rtl ? 'right top' : 'left top' } : null,
+        ]}
+        testID={`${testID}.row`}
+      >
+        {children.map((segment, i) => {
+          const on = i === selectedIndex;
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => onPressed(i)}
+              testID={`${testID}.${i}`}
+              style={[
+                styles.segment,
+                { minWidth: n > 0 ? available / n : 0, backgroundColor: on ? theme.colorScheme.primary : 'transparent' },
+                i > 0 ? [borderStartWidthStyle(rtl, 1), { borderColor: theme.dividerColor }] : null,
+              ]}
+            >
+              {typeof segment === 'string' ? (
+                <Text
+                  numberOfLines={1}
+                  style={[theme.textTheme.bodyMedium, { color: on ? theme.colorScheme.onPrimary : textColorOf(theme) }]}
+                >
+                  {segment}
+                </Text>
+              ) : (
+                segment
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
+
+const SEGMENT_HEIGHT = 46;
 
 type ToggleItemProps = {
   label: string;
@@ -157,6 +177,7 @@ export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, tes
 
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
-  toggle: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, overflow: 'hidden', alignSelf: 'stretch' },
-  segment: { height: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, flexGrow: 1 },
+  toggleBox: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  toggle: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  segment: { height: SEGMENT_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, flexGrow: 1 },
 });
