@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { PluginOverviewScreen } from '@/features/overview/presentation/screens/plugin_overview_screen';
 
 export default function PluginOverviewRoute() {
-  return <RouteScreen path="/plugin-overview">{(overview) => <RoutePlaceholder path="/plugin-overview" argument={overview} />}</RouteScreen>;
+  return <RouteScreen path="/plugin-overview">{(overview) => <PluginOverviewScreen overview={overview} />}</RouteScreen>;
 }

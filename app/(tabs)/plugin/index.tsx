@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { PluginScreen } from '@/features/plugin/presentation/screens/plugin_screen';
 
 export default function PluginTabRoute() {
-  return <RouteScreen path="/plugin">{() => <RoutePlaceholder path="/plugin" />}</RouteScreen>;
+  return <RouteScreen path="/plugin">{() => <PluginScreen />}</RouteScreen>;
 }
