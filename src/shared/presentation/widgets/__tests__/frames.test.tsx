@@ -77,6 +77,22 @@ describe('SectionWidget', () => {
     expect(screen.getByText('Zones')).toBeTruthy();
   });
 
+  it('takes rows written as JSX children, one or several', () => {
+    renderWithApp(
+      <SectionWidget>
+        <Text>only</Text>
+      </SectionWidget>,
+    );
+    expect(screen.getByText('only')).toBeTruthy();
+    renderWithApp(
+      <SectionWidget>
+        <Text>one</Text>
+        <Text>two</Text>
+      </SectionWidget>,
+    );
+    expect(screen.getByText('two')).toBeTruthy();
+  });
+
   it('builds rows on demand with separators between them', () => {
     renderWithApp(
       <SectionWidget

@@ -28,7 +28,7 @@ export function insetsStyle(insets: Insets | undefined, kind: 'padding' | 'margi
 type SectionProps = {
   title?: string;
   child?: ReactNode;
-  children?: ReactNode[];
+  children?: ReactNode[] | ReactNode;
   itemCount?: number;
   itemBuilder?: (index: number) => ReactNode;
   separatorBuilder?: (index: number) => ReactNode;
@@ -61,6 +61,9 @@ export function SectionWidget({
   let content: ReactNode = null;
   if (child !== undefined) {
     content = child;
+  } else if (children !== undefined && !Array.isArray(children)) {
+    // A single JSX child arrives unwrapped: it is the content as is.
+    content = children;
   } else if (children !== undefined) {
     content = children.map((c, i) => (
       <Fragment key={i}>
