@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStartupRules } from './app_startup_rules';
+import { AutoDateTimeDialog } from './auto_date_time_dialog';
 import { AppWideHolders, defaultAppWideSources } from './app_wide_holders_registry';
 import { Globals } from './core/globals/globals';
 import { lookupAppLocalizations } from './core/localization/app_localizations';
@@ -12,7 +13,6 @@ import { FrameworkErrorBoundary } from './core/router/framework_error_boundary';
 import { GlobalDialogHost } from './core/router/global_dialog_host';
 import { BaseModalHost } from './shared/presentation/widgets/frames/base_modal';
 import { globalDialogs } from './core/router/global_dialogs';
-import { AutoDateTimeDialog } from './core/services/auto_date_time_dialog';
 import { LocaleService } from './core/services/locale_service';
 import { BlocBuilder, BlocListener, BlocProvider, MultiBlocProvider } from './core/state/react';
 import { statesEqual } from './core/state/equality';
@@ -45,7 +45,10 @@ export function AppStartup({ children, holders: given }: Props) {
   useEffect(() => {
     const detach = AppRouter.navigatorKey.attach({ mounted: true, read: (type) => holders.read(type) });
     LocaleService.setDialogPresenter((openSettings) =>
-      globalDialogs.show({ dismissible: false, render: () => <AutoDateTimeDialog onOpenSettings={openSettings} /> }),
+      globalDialogs.show({
+        dismissible: false,
+        render: (handle) => <AutoDateTimeDialog handle={handle} onOpenSettings={openSettings} />,
+      }),
     );
     return () => {
       detach();

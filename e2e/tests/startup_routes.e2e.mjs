@@ -21,22 +21,36 @@ export const tests = [
       await coldStart(t);
       const { page, screenshot } = t;
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
       assert.equal(await page.title(), 'Orvane');
-      await page.getByText('This screen is on its way.').first().waitFor();
       await screenshot('device-list-en');
     },
   },
   {
     name: 'a first run in the Tehran time zone starts in Persian, right to left',
+    contextOptions: { timezoneId: 'Asia/Tehran' },
     run: async (t) => {
-      const { page, context, screenshot } = t;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Tehran' });
+      const { page, screenshot } = t;
       await coldStart(t);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa');
-      await page.getByText('این صفحه به زودی اضافه می‌شود.').first().waitFor();
       await screenshot('device-list-fa');
+    },
+  },
+  {
+    name: 'a first run on a Persian phone elsewhere starts in Persian; any other language in English',
+    contextOptions: { timezoneId: 'Europe/London', locale: 'fa-IR' },
+    run: async (t) => {
+      await coldStart(t);
+      assert.equal(await t.page.evaluate(() => document.documentElement.lang), 'fa');
+    },
+  },
+  {
+    name: 'a first run with another language outside Tehran starts in English',
+    contextOptions: { timezoneId: 'Europe/Berlin', locale: 'de-DE' },
+    run: async (t) => {
+      await coldStart(t);
+      assert.equal(await t.page.evaluate(() => document.documentElement.lang), 'en');
     },
   },
   {

@@ -75,7 +75,7 @@ describe('AppStartup', () => {
     const answer = LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
     fireEvent.press(await screen.findByText('Go to Settings'));
     await expect(answer).resolves.toBe(false);
-    await waitFor(() => expect(screen.queryByTestId('dialog.auto-date-time')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dialog.confirm')).toBeNull());
     expect(screen.getByText('page')).toBeTruthy();
   });
 });

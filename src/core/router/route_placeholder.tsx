@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFrameColors } from './frame_colors';
-import { routeEntry } from './routes';
-import { useRouterTexts } from './router_texts';
+import { routeEntry, routeTestId } from './routes';
+import { useTexts } from './use_texts';
 
 type Props = { path: string; argument?: unknown; children?: React.ReactNode };
 
@@ -15,12 +15,12 @@ function describe(argument: unknown): string | undefined {
 
 /** Stands in for a screen that lands later; it names its route. */
 export function RoutePlaceholder({ path, argument, children }: Props) {
-  const t = useRouterTexts();
+  const t = useTexts();
   const colors = useFrameColors();
   const color = { color: colors.text, fontFamily: colors.fontFamily };
   const screen = routeEntry(path)?.screen ?? path;
   const arg = describe(argument);
-  const id = `route${path === '/' ? '.home' : path.replace(/\//g, '.')}`;
+  const id = `${routeTestId(path)}.placeholder`;
   return (
     <View testID={id} style={styles.box}>
       <Text accessibilityRole="header" style={[styles.title, color]}>
@@ -30,7 +30,7 @@ export function RoutePlaceholder({ path, argument, children }: Props) {
         {path}
       </Text>
       {arg !== undefined && <Text testID={`${id}.argument`} style={color}>{arg}</Text>}
-      <Text style={[styles.note, color]}>{t.placeholder}</Text>
+      <Text style={[styles.note, color]}>{t.route_placeholder_note}</Text>
       {children}
     </View>
   );

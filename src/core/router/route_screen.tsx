@@ -9,8 +9,8 @@ import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { useFrameColors } from './frame_colors';
 import { readRouteArgument, RouteArgumentError, type RouteArgument } from './route_arguments';
 import { EXTRA_PARAM, routeExtras } from './route_extras';
-import type { RoutePath } from './routes';
-import { useRouterTexts } from './router_texts';
+import { routeTestId, type RoutePath } from './routes';
+import { useTexts } from './use_texts';
 
 type Read<P extends RoutePath> = { ok: true; value: RouteArgument<P> } | { ok: false; error: RouteArgumentError };
 
@@ -39,7 +39,11 @@ export function RouteScreen<P extends RoutePath>({ path, children }: Props<P>) {
   const colors = useFrameColors();
   const content = read.ok ? children(read.value) : <MissingArgument />;
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.page, { backgroundColor: colors.background }]}>
+    <SafeAreaView
+      testID={routeTestId(path)}
+      edges={['left', 'right', 'bottom']}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
       <FrameworkErrorBoundary>{content ?? <View />}</FrameworkErrorBoundary>
     </SafeAreaView>
   );
@@ -48,13 +52,13 @@ export function RouteScreen<P extends RoutePath>({ path, children }: Props<P>) {
 // A required argument that is missing (for example after a reload of the web
 // page) leaves the user a way on instead of a crashed screen.
 function MissingArgument() {
-  const t = useRouterTexts();
+  const t = useTexts();
   const colors = useFrameColors();
   return (
     <View testID="route.missing-argument" style={styles.center}>
-      <Text style={{ color: colors.text }}>{t.cannotOpen}</Text>
+      <Text style={{ color: colors.text }}>{t.route_cannot_open}</Text>
       <Pressable accessibilityRole="button" onPress={() => AppRouter.instance.go('/device-list')} style={styles.button}>
-        <Text style={{ color: colors.text }}>{t.toPanelList}</Text>
+        <Text style={{ color: colors.text }}>{t.route_back_to_device_list}</Text>
       </Pressable>
     </View>
   );

@@ -82,3 +82,8 @@ export function screenNameOf(path: RoutePath): string {
 
 /** The tabs of the main screen, in tab order. */
 export const tabPaths = ['/', '/plugin', '/settings', '/account'] as const satisfies readonly RoutePath[];
+
+/** testID of a route's page ("route.device-list", "route.home" for "/"), kept when its screen changes. */
+export function routeTestId(path: string): string {
+  return `route${path === '/' ? '.home' : path.replace(/\//g, '.')}`;
+}

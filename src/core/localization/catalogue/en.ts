@@ -1,3 +1,4 @@
+import { startupEn } from './startup.en';
 import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
@@ -10,6 +11,7 @@ export const en = {
   ...homeEn,
   ...eventEn,
   ...dashboardEn,
+  ...startupEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -1,3 +1,4 @@
+import { startupFa } from './startup.fa';
 import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
@@ -11,6 +12,7 @@ export const fa: Catalogue = {
   ...homeFa,
   ...eventFa,
   ...dashboardFa,
+  ...startupFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

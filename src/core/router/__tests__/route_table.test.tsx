@@ -6,7 +6,7 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 
 import { AppRouter } from '../app_router';
 import { AppRouterHelper } from '../app_router_helper';
-import { routeTable, type RoutePath } from '../routes';
+import { routeTable, routeTestId, type RoutePath } from '../routes';
 import { SPLASH_HOLD_MS } from '../splash_placeholder';
 
 jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
@@ -15,12 +15,15 @@ jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true 
 const mockAwareEvents: string[] = [];
 jest.mock('../../../../app/language', () => {
   const { useRouteAware } = jest.requireActual<typeof import('../use_route_aware')>('../use_route_aware');
-  const { RoutePlaceholder } = jest.requireActual<typeof import('../route_placeholder')>('../route_placeholder');
+  const { RouteScreen } = jest.requireActual<typeof import('../route_screen')>('../route_screen');
+  function Aware() {
+    useRouteAware({ didPushNext: () => mockAwareEvents.push('covered'), didPopNext: () => mockAwareEvents.push('uncovered') });
+    return null;
+  }
   return {
     __esModule: true,
     default: function AwareLanguage() {
-      useRouteAware({ didPushNext: () => mockAwareEvents.push('covered'), didPopNext: () => mockAwareEvents.push('uncovered') });
-      return <RoutePlaceholder path="/language" />;
+      return <RouteScreen path="/language">{() => <Aware />}</RouteScreen>;
     },
   };
 });
@@ -28,18 +31,19 @@ jest.mock('../../../../app/language', () => {
 jest.mock('../../../../app/(tabs)/(home)/index', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { RoutePlaceholder } = jest.requireActual<typeof import('../route_placeholder')>('../route_placeholder');
+  const { RouteScreen } = jest.requireActual<typeof import('../route_screen')>('../route_screen');
+  function Counter() {
+    const [n, setN] = useState(0);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
+        <Text testID="home.count">{String(n)}</Text>
+      </Pressable>
+    );
+  }
   return {
     __esModule: true,
     default: function CountingHome() {
-      const [n, setN] = useState(0);
-      return (
-        <RoutePlaceholder path="/">
-          <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
-            <Text testID="home.count">{String(n)}</Text>
-          </Pressable>
-        </RoutePlaceholder>
-      );
+      return <RouteScreen path="/">{() => <Counter />}</RouteScreen>;
     },
   };
 });
@@ -47,7 +51,7 @@ jest.mock('../../../../app/(tabs)/(home)/index', () => {
 const panel = new OrvaneDeviceModel({ id: 'p1', name: 'Home' });
 const user = new UserEntity({ username: 'ali', password: 'secret' });
 
-const testIdOf = (path: string) => `route${path === '/' ? '.home' : path.replace(/\//g, '.')}`;
+const testIdOf = routeTestId;
 const router = AppRouter.instance;
 
 // A valid argument for every route that takes one.
@@ -132,7 +136,7 @@ describe('every route opens its screen', () => {
   it('"/login" without an argument opens on the blank panel record', async () => {
     await openAt('/device-list');
     act(() => router.push('/login'));
-    expect((await screen.findByTestId('route.login.argument')).props.children).toBe('OrvaneDeviceModel');
+    expect((await screen.findByTestId('route.login.placeholder.argument')).props.children).toBe('OrvaneDeviceModel');
   });
 });
 
