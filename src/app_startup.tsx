@@ -42,8 +42,11 @@ export function AppStartup({ children, holders: given }: Props) {
     [holders],
   );
 
+  // Attached while rendering, not in an effect: the screens' own mount effects
+  // run before this view's and may already read the app-wide holders.
+  const [detach] = useState(() => AppRouter.navigatorKey.attach({ mounted: true, read: (type) => holders.read(type) }));
+
   useEffect(() => {
-    const detach = AppRouter.navigatorKey.attach({ mounted: true, read: (type) => holders.read(type) });
     LocaleService.setDialogPresenter((openSettings) =>
       globalDialogs.show({
         dismissible: false,
@@ -54,7 +57,7 @@ export function AppStartup({ children, holders: given }: Props) {
       detach();
       LocaleService.setDialogPresenter(undefined);
     };
-  }, [holders]);
+  }, [holders, detach]);
 
   const providers = holders.types.map(
     (type) => (child: ReactNode) => (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppStartup } from '../app_startup';
@@ -59,7 +60,9 @@ describe('AppStartup', () => {
     await act(async () => {
       h.appStartup.changeLanguage(Languages.persian);
     });
-    void LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
+    await act(async () => {
+      void LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
+    });
     expect(await screen.findByText('تنظیم ساعت دستگاه')).toBeTruthy();
   });
 
@@ -72,12 +75,34 @@ describe('AppStartup', () => {
     const platform = new FakeAutoDateTime();
     platform.settings = { dateTime: false, timeZone: false };
     LocaleService.configure({ autoDateTime: platform });
-    const answer = LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
-    fireEvent.press(await screen.findByText('Go to Settings'));
-    await expect(answer).resolves.toBe(false);
+    let answer: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      answer = LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Go to Settings'));
+      await expect(answer).resolves.toBe(false);
+    });
     await waitFor(() => expect(screen.queryByTestId('dialog.confirm')).toBeNull());
     expect(screen.getByText('page')).toBeTruthy();
   });
+});
+
+it('a screen mounted under the root view reads the app-wide holders in its first effect', () => {
+  const h = holders();
+  let seen: unknown;
+  function Screen() {
+    useEffect(() => {
+      seen = AppRouter.navigatorKey.currentContext?.read(AppStateCubit);
+    }, []);
+    return null;
+  }
+  render(
+    <AppStartup holders={h}>
+      <Screen />
+    </AppStartup>,
+  );
+  expect(seen).toBe(h.appState);
 });
 
 describe('StartupGate', () => {
