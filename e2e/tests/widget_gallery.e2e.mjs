@@ -50,13 +50,25 @@ export const tests = LOOKS.map((look) => ({
     await page.setViewportSize({ width: 390, height: 844 });
     await page.locator('[data-testid="gallery.open_sheet"]').click();
     await page.waitForSelector('[data-testid="base_modal.sheet"]');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(800);
     await screenshot('sheet');
     await page.locator('[data-testid="modal_header.close"]').last().click();
     await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
     await page.getByRole('combobox').first().click();
     await page.waitForSelector('[data-testid="dropdown_form_field.menu"]');
     await screenshot('menu');
+    await page.locator('[data-testid="dropdown_form_field.menu.barrier"]').click();
+
+    // The scanner sheet: the web layer of the camera answers with the code the test presents.
+    await page.locator('[data-testid="gallery.open_scanner"]').click();
+    await page.waitForSelector('[data-testid="base_modal.sheet"] [data-testid="scanner.overlay"]');
+    // The sheet slides in.
+    await page.waitForTimeout(800);
+    await screenshot('scanner-sheet');
+    await page.evaluate(() => globalThis.__codeScannerTestLayer.presentText('WIFI:T:WPA;S:OV_123456789;P:secret;H:false;'));
+    await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
+    const result = await page.locator('[data-testid="gallery.scan_result"]').textContent();
+    assert.equal(result, 'showScannerSheet → WIFI:T:WPA;S:OV_123456789;P:secret;H:false;');
   },
 }));
 

@@ -37,7 +37,7 @@ import {
 } from '../progress/loading_widgets';
 import { StepProcessWidget } from '../progress/step_process_widget';
 import { StepWidget } from '../progress/step_widget';
-import { AppScanner } from '../scanner/app_scanner';
+import { AppScanner, showScannerSheet } from '../scanner/app_scanner';
 import { EnvManager } from '@/config/environment';
 import { Languages } from '@/core/localization/languages';
 import { AppLocalizationsProvider, useAppLocalizations } from '@/core/localization/localization_provider';
@@ -131,6 +131,7 @@ function Gallery() {
   const [switchOn, setSwitchOn] = useState(true);
   const [dropdown, setDropdown] = useState(1);
   const [modalResult, setModalResult] = useState('');
+  const [scanResult, setScanResult] = useState('');
   const controllers = useMemo(
     () => ({
       empty: new TextEditingController(),
@@ -285,6 +286,14 @@ function Gallery() {
       </Group>
 
       <Group name="scanner">
+        <Pressable
+          accessibilityRole="button"
+          testID="gallery.open_scanner"
+          onPress={async () => setScanResult(String(await showScannerSheet()))}
+          style={[styles.button, { borderColor: theme.colorScheme.primary }]}
+        >
+          <Text style={{ color: theme.colorScheme.primary }} testID="gallery.scan_result">{`showScannerSheet → ${scanResult}`}</Text>
+        </Pressable>
         <View style={styles.scanner} testID="gallery.scanner.live">
           <AppScanner onResult={() => {}} />
         </View>
