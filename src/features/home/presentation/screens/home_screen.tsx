@@ -130,7 +130,7 @@ function HomeScreenBody() {
   });
 
   // Each live snapshot replaces the shown one; a stream error keeps it.
-  useStreamValue<HomeComponentsModel | undefined>(home.homeStream, undefined, (frame) => {
+  useStreamValue<HomeComponentsModel, undefined>(home.homeStream, undefined, (frame) => {
     setComponents(frame);
     setDataUnavailable(false);
   });

@@ -39,10 +39,11 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
   const cubit = useBloc(HomeScreenCubit);
   useBlocState(cubit);
   const appState = useBlocState(useBloc(AppStateCubit));
-  const live = useStreamValue<ConnectionStatus | undefined>(cubit.connectionStream, status);
+  // Until the live link reports, the status the screen gives stands.
+  const live = useStreamValue<ConnectionStatus, { value: ConnectionStatus } | undefined>(cubit.connectionStream, undefined, undefined, (v) => ({ value: v }));
   const l = useAppLocalizations();
   const theme = useTheme();
-  const shown = live ?? ConnectionStatus.disconnected;
+  const shown = (live ? live.value : status) ?? ConnectionStatus.disconnected;
 
   if (shown === ConnectionStatus.connected) return <View testID="home.connection.connected" />;
   const text =

@@ -6,15 +6,22 @@ import type { BroadcastStream } from '@/core/network/socket/broadcast';
  * The last value of `stream`, starting from `initial`. A new stream is
  * followed from its first value on; an error keeps the last value.
  */
-export function useStreamValue<T>(stream: BroadcastStream<T> | undefined, initial: T, onData?: (value: T) => void): T {
+export function useStreamValue<S, T = S>(
+  stream: BroadcastStream<S> | undefined,
+  initial: T,
+  onData?: (value: S) => void,
+  map: (value: S) => T = (v) => v as unknown as T,
+): T {
   const [value, setValue] = useState<T>(initial);
   const callback = useRef(onData);
   callback.current = onData;
+  const mapper = useRef(map);
+  mapper.current = map;
   useEffect(() => {
     if (!stream) return;
     const sub = stream.listen(
       (v) => {
-        setValue(v);
+        setValue(mapper.current(v));
         callback.current?.(v);
       },
       () => undefined,
