@@ -227,6 +227,18 @@ describe('drop-downs', () => {
     expect(screen.queryByText('Pick one')).toBeNull();
   });
 
+  it('shows the selected value and reports a pick', async () => {
+    const onChanged = jest.fn();
+    renderWithApp(
+      <DropdownWidget value={1} onChanged={onChanged} items={[{ value: 1, view: <Text>one</Text> }, { value: 2, view: <Text>two</Text> }]} />,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.queryByText('two')).toBeNull();
+    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(await screen.findByTestId('dropdown.item.1'));
+    expect(onChanged).toHaveBeenCalledWith(2);
+  });
+
   it('cannot be opened while disabled', () => {
     renderWithApp(
       <DropdownWidget value={1} enabled={false} onChanged={() => {}} items={[{ value: 1, view: <Text>one</Text> }, { value: 2, view: <Text>two</Text> }]} />,

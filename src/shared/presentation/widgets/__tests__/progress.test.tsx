@@ -8,7 +8,9 @@ import { stepLine, stepMarker, type StepProgress } from '../progress/step_proces
 import { StepWidget, stepState } from '../progress/step_widget';
 import { renderWithApp } from '../testing/app_wrapper';
 import { Languages } from '@/core/localization/languages';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
+
+import { BlinkWidget, CircleProgressWidget, LoadingCircleWidget, RoundedAnimationWidget } from '../progress/loading_widgets';
 
 describe('DelayTween', () => {
   it.each([
@@ -106,5 +108,34 @@ describe('CountdownTimer', () => {
     renderWithApp(<CountdownTimer seconds={10} color="#ffffffff" onFinished={() => {}} />, { language: Languages.persian });
     await act(async () => {});
     expect(screen.getByText('۱۰')).toBeTruthy();
+  });
+});
+
+describe('animated elements', () => {
+  it.each([
+    ['LoadingCircleWidget', <LoadingCircleWidget key="a" color="#ff0000ff" />],
+    ['RoundedAnimationWidget', <RoundedAnimationWidget key="b" icon={<Text>i</Text>} />],
+    ['BlinkWidget', <BlinkWidget key="c"><Text>i</Text></BlinkWidget>],
+    ['CircleProgressWidget', <CircleProgressWidget key="d" size={24} color="#ff0000ff" />],
+    ['LinearProgressWidget without a value', <LinearProgressWidget key="e" />],
+  ])('%s starts its clock when shown and releases it when removed', (_, element) => {
+    const start = jest.fn();
+    const stop = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    try {
+      const { unmount } = renderWithApp(element);
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(stop).not.toHaveBeenCalled();
+      unmount();
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      loop.mockRestore();
+    }
+  });
+
+  it('draws three dots 12 across in a box 48 by 24', () => {
+    renderWithApp(<LoadingCircleWidget color="#ff0000ff" />);
+    expect(screen.getByTestId('loading_circle')).toHaveStyle({ width: 48, height: 24 });
+    for (const i of [0, 1, 2]) expect(screen.getByTestId(`loading_circle.dot.${i}`)).toHaveStyle({ width: 12, height: 12 });
   });
 });

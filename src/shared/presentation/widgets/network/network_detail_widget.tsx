@@ -57,7 +57,7 @@ export function NetworkDetailWidget({ state, hideAddresses }: { state: NetworkDe
           </TapTooltip>
         ) : (
           <View>
-            <NetworkDetailItem {...content.status} testID="network_detail.status" />
+            <NetworkDetailItem icon={content.status.icon} title={content.status.title} value={content.status.value} testID="network_detail.status" />
             <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
               {content.grid.map((row) => (
                 <View
