@@ -1,11 +1,13 @@
 import { locator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
+import { EventSheetOpenerToken } from '@/features/home/presentation/screens/home_screen_links';
 import { EventRepository, PanelUserPartitionsReader } from './data/repositories/event_repository';
 import {
   EventRepositoryToken,
   UserPartitionsReaderToken,
 } from './domain/repositories/event_repository_interface';
 import { EventListUseCase, EventListUseCaseToken } from './domain/usecases/event_list_use_case';
+import { EventScreen } from './presentation/screens/event_screen';
 
 const TAG = 'Event';
 
@@ -19,4 +21,6 @@ export function initEventFeatureInjection(): void {
     EventListUseCaseToken,
     () => new EventListUseCase(locator.get(EventRepositoryToken), locator.get(UserPartitionsReaderToken)),
   );
+  // The home dashboard's "latest events" tile opens the sheet through this.
+  locator.registerLazySingleton(EventSheetOpenerToken, () => () => EventScreen.showModal());
 }
