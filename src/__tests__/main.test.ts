@@ -171,7 +171,7 @@ describe('start-up sequence', () => {
     expect(again).not.toContain('error zone');
   });
 
-  it('asks for portrait and the dark system bars of the Part', async () => {
+  it('asks for portrait and dark, light-iconed system bars', async () => {
     const style: unknown[] = [];
     await new Startup(fakeDeps({ applySystemBars: async (s) => void style.push(s) })).run();
     expect(style).toEqual([SYSTEM_BAR_STYLE]);
