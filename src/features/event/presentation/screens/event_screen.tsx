@@ -35,21 +35,20 @@ export const SHEET_MAX = 0.9;
 const PLACEHOLDER_ROWS = Array.from({ length: 20 }, (_, i) => i);
 const useNativeDriver = false;
 
-function DetailsDialog({ details, onClose }: { details: EventDetails | undefined; onClose: () => void }) {
+/** The details of a row over everything below it; a tap outside closes it. */
+export function DetailsDialog({ details, onClose }: { details: EventDetails | undefined; onClose: () => void }) {
   if (!details) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dialogFrame}>
-        <Pressable style={StyleSheet.absoluteFill} testID="event.dialog.barrier" accessibilityLabel="event.dialog.barrier" onPress={onClose} />
-        <View style={styles.dialog}>
-          {details.kind === 'partitions' ? (
-            <EventPartitionDialog partitions={details.partitions} />
-          ) : (
-            <EventAlarmDialog sensors={details.sensors} zones={details.zones} />
-          )}
-        </View>
+    <View style={styles.dialogFrame} testID="event.dialog">
+      <Pressable style={StyleSheet.absoluteFill} testID="event.dialog.barrier" accessibilityLabel="event.dialog.barrier" onPress={onClose} />
+      <View style={styles.dialog}>
+        {details.kind === 'partitions' ? (
+          <EventPartitionDialog partitions={details.partitions} />
+        ) : (
+          <EventAlarmDialog sensors={details.sensors} zones={details.zones} />
+        )}
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -79,18 +78,23 @@ function FadeEdges({ color }: { color: string }) {
   );
 }
 
-type ContentProps = { onScrollStart?: () => void };
+type ContentProps = {
+  onScrollStart?: () => void;
+  /** Where a row's details open; without it they open over the content itself. */
+  onOpenDetails?: (details: EventDetails) => void;
+};
 
 /** What the sheet shows for the holder's state. */
-export function EventScreen({ onScrollStart }: ContentProps) {
+export function EventScreen({ onScrollStart, onOpenDetails }: ContentProps) {
   const cubit = useBloc(EventScreenCubit);
   const state = useBlocState(cubit);
   const l = useAppLocalizations();
   const theme = useTheme();
   const [details, setDetails] = useState<EventDetails | undefined>(undefined);
+  const open = onOpenDetails ?? setDetails;
   const renderItem = useCallback<ListRenderItem<EventEntity>>(
-    ({ item, index }) => <EventLogItem event={item} onOpenDetails={setDetails} testID={`event.row.${index}`} />,
-    [],
+    ({ item, index }) => <EventLogItem event={item} onOpenDetails={open} testID={`event.row.${index}`} />,
+    [open],
   );
 
   let body: ReactNode;
@@ -133,7 +137,7 @@ export function EventScreen({ onScrollStart }: ContentProps) {
   return (
     <View style={styles.fill} testID="event.sheet.content">
       {body}
-      <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
+      {onOpenDetails ? null : <DetailsDialog details={details} onClose={() => setDetails(undefined)} />}
     </View>
   );
 }
@@ -143,7 +147,7 @@ EventScreen.provide = function provide(options: ContentProps & { create?: () => 
   const create = options.create ?? (() => new EventScreenCubit(locator.get(EventListUseCaseToken)));
   return (
     <BlocProvider type={EventScreenCubit} create={create}>
-      <EventScreen onScrollStart={options.onScrollStart} />
+      <EventScreen onScrollStart={options.onScrollStart} onOpenDetails={options.onOpenDetails} />
     </BlocProvider>
   );
 };
@@ -160,6 +164,7 @@ export function EventSheet({ onClose, create }: SheetProps) {
   const height = useRef(new Animated.Value(windowHeight * SHEET_INITIAL)).current;
   const current = useRef(windowHeight * SHEET_INITIAL);
   const start = useRef(0);
+  const [details, setDetails] = useState<EventDetails | undefined>(undefined);
 
   const setTo = useCallback(
     (fraction: number) => {
@@ -205,9 +210,10 @@ export function EventSheet({ onClose, create }: SheetProps) {
             <View {...pan.panHandlers} style={styles.handleArea} testID="event.sheet.handle">
               <View style={[styles.handle, { backgroundColor: GREY }]} />
             </View>
-            {EventScreen.provide({ onScrollStart: grow, create })}
+            {EventScreen.provide({ onScrollStart: grow, onOpenDetails: setDetails, create })}
           </Animated.View>
         </SafeAreaView>
+        <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
       </View>
     </Modal>
   );
@@ -234,6 +240,6 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0 },
   fadeTop: { top: 0 },
   fadeBottom: { bottom: 0 },
-  dialogFrame: { flex: 1, backgroundColor: '#00000052', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10, backgroundColor: '#00000052', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420 },
 });

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+
+// The event page is a developer page, not an entry route: the page moves there
+// through the history, as a link inside the app would.
+async function openDevPage(page, openApp, lang) {
+  await openApp('/');
+  await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
+  const target = `/dev/events?lang=${lang}`;
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, target);
+    try {
+      await page.waitForSelector('[data-testid="dev.events"]', { timeout: 5_000 });
+      break;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
+  await page.waitForFunction((l) => document.documentElement.lang === l, lang, { timeout: 5_000 });
+}
+
+// The home tab of the simulator's panel on Wi-Fi, and its "latest events" tile.
+async function openHomeWithPanel(page) {
+  await page.getByTestId('dev.events.panel').click();
+  await page.getByTestId('dev.events.home').click();
+  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+}
+
+const LOOKS = [
+  { lang: 'en', title: 'Device powered on', channel: 'via: Application', remote: 'Remote name: Key fob', noDate: null },
+  { lang: 'fa', title: 'دستگاه روشن شد', channel: 'از طریق : اپلیکیشن', remote: 'نام ریموت: Key fob', noDate: null },
+];
+
+export const tests = [
+  ...LOOKS.map((look) => ({
+    name: `the event sheet opens from the home tab on the simulator's log (${look.lang})`,
+    timeoutMs: 60_000,
+    allowConsoleErrors: [/Failed to load resource/],
+    run: async ({ page, openApp, screenshot }) => {
+      await openDevPage(page, openApp, look.lang);
+      await openHomeWithPanel(page);
+      await page.getByTestId('home.events').click();
+      await page.getByTestId('event.sheet').waitFor({ timeout: 10_000 });
+      await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
+      // The first rows of the log, in its order, with the Jalali date in both languages.
+      assert.equal(await page.getByTestId('event.row.0').getByText(look.title).count(), 1);
+      assert.match((await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '', /^1405-09-23\s*07:58$/);
+      assert.ok((await page.getByText(look.channel).count()) > 0, `no "${look.channel}"`);
+      assert.ok((await page.getByText(look.remote).count()) > 0, `no "${look.remote}"`);
+      await page.waitForTimeout(500);
+      await screenshot(`sheet-${look.lang}`);
+      // An arming change opens its partitions.
+      await page.getByTestId('event.row.6').getByTestId('event.details').click();
+      await page.getByTestId('event.partition_dialog').waitFor();
+      assert.equal(await page.getByTestId('event.partition.1.armed').count(), 1);
+      await screenshot(`partitions-${look.lang}`);
+    },
+  })),
+  {
+    name: 'the event sheet shows its error and retries when the panel fails',
+    timeoutMs: 60_000,
+    allowConsoleErrors: [/Failed to load resource/, /status code 500/],
+    run: async ({ page, openApp, sim }) => {
+      await openDevPage(page, openApp, 'en');
+      await sim.fault({ target: 'panel', path: '/showlog', kind: 'status', status: 500, count: 1 });
+      await page.getByTestId('dev.events.open').click();
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ timeout: 15_000 });
+      await retry.click();
+      await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a pushed alarm, shown and tapped, opens the home tab',
+    timeoutMs: 60_000,
+    allowConsoleErrors: [/Failed to load resource/],
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await openDevPage(page, openApp, 'en');
+      await page.getByTestId('dev.events.panel').click();
+      // Both pollers of the page have asked once, so they know where the queue stands.
+      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
+      await sim.control('/push', { notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' }, data: { type: 'alarm' } });
+      for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
+      const shown = await sim.control('/push/shown');
+      assert.equal(shown.length, 1);
+      assert.equal(shown[0].channelId, 'high_importance_channel');
+      assert.equal(JSON.parse(shown[0].payload).data.type, 'alarm');
+      await sim.control('/push/tap', {});
+      await page.getByTestId('home').waitFor({ timeout: 15_000 });
+      assert.equal(new URL(page.url()).pathname, '/');
+      await screenshot('home-after-alarm');
+    },
+  },
+  {
+    name: 'a pushed alarm tapped with no panel open leads to the panel list; a generic one does nothing',
+    timeoutMs: 60_000,
+    run: async ({ page, openApp, sim }) => {
+      await openDevPage(page, openApp, 'en');
+      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
+      await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'opened' });
+      await page.waitForTimeout(1500);
+      assert.equal(new URL(page.url()).pathname, '/dev/events');
+      await sim.control('/push', { data: { type: 'sos', title: 'Help', body: '' }, delivery: 'opened' });
+      await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+    },
+  },
+];
