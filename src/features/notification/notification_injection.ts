@@ -1,7 +1,9 @@
+import { EnvManager } from '@/config/environment';
 import { locator, token } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
+import { pushOptionsFor } from './utilities/firebase_messaging_background_handler';
 import { NotificationService } from './utilities/notification_service';
 import { PreferencePushTokenStore } from './utilities/preference_push_token_store';
 import type { PushTokenStore } from './utilities/push_token_store';
@@ -18,6 +20,7 @@ export function initNotificationFeatureInjection(): void {
       navigatorKey: AppRouter.navigatorKey,
       navigate: (path) => AppRouter.instance.go(path),
       hasCurrentPanel: () => Globals.instance.orvaneDevice !== undefined,
+      options: () => pushOptionsFor(EnvManager.isInitialized && EnvManager.environment.kind === 'dev'),
     });
   });
   locator.registerLazySingleton(NotificationServiceToken, () => locator.get(NotificationServiceClassToken));

@@ -123,6 +123,20 @@ describe('NotificationRouter', () => {
       expect(router.hasPending).toBe(false);
     });
 
+    it('tries again while the navigator refuses to navigate before its routes are mounted', () => {
+      let refusals = 2;
+      const navigate = jest.fn(() => {
+        if (refusals-- > 0) throw new Error('Attempted to navigate before mounting the Root Layout');
+      });
+      const router = new NotificationRouter(mounted, { navigate, hasCurrentPanel: () => true, retryMs: 100 });
+      router.handle(new OpenHomePage());
+      jest.advanceTimersByTime(250);
+      expect(navigate).toHaveBeenCalledTimes(3);
+      expect(router.hasPending).toBe(false);
+      jest.advanceTimersByTime(1000);
+      expect(navigate).toHaveBeenCalledTimes(3);
+    });
+
     it('drops a kept tap when navigation never becomes ready', () => {
       const navigate = jest.fn();
       const router = new NotificationRouter({ currentContext: null }, { navigate, hasCurrentPanel: () => true, retryMs: 100, maxWaitMs: 500 });

@@ -9,10 +9,21 @@ import { NotificationParser } from './notification_parser';
 
 const TAG = 'Firebase';
 
+/** The messaging options of a build environment: both share the key and differ in the app id. */
+export function pushOptionsFor(development: boolean): PushMessagingOptions {
+  const o = pushMessagingOptions;
+  return {
+    apiKey: o.apiKey,
+    appId: development ? o.devAppId : o.prodAppId,
+    messagingSenderId: o.senderId,
+    projectId: o.projectId,
+    storageBucket: o.storageBucket,
+  };
+}
+
 /** The options a background start uses (the production app's). */
 export function defaultPushOptions(): PushMessagingOptions {
-  const o = pushMessagingOptions;
-  return { apiKey: o.apiKey, appId: o.prodAppId, messagingSenderId: o.senderId, projectId: o.projectId, storageBucket: o.storageBucket };
+  return pushOptionsFor(false);
 }
 
 export type BackgroundDeps = {

@@ -43,9 +43,8 @@ export class NotificationRouter {
    */
   handle(action: NotificationAction): void {
     if (!(action instanceof OpenHomePage)) return;
-    if (this.isReady()) {
+    if (this.isReady() && this.open()) {
       this.cancelPending();
-      this.open();
       return;
     }
     this.pending = action;
@@ -66,9 +65,8 @@ export class NotificationRouter {
   }
 
   private retry(): void {
-    if (this.isReady()) {
+    if (this.isReady() && this.open()) {
       this.cancelPending();
-      this.open();
       return;
     }
     this.waitedMs += this.retryMs;
@@ -84,8 +82,14 @@ export class NotificationRouter {
     this.timer = undefined;
   }
 
-  private open(): void {
-    // The home tab needs an open panel; without one the user picks a panel first.
-    this.options.navigate(this.options.hasCurrentPanel() ? '/' : '/device-list');
+  /** False when the navigator refused (its routes are not mounted yet): the tap is tried again. */
+  private open(): boolean {
+    try {
+      // The home tab needs an open panel; without one the user picks a panel first.
+      this.options.navigate(this.options.hasCurrentPanel() ? '/' : '/device-list');
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
