@@ -94,6 +94,24 @@ export const tests = [
     },
   },
   {
+    name: 'a fire alarm sent as data alone while the app is in the background is shown as a local notification',
+    timeoutMs: 60_000,
+    allowConsoleErrors: [/Failed to load resource/],
+    run: async ({ page, openApp, sim }) => {
+      await openDevPage(page, openApp, 'en');
+      await page.getByTestId('dev.events.panel').click();
+      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
+      await sim.control('/push', { data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' }, delivery: 'background' });
+      await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'background' });
+      for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
+      await page.waitForTimeout(800);
+      const shown = await sim.control('/push/shown');
+      assert.deepEqual(shown.map((n) => n.title), ['Fire alarm']);
+      await sim.control('/push/tap', {});
+      await page.getByTestId('home').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'a pushed alarm tapped with no panel open leads to the panel list; a generic one does nothing',
     timeoutMs: 60_000,
     run: async ({ page, openApp, sim }) => {
