@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
+  Keyboard,
   Modal,
   PanResponder,
   Platform,
@@ -154,6 +155,20 @@ EventScreen.provide = function provide(options: ContentProps & { create?: () => 
 
 type SheetProps = { onClose: () => void; create?: () => EventScreenCubit };
 
+// The content keeps clear of the on-screen keyboard.
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /**
  * The modal sheet: opens at 0.6 of the height, drags between 0.4 and 0.9, and
  * closes when dragged well below its least height or tapped outside.
@@ -165,6 +180,7 @@ export function EventSheet({ onClose, create }: SheetProps) {
   const current = useRef(windowHeight * SHEET_INITIAL);
   const start = useRef(0);
   const [details, setDetails] = useState<EventDetails | undefined>(undefined);
+  const keyboard = useKeyboardHeight();
 
   const setTo = useCallback(
     (fraction: number) => {
@@ -210,7 +226,9 @@ export function EventSheet({ onClose, create }: SheetProps) {
             <View {...pan.panHandlers} style={styles.handleArea} testID="event.sheet.handle">
               <View style={[styles.handle, { backgroundColor: GREY }]} />
             </View>
-            {EventScreen.provide({ onScrollStart: grow, onOpenDetails: setDetails, create })}
+            <View style={[styles.fill, { paddingBottom: keyboard }]}>
+              {EventScreen.provide({ onScrollStart: grow, onOpenDetails: setDetails, create })}
+            </View>
           </Animated.View>
         </SafeAreaView>
         <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
