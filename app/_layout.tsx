@@ -1,3 +1,4 @@
+import '@/background_entry';
 import { AppStartup } from '@/app_startup';
 import { useAppFonts } from '@/core/localization/use_app_fonts';
 import { RootNavigator } from '@/core/router/root_navigator';
