@@ -6,26 +6,173 @@ async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  const target = `/dev/open-panel?${q}`;
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
-  }, target);
+  }, `/dev/open-panel?${q}`);
   await page.getByTestId('home').waitFor({ timeout: 15_000 });
 }
 
+const tile = (page, id) => page.locator(`[data-testid="home.partition.${id}"]`);
+const label = (page, id) => tile(page, id).getAttribute('aria-label');
+
+async function waitForLabel(page, id, text, timeout = 10_000) {
+  await page.waitForFunction(
+    ([sel, want]) => document.querySelector(sel)?.getAttribute('aria-label') === want,
+    [`[data-testid="home.partition.${id}"]`, text],
+    { timeout },
+  );
+}
+
+// The tab content fades in over 500 ms.
+const settle = (page) => page.waitForTimeout(700);
+
 // The push simulator may not answer yet; its polls are not this test's business.
-const allowConsoleErrors = [/Failed to load resource.*\/push\//];
+const quiet = [/Failed to load resource.*\/push\//];
+// A refused or dropped panel shows up as failed loads.
+const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+
+const LOOKS = [
+  { lang: 'en', theme: 'light' },
+  { lang: 'en', theme: 'dark' },
+  { lang: 'fa', theme: 'light' },
+  { lang: 'fa', theme: 'dark' },
+];
+
+const TEXT = {
+  en: { inUse: 'in use', noSim: 'The device does not have a SIM card.', offline: 'OFFLINE' },
+  fa: { inUse: 'درحال استفاده', noSim: 'دستگاه فاقد سیمکارت میباشد.', offline: 'آفلاین' },
+};
+
+/** One dashboard state in the four looks: `prepare` sets the world, `ready` waits for what the state shows. */
+function stateShots(name, { road = 'wifi', prepare = async () => {}, after = async () => {}, ready, allow = quiet }) {
+  return {
+    name: `the dashboard ${name}, in English and Persian, light and dark`,
+    timeoutMs: 150_000,
+    allowConsoleErrors: allow,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      for (const look of LOOKS) {
+        await sim.reset();
+        await sim.patchWorld({ sim: { signal: 70 } });
+        await prepare(sim);
+        const params = road === 'internet' ? { road, password: 'Owner@1234', ...look } : { road, ...look };
+        await openPanel(page, openApp, params);
+        await after(sim, page);
+        await ready(page, look);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
+        await settle(page);
+        await screenshot(`${look.lang}-${look.theme}`);
+      }
+    },
+  };
+}
 
 export const tests = [
   {
-    name: 'the dashboard shows the live state and a partition tile follows the next frame after arming',
+    name: 'arming a partition: the request reaches the panel and the tile follows the next frame',
     timeoutMs: 60_000,
-    allowConsoleErrors,
+    allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
       await openPanel(page, openApp);
-      await page.getByTestId('home.partition.1.arm').waitFor({ timeout: 15_000 });
-      await screenshot('live');
+      await waitForLabel(page, 1, 'Home Disarmed', 15_000);
+      assert.equal(await label(page, 2), 'Garage Armed');
+      // The live state: the first frame brings the power record.
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
+      await settle(page);
+      await screenshot('before');
+
+      await page.getByTestId('home.partition.1.arm').click();
+      await page.waitForFunction(async () => true);
+      for (let i = 0; ; i++) {
+        const world = await sim.control('/world');
+        if (world.partitions.find((p) => p.id === 1).mode === 1) break;
+        if (i > 50) throw new Error('the arm request never reached the panel');
+        await page.waitForTimeout(100);
+      }
+      await waitForLabel(page, 1, 'Home Armed');
+      await screenshot('armed');
+
+      // A change on the panel's side shows with the next frame alone.
+      await sim.control('/home/partition', { id: 2, mode: 0 });
+      await waitForLabel(page, 2, 'Garage Disarmed', 5_000);
     },
   },
+  {
+    name: 'the overview opens from its tile and lists the relays, zones and sensors live',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, screenshot }) => {
+      await openPanel(page, openApp);
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.overview').click();
+      await page.getByTestId('overview').waitFor();
+      await page.getByTestId('overview.relays.0').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(400);
+      await screenshot('overview');
+    },
+  },
+  {
+    name: 'on the cloud road the Plugins tab is refused',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp }) => {
+      await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
+      await page.getByTestId('home.online').waitFor({ timeout: 10_000 });
+      await page.getByTestId('tab.plugin').click();
+      await page.getByText('The feature will be available in future versions.').waitFor();
+      assert.equal(await page.getByTestId('plugin').count(), 0);
+    },
+  },
+  stateShots('connected', {
+    ready: async (page) => {
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
+    },
+  }),
+  stateShots('reconnecting', {
+    allow: unreachable,
+    after: async (sim, page) => {
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      // The panel closes the live link and holds the next handshake; the client keeps trying.
+      await sim.fault({ target: 'panel', path: '/status2', kind: 'delay', delayMs: 30_000 });
+      await sim.closeSockets('panel', 1000);
+    },
+    ready: async (page) => {
+      await page.getByTestId('home.connection.connecting').waitFor({ timeout: 10_000 });
+    },
+  }),
+  stateShots('offline', {
+    road: 'internet',
+    prepare: async (sim) => sim.patchWorld({ panel: { online: false, lastOnlineTime: '2026-12-20T08:15:00Z' } }),
+    ready: async (page, look) => {
+      await page.getByTestId('home.online.last_seen').waitFor({ timeout: 10_000 });
+      await page.getByText(TEXT[look.lang].offline, { exact: true }).waitFor();
+    },
+  }),
+  stateShots('with the panel unreachable', {
+    allow: unreachable,
+    prepare: async (sim) => sim.fault({ target: 'panel', kind: 'refuse' }),
+    ready: async (page) => {
+      await page.getByTestId('home.connection.disconnected').waitFor({ timeout: 15_000 });
+    },
+  }),
+  stateShots('on battery', {
+    prepare: async (sim) => sim.control('/home/power', { mains: false, battery: true, batteryLevel: 64 }),
+    ready: async (page, look) => {
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      await page.waitForFunction(
+        (want) => document.querySelector('[data-testid="home.power.status.value"]')?.textContent === want,
+        TEXT[look.lang].inUse,
+        { timeout: 10_000 },
+      );
+    },
+  }),
+  stateShots('without a SIM card', {
+    prepare: async (sim) => sim.control('/home/sim', { nosim: true, active: false }),
+    ready: async (page) => {
+      await page.getByTestId('home.sim.none').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+    },
+  }),
 ];

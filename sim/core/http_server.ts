@@ -174,10 +174,14 @@ export class SimServer {
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => {
-      this.sockets.add(ws);
-      ws.on('close', () => this.sockets.delete(ws));
-      route.handler(ws, req, url);
-    });
+    const upgrade = () =>
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        this.sockets.add(ws);
+        ws.on('close', () => this.sockets.delete(ws));
+        route.handler(ws, req, url);
+      });
+    // A delay holds the handshake, so the client stays in its connecting state.
+    if (fault?.delayMs) setTimeout(() => (socket.destroyed ? undefined : upgrade()), fault.delayMs);
+    else upgrade();
   }
 }

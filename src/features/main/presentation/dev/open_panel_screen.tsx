@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { EnvManager } from '@/config/environment';
+import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
 import { Globals } from '@/core/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { AppRouter } from '@/core/router/app_router';
@@ -36,12 +38,35 @@ export function OpenPanelScreen(p: OpenPanelProps) {
   const appState = useBloc(AppStateCubit);
   const startup = useBloc(AppStartupCubit);
   useEffect(() => {
+    let live = true;
+    void open(p).then(() => {
+      if (live) AppRouter.instance.go('/');
+    });
+    return () => {
+      live = false;
+    };
+    // Once, with the address it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function open(p: OpenPanelProps): Promise<void> {
     const road = p.road === 'internet' ? DeviceConnectionType.internet : DeviceConnectionType.wifi;
+    const serial = p.serial ?? '123456789';
+    // The cloud road needs the bearer token a cloud login stores under the serial number.
+    if (road === DeviceConnectionType.internet) {
+      const reply = await fetch(`${EnvManager.environment.baseUrl}/account/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: p.username ?? 'owner', password: p.password ?? '', serialNumber: serial }),
+      });
+      const body = (await reply.json()) as { data?: { token?: string } };
+      await PrefSecureStorage.instance.add(body.data?.token, { key: serial });
+    }
     Globals.instance.orvaneDevice = undefined;
     Globals.instance.orvaneDevice = new OrvaneDeviceModel({
       id: '1',
       name: p.name ?? 'Home',
-      serialNumber: p.serial ?? '123456789',
+      serialNumber: serial,
       model: p.model ?? 'Quasar540',
       pcbVersion: p.pcb ?? '2.6.1',
       firmwareVersion: p.firmware ?? '4.30.1',
@@ -56,11 +81,7 @@ export function OpenPanelScreen(p: OpenPanelProps) {
     appState.setConnectionType(road);
     if (p.lang) startup.changeLanguage(Languages.fromCode(p.lang) ?? Languages.english);
     if (p.theme) startup.changeTheme(p.theme === 'light' ? Themes.light : Themes.dark);
-    const id = setTimeout(() => AppRouter.instance.go('/'), 0);
-    return () => clearTimeout(id);
-    // Once, with the address it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
   return (
     <View testID="dev.open_panel">
       <Text>…</Text>
