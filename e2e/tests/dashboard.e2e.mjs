@@ -62,6 +62,10 @@ function stateShots(name, { road = 'wifi', prepare = async () => {}, after = asy
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
         await settle(page);
         await screenshot(`${look.lang}-${look.theme}`);
+        // The lower cards: power and the tiles.
+        await page.getByTestId('home.overview').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(200);
+        await screenshot(`${look.lang}-${look.theme}-lower`);
       }
     },
   };
@@ -148,6 +152,7 @@ export const tests = [
     ready: async (page, look) => {
       await page.getByTestId('home.online.last_seen').waitFor({ timeout: 10_000 });
       await page.getByText(TEXT[look.lang].offline, { exact: true }).waitFor();
+      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
     },
   }),
   stateShots('with the panel unreachable', {

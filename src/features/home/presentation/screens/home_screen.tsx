@@ -184,7 +184,7 @@ function HomeScreenBody() {
     <ConnectionStatusWidget key="connection" status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected} />,
     sections.onlineCard ? <DeviceConnectionStatusWidget key="online" status={snapshot?.status} /> : null,
     <PartitionWidget key="partitions" partitions={snapshot?.partitionList} />,
-    <SimCardWidget key="sim" simCard={snapshot?.simCard} />,
+    <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} />,
     sections.networkSection ? (
       <NetworkDetailWidget key="network" state={networkSectionState(dataUnavailable, snapshot?.internet)} hideAddresses />
     ) : null,

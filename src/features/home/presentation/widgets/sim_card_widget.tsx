@@ -36,7 +36,16 @@ function SimItem({ label, value, trailing, testID }: { label: string; value: str
 }
 
 /** The SIM card: operator, credit (with its refresh on Wi-Fi) and signal, or the no-SIM text. */
-export function SimCardWidget({ simCard, creditOnly = false }: { simCard: SimCardModel | undefined; creditOnly?: boolean }) {
+export function SimCardWidget({
+  simCard,
+  creditOnly = false,
+  loading = false,
+}: {
+  simCard: SimCardModel | undefined;
+  creditOnly?: boolean;
+  /** No snapshot yet: the grid's placeholders, not the no-SIM text. */
+  loading?: boolean;
+}) {
   const cubit = useBloc(HomeScreenCubit);
   const homeState = useBlocState(cubit);
   const { connectionType } = useBlocState(useBloc(AppStateCubit));
@@ -45,7 +54,15 @@ export function SimCardWidget({ simCard, creditOnly = false }: { simCard: SimCar
   const theme = useTheme();
 
   let body: ReactNode;
-  if (hasNoSimCard(simCard)) {
+  if (loading) {
+    body = (
+      <View style={styles.grid} testID="home.sim.loading">
+        {!creditOnly ? <SimItem label={l.dashboard_operator} value={undefined} testID="home.sim.operator" /> : null}
+        <SimItem label={l.dashboard_credit} value={undefined} testID="home.sim.credit" />
+        {!creditOnly ? <SimItem label={l.dashboard_signal} value={undefined} testID="home.sim.signal" /> : null}
+      </View>
+    );
+  } else if (hasNoSimCard(simCard)) {
     body = (
       <Text style={[theme.textTheme.bodyMedium, styles.noSim, { color: textColorOf(theme) }]} testID="home.sim.none">
         {l.dashboard_no_sim_card}
@@ -58,7 +75,7 @@ export function SimCardWidget({ simCard, creditOnly = false }: { simCard: SimCar
     const refresh =
       connectionType === DeviceConnectionType.wifi && !creditOnly && credit !== undefined ? (
         <Pressable accessibilityRole="button" accessibilityLabel={l.dashboard_credit} onPress={() => void cubit.getForceCharge()} hitSlop={8} testID="home.sim.refresh">
-          <DashboardIcon name="refresh" size={24} color={ext.headerColor} />
+          <DashboardIcon name="refresh" size={24} color={theme.brightness === 'dark' ? ext.headerColor : theme.iconColor} />
         </Pressable>
       ) : null;
     body = (

@@ -108,6 +108,7 @@ describe('HomeScreen', () => {
     await opened(h);
     expect(warnings).toEqual(['Connection to the Orvane device failed. Please try again.']);
     expect(screen.getAllByTestId('home.partition.placeholder')).toHaveLength(4);
+    expect(screen.getByTestId('home.sim.loading')).toBeTruthy();
     expect(screen.getByTestId('home.power.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('No connection to the device')).toBeTruthy();
   });

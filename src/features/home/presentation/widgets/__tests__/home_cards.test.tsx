@@ -113,6 +113,13 @@ describe('SimCardWidget', () => {
     expect(screen.getByText('The device does not have a SIM card.')).toBeTruthy();
   });
 
+  it('while there is no snapshot it shows the grid of placeholders, not the no-SIM text', () => {
+    renderDashboard(<SimCardWidget simCard={undefined} loading />, dashboardHolders());
+    expect(screen.queryByText('The device does not have a SIM card.')).toBeNull();
+    expect(screen.getByText('Operator')).toBeTruthy();
+    expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
+  });
+
   it('"nosim" false shows the grid even with status false', () => {
     renderDashboard(<SimCardWidget simCard={sim({ status: false, nosim: false, credit: 1234567 })} />, dashboardHolders());
     expect(screen.getByText('Operator')).toBeTruthy();
