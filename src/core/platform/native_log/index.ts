@@ -1,12 +1,16 @@
 import type { NativeLog, NativeLogMessage } from './types';
 
 /** Web and test stand-in: the browser console, and a record for tests. */
+// The record is for tests; a long web session keeps only its latest lines.
+const KEPT_CALLS = 500;
+
 export class ConsoleNativeLog implements NativeLog {
   readonly calls: NativeLogMessage[] = [];
   echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
 
   async logMessage(args: NativeLogMessage): Promise<void> {
     this.calls.push(args);
+    if (this.calls.length > KEPT_CALLS) this.calls.splice(0, this.calls.length - KEPT_CALLS);
     if (this.echo) {
       // eslint-disable-next-line no-console
       (args.level === 'error' ? console.error : console.log)(`[${args.tag}] ${args.message}`);
