@@ -117,6 +117,32 @@ export const tests = [
     },
   },
   {
+    name: 'the Latest Events tile opens the event sheet over the Home tab',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, screenshot }) => {
+      await openPanel(page, openApp);
+      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.events').click();
+      await page.getByTestId('event.row.0').waitFor({ timeout: 10_000 });
+      await screenshot('events');
+    },
+  },
+  {
+    name: 'on Wi-Fi the Plugins tab lists the areas and an administrator opens one',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, screenshot }) => {
+      await openPanel(page, openApp, { lang: 'fa' });
+      await page.getByTestId('tab.plugin').click();
+      await page.getByTestId('plugin.accessories').waitFor({ timeout: 10_000 });
+      await settle(page);
+      await screenshot('plugins-fa');
+      await page.getByTestId('plugin.relays').click();
+      await page.waitForFunction(() => location.pathname === '/relay-list', null, { timeout: 10_000 });
+    },
+  },
+  {
     name: 'on the cloud road the Plugins tab is refused',
     timeoutMs: 60_000,
     allowConsoleErrors: quiet,
