@@ -41,10 +41,10 @@ export class BoxKeyProvider {
         text = await this.store.getItem(SecureStoreKeys.boxKey);
         break;
       } catch (e) {
-        if (attempt === 1) {
-          logger.errorLog('The key of the encrypted boxes could not be read', 'Database', e);
-          return undefined;
-        }
+        // A read that fails (a locked keychain on a background start) is no lost key:
+        // a new one would replace it and drop every sealed entry. Opening fails instead
+        // and a retry finds the key again.
+        if (attempt === 1) throw new Error('The key of the encrypted boxes could not be read', { cause: e });
       }
     }
     if (text === null || text === '') return undefined;

@@ -63,12 +63,16 @@ describe('encrypted boxes', () => {
     expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
   });
 
-  it('start when the secure store cannot be read at all', async () => {
+  it('fail the opening, losing nothing, while the secure store cannot be read; a retry finds the panels', async () => {
     const t = await openTestStore();
     await DeviceDatabase.instance.add(panel('Villa'));
+    const key = t.secure.entries.get(SecureStoreKeys.boxKey);
     t.secure.failReads = true;
+    await expect(openTestStore(t)).rejects.toThrow('could not be read');
+    expect(t.secure.entries.get(SecureStoreKeys.boxKey)).toBe(key);
+    t.secure.failReads = false;
     await openTestStore(t);
-    expect(await DeviceDatabase.instance.getAll()).toEqual([]);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
   });
 
   it('seal in place the entries that an earlier version kept in the clear', async () => {
