@@ -17,7 +17,7 @@ export const dashboardEn = {
   dashboard_orvane: 'Orvane',
   dashboard_partitions: 'Partitions',
   dashboard_see_all: 'See all',
-  dashboard_no_partitions: 'No partitions',
+  dashboard_no_partitions: 'There is no partition',
   dashboard_sim_card_status: 'Sim card status',
   dashboard_no_sim_card: 'The device does not have a SIM card.',
   dashboard_operator: 'Operator',

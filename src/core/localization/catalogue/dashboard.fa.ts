@@ -20,7 +20,7 @@ export const dashboardFa: DashboardTexts = {
   dashboard_orvane: 'Orvane',
   dashboard_partitions: 'پارتیشنها',
   dashboard_see_all: 'مشاهده همه',
-  dashboard_no_partitions: 'پارتیشنی وجود ندارد',
+  dashboard_no_partitions: 'پارتیشنی برای نمایش نیست',
   dashboard_sim_card_status: 'وضعیت سیمکارت',
   dashboard_no_sim_card: 'دستگاه فاقد سیمکارت میباشد.',
   dashboard_operator: 'اپراتور',
