@@ -4,13 +4,11 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { base32, base64 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
-import { maskText } from '@/core/utils/log_mask';
 import { logger } from '@/core/utils/logger_helper';
+import { maskedExcerpt } from '../log_excerpt';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
-
-const EXCERPT = 120;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -98,11 +96,7 @@ export class CryptoService {
       return body;
     } catch {
       // Only the size and a masked excerpt: a whole unreadable reply may hold anything.
-      const excerpt = maskText(text.slice(0, EXCERPT));
-      logger.infoLog(
-        `Response data is not encrypted : (${text.length} chars) ${excerpt}${text.length > EXCERPT ? '…' : ''}`,
-        'Device',
-      );
+      logger.infoLog(`Response data is not encrypted : ${maskedExcerpt(text)}`, 'Device');
       return text;
     }
   }

@@ -1,4 +1,5 @@
 import { maskedText, maskText } from '@/core/utils/log_mask';
+import { LOG_EXCERPT, maskedExcerpt } from '../log_excerpt';
 
 /** The REST request line with a status slot that may hold a status text; secrets masked. */
 export function requestLine(address: string, data: unknown, status?: number | string | null, reply?: unknown): string {
@@ -7,10 +8,8 @@ export function requestLine(address: string, data: unknown, status?: number | st
   return `request : ${maskText(address)} -> ${body}\nresponse status: ${status ?? 'null'} -> data : ${replyText}`;
 }
 
-const EXCERPT = 120;
-
 /** A reply for a log line: a text the reader could not decode shows only its size and start. */
 export function replyForLog(data: unknown): unknown {
-  if (typeof data !== 'string' || data.length <= EXCERPT) return data;
-  return `(${data.length} chars) ${data.slice(0, EXCERPT)}…`;
+  if (typeof data !== 'string' || data.length <= LOG_EXCERPT) return data;
+  return maskedExcerpt(data);
 }
