@@ -47,7 +47,10 @@ export class SimServer {
     readonly name: string,
     private readonly faults?: FaultBook,
   ) {
-    this.server = http.createServer((req, res) => void this.onRequest(req, res));
+    this.server = http.createServer((req, res) => {
+      // A throw must not end the whole simulator; the one request fails.
+      this.onRequest(req, res).catch(() => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
+    });
     this.server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
 
@@ -103,7 +106,12 @@ export class SimServer {
   private async onRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
+    try {
+      for await (const c of req) chunks.push(c as Buffer);
+    } catch {
+      // The client went away mid-body (a cancelled upload): nobody is left to answer.
+      return;
+    }
     const rawBody = Buffer.concat(chunks);
 
     if (req.method === 'OPTIONS') {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { logger } from '@/core/utils/logger_helper';
 import type { LinkEvents, LinkFailure } from '../../link_events';
@@ -187,6 +189,25 @@ describe('upload and download', () => {
     expect(res.succeed).toBe(true);
     expect(got).toBe(bytes.length);
     expect(progress.at(-1)).toBe(bytes.length);
+  });
+
+  it('a request that goes away mid-body leaves the panel side serving', async () => {
+    // Outside jest such a rejection ends the simulator's process.
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => void unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const req = http.request({ host: '127.0.0.1', port: sim.ports.panel, method: 'POST', path: '/upload', headers: { 'content-length': '100000' } });
+      req.on('error', () => {});
+      req.write(Buffer.alloc(1000));
+      await new Promise((r) => setTimeout(r, 100));
+      req.destroy();
+      await new Promise((r) => setTimeout(r, 100));
+      expect((await panelAdapter(recorder()).get('/connected')).succeed).toBe(true);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   function slowFile(chunks: number, gapMs: number) {
