@@ -45,6 +45,7 @@ export function registerPanelSockets(ctx: SimContext): void {
     ctx.panel.socket(`/${channel}`, (ws, _req, url) => {
       const set = open.get(channel)!;
       set.add(ws);
+      ws.on('close', () => set.delete(ws));
       const username = url.searchParams.get('username') ?? '';
       const refusal = ctx.world.world.panelSockets?.refuse?.[username] as string | undefined;
       if (refusal) {
@@ -64,10 +65,7 @@ export function registerPanelSockets(ctx: SimContext): void {
         }
         if (channel === 'status2' && !cfg.closeAfterScript) ws.send(JSON.stringify(status2Frame(ctx.world.world, panelNow(ctx))));
       }, cfg.intervalMs ?? 1000);
-      ws.on('close', () => {
-        clearInterval(timer);
-        set.delete(ws);
-      });
+      ws.on('close', () => clearInterval(timer));
     });
   }
 

@@ -77,6 +77,8 @@ describe('panel socket against the simulator', () => {
     expect(c.isConnected).toBe(false);
     await new Promise((r) => setTimeout(r, 1300));
     expect(sim.panel.sockets.size).toBe(0);
+    // The panel side forgets the refused connection too.
+    expect(await ctl.post('/panel-sockets/send', { channel: 'status2', frame: 'x' })).toEqual({ sent: 0 });
     await c.dispose();
   });
 });
