@@ -121,29 +121,25 @@ export class Box<T = unknown> {
 
     let cipher: BoxCipher | undefined;
     let lostKey = false;
+    let checkOpens = false;
     if (options.encrypted) {
       if (!options.key) throw new Error(`Box ${name} needs a key`);
       const k = await options.key();
-      cipher = new BoxCipher(k.key);
-      const sealedRows = rows.some(([, raw]) => raw !== null && isSealedEntry(raw));
-      if (marker?.keyCheck) {
+      const c = new BoxCipher(k.key);
+      cipher = c;
+      const opens = (key: string, raw: string) => {
         try {
-          openEntry(registry, name, KEY_CHECK_SLOT, marker.keyCheck, cipher);
+          openEntry(registry, name, key, raw, c);
+          return true;
         } catch {
-          lostKey = true;
+          return false;
         }
-      } else if (sealedRows) {
-        // No check value (its write was cut short): the key is lost only if it opens none of the entries.
-        lostKey = !rows.some(([k, raw]) => {
-          if (raw === null || !isSealedEntry(raw)) return false;
-          try {
-            openEntry(registry, name, k.slice(boxEntryPrefix(name).length), raw, cipher);
-            return true;
-          } catch {
-            return false;
-          }
-        });
-      }
+      };
+      const sealed = rows.filter((r): r is [string, string] => r[1] !== null && isSealedEntry(r[1]));
+      checkOpens = marker?.keyCheck !== undefined && opens(KEY_CHECK_SLOT, marker.keyCheck);
+      // Lost only when the key opens neither the check value nor any entry: a check
+      // value missing or damaged on its own (a write cut short) loses nothing.
+      lostKey = !checkOpens && sealed.length > 0 && !sealed.some(([key, raw]) => opens(key.slice(prefix.length), raw));
     }
 
     const box = new Box<T>(name, backend, registry, cipher);
@@ -174,7 +170,7 @@ export class Box<T = unknown> {
     if (options.encrypted || !marker) {
       const next: Marker = { format: FORMAT, encrypted: options.encrypted };
       if (cipher) next.keyCheck = sealEntry(registry, name, KEY_CHECK_SLOT, KEY_CHECK, cipher);
-      if (!marker || lostKey || marker.encrypted !== options.encrypted || !marker.keyCheck) {
+      if (!marker || marker.encrypted !== options.encrypted || (cipher !== undefined && !checkOpens)) {
         await backend.setItem(boxMarkerKey(name), JSON.stringify(next));
       }
     }

@@ -209,6 +209,22 @@ describe('box marker', () => {
     await openTestStore(t);
     expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
   });
+
+  it('a damaged check value does not count as a lost key while the key still opens the entries', async () => {
+    const t = await openTestStore();
+    await DeviceDatabase.instance.add(panel('Villa'));
+    const markerKey = `lsb1:${BoxNames.orvaneDevice}`;
+    const marker = JSON.parse(t.backend.entries.get(markerKey)!) as { keyCheck: string };
+    const check = base64.decode(marker.keyCheck);
+    check[check.length - 1] ^= 0xff;
+    t.backend.entries.set(markerKey, JSON.stringify({ ...marker, keyCheck: base64.encode(check) }));
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+    // The check value is written anew, so the next start judges by it again.
+    await openTestStore(t);
+    expect(sink.entries.join('\n')).not.toContain('is lost');
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+  });
 });
 
 describe('DatabaseService.initialize', () => {
