@@ -4,19 +4,14 @@ import { sessionOf } from './auth';
 /**
  * "/ws/homecomponent": needs the query "authorization" holding a token of the
  * login; without one the connection is closed with 1008. Each second it sends
- * {"Data": {...}} built from the world (replaceable by the home feature);
- * `world.cloudSocket.silent` stops the frames. `world.cloudSocket.seen` lists
- * the token-bearing connections' usernames for tests.
+ * the frame the home module builds from the world; `world.cloudSocket.silent`
+ * stops the frames.
  */
-let homeFrame = (ctx: SimContext): Record<string, unknown> => ({
-  Data: {
-    status: { online: ctx.world.world.panel.online },
-    partitions: ctx.world.world.partitions.map((p) => ({ id: String(p.id), name: p.name, security_mode: p.mode })),
-    device_update_time: '',
-  },
-});
+type HomeFrame = (ctx: SimContext) => Record<string, unknown>;
 
-export function setHomeFrame(builder: typeof homeFrame): void {
+let homeFrame: HomeFrame | undefined;
+
+export function setHomeFrame(builder: HomeFrame): void {
   homeFrame = builder;
 }
 
@@ -28,7 +23,7 @@ export function registerCloudSockets(ctx: SimContext): void {
       return;
     }
     const timer = setInterval(() => {
-      if (ws.readyState !== ws.OPEN || ctx.world.world.cloudSocket?.silent) return;
+      if (ws.readyState !== ws.OPEN || !homeFrame || ctx.world.world.cloudSocket?.silent) return;
       ws.send(JSON.stringify(homeFrame(ctx)));
     }, Number(ctx.world.world.cloudSocket?.intervalMs) || 1000);
     ws.on('close', () => clearInterval(timer));

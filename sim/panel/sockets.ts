@@ -19,17 +19,12 @@ export type ChannelConfig = { intervalMs?: number; script?: unknown[]; silent?: 
 const CHANNELS = ['status2', 'tp-peripheral-discovery'] as const;
 type Channel = (typeof CHANNELS)[number];
 
-const PANEL_EPOCH = new Date(2000, 0, 1).getTime();
+type Status2Frame = (world: World, now: Date) => Record<string, unknown>;
 
-/** The live status frame built from the world; the home feature may replace it. */
-let status2Frame = (world: World, now: Date): Record<string, unknown> => ({
-  partition_security_mode: Object.fromEntries(world.partitions.map((p) => [String(p.id), p.mode])),
-  energy: { ac: world.energy.mains, battery: world.energy.battery, battery_level: world.energy.batteryLevel },
-  device_simcard: { active: world.sim.active, credit: world.sim.credit, signal: world.sim.signal ?? 0 },
-  device_timestamp: Math.floor((now.getTime() - PANEL_EPOCH) / 1000),
-});
+/** The live status frame; the home module builds it from the world. */
+let status2Frame: Status2Frame | undefined;
 
-export function setStatus2Frame(builder: typeof status2Frame): void {
+export function setStatus2Frame(builder: Status2Frame): void {
   status2Frame = builder;
 }
 
@@ -63,7 +58,7 @@ export function registerPanelSockets(ctx: SimContext): void {
           if (!script.length && cfg.closeAfterScript) ws.close(1000, 'script done');
           return;
         }
-        if (channel === 'status2' && !cfg.closeAfterScript) ws.send(JSON.stringify(status2Frame(ctx.world.world, panelNow(ctx))));
+        if (channel === 'status2' && status2Frame && !cfg.closeAfterScript) ws.send(JSON.stringify(status2Frame(ctx.world.world, panelNow(ctx))));
       }, cfg.intervalMs ?? 1000);
       ws.on('close', () => clearInterval(timer));
     });
