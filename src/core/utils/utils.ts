@@ -89,8 +89,10 @@ export class Utils {
     return `98${t.slice(1)}`;
   }
 
+  // A missing b matches nothing: its "-1" stand-in would fold to "1" like any typed "1".
   hasSamePhone(a: string | null | undefined, b: string | null | undefined): boolean {
-    return this.phoneFormatWithCode(a ?? '') === this.phoneFormatWithCode(b ?? '-1');
+    if (b === null || b === undefined) return false;
+    return this.phoneFormatWithCode(a ?? '') === this.phoneFormatWithCode(b);
   }
 
   /** Equal texts once the Arabic yeh and kaf are read as the Persian ones (and digits as ASCII). */

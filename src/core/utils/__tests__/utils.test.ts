@@ -39,6 +39,8 @@ describe('phone number forms', () => {
     expect(u.hasSamePhone('09121234567', '989121234567')).toBe(true);
     expect(u.hasSamePhone('+989121234567', '9121234567')).toBe(true);
     expect(u.hasSamePhone(undefined, undefined)).toBe(false);
+    expect(u.hasSamePhone('1', undefined)).toBe(false);
+    expect(u.hasSamePhone(undefined, '')).toBe(true);
   });
 
   it('turns Persian and Arabic-Indic digits into ASCII', () => {
