@@ -22,6 +22,9 @@ const failed = (code: number) => RestResponse.error({ statusCode: code });
 
 type Calls = { path: string; data?: unknown; duration?: number }[];
 
+// Every repository a test makes is disposed after it, so no socket timer outlives the test.
+const made: HomeRepository[] = [];
+
 function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context = true, tokenDelayMs = 0) {
   const panelSockets = fakeSockets();
   const cloudSockets = fakeSockets();
@@ -81,6 +84,7 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context =
       recoveryBackoff: [1000, 2000],
     },
   );
+  made.push(repo);
   return { repo, host, hooks, panelSockets, cloudSockets, panelCalls, cloudCalls, panelReplies, cloudReplies, delays };
 }
 
@@ -107,7 +111,10 @@ beforeEach(() => {
   jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
   jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await Promise.all(made.splice(0).map((r) => r.dispose()));
+  jest.restoreAllMocks();
+});
 
 describe('home detail', () => {
   it('posts {"1": "1"} to "/homeDetail" on the panel road and GETs "/homecomponent" on the cloud road', async () => {
