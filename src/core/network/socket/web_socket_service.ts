@@ -101,8 +101,8 @@ export class WebSocketService {
       this.onDone = args.onDone;
       this.onError = args.onError;
       this.url = base + this.path;
-      // Only the cloud's own socket base ever sees the token.
-      if (token && originOf(this.url) === originOf(base)) {
+      // Only an absolute cloud socket base sees the token: a relative address would take it to the page's own origin.
+      if (token && originOf(base)) {
         this.url += `?${new URLSearchParams({ authorization: token }).toString()}`;
       }
       this.report(ConnectionStatus.connecting);

@@ -127,6 +127,34 @@ describe('WebSocketService', () => {
     expect(t.client.isConnected).toBe(true);
   });
 
+  describe('the token and the socket base', () => {
+    function slowToken(base: string | null = 'wss://cloud.example') {
+      const sockets = fakeSockets();
+      let release: (token: string) => void = () => {};
+      const client = new WebSocketService({
+        socketFactory: sockets.factory,
+        lifecycle: { state: 'resumed' },
+        context: {
+          cloudSocketUrl: () => base ?? undefined,
+          currentPanelSerial: () => '123',
+          readSecure: () => new Promise<string>((r) => (release = r)),
+        },
+      });
+      return { client, sockets, release: (token = 'tok') => release(token) };
+    }
+
+    it.each([
+      ['no socket base', null],
+      ['a relative socket base', '/cloud'],
+    ])('with %s the token is not added to the address', async (_n, base) => {
+      const t = slowToken(base);
+      const pending = t.client.connect();
+      t.release('secret-token');
+      await pending;
+      expect(t.sockets.all.map((x) => x.url).join()).not.toContain('secret-token');
+    });
+  });
+
   it('dispose stops a pending back-off reconnect', async () => {
     const t = setup();
     await t.client.connect();
