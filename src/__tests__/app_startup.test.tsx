@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -63,7 +63,7 @@ describe('AppStartup', () => {
     await act(async () => {
       void LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
     });
-    expect(await screen.findByText('تنظیم ساعت دستگاه')).toBeTruthy();
+    expect(screen.getByText('تنظیم ساعت دستگاه')).toBeTruthy();
   });
 
   it('the date-and-time dialog: a settings page that cannot open closes the dialog and answers no', async () => {
@@ -80,10 +80,10 @@ describe('AppStartup', () => {
       answer = LocaleService.ensureAutoDateTimeEnabled({ mounted: true });
     });
     await act(async () => {
-      fireEvent.press(await screen.findByText('Go to Settings'));
+      fireEvent.press(screen.getByText('Go to Settings'));
       await expect(answer).resolves.toBe(false);
     });
-    await waitFor(() => expect(screen.queryByTestId('dialog.confirm')).toBeNull());
+    expect(screen.queryByTestId('dialog.confirm')).toBeNull();
     expect(screen.getByText('page')).toBeTruthy();
   });
 });
@@ -109,10 +109,18 @@ describe('StartupGate', () => {
   it('shows a short message with a retry when start-up cannot finish, and the app after a good retry', async () => {
     const outcomes: StartupOutcome[] = [{ ok: false, step: 'local store', error: new Error('x') }, { ok: true }];
     const start = jest.fn(async () => outcomes.shift() as StartupOutcome);
+    // Each run is settled inside act, so the gate's answer is on screen with no
+    // polling deadline that a busy machine could miss.
+    const settleRun = (n: number) =>
+      act(async () => {
+        await start.mock.results[n]?.value;
+      });
     render(<StartupGate start={start}>{() => <Text>app</Text>}</StartupGate>);
-    expect(await screen.findByText('Something went wrong! Please try again.')).toBeTruthy();
+    await settleRun(0);
+    expect(screen.getByText('Something went wrong! Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('startup.retry'));
-    expect(await screen.findByText('app')).toBeTruthy();
+    await settleRun(1);
+    expect(screen.getByText('app')).toBeTruthy();
     expect(start).toHaveBeenCalledTimes(2);
   });
 });
