@@ -92,7 +92,7 @@ export function openEntry(registry: TypeRegistry, box: string, key: string, raw:
   return decodeValue(registry, body);
 }
 
-export type BoxOptions = { encrypted: boolean; key?: () => Promise<{ key: Uint8Array; fresh: boolean }> };
+export type BoxOptions = { encrypted: boolean; key?: () => Promise<Uint8Array> };
 
 /** One named box of typed entries, loaded at opening; writes run one after another. */
 export class Box<T = unknown> {
@@ -124,8 +124,7 @@ export class Box<T = unknown> {
     let checkOpens = false;
     if (options.encrypted) {
       if (!options.key) throw new Error(`Box ${name} needs a key`);
-      const k = await options.key();
-      const c = new BoxCipher(k.key);
+      const c = new BoxCipher(await options.key());
       cipher = c;
       const opens = (key: string, raw: string) => {
         try {

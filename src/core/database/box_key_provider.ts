@@ -4,25 +4,21 @@ import { logger } from '@/core/utils/logger_helper';
 import { BOX_KEY_BYTES, newBoxKey } from './box_cipher';
 import { SecureStoreKeys } from './pref_secure_storage';
 
-export type BoxKey = {
-  key: Uint8Array;
-  /** True when the key was made now: entries sealed under an earlier key cannot be read. */
-  fresh: boolean;
-};
-
 /** The one key of the encrypted boxes, kept in the secure store; made on first use. */
 export class BoxKeyProvider {
-  private cached: BoxKey | undefined;
+  // The promise is kept, so boxes opened together share one key.
+  private cached: Promise<Uint8Array> | undefined;
 
   constructor(private readonly store: SecureStore) {}
 
-  async key(): Promise<BoxKey> {
-    if (this.cached) return { key: this.cached.key, fresh: false };
+  key(): Promise<Uint8Array> {
+    this.cached ??= this.load();
+    return this.cached;
+  }
+
+  private async load(): Promise<Uint8Array> {
     const stored = await this.readStored();
-    if (stored) {
-      this.cached = { key: stored, fresh: false };
-      return this.cached;
-    }
+    if (stored) return stored;
     const key = newBoxKey();
     try {
       await this.store.setItem(SecureStoreKeys.boxKey, base64.encode(key));
@@ -30,8 +26,7 @@ export class BoxKeyProvider {
       // The boxes still work for this run; the next start finds no key and starts them empty.
       logger.errorLog('The key of the encrypted boxes could not be kept in the secure store', 'Database', e);
     }
-    this.cached = { key, fresh: true };
-    return this.cached;
+    return key;
   }
 
   private async readStored(): Promise<Uint8Array | undefined> {
