@@ -39,6 +39,8 @@ export class WebSocketService {
   url: string;
 
   private connecting = false;
+  /** Counts connects and disconnects, so a connect that a disconnect overtook stops. */
+  private attempt = 0;
   private quickCloses = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly socketFactory: SocketFactory;
@@ -87,19 +89,18 @@ export class WebSocketService {
 
   async connect(args: SocketCallbacks = {}): Promise<void> {
     if (this.isConnected) return;
-    // The token read is asynchronous; a second call meanwhile only updates the callbacks.
-    if (this.connecting) {
-      this.onDone = args.onDone;
-      this.onError = args.onError;
-      return;
-    }
+    // Stored before the token read, so a second call meanwhile, which only updates them, is not undone.
+    this.onDone = args.onDone;
+    this.onError = args.onError;
+    if (this.connecting) return;
     this.connecting = true;
+    const attempt = ++this.attempt;
     try {
       const ctx = this.context();
       const base = ctx.cloudSocketUrl() ?? '';
       const token = await readBearerToken(ctx);
-      this.onDone = args.onDone;
-      this.onError = args.onError;
+      // Disconnected or disposed while the token was read: open nothing.
+      if (attempt !== this.attempt) return;
       this.url = base + this.path;
       // Only an absolute cloud socket base sees the token: a relative address would take it to the page's own origin.
       if (token && originOf(base)) {
@@ -115,9 +116,9 @@ export class WebSocketService {
       socket.onclose = (ev) => this.handleDone(ev?.code);
       this.startPingLoop();
     } catch (e) {
-      this.handleError(e);
+      if (attempt === this.attempt) this.handleError(e);
     } finally {
-      this.connecting = false;
+      if (attempt === this.attempt) this.connecting = false;
     }
   }
 
@@ -199,6 +200,9 @@ export class WebSocketService {
   }
 
   async disconnect(reason: SocketCloseReason): Promise<void> {
+    // A connect still reading the token is given up; a later connect starts afresh.
+    this.attempt++;
+    this.connecting = false;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     this.closeConnection(reason);

@@ -127,7 +127,7 @@ describe('WebSocketService', () => {
     expect(t.client.isConnected).toBe(true);
   });
 
-  describe('the token and the socket base', () => {
+  describe('with a token read the test releases', () => {
     function slowToken(base: string | null = 'wss://cloud.example') {
       const sockets = fakeSockets();
       let release: (token: string) => void = () => {};
@@ -142,6 +142,37 @@ describe('WebSocketService', () => {
       });
       return { client, sockets, release: (token = 'tok') => release(token) };
     }
+
+    it('a second connect keeps its callbacks once the first opens the socket', async () => {
+      const t = slowToken();
+      const seen: string[] = [];
+      const first = t.client.connect({ onError: () => void seen.push('first') });
+      await t.client.connect({ onError: () => void seen.push('second') });
+      t.release();
+      await first;
+      t.sockets.last().serverClose(1000);
+      expect(seen).toEqual(['second']);
+      expect(t.sockets.all).toHaveLength(1);
+    });
+
+    it.each([
+      ['dispose', (c: WebSocketService) => c.dispose()],
+      ['disconnect', (c: WebSocketService) => c.disconnect('dispose')],
+    ])('%s opens nothing afterwards, and a later connect opens one socket', async (_n, stop) => {
+      const t = slowToken();
+      const first = t.client.connect();
+      await stop(t.client);
+      t.release();
+      await first;
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(t.sockets.all).toHaveLength(0);
+      expect(t.client.isConnected).toBe(false);
+      const again = t.client.connect();
+      t.release();
+      await again;
+      expect(t.sockets.all).toHaveLength(1);
+      expect(t.client.isConnected).toBe(true);
+    });
 
     it.each([
       ['no socket base', null],
