@@ -91,4 +91,3 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const isDate = (v: unknown): v is Date => v instanceof Date;
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date) && Object.getPrototypeOf(v) === Object.prototype;
-export const isTextValue = isText;

@@ -1,4 +1,4 @@
-import { StoredFields, writeFields, isTextValue } from '@/core/database/record_fields';
+import { StoredFields, writeFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { WifiModel } from '@/shared/data/models/wifi_model';
@@ -158,5 +158,3 @@ export class UpdateStatusEntityAdapter extends AdapterBase implements RecordAdap
     });
   }
 }
-
-export { isTextValue };
