@@ -47,9 +47,9 @@ class NativePushMessaging implements PushMessaging {
     return this.started;
   }
 
-  async setAutoInitEnabled(enabled: boolean): Promise<void> {
-    await Notifications.setAutoServerRegistrationEnabledAsync(enabled);
-  }
+  // The phone's messaging service makes its token by itself. Not expo's server
+  // registration: that would send the push token to a third party's server.
+  async setAutoInitEnabled(_enabled: boolean): Promise<void> {}
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     backgroundHandler = handler;
