@@ -1,3 +1,4 @@
+import { maskedText } from '@/core/utils/log_mask';
 import { logger } from '@/core/utils/logger_helper';
 import { AuthService } from '../envelope/auth_service';
 import { CryptoService } from '../envelope/crypto_service';
@@ -26,8 +27,9 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
 }
 
+// Masked while still a value: as text, a secret that is a number or a list escapes the text masking.
 function textOf(v: unknown): string {
-  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
+  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : maskedText(v);
 }
 
 /** The panel's own REST interface: Wi-Fi bound, every body in the envelope. */

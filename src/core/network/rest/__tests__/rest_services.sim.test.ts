@@ -62,6 +62,20 @@ describe('RestOrvaneService', () => {
     expect(lines().join('\n')).not.toContain('secret-pin');
   });
 
+  it.each([
+    ['a number', 4321],
+    ['a list', ['ab12', 'cd34']],
+    ['an object', { pin: 'ab12' }],
+  ])('a secret that is %s is masked in the request and reply lines of post and put', async (_n, secret) => {
+    const { service } = panelService();
+    const data = { zone: 1, password: secret };
+    expect((await service.post('/__echo', { data })).succeed).toBe(true);
+    expect((await service.put('/__echo', { data })).succeed).toBe(true);
+    const text = lines().join('\n');
+    expect(text).toContain('"zone":1');
+    expect(text).not.toMatch(/4321|ab12|cd34/);
+  });
+
   it('without data sends {"time", "user"} alone, the user falling back to "APP"', async () => {
     const { service } = panelService();
     await service.post('/__record');
