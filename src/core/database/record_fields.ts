@@ -15,6 +15,17 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/** Adapters are equal when of the same class; the hash is the type id. */
+export abstract class AdapterBase {
+  abstract readonly typeId: number;
+  equals(other: unknown): boolean {
+    return typeof other === 'object' && other !== null && other.constructor === this.constructor;
+  }
+  get hashCode(): number {
+    return this.typeId;
+  }
+}
+
 /** Writes the field count, then each (number, value) pair in order. */
 export function writeFields(writer: RecordWriter, fields: ReadonlyArray<readonly [number, unknown]>): void {
   writer.writeByte(fields.length);

@@ -11,6 +11,14 @@ import { WifiModel } from '@/shared/data/models/wifi_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { openTestStore } from '@/core/database/test_support/test_store';
 import { decodeManually, Utf8Error } from '@/core/database/utf8';
+import {
+  GuaranteeModelAdapter,
+  OrvaneDeviceModelAdapter,
+  UpdateStatusEntityAdapter,
+  WifiModelAdapter,
+} from '@/shared/data/adapters/shared_record_adapters';
+import { UserEntityAdapter } from '@/features/users/data/models/user_entity_adapter';
+import { AppUpdateEntityAdapter } from '@/features/update/domain/entities/app_update_entity';
 
 let registry: TypeRegistry;
 beforeAll(async () => {
@@ -257,5 +265,24 @@ describe('integers', () => {
   it('writes two-complement little-endian and refuses values beyond the safe range', () => {
     expect(hex(encodeValue(registry, -2))).toBe('03feffffffffffffff');
     expect(() => decode('03 0000000000002000')).toThrow('Integer out of range');
+  });
+});
+
+describe('adapters', () => {
+  it('are equal by class alone and hash to their type id', () => {
+    const adapters = [
+      new OrvaneDeviceModelAdapter(),
+      new WifiModelAdapter(),
+      new UserEntityAdapter(),
+      new AppUpdateEntityAdapter(),
+      new GuaranteeModelAdapter(),
+      new UpdateStatusEntityAdapter(),
+    ];
+    expect(adapters.map((a) => a.hashCode)).toEqual([20, 21, 22, 23, 24, 25]);
+    for (const a of adapters) {
+      const twin = new (a.constructor as new () => typeof a)();
+      expect(a.equals(twin)).toBe(true);
+      expect(adapters.filter((b) => a.equals(b))).toEqual([a]);
+    }
   });
 });

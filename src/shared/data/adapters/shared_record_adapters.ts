@@ -1,4 +1,4 @@
-import { StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { WifiModel } from '@/shared/data/models/wifi_model';
@@ -13,16 +13,6 @@ export const RecordTypeIds = {
   guarantee: 24,
   updateStatus: 25,
 } as const;
-
-abstract class AdapterBase {
-  abstract readonly typeId: number;
-  equals(other: unknown): boolean {
-    return typeof other === 'object' && other !== null && other.constructor === this.constructor;
-  }
-  get hashCode(): number {
-    return this.typeId;
-  }
-}
 
 export class OrvaneDeviceModelAdapter extends AdapterBase implements RecordAdapter<OrvaneDeviceModel> {
   readonly typeId = RecordTypeIds.orvaneDevice;

@@ -1,4 +1,4 @@
-import { StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 
 type Fields = {
@@ -58,7 +58,7 @@ export class AppUpdateEntity {
 }
 
 /** Stored record type 23. */
-export class AppUpdateEntityAdapter implements RecordAdapter<AppUpdateEntity> {
+export class AppUpdateEntityAdapter extends AdapterBase implements RecordAdapter<AppUpdateEntity> {
   readonly typeId = 23;
 
   accepts(value: unknown): value is AppUpdateEntity {
@@ -84,13 +84,5 @@ export class AppUpdateEntityAdapter implements RecordAdapter<AppUpdateEntity> {
       changeLog: f.optListOf(3, 'text', (v): v is string => typeof v === 'string'),
       skipped: f.optBool(4),
     });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppUpdateEntityAdapter;
-  }
-
-  get hashCode(): number {
-    return this.typeId;
   }
 }

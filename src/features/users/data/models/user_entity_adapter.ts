@@ -1,9 +1,9 @@
-import { StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 
 /** Stored record type 22: the user last signed in on a panel. */
-export class UserEntityAdapter implements RecordAdapter<UserEntity> {
+export class UserEntityAdapter extends AdapterBase implements RecordAdapter<UserEntity> {
   readonly typeId = 22;
 
   accepts(value: unknown): value is UserEntity {
@@ -33,13 +33,5 @@ export class UserEntityAdapter implements RecordAdapter<UserEntity> {
       profile: f.optText(6),
       accessCode: f.optInt(7),
     });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserEntityAdapter;
-  }
-
-  get hashCode(): number {
-    return this.typeId;
   }
 }
