@@ -42,22 +42,28 @@ export function maskText(text: string): string {
     .replace(BEARER, `$1 ${LOG_MASK}`);
 }
 
-/** Text form of any logged value, masked. */
+/** Text form of any logged value, masked; never throws, since it runs inside error handlers. */
 export function maskedText(value: unknown): string {
+  try {
+    return textOf(value);
+  } catch {
+    // A value whose getters, toJSON or toString throw.
+    return UNPRINTABLE;
+  }
+}
+
+export const UNPRINTABLE = '[unprintable]';
+
+function textOf(value: unknown): string {
   if (typeof value === 'string') return maskText(value);
   if (value instanceof Error) return maskText(String(value));
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'object') {
-    const masked = maskSecrets(value);
     const own = (value as { toString?: () => string }).toString;
     if (own && own !== Object.prototype.toString && own !== Array.prototype.toString) {
       return maskText(String(value));
     }
-    try {
-      return JSON.stringify(masked);
-    } catch {
-      return '[unprintable]';
-    }
+    return JSON.stringify(maskSecrets(value));
   }
   return String(value);
 }

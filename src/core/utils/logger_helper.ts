@@ -2,7 +2,7 @@ import { crashReporter as defaultCrashReporter } from '../platform/crash_reporte
 import type { CrashReporter, CrashScope } from '../platform/crash_reporter/types';
 import { nativeLog as defaultNativeLog } from '../platform/native_log';
 import type { NativeLog, NativeLogLevel } from '../platform/native_log/types';
-import { maskedText, maskText } from './log_mask';
+import { UNPRINTABLE, maskedText, maskText } from './log_mask';
 
 export type LogTag = string;
 
@@ -41,8 +41,13 @@ export function emptyCrashScope(tag: string): CrashScope {
 
 function stackText(stackTrace: unknown): string | undefined {
   if (stackTrace === undefined || stackTrace === null) return undefined;
-  if (stackTrace instanceof Error) return stackTrace.stack ?? String(stackTrace);
-  return String(stackTrace);
+  try {
+    if (stackTrace instanceof Error) return stackTrace.stack ?? String(stackTrace);
+    return String(stackTrace);
+  } catch {
+    // The logger runs inside error handlers: a value that cannot be printed must not throw from there.
+    return UNPRINTABLE;
+  }
 }
 
 export class LoggerHelper {

@@ -67,6 +67,20 @@ describe('LoggerHelper', () => {
     expect(cacheLog.entries[0]).toMatch(/^Tag:Wifi Error:Error: channel gone/);
   });
 
+  it.each([
+    ['whose toJSON throws', { toJSON: () => { throw new Error('boom'); } }],
+    ['with a getter that throws', Object.defineProperty({}, 'x', { enumerable: true, get: () => { throw new Error('boom'); } })],
+    ['whose toString throws', { toString: () => { throw new Error('boom'); } }],
+    ['without a prototype', Object.create(null) as object],
+  ])('logs a value %s as an error without throwing into its caller', async (_name, value) => {
+    const { log, cacheLog } = await setup(false);
+    expect(() => log.errorLog(value, 'Device', value)).not.toThrow();
+    expect(() => log.infoLog(value, 'Device')).not.toThrow();
+    await settle();
+    expect(cacheLog.entries).toHaveLength(1);
+    expect(cacheLog.entries[0]).toMatch(/^Tag:Device Error:/);
+  });
+
   it('masks secrets in request lines, crash data and the cache log', async () => {
     const { log, cacheLog, crashReporter } = await setup(false);
     const line = LoggerHelper.resetFormatLog({
