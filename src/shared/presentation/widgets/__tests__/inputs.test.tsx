@@ -95,9 +95,12 @@ describe('AppRadioListGroup layout', () => {
 describe('AppRadioListGroup', () => {
   const labelOf = (v: number) => `Mode ${v}`;
 
-  it('changes nothing when the approval check answers false', async () => {
+  it.each([
+    ['answers false', async () => false],
+    ['fails', async (): Promise<boolean> => Promise.reject(new Error('dialog failed'))],
+  ])('changes nothing when the approval check %s', async (_case, check) => {
     const onChanged = jest.fn();
-    const approve = jest.fn(async () => false);
+    const approve = jest.fn(check);
     renderWithApp(<AppRadioListGroup values={[1, 2]} selected={1} onChanged={onChanged} approve={approve} labelOf={labelOf} />);
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Mode 2' }));

@@ -4,6 +4,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View, type LayoutChangeEvent }
 import { GREY, disabledColorOf, textColorOf, useTheme } from '../common/theme_helpers';
 import { RADIO_GAP, RADIO_RUN_GAP, radioLayout, unbreakable } from './radio_layout';
 import type { ColorValue } from '@/core/theme';
+import { logger } from '@/core/utils/logger_helper';
 
 function RadioMark({ selected, color, disabled }: { selected: boolean; color: ColorValue; disabled?: boolean }) {
   return (
@@ -43,7 +44,14 @@ export function AppRadioListGroup<T>({
 
   const choose = async (value: T) => {
     if (Object.is(value, selected) || !isEnabled(value)) return;
-    if ((await approve(value)) === true) onChanged(value);
+    let approved = false;
+    try {
+      approved = (await approve(value)) === true;
+    } catch (e) {
+      // A check that fails is a refusal, not an error thrown out of a tap.
+      logger.errorLog(e, 'AppRadioListGroup', e);
+    }
+    if (approved) onChanged(value);
   };
 
   return (
