@@ -103,6 +103,8 @@ export class RecordWriter {
       w.writeByte(ValueKind.map);
       w.writeUint32(entries.length);
       for (const [k, v] of entries) {
+        // The reader takes text keys only: refuse now what could never be read back.
+        if (typeof k !== 'string') throw new StoreFormatError('Map key is not text');
         this.write(k);
         this.write(v);
       }

@@ -268,6 +268,20 @@ describe('integers', () => {
   });
 });
 
+describe('values the store cannot keep', () => {
+  it.each([
+    ['a map with a number key', new Map<unknown, unknown>([[1, 'x']])],
+    ['an object of a class without adapter', new (class Unknown {})()],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('%s fails the write instead of storing what cannot be read', (_, value) => {
+    expect(() => encodeValue(registry, value)).toThrow();
+  });
+
+  it('a map with text keys reads back as a plain map', () => {
+    expect(decodeValue(registry, encodeValue(registry, new Map([['C', 'Home']])))).toEqual({ C: 'Home' });
+  });
+});
+
 describe('adapters', () => {
   it('are equal by class alone and hash to their type id', () => {
     const adapters = [
