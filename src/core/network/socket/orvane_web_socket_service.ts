@@ -1,21 +1,19 @@
 import { panelSocketUrl } from '@/config/build_settings';
-import { logger, LoggerHelper } from '@/core/utils/logger_helper';
+import { logger } from '@/core/utils/logger_helper';
 import { isBackground, networkContext, type LifecycleSource } from '../network_context';
-import { BroadcastController, type BroadcastStream } from './broadcast';
+import { BroadcastController } from './broadcast';
 import { noRefusalNotice, type RefusalCode, type RefusalNotice } from './refusal_notice';
+import { SocketClientBase } from './socket_client_base';
 import {
-  closeQuietly,
   ConnectionStatus,
   decodeFrame,
   detach,
   errorOf,
-  OPEN,
   platformSocketFactory,
   SocketCloseReason,
   systemClock,
   type Clock,
   type SocketFactory,
-  type SocketLike,
 } from './socket_types';
 
 export type SocketCallbacks = { onDone?: () => void; onError?: () => void };
@@ -40,13 +38,9 @@ function queryStringOf(query: Record<string, string> | undefined): string {
 }
 
 /** The panel's live channel over its Wi-Fi: pings, a silence watchdog, reconnect after the panel closes. */
-export class OrvaneWebSocketService {
+export class OrvaneWebSocketService extends SocketClientBase {
   readonly baseAddress: string;
   readonly timeout: number;
-  connection: SocketLike | undefined;
-  private dataController: BroadcastController<unknown> | undefined;
-  private statusController: BroadcastController<ConnectionStatus> | undefined;
-  isConnected = false;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   lastReceivedAt: number;
   private watchdogTimer: ReturnType<typeof setInterval> | undefined;
@@ -67,6 +61,7 @@ export class OrvaneWebSocketService {
     readonly channelName: string,
     options: OrvaneWebSocketOptions = {},
   ) {
+    super();
     this.timeout = options.timeout ?? 15;
     this.baseAddress = options.baseAddress ?? panelSocketUrl;
     this.socketFactory = options.socketFactory ?? platformSocketFactory;
@@ -92,22 +87,8 @@ export class OrvaneWebSocketService {
     return this.noticeOverride ?? networkContext().refusalNotice ?? noRefusalNotice;
   }
 
-  get stream(): BroadcastStream<unknown> {
-    if (!this.dataController) throw new Error('Socket is not connected.');
-    return this.dataController.stream;
-  }
-
-  get streamSocketConnectionCheck(): BroadcastStream<ConnectionStatus> {
-    this.statusController ??= new BroadcastController<ConnectionStatus>();
-    return this.statusController.stream;
-  }
-
-  private report(status: ConnectionStatus): void {
-    this.statusController?.add(status);
-  }
-
-  private line(message: string, data?: unknown): string {
-    return LoggerHelper.socketFormatLog({ message, address: this.address, data });
+  protected get logAddress(): string {
+    return this.address;
   }
 
   async connect(args: SocketCallbacks & { query?: Record<string, string> } = {}): Promise<void> {
@@ -154,18 +135,6 @@ export class OrvaneWebSocketService {
     this.isConnecting = false;
   }
 
-  send(): void {
-    if (!this.isConnected || !this.connection) return;
-    logger.infoLog('ping', 'Connection');
-    // The browser socket throws while it is still opening; the next tick pings again.
-    if (this.connection.readyState !== OPEN) return;
-    try {
-      this.connection.send('ping');
-    } catch (e) {
-      logger.errorLog(e, 'Socket', e);
-    }
-  }
-
   private onFrame(data: unknown): void {
     this.lastReceivedAt = this.clock.now();
     this.report(ConnectionStatus.connected);
@@ -194,7 +163,7 @@ export class OrvaneWebSocketService {
     }, this.timeout * 1000);
   }
 
-  private cancelTimers(): void {
+  protected stopTimers(): void {
     if (this.watchdogTimer) clearInterval(this.watchdogTimer);
     if (this.pingTimer) clearInterval(this.pingTimer);
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
@@ -204,19 +173,18 @@ export class OrvaneWebSocketService {
   }
 
   private handleError(error: unknown): void {
-    this.cancelTimers();
+    this.stopTimers();
     this.isConnected = false;
-    const address = this.address;
     // Closed first, so a caller that reconnects from onError keeps its new connection.
     if (this.connection) this.closeConnection(SocketCloseReason.error);
     else this.report(ConnectionStatus.disconnected);
     this.dataController?.addError(error);
     this.onError?.();
-    logger.errorLog(LoggerHelper.socketFormatLog({ message: `Socket Error -> ${String(error)}`, address }), 'Socket');
+    logger.errorLog(this.line(`Socket Error -> ${String(error)}`), 'Socket');
   }
 
   private handleDone(): void {
-    this.cancelTimers();
+    this.stopTimers();
     this.isConnected = false;
     logger.infoLog(this.line(`Socket Done ${this.paused ? 'App Paused' : ''}`), 'Socket');
     if (this.connection) detach(this.connection);
@@ -256,30 +224,15 @@ export class OrvaneWebSocketService {
     shown.catch(() => {}).finally(() => (this.isNoticeOpen = false));
   }
 
-  private closeConnection(reason: SocketCloseReason): void {
-    const socket = this.connection;
-    if (!socket) return;
-    this.isConnected = false;
-    this.cancelTimers();
-    detach(socket);
-    closeQuietly(socket);
-    this.report(ConnectionStatus.disconnected);
-    this.connection = undefined;
-    logger.infoLog(this.line(`Socket Disconnect -> ${reason}`), 'Socket');
-  }
-
   async disconnect(reason: SocketCloseReason): Promise<void> {
     // A reconnect still pending must not reopen what the caller closed.
-    this.cancelTimers();
+    this.stopTimers();
     this.closeConnection(reason);
   }
 
   async dispose(): Promise<void> {
-    this.cancelTimers();
-    this.dataController?.close();
-    this.statusController?.close();
-    this.dataController = undefined;
-    this.statusController = undefined;
+    this.stopTimers();
+    this.closeStreams();
     await this.disconnect(SocketCloseReason.dispose);
     this.onDone = undefined;
     this.onError = undefined;

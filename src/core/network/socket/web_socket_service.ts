@@ -1,19 +1,9 @@
-import { logger, LoggerHelper } from '@/core/utils/logger_helper';
+import { logger } from '@/core/utils/logger_helper';
 import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
-import { BroadcastController, type BroadcastStream } from './broadcast';
+import { BroadcastController } from './broadcast';
 import type { SocketCallbacks } from './orvane_web_socket_service';
-import {
-  closeQuietly,
-  ConnectionStatus,
-  decodeFrame,
-  detach,
-  errorOf,
-  OPEN,
-  platformSocketFactory,
-  SocketCloseReason,
-  type SocketFactory,
-  type SocketLike,
-} from './socket_types';
+import { SocketClientBase } from './socket_client_base';
+import { ConnectionStatus, decodeFrame, detach, errorOf, platformSocketFactory, SocketCloseReason, type SocketFactory } from './socket_types';
 
 export type WebSocketServiceOptions = {
   socketFactory?: SocketFactory;
@@ -27,12 +17,8 @@ const NO_STATUS = 1005;
 const BACKOFF = [0, 1000, 2000, 4000, 8000, 16000, 30000];
 
 /** The cloud's live home-component channel, authorised by the current panel's token. */
-export class WebSocketService {
+export class WebSocketService extends SocketClientBase {
   readonly path = '/ws/homecomponent';
-  connection: SocketLike | undefined;
-  private dataController: BroadcastController<unknown> | undefined;
-  private statusController: BroadcastController<ConnectionStatus> | undefined;
-  isConnected = false;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private onError: (() => void) | undefined;
   private onDone: (() => void) | undefined;
@@ -49,6 +35,7 @@ export class WebSocketService {
   private readonly backoff: readonly number[];
 
   constructor(options: WebSocketServiceOptions = {}) {
+    super();
     this.socketFactory = options.socketFactory ?? platformSocketFactory;
     this.lifecycleOverride = options.lifecycle;
     this.ctxOverride = options.context ?? {};
@@ -67,24 +54,6 @@ export class WebSocketService {
 
   private get paused(): boolean {
     return (this.lifecycleOverride ?? this.context().lifecycle).state === 'paused';
-  }
-
-  get stream(): BroadcastStream<unknown> {
-    if (!this.dataController) throw new Error('Socket is not connected.');
-    return this.dataController.stream;
-  }
-
-  get streamSocketConnectionCheck(): BroadcastStream<ConnectionStatus> {
-    this.statusController ??= new BroadcastController<ConnectionStatus>();
-    return this.statusController.stream;
-  }
-
-  private report(s: ConnectionStatus): void {
-    this.statusController?.add(s);
-  }
-
-  private line(message: string, data?: unknown): string {
-    return LoggerHelper.socketFormatLog({ message, address: this.logAddress, data });
   }
 
   async connect(args: SocketCallbacks = {}): Promise<void> {
@@ -122,17 +91,6 @@ export class WebSocketService {
     }
   }
 
-  send(): void {
-    if (!this.isConnected || !this.connection) return;
-    logger.infoLog('ping', 'Connection');
-    if (this.connection.readyState !== OPEN) return;
-    try {
-      this.connection.send('ping');
-    } catch (e) {
-      logger.errorLog(e, 'Socket', e);
-    }
-  }
-
   private onFrame(data: unknown): void {
     this.quickCloses = 0;
     this.report(ConnectionStatus.connected);
@@ -148,13 +106,13 @@ export class WebSocketService {
     }, 1000);
   }
 
-  private stopPing(): void {
+  protected stopTimers(): void {
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = undefined;
   }
 
   private handleError(error: unknown): void {
-    this.stopPing();
+    this.stopTimers();
     this.isConnected = false;
     // Closed first, so a caller that reconnects from onError keeps its new connection.
     if (this.connection) this.closeConnection(SocketCloseReason.error);
@@ -165,7 +123,7 @@ export class WebSocketService {
   }
 
   private handleDone(code: number | undefined): void {
-    this.stopPing();
+    this.stopTimers();
     this.isConnected = false;
     logger.infoLog(this.line(`Socket Done ${this.paused ? 'App Paused' : ''}`), 'Socket');
     if (this.connection) detach(this.connection);
@@ -187,18 +145,6 @@ export class WebSocketService {
     this.onError?.();
   }
 
-  private closeConnection(reason: SocketCloseReason): void {
-    const socket = this.connection;
-    if (!socket) return;
-    this.isConnected = false;
-    this.stopPing();
-    detach(socket);
-    closeQuietly(socket);
-    this.report(ConnectionStatus.disconnected);
-    this.connection = undefined;
-    logger.infoLog(this.line(`Socket Disconnect -> ${reason}`), 'Socket');
-  }
-
   async disconnect(reason: SocketCloseReason): Promise<void> {
     // A connect still reading the token is given up; a later connect starts afresh.
     this.attempt++;
@@ -209,13 +155,10 @@ export class WebSocketService {
   }
 
   async dispose(): Promise<void> {
-    this.stopPing();
+    this.stopTimers();
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-    this.dataController?.close();
-    this.statusController?.close();
-    this.dataController = undefined;
-    this.statusController = undefined;
+    this.closeStreams();
     this.onDone = undefined;
     this.onError = undefined;
     await this.disconnect(SocketCloseReason.dispose);
