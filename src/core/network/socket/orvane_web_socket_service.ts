@@ -46,8 +46,6 @@ export class OrvaneWebSocketService extends SocketClientBase {
   private watchdogTimer: ReturnType<typeof setInterval> | undefined;
   isConnecting = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private onError: (() => void) | undefined;
-  private onDone: (() => void) | undefined;
   query: Record<string, string> | undefined;
   queryString = '';
   isNoticeOpen = false;
@@ -170,17 +168,6 @@ export class OrvaneWebSocketService extends SocketClientBase {
     this.watchdogTimer = undefined;
     this.pingTimer = undefined;
     this.reconnectTimer = undefined;
-  }
-
-  private handleError(error: unknown): void {
-    this.stopTimers();
-    this.isConnected = false;
-    // Closed first, so a caller that reconnects from onError keeps its new connection.
-    if (this.connection) this.closeConnection(SocketCloseReason.error);
-    else this.report(ConnectionStatus.disconnected);
-    this.dataController?.addError(error);
-    this.onError?.();
-    logger.errorLog(this.line(`Socket Error -> ${String(error)}`), 'Socket');
   }
 
   private handleDone(): void {

@@ -1,6 +1,6 @@
 import { logger, LoggerHelper } from '@/core/utils/logger_helper';
 import { BroadcastController, type BroadcastStream } from './broadcast';
-import { closeQuietly, ConnectionStatus, detach, OPEN, type SocketCloseReason, type SocketLike } from './socket_types';
+import { closeQuietly, ConnectionStatus, detach, OPEN, SocketCloseReason, type SocketLike } from './socket_types';
 
 /** What the panel and cloud clients share: the frame and status streams, the ping and the close. */
 export abstract class SocketClientBase {
@@ -8,6 +8,9 @@ export abstract class SocketClientBase {
   protected dataController: BroadcastController<unknown> | undefined;
   protected statusController: BroadcastController<ConnectionStatus> | undefined;
   isConnected = false;
+  /** The callbacks of the last connect. */
+  protected onError: (() => void) | undefined;
+  protected onDone: (() => void) | undefined;
 
   /** The address that log lines name. */
   protected abstract get logAddress(): string;
@@ -42,6 +45,18 @@ export abstract class SocketClientBase {
     } catch (e) {
       logger.errorLog(e, 'Socket', e);
     }
+  }
+
+  /** Neither client reconnects after an error: the caller's onError decides. */
+  protected handleError(error: unknown): void {
+    this.stopTimers();
+    this.isConnected = false;
+    // Closed first, so a caller that reconnects from onError keeps its new connection.
+    if (this.connection) this.closeConnection(SocketCloseReason.error);
+    else this.report(ConnectionStatus.disconnected);
+    this.dataController?.addError(error);
+    this.onError?.();
+    logger.errorLog(this.line(`Socket Error -> ${String(error)}`), 'Socket');
   }
 
   protected closeConnection(reason: SocketCloseReason): void {

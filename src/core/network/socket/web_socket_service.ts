@@ -20,8 +20,6 @@ const BACKOFF = [0, 1000, 2000, 4000, 8000, 16000, 30000];
 export class WebSocketService extends SocketClientBase {
   readonly path = '/ws/homecomponent';
   private pingTimer: ReturnType<typeof setInterval> | undefined;
-  private onError: (() => void) | undefined;
-  private onDone: (() => void) | undefined;
   url: string;
 
   private connecting = false;
@@ -109,17 +107,6 @@ export class WebSocketService extends SocketClientBase {
   protected stopTimers(): void {
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = undefined;
-  }
-
-  private handleError(error: unknown): void {
-    this.stopTimers();
-    this.isConnected = false;
-    // Closed first, so a caller that reconnects from onError keeps its new connection.
-    if (this.connection) this.closeConnection(SocketCloseReason.error);
-    else this.report(ConnectionStatus.disconnected);
-    this.dataController?.addError(error);
-    this.onError?.();
-    logger.errorLog(this.line(`Socket Error -> ${String(error)}`), 'Socket');
   }
 
   private handleDone(code: number | undefined): void {
