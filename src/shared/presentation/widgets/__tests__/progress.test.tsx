@@ -133,6 +133,25 @@ describe('animated elements', () => {
     }
   });
 
+  it.each([
+    ['LoadingCircleWidget', () => <LoadingCircleWidget color="#ff0000ff" />],
+    ['RoundedAnimationWidget', () => <RoundedAnimationWidget icon={<Text>i</Text>} />],
+    ['BlinkWidget', () => <BlinkWidget><Text>i</Text></BlinkWidget>],
+    ['CircleProgressWidget', () => <CircleProgressWidget size={24} color="#ff0000ff" />],
+    ['LinearProgressWidget without a value', () => <LinearProgressWidget />],
+  ])('%s keeps its one clock running while its owner redraws it', (_, make) => {
+    const start = jest.fn();
+    const stop = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    try {
+      const { rerenderWithApp } = renderWithApp(make());
+      for (let i = 0; i < 3; i++) rerenderWithApp(make());
+      expect([start.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
+    } finally {
+      loop.mockRestore();
+    }
+  });
+
   it('draws three dots 12 across in a box 48 by 24', () => {
     renderWithApp(<LoadingCircleWidget color="#ff0000ff" />);
     expect(screen.getByTestId('loading_circle')).toHaveStyle({ width: 48, height: 24 });

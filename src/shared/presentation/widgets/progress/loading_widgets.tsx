@@ -42,9 +42,12 @@ export function RoundedAnimationWidget({ icon, testID = 'rounded_animation' }: {
   );
 }
 
+// Made once: a new easing at each redraw would restart the blink.
+const BLINK_EASING = Easing.inOut(Easing.ease);
+
 /** Fades its child between full and 0.2 opacity. */
 export function BlinkWidget({ children, durationMs = 800 }: { children: ReactNode; durationMs?: number }) {
-  const t = useRepeatingClock(durationMs, { easing: Easing.inOut(Easing.ease), reverse: true });
+  const t = useRepeatingClock(durationMs, { easing: BLINK_EASING, reverse: true });
   const opacity = t.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] });
   return (
     <Animated.View testID="blink" style={{ opacity }}>
