@@ -99,8 +99,10 @@ export class SimServer {
   async close(): Promise<void> {
     for (const s of this.sockets) s.terminate();
     this.wss.close();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
-    this.server.closeAllConnections?.();
+    const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
+    // Before waiting: close waits for every open request, and a dropped one is never answered.
+    this.server.closeAllConnections();
+    await closed;
   }
 
   private async onRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

@@ -191,6 +191,17 @@ describe('upload and download', () => {
     expect(progress.at(-1)).toBe(bytes.length);
   });
 
+  it('the simulator stops at once while a dropped request still waits', async () => {
+    const other = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
+    other.faults.add({ target: 'panel', kind: 'drop' });
+    const pending = new DioAdapter({ baseUrl: `http://127.0.0.1:${other.ports.panel}`, duration: 20_000, panel: true, context: { linkEvents: recorder() } }).get('/connected');
+    await new Promise((r) => setTimeout(r, 200));
+    const started = Date.now();
+    await other.stop();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect((await pending).statusCode).toBe(TransportCode.connectionError);
+  });
+
   it('a request that goes away mid-body leaves the panel side serving', async () => {
     // Outside jest such a rejection ends the simulator's process.
     const unhandled: unknown[] = [];
