@@ -41,6 +41,11 @@ let detach: () => void;
 const original = { ...networkContext() };
 const noWifi = { forceUseWifi: async () => undefined };
 const flush = () => new Promise((r) => setTimeout(r, 20));
+// The link probe is a real request: wait for its outcome, not for a fixed time a busy machine can outrun.
+async function until(done: () => boolean, ms = 5_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done() && Date.now() < end) await flush();
+}
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const world = () => ctl.get<Record<string, any>>('/world');
 
@@ -85,21 +90,19 @@ describe('the link check over the simulator', () => {
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     const r = await new GetDeviceInternetInfoUseCase(repo).call();
     expect(r.statusCode).toBe(5);
-    await flush();
-    await flush();
+    await until(() => seen.length >= 2);
     expect(seen).toEqual(['Checking', 'Disconnect']);
 
     sim.faults.clear();
     await new GetDeviceInternetInfoUseCase(repo).call();
-    await flush();
+    await until(() => seen.length >= 3);
     expect(seen).toEqual(['Checking', 'Disconnect', 'Initial']);
   });
 
   it('a cloud reply does not clear the check while the panel is down', async () => {
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     await new GetDeviceInternetInfoUseCase(repo).call();
-    await flush();
-    await flush();
+    await until(() => seen.length >= 2);
     const cloudReply = await cloud.get(`http://127.0.0.1:${sim.ports.cloud}/__health`);
     expect(cloudReply.succeed).toBe(true);
     await flush();

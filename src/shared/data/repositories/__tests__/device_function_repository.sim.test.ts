@@ -44,6 +44,16 @@ function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
   });
 }
 
+// Probes the link until it gives `want`, so a busy machine's late timers cannot skip a phase of a restart.
+async function probeUntil(want: boolean, ms = 10_000): Promise<boolean> {
+  const end = Date.now() + ms;
+  let got = !want;
+  while (Date.now() < end && (got = await repo.checkConnection()) !== want) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return got;
+}
+
 const world = () => ctl.get<Record<string, any>>('/world'); // eslint-disable-line @typescript-eslint/no-explicit-any
 
 beforeAll(async () => {
@@ -155,12 +165,10 @@ describe('clock, restart, factory reset and broker', () => {
   });
 
   it('restarts: the panel refuses requests for a while, then answers again', async () => {
-    await ctl.patch('/world', { panel: { restartMs: 600 } });
+    await ctl.patch('/world', { panel: { restartMs: 1_500 } });
     expect(await repo.reset()).toEqual({ statusCode: 200, sucess: true });
-    await new Promise((r) => setTimeout(r, 150));
-    expect(await repo.checkConnection()).toBe(false);
-    await new Promise((r) => setTimeout(r, 800));
-    expect(await repo.checkConnection()).toBe(true);
+    expect(await probeUntil(false)).toBe(false);
+    expect(await probeUntil(true)).toBe(true);
     expect((await world()).panel.restarts).toBe(1);
   });
 
@@ -170,14 +178,15 @@ describe('clock, restart, factory reset and broker', () => {
   });
 
   it('a factory reset empties the users and is followed by a restart', async () => {
-    await ctl.patch('/world', { panel: { restartMs: 100 } });
+    await ctl.patch('/world', { panel: { restartMs: 1_000 } });
     expect(await new ResetFactoryUseCase(repo).call()).toBe(true);
     const w = await world();
     expect(w.users).toEqual([]);
     expect(w.panel.factoryResets).toBe(1);
     expect(w.panel.restarts).toBe(1);
-    // Let the restart end before the next test's seed.
-    await new Promise((r) => setTimeout(r, 300));
+    // The restart must be over before the next test's seed, or its refusal would outlive it.
+    expect(await probeUntil(false)).toBe(false);
+    expect(await probeUntil(true)).toBe(true);
   });
 
   it('a refused factory reset sends no restart', async () => {
