@@ -241,9 +241,15 @@ export class DioAdapter {
   private async run(call: Call, idleHook?: (bump: () => void) => void): Promise<RestResponse> {
     const ctx = this.context();
     const abort = new AbortController();
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
     let timedOut: RequestTimeoutError | undefined;
-    const stopTimers = () => timers.forEach((t) => clearTimeout(t));
+    const stopTimers = () => {
+      ended = true;
+      clearTimeout(deadlineTimer);
+      clearTimeout(idleTimer);
+    };
     const onCallerAbort = () => abort.abort();
     call.signal?.addEventListener('abort', onCallerAbort);
     try {
@@ -259,15 +265,16 @@ export class DioAdapter {
           abort.abort();
           reject(timedOut);
         };
-        if (call.deadline !== undefined) timers.push(setTimeout(() => fire(`Future not completed after ${call.deadline} ms`), call.deadline));
+        if (call.deadline !== undefined) deadlineTimer = setTimeout(() => fire(`Future not completed after ${call.deadline} ms`), call.deadline);
         if (idleHook) {
-          let idle = setTimeout(() => fire('Download timed out'), this.downloadIdle);
-          timers.push(idle);
-          idleHook(() => {
-            clearTimeout(idle);
-            idle = setTimeout(() => fire('Download timed out'), this.downloadIdle);
-            timers.push(idle);
-          });
+          // A progress event that comes after the call ended arms nothing.
+          const arm = () => {
+            if (ended) return;
+            clearTimeout(idleTimer);
+            idleTimer = setTimeout(() => fire('Download timed out'), this.downloadIdle);
+          };
+          arm();
+          idleHook(arm);
         }
       });
       deadline.catch(() => {});

@@ -92,6 +92,26 @@ describe('failures no server of ours can produce', () => {
   });
 });
 
+describe('download timers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a progress event after the reply leaves no idle timer behind', async () => {
+    jest.useFakeTimers();
+    let late: (() => void) | undefined;
+    const client = {
+      request: async (config: { onDownloadProgress?: (e: { loaded: number }) => void }) => {
+        config.onDownloadProgress?.({ loaded: 1 });
+        late = () => config.onDownloadProgress?.({ loaded: 2 });
+        return { status: 200, headers: {}, data: new ArrayBuffer(2) };
+      },
+    } as unknown as AxiosInstance;
+    const res = await new DioAdapter({ client, fileWriter: { write: async () => {} } }).download('https://update.example/fw.bin', 'fw.bin');
+    expect(res.succeed).toBe(true);
+    late?.();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('connection rules', () => {
   function host(over: Partial<LinkCheckHost> = {}) {
     const calls: string[] = [];
