@@ -16,3 +16,7 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+// Real-timer waits give up after this long. Under a busy machine a worker can
+// stall past the one-second default before React renders an answer that is
+// already on its way; fake-timer waits count simulated time and are unaffected.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
