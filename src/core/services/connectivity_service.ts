@@ -2,7 +2,7 @@ import { connectivityProbeHost } from '@/config/build_settings';
 import { connectivity as defaultPlatform } from '@/core/platform/connectivity';
 import type { ConnectionKind, ConnectivityPlatform } from '@/core/platform/connectivity/types';
 import { logger } from '@/core/utils/logger_helper';
-import { WifiService } from './wifi_service';
+import { WifiService, within } from './wifi_service';
 
 const TAG = 'Connection';
 
@@ -54,19 +54,7 @@ export class ConnectivityService {
     const host = this.probeHost;
     logger.infoLog(`Checking internet connection by checking ${host} ...`, TAG);
     try {
-      const addresses = await new Promise<string[]>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`lookup of ${host} took longer than ${this.lookupTimeout} ms`)), this.lookupTimeout);
-        this.platform.lookup(host).then(
-          (a) => {
-            clearTimeout(timer);
-            resolve(a);
-          },
-          (e) => {
-            clearTimeout(timer);
-            reject(e);
-          },
-        );
-      });
+      const addresses = await within(this.platform.lookup(host), this.lookupTimeout, `lookup of ${host} took longer than ${this.lookupTimeout} ms`);
       const ok = addresses.length > 0 && typeof addresses[0] === 'string' && addresses[0] !== '';
       logger.infoLog(`${ok ? 'Has internet by check ' : 'No internet connection by check '}${host}`, TAG);
       return ok;

@@ -29,9 +29,10 @@ export type WifiServiceOptions = {
   scanWaitMs?: number;
 };
 
-class TimeoutError extends Error {}
+export class TimeoutError extends Error {}
 
-function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+/** `work`, or a TimeoutError with `message` once `ms` have passed. */
+export function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimeoutError(message)), ms);
     work.then(
