@@ -223,10 +223,6 @@ export class Startup {
 
   constructor(private readonly deps: StartupDeps) {}
 
-  get done(): boolean {
-    return this.next >= steps.length;
-  }
-
   run(): Promise<StartupOutcome> {
     this.running ??= this.runSteps().finally(() => {
       this.running = undefined;

@@ -26,11 +26,10 @@ function bothOn(s: AutoDateTimeSettings): boolean {
   return s.dateTime !== false && s.timeZone !== false;
 }
 
-type Pending = { promise: Promise<boolean>; resolve: (v: boolean) => void; done: boolean };
+type Pending = { promise: Promise<boolean>; resolve: (v: boolean) => void };
 
 /** Waits for the user to come back from the date-and-time settings with both switches on. */
 export class AutoDateTimeWatcher {
-  private observing = false;
   private stopObserving: (() => void) | undefined;
   private pending: Pending | undefined;
   private dialog: ShownDialog | undefined;
@@ -41,11 +40,7 @@ export class AutoDateTimeWatcher {
   ) {}
 
   get isObserving(): boolean {
-    return this.observing;
-  }
-
-  get hasDialog(): boolean {
-    return this.dialog !== undefined;
+    return this.stopObserving !== undefined;
   }
 
   /** Several callers waiting at once share one answer. */
@@ -55,7 +50,7 @@ export class AutoDateTimeWatcher {
       const promise = new Promise<boolean>((r) => {
         resolve = r;
       });
-      this.pending = { promise, resolve, done: false };
+      this.pending = { promise, resolve };
     }
     this.ensureObserving();
     return this.pending.promise;
@@ -79,7 +74,7 @@ export class AutoDateTimeWatcher {
   }
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    if (!this.observing || state !== 'resumed') return;
+    if (!this.isObserving || state !== 'resumed') return;
     let settings: AutoDateTimeSettings;
     try {
       settings = await this.platform.read();
@@ -91,27 +86,21 @@ export class AutoDateTimeWatcher {
   }
 
   private ensureObserving(): void {
-    if (this.observing) return;
-    this.observing = true;
+    if (this.isObserving) return;
     this.stopObserving = this.lifecycle.addListener((s) => void this.didChangeAppLifecycleState(s));
   }
 
   private completeAndStop(value: boolean): void {
-    if (this.observing) {
-      this.observing = false;
-      this.stopObserving?.();
-      this.stopObserving = undefined;
-    }
+    this.stopObserving?.();
+    this.stopObserving = undefined;
     // Close our own dialog, never whatever happens to be on top.
     const dialog = this.dialog;
     this.dialog = undefined;
     dialog?.close();
+    // Cleared before answering, so the answer is given once.
     const pending = this.pending;
     this.pending = undefined;
-    if (pending && !pending.done) {
-      pending.done = true;
-      pending.resolve(value);
-    }
+    pending?.resolve(value);
   }
 }
 

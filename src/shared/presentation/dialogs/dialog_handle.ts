@@ -10,12 +10,3 @@ export const DialogHandleContext = createContext<DialogHandle | null>(null);
 export function useDialogHandle(): DialogHandle | null {
   return useContext(DialogHandleContext);
 }
-
-/** Closes the surrounding dialog, or runs `fallback` where a view is drawn outside one. */
-export function useDialogClose(fallback?: (result?: DialogResult) => void): (result?: DialogResult) => void {
-  const handle = useDialogHandle();
-  return (result?: DialogResult) => {
-    if (fallback) fallback(result);
-    else handle?.close(result);
-  };
-}
