@@ -127,7 +127,8 @@ export class SimServer {
     }
     const fault = this.faults?.take(this.name, url.pathname);
     if (fault) {
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      // Unref'd, as a stopped simulator must not be kept alive by a delayed reply.
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs).unref());
       switch (fault.kind) {
         case 'drop':
           return; // never answer; the client times out

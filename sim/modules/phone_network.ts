@@ -71,7 +71,8 @@ export function phoneNet(ctx: SimContext): PhoneNet {
 }
 
 const json = (body: string): Record<string, unknown> => (body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {});
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Unref'd: a join or bind still waiting must not keep a stopped simulator's process alive.
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 function reachable(net: PhoneNet): boolean {
   const wifiAp = net.wifiEnabled && net.currentSsid ? net.accessPoints.find((a) => a.ssid === net.currentSsid) : undefined;
