@@ -98,14 +98,21 @@ export function useBlocBuilderState<H extends AnyHolder>(
   filter.current = buildWhen;
 
   useEffect(() => {
-    if (builtRef.current.holder !== holder) setBuilt({ holder, state: holder.state });
-    return holder.listen((next) => {
+    const offer = (next: H['state']) => {
       const prev = builtRef.current.state;
-      if (filter.current && !filter.current(prev, next)) return;
+      if (next === prev || (filter.current && !filter.current(prev, next))) return;
       const entry = { holder, state: next };
       builtRef.current = entry;
       setBuilt(entry);
-    });
+    };
+    if (builtRef.current.holder !== holder) {
+      builtRef.current = { holder, state: holder.state };
+      setBuilt(builtRef.current);
+    }
+    const unsubscribe = holder.listen(offer);
+    // A state delivered between this render and the subscription would be lost otherwise.
+    offer(holder.state);
+    return unsubscribe;
   }, [holder]);
 
   return built.holder === holder ? built.state : holder.state;

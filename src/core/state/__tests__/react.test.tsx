@@ -90,4 +90,21 @@ describe('state-holder views', () => {
     expect(screen.getByText('all 3')).toBeTruthy();
     expect(heard).toEqual([2, 3]);
   });
+
+  it.each([
+    ['without a filter', undefined, 'count 1'],
+    ['with a filter that allows it', () => true, 'count 1'],
+    ['with a filter that refuses it', () => false, 'count 0'],
+  ])('a builder shows a state delivered before it subscribed, %s', (_name, buildWhen, shown) => {
+    const cubit = new CounterCubit();
+    const listen = cubit.listen.bind(cubit);
+    // The gap a yielding render leaves between drawing and subscribing: the state is emitted and delivered in it.
+    jest.spyOn(cubit, 'listen').mockImplementationOnce((listener) => {
+      cubit.inc();
+      (cubit as unknown as { flush(): void }).flush();
+      return listen(listener);
+    });
+    render(<BlocBuilder bloc={cubit} buildWhen={buildWhen} builder={(n) => <Text>count {n}</Text>} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });
