@@ -1,3 +1,4 @@
+import '@/polyfills';
 import '@/background_entry';
 import { AppStartup } from '@/app_startup';
 import { useAppFonts } from '@/core/localization/use_app_fonts';

@@ -1,0 +1,2 @@
+// Browsers and Node already provide crypto.getRandomValues.
+export {};
