@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
 // once the router has settled on the panel list.
@@ -6,11 +7,7 @@ async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/dev/open-panel?${q}`);
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }
 
 const tile = (page, id) => page.locator(`[data-testid="home.partition.${id}"]`);

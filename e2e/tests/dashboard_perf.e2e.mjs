@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { moveInApp } from '../lib/in_app.mjs';
 
 const RUN_MS = Number(process.env.DASHBOARD_PERF_RUN_MS ?? 25_000);
 const FRAME_INTERVAL_MS = Number(process.env.DASHBOARD_PERF_INTERVAL_MS ?? 20); // 50 frames a second
@@ -41,11 +42,7 @@ function instrument() {
 async function openPanel(page, openApp) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, '/dev/open-panel?road=wifi&username=owner');
-  await page.getByTestId('home.power.gauge').waitFor({ timeout: 20_000 });
+  await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home.power.gauge', { attempts: 1, timeout: 20_000 });
 }
 
 export const tests = [

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
 
 // The event page is a developer page, not an entry route: the page moves there
 // through the history, as a link inside the app would.
@@ -6,18 +7,7 @@ async function openDevPage(page, openApp, lang) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
   const target = `/dev/events?lang=${lang}`;
-  for (let attempt = 0; ; attempt++) {
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, target);
-    try {
-      await page.waitForSelector('[data-testid="dev.events"]', { timeout: 5_000 });
-      break;
-    } catch (e) {
-      if (attempt >= 2) throw e;
-    }
-  }
+  await moveInApp(page, target, 'dev.events');
   await page.waitForFunction((l) => document.documentElement.lang === l, lang, { timeout: 5_000 });
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
 
 // The link check page is not an entry route: move there through the history,
 // as a link inside the app would, once the router has settled.
@@ -7,18 +8,7 @@ async function openLinkCheck(page, openApp, world) {
   await page.waitForLoadState('networkidle');
   const q = new URLSearchParams({ serial: world.panel.serialNumber, ssid: world.panel.wifi.ssid, password: world.panel.wifi.password });
   const target = `/dev/link-check?${q}`;
-  for (let attempt = 0; ; attempt++) {
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, target);
-    try {
-      await page.waitForSelector('[data-testid="link_check"]', { timeout: 5_000 });
-      break;
-    } catch (e) {
-      if (attempt >= 2) throw e;
-    }
-  }
+  await moveInApp(page, target, 'link_check');
 }
 
 const outcome = (page) => page.getByTestId('link_check.outcome');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
 
 const GROUPS = ['frames', 'inputs', 'progress', 'network', 'scanner'];
 const LOOKS = [
@@ -14,19 +15,7 @@ async function openGallery(page, openApp, { lang, theme }) {
   await openApp('/');
   await page.waitForLoadState('networkidle');
   const target = `/dev/gallery?lang=${lang}&theme=${theme}`;
-  // The router may still be settling on its first route: ask again until the gallery shows.
-  for (let attempt = 0; ; attempt++) {
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, target);
-    try {
-      await page.waitForSelector('[data-testid="gallery"]', { timeout: 5_000 });
-      break;
-    } catch (e) {
-      if (attempt >= 2) throw e;
-    }
-  }
+  await moveInApp(page, target, 'gallery');
   // Let fonts, the direction switch and first animation frames settle.
   await page.waitForTimeout(600);
 }
