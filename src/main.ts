@@ -1,4 +1,5 @@
-import { crashReporterDsn, pushMessagingOptions } from './config/build_settings';
+import { crashReporterDsn } from './config/build_settings';
+import { pushOptionsFor } from './config/push_options';
 import { EnvManager } from './config/environment';
 import { DatabaseMigration } from './core/database/database_migration';
 import { DatabaseService } from './core/database/database_service';
@@ -87,17 +88,6 @@ type Step = {
 
 function loggedAlone(name: string, error: unknown): void {
   logger.errorLog(`${name} failed: ${error instanceof Error ? error.message : String(error)}`, TAG, error);
-}
-
-function pushOptions(development: boolean): PushMessagingOptions {
-  const o = pushMessagingOptions;
-  return {
-    apiKey: o.apiKey,
-    appId: development ? o.devAppId : o.prodAppId,
-    messagingSenderId: o.senderId,
-    projectId: o.projectId,
-    storageBucket: o.storageBucket,
-  };
 }
 
 /** The phone's facts; a platform the record does not know (the web) keeps its own name. */
@@ -203,7 +193,7 @@ const steps: readonly Step[] = [
     essential: true,
   },
   { name: 'service registration', run: (d) => d.setupDI(), essential: true },
-  { name: 'push messaging', run: (d) => d.startPushMessaging(pushOptions(d.isDevelopment())) },
+  { name: 'push messaging', run: (d) => d.startPushMessaging(pushOptionsFor(d.isDevelopment())) },
   { name: 'notifications', run: (d) => _initNotification(d) },
   ..._initialServices,
   // Without a running reporter the app still works; errors stay in the log file.

@@ -3,7 +3,7 @@ import { locator, token } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
-import { pushOptionsFor } from './utilities/firebase_messaging_background_handler';
+import { pushOptionsFor } from '@/config/push_options';
 import { NotificationService } from './utilities/notification_service';
 import { PreferencePushTokenStore } from './utilities/preference_push_token_store';
 import type { PushTokenStore } from './utilities/push_token_store';

@@ -1,4 +1,4 @@
-import { pushMessagingOptions } from '@/config/build_settings';
+import { pushOptionsFor } from '@/config/push_options';
 import { pushMessaging } from '@/core/platform/push_messaging';
 import type { PushMessaging, PushMessagingOptions, RemoteMessage } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
@@ -8,18 +8,6 @@ import { nextNotificationId, typeNameOf } from './notification_handler';
 import { NotificationParser } from './notification_parser';
 
 const TAG = 'Firebase';
-
-/** The messaging options of a build environment: both share the key and differ in the app id. */
-export function pushOptionsFor(development: boolean): PushMessagingOptions {
-  const o = pushMessagingOptions;
-  return {
-    apiKey: o.apiKey,
-    appId: development ? o.devAppId : o.prodAppId,
-    messagingSenderId: o.senderId,
-    projectId: o.projectId,
-    storageBucket: o.storageBucket,
-  };
-}
 
 /** The options a background start uses (the production app's). */
 export function defaultPushOptions(): PushMessagingOptions {
