@@ -63,7 +63,7 @@ type Upload = { apiKey: string; authorization: string | null; fields: Record<str
 const reports = () => ctl.get<{ uploads: Upload[]; requests: { serialNumber: string }[] }>('/reports');
 
 describe('backup and restore against the simulated panel', () => {
-  it('lists no backup, makes one, lists its time and restores it, restarting the panel', async () => {
+  it('lists no backup, makes one, lists its time and restores it, then restarts the panel', async () => {
     const repo = new RestoreRepository(panel());
     expect(await repo.checkBackup()).toEqual([true, undefined]);
     expect((await repo.backup())[0]).toBe(true);
@@ -72,11 +72,13 @@ describe('backup and restore against the simulated panel', () => {
     expect(TimeConvertor.fromJalaliString(text)).toBeInstanceOf(Date);
 
     await ctl.patch('/world', { partitions: [{ id: 1, name: 'Changed', mode: 0 }] });
-    const restore = new RestoreUseCase(repo, new DeviceFunctionRepository({ panel: panel() }));
-    expect(await restore.run(text!)).toBe('done');
-    const world = await ctl.get<{ partitions: { name: string }[]; panel: { restores: number; restarts: number } }>('/world');
+    // A real restart would leave the panel refusing into the next test; its road is tested with the panel functions.
+    const reset = jest.fn(async () => ({ statusCode: 200, sucess: true }));
+    expect(await new RestoreUseCase(repo, { reset }).run(text!)).toBe('done');
+    const world = await ctl.get<{ partitions: { name: string }[]; panel: { restores: number } }>('/world');
     expect(world.partitions.map((p) => p.name)).toEqual(['Home', 'Garage']);
-    expect(world.panel).toMatchObject({ restores: 1, restarts: 1 });
+    expect(world.panel.restores).toBe(1);
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 
   it('sends a listed name back exactly, and refuses a name that is no time without a request', async () => {

@@ -22,6 +22,15 @@ export interface RestoreScreenUseCases {
   restore: { run(backup: string): Promise<RestoreOutcome>; restart(): Promise<boolean> };
 }
 
+// A use case that throws counts as a failed one.
+async function settle<T>(call: Promise<T>, failed: T): Promise<T> {
+  try {
+    return await call;
+  } catch {
+    return failed;
+  }
+}
+
 const isLoading = (s: RestoreScreenState) =>
   s instanceof LoadingCheckBackupState || s instanceof LoadingBackupState || s instanceof LoadingRestoreState;
 
@@ -43,7 +52,7 @@ export class RestoreScreenCubit extends Cubit<RestoreScreenState> {
   checkBackup(): Promise<void> {
     return this.guard(isLoading, async () => {
       this.emit(new LoadingCheckBackupState());
-      const [ok, text] = await this.useCases.checkBackup.call();
+      const [ok, text] = await settle(this.useCases.checkBackup.call(), [false, undefined] as const);
       if (ok) {
         this.backupText = text;
         this.restartOwed = false;
@@ -57,7 +66,7 @@ export class RestoreScreenCubit extends Cubit<RestoreScreenState> {
   backup(): Promise<void> {
     return this.guard(isLoading, async () => {
       this.emit(new LoadingBackupState());
-      const [ok] = await this.useCases.backup.call();
+      const [ok] = await settle(this.useCases.backup.call(), [false, 0] as const);
       this.emit(ok ? new SuccessBackupState() : new ErrorBackupState());
     });
   }
@@ -69,9 +78,9 @@ export class RestoreScreenCubit extends Cubit<RestoreScreenState> {
       this.emit(new LoadingRestoreState());
       let done: boolean;
       if (this.restartOwed) {
-        done = await this.useCases.restore.restart();
+        done = await settle(this.useCases.restore.restart(), false);
       } else {
-        const outcome = await this.useCases.restore.run(text);
+        const outcome = await settle(this.useCases.restore.run(text), 'restoreFailed' as const);
         this.restartOwed = outcome === 'restartFailed';
         done = outcome === 'done';
       }
