@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
-// then the screen under test the way its settings row does.
+// which then opens the screen under test from the main screen, as its settings row does.
 async function openScreen(page, openApp, path, testId, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-  await moveInApp(page, path, testId, { attempts: 2, timeout: 10_000 });
+  const q = new URLSearchParams({ road: 'wifi', username: 'owner', then: path, ...params });
+  await moveInApp(page, `/dev/open-panel?${q}`, testId, { attempts: 1, timeout: 15_000 });
 }
 
 const quiet = [/Failed to load resource.*\/push\//];

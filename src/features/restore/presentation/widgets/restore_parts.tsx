@@ -62,7 +62,8 @@ export function AgreementBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: locked }}
+      aria-checked={checked}
+      aria-disabled={locked}
       accessibilityLabel={text}
       disabled={locked}
       onPress={() => onChange(!checked)}
