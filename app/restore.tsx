@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { RestoreScreen } from '@/features/restore/presentation/screens/restore_screen';
 
 export default function RestoreRoute() {
-  return <RouteScreen path="/restore">{() => <RoutePlaceholder path="/restore" />}</RouteScreen>;
+  return <RouteScreen path="/restore">{() => <RestoreScreen />}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { ReportIssueScreen } from '@/features/restore/presentation/screens/report_issue_screen';
 
 export default function SendLogRoute() {
-  return <RouteScreen path="/send-log">{() => <RoutePlaceholder path="/send-log" />}</RouteScreen>;
+  return <RouteScreen path="/send-log">{() => <ReportIssueScreen />}</RouteScreen>;
 }

@@ -20,6 +20,7 @@ export type SimSettings = {
   panelTimeOffset: number;
   panelCounterSkipPositions: [number, number];
   updateServerApiKey: string;
+  reportApiKey: string;
   ports: { control: number; panel: number; cloud: number; update: number };
 };
 
@@ -32,6 +33,7 @@ export function readSettings(): SimSettings {
     panelTimeOffset: Number(pick('EXPO_PUBLIC_PANEL_TIME_OFFSET', 'panelTimeOffset')),
     panelCounterSkipPositions: [skip[0], skip[1]],
     updateServerApiKey: pick('EXPO_PUBLIC_UPDATE_SERVER_API_KEY', 'updateServerApiKey'),
+    reportApiKey: pick('EXPO_PUBLIC_REPORT_API_KEY', 'reportApiKey'),
     ports: {
       control: portOf(pick('EXPO_PUBLIC_SIM_CONTROL_URL', 'simControlUrl')),
       panel: portOf(pick('EXPO_PUBLIC_PANEL_BASE_URL', 'panelBaseUrl')),

@@ -3,6 +3,7 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initReportIssueInjection, initRestoreFeatureInjection } from './features/restore/restore_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -19,7 +20,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initDetectFeatureInjection', register: pending },
   { name: 'initRemoteFeatureInjection', register: pending },
   { name: 'initUsersFeatureInjection', register: pending },
-  { name: 'initDeviceFeatureInjection', register: pending },
+  // The support report belongs to device management; it registers with it.
+  { name: 'initDeviceFeatureInjection', register: () => initReportIssueInjection() },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
   { name: 'initUpdateFeatureInjection', register: pending },
   { name: 'initVoiceFeatureInjection', register: pending },
@@ -27,7 +29,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSMSFeatureInjection', register: pending },
   { name: 'initSettingFeatureInjection', register: pending },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
-  { name: 'initRestoreFeatureInjection', register: pending },
+  { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },
   { name: 'initAccessoryFeatureInjection', register: pending },
   { name: 'initOnBoardingFeatureInjection', register: pending },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },

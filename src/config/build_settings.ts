@@ -49,6 +49,8 @@ export const prodEndpoints = {
 } as const;
 
 export const updateServerApiKey: string = text(process.env.EXPO_PUBLIC_UPDATE_SERVER_API_KEY, defaults.updateServerApiKey);
+// Sent as "X-Api-Key" with the support report's log upload and the update-status report.
+export const reportApiKey: string = text(process.env.EXPO_PUBLIC_REPORT_API_KEY, defaults.reportApiKey);
 export const crashReporterDsn: string = text(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, defaults.crashReporterDsn);
 export const docsBaseUrl: string = text(process.env.EXPO_PUBLIC_DOCS_BASE_URL, defaults.docsBaseUrl);
 

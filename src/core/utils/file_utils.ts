@@ -161,6 +161,37 @@ export class FileUtils {
     });
   }
 
+  /**
+   * Removes from the log what a read of it returned, keeping what was written
+   * since. When the log was rotated in between, nothing is removed.
+   */
+  static releaseFromCache(sent: string): Promise<boolean> {
+    return FileUtils.serial(async () => {
+      try {
+        const fs = FileUtils.fs;
+        let rest = sent;
+        if (await fs.exists(FileUtils.previousCacheLogPath)) {
+          const previous = await fs.readText(FileUtils.previousCacheLogPath);
+          if (sent === previous || sent.startsWith(`${previous}\n`)) {
+            await fs.delete(FileUtils.previousCacheLogPath);
+            rest = sent.slice(Math.min(sent.length, previous.length + 1));
+          }
+        }
+        if (rest === '' || !(await fs.exists(FileUtils.cacheLogPath))) return true;
+        const current = await fs.readText(FileUtils.cacheLogPath);
+        if (!current.startsWith(rest)) return false;
+        const kept = current.slice(rest.length);
+        await fs.writeText(FileUtils.cacheLogPath, kept);
+        FileUtils.logBytes = encoder.encode(kept).length;
+        return true;
+      } catch (e) {
+        FileUtils.logBytes = null;
+        logger.errorLog(e, TAG, e);
+        return false;
+      }
+    });
+  }
+
   /** Writes bytes into the system temporary folder; the path, or none. */
   static async setByteDataFilePathCache(bytes: Uint8Array, fileName: string): Promise<string | null> {
     try {

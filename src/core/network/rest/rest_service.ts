@@ -47,11 +47,16 @@ export class RestService {
     return res;
   }
 
-  async upload(url: string, form: unknown, opts: { headers?: Headers; onSendProgress?: Progress; signal?: AbortSignal } = {}): Promise<RestResponse> {
-    const described = describeForm(form);
+  /** `logData`, when given, is logged in place of the form. */
+  async upload(
+    url: string,
+    form: unknown,
+    opts: { headers?: Headers; onSendProgress?: Progress; signal?: AbortSignal; logData?: unknown } = {},
+  ): Promise<RestResponse> {
+    const described = opts.logData ?? describeForm(form);
     this.log(url, described, null, '');
     await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.upload(url, form, opts);
+    const res = await this.adapter.upload(url, form, { headers: opts.headers, onSendProgress: opts.onSendProgress, signal: opts.signal });
     if (res.succeed) this.log(url, described, res.message, res.data);
     return res;
   }

@@ -168,3 +168,25 @@ describe('extractTarFile', () => {
     expect(inOut()).toEqual([]);
   });
 });
+
+describe('releaseFromCache', () => {
+  it('removes what a read returned and keeps the lines written since, also across the previous part', async () => {
+    await fs.writeText(FileUtils.previousCacheLogPath, 'old run');
+    await FileUtils.writeToCache('header');
+    await FileUtils.updateCache('first error');
+    const sent = await FileUtils.readFromCache();
+    expect(sent).toBe('old run\nheader\nfirst error');
+    await FileUtils.updateCache('written meanwhile');
+    expect(await FileUtils.releaseFromCache(sent!)).toBe(true);
+    expect(await FileUtils.readFromCache()).toBe('\nwritten meanwhile');
+  });
+
+  it('removes nothing when the log no longer starts with what was sent', async () => {
+    await FileUtils.writeToCache('header');
+    await FileUtils.updateCache('a');
+    const sent = await FileUtils.readFromCache();
+    await FileUtils.writeToCache('replaced');
+    expect(await FileUtils.releaseFromCache(sent!)).toBe(false);
+    expect(await FileUtils.readFromCache()).toBe('replaced');
+  });
+});

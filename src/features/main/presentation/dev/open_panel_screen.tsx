@@ -6,6 +6,7 @@ import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
 import { Globals } from '@/core/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { AppRouter } from '@/core/router/app_router';
+import { isRoutePath } from '@/core/router/routes';
 import { useBloc } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
@@ -28,6 +29,8 @@ export type OpenPanelProps = {
   ssid?: string;
   lang?: string;
   theme?: string;
+  /** A page to open from the main screen, as a tap there would. */
+  then?: string;
 };
 
 /**
@@ -40,7 +43,9 @@ export function OpenPanelScreen(p: OpenPanelProps) {
   useEffect(() => {
     let live = true;
     void open(p).then(() => {
-      if (live) AppRouter.instance.go('/');
+      if (!live) return;
+      AppRouter.instance.go('/');
+      if (p.then && isRoutePath(p.then)) AppRouter.instance.push(p.then);
     });
     return () => {
       live = false;
