@@ -115,10 +115,13 @@ function knownCode(world: World, code: string): boolean {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 const silence = () => new Promise<never>(() => undefined);
 
+// Waits in the world it started in: a reseeded world's peripheral is for a later request.
 async function ownBrandAnswer(ctx: SimContext, timeoutSeconds: number) {
   const end = Date.now() + timeoutSeconds * 1000;
+  const started = ctx.world.world;
   for (;;) {
-    const held = ctx.world.world.learning?.ownBrand as { model: string; code: string; state?: string } | undefined;
+    if (ctx.world.world !== started) return undefined;
+    const held = started.learning?.ownBrand as { model: string; code: string; state?: string } | undefined;
     if (held) return held;
     if (Date.now() >= end) return undefined;
     await wait(50);
