@@ -1,5 +1,5 @@
 import { DetectConfig } from '@/config/detect_config';
-import { locator, token } from '@/core/di/locator';
+import { locator, token, type ServiceLocator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { panelRestService, panelSocket } from '@/core/network/factories';
 import { DetectDataSource } from './data/detect_data_source';
@@ -12,20 +12,20 @@ import { DetectConfigToken } from './domain/detect_tokens';
 export const DetectDataSourceToken = token<DetectDataSource>('DetectDataSource');
 export const SocketThirdPartyDetectorToken = token<SocketThirdPartyDetector>('SocketThirdPartyDetector');
 
-export function initDetectFeatureInjection(): void {
-  locator.registerLazySingleton(DetectUseCaseToken, () => new DetectUseCase(locator.get(DetectorRepositoryToken)));
+export function initDetectFeatureInjection(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(DetectUseCaseToken, () => new DetectUseCase(l.get(DetectorRepositoryToken)));
   // One repository, so the app has one discovery-socket client for all learning.
-  locator.registerLazySingleton(
+  l.registerLazySingleton(
     DetectorRepositoryToken,
-    () => new DetectorRepositoryImpl(locator.get(SocketThirdPartyDetectorToken), locator.get(DetectDataSourceToken)),
+    () => new DetectorRepositoryImpl(l.get(SocketThirdPartyDetectorToken), l.get(DetectDataSourceToken)),
   );
-  locator.registerFactory(DetectDataSourceToken, () => new DetectDataSource(panelRestService('Detection')));
-  locator.registerFactory(
+  l.registerFactory(DetectDataSourceToken, () => new DetectDataSource(panelRestService('Detection')));
+  l.registerFactory(
     SocketThirdPartyDetectorToken,
     () =>
       new SocketThirdPartyDetector(panelSocket(DISCOVERY_CHANNEL, 20), {
         currentUsername: () => Globals.instance.user?.username || undefined,
       }),
   );
-  locator.registerFactory(DetectConfigToken, () => new DetectConfig(20, 20, 10));
+  l.registerFactory(DetectConfigToken, () => new DetectConfig(20, 20, 10));
 }

@@ -1,4 +1,4 @@
-import { locator } from '@/core/di/locator';
+import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
 import { SensorRepository } from './data/repositories/sensor_repository';
 import { SensorRepositoryToken } from './domain/repositories/sensor_repository_interface';
@@ -15,11 +15,11 @@ import {
   SensorListUseCaseToken,
 } from './domain/usecases/sensor_use_cases';
 
-export function initSensorFeatureInjection(): void {
-  locator.registerLazySingleton(SensorRepositoryToken, () => new SensorRepository(panelRestService('Sensor')));
-  locator.registerLazySingleton(SensorListUseCaseToken, () => new SensorListUseCase(locator.get(SensorRepositoryToken)));
-  locator.registerLazySingleton(AddSensorUseCaseToken, () => new AddSensorUseCase(locator.get(SensorRepositoryToken)));
-  locator.registerLazySingleton(EditSensorUseCaseToken, () => new EditSensorUseCase(locator.get(SensorRepositoryToken)));
-  locator.registerLazySingleton(DeleteAllSensorUseCaseToken, () => new DeleteAllSensorUseCase(locator.get(SensorRepositoryToken)));
-  locator.registerLazySingleton(DeleteSensorUseCaseToken, () => new DeleteSensorUseCase(locator.get(SensorRepositoryToken)));
+export function initSensorFeatureInjection(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(SensorRepositoryToken, () => new SensorRepository(panelRestService('Sensor')));
+  l.registerLazySingleton(SensorListUseCaseToken, () => new SensorListUseCase(l.get(SensorRepositoryToken)));
+  l.registerLazySingleton(AddSensorUseCaseToken, () => new AddSensorUseCase(l.get(SensorRepositoryToken)));
+  l.registerLazySingleton(EditSensorUseCaseToken, () => new EditSensorUseCase(l.get(SensorRepositoryToken)));
+  l.registerLazySingleton(DeleteAllSensorUseCaseToken, () => new DeleteAllSensorUseCase(l.get(SensorRepositoryToken)));
+  l.registerLazySingleton(DeleteSensorUseCaseToken, () => new DeleteSensorUseCase(l.get(SensorRepositoryToken)));
 }
