@@ -4,7 +4,7 @@ import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../../domain/enums/attachment_type';
 import { SensorAction } from '../../../domain/enums/sensor_action';
 import type { DetectUseCase } from '../../../detect/domain/detect_use_case';
-import { LearningCountdown, type LearningProgress } from '../../../detect/domain/learning_countdown';
+import { interpolateColor, LearningCountdown, type LearningProgress } from '../../../detect/domain/learning_countdown';
 import { learnedCodeAsInteger, RepeatMarkers, requiredCountFor } from '../../../detect/domain/learning_rules';
 import { MagneticSensor, PirSensor, SensorModel } from '../../data/models/sensor_model';
 import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase } from '../../domain/usecases/sensor_use_cases';
@@ -103,6 +103,11 @@ export class SensorBloc extends Bloc<SensorEvent, SensorState> {
 
   get sensorBrand(): AttachmentBrand {
     return this.state.sensor.brand;
+  }
+
+  /** The colour of a learning progress (opaque ARGB). */
+  interpolateColor(progress: number): number {
+    return interpolateColor(progress);
   }
 
   /** True while a learning run (either road) is going on. */
