@@ -4,6 +4,8 @@ import { initNotificationFeatureInjection } from './features/notification/notifi
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
 import { initReportIssueInjection, initRestoreFeatureInjection } from './features/restore/restore_injection';
+import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
+import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -16,8 +18,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initRelayFeatureInjection', register: pending },
   { name: 'initPartitionFeatureInjection', register: pending },
   { name: 'initZoneFeatureInjection', register: pending },
-  { name: 'initSensorFeatureInjection', register: pending },
-  { name: 'initDetectFeatureInjection', register: pending },
+  { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
+  { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: pending },
   { name: 'initUsersFeatureInjection', register: pending },
   // The support report belongs to device management; it registers with it.

@@ -2,6 +2,7 @@ import type { SimModule } from '../sim';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
+import { peripheralsModule } from './peripherals';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
@@ -16,4 +17,5 @@ export const simModules: SimModule[] = [
   eventModule,
   pushModule,
   restoreModule,
+  peripheralsModule,
 ];

@@ -1,10 +1,14 @@
 import { optInt, type JsonMap } from '@/core/utils/json_read';
 
-function member<T extends { value: number }>(values: readonly T[], key: string, v: number | undefined): T | undefined {
-  if (v === undefined) return undefined;
+// No fallback: a number outside the table fails the read of the whole record.
+function lookup<T extends { value: number }>(values: readonly T[], key: string, v: number): T {
   const found = values.find((m) => m.value === v);
   if (!found) throw new RangeError(`"${key}": unknown value ${v}`);
   return found;
+}
+
+function member<T extends { value: number }>(values: readonly T[], key: string, v: number | undefined): T | undefined {
+  return v === undefined ? undefined : lookup(values, key, v);
 }
 
 export class BatteryLevel {
@@ -17,6 +21,14 @@ export class BatteryLevel {
     readonly name: string,
     readonly value: number,
   ) {}
+
+  get level(): number {
+    return this.value;
+  }
+
+  static fromLevel(level: number): BatteryLevel {
+    return lookup(BatteryLevel.values, 'battery', level);
+  }
 }
 
 export class SensorSwitch {
@@ -27,6 +39,14 @@ export class SensorSwitch {
     readonly name: string,
     readonly value: number,
   ) {}
+
+  get status(): number {
+    return this.value;
+  }
+
+  static fromStatus(status: number): SensorSwitch {
+    return lookup(SensorSwitch.values, 'tamper', status);
+  }
 }
 
 export class PowerStatus {
@@ -37,6 +57,14 @@ export class PowerStatus {
     readonly name: string,
     readonly value: number,
   ) {}
+
+  get status(): number {
+    return this.value;
+  }
+
+  static fromStatus(status: number): PowerStatus {
+    return lookup(PowerStatus.values, 'ac', status);
+  }
 }
 
 /** The live condition of a wireless sensor: battery, tamper switch and mains. */
