@@ -3,6 +3,7 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initUpdateFeatureInjection } from './features/update/update_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -21,7 +22,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initUsersFeatureInjection', register: pending },
   { name: 'initDeviceFeatureInjection', register: pending },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
-  { name: 'initUpdateFeatureInjection', register: pending },
+  { name: 'initUpdateFeatureInjection', register: () => initUpdateFeatureInjection() },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
