@@ -40,6 +40,7 @@ export class SimServer {
   private readonly routes: Route[] = [];
   private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
   private readonly gates: ((path: string) => 'refuse' | undefined)[] = [];
+  private readonly bodyWatchers: ((path: string, received: number) => 'cut' | undefined)[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   readonly sockets = new Set<WebSocket>();
 
@@ -64,6 +65,12 @@ export class SimServer {
   /** A check run before every request and upgrade; 'refuse' drops the connection (the peer is unreachable). */
   gate(check: (path: string) => 'refuse' | undefined): this {
     this.gates.push(check);
+    return this;
+  }
+
+  /** A check run as a request body arrives; 'cut' drops the connection there (a link lost mid-upload). */
+  watchBody(check: (path: string, received: number) => 'cut' | undefined): this {
+    this.bodyWatchers.push(check);
     return this;
   }
 
@@ -108,8 +115,16 @@ export class SimServer {
   private async onRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const chunks: Buffer[] = [];
+    let received = 0;
     try {
-      for await (const c of req) chunks.push(c as Buffer);
+      for await (const c of req) {
+        chunks.push(c as Buffer);
+        received += (c as Buffer).length;
+        if (this.bodyWatchers.some((w) => w(url.pathname, received) === 'cut')) {
+          req.socket.destroy();
+          return;
+        }
+      }
     } catch {
       // The client went away mid-body (a cancelled upload): nobody is left to answer.
       return;

@@ -5,6 +5,7 @@ import { panelFunctionsModule } from './panel_functions';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { transportModule } from './transport';
+import { updateModule } from './update';
 
 // Each part of the simulator adds its paths here, one line per module.
 export const simModules: SimModule[] = [
@@ -14,4 +15,5 @@ export const simModules: SimModule[] = [
   panelFunctionsModule,
   eventModule,
   pushModule,
+  updateModule,
 ];
