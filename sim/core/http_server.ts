@@ -40,7 +40,7 @@ export class SimServer {
   private readonly routes: Route[] = [];
   private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
   private readonly gates: ((path: string) => 'refuse' | undefined)[] = [];
-  private readonly bodyWatchers: ((path: string, received: number) => 'cut' | undefined)[] = [];
+  private readonly bodyWatchers: ((path: string, received: number, headers: http.IncomingHttpHeaders) => 'cut' | undefined)[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   readonly sockets = new Set<WebSocket>();
 
@@ -69,7 +69,7 @@ export class SimServer {
   }
 
   /** A check run as a request body arrives; 'cut' drops the connection there (a link lost mid-upload). */
-  watchBody(check: (path: string, received: number) => 'cut' | undefined): this {
+  watchBody(check: (path: string, received: number, headers: http.IncomingHttpHeaders) => 'cut' | undefined): this {
     this.bodyWatchers.push(check);
     return this;
   }
@@ -120,7 +120,7 @@ export class SimServer {
       for await (const c of req) {
         chunks.push(c as Buffer);
         received += (c as Buffer).length;
-        if (this.bodyWatchers.some((w) => w(url.pathname, received) === 'cut')) {
+        if (this.bodyWatchers.some((w) => w(url.pathname, received, req.headers) === 'cut')) {
           req.socket.destroy();
           return;
         }
@@ -155,6 +155,10 @@ export class SimServer {
           return;
         case 'status':
           res.writeHead(fault.status ?? 500, { ...CORS, 'content-type': 'application/json' }).end(fault.body ?? '{}');
+          return;
+        case 'malformed':
+          // Not HTTP at all: the client's parser fails.
+          req.socket.end('HTTP/1.1 abc\r\n\r\n');
           return;
         case 'delay':
           break;

@@ -187,9 +187,10 @@ export const updateModule: SimModule = (ctx) => {
   // Panel: "/upload" takes raw bytes under the name in Content-Disposition.
   const nameOf = (disposition: string | undefined) => /^attachment; filename=(.+)$/.exec(disposition ?? '')?.[1];
 
-  ctx.panel.watchBody((p, received) => {
+  ctx.panel.watchBody((p, received, headers) => {
     panelBytes();
     if (p !== '/upload' || hooks.cutUploadAfterBytes === undefined) return undefined;
+    if (hooks.cutName !== undefined && nameOf(headers['content-disposition']) !== hooks.cutName) return undefined;
     if (received <= hooks.cutUploadAfterBytes) return undefined;
     uploadCuts++;
     if (uploadCuts >= (hooks.cutCount ?? 1)) hooks = { ...hooks, cutUploadAfterBytes: undefined };
