@@ -226,6 +226,25 @@ describe('firmware installation against the simulated panel', () => {
   });
 });
 
+describe('raw upload', () => {
+  it('sends the bytes under the path\'s own name with their length, and refuses what it cannot send', async () => {
+    await files.writeBytes('/tmp-system/x/update.tar', new Uint8Array(10).fill(1));
+    expect((await repo.upload('/tmp-system/x/update.tar')).succeed).toBe(true);
+    expect((await world()).update.panel.uploads).toEqual({ 'update.tar': { size: 10, sha256: expect.any(String) } });
+    expect((await repo.upload('/tmp-system/x/none.tar')).statusCode).toBe(1);
+    expect((await repo.upload('/tmp-system/x/update.tar', { fileName: 'a\r\nX-Evil: 1' })).statusCode).toBe(1);
+    expect(Object.keys((await world()).update.panel.uploads)).toEqual(['update.tar']);
+  });
+
+  it('leaves the kept state on the whole archive after the panel was out of reach', async () => {
+    await ctl.fault({ target: 'panel', path: '/upload', kind: 'refuse', count: 1 });
+    const update = await ready();
+    expect((await install(update)).final?.kind).toBe('DisconnectDeviceState');
+    expect(run.keptUpload).toMatchObject({ attempt: 0, resumeIndex: 0 });
+    expect(texts()).toEqual(['Update Step (UploadFile:update.tar) Occur Error! -> StatusCode:5']);
+  });
+});
+
 describe('firmware download', () => {
   it('keeps no file when the bytes differ from what the check promised (1001)', async () => {
     await ctl.patch('/world', { update: { firmware: { '2.6.1': { version: '4.31.0', corrupt: true } } } });
