@@ -209,6 +209,14 @@ describe('firmware installation against the simulated panel', () => {
     expect(w.update.panel.received).toEqual([]);
   });
 
+  it('ends with an error when validation answers garbage, without a backup', async () => {
+    await ctl.fault({ target: 'panel', path: '/validateFile', kind: 'garbage', count: 1 });
+    const { final } = await install(await ready());
+    expect(final).toMatchObject({ kind: 'ErrorUpdate', code: 1 });
+    expect(texts()).toEqual(['Update Step (ValidateExtractedFiles) Occur Error! -> StatusCode:1']);
+    expect((await world()).panel.backups).toBeUndefined();
+  });
+
   it('refuses an archive built for another board before anything reaches the panel', async () => {
     await ctl.patch('/world', { update: { firmware: { '2.6.1': { version: '4.31.0', forBoard: '2.1.1' } } } });
     const { final, seen } = await install(await ready());

@@ -7,7 +7,10 @@ import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
+import { readSettings } from '../../../../sim/config';
+import { sealReply } from '../../../../sim/panel/envelope';
 import { validateDownloadTar } from '../data/firmware_archive';
+import { replyMessageReader } from '../data/repositories/update_repository';
 import { sha256Hex } from '../data/file_digest';
 import { UpdateStatusEntityMapper } from '../data/mappers/update_status_entity_mapper';
 import { UpdateModel } from '../data/models/update_model';
@@ -105,6 +108,13 @@ describe('step texts and records', () => {
     [StepTexts.panelUpdateFailed(1, 'x'), 'Panel Update: Step (UpdatePanel) Occur Error! -> StatusCode:1, Message:x'],
   ])('%s', (got, want) => {
     expect(got).toBe(want);
+  });
+
+  it('records an encrypted panel answer opened, a plain one unchanged', () => {
+    const settings = readSettings();
+    const sealed = JSON.stringify(sealReply({ error: 'no space' }, settings));
+    expect(replyMessageReader()(sealed)).toBe('{"error":"no space"}');
+    expect(replyMessageReader()('Bad Request')).toBe('Bad Request');
   });
 
   it('keeps recorded messages short and without secrets', () => {

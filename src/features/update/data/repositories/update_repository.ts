@@ -148,28 +148,36 @@ export class UpdateRepository implements UpdateRepositoryInterface {
     return res;
   }
 
+  // An install step counts only when the panel's answer can be read: garbage is no success.
+  private async step(path: string, duration: number, data?: Record<string, unknown>): Promise<RestResponse> {
+    const res = await this.panel.post(path, { data, duration });
+    if (!res.succeed || isJsonMap(res.data)) return res;
+    logger.errorLog(`unreadable answer of ${path}`, TAG);
+    return RestResponse.error({ statusCode: TransportCode.generic, message: `Unreadable answer of ${path}` });
+  }
+
   updatePanel(): Promise<RestResponse> {
-    return this.panel.post('/panelupdate', { data: { filename: 'stm32.bin' }, duration: 60_000 });
+    return this.step('/panelupdate', 60_000, { filename: 'stm32.bin' });
   }
 
   updateFirmware(): Promise<RestResponse> {
-    return this.panel.post('/update', { data: { '1': '1' }, duration: 60_000 });
+    return this.step('/update', 60_000, { '1': '1' });
   }
 
   extractUploadedTar(): Promise<RestResponse> {
-    return this.panel.post('/extractFile', { duration: 30_000 });
+    return this.step('/extractFile', 30_000);
   }
 
   validateExtractedFiles(): Promise<RestResponse> {
-    return this.panel.post('/validateFile', { duration: 60_000 });
+    return this.step('/validateFile', 60_000);
   }
 
   createBackup(): Promise<RestResponse> {
-    return this.panel.post('/backupFile', { duration: 60_000 });
+    return this.step('/backupFile', 60_000);
   }
 
   updateFiles(): Promise<RestResponse> {
-    return this.panel.post('/updateFile', { duration: 90_000 });
+    return this.step('/updateFile', 90_000);
   }
 
   async readPanelFirmwareVersion(): Promise<{ statusCode: number; version?: string }> {
