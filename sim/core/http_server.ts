@@ -55,10 +55,16 @@ export class SimServer {
     this.server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
 
-  /** `path` is exact, or a RegExp tested against the path without the query. */
+  /**
+   * `path` is exact, or a RegExp tested against the path without the query.
+   * The first matching route answers; one added once the peer listens (a
+   * test's own) goes before the simulator's.
+   */
   route(method: string, path: string | RegExp, handler: Handler): this {
     const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
-    this.routes.push({ method: method.toUpperCase(), match, handler });
+    const r = { method: method.toUpperCase(), match, handler };
+    if (this.server.listening) this.routes.unshift(r);
+    else this.routes.push(r);
     return this;
   }
 
