@@ -2,6 +2,7 @@ import { mcuIds } from '@/config/build_settings';
 import { createTar } from 'nanotar';
 
 import { appAssets } from '@/core/platform/app_assets';
+import { assetManifest } from '@/core/platform/app_assets/asset_manifest';
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
@@ -264,6 +265,15 @@ describe('offline update files', () => {
     }
     expect(got).toMatchObject({ type: 'stm32', mode: 'offline', version, isForce: forced, filePath: '/tmp-system/stm32.bin' });
     expect(written).toEqual([{ name: 'stm32.bin', bytes: `file ${chosen}` }]);
+  });
+
+  it('the manifest describes the files on disk that the app packages', () => {
+    const nodeFs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    for (const a of assetManifest) {
+      const bytes = nodeFs.readFileSync(`${__dirname}/../../../../${a.path}`);
+      expect([a.path, bytes.length, createHash('sha256').update(bytes).digest('hex')]).toEqual([a.path, a.size, a.sha256]);
+    }
   });
 
   it('the packaged files match their manifest and validate for their own board', async () => {
