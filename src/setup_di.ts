@@ -6,6 +6,7 @@ import { initHomeFeatureInjection } from './features/home/home_injection';
 import { initReportIssueInjection, initRestoreFeatureInjection } from './features/restore/restore_injection';
 import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
+import { initUpdateFeatureInjection } from './features/update/update_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -25,7 +26,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   // The support report belongs to device management; it registers with it.
   { name: 'initDeviceFeatureInjection', register: () => initReportIssueInjection() },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
-  { name: 'initUpdateFeatureInjection', register: pending },
+  { name: 'initUpdateFeatureInjection', register: () => initUpdateFeatureInjection() },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },

@@ -1,4 +1,4 @@
-export type FaultKind = 'delay' | 'drop' | 'refuse' | 'garbage' | 'status';
+export type FaultKind = 'delay' | 'drop' | 'refuse' | 'garbage' | 'status' | 'malformed';
 
 export type Fault = {
   /** "panel", "cloud", "update" */

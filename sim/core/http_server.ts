@@ -40,6 +40,7 @@ export class SimServer {
   private readonly routes: Route[] = [];
   private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
   private readonly gates: ((path: string) => 'refuse' | undefined)[] = [];
+  private readonly bodyWatchers: ((path: string, received: number, headers: http.IncomingHttpHeaders) => 'cut' | undefined)[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   readonly sockets = new Set<WebSocket>();
 
@@ -54,16 +55,28 @@ export class SimServer {
     this.server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
 
-  /** `path` is exact, or a RegExp tested against the path without the query. */
+  /**
+   * `path` is exact, or a RegExp tested against the path without the query.
+   * The first matching route answers; one added once the peer listens (a
+   * test's own) goes before the simulator's.
+   */
   route(method: string, path: string | RegExp, handler: Handler): this {
     const match = typeof path === 'string' ? (p: string) => p === path : (p: string) => path.test(p);
-    this.routes.push({ method: method.toUpperCase(), match, handler });
+    const r = { method: method.toUpperCase(), match, handler };
+    if (this.server.listening) this.routes.unshift(r);
+    else this.routes.push(r);
     return this;
   }
 
   /** A check run before every request and upgrade; 'refuse' drops the connection (the peer is unreachable). */
   gate(check: (path: string) => 'refuse' | undefined): this {
     this.gates.push(check);
+    return this;
+  }
+
+  /** A check run as a request body arrives; 'cut' drops the connection there (a link lost mid-upload). */
+  watchBody(check: (path: string, received: number, headers: http.IncomingHttpHeaders) => 'cut' | undefined): this {
+    this.bodyWatchers.push(check);
     return this;
   }
 
@@ -108,8 +121,16 @@ export class SimServer {
   private async onRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const chunks: Buffer[] = [];
+    let received = 0;
     try {
-      for await (const c of req) chunks.push(c as Buffer);
+      for await (const c of req) {
+        chunks.push(c as Buffer);
+        received += (c as Buffer).length;
+        if (this.bodyWatchers.some((w) => w(url.pathname, received, req.headers) === 'cut')) {
+          req.socket.destroy();
+          return;
+        }
+      }
     } catch {
       // The client went away mid-body (a cancelled upload): nobody is left to answer.
       return;
@@ -140,6 +161,10 @@ export class SimServer {
           return;
         case 'status':
           res.writeHead(fault.status ?? 500, { ...CORS, 'content-type': 'application/json' }).end(fault.body ?? '{}');
+          return;
+        case 'malformed':
+          // Not HTTP at all: the client's parser fails.
+          req.socket.end('HTTP/1.1 abc\r\n\r\n');
           return;
         case 'delay':
           break;

@@ -7,6 +7,7 @@ import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
 import { transportModule } from './transport';
+import { updateModule } from './update';
 
 // Each part of the simulator adds its paths here, one line per module.
 export const simModules: SimModule[] = [
@@ -18,4 +19,5 @@ export const simModules: SimModule[] = [
   pushModule,
   restoreModule,
   peripheralsModule,
+  updateModule,
 ];

@@ -62,7 +62,16 @@ function linkJson(id: 0 | 1, link: Link): Record<string, unknown> {
 
 const isDigits = (v: unknown): v is string => typeof v === 'string' && /^\d{1,4}$/.test(v);
 
-function restart(ctx: SimContext): void {
+const restartListeners = new WeakMap<SimContext, (() => void)[]>();
+
+/** Runs `fn` each time the simulated panel restarts (after a firmware step, say). */
+export function onPanelRestart(ctx: SimContext, fn: () => void): void {
+  restartListeners.set(ctx, [...(restartListeners.get(ctx) ?? []), fn]);
+}
+
+/** The panel restarts: listeners run, sockets drop, requests are refused for `panel.restartMs`. */
+export function restart(ctx: SimContext): void {
+  for (const fn of restartListeners.get(ctx) ?? []) fn();
   const p = ctx.world.world.panel;
   p.restarts = (Number(p.restarts) || 0) + 1;
   ctx.world.changed();

@@ -213,6 +213,16 @@ export class FileUtils {
    * a failure. Entries that would land outside it, and links, are skipped.
    */
   static async extractTarFile(archivePath: string, outputFolder: string): Promise<string> {
+    await FileUtils.extractTarEntries(archivePath, outputFolder);
+    return outputFolder;
+  }
+
+  /**
+   * Unpacks like `extractTarFile`, but tells whether it worked: the paths of
+   * the regular files written, in archive order, or none after any failure
+   * (a bad archive, a cap passed, a write that failed).
+   */
+  static async extractTarEntries(archivePath: string, outputFolder: string): Promise<string[] | null> {
     try {
       const fs = FileUtils.fs;
       const { maxArchiveBytes, maxEntries, maxEntryBytes } = FileUtils.limits;
@@ -222,6 +232,8 @@ export class FileUtils {
       const bytes = await fs.readBytes(archivePath);
       const entries = readTar(bytes, { maxEntries, maxEntryBytes });
       const root = normalizePath(outputFolder);
+      await fs.makeDirectory(root);
+      const written: string[] = [];
       for (const entry of entries) {
         const target = normalizePath(FileUtils.joinPaths(root, entry.rawName));
         if (!isInside(root, target)) {
@@ -232,14 +244,72 @@ export class FileUtils {
           await fs.makeDirectory(target);
         } else if (entry.kind === 'file') {
           await fs.writeBytes(target, entry.data);
+          written.push(target);
         } else {
           logger.infoLog(`Skipped tar entry of kind ${entry.kind}: ${entry.rawName}`, TAG);
         }
       }
+      return written;
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      return null;
+    }
+  }
+
+  /** The plain files lying directly in a folder (no sub-folders); none when it is missing or unreadable. */
+  static async listFiles(folder: string): Promise<{ name: string; path: string }[] | null> {
+    try {
+      const entries = await FileUtils.fs.listFolder(folder);
+      return entries === null ? null : entries.filter((e) => e.isFile).map((e) => ({ name: e.name, path: e.path }));
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      return null;
+    }
+  }
+
+  /** A new, empty folder inside the system temporary folder; none when it cannot be made. */
+  static async createTemporaryFolder(prefix: string): Promise<string | null> {
+    try {
+      const fs = FileUtils.fs;
+      const name = `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+      const path = FileUtils.joinPaths(fs.systemTemporaryFolder(), name);
+      await fs.delete(path);
+      await fs.makeDirectory(path);
+      return path;
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      return null;
+    }
+  }
+
+  /** Deletes a file or folder; a failure is logged, never thrown. */
+  static async deletePath(path: string): Promise<void> {
+    try {
+      await FileUtils.fs.delete(path);
     } catch (e) {
       logger.errorLog(e, TAG, e);
     }
-    return outputFolder;
+  }
+
+  /** The file's bytes; none when it is missing or unreadable. */
+  static async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      const fs = FileUtils.fs;
+      if (!(await fs.exists(path))) return null;
+      return await fs.readBytes(path);
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      return null;
+    }
+  }
+
+  /** Writes the bytes, creating folders; throws like the file system does. */
+  static writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return FileUtils.fs.writeBytes(path, bytes);
+  }
+
+  static get systemTemporaryFolder(): string {
+    return FileUtils.fs.systemTemporaryFolder();
   }
 
   /** a without one trailing "/", then "/", then b without one leading "/". */

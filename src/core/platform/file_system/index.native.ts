@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystem } from './types';
+import type { FileSystem, FolderEntry } from './types';
 
 function noSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
@@ -79,7 +79,13 @@ class ExpoFileSystem implements FileSystem {
     if (info.isDirectory) new Directory(path).delete();
     else asFile(path).delete();
   }
+
+  async listFolder(path: string): Promise<FolderEntry[] | null> {
+    const d = new Directory(path);
+    if (!d.exists) return null;
+    return d.list().map((e) => ({ name: e.name, path: noSlash(e.uri), isFile: e instanceof File }));
+  }
 }
 
 export const fileSystem: FileSystem = new ExpoFileSystem();
-export type { FileSystem } from './types';
+export type { FileSystem, FolderEntry } from './types';

@@ -15,4 +15,4 @@ function browserStorage(): Storage {
 // The web build keeps the temporary folder in browser storage; tests in memory.
 export const fileSystem: FileSystem = new MemoryFileSystem('/tmp-app', '/tmp-system', browserStorage(), '/tmp-app');
 export { MemoryFileSystem };
-export type { FileSystem } from './types';
+export type { FileSystem, FolderEntry } from './types';

@@ -1,4 +1,4 @@
-import type { FileSystem } from './types';
+import type { FileSystem, FolderEntry } from './types';
 
 type Storage = { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void };
 
@@ -111,6 +111,16 @@ export class MemoryFileSystem implements FileSystem {
       }
     }
     for (const f of [...this.folders]) if (f === p || f.startsWith(`${p}/`)) this.folders.delete(f);
+  }
+
+  async listFolder(path: string): Promise<FolderEntry[] | null> {
+    this.check();
+    const p = trimSlash(path);
+    if (!this.folders.has(p)) return null;
+    const out: FolderEntry[] = [];
+    for (const key of this.files.keys()) if (parentOf(key) === p) out.push({ name: key.slice(p.length + 1), path: key, isFile: true });
+    for (const f of this.folders) if (parentOf(f) === p) out.push({ name: f.slice(p.length + 1), path: f, isFile: false });
+    return out;
   }
 
   /** Tests: every file path held. */

@@ -20,4 +20,8 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /** Deletes a file or a folder with its content; a missing one is fine. */
   delete(path: string): Promise<void>;
+  /** The entries lying directly in a folder; none when there is no such folder. */
+  listFolder(path: string): Promise<FolderEntry[] | null>;
 }
+
+export type FolderEntry = { name: string; path: string; isFile: boolean };

@@ -1,0 +1,19 @@
+import { token } from '@/core/di/locator';
+import type { CheckOfflineFirmwareUpdateUseCase, CheckOfflinePanelUpdateUseCase } from './use_cases/check_offline_update_use_cases';
+import type {
+  CreateBackupUseCase,
+  ExtractUploadedTarFileUseCase,
+  UpdateFilesUseCase,
+  UpdateFirmwareUseCase,
+  ValidateExtractedFilesUseCase,
+} from './use_cases/install_step_use_cases';
+import type { UploadUpdateUseCase } from './use_cases/upload_update_use_case';
+
+export const CheckOfflineFirmwareUpdateUseCaseToken = token<CheckOfflineFirmwareUpdateUseCase>('CheckOfflineFirmwareUpdateUseCase');
+export const CheckOfflinePanelUpdateUseCaseToken = token<CheckOfflinePanelUpdateUseCase>('CheckOfflinePanelUpdateUseCase');
+export const UpdateFilesUseCaseToken = token<UpdateFilesUseCase>('UpdateFilesUseCase');
+export const UploadUpdateUseCaseToken = token<UploadUpdateUseCase>('UploadUpdateUseCase');
+export const ExtractUploadedTarFileUseCaseToken = token<ExtractUploadedTarFileUseCase>('ExtractUploadedTarFileUseCase');
+export const ValidateExtractedFilesUseCaseToken = token<ValidateExtractedFilesUseCase>('ValidateExtractedFilesUseCase');
+export const CreateBackupUseCaseToken = token<CreateBackupUseCase>('CreateBackupUseCase');
+export const UpdateFirmwareUseCaseToken = token<UpdateFirmwareUseCase>('UpdateFirmwareUseCase');
