@@ -3,6 +3,9 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initDeviceFeatureInjection } from './features/device/device_injection';
+import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
+import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -19,9 +22,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initDetectFeatureInjection', register: pending },
   { name: 'initRemoteFeatureInjection', register: pending },
   { name: 'initUsersFeatureInjection', register: pending },
-  { name: 'initDeviceFeatureInjection', register: pending },
+  { name: 'initDeviceFeatureInjection', register: () => initDeviceFeatureInjection() },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
-  { name: 'initUpdateFeatureInjection', register: pending },
+  { name: 'initUpdateFeatureInjection', register: () => initUpdateContractStandIn() },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
@@ -29,7 +32,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: pending },
   { name: 'initAccessoryFeatureInjection', register: pending },
-  { name: 'initOnBoardingFeatureInjection', register: pending },
+  { name: 'initOnBoardingFeatureInjection', register: () => initOnBoardingFeatureInjection() },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },
 ];

@@ -4,6 +4,8 @@ import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
+import { deviceEn } from './device.en';
+import { onboardingEn } from './onboarding.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -11,6 +13,8 @@ export const en = {
   ...homeEn,
   ...eventEn,
   ...dashboardEn,
+  ...deviceEn,
+  ...onboardingEn,
   ...startupEn,
   app_name: 'Orvane',
   call: 'Call',

@@ -4,6 +4,8 @@ import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
+import { deviceFa } from './device.fa';
+import { onboardingFa } from './onboarding.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
@@ -12,6 +14,8 @@ export const fa: Catalogue = {
   ...homeFa,
   ...eventFa,
   ...dashboardFa,
+  ...deviceFa,
+  ...onboardingFa,
   ...startupFa,
   app_name: 'Orvane',
   call: 'تماس',
