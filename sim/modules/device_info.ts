@@ -6,7 +6,7 @@ import type { SimContext, SimModule } from '../sim';
 
 /**
  * The panel's answer about itself, "/aboutcomponents", from `world.panel`:
- * versions with a leading "v", the warranty activation as "YYYY-MM-DD,HH:MM"
+ * firmware and board versions with a leading "v", the warranty activation as "YYYY-MM-DD,HH:MM"
  * (Gregorian, from `activationDate`, an ISO local time) and the last firmware
  * update as the same layout in the Jalali calendar (from the optional
  * `updateTime`, an ISO local time; absent or empty gives ""). Change them with
@@ -39,7 +39,7 @@ export function aboutComponents(world: World): Record<string, unknown> {
   return {
     firmware_version: `v${p.firmwareVersion}`,
     pcb_version: `v${p.pcbVersion}`,
-    panel_version: `v${p.panelVersion}`,
+    panel_version: p.panelVersion,
     model: p.model,
     serial_number: p.serialNumber,
     activation_date: gregorianText(p.activationDate),
