@@ -10,8 +10,11 @@ async function openMenu(page, serial) {
   await page.getByTestId(`${card(serial)}.more`).click();
 }
 
+// A complaint shows for 5 s, and another one in that time is dropped: wait until it went.
 async function snack(page, text) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
+  const bar = page.getByText(text, { exact: true }).first();
+  await bar.waitFor({ timeout: 5_000 });
+  await bar.waitFor({ state: 'detached', timeout: 8_000 });
 }
 
 // A code as another phone's share dialog shows it, with a SIM number in its international form.
@@ -137,12 +140,12 @@ export const tests = [
     timeoutMs: 90_000,
     run: async ({ page, openApp, screenshot }) => {
       await openPanelList(page, openApp);
-      await addPanelBySerial(page, { name: 'Home', serial: '123456789', sim: '09120000000' });
       // The look is set the way the settings set it, through the development page that opens the panel.
       await moveInApp(page, `/dev/open-panel?road=wifi&username=owner&lang=${look.lang}&theme=${look.theme}`, 'home', { attempts: 1, timeout: 15_000 });
       await moveInApp(page, '/device-info', 'device_info.rows', { attempts: 1, timeout: 15_000 });
       await page.getByText(look.lang === 'fa' ? 'نسخه سیستم عامل: ۴.۳۰.۱' : 'Firmware version: 4.30.1').waitFor({ timeout: 10_000 });
       await screenshot('info');
+      // The panel the information refreshed is stored, so the list shows it.
       await moveInApp(page, '/device-list', 'device_list.add', { attempts: 1, timeout: 15_000 });
       await page.getByTestId(`${card('123456789')}.toggle`).click();
       await page.waitForTimeout(700);
