@@ -36,7 +36,7 @@ describe('loading the list', () => {
     const { cubit, seen, clockReads } = make(stored, { currentId });
     await cubit.loaded;
     await flush();
-    expect(seen.map((s) => s.constructor.name)).toEqual(['ChangeDeviceListState', 'DeviceListUIState']);
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['ChangeDeviceListState', 'DeviceListUIState']);
     expect(ids(seen[0])).toEqual(order);
     expect(clockReads()).toBe(1);
   });

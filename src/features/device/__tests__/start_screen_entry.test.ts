@@ -39,7 +39,7 @@ it('drops the previous panel in order, then checks for an update and the terms',
     [AppStateCubit, { checkTerms: async () => void steps.push(`terms (user ${Globals.instance.user ? 'set' : 'clear'})`) }],
   ]);
   const context = { mounted: true, read: (type: unknown) => holders.get(type) } as unknown as RootContext;
-  await runStartScreenEntry(context, { checkAppUpdate: async (asked) => void steps.push(`app update asked=${asked}`) } as never);
+  await runStartScreenEntry(context, { checkAppUpdate: async (asked: boolean) => void steps.push(`app update asked=${asked}`) } as never);
   expect(steps).toEqual(['wifi watch', 'home (panel still set)', 'app update asked=false', 'terms (user clear)']);
   expect([Globals.instance.orvaneDevice, LifecycleService.instance.connectionResumeHook]).toEqual([undefined, undefined]);
 });
