@@ -130,6 +130,27 @@ export const tests = [
       await openCloudLogin(page, openApp, { name: 'Home', serial: '123456789', sim: '09120000000' });
     },
   },
+  {
+    name: 'from the switcher of Home, a card\'s Wi-Fi road returns to the list first, then stays on "/auth"',
+    timeoutMs: 60_000,
+    run: async ({ page, openApp }) => {
+      await openPanelList(page, openApp);
+      await addPanelBySerial(page, { name: 'Shop', serial: '223456789', sim: '09121111111' });
+      await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home', { attempts: 1, timeout: 15_000 });
+      await page.getByTestId('home.switcher.open').click();
+      await page.getByTestId('device_list.switcher').waitFor();
+      // The switcher has no language toggle or version line of its own.
+      assert.equal(await page.getByTestId('device_list.language').count(), 0);
+      await openCardRoad(page, '223456789', 'wifi');
+      await page.getByTestId('route.auth').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1_000);
+      assert.equal(new URL(page.url()).pathname, '/auth');
+      assert.equal(await page.getByTestId('home.switcher').count(), 0);
+      // Below "/auth" is the start screen, not Home.
+      await page.goBack();
+      await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
+    },
+  },
   ...[
     { lang: 'en', theme: 'light' },
     { lang: 'en', theme: 'dark' },
