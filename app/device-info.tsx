@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { DeviceInfoScreen } from '@/features/device/presentation/screens/device_info_screen';
 
 export default function DeviceInfoRoute() {
-  return <RouteScreen path="/device-info">{() => <RoutePlaceholder path="/device-info" />}</RouteScreen>;
+  return <RouteScreen path="/device-info">{() => DeviceInfoScreen.provide()}</RouteScreen>;
 }

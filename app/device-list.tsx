@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { DeviceListScreen } from '@/features/device/presentation/screens/device_list_screen';
 
 export default function DeviceListRoute() {
-  return <RouteScreen path="/device-list">{() => <RoutePlaceholder path="/device-list" />}</RouteScreen>;
+  return <RouteScreen path="/device-list">{() => DeviceListScreen.start().provide()}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { DeviceScreen } from '@/features/device/presentation/screens/device_screen';
 
 export default function DeviceRoute() {
-  return <RouteScreen path="/device">{(device) => <RoutePlaceholder path="/device" argument={device} />}</RouteScreen>;
+  return <RouteScreen path="/device">{(device) => DeviceScreen.provide(device)}</RouteScreen>;
 }

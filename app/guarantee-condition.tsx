@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
 
 export default function GuaranteeConditionRoute() {
-  return <RouteScreen path="/guarantee-condition">{() => <RoutePlaceholder path="/guarantee-condition" />}</RouteScreen>;
+  return <RouteScreen path="/guarantee-condition">{() => <GuaranteeConditionScreen />}</RouteScreen>;
 }

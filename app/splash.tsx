@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { SplashPlaceholder } from '@/core/router/splash_placeholder';
+import { SplashScreen } from '@/features/onboarding/presentation/screens/splash_screen';
 
 export default function SplashRoute() {
-  return <RouteScreen path="/splash">{() => <SplashPlaceholder />}</RouteScreen>;
+  return <RouteScreen path="/splash">{() => <SplashScreen />}</RouteScreen>;
 }

@@ -7,6 +7,9 @@ import { initReportIssueInjection, initRestoreFeatureInjection } from './feature
 import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
 import { initUpdateFeatureInjection } from './features/update/update_injection';
+import { initDeviceFeatureInjection } from './features/device/device_injection';
+import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
+import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -23,10 +26,23 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: pending },
   { name: 'initUsersFeatureInjection', register: pending },
-  // The support report belongs to device management; it registers with it.
-  { name: 'initDeviceFeatureInjection', register: () => initReportIssueInjection() },
+  {
+    name: 'initDeviceFeatureInjection',
+    register: () => {
+      initDeviceFeatureInjection();
+      // The support report belongs to device management; it registers with it.
+      initReportIssueInjection();
+    },
+  },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
-  { name: 'initUpdateFeatureInjection', register: () => initUpdateFeatureInjection() },
+  {
+    name: 'initUpdateFeatureInjection',
+    register: () => {
+      initUpdateFeatureInjection();
+      // The holder and the app-update check are still stand-ins.
+      initUpdateContractStandIn();
+    },
+  },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
@@ -34,7 +50,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },
   { name: 'initAccessoryFeatureInjection', register: pending },
-  { name: 'initOnBoardingFeatureInjection', register: pending },
+  { name: 'initOnBoardingFeatureInjection', register: () => initOnBoardingFeatureInjection() },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },
 ];

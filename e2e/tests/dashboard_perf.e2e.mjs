@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 const RUN_MS = Number(process.env.DASHBOARD_PERF_RUN_MS ?? 25_000);
 const FRAME_INTERVAL_MS = Number(process.env.DASHBOARD_PERF_INTERVAL_MS ?? 20); // 50 frames a second
@@ -42,6 +43,7 @@ function instrument() {
 async function openPanel(page, openApp) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home.power.gauge', { attempts: 1, timeout: 20_000 });
 }
 

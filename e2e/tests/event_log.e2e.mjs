@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // The event page is a developer page, not an entry route: the page moves there
 // through the history, as a link inside the app would.
 async function openDevPage(page, openApp, lang) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
+  await acceptTerms(page);
   const target = `/dev/events?lang=${lang}`;
   await moveInApp(page, target, 'dev.events');
   await page.waitForFunction((l) => document.documentElement.lang === l, lang, { timeout: 5_000 });

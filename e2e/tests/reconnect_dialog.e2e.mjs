@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // The link check page is not an entry route: move there through the history,
 // as a link inside the app would, once the router has settled.
 async function openLinkCheck(page, openApp, world) {
   await openApp('/');
-  await page.waitForLoadState('networkidle');
+  // The panel list follows the splash and asks for the terms first.
+  await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ serial: world.panel.serialNumber, ssid: world.panel.wifi.ssid, password: world.panel.wifi.password });
   const target = `/dev/link-check?${q}`;
   await moveInApp(page, target, 'link_check');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 const GROUPS = ['frames', 'inputs', 'progress', 'network', 'scanner'];
 const LOOKS = [
@@ -13,7 +14,9 @@ const LOOKS = [
 // so the page moves there through the history, as a link inside the app would.
 async function openGallery(page, openApp, { lang, theme }) {
   await openApp('/');
-  await page.waitForLoadState('networkidle');
+  // The panel list follows the splash and asks for the terms first.
+  await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
+  await acceptTerms(page);
   const target = `/dev/gallery?lang=${lang}&theme=${theme}`;
   await moveInApp(page, target, 'gallery');
   // Let fonts, the direction switch and first animation frames settle.

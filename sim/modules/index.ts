@@ -1,4 +1,5 @@
 import type { SimModule } from '../sim';
+import { deviceInfoModule } from './device_info';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
@@ -20,4 +21,5 @@ export const simModules: SimModule[] = [
   restoreModule,
   peripheralsModule,
   updateModule,
+  deviceInfoModule,
 ];

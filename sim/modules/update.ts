@@ -270,22 +270,7 @@ export const updateModule: SimModule = (ctx) => {
     return undefined;
   });
 
-  panelRoute(ctx, 'POST', '/aboutcomponents', () => {
-    const p = ctx.world.world.panel;
-    return {
-      body: {
-        Data_Android_APP: {
-          aboutcomponents: {
-            firmware_version: p.firmwareVersion,
-            pcb_version: p.pcbVersion,
-            panel_version: p.panelVersion,
-            serial_number: p.serialNumber,
-            model: p.model,
-          },
-        },
-      },
-    };
-  });
+  // "/aboutcomponents" answers from the world's panel (device_info module), so an installed version shows there.
 
   // A restart installs what the panel took.
   onPanelRestart(ctx, () => {

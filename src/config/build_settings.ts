@@ -116,3 +116,7 @@ export const webPermissions: string = text(process.env.EXPO_PUBLIC_WEB_PERMISSIO
 
 // A public host whose name is looked up to tell whether the phone reaches the internet.
 export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, defaults.connectivityProbeHost);
+
+// The maker's website and telephone number that the terms sheet links to.
+export const makerWebsite: string = text(process.env.EXPO_PUBLIC_MAKER_WEBSITE, 'https://www.alarm-panel.example');
+export const makerPhone: string = text(process.env.EXPO_PUBLIC_MAKER_PHONE, '02100000000');

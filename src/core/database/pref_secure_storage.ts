@@ -50,3 +50,8 @@ export class PrefSecureStorage {
     }
   }
 }
+
+/** Secure-store key of the password of the user stored for a panel; the serial number alone keys its token. */
+export function storedUserPasswordKey(serialNumber: string): string {
+  return `${serialNumber}_user_password`;
+}

@@ -5,6 +5,8 @@ import { homeEn } from './home.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
+import { deviceEn } from './device.en';
+import { onboardingEn } from './onboarding.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -13,6 +15,8 @@ export const en = {
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,
+  ...deviceEn,
+  ...onboardingEn,
   ...startupEn,
   app_name: 'Orvane',
   call: 'Call',

@@ -5,6 +5,8 @@ import { homeFa } from './home.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
+import { deviceFa } from './device.fa';
+import { onboardingFa } from './onboarding.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
@@ -14,6 +16,8 @@ export const fa: Catalogue = {
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,
+  ...deviceFa,
+  ...onboardingFa,
   ...startupFa,
   app_name: 'Orvane',
   call: 'تماس',

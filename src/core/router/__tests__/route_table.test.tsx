@@ -8,7 +8,10 @@ import { AppRouter } from '../app_router';
 import { AppRouterHelper } from '../app_router_helper';
 import { routeTable, routeTestId, type RoutePath } from '../routes';
 import { SPLASH_HOLD_MS } from '../splash_placeholder';
+import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
 
+// The panel list's route needs its services; no app start registers them here.
+beforeAll(() => registerPanelListForTests());
 jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 // A screen that listens for being covered and uncovered.

@@ -53,7 +53,7 @@ function updateHolderType() {
 function PanelSwitcher({ open, onClose }: { open: boolean; onClose: () => void }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const content = locator.isRegistered(PanelSwitcherContentToken) ? locator.get(PanelSwitcherContentToken)() : <RoutePlaceholder path="/device-list" />;
+  const content = locator.isRegistered(PanelSwitcherContentToken) ? locator.get(PanelSwitcherContentToken)({ close: onClose }) : <RoutePlaceholder path="/device-list" />;
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} testID="home.switcher.scrim" />

@@ -6,7 +6,7 @@ import { token } from '@/core/di/locator';
 export const EventSheetOpenerToken = token<() => Promise<void>>('EventSheetOpener');
 
 /** The panel list in its modal form, for the panel switcher; the device feature registers it. */
-export const PanelSwitcherContentToken = token<() => ReactNode>('PanelSwitcherContent');
+export const PanelSwitcherContentToken = token<(options?: { close?: () => void }) => ReactNode>('PanelSwitcherContent');
 
 /** The support menu button of the app bar; the support feature registers it. */
 export const SupportMenuToken = token<(options: { showInstallationForm: boolean }) => ReactNode>('SupportMenu');

@@ -11,7 +11,10 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
+import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
 
+// The panel list's route needs its services; no app start registers them here.
+beforeAll(() => registerPanelListForTests());
 jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 

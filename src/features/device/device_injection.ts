@@ -1,0 +1,35 @@
+import { locator, type ServiceLocator } from '@/core/di/locator';
+import { panelRestService } from '@/core/network/factories';
+import { PanelSwitcherContentToken } from '@/features/home/presentation/screens/home_screen_links';
+import { UpdateResultServiceToken } from '@/features/update/domain/update_contract';
+import { DeviceRepository } from './data/repositories/device_repository';
+import { OrvaneInfoRepository } from './data/repositories/orvane_info_repository';
+import {
+  AddDeviceUseCase,
+  AddDeviceUseCaseToken,
+  DeleteDeviceUseCase,
+  DeleteDeviceUseCaseToken,
+  DeviceRepositoryToken,
+  EditDeviceUseCase,
+  EditDeviceUseCaseToken,
+  GetOrvaneInfoUseCase,
+  GetOrvaneInfoUseCaseToken,
+  OrvaneInfoRepositoryToken,
+  SendStatusUseCase,
+  SendStatusUseCaseToken,
+} from './domain/usecases/device_use_cases';
+import { DeviceListScreen } from './presentation/screens/device_list_screen';
+
+export { GuaranteeConditionTextWidget } from './presentation/widgets/guarantee_condition_text_widget';
+
+/** The panel list's services, in the order the app registers them. */
+export function initDeviceFeatureInjection(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(DeviceRepositoryToken, () => new DeviceRepository());
+  l.registerLazySingleton(OrvaneInfoRepositoryToken, () => new OrvaneInfoRepository(panelRestService('DeviceInfo')));
+  l.registerLazySingleton(AddDeviceUseCaseToken, () => new AddDeviceUseCase(l.get(DeviceRepositoryToken)));
+  l.registerLazySingleton(EditDeviceUseCaseToken, () => new EditDeviceUseCase(l.get(DeviceRepositoryToken)));
+  l.registerLazySingleton(DeleteDeviceUseCaseToken, () => new DeleteDeviceUseCase(l.get(DeviceRepositoryToken)));
+  l.registerLazySingleton(GetOrvaneInfoUseCaseToken, () => new GetOrvaneInfoUseCase(l.get(OrvaneInfoRepositoryToken)));
+  l.registerFactory(SendStatusUseCaseToken, () => new SendStatusUseCase(l.get(UpdateResultServiceToken)));
+  l.registerLazySingleton(PanelSwitcherContentToken, () => (options?: { close?: () => void }) => DeviceListScreen.modal().provide(options));
+}

@@ -1,0 +1,60 @@
+import { Validation } from '@/core/utils/validation';
+import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { WifiModel } from '@/shared/data/models/wifi_model';
+import { wifiForNewPanel } from './panel_qr';
+
+export type PanelFields = { name: string; serialNumber: string; simCardNumber: string };
+
+export type FieldError = 'name' | 'serial' | 'phone';
+
+export function nameError(text: string): FieldError | null {
+  return Validation.deviceName(text.trim()) ? null : 'name';
+}
+
+export function serialError(text: string): FieldError | null {
+  return Validation.serialNumber(text.trim()) ? null : 'serial';
+}
+
+export function phoneError(text: string): FieldError | null {
+  return Validation.phoneNumber(text.trim()) ? null : 'phone';
+}
+
+/** A new panel from the form; a scanned Wi-Fi record counts only when it is the panel's own. */
+export function newPanelRecord(fields: PanelFields, scannedWifi: WifiModel | undefined): OrvaneDeviceModel {
+  return OrvaneDeviceModel.create({
+    name: fields.name,
+    serialNumber: fields.serialNumber,
+    simCardNumber: fields.simCardNumber,
+    wifi: wifiForNewPanel(fields.serialNumber, scannedWifi),
+  });
+}
+
+/**
+ * The edited panel: the access point always follows the serial number; the warranty
+ * record keeps its registration only while the serial number is the same.
+ */
+export function editedPanelRecord(original: OrvaneDeviceModel, fields: PanelFields): OrvaneDeviceModel {
+  const g = original.guaranteeModel;
+  let guarantee: GuaranteeModel | undefined;
+  if (g !== undefined) {
+    guarantee =
+      original.serialNumber === fields.serialNumber
+        ? new GuaranteeModel({
+            phoneNumber: g.phoneNumber,
+            fullName: g.fullName,
+            deviceModelId: g.deviceModelId,
+            startDate: g.startDate,
+            status: g.status,
+            serialNumbers: fields.serialNumber,
+          })
+        : new GuaranteeModel({ serialNumbers: fields.serialNumber });
+  }
+  return original.copyWith({
+    name: fields.name,
+    serialNumber: fields.serialNumber,
+    simCardNumber: fields.simCardNumber,
+    wifi: WifiModel.fromSerial(fields.serialNumber),
+    guaranteeModel: guarantee,
+  });
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { AppBarWidget, showBaseModal } from '@/shared/presentation/widgets';
+import { GuaranteeConditionTextWidget } from '@/features/device/device_injection';
+
+/** The warranty conditions under an app bar, as the route shows them. */
+export function GuaranteeConditionScreen() {
+  const l = useAppLocalizations();
+  return (
+    <View style={styles.page} testID="guarantee_condition">
+      <AppBarWidget title={l.onboarding_guarantee_title} showBack />
+      <GuaranteeConditionTextWidget />
+    </View>
+  );
+}
+
+/** The same text in a sheet with a drag handle. */
+GuaranteeConditionScreen.showModal = function showModal(): Promise<unknown> {
+  return showBaseModal({
+    builder: () => (
+      <View style={styles.sheet} testID="guarantee_condition.sheet">
+        <View style={styles.handle} />
+        <GuaranteeConditionTextWidget />
+      </View>
+    ),
+    dismissible: true,
+  });
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#9e9e9e', marginVertical: 8 },
+});

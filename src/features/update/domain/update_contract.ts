@@ -1,0 +1,26 @@
+import { token } from '@/core/di/locator';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { AppUpdateEntity } from './entities/app_update_entity';
+
+/** What the panel list and the report of logs need of the app-update check. */
+export interface AppUpdateChecker {
+  readonly state: unknown;
+  listen(listener: (state: unknown) => void): () => void;
+  close(): Promise<void>;
+  /** `asked`: the user asked for the check himself. */
+  checkAppUpdate(asked: boolean): Promise<void>;
+}
+
+/** The entity of an app-update state that offers an update; none otherwise. */
+export type AppUpdateOffer = (state: unknown) => AppUpdateEntity | undefined;
+
+/** Reports pending update-step outcomes of panels to the cloud. */
+export interface UpdateResultServicePort {
+  /** True when nothing was left to report afterwards. */
+  sendUpdateStatusAllDevices(records: readonly OrvaneDeviceModel[]): Promise<boolean>;
+  sendUpdateStatus(id: string): Promise<boolean>;
+}
+
+export const AppUpdateCubitFactoryToken = token<() => AppUpdateChecker>('AppUpdateCubit');
+export const AppUpdateOfferToken = token<AppUpdateOffer>('AppUpdateOffer');
+export const UpdateResultServiceToken = token<UpdateResultServicePort>('UpdateResultService');
