@@ -3,6 +3,7 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initPartitionFeatureInjection } from './features/partition/partition_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -13,7 +14,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initAuthFeatureInjection', register: pending },
   { name: 'initAccountFeatureInjection', register: pending },
   { name: 'initRelayFeatureInjection', register: pending },
-  { name: 'initPartitionFeatureInjection', register: pending },
+  { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
   { name: 'initZoneFeatureInjection', register: pending },
   { name: 'initSensorFeatureInjection', register: pending },
   { name: 'initDetectFeatureInjection', register: pending },

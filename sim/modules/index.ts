@@ -2,6 +2,7 @@ import type { SimModule } from '../sim';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
+import { partitionModule } from './partition';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { transportModule } from './transport';
@@ -13,5 +14,6 @@ export const simModules: SimModule[] = [
   homeModule,
   panelFunctionsModule,
   eventModule,
+  partitionModule,
   pushModule,
 ];
