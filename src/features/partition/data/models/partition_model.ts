@@ -174,6 +174,11 @@ export class PartitionModel {
     return { id: this.id, name: this.name };
   }
 
+  /** What JSON encoding calls on the objects it meets. */
+  toJSON(): { id: string; name: string } {
+    return this.toJson();
+  }
+
   copyWith(c: { securityMode?: SecurityModes; name?: string }): PartitionModel {
     return new PartitionModel({ ...this, securityMode: c.securityMode ?? this.securityMode, name: c.name ?? this.name });
   }
