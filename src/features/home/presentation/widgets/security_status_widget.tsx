@@ -98,7 +98,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed }: Security
       testID={testID}
       accessibilityLabel={`${partition?.name ?? ''} ${stateText}`.trim()}
       onPress={_onChange}
-      style={[styles.card, { backgroundColor: isArmed ? ext.armedLightColor : ext.disarmedLightColor }]}
+      style={[styles.card, detailed ? null : styles.fill, { backgroundColor: isArmed ? ext.armedLightColor : ext.disarmedLightColor }]}
     >
       <View style={styles.body}>
         {name}
@@ -126,5 +126,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed }: Security
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   body: { flex: 1, gap: 6 },
+  // A grid tile fills the cell the grid gives it.
+  fill: { flex: 1 },
   counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
