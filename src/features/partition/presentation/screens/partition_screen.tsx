@@ -5,7 +5,11 @@ import { locator } from '@/core/di/locator';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
-import { AppSnackBar } from '@/core/utils/app_snack_bar';
+import { AppSnackBar, AppSnackBarController, SnackBarQueue } from '@/core/utils/app_snack_bar';
+import { AppSnackBarHost } from '@/core/utils/app_snack_bar_host';
+import { GlobalDialogHost } from '@/core/router/global_dialog_host';
+import { GlobalDialogs } from '@/core/router/global_dialogs';
+import { createContext, useContext } from 'react';
 import { OneSpaceFormatter } from '@/core/utils/input_formatters';
 import { Validation } from '@/core/utils/validation';
 import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
@@ -37,6 +41,10 @@ import {
 import { PartitionButton } from '../widgets/partition_button';
 import { ChipsSection, SelectableChip } from '../widgets/selectable_chip';
 import { firstRefusal } from './partition_form_rules';
+
+// A sheet stands above the app's own snack bars and dialogs: it shows its own.
+type SheetHosts = { queue: SnackBarQueue; dialogs: GlobalDialogs };
+const SheetHostsContext = createContext<SheetHosts | undefined>(undefined);
 
 /** What the sheet answers after a success. */
 export type PartitionSheetAnswer = { action: PartitionOperation; partition: PartitionModel };
@@ -140,10 +148,12 @@ function ActionButtons({ partition, onSubmit }: { partition?: PartitionModel; on
   const state = useBlocState(cubit);
   const running = state instanceof PartitionActionLoading;
   const op = running ? state.operation : undefined;
+  const hosts = useContext(SheetHostsContext);
   const onDelete = async () => {
     if (running || !partition) return;
     const answer = await AppDialogWidget.show(
       AppDialogWidget.confirm({ title: l.partition_delete_title, description: l.partition_delete_question, confirmText: l.confirm }),
+      { dialogs: hosts?.dialogs },
     );
     if (answer === true) void cubit.submitDelete(partition.id);
   };
@@ -176,6 +186,9 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
   const [controller] = useState(() => new TextEditingController(partition?.name ?? ''));
   const [form] = useState(() => new FormController());
   const [formatters] = useState(() => [new OneSpaceFormatter()]);
+  const [hosts] = useState<SheetHosts>(() => ({ queue: new SnackBarQueue(), dialogs: new GlobalDialogs() }));
+  const [sheetBars] = useState(() => new AppSnackBarController());
+  const warn = (text: string) => AppSnackBar.showWarning(text, { messenger: hosts.queue });
   const shownId = useRef(partition?.id);
   if (partition && shownId.current !== partition.id) {
     shownId.current = partition.id;
@@ -184,8 +197,8 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
 
   useBlocListener(cubit, (s: PartitionState) => {
     if (s instanceof PartitionActionFailure) {
-      if (s.code === NAME_TAKEN_CODE) AppSnackBar.showWarning(l.partition_name_duplicated);
-      else AppSnackBar.showError(l.something_went_wrong_try_again);
+      if (s.code === NAME_TAKEN_CODE) warn(l.partition_name_duplicated);
+      else AppSnackBar.showError(l.something_went_wrong_try_again, { messenger: hosts.queue });
     } else if (s instanceof PartitionActionSuccess) {
       AppSnackBar.showSuccess(l.partition_action_done.replace('{{title}}', actionTitle(s.operation, l)));
       const answered = s.partition ?? partition;
@@ -209,9 +222,9 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
       offeredSensors: cubit.sensors.length,
     });
     if (refusal === 'form') return;
-    if (refusal === 'no_user') return AppSnackBar.showWarning(l.partition_select_user);
-    if (refusal === 'nothing_to_choose') return AppSnackBar.showWarning(l.partition_nothing_to_choose);
-    if (refusal === 'no_sensor_or_zone') return AppSnackBar.showWarning(l.partition_select_sensor_or_zone);
+    if (refusal === 'no_user') return warn(l.partition_select_user);
+    if (refusal === 'nothing_to_choose') return warn(l.partition_nothing_to_choose);
+    if (refusal === 'no_sensor_or_zone') return warn(l.partition_select_sensor_or_zone);
     const s = selector.state;
     const param = new PartitionParam(controller.text.trim(), [...s.selectedUsernames], [...s.selectedZoneIds], [...s.selectedSensorIds], [...s.selectedRemoteCodes], partition?.createdTime);
     if (partition) void cubit.submitUpdate(partition.id, param);
@@ -219,6 +232,7 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
   };
 
   return (
+    <SheetHostsContext.Provider value={hosts}>
     <View style={styles.sheet} testID="partition.sheet">
       <ModalHeader hideClose={state instanceof PartitionActionLoading} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -239,7 +253,10 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
       <View style={[styles.bottom, { borderTopColor: theme.dividerColor ?? '#0000001f' }]}>
         <ActionButtons partition={partition} onSubmit={onSubmit} />
       </View>
+      <AppSnackBarHost controller={sheetBars} queue={hosts.queue} />
+      <GlobalDialogHost dialogs={hosts.dialogs} />
     </View>
+    </SheetHostsContext.Provider>
   );
 }
 

@@ -152,14 +152,12 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
           {items.map((p, i) => {
             const selected = p !== undefined && selectedIds.includes(p.id);
             return (
-              <Pressable
+              <View
                 key={p?.id ?? `placeholder-${i}`}
-                onLongPress={() => onLongPress(p)}
-                delayLongPress={400}
                 style={[styles.card, isSelectionMode ? styles.inset : null]}
                 testID={`partition_status.item.${p?.id ?? `placeholder-${i}`}`}
               >
-                <SecurityStatusWidget partition={p} detailed onChange={(current) => onCardChange(p, current)} />
+                <SecurityStatusWidget partition={p} detailed onChange={(current) => onCardChange(p, current)} onLongPress={() => onLongPress(p)} />
                 {isSelectionMode && p ? (
                   <Pressable
                     accessibilityRole="checkbox"
@@ -171,7 +169,7 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
                     {selected ? <AppIcon name="check_circle" size={22} color="#2196f3" /> : <View style={styles.emptyMark} />}
                   </Pressable>
                 ) : null}
-              </Pressable>
+              </View>
             );
           })}
         </Pressable>
