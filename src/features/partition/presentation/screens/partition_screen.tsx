@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -9,7 +9,6 @@ import { AppSnackBar, AppSnackBarController, SnackBarQueue } from '@/core/utils/
 import { AppSnackBarHost } from '@/core/utils/app_snack_bar_host';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
-import { createContext, useContext } from 'react';
 import { OneSpaceFormatter } from '@/core/utils/input_formatters';
 import { Validation } from '@/core/utils/validation';
 import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
@@ -233,29 +232,29 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
 
   return (
     <SheetHostsContext.Provider value={hosts}>
-    <View style={styles.sheet} testID="partition.sheet">
-      <ModalHeader hideClose={state instanceof PartitionActionLoading} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormScope form={form}>
-          <TextInputWidget
-            controller={controller}
-            label={l.partition_name}
-            prefixIcon={<DashboardIcon name="zones" size={20} color={GREY} />}
-            limitLength
-            maxLength={NAME_MAX}
-            inputFormatters={formatters}
-            validator={(v) => Validation.nameValidatorAtLeast3AndMax20AndNotJustDigits(l, v)}
-            testID="partition.name"
-          />
-        </FormScope>
-        <PartitionBody />
-      </ScrollView>
-      <View style={[styles.bottom, { borderTopColor: theme.dividerColor ?? '#0000001f' }]}>
-        <ActionButtons partition={partition} onSubmit={onSubmit} />
+      <View style={styles.sheet} testID="partition.sheet">
+        <ModalHeader hideClose={state instanceof PartitionActionLoading} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormScope form={form}>
+            <TextInputWidget
+              controller={controller}
+              label={l.partition_name}
+              prefixIcon={<DashboardIcon name="zones" size={20} color={GREY} />}
+              limitLength
+              maxLength={NAME_MAX}
+              inputFormatters={formatters}
+              validator={(v) => Validation.nameValidatorAtLeast3AndMax20AndNotJustDigits(l, v)}
+              testID="partition.name"
+            />
+          </FormScope>
+          <PartitionBody />
+        </ScrollView>
+        <View style={[styles.bottom, { borderTopColor: theme.dividerColor ?? '#0000001f' }]}>
+          <ActionButtons partition={partition} onSubmit={onSubmit} />
+        </View>
+        <AppSnackBarHost controller={sheetBars} queue={hosts.queue} />
+        <GlobalDialogHost dialogs={hosts.dialogs} />
       </View>
-      <AppSnackBarHost controller={sheetBars} queue={hosts.queue} />
-      <GlobalDialogHost dialogs={hosts.dialogs} />
-    </View>
     </SheetHostsContext.Provider>
   );
 }
