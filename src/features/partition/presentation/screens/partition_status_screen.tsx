@@ -5,7 +5,7 @@ import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocState, BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { useRefuseLeaving } from '@/core/router/use_refuse_leaving';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { ChangePartitionSecurityUseCaseToken } from '@/features/home/domain/home_tokens';
 import { appHubStatusHost, HubStatusCubit, type HubStatusHost } from '@/features/home/presentation/cubit/hub_status_cubit';
 import { ArmedLoading } from '@/features/home/presentation/cubit/hub_status_state';
@@ -77,7 +77,8 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
     setAllSelected(false);
   }, []);
 
-  useRefuseLeaving();
+  // In selection mode back only ends the selection; otherwise it leaves.
+  usePreventRemove(isSelectionMode, () => initState());
   const onBack = () => {
     if (isSelectionMode) return initState();
     initState();
