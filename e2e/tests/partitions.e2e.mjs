@@ -100,6 +100,8 @@ export const tests = [
       w = await sim.control('/world');
       assert.equal(w.partitions.find((p) => p.id === 3).name, 'Hall two');
 
+      // A success text is not shown over another one: let the last one go first.
+      await page.getByTestId('snackbar.success').waitFor({ state: 'detached', timeout: 10_000 });
       await page.getByTestId('partition.card.3').click();
       await page.getByTestId('partition.delete').click();
       await page.getByText('Are you sure you want to delete the partition?').waitFor();
@@ -119,7 +121,14 @@ export const tests = [
       await page.getByTestId('home.partitions.see_all').click();
       await page.getByTestId('partition_status').waitFor();
       await waitForTileLabel(page, 'partition_status', 1, 'Home Disarmed');
-      await page.locator('[data-testid="partition_status"] [data-testid="home.partition.1"]').click({ delay: 900 });
+      const card = page.locator('[data-testid="partition_status"] [data-testid="home.partition.1"]');
+      await card.click({ delay: 900 });
+      await page.getByTestId('partition_status.select_all').waitFor();
+      // Back in selection mode only ends the selection.
+      await page.getByTestId('partition_status.app_bar.back').click();
+      await page.getByTestId('partition_status.select_all').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('partition_status').count(), 1);
+      await card.click({ delay: 900 });
       await page.getByTestId('partition_status.select_all').waitFor();
       await page.getByTestId('partition_status.mark.1').click();
       await page.getByTestId('partition_status.mark.2').click();
