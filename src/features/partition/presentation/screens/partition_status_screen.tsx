@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocState, BlocProvider } from '@/core/state/react';
-import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { ChangePartitionSecurityUseCaseToken } from '@/features/home/domain/home_tokens';
 import { appHubStatusHost, HubStatusCubit, type HubStatusHost } from '@/features/home/presentation/cubit/hub_status_cubit';
