@@ -143,6 +143,19 @@ export const tests = [
     },
   },
   {
+    name: 'the "/partition" page shows the create form without a list above it',
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, screenshot }) => {
+      await openPanel(page, openApp);
+      await moveInApp(page, '/partition', 'partition.sheet', { attempts: 1, timeout: 10_000 });
+      assert.equal(await page.getByText('No user to choose.').count(), 1);
+      await page.getByTestId('partition.name.input').fill('Hall');
+      await page.getByTestId('partition.submit').click();
+      await page.getByText('Select at least one user for the partition.').waitFor();
+      await screenshot('page');
+    },
+  },
+  {
     name: 'a user who is not an administrator gets the access warning',
     allowConsoleErrors: quiet,
     run: async ({ page, openApp }) => {
