@@ -200,7 +200,7 @@ export const partitionModule: SimModule = (ctx: SimContext) => {
       return { status: 400, body: { error: '"type" must be the number 0, 1 or 2' } };
     }
     changed();
-    return { body: { Data_Android_APP: { result: true } } };
+    return { body: { Data_Android_APP: { removed: type } } };
   });
 
   ctx.control.route('POST', '/partitions/no-payload', (req) => {
