@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { PartitionListScreen } from '@/features/partition/presentation/screens/partition_list_screen';
 
 export default function PartitionListRoute() {
-  return <RouteScreen path="/partition-list">{() => <RoutePlaceholder path="/partition-list" />}</RouteScreen>;
+  return <RouteScreen path="/partition-list">{() => PartitionListScreen.provide()}</RouteScreen>;
 }

@@ -1,6 +1,11 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { PartitionStatusScreen } from '@/features/partition/presentation/screens/partition_status_screen';
 
 export default function PartitionStatusRoute() {
-  return <RouteScreen path="/partition-status">{(partitions) => <RoutePlaceholder path="/partition-status" argument={partitions} />}</RouteScreen>;
+  return (
+    <RouteScreen path="/partition-status">
+      {(partitions) => PartitionStatusScreen.provide(partitions as readonly PartitionModel[] | undefined)}
+    </RouteScreen>
+  );
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { PartitionScreen } from '@/features/partition/presentation/screens/partition_screen';
 
 export default function PartitionRoute() {
-  return <RouteScreen path="/partition">{() => <RoutePlaceholder path="/partition" />}</RouteScreen>;
+  return <RouteScreen path="/partition">{() => <PartitionScreen />}</RouteScreen>;
 }

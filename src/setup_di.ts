@@ -10,6 +10,7 @@ import { initUpdateFeatureInjection } from './features/update/update_injection';
 import { initDeviceFeatureInjection } from './features/device/device_injection';
 import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
+import { initPartitionFeatureInjection } from './features/partition/partition_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -20,7 +21,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initAuthFeatureInjection', register: pending },
   { name: 'initAccountFeatureInjection', register: pending },
   { name: 'initRelayFeatureInjection', register: pending },
-  { name: 'initPartitionFeatureInjection', register: pending },
+  { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
   { name: 'initZoneFeatureInjection', register: pending },
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },

@@ -4,6 +4,7 @@ import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
 import { peripheralsModule } from './peripherals';
+import { partitionModule } from './partition';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
@@ -17,6 +18,7 @@ export const simModules: SimModule[] = [
   homeModule,
   panelFunctionsModule,
   eventModule,
+  partitionModule,
   pushModule,
   restoreModule,
   peripheralsModule,

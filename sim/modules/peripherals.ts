@@ -12,7 +12,7 @@ import type { SimContext, SimModule } from '../sim';
  *   learning.ownBrand: { model, code, state? } the own-brand peripheral the panel hears next
  *
  * Panel paths (in the envelope): POST /sensor_list, PUT /sensor_add, /sensor_edit,
- * /sensor_remove {id}, /remove_all {type: 1 sensors, 2 remotes}, POST /wirelessauto
+ * /sensor_remove {id} ("/remove_all" is the partition module's), POST /wirelessauto
  * ?action=check&timeout=20&models=<model>: answers the held peripheral (409 when its code
  * is known), waits up to `timeout` seconds for one, then stays silent.
  *
@@ -204,18 +204,7 @@ export const peripheralsModule: SimModule = (ctx) => {
     return { body: { Data_Android_APP: { id } } };
   });
 
-  panelRoute(ctx, 'PUT', '/remove_all', (body) => {
-    const type = body?.type;
-    if (type === 1) {
-      w().sensors = [];
-      for (const p of w().partitions) p.sensors = [];
-    } else if (type === 2) {
-      w().remotes = [];
-      for (const p of w().partitions) p.remotes = [];
-    } else return { status: 400, body: { error: `unknown type ${String(type)}` } };
-    changed();
-    return { body: { Data_Android_APP: { removed: type } } };
-  });
+  // PUT "/remove_all" (types 1 and 2 too) is the partition module's.
 
   panelRoute(ctx, 'POST', '/wirelessauto', async (_body, req) => {
     if (req.query.get('action') !== 'check') return { status: 400, body: { error: 'unknown action' } };

@@ -7,6 +7,7 @@ import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
+import { partitionEn } from './partition.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -17,6 +18,7 @@ export const en = {
   ...restoreEn,
   ...deviceEn,
   ...onboardingEn,
+  ...partitionEn,
   ...startupEn,
   app_name: 'Orvane',
   call: 'Call',

@@ -7,6 +7,7 @@ import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
+import { partitionFa } from './partition.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
@@ -18,6 +19,7 @@ export const fa: Catalogue = {
   ...restoreFa,
   ...deviceFa,
   ...onboardingFa,
+  ...partitionFa,
   ...startupFa,
   app_name: 'Orvane',
   call: 'تماس',

@@ -26,7 +26,7 @@ export function PartitionWidget({ partitions }: { partitions: readonly Partition
     ) : null;
   return (
     <HomeCard icon="dashboard" title={l.dashboard_partitions} trailing={seeAll} testID="home.partitions">
-      <PartitionGridList partitions={partitions} maxTiles={HOME_TILES} />
+      <PartitionGridList partitions={partitions} maxItems={HOME_TILES} />
     </HomeCard>
   );
 }

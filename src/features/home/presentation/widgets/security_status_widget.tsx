@@ -23,6 +23,8 @@ export type SecurityStatusWidgetProps = {
   onChange: (current: SecurityModes) => void;
   /** The large tile of the partition status screen; false for the grid tile. */
   detailed: boolean;
+  /** A long press on the card (the status screen's selection). */
+  onLongPress?: () => void;
 };
 
 const isArmedMode = (p: PartitionModel | undefined) => p?.securityMode === SecurityModes.arm;
@@ -37,7 +39,7 @@ function _getIsArmed(state: HubStatusState, partition: PartitionModel | undefine
 }
 
 /** One partition's tile: armed or disarmed, with the button that asks for the other mode. */
-export function SecurityStatusWidget({ partition, onChange, detailed }: SecurityStatusWidgetProps) {
+export function SecurityStatusWidget({ partition, onChange, detailed, onLongPress }: SecurityStatusWidgetProps) {
   const cubit = useBloc(HubStatusCubit);
   const texts = useAppLocalizations();
   const theme = useTheme();
@@ -98,7 +100,8 @@ export function SecurityStatusWidget({ partition, onChange, detailed }: Security
       testID={testID}
       accessibilityLabel={`${partition?.name ?? ''} ${stateText}`.trim()}
       onPress={_onChange}
-      style={[styles.card, { backgroundColor: isArmed ? ext.armedLightColor : ext.disarmedLightColor }]}
+      onLongPress={onLongPress}
+      style={[styles.card, detailed ? null : styles.fill, { backgroundColor: isArmed ? ext.armedLightColor : ext.disarmedLightColor }]}
     >
       <View style={styles.body}>
         {name}
@@ -126,5 +129,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed }: Security
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   body: { flex: 1, gap: 6 },
+  // A grid tile fills the cell the grid gives it.
+  fill: { flex: 1 },
   counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,3 +1,4 @@
+import { deepEqual } from '@/core/state/equality';
 import { isJsonMap, optList, reqText, type JsonMap } from '@/core/utils/json_read';
 import { panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
@@ -51,6 +52,24 @@ function createdTimeOfServer(v: unknown): number {
     if (!Number.isNaN(t)) return t;
   }
   throw new TypeError('"createdTime": expected milliseconds or a date-time text');
+}
+
+/** A plain identifier as it stands; from a record, the text of its `key`. */
+function memberId(v: unknown, key: string): string[] {
+  if (typeof v === 'string') return [v];
+  if (typeof v === 'number') return [String(v)];
+  if (isJsonMap(v)) {
+    const x = v[key];
+    if (typeof x === 'string') return [x];
+    if (typeof x === 'number') return [String(x)];
+    return [];
+  }
+  // Records with fields of their own (a user entity) rather than maps.
+  if (typeof v === 'object' && v !== null) {
+    const x = (v as Record<string, unknown>)[key];
+    if (typeof x === 'string' || typeof x === 'number') return [String(x)];
+  }
+  return [];
 }
 
 /** One partition with its members. Immutable: a new mode is a new record. */
@@ -117,6 +136,47 @@ export class PartitionModel {
       if (isJsonMap(u) && typeof u.username === 'string') return [u.username];
       return [];
     });
+  }
+
+  /** Member identifiers, whichever form filled the partition (the usernames above, then these). */
+  get zoneIds(): number[] {
+    return this.zones.flatMap((z) => {
+      if (typeof z === 'number') return [z];
+      if (isJsonMap(z) && typeof z.id === 'number') return [z.id];
+      return [];
+    });
+  }
+
+  get sensorIds(): string[] {
+    return this.sensors.flatMap((s) => memberId(s, 'id'));
+  }
+
+  get remoteKeys(): string[] {
+    return this.remotes.flatMap((r) => memberId(r, 'code'));
+  }
+
+  /** `createdTime` takes no part: the same partition read twice is the same partition. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof PartitionModel)) return false;
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.securityMode === other.securityMode &&
+      deepEqual(this.users, other.users) &&
+      deepEqual(this.zones, other.zones) &&
+      deepEqual(this.sensors, other.sensors) &&
+      deepEqual(this.remotes, other.remotes)
+    );
+  }
+
+  /** The short form written when a partition is sent inside another record. */
+  toJson(): { id: string; name: string } {
+    return { id: this.id, name: this.name };
+  }
+
+  /** What JSON encoding calls on the objects it meets. */
+  toJSON(): { id: string; name: string } {
+    return this.toJson();
   }
 
   copyWith(c: { securityMode?: SecurityModes; name?: string }): PartitionModel {

@@ -24,6 +24,10 @@ export type BaseModalOptions = {
   dismissible?: boolean;
   /** The child fills a frame 92 % of the sheet's greatest height. */
   hasFixSize?: boolean;
+  /** Asked at each back press; false keeps the sheet open. */
+  backDismissible?: () => boolean;
+  /** The sheet's greatest height as a share of the screen's; 9/16 unless given. */
+  maxHeightFactor?: number;
 };
 
 type Sheet = BaseModalOptions & { id: number; resolve: (value: unknown) => void };
@@ -114,7 +118,7 @@ export const MAX_HEIGHT_FACTOR = 9 / 16;
 function BaseSheet({ sheet }: { sheet: Sheet }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const maxHeight = height * MAX_HEIGHT_FACTOR;
+  const maxHeight = height * (sheet.maxHeightFactor ?? MAX_HEIGHT_FACTOR);
   const closer = useMemo<RouteCloser>(
     () => ({ close: (value?: unknown) => stack.close(sheet.id, value), canClose: () => true }),
     [sheet.id],
@@ -140,7 +144,7 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
   }
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => closer.close()}>
+    <Modal transparent visible animationType="slide" onRequestClose={() => (sheet.backDismissible?.() === false ? undefined : closer.close())}>
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,0 +1,90 @@
+import { isJsonMap, optList, type JsonMap } from '@/core/utils/json_read';
+
+// The members a partition list reply carries beside the partitions: only what
+// the partition screens read of a zone, a sensor and a remote.
+
+function kindOf(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
+}
+
+function optName(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}": expected text, got ${kindOf(v)}`);
+  return v;
+}
+
+function optFlag(map: JsonMap, key: string): boolean {
+  const v = map[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected a boolean, got ${kindOf(v)}`);
+  return v;
+}
+
+/** One wired zone of the panel. */
+export class ZoneModel {
+  constructor(
+    readonly id: number,
+    readonly name: string | undefined,
+    readonly the24h: boolean,
+    readonly partitions: readonly string[] | undefined,
+  ) {}
+
+  static fromJson(map: JsonMap): ZoneModel {
+    const raw = map.id;
+    let id: number;
+    if (typeof raw === 'number' && Number.isInteger(raw)) id = raw;
+    else if (typeof raw === 'string' && /^-?\d+$/.test(raw.trim())) id = Number.parseInt(raw, 10);
+    else throw new TypeError(`"id": expected an integer, got ${kindOf(raw)}`);
+    return new ZoneModel(id, optName(map, 'name'), optFlag(map, '24h'), optList(map, 'partitions')?.map((p) => String(p)));
+  }
+}
+
+/** One wireless sensor, as the partition screens offer it. */
+export class SensorModel {
+  constructor(
+    /** The panel's number of the sensor, an integer in practice. */
+    readonly id: unknown,
+    readonly name: string | undefined,
+    readonly the24h: boolean,
+  ) {}
+
+  /** The id as the partition records write it. */
+  get idText(): string {
+    return typeof this.id === 'string' ? this.id : String(this.id);
+  }
+
+  static fromJson(map: JsonMap): SensorModel {
+    return new SensorModel(map.id, optName(map, 'name'), optFlag(map, '24h'));
+  }
+}
+
+/** One key-fob remote, as the partition screens offer it. */
+export class RemoteModel {
+  constructor(
+    readonly code: number | undefined,
+    readonly name: string | undefined,
+  ) {}
+
+  static fromJson(map: JsonMap): RemoteModel {
+    const code = map.code;
+    if (code !== undefined && code !== null && (typeof code !== 'number' || !Number.isInteger(code))) {
+      throw new TypeError(`"code": expected an integer, got ${kindOf(code)}`);
+    }
+    return new RemoteModel(typeof code === 'number' ? code : undefined, optName(map, 'name'));
+  }
+}
+
+/** A list of maps read one by one; null or absent gives an empty list. */
+export function readMaps<T>(map: JsonMap, key: string, read: (m: JsonMap) => T, required = false): T[] {
+  const v = map[key];
+  if (v === undefined || v === null) {
+    if (required) throw new TypeError(`"${key}": expected a list, got ${kindOf(v)}`);
+    return [];
+  }
+  if (!Array.isArray(v)) throw new TypeError(`"${key}": expected a list, got ${kindOf(v)}`);
+  return v.map((x) => {
+    if (!isJsonMap(x)) throw new TypeError(`"${key}": expected a list of maps`);
+    return read(x);
+  });
+}
