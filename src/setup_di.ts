@@ -3,6 +3,7 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initSettingFeatureInjection } from './features/setting/setting_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -25,7 +26,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
-  { name: 'initSettingFeatureInjection', register: pending },
+  { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: pending },
   { name: 'initAccessoryFeatureInjection', register: pending },

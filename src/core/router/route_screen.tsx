@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logger } from '../utils/logger_helper';
-import { AppRouter } from './app_router';
+import { AppRouter, refuseWithoutRight } from './app_router';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { useFrameColors } from './frame_colors';
 import { readRouteArgument, RouteArgumentError, type RouteArgument } from './route_arguments';
@@ -35,9 +35,16 @@ type Props<P extends RoutePath> = {
  */
 export function RouteScreen<P extends RoutePath>({ path, children }: Props<P>) {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
+  // A route reached without going through the router (an address, a link) is checked here.
+  const [refused] = useState(() => refuseWithoutRight(path));
   const [read] = useState(() => readOnce(path, params[EXTRA_PARAM]));
   const colors = useFrameColors();
-  const content = read.ok ? children(read.value) : <MissingArgument />;
+  useEffect(() => {
+    if (!refused) return;
+    if (AppRouter.instance.canPop()) AppRouter.instance.pop();
+    else AppRouter.instance.go('/');
+  }, [refused]);
+  const content = refused ? <View testID="route.refused" /> : read.ok ? children(read.value) : <MissingArgument />;
   return (
     <SafeAreaView
       testID={routeTestId(path)}

@@ -4,6 +4,7 @@ import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
+import { settingEn } from './setting.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -12,6 +13,7 @@ export const en = {
   ...eventEn,
   ...dashboardEn,
   ...startupEn,
+  ...settingEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -5,6 +5,7 @@ import { homeFa } from './home.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import type { Catalogue } from './en';
+import { settingFa } from './setting.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -13,6 +14,7 @@ export const fa: Catalogue = {
   ...eventFa,
   ...dashboardFa,
   ...startupFa,
+  ...settingFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
