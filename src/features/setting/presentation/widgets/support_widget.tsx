@@ -33,7 +33,11 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
       run: () => UrlLauncher.instance.launch(makerPages.installationRequest),
     });
   }
-  const open = () => anchor.current?.measureInWindow((x, y, width, height) => setAt({ x, y, width, height }));
+  // Shown at once under the app bar, then moved under the button once it is measured.
+  const open = () => {
+    setAt({ x: 16, y: 0, width: 0, height: 56 });
+    anchor.current?.measureInWindow((x, y, width, height) => setAt({ x, y, width, height }));
+  };
   const close = () => setAt(null);
   return (
     <View ref={anchor} collapsable={false}>
