@@ -206,7 +206,7 @@ export function DeviceSettingScreen() {
   return (
     <View style={styles.page} testID="device_setting">
       <Stack.Screen options={{ gestureEnabled: false }} />
-      <AppBarWidget title={l.setting_device_settings} onBack={() => AppRouter.instance.pop()} testID="device_setting.app_bar" />
+      <AppBarWidget title={l.setting_device_settings} showBack onBack={() => AppRouter.instance.pop()} testID="device_setting.app_bar" />
       {failedRead ? (
         <View style={styles.centre}>
           <Pressable

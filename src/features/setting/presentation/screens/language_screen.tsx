@@ -45,6 +45,7 @@ export function LanguageScreen() {
                 onPress={() => choose(language)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: language === selected }}
+                aria-checked={language === selected}
                 testID={`language.${language.code}`}
               >
                 <RadioMarkRow selected={language === selected}>

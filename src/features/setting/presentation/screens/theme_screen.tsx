@@ -49,6 +49,7 @@ export function ThemeScreen() {
               onPress={() => choose(t)}
               accessibilityRole="radio"
               accessibilityState={{ checked: t === selected }}
+              aria-checked={t === selected}
               testID={`theme.${t.id}`}
             >
               <RadioMarkRow selected={t === selected}>
