@@ -178,6 +178,7 @@ describe('routes that need a right', () => {
     Globals.instance.user = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b000011 });
     const r = renderRouter('app', { initialUrl: '/partition-list' });
     await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('route.partition-list.placeholder')).toBeNull();
     expect(r.getPathname()).not.toBe('/partition-list');
     expect(warnings).toEqual([WARNING]);
