@@ -186,6 +186,28 @@ export const tests = [
     },
   },
   {
+    name: 'the language and theme screens in English and Persian, light and dark',
+    timeoutMs: 120_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      for (const look of LOOKS) {
+        await sim.reset();
+        await openPanel(page, openApp, look);
+        await openSettingsTab(page);
+        await page.getByTestId('setting.row.language').click();
+        await page.getByTestId(`language.${look.lang}`).waitFor();
+        assert.equal(await page.getByTestId(`language.${look.lang}`).getAttribute('aria-checked'), 'true');
+        await screenshot(`language-${look.lang}-${look.theme}`);
+        await page.getByTestId('language.app_bar.back').click();
+        await page.getByTestId('setting.row.theme').click();
+        const marked = look.theme === 'light' ? 'theme.1' : 'theme.2';
+        await page.getByTestId(marked).waitFor();
+        assert.equal(await page.getByTestId(marked).getAttribute('aria-checked'), 'true');
+        await screenshot(`theme-${look.lang}-${look.theme}`);
+      }
+    },
+  },
+  {
     name: 'on the cloud road the local-only rows only warn, and the rest still open',
     timeoutMs: 60_000,
     allowConsoleErrors: quiet,
