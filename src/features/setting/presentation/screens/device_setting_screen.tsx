@@ -18,13 +18,14 @@ import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { DoorTamperSettings, type OrvaneSettingFields, type OrvaneSettingModel } from '../../domain/entities/orvane_setting_model';
 import { DeviceSettingScreenCubit } from '../cubit/device_setting_screen_cubit';
 import { ErrorSettingState, LoadingSettingState, SuccessSettingState, type DeviceSettingScreenState } from '../cubit/device_setting_screen_state';
-import { batterySavingHintKey, SettingEditor, settingLayout, SoundPreview } from '../device_setting_rules';
+import { SettingEditor, settingLayout, SoundPreview } from '../device_setting_rules';
 import {
   AlertDurationWidget,
   AlertSoundWidget,
   BatterySettingWidget,
   CallSmsPrioritySelector,
   SettingCard,
+  SettingDeviceTexts,
   SettingSmsLanguage,
   SmsTypeSection,
   TamperSection,
@@ -104,6 +105,7 @@ export function DeviceSettingScreen() {
   });
 
   const s = editor.edited;
+  const texts = new SettingDeviceTexts(l, panel);
   const { z330, tamper } = settingLayout(panel);
   const loading = state instanceof LoadingSettingState;
   const failedRead = state instanceof ErrorSettingState && state.isFetch;
@@ -133,7 +135,7 @@ export function DeviceSettingScreen() {
       <CallSmsPrioritySelector isCallFirst={s?.isCallFirst ?? true} onChanged={(isCallFirst) => change({ isCallFirst })} />
     </SettingCard>,
     <SettingCard key="saving" title={l.setting_saving_card} testID="device_setting.card.saving">
-      {toggle('batterySavingMode', l.setting_battery_saving, l[batterySavingHintKey(panel)], s?.batterySavingMode)}
+      {toggle('batterySavingMode', l.setting_battery_saving, texts.batterySavingModeHint, s?.batterySavingMode)}
       {toggle('callSaving', l.setting_call_saving, l.setting_call_saving_hint, s?.callSaving)}
       {toggle('smsSaving', l.setting_sms_saving, l.setting_sms_saving_hint, s?.smsSaving)}
     </SettingCard>,

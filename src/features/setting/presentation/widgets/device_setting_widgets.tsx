@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { Languages } from '@/core/localization/languages';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { BatteryType } from '@/shared/domain/enums';
 import {
   AppIcon,
@@ -16,8 +17,20 @@ import {
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { useNativeDriver } from '@/shared/presentation/widgets/progress/animation_clock';
 import { DoorTamperSettings, SmsMessageType } from '../../domain/entities/orvane_setting_model';
-import { DURATIONS, durationSegment, type SoundPreview } from '../device_setting_rules';
+import { batterySavingHintKey, DURATIONS, durationSegment, type SoundPreview } from '../device_setting_rules';
 import { SettingIcon } from './setting_icons';
+
+/** Texts of the screen that depend on the current panel. */
+export class SettingDeviceTexts {
+  constructor(
+    private readonly l: AppLocalizations,
+    private readonly panel: OrvaneDeviceModel | undefined,
+  ) {}
+
+  get batterySavingModeHint(): string {
+    return this.l[batterySavingHintKey(this.panel)];
+  }
+}
 
 /** The caption of an SMS form in the app's language. */
 export function localizedSmsTypeLabel(type: SmsMessageType, l: AppLocalizations): string {
