@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { DeviceSettingScreen } from '@/features/setting/presentation/screens/device_setting_screen';
 
 export default function DeviceSettingRoute() {
-  return <RouteScreen path="/device-setting">{() => <RoutePlaceholder path="/device-setting" />}</RouteScreen>;
+  return <RouteScreen path="/device-setting">{() => DeviceSettingScreen.provide()}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { LanguageScreen } from '@/features/setting/presentation/screens/language_screen';
 
 export default function LanguageRoute() {
-  return <RouteScreen path="/language">{() => <RoutePlaceholder path="/language" />}</RouteScreen>;
+  return <RouteScreen path="/language">{() => <LanguageScreen />}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { ThemeScreen } from '@/features/setting/presentation/screens/theme_screen';
 
 export default function ThemeRoute() {
-  return <RouteScreen path="/theme">{() => <RoutePlaceholder path="/theme" />}</RouteScreen>;
+  return <RouteScreen path="/theme">{() => <ThemeScreen />}</RouteScreen>;
 }

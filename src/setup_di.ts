@@ -11,6 +11,7 @@ import { initDeviceFeatureInjection } from './features/device/device_injection';
 import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
 import { initPartitionFeatureInjection } from './features/partition/partition_injection';
+import { initSettingFeatureInjection } from './features/setting/setting_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -47,7 +48,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
   { name: 'initSMSFeatureInjection', register: pending },
-  { name: 'initSettingFeatureInjection', register: pending },
+  { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },
   { name: 'initAccessoryFeatureInjection', register: pending },

@@ -8,6 +8,7 @@ import { partitionModule } from './partition';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
+import { settingModule } from './setting';
 import { transportModule } from './transport';
 import { updateModule } from './update';
 
@@ -24,4 +25,5 @@ export const simModules: SimModule[] = [
   peripheralsModule,
   updateModule,
   deviceInfoModule,
+  settingModule,
 ];

@@ -120,3 +120,18 @@ export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNEC
 // The maker's website and telephone number that the terms sheet links to.
 export const makerWebsite: string = text(process.env.EXPO_PUBLIC_MAKER_WEBSITE, 'https://www.alarm-panel.example');
 export const makerPhone: string = text(process.env.EXPO_PUBLIC_MAKER_PHONE, '02100000000');
+// The maker's web pages the settings menu and the support menu open, and the support line.
+export const makerPages: Readonly<{
+  about: string;
+  contact: string;
+  feedbackSurvey: string;
+  supportChat: string;
+  installationRequest: string;
+}> = {
+  about: text(process.env.EXPO_PUBLIC_MAKER_ABOUT_URL, defaults.makerPages.about),
+  contact: text(process.env.EXPO_PUBLIC_MAKER_CONTACT_URL, defaults.makerPages.contact),
+  feedbackSurvey: text(process.env.EXPO_PUBLIC_FEEDBACK_SURVEY_URL, defaults.makerPages.feedbackSurvey),
+  supportChat: text(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, defaults.makerPages.supportChat),
+  installationRequest: text(process.env.EXPO_PUBLIC_INSTALLATION_REQUEST_URL, defaults.makerPages.installationRequest),
+};
+export const supportPhoneNumber: string = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, defaults.supportPhoneNumber);

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SettingScreen } from '@/features/setting/presentation/screens/setting_screen';
 
 export default function SettingsTabRoute() {
-  return <RouteScreen path="/settings">{() => <RoutePlaceholder path="/settings" />}</RouteScreen>;
+  return <RouteScreen path="/settings">{() => <SettingScreen />}</RouteScreen>;
 }

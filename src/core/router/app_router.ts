@@ -3,7 +3,10 @@ import { CommonActions, type NavigationContainerRef, type NavigationState, type 
 
 import type { HolderType } from '../state/react';
 import type { Cubit } from '../state/cubit';
+import { currentAppLocalizations } from '../localization/i18n';
+import { AppSnackBar } from '../utils/app_snack_bar';
 import { logger } from '../utils/logger_helper';
+import { routeAllowed } from './route_rights';
 import { RouteObserverService } from './route_observer_service';
 import { EXTRA_PARAM, routeExtras } from './route_extras';
 import { isRoutePath, screenNameOf, type RoutePath } from './routes';
@@ -62,6 +65,13 @@ function tabRouteName(path: RoutePath): string | undefined {
   return TAB_ROUTES[path];
 }
 
+/** A route the signed-in user lacks the right for is not opened; the user is told why. */
+export function refuseWithoutRight(path: string): boolean {
+  if (routeAllowed(path)) return false;
+  AppSnackBar.showWarning(currentAppLocalizations().no_access_level);
+  return true;
+}
+
 /** The route table's single router: pushes, resets and the current location. */
 export class AppRouter {
   static readonly instance = new AppRouter();
@@ -90,11 +100,13 @@ export class AppRouter {
 
   /** Opens `path` over the current route; `extra` travels in memory. */
   push(path: RoutePath, extra?: unknown): void {
+    if (refuseWithoutRight(path)) return;
     router.push(hrefOf(path, extra));
   }
 
   /** Replaces the whole stack: "/device-list" is the panel list alone, "/" the main screen on Home. */
   go(path: RoutePath, extra?: unknown): void {
+    if (refuseWithoutRight(path)) return;
     const navigation = this.navigation;
     const stack = rootStack(navigation?.getRootState());
     if (!navigation || !stack) {
@@ -112,6 +124,7 @@ export class AppRouter {
   }
 
   replace(path: RoutePath, extra?: unknown): void {
+    if (refuseWithoutRight(path)) return;
     router.replace(hrefOf(path, extra));
   }
 

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logger } from '../utils/logger_helper';
-import { AppRouter } from './app_router';
+import { AppRouter, refuseWithoutRight } from './app_router';
 import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { useFrameColors } from './frame_colors';
+import { routeAllowed } from './route_rights';
 import { readRouteArgument, RouteArgumentError, type RouteArgument } from './route_arguments';
 import { EXTRA_PARAM, routeExtras } from './route_extras';
 import { routeTestId, type RoutePath } from './routes';
@@ -35,9 +36,21 @@ type Props<P extends RoutePath> = {
  */
 export function RouteScreen<P extends RoutePath>({ path, children }: Props<P>) {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
+  // A route reached without going through the router (an address, a link) is checked here.
+  const [refused] = useState(() => !routeAllowed(path));
   const [read] = useState(() => readOnce(path, params[EXTRA_PARAM]));
   const colors = useFrameColors();
-  const content = read.ok ? children(read.value) : <MissingArgument />;
+  useEffect(() => {
+    if (!refused) return;
+    // After this commit's effects: a frame mounted with this page (the snack-bar host) is ready by then.
+    const t = setTimeout(() => {
+      refuseWithoutRight(path);
+      if (AppRouter.instance.canPop()) AppRouter.instance.pop();
+      else AppRouter.instance.go('/');
+    }, 0);
+    return () => clearTimeout(t);
+  }, [refused, path]);
+  const content = refused ? <View testID="route.refused" /> : read.ok ? children(read.value) : <MissingArgument />;
   return (
     <SafeAreaView
       testID={routeTestId(path)}

@@ -8,6 +8,7 @@ import { restoreEn } from './restore.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
+import { settingEn } from './setting.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -20,6 +21,7 @@ export const en = {
   ...onboardingEn,
   ...partitionEn,
   ...startupEn,
+  ...settingEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -9,6 +9,7 @@ import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import type { Catalogue } from './en';
+import { settingFa } from './setting.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -21,6 +22,7 @@ export const fa: Catalogue = {
   ...onboardingFa,
   ...partitionFa,
   ...startupFa,
+  ...settingFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

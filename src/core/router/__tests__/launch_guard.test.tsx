@@ -32,7 +32,7 @@ describe('launch address without the link hook', () => {
 
   it('with an open panel and a signed-in user a management screen opens', async () => {
     Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: 'p1', name: 'Home' });
-    Globals.instance.user = new UserEntity({ username: 'ali', password: 'x' });
+    Globals.instance.user = new UserEntity({ username: 'ali', password: 'x', accessCode: 0b000100 });
     const r = renderRouter('app', { initialUrl: '/relay-list' });
     expect(await screen.findByTestId('route.relay-list')).toBeTruthy();
     expect(r.getPathname()).toBe('/relay-list');

@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Globals } from '@/core/globals/globals';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { initSettingFeatureInjection } from '@/features/setting/setting_injection';
+
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
 
 import { AppRouter } from '../app_router';
 import { AppRouterHelper } from '../app_router_helper';
@@ -53,6 +56,8 @@ jest.mock('../../../../app/(tabs)/(home)/index', () => {
 
 const panel = new OrvaneDeviceModel({ id: 'p1', name: 'Home' });
 const user = new UserEntity({ username: 'ali', password: 'secret' });
+// The routes that need a right are opened by an administrator unless a test says otherwise.
+const administrator = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b110000 });
 
 const testIdOf = routeTestId;
 const router = AppRouter.instance;
@@ -83,6 +88,13 @@ async function openAt(url: string) {
   await screen.findByTestId(testIdOf(url === '/' ? '/splash' : url));
   return r;
 }
+
+// Screens that have landed take their holders' services from the locator.
+beforeAll(() => initSettingFeatureInjection());
+
+beforeEach(() => {
+  Globals.instance.user = administrator;
+});
 
 afterEach(() => {
   Globals.instance.orvaneDevice = undefined;
@@ -140,6 +152,39 @@ describe('every route opens its screen', () => {
     await openAt('/device-list');
     act(() => router.push('/login'));
     expect((await screen.findByTestId('route.login.placeholder.argument')).props.children).toBe('OrvaneDeviceModel');
+  });
+});
+
+describe('routes that need a right', () => {
+  const WARNING = 'You do not have the required access level to perform this action. Please contact the device administrator to request access.';
+  let warnings: string[];
+  beforeEach(() => {
+    warnings = [];
+    jest.spyOn(AppSnackBar, 'showWarning').mockImplementation((t) => void warnings.push(t));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['push', 'replace', 'go'] as const)('a user without the administrator right is refused by %s and stays', async (how) => {
+    Globals.instance.user = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b000111 });
+    const r = await openAt('/device-list');
+    act(() => router[how]('/device-setting'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(r.getPathname()).toBe('/device-list');
+    expect(warnings).toEqual([WARNING]);
+    // Relay control opens the relay list.
+    act(() => router.push('/relay-list'));
+    expect(await screen.findByTestId('route.relay-list')).toBeTruthy();
+  });
+
+  it('an address that reaches an administrator route without the right is refused too', async () => {
+    Globals.instance.orvaneDevice = panel;
+    Globals.instance.user = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b000011 });
+    const r = renderRouter('app', { initialUrl: '/partition-list' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('route.partition-list.placeholder')).toBeNull();
+    expect(r.getPathname()).not.toBe('/partition-list');
+    expect(warnings).toEqual([WARNING]);
   });
 });
 

@@ -67,7 +67,8 @@ describe('route form', () => {
 describe('model tests', () => {
   it.each([
     ['Zephyr330-X', { isZ330: true, isZephyr: true, modelCode: 'Z330' }],
-    [undefined, { isZ330: false, isZephyr: false, modelCode: 'Z330' }],
+    [undefined, { isZ330: false, isZephyr: false, modelCode: 'Q540' }],
+    ['Nova900', { isZ330: false, modelCode: 'Q540' }],
     ['Quasar540', { isQ540: true, isQuasar: true, modelCode: 'Q540' }],
     ['Kestrel330', { isK330: true, isKestrel: true, modelCode: 'K330' }],
     ['Quasar560', { isQ560: true, modelCode: 'Q560' }],

@@ -274,7 +274,9 @@ export class OrvaneDeviceModel {
     if (this.isQ540) return 'Q540';
     if (this.isQ560) return 'Q560';
     if (this.isK330) return 'K330';
-    return 'Z330';
+    if (this.isZ330) return 'Z330';
+    // Any other model gets the capabilities of the Q540, so its guide is the Q540's too.
+    return 'Q540';
   }
 
   get isPCB2_6_1(): boolean {
