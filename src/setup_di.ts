@@ -3,6 +3,8 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initAuthFeatureInjection } from './features/auth/auth_injection';
+import { initAccountFeatureInjection } from './features/account/account_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -10,8 +12,8 @@ const pending = (): void => undefined;
 
 /** Every feature's registration, in the fixed order the app relies on. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
-  { name: 'initAuthFeatureInjection', register: pending },
-  { name: 'initAccountFeatureInjection', register: pending },
+  { name: 'initAuthFeatureInjection', register: () => initAuthFeatureInjection() },
+  { name: 'initAccountFeatureInjection', register: () => initAccountFeatureInjection() },
   { name: 'initRelayFeatureInjection', register: pending },
   { name: 'initPartitionFeatureInjection', register: pending },
   { name: 'initZoneFeatureInjection', register: pending },

@@ -4,6 +4,8 @@ import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
+import { authEn } from './auth.en';
+import { validatorsEn } from './validators.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -12,6 +14,8 @@ export const en = {
   ...eventEn,
   ...dashboardEn,
   ...startupEn,
+  ...authEn,
+  ...validatorsEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -4,6 +4,8 @@ import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
+import { authFa } from './auth.fa';
+import { validatorsFa } from './validators.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
@@ -13,6 +15,8 @@ export const fa: Catalogue = {
   ...eventFa,
   ...dashboardFa,
   ...startupFa,
+  ...authFa,
+  ...validatorsFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
