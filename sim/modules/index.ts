@@ -1,4 +1,5 @@
 import type { SimModule } from '../sim';
+import { authModule } from './auth';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
@@ -14,4 +15,5 @@ export const simModules: SimModule[] = [
   panelFunctionsModule,
   eventModule,
   pushModule,
+  authModule,
 ];
