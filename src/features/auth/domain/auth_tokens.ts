@@ -28,3 +28,9 @@ export const InitFirebaseUseCaseToken = token<InitFirebaseUseCase>('InitFirebase
 export const SecurityRepositoryToken = token<SecurityRepositoryInterface>('SecurityRepositoryInterface');
 export const ChangePasswordUseCaseToken = token<ChangePasswordUseCase>('ChangePasswordUseCase');
 export const ForgetPasswordUseCaseToken = token<ForgetPasswordUseCase>('ForgetPasswordUseCase');
+
+/**
+ * The local road's update check of the panel (the update feature's online check);
+ * the login screen asks it when it is registered.
+ */
+export const PanelUpdateCheckToken = token<(device: import('@/shared/data/models/orvane_device_model').OrvaneDeviceModel) => void>('CheckOnlineUpdate');

@@ -289,6 +289,7 @@ export class AuthRepository implements AuthRepositoryInterface {
   async loginLocally(typed: UserEntity, device: OrvaneDeviceModel): Promise<LocalLoginResult> {
     const matched = this._authenticatedLocally(typed);
     if (matched === undefined) return {};
+    // The panel's users are kept only until someone has logged in.
     const serial = device.serialNumber ?? '';
     if (serial !== '') {
       const stored = await this.getUser(serial);
@@ -298,6 +299,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       this.globals.user = matched;
       this.cacheLog(`${String(device)} ${typed instanceof UserModel ? String(typed) : typed.constructor.name}`);
     }
+    this.clearSetupUsers();
     return { user: matched };
   }
 
