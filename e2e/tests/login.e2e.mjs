@@ -56,9 +56,12 @@ export const tests = [
     run: async ({ page, openApp, sim, screenshot }) => {
       const lines = [];
       page.on('console', (m) => lines.push(m.text()));
+      await sim.control('/cloud/tokens', undefined, 'DELETE');
       await openLogin(page, openApp);
       // The guide opens by itself on the first cloud login.
       await page.getByTestId('login.guide').waitFor({ timeout: 10_000 });
+      // The sheet slides in.
+      await page.waitForTimeout(600);
       await screenshot('guide-en');
       await closeGuideIfShown(page);
       await typeLogin(page, 'owner', 'Owner@1234');
@@ -94,12 +97,12 @@ export const tests = [
     name: "a wrong password is worded by the cloud's own message",
     timeoutMs: 40_000,
     allowConsoleErrors: [...quiet, /status of 460/],
-    run: async ({ page, openApp, sim }) => {
+    run: async ({ page, openApp }) => {
       await openLogin(page, openApp);
       await closeGuideIfShown(page);
       await typeLogin(page, 'owner', 'Wrong@1234');
       await page.getByText('Username or password is incorrect').waitFor({ timeout: 10_000 });
-      assert.equal((await sim.control('/cloud/tokens')).length, 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('secure-store:123456789')), null);
     },
   },
   {

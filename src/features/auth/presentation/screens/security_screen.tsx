@@ -125,7 +125,7 @@ export function SecurityScreen() {
       <AppBarWidget title={l.auth_account_security} showBack testID="security.app_bar" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {wifi ? (
-          <SectionWidget title={l.auth_change_password} testID="security.password_section">
+          <SectionWidget title={l.auth_change_password} padding={{ all: 12 }} testID="security.password_section">
             <FormScope form={form}>
               <View style={styles.form}>
                 <TextInputWidget
