@@ -1,4 +1,4 @@
-import { ServiceLocator } from '@/core/di/locator';
+import { ServiceLocator, type ServiceToken } from '@/core/di/locator';
 import { networkContext, configureNetwork } from '@/core/network/network_context';
 import { noRefusalNotice } from '@/core/network/socket/refusal_notice';
 import { AppRouter } from '@/core/router/app_router';
@@ -18,7 +18,8 @@ describe('auth registration', () => {
     const l = new ServiceLocator();
     initAuthFeatureInjection(l);
     initAccountSecurityInjection(l);
-    for (const t of [
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const all: ServiceToken<any>[] = [
       tokens.AuthRepositoryToken,
       tokens.LoginLocallyUseCaseToken,
       tokens.LoginUseCaseToken,
@@ -31,9 +32,8 @@ describe('auth registration', () => {
       tokens.InitFirebaseUseCaseToken,
       tokens.ChangePasswordUseCaseToken,
       tokens.ForgetPasswordUseCaseToken,
-    ]) {
-      expect(l.isRegistered(t)).toBe(true);
-    }
+    ];
+    for (const t of all) expect(l.isRegistered(t)).toBe(true);
     expect(l.get(PushTokenStoreToken)).toBe(l.get(tokens.AuthRepositoryToken));
     expect(l.get(tokens.LoginUseCaseToken)).not.toBe(l.get(tokens.LoginUseCaseToken));
     expect(networkContext().refusalNotice).not.toBe(noRefusalNotice);
