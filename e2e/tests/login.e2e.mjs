@@ -131,6 +131,8 @@ export const tests = [
       await page.getByTestId('login.forgot').click();
       await page.getByTestId('forget_password').waitFor();
       await page.getByTestId('forget_password.phone.input').fill('09121111111');
+      // The sheet slides in.
+      await page.waitForTimeout(600);
       await screenshot('forgot-sheet');
       await page.getByTestId('forget_password.submit').click();
       await page.getByText('If an account with the entered mobile number is registered on the device', { exact: false }).waitFor({ timeout: 10_000 });
@@ -148,6 +150,15 @@ export const tests = [
       await page.getByText('Your password has been changed successfully').waitFor({ timeout: 10_000 });
       const world = await sim.control('/world');
       assert.equal(world.users.find((u) => u.username === 'owner').password, 'Newpass@99');
+      // Leaving with both fields filled asks first; Cancel leaves without saving.
+      await page.getByTestId('security.new_password.input').fill('Other@999');
+      await page.getByTestId('security.confirm_password.input').fill('Other@999');
+      await page.getByTestId('security.app_bar.back').click();
+      await page.getByText('Save changes?').waitFor({ timeout: 5_000 });
+      await screenshot('save-changes');
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByTestId('security.screen').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal((await sim.control('/world')).users.find((u) => u.username === 'owner').password, 'Newpass@99');
     },
   },
   {

@@ -15,7 +15,8 @@ import { logger } from '@/core/utils/logger_helper';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { WifiModel } from '@/shared/data/models/device_network_model';
-import { AuthRepository, NO_CLOUD_ACCESS, storedPasswordKey } from '../data/repositories/auth_repository';
+import { AuthRepository, NO_CLOUD_ACCESS, panelClock, storedPasswordKey } from '../data/repositories/auth_repository';
+import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
 import { PushRegistrationRepository } from '../data/repositories/push_registration_repository';
 import { SecurityRepository } from '../data/repositories/security_repository';
 import { InitFirebaseUseCase, LoginLocallyUseCase } from '../domain/usecases/auth_use_cases';
@@ -110,6 +111,42 @@ describe('set-up read', () => {
     await DeviceDatabase.instance.add(record());
     await ctl.patch('/world', { users: [] });
     expect(await repository().setup('p1')).toMatchObject({ success: true, noUsers: true });
+  });
+});
+
+describe('panel clock', () => {
+  it.each([
+    ['2026-1-10,9:30', new Date(2026, 0, 10, 9, 30).getTime()],
+    ['2026-01-10,09:05', new Date(2026, 0, 10, 9, 5).getTime()],
+    ['2026-x-10,9:30', undefined],
+    ['2026-1-10,9:', undefined],
+    ['20260110 0930', undefined],
+    ['', undefined],
+  ])('%p', (text, ms) => expect(panelClock(text)?.getTime()).toBe(ms));
+});
+
+describe('sign-up write', () => {
+  const param = (remote?: boolean) => ({
+    guarantee: new GuaranteeModel({ phoneNumber: '09121111111', fullName: 'مالک' }),
+    user: new UserEntity({ username: 'first', password: 'First@123', phoneNumber: '09123333333', email: '', accessCode: 63 }),
+    remote: remote ? { toJson: () => ({ code: '77', brand: 1, state: 'Arm', access: 15 }) } : undefined,
+  });
+
+  it.each([false, true])('writes the first user, holder and clock (remote: %p)', async (remote) => {
+    await ctl.patch('/world', { users: [] });
+    expect(await repository().signup(param(remote))).toEqual({ statusCode: 200, success: true });
+    const world = await ctl.get<{ users: { username: string; phoneNumber: string }[] }>('/world');
+    expect(world.users.map((u) => [u.username, u.phoneNumber])).toEqual([['first', '989123333333']]);
+    const [signup] = await ctl.get<{ time: Record<string, string>; remote?: unknown }[]>('/auth/signups');
+    expect(Object.keys(signup.time)).toEqual(['year', 'month', 'day', 'hour', 'minute', 'second']);
+    expect(signup.remote !== undefined).toBe(remote);
+  });
+
+  it('fails on a panel that already has users, and on a reply that is not an object', async () => {
+    expect((await repository().signup(param())).success).toBe(false);
+    await ctl.patch('/world', { users: [] });
+    await ctl.fault({ target: 'panel', path: '/devicesetup', kind: 'garbage' });
+    expect((await repository().signup(param())).success).toBe(false);
   });
 });
 
