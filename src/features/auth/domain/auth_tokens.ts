@@ -1,4 +1,5 @@
 import { token } from '@/core/di/locator';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import type { AuthRepositoryInterface } from './repositories/auth_repository_interface';
 import type { SecurityRepositoryInterface } from './repositories/security_repository_interface';
 import type {
@@ -33,4 +34,4 @@ export const ForgetPasswordUseCaseToken = token<ForgetPasswordUseCase>('ForgetPa
  * The local road's update check of the panel (the update feature's online check);
  * the login screen asks it when it is registered.
  */
-export const PanelUpdateCheckToken = token<(device: import('@/shared/data/models/orvane_device_model').OrvaneDeviceModel) => void>('CheckOnlineUpdate');
+export const PanelUpdateCheckToken = token<(device: OrvaneDeviceModel) => void>('CheckOnlineUpdate');

@@ -2,6 +2,7 @@ import type { MessageResponse } from '@/core/network/rest/server_response';
 import type { UserEntity } from '@/features/users/domain/entities/user_entity';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import type { ApplicationModel } from '../entities/application_model';
 
 /** The sign-up body: the warranty holder, the first user and an optional first remote. */
 export type SignupParam = {
@@ -35,7 +36,7 @@ export interface AuthRepositoryInterface {
 
 /** The push registration call of the cloud. */
 export interface PushRegistrationInterface {
-  initFirebase(model: import('../entities/application_model').ApplicationModel): Promise<boolean>;
+  initFirebase(model: ApplicationModel): Promise<boolean>;
 }
 
 /** Where a new push token comes from when none is cached. */

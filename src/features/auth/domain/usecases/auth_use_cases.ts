@@ -32,6 +32,11 @@ export class LoginLocallyUseCase {
     if (!Validation.validUsername(user.username)) throw new InvalidArgumentError('Invalid username.');
     return this.repository.loginLocally(user, device);
   }
+
+  /** The panel's users of the last set-up read are not kept past the login screen. */
+  forgetSetupUsers(): void {
+    this.repository.clearSetupUsers();
+  }
 }
 
 export class LoginUseCase {

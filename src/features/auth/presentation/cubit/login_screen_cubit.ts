@@ -32,7 +32,13 @@ export class LoginScreenCubit extends Cubit<LoginScreenState> {
   async login(user: UserEntity, device: OrvaneDeviceModel): Promise<void> {
     if (this.isClosed || this.state instanceof LoadingLoginState) return;
     this.emit(new LoadingLoginState());
-    const r = await this.loginUseCase.call(user, device);
+    let r: Awaited<ReturnType<LoginUseCase['call']>>;
+    try {
+      r = await this.loginUseCase.call(user, device);
+    } catch (e) {
+      logger.errorLog(e, 'Auth', e);
+      r = { success: false, statusCode: TransportCode.generic };
+    }
     if (r.success) {
       try {
         await this.initFirebaseUseCase.call();
@@ -57,6 +63,11 @@ export class LoginScreenCubit extends Cubit<LoginScreenState> {
       if (e instanceof InvalidArgumentError) this.emit(new ErrorLoginState());
       else throw e;
     }
+  }
+
+  override close(): Promise<void> {
+    this.loginLocallyUseCase.forgetSetupUsers();
+    return super.close();
   }
 
   async loginByBiometric(device: OrvaneDeviceModel, isConnectionBaseOnInternet: boolean): Promise<void> {
