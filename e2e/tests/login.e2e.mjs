@@ -162,6 +162,26 @@ export const tests = [
     },
   },
   {
+    name: "back from the login drops the panel's Wi-Fi on the local road only",
+    timeoutMs: 40_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim }) => {
+      for (const [road, dropped] of [['internet', false], ['wifi', true]]) {
+        await sim.patchWorld({ phoneNet: { wifiEnabled: true, currentSsid: 'Panel_123456789' } });
+        await openLogin(page, openApp, { road });
+        await closeGuideIfShown(page);
+        await page.getByTestId('login.app_bar.back').click();
+        await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 5_000 });
+        let state = await sim.control('/wifi/state');
+        for (let i = 0; dropped && state.currentSsid !== '' && i < 50; i++) {
+          await page.waitForTimeout(100);
+          state = await sim.control('/wifi/state');
+        }
+        assert.equal(state.currentSsid === '', dropped, `${road}: ${JSON.stringify(state)}`);
+      }
+    },
+  },
+  {
     name: 'login and security screens in English and Persian, light and dark',
     timeoutMs: 150_000,
     allowConsoleErrors: quiet,
