@@ -274,7 +274,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     if (!serial || !data.token) return failed(TransportCode.generic);
     const tokenKept = await this.secure().add(data.token, { key: serial });
     if (!tokenKept.success) return failed(TransportCode.generic);
-    const stored = await this.getUser(serial);
+    const stored = await this.getUser(serial, { withPassword: false });
     const sameUser = stored !== undefined && stored.username === replyUser.username;
     const cached = replyUser.copyWith({ password: user.password, hasBiometric: sameUser ? stored.hasBiometric === true : false });
     if (!(await this.setUser(cached, serial))) {
@@ -292,7 +292,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     // The panel's users are kept only until someone has logged in.
     const serial = device.serialNumber ?? '';
     if (serial !== '') {
-      const stored = await this.getUser(serial);
+      const stored = await this.getUser(serial, { withPassword: false });
       const sameUser = stored !== undefined && stored.username === matched.username;
       const kept = await this.setUser(matched.copyWith({ hasBiometric: sameUser ? stored.hasBiometric === true : false }), serial);
       if (!kept) return { storeFailed: true };
@@ -321,7 +321,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     }
   }
 
-  async getUser(serial: string): Promise<UserEntity | undefined> {
+  async getUser(serial: string, options: { withPassword?: boolean } = {}): Promise<UserEntity | undefined> {
     try {
       const record = await this.users().get(serial);
       if (record === undefined) return undefined;
@@ -331,7 +331,8 @@ export class AuthRepository implements AuthRepositoryInterface {
         if (!moved) logger.errorLog('Error on Get BiometricDatabase: stored password not moved', 'Database');
         return record;
       }
-      const password = await this.secure().get(storedPasswordKey(serial), { biometric: record.hasBiometric === true });
+      if (options.withPassword === false || record.hasBiometric !== true) return record;
+      const password = await this.secure().get(storedPasswordKey(serial), { biometric: true });
       return password === undefined ? record : record.copyWith({ password });
     } catch (e) {
       logger.errorLog(`Error on Get BiometricDatabase: ${reason(e)}`, 'Database');

@@ -28,7 +28,11 @@ export interface AuthRepositoryInterface {
   /** Forgets the users of the last set-up read. */
   clearSetupUsers(): void;
   setUser(user: UserEntity, serial: string): Promise<boolean>;
-  getUser(serial: string): Promise<UserEntity | undefined>;
+  /**
+   * The panel's stored user with its kept password; `withPassword: false` reads the
+   * record alone (on phones reading the password asks for the biometric unlock).
+   */
+  getUser(serial: string, options?: { withPassword?: boolean }): Promise<UserEntity | undefined>;
   deleteUser(serial: string): Promise<void>;
   saveFcmToken(token: string): Promise<boolean>;
   getFcmToken(): Promise<string | undefined>;

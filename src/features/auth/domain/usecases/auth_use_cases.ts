@@ -69,8 +69,8 @@ export class AuthenticateBiometricUseCase {
 
 export class GetBiometricInfoUseCase {
   constructor(private readonly repository: AuthRepositoryInterface) {}
-  call(serial: string): Promise<UserEntity | undefined> {
-    return this.repository.getUser(serial);
+  call(serial: string, options: { withPassword?: boolean } = {}): Promise<UserEntity | undefined> {
+    return this.repository.getUser(serial, options);
   }
 }
 
@@ -84,7 +84,7 @@ export class GetBiometricStateUseCase {
     const available = await this.biometric.isAvailable();
     const serial = args.serial ?? '';
     let stored: UserEntity | undefined;
-    if (serial !== '') stored = await this.repository.getUser(serial);
+    if (serial !== '') stored = await this.repository.getUser(serial, { withPassword: false });
     // A phone that lost its biometrics switches the login off for good.
     if (!available && stored !== undefined && stored.hasBiometric === true) {
       stored = stored.copyWith({ hasBiometric: false });

@@ -21,7 +21,7 @@ export class ChangePasswordUseCase {
     this.globals.user = changed;
     const serial = this.globals.orvaneDevice?.serialNumber ?? '';
     if (serial !== '') {
-      const stored = await this.auth.getUser(serial);
+      const stored = await this.auth.getUser(serial, { withPassword: false });
       if (stored !== undefined) await this.auth.setUser(stored.copyWith({ password: newPassword }), serial);
     }
     return true;

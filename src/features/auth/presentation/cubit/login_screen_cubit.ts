@@ -73,8 +73,8 @@ export class LoginScreenCubit extends Cubit<LoginScreenState> {
   async loginByBiometric(device: OrvaneDeviceModel, isConnectionBaseOnInternet: boolean): Promise<void> {
     const serial = device.serialNumber ?? '';
     if (serial === '' || this.isClosed || this.state instanceof LoadingLoginState) return;
-    const stored = await this.getBiometricInfoUseCase.call(serial);
-    if (stored === undefined || stored.hasBiometric !== true) return;
+    const flagged = await this.getBiometricInfoUseCase.call(serial, { withPassword: false });
+    if (flagged === undefined || flagged.hasBiometric !== true) return;
     const { available } = await this.getBiometricStateUseCase.call({ serial });
     if (!available) {
       this.emit(new BiometricState(BiometricStates.unSupported));
@@ -85,11 +85,14 @@ export class LoginScreenCubit extends Cubit<LoginScreenState> {
       this.emit(new BiometricState(result));
       return;
     }
-    if (!Validation.password(stored.password) || !Validation.validUsername(stored.username)) {
+    // The kept password is read only now: on phones its item is locked by the biometrics.
+    const stored = await this.getBiometricInfoUseCase.call(serial);
+    if (stored === undefined || !Validation.password(stored.password) || !Validation.validUsername(stored.username)) {
       this.emit(new ErrorLoginState());
       return;
     }
     if (isConnectionBaseOnInternet) await this.login(stored, device);
     else await this.loginLocally(stored, device);
   }
+
 }
