@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 
 export default function LoginRoute() {
-  return <RouteScreen path="/login">{(device) => <RoutePlaceholder path="/login" argument={device} />}</RouteScreen>;
+  return <RouteScreen path="/login">{(device) => LoginScreen.provide(device)}</RouteScreen>;
 }

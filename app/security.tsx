@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SecurityScreen } from '@/features/auth/presentation/screens/security_screen';
 
 export default function SecurityRoute() {
-  return <RouteScreen path="/security">{() => <RoutePlaceholder path="/security" />}</RouteScreen>;
+  return <RouteScreen path="/security">{() => SecurityScreen.provide()}</RouteScreen>;
 }

@@ -12,6 +12,8 @@ import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
 import { initPartitionFeatureInjection } from './features/partition/partition_injection';
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
+import { initAuthFeatureInjection } from './features/auth/auth_injection';
+import { initAccountFeatureInjection } from './features/account/account_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -19,8 +21,8 @@ const pending = (): void => undefined;
 
 /** Every feature's registration, in the fixed order the app relies on. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
-  { name: 'initAuthFeatureInjection', register: pending },
-  { name: 'initAccountFeatureInjection', register: pending },
+  { name: 'initAuthFeatureInjection', register: () => initAuthFeatureInjection() },
+  { name: 'initAccountFeatureInjection', register: () => initAccountFeatureInjection() },
   { name: 'initRelayFeatureInjection', register: pending },
   { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
   { name: 'initZoneFeatureInjection', register: pending },

@@ -10,8 +10,6 @@
  * handler is not run. `cloudReply(data)` / `cloudRefusal(en, fa)` build the
  * {"isSuccess", "statusCode", "message", "data"} envelope.
  */
-import crypto from 'node:crypto';
-
 import type { SimReply, SimRequest } from '../core/http_server';
 import type { SimContext } from '../sim';
 
@@ -59,29 +57,8 @@ export function cloudRoute(
   });
 }
 
-type Account = { serialNumber: string; username: string; password: string };
-
 export function registerCloudAuth(ctx: SimContext): void {
-  ctx.cloud.route('POST', '/api/account/login', (req) => {
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(req.body || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: { isSuccess: false, statusCode: 400, message: { fa: 'درخواست نامعتبر', en: 'Bad request', ar: '' } } };
-    }
-    const accounts = (ctx.world.world.cloud?.accounts ?? []) as Account[];
-    const serial = typeof body.serialNumber === 'string' ? body.serialNumber : undefined;
-    const account = accounts.find(
-      (a) => a.username === body.username && a.password === body.password && (serial === undefined || a.serialNumber === serial),
-    );
-    if (!account) return cloudRefusal('Username or password is incorrect', 'نام کاربری یا رمز عبور اشتباه است');
-    const token = crypto.randomBytes(24).toString('base64url');
-    cloudSessions(ctx).set(token, { token, serialNumber: account.serialNumber, username: account.username });
-    return {
-      body: cloudReply({ token, user: { username: account.username }, device: { serialNumber: account.serialNumber } }),
-    };
-  });
-
+  // The login itself ("/api/account/login") is the auth module's.
   cloudRoute(ctx, 'GET', '/api/__whoami', (req, s) => ({ body: cloudReply({ username: s.username, serialNumber: s.serialNumber, query: Object.fromEntries(req.query) }) }));
   cloudRoute(ctx, 'POST', '/api/__echo', (req, s) => ({ body: cloudReply({ username: s.username, echo: req.body ? JSON.parse(req.body) : null }) }));
 

@@ -1,5 +1,6 @@
 import type { SimModule } from '../sim';
 import { deviceInfoModule } from './device_info';
+import { authModule } from './auth';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
@@ -26,4 +27,5 @@ export const simModules: SimModule[] = [
   updateModule,
   deviceInfoModule,
   settingModule,
+  authModule,
 ];

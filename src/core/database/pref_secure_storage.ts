@@ -28,9 +28,9 @@ export class PrefSecureStorage {
   constructor(private readonly store: SecureStore) {}
 
   /** An empty key gives none without asking the platform; platform errors are passed on. */
-  async get(key: string): Promise<string | undefined> {
+  async get(key: string, options: { biometric?: boolean } = {}): Promise<string | undefined> {
     if (key === '') return undefined;
-    const value = await this.store.getItem(key);
+    const value = await this.store.getItem(key, options.biometric ? { requireAuthentication: true } : undefined);
     return value ?? undefined;
   }
 
@@ -38,11 +38,11 @@ export class PrefSecureStorage {
    * Writes the value (none removes the entry). A failure is logged and reported in
    * the result, so a login can tell that its token was not kept; it never throws.
    */
-  async add(value: string | null | undefined, args: { key: string }): Promise<SecureWriteResult> {
+  async add(value: string | null | undefined, args: { key: string; biometric?: boolean }): Promise<SecureWriteResult> {
     try {
       if (args.key === '') throw new Error('empty secure-store key');
       if (value === null || value === undefined) await this.store.deleteItem(args.key);
-      else await this.store.setItem(args.key, value);
+      else await this.store.setItem(args.key, value, args.biometric ? { requireAuthentication: true } : undefined);
       return { success: true };
     } catch (e) {
       logger.errorLog(`Token chach failed: ${e instanceof Error ? e.message : String(e)}`, 'Auth', e);

@@ -29,9 +29,9 @@ export class Globals {
   }
 
   /**
-   * A refresh of the current panel keeps what it does not carry, never changes the
-   * record's identity or its broker settings, and keeps unreported update outcomes
-   * unless it brings a list of its own.
+   * A refresh of the current panel keeps what it does not carry (a broker address
+   * included), never changes the record's identity, and keeps unreported update
+   * outcomes unless it brings a list of its own. A record of another panel replaces it.
    */
   set orvaneDevice(next: OrvaneDeviceModel | undefined) {
     const current = this._orvaneDevice;
@@ -39,7 +39,8 @@ export class Globals {
       this._orvaneDevice = undefined;
       return;
     }
-    if (current === undefined) {
+    // Another panel is no refresh of this one: it replaces it.
+    if (current === undefined || (next.id !== '' && next.id !== current.id)) {
       this._orvaneDevice = next;
       return;
     }
@@ -59,6 +60,7 @@ export class Globals {
         simCardNumber: next.simCardNumber,
         panelVersion: next.panelVersion,
         updateDate: next.updateDate,
+        deviceServer: next.deviceServer,
       })
       .addUpdateStatus(next.updateStatusList ?? current.updateStatusList ?? []);
     this._orvaneDevice = merged;

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../localization/app_localizations';
 import { Regexp } from './regexp';
+import { toAsciiDigits } from './utils';
 
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined;
@@ -21,7 +22,8 @@ export const Validation = {
   },
 
   phoneNumber(value: string | null | undefined): boolean {
-    return present(value) && value.length === 11 && value.startsWith('09') && Regexp.digit.test(value);
+    // Persian digits count as well: "۰۹..." begins with 0 and 9 too.
+    return present(value) && value.length === 11 && toAsciiDigits(value).startsWith('09') && Regexp.digit.test(value);
   },
 
   phoneNumberIR(value: string | null | undefined): boolean {

@@ -42,10 +42,10 @@ describe('Globals.orvaneDevice merge', () => {
     expect(g.orvaneDevice?.deviceServer?.host).toBe('broker.local');
   });
 
-  it('keeps what a refresh does not carry, and the identity and broker of the current record', () => {
+  it('keeps what a refresh of the same record does not carry, its identity, and takes a new broker address', () => {
     g.orvaneDevice = current();
     g.orvaneDevice = new OrvaneDeviceModel({
-      id: 'other-id',
+      id: 'id-current',
       name: 'Renamed',
       createdAt: new Date(2030, 0, 1),
       deviceServer: new DeviceServer('elsewhere', '1'),
@@ -54,11 +54,21 @@ describe('Globals.orvaneDevice merge', () => {
     const d = g.orvaneDevice!;
     expect(d.id).toBe('id-current');
     expect(d.createdAt).toBe(created);
-    expect(d.deviceServer?.host).toBe('broker.local');
+    expect(d.deviceServer?.host).toBe('elsewhere');
     expect(d.name).toBe('Renamed');
     expect(d.model).toBe('Quasar540');
     expect(d.wifi?.ssid).toBe('OV_123456789');
     expect(d.firmwareVersion).toBe('4.28.5');
+    g.orvaneDevice = new OrvaneDeviceModel({ id: 'id-current', name: 'Renamed' });
+    expect(g.orvaneDevice?.deviceServer?.host).toBe('elsewhere');
+  });
+
+  it('replaces the current record with one of another panel', () => {
+    g.orvaneDevice = current();
+    const other = new OrvaneDeviceModel({ id: 'other-id', name: 'Office', serialNumber: '987654321' });
+    g.orvaneDevice = other;
+    expect(g.orvaneDevice).toBe(other);
+    expect(g.orvaneDevice?.deviceServer).toBeUndefined();
   });
 
   it('keeps unreported update outcomes when the refresh carries no list', () => {

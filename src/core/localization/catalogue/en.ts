@@ -9,6 +9,8 @@ import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
 import { settingEn } from './setting.en';
+import { authEn } from './auth.en';
+import { validatorsEn } from './validators.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -22,6 +24,8 @@ export const en = {
   ...partitionEn,
   ...startupEn,
   ...settingEn,
+  ...authEn,
+  ...validatorsEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -8,6 +8,8 @@ import { restoreFa } from './restore.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
+import { authFa } from './auth.fa';
+import { validatorsFa } from './validators.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -23,6 +25,8 @@ export const fa: Catalogue = {
   ...partitionFa,
   ...startupFa,
   ...settingFa,
+  ...authFa,
+  ...validatorsFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

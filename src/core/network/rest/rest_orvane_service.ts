@@ -89,16 +89,23 @@ export class RestOrvaneService {
 
   async post(
     path: string,
-    opts: { data?: Record<string, unknown>; param?: Record<string, unknown>; duration?: number; username?: string } = {},
+    opts: {
+      data?: Record<string, unknown>;
+      param?: Record<string, unknown>;
+      duration?: number;
+      username?: string;
+      /** Logged in place of the body; the reply is then logged by its status only. */
+      logData?: string;
+    } = {},
   ): Promise<RestResponse> {
     await this.wifi.forceUseWifi(true);
     const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
     if (envelope instanceof RestResponse) return envelope;
     const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
-    const sent = `${textOf(opts.data)} : ${textOf(envelope)}`;
+    const sent = opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`;
     this.log(address, sent);
-    const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration });
-    if (res.succeed) this.log(address, sent, res.statusCode, res.data ?? res.message);
+    const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });
+    if (res.succeed) this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
     return res;
   }
 

@@ -1,5 +1,5 @@
 import * as SecureStoreModule from 'expo-secure-store';
-import type { SecureStore } from './types';
+import type { SecureItemOptions, SecureStore } from './types';
 
 // Keys may only hold letters, digits, ".", "-" and "_"; serial numbers do.
 function safeKey(key: string): string {
@@ -7,11 +7,11 @@ function safeKey(key: string): string {
 }
 
 class NativeSecureStore implements SecureStore {
-  getItem(key: string): Promise<string | null> {
-    return SecureStoreModule.getItemAsync(safeKey(key));
+  getItem(key: string, options: SecureItemOptions = {}): Promise<string | null> {
+    return SecureStoreModule.getItemAsync(safeKey(key), { requireAuthentication: options.requireAuthentication === true });
   }
-  setItem(key: string, value: string): Promise<void> {
-    return SecureStoreModule.setItemAsync(safeKey(key), value);
+  setItem(key: string, value: string, options: SecureItemOptions = {}): Promise<void> {
+    return SecureStoreModule.setItemAsync(safeKey(key), value, { requireAuthentication: options.requireAuthentication === true });
   }
   deleteItem(key: string): Promise<void> {
     return SecureStoreModule.deleteItemAsync(safeKey(key));

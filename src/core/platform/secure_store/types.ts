@@ -1,7 +1,13 @@
+/** Options of one entry. */
+export type SecureItemOptions = {
+  /** On phones the entry is locked by the biometric prompt; elsewhere ignored. */
+  requireAuthentication?: boolean;
+};
+
 /** The platform's store of small secret texts. */
 export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
+  getItem(key: string, options?: SecureItemOptions): Promise<string | null>;
   /** Rejects when the platform could not keep the value. */
-  setItem(key: string, value: string): Promise<void>;
+  setItem(key: string, value: string, options?: SecureItemOptions): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

@@ -54,6 +54,18 @@ jest.mock('../../../../app/(tabs)/(home)/index', () => {
   };
 });
 
+// The login screen needs the registered use cases; here only the argument it is given matters.
+jest.mock('@/features/auth/presentation/screens/login_screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LoginScreen: {
+      provide: (device: { constructor: { name: string }; id: string }) => (
+        <Text testID="route.login.argument">{`${device.constructor.name} ${device.id}`}</Text>
+      ),
+    },
+  };
+});
+
 const panel = new OrvaneDeviceModel({ id: 'p1', name: 'Home' });
 const user = new UserEntity({ username: 'ali', password: 'secret' });
 // The routes that need a right are opened by an administrator unless a test says otherwise.
@@ -151,7 +163,7 @@ describe('every route opens its screen', () => {
   it('"/login" without an argument opens on the blank panel record', async () => {
     await openAt('/device-list');
     act(() => router.push('/login'));
-    expect((await screen.findByTestId('route.login.placeholder.argument')).props.children).toBe('OrvaneDeviceModel');
+    expect((await screen.findByTestId('route.login.argument')).props.children).toBe('OrvaneDeviceModel -1');
   });
 });
 

@@ -9,7 +9,9 @@ const ZWNJ = '\u200c';
 describe('Validation yes/no rules', () => {
   it.each([
     ['09123456789', true],
-    ['۰۹۱۲۳۴۵۶۷۸۹', false],
+    // Eleven Persian digits beginning with the Persian 0 and 9 are a mobile number too; mixed digits are not.
+    ['۰۹۱۲۳۴۵۶۷۸۹', true],
+    ['۰۹123456789', false],
     ['0912345 789', false],
     ['0912345678', false],
     ['98912345678', false],

@@ -46,8 +46,12 @@ describe('AccessLevelEntity', () => {
   it.each([
     [31, 5, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false }],
     [31, 6, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: true }],
-    [32, 5, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: true }],
+    // Read within the board's width: no cloud bit on five bits, nothing above the sixth.
+    [32, 5, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false }],
+    [63, 5, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false }],
     [64, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false }],
+    [96, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: true }],
+    [82, 6, { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: true, cloud: true }],
     [16, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: true, cloud: true }],
     [2, 6, { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: false, cloud: false }],
   ])('code %i with %i bits', (code, bits, expected) => {

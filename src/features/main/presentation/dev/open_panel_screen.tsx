@@ -62,7 +62,7 @@ export function OpenPanelScreen(p: OpenPanelProps) {
       const reply = await fetch(`${EnvManager.environment.baseUrl}/account/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: p.username ?? 'owner', password: p.password ?? '', serialNumber: serial }),
+        body: JSON.stringify({ username: p.username ?? 'owner', password: p.password ?? '', serial_number: serial }),
       });
       const body = (await reply.json()) as { data?: { token?: string } };
       await PrefSecureStorage.instance.add(body.data?.token, { key: serial });

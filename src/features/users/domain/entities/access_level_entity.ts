@@ -25,10 +25,15 @@ export class AccessLevelEntity {
     this.administrator = f.administrator;
   }
 
-  /** `bitCount` is 5 on boards without a cloud link, else 6. */
+  /**
+   * `bitCount` is 5 on boards without a cloud link, else 6. Only the board's
+   * own bits count: a five-bit board has no cloud bit, bits above the sixth
+   * mean nothing, and an administrator may always use the cloud on six.
+   */
   static fromCode(code: number, bitCount: number): AccessLevelEntity {
-    const bits = Math.max(0, Math.trunc(code)).toString(2).padStart(bitCount, '0');
-    const bit = (i: number) => bits[bits.length - 1 - i] === '1';
+    const width = bitCount === 5 ? 5 : 6;
+    const value = Math.max(0, Math.trunc(Number.isFinite(code) ? code : 0)) % 2 ** width;
+    const bit = (i: number) => Math.floor(value / 2 ** i) % 2 === 1;
     const administrator = bit(4);
     return new AccessLevelEntity({
       receiveSmsCall: bit(0),
@@ -36,8 +41,7 @@ export class AccessLevelEntity {
       controlRelay: bit(2),
       call: bit(3),
       administrator,
-      // An administrator may always use the cloud; only a six-digit code carries the bit.
-      cloud: bits.length === 6 ? bit(5) || administrator : false,
+      cloud: width === 6 ? bit(5) || administrator : false,
     });
   }
 
