@@ -35,7 +35,7 @@ const CHROMIUM_ARGS = [
 // Ports apart from the development ones (7300-7310), so a running `npm start`
 // does not clash. When a slot is taken (another run of these tests), the next
 // one is tried; each slot keeps its own build cache, so there are only a few.
-const PORT_SLOTS = [7400, 7420, 7440, 7460, 7480];
+const PORT_SLOTS = [7400, 7420, 7440, 7460, 7480, 7500, 7520, 7540, 7560, 7580];
 const portsOf = (base) => ({ control: base, panel: base + 1, cloud: base + 2, update: base + 3, web: base + 10 });
 
 function parseArgs(argv) {

@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { addPanelBySerial, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
 
-// Until the panel list lands, "/login" is reached through the development page
-// that stores a panel record and opens "/login" as the panel list's cards do
-// (road=internet: the cloud card; road=wifi: the local card after the set-up read).
-// Switching to the real road: replace openLogin's body by the panel list's steps
-// (add panel 123456789, tap its cloud or local card) and keep the rest.
+// The cloud login is reached as a new user reaches it: the panel list, the
+// terms, the panel added by its serial and its cloud card. The local login and
+// the looks still come through the development page that stores a panel record
+// and opens "/login" as the card would (road=wifi: after the set-up read),
+// until the Wi-Fi road's "/auth" lands.
 async function openLogin(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  const q = new URLSearchParams({ road: 'internet', ...params });
+  await openPanelList(page, openApp);
+  const { road = 'internet', ...rest } = params;
+  if (road === 'internet' && Object.keys(rest).length === 0) {
+    await addPanelBySerial(page);
+    await openCardRoad(page, '123456789', 'cloud');
+    await page.getByTestId('login.screen').waitFor({ timeout: 15_000 });
+    return;
+  }
+  const q = new URLSearchParams({ road, ...rest });
   await moveInApp(page, `/dev/open-login?${q}`, 'login.screen', { attempts: 1, timeout: 15_000 });
 }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page
 // (the panel list and the login are not on this road yet), then the Plugins
@@ -7,6 +8,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
 // which then opens the screen under test from the main screen, as its settings row does.
 async function openScreen(page, openApp, path, testId, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', then: path, ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, testId, { attempts: 1, timeout: 15_000 });
 }
@@ -111,13 +113,17 @@ export const tests = [
     },
   },
   {
-    name: 'a user without the administrator right sees no factory reset',
+    name: 'a user without the administrator right does not reach the backup screen',
     timeoutMs: 60_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp }) => {
-      await openScreen(page, openApp, '/restore', 'restore', { username: 'guest', accessCode: '3' });
-      await page.getByTestId('restore.restore.none').waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByTestId('restore.factory').count(), 0);
+      await openApp('/');
+      await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+      await acceptTerms(page);
+      const q = new URLSearchParams({ road: 'wifi', username: 'guest', accessCode: '3', then: '/restore' });
+      await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+      await page.getByText(/You do not have the required access level/).first().waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('restore').count(), 0);
     },
   },
   {

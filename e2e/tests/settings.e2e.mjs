@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // The panel list and the login land in other branches: the panel is opened the
 // way a login leaves it through the development page, then the tab bar is used.
 async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }
@@ -173,6 +175,7 @@ export const tests = [
       // A restart of the app keeps both choices.
       await openApp('/');
       await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+      await acceptTerms(page);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home', { attempts: 1, timeout: 15_000 });
       await openSettingsTab(page);
