@@ -3,6 +3,7 @@ import { initEventFeatureInjection } from './features/event/event_injection';
 import { initNotificationFeatureInjection } from './features/notification/notification_injection';
 import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
+import { initSMSFeatureInjection } from './features/sms/sms_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -24,7 +25,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initUpdateFeatureInjection', register: pending },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
-  { name: 'initSMSFeatureInjection', register: pending },
+  { name: 'initSMSFeatureInjection', register: () => initSMSFeatureInjection() },
   { name: 'initSettingFeatureInjection', register: pending },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: pending },
