@@ -33,7 +33,7 @@ function setup(simCards?: unknown) {
   const snackBar = new AppSnackBarController(() => bars.length * 10_000);
   snackBar.setMessenger({ show: (r, done) => (bars.push(r), done()) });
   const permissions = new TestPermissions('granted');
-  const ui = { confirmSend: jest.fn(async () => true), showPermissionDialog: jest.fn() } satisfies SmsSenderUi;
+  const ui = { confirmSend: jest.fn(async (): Promise<boolean> => true), showPermissionDialog: jest.fn() } satisfies SmsSenderUi;
   const helper = new SmsSenderHelper({ ui, snackBar, permissions, sdkInt: () => 35 });
   const context = { bloc, localizations: l, isMounted: () => true };
   return { phone, bloc, lifecycle, bars, ui, helper, context, permissions };
