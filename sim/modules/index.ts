@@ -4,6 +4,7 @@ import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
+import { smsModule } from './sms';
 import { transportModule } from './transport';
 
 // Each part of the simulator adds its paths here, one line per module.
@@ -14,4 +15,5 @@ export const simModules: SimModule[] = [
   panelFunctionsModule,
   eventModule,
   pushModule,
+  smsModule,
 ];

@@ -65,6 +65,12 @@ export class SimPhoneSms implements PhoneSmsChannel {
     this.schedule(0);
   }
 
+  /** Stops polling and drops every listener. */
+  dispose(): void {
+    this.listeners.clear();
+    this.stop();
+  }
+
   private stop(): void {
     this.running = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
