@@ -33,8 +33,8 @@ function int(text: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Partition names go after "-" and are split by one blank: the protocol's marks may not appear in them. */
-export const PARTITION_NAME_PATTERN = /^[\p{L}\p{N}]+( [\p{L}\p{N}]+)?$/u;
+/** Partition names go after "-" and are split by one blank: the protocol's marks may not appear in them (the non-joiner of Persian spelling may). */
+export const PARTITION_NAME_PATTERN = /^[\p{L}\p{N}\u200C]+( [\p{L}\p{N}\u200C]+)?$/u;
 
 export class SMSFormatter {
   /** "$" + code + "!" + the phone's local time. */

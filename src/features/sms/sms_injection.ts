@@ -1,4 +1,4 @@
-import { locator, token } from '@/core/di/locator';
+import { locator } from '@/core/di/locator';
 import { phoneSms, type PhoneSmsChannel } from '@/core/platform/phone_sms';
 import { SmsRepositoryImpl } from './data/repositories/sms_repository_impl';
 import { SmsRepositoryToken } from './domain/repositories/sms_repository';
@@ -13,10 +13,9 @@ import {
   SmsStatusStreamUseCaseToken,
 } from './domain/usecases/sms_use_cases';
 import { SmsBloc } from './presentation/bloc/sms_bloc';
+import { PhoneSmsChannelToken, SmsBlocToken } from './sms_injection_tokens';
 
-/** The phone's SMS service: its SIM list, sending, and the status and received events. */
-export const PhoneSmsChannelToken = token<PhoneSmsChannel>('SmsChannel');
-export const SmsBlocToken = token<SmsBloc>('SmsBloc');
+export { PhoneSmsChannelToken, SmsBlocToken };
 
 export function initSMSFeatureInjection(channel: PhoneSmsChannel = phoneSms): void {
   locator.registerLazySingleton(PhoneSmsChannelToken, () => channel);
