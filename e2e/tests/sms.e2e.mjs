@@ -26,7 +26,7 @@ async function worldShows(sim, test, ms = 10_000) {
   }
 }
 
-async function arm(page, { all = true, names = [] } = {}) {
+async function arm(page, { all = true, names = [], shot } = {}) {
   await tap(page, 'sms.arm');
   await page.getByTestId('sms.partitions').waitFor();
   await tap(page, 'sms.partitions.mode');
@@ -38,6 +38,7 @@ async function arm(page, { all = true, names = [] } = {}) {
       await page.getByTestId('sms.partitions.second').locator('input').fill(names[1]);
     }
   }
+  if (shot) await shot();
   await tap(page, 'sms.partitions.send');
 }
 
@@ -121,12 +122,19 @@ export const tests = [
       await tap(page, 'sms.sim_list.radios.1');
       await page.getByText('Sim card 2').first().waitFor();
       await screenshot('two-sims');
-      await arm(page, { all: false, names: ['Home'] });
+      await arm(page, { all: false, names: ['Home', 'Shop'], shot: () => screenshot('picker') });
       await confirm(page);
       await worldShows(sim, (w) => w.partitions[0].mode === 1);
+      // The Wi-Fi dashboard then shows what the SMS command did.
+      await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', { attempts: 1, timeout: 15_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="home.partition.1"]')?.getAttribute('aria-label') === 'Home Armed',
+        undefined,
+        { timeout: 15_000 },
+      );
       const [sent] = await sim.control('/sms/outbox');
       assert.equal(sent.simSlot, 1);
-      assert.match(sent.message, /^\$2000100!\d\d\/\d\d\/\d\d,\d\d:\d\d-Home$/);
+      assert.match(sent.message, /^\$2000100!\d\d\/\d\d\/\d\d,\d\d:\d\d-Home Shop$/);
       assert.deepEqual((await world(sim)).partitions.map((p) => p.mode), [1, 0]);
     },
   },
