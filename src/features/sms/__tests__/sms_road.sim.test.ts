@@ -76,6 +76,7 @@ test.each([
   ['no delivery report', { noDeliveryReport: true }, [SmsStatus.sent, SmsStatus.received]],
   ['a silent panel', { reply: 'none' }, [SmsStatus.sent, SmsStatus.delivered]],
   ['a malformed reply', { reply: 'malformed' }, [SmsStatus.sent, SmsStatus.delivered]],
+  ['a late reply', { replyDelayMs: 600 }, [SmsStatus.sent, SmsStatus.delivered, SmsStatus.received]],
   ['another number and an old report first', { foreignFirst: true, staleReport: true }, [SmsStatus.sent, SmsStatus.delivered, SmsStatus.received]],
 ])('%s', async (_n, hooks, expected) => {
   const { repo, statuses, replies } = road();
@@ -88,7 +89,7 @@ test.each([
   await ctl.post('/sms/hooks', hooks);
   await repo.sendSms(SMSCodes.status.code, status, PANEL, 0);
   await until(() => statuses.length === expected.length);
-  await ctl.post('/sms/hooks', { failure: null, noDeliveryReport: false, reply: null, staleReport: false, foreignFirst: false });
+  await ctl.post('/sms/hooks', { failure: null, noDeliveryReport: false, reply: null, replyDelayMs: 0, staleReport: false, foreignFirst: false });
   await repo.sendSms(SMSCodes.status.code, status, PANEL, 0);
   await until(() => statuses.length >= expected.length + 3).catch((e) => {
     throw new Error(`${String(e)}: ${statuses.join()}`);
