@@ -20,6 +20,7 @@ export const smsEn = {
     'Go to the Permissions section.',
     'Enable the SMS permission.',
   ].join('\n'),
+  sms_unsupported: 'This phone cannot send SMS from the app.',
 
   sms_connect_via_sms: 'Connect via SMS',
   sms_retrieve_device_information: 'Retrieve device information',

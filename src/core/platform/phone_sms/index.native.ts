@@ -1,64 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import type { PhoneSmsChannel, SmsSendRequest, Unsubscribe } from './types';
+import { NativePhoneSms, type NativeSmsModule } from './native_phone_sms';
+import type { PhoneSmsChannel } from './types';
 
-/**
- * The app's own native SMS module (Expo modules API): sends from the SIM of a
- * subscription slot, reports sent and delivered, and forwards incoming SMS of
- * the number it is told to watch. No library of the stack offers this, so the
- * module is ours; a build without it (and every iOS build) answers "unsupported".
- */
-type EventSubscription = { remove(): void };
-
-type NativeSmsModule = {
-  getSimCards(): Promise<unknown>;
-  sendSms(request: SmsSendRequest): Promise<void>;
-  addListener(event: 'onSmsStatus' | 'onSmsReceived' | 'onSmsError', listener: (event: unknown) => void): EventSubscription;
-};
-
-export class UnsupportedSmsError extends Error {
-  readonly code = 'unsupported';
-  constructor() {
-    super('unsupported');
-    this.name = 'UnsupportedSmsError';
-  }
-}
-
-const none: Unsubscribe = () => undefined;
-
-class NativePhoneSms implements PhoneSmsChannel {
-  constructor(private readonly native: NativeSmsModule | null) {}
-
-  get supported(): boolean {
-    return this.native !== null;
-  }
-
-  async getSimCards(): Promise<unknown> {
-    if (!this.native) throw new UnsupportedSmsError();
-    return this.native.getSimCards();
-  }
-
-  async sendSms(request: SmsSendRequest): Promise<void> {
-    if (!this.native) throw new UnsupportedSmsError();
-    await this.native.sendSms(request);
-  }
-
-  onStatus(listener: (event: unknown) => void): Unsubscribe {
-    if (!this.native) return none;
-    const sub = this.native.addListener('onSmsStatus', listener);
-    return () => sub.remove();
-  }
-
-  onReceived(listener: (event: unknown) => void, onError: (error: unknown) => void): Unsubscribe {
-    if (!this.native) return none;
-    const received = this.native.addListener('onSmsReceived', listener);
-    const failed = this.native.addListener('onSmsError', onError);
-    return () => {
-      received.remove();
-      failed.remove();
-    };
-  }
-}
-
+// The app's own module; absent (every iOS build, or a build without it) the layer answers "unsupported".
 export const phoneSms: PhoneSmsChannel = new NativePhoneSms(requireOptionalNativeModule<NativeSmsModule>('OrvaneSms'));
 export type { PhoneSmsChannel, SmsReceivedEvent, SmsSendRequest, SmsStatusEvent } from './types';

@@ -38,8 +38,19 @@ export function isSmsCallerContext(c: unknown): c is SmsCallerContext {
 function SimCardList({ bloc }: { bloc: SmsBloc }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  const state = useBlocBuilderState(bloc, (_p, n) => n.simCardStatus === SimCardStatus.loaded || n.selectedSimIndex !== _p.selectedSimIndex);
+  const state = useBlocBuilderState(
+    bloc,
+    (p, n) => n.simCardStatus === SimCardStatus.loaded || n.simCardStatus === SimCardStatus.failed || n.selectedSimIndex !== p.selectedSimIndex,
+  );
   const mounted = useMounted();
+  // A phone without an SMS service for apps (every iPhone) says so here; its sends stop at the SIM check.
+  if (state.simCardStatus === SimCardStatus.failed && (state.error ?? '').includes('unsupported')) {
+    return (
+      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]} testID="sms.unsupported">
+        {l.sms_unsupported}
+      </Text>
+    );
+  }
   if (state.simCards.length < 2) return null;
   const positions = state.simCards.map((_s, i) => i);
   return (
