@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SmsScreen } from '@/features/sms/presentation/screens/sms_screen';
 
 export default function DeviceSmsRoute() {
-  return <RouteScreen path="/device-sms">{(device) => <RoutePlaceholder path="/device-sms" argument={device} />}</RouteScreen>;
+  return <RouteScreen path="/device-sms">{(device) => SmsScreen.provide(device)}</RouteScreen>;
 }

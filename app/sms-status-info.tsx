@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SmsStatusScreen } from '@/features/sms/presentation/screens/sms_status_screen';
 
 export default function SmsStatusInfoRoute() {
-  return <RouteScreen path="/sms-status-info">{(status) => <RoutePlaceholder path="/sms-status-info" argument={status} />}</RouteScreen>;
+  return <RouteScreen path="/sms-status-info">{(status) => SmsStatusScreen.provide(status)}</RouteScreen>;
 }

@@ -14,6 +14,7 @@ import { initPartitionFeatureInjection } from './features/partition/partition_in
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
 import { initAccountFeatureInjection } from './features/account/account_injection';
+import { initSMSFeatureInjection } from './features/sms/sms_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -49,7 +50,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   },
   { name: 'initVoiceFeatureInjection', register: pending },
   { name: 'initSimFeatureInjection', register: pending },
-  { name: 'initSMSFeatureInjection', register: pending },
+  { name: 'initSMSFeatureInjection', register: () => initSMSFeatureInjection() },
   { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },

@@ -10,6 +10,7 @@ import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
 import { settingModule } from './setting';
+import { smsModule } from './sms';
 import { transportModule } from './transport';
 import { updateModule } from './update';
 
@@ -28,4 +29,5 @@ export const simModules: SimModule[] = [
   deviceInfoModule,
   settingModule,
   authModule,
+  smsModule,
 ];

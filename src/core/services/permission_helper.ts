@@ -20,6 +20,8 @@ const TEXTS: Record<PermissionKind, (l: AppLocalizations) => { title: string; de
   location: (l) => ({ title: l.permission_location_title, description: l.permission_location_description }),
   phone: (l) => ({ title: l.permission_phone_title, description: l.permission_phone_description }),
   photos: (l) => ({ title: l.permission_photos_title, description: l.permission_photos_description }),
+  sms: (l) => ({ title: l.sms_enable_access, description: l.sms_permission_steps }),
+  phoneState: (l) => ({ title: l.permission_phone_title, description: l.permission_phone_description }),
 };
 
 let confirmDialog: ConfirmDialog | null = null;

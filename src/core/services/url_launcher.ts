@@ -46,9 +46,11 @@ export class UrlLauncher {
     }
   }
 
-  async openSms(phoneNumber: string): Promise<void> {
+  /** The SMS composer addressed to the number, with `body` (encoded) filled in when given. */
+  async openSms(phoneNumber: string, body?: string): Promise<void> {
+    const query = body === undefined ? '' : `?body=${encodeURIComponent(body)}`;
     try {
-      await this.opener.open(`sms:${phonePath(phoneNumber)}`);
+      await this.opener.open(`sms:${phonePath(phoneNumber)}${query}`);
     } catch (e) {
       logger.errorLog(`Open SMS failed Error is ${String(e)}`, 'SimCard');
       throw e;

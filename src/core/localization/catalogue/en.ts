@@ -11,6 +11,7 @@ import { partitionEn } from './partition.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
+import { smsEn } from './sms.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -22,6 +23,7 @@ export const en = {
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,
+  ...smsEn,
   ...startupEn,
   ...settingEn,
   ...authEn,

@@ -10,6 +10,7 @@ import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
+import { smsFa } from './sms.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -23,6 +24,7 @@ export const fa: Catalogue = {
   ...deviceFa,
   ...onboardingFa,
   ...partitionFa,
+  ...smsFa,
   ...startupFa,
   ...settingFa,
   ...authFa,

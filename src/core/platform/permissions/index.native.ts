@@ -6,6 +6,8 @@ import type { PermissionKind, PermissionStatus, Permissions } from './types';
 const ANDROID: Record<Exclude<PermissionKind, 'photos'>, Permission[]> = {
   location: [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
   phone: [PermissionsAndroid.PERMISSIONS.CALL_PHONE, PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE],
+  sms: [PermissionsAndroid.PERMISSIONS.SEND_SMS, PermissionsAndroid.PERMISSIONS.RECEIVE_SMS],
+  phoneState: [PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE],
 };
 
 async function requestAndroid(list: Permission[]): Promise<PermissionStatus> {
@@ -24,8 +26,9 @@ class NativePermissions implements Permissions {
       return r.canAskAgain ? 'denied' : 'permanentlyDenied';
     }
     if (Platform.OS === 'android') return requestAndroid(ANDROID[kind]);
-    // iOS has no runtime permission for calls; location is asked by the Wi-Fi module itself.
-    return kind === 'phone' ? 'granted' : null;
+    // iOS has no runtime permission for calls or the SIM list, and no SMS service for apps;
+    // location is asked by the Wi-Fi module itself.
+    return kind === 'phone' || kind === 'phoneState' ? 'granted' : null;
   }
 
   async openAppSettings(): Promise<void> {

@@ -1,4 +1,5 @@
-export type PermissionKind = 'location' | 'phone' | 'photos';
+/** `phoneState` reads the phone's SIM cards; `sms` sends and reads the panel's SMS. */
+export type PermissionKind = 'location' | 'phone' | 'photos' | 'sms' | 'phoneState';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 

@@ -103,6 +103,12 @@ describe('UrlLauncher', () => {
     expect(opener.opened[3]).toBe('tel:09123456789%26x%3D1');
   });
 
+  it('fills the composer body encoded, so its marks cannot add parameters', async () => {
+    const { opener, launcher } = setup();
+    await launcher.openSms('09120000000', '$4000103!26/12/16,04:08&x=1');
+    expect(opener.opened).toEqual(['sms:09120000000?body=%244000103!26%2F12%2F16%2C04%3A08%26x%3D1']);
+  });
+
   it('logs a failed SMS open with its tag and passes it on', async () => {
     const { opener, launcher } = setup();
     opener.failWith = new Error('no sms app');

@@ -1,0 +1,35 @@
+/** What the app hands the phone for one SMS. */
+export type SmsSendRequest = {
+  /** Names this send; its status events carry it back. */
+  requestId: string;
+  /** The panel's SIM number. */
+  phone: string;
+  message: string;
+  /** The slot index of the SIM to send from. */
+  simSlot: number;
+  /** The command's protocol code. */
+  code: number;
+};
+
+/** Progress of one send: "send", "delivered", "received", "generic_failure", "radio_off", or another text. */
+export type SmsStatusEvent = { requestId?: string; status?: string };
+
+/** An SMS that reached the phone. */
+export type SmsReceivedEvent = { status?: string; sender?: string; message?: string };
+
+export type Unsubscribe = () => void;
+
+/**
+ * The phone's SMS service. Answers are the platform's raw maps, read and
+ * checked by the SMS repository; calls may reject.
+ */
+export interface PhoneSmsChannel {
+  /** Whether this phone can send SMS at all (iOS gives apps no such service). */
+  readonly supported: boolean;
+  /** {"isAirplaneMode": bool, "simList": [{carrierName, number, simSlotIndex, displayName?, countryIso?}]} or nothing. */
+  getSimCards(): Promise<unknown>;
+  sendSms(request: SmsSendRequest): Promise<void>;
+  /** Events are raw values: anything that is not a map is ignored by the reader. */
+  onStatus(listener: (event: unknown) => void): Unsubscribe;
+  onReceived(listener: (event: unknown) => void, onError: (error: unknown) => void): Unsubscribe;
+}

@@ -1,0 +1,48 @@
+/** Progress of the SMS being sent; the first four are the status dialog's steps. */
+export class SmsStatus {
+  static readonly sending = new SmsStatus('sending', 0);
+  static readonly sent = new SmsStatus('sent', 1);
+  static readonly delivered = new SmsStatus('delivered', 2);
+  static readonly received = new SmsStatus('received', 3);
+  static readonly initial = new SmsStatus('initial');
+  static readonly failed = new SmsStatus('failed');
+  static readonly radioOff = new SmsStatus('radioOff');
+  static readonly genericFailure = new SmsStatus('genericFailure');
+  static readonly unknown = new SmsStatus('unknown');
+
+  private constructor(
+    readonly name: string,
+    readonly step?: number,
+  ) {}
+
+  get isFailure(): boolean {
+    return this === SmsStatus.failed || this === SmsStatus.radioOff || this === SmsStatus.genericFailure || this === SmsStatus.unknown;
+  }
+
+  /** A send ends here: the reply or a failure. */
+  get isFinal(): boolean {
+    return this === SmsStatus.received || this.isFailure;
+  }
+
+  /** The phone's status event text. */
+  static fromEvent(status: string): SmsStatus {
+    switch (status) {
+      case 'send':
+        return SmsStatus.sent;
+      case 'delivered':
+        return SmsStatus.delivered;
+      case 'received':
+        return SmsStatus.received;
+      case 'generic_failure':
+        return SmsStatus.genericFailure;
+      case 'radio_off':
+        return SmsStatus.radioOff;
+      default:
+        return SmsStatus.unknown;
+    }
+  }
+
+  toString(): string {
+    return `SmsStatus.${this.name}`;
+  }
+}
