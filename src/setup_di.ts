@@ -5,6 +5,7 @@ import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
 import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
+import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -19,7 +20,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initZoneFeatureInjection', register: pending },
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
-  { name: 'initRemoteFeatureInjection', register: pending },
+  { name: 'initRemoteFeatureInjection', register: () => initRemoteFeatureInjection() },
   { name: 'initUsersFeatureInjection', register: pending },
   { name: 'initDeviceFeatureInjection', register: pending },
   { name: 'initHomeFeatureInjection', register: () => initHomeFeatureInjection() },
