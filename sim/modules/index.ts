@@ -5,6 +5,7 @@ import { panelFunctionsModule } from './panel_functions';
 import { peripheralsModule } from './peripherals';
 import { phoneNetworkModule } from './phone_network';
 import { pushModule } from './push';
+import { remotesModule } from './remotes';
 import { transportModule } from './transport';
 
 // Each part of the simulator adds its paths here, one line per module.
@@ -16,4 +17,5 @@ export const simModules: SimModule[] = [
   eventModule,
   pushModule,
   peripheralsModule,
+  remotesModule,
 ];
