@@ -41,8 +41,9 @@ export function remoteCode(r: Remote): number {
 const keyEnabled = (k: Record<string, unknown>) => k.enable === true || k.enabled === true;
 const keyAction = (k: Record<string, unknown>) => (typeof k.action === 'string' ? k.action : typeof k.actione === 'string' ? k.actione : DEFAULT_ACTION[Number(k.id)]);
 
-function accessOf(r: Remote): number {
-  if (typeof r.access === 'number') return r.access;
+// A seeded access goes out as it stands, so a test can make one remote unreadable.
+function accessOf(r: Remote): unknown {
+  if (r.access !== undefined) return r.access;
   const keys: Record<string, unknown>[] = Array.isArray(r.keys) ? r.keys : [];
   return keys.reduce((mask, k) => (keyEnabled(k) ? mask | (ACCESS_BIT[String(keyAction(k))] ?? 0) : mask), 0);
 }
