@@ -14,6 +14,8 @@ import {
   EditRemoteUseCaseToken,
   RemoteListUseCaseToken,
 } from '../domain/usecases/remote_use_cases';
+import { initDetectFeatureInjection } from '../../detect/detect_injection';
+import { createRemoteBloc, createRemoteScreenCubit } from '../presentation/remote_providers';
 import { initRemoteFeatureInjection } from '../remote_injection';
 
 const ok = (data: unknown) => new RestResponse(200, data, {}, 'OK', true);
@@ -136,4 +138,17 @@ it('registers one remote repository and its use cases on a fresh locator', () =>
   const first = [l.get(RemoteListUseCaseToken), l.get(AddRemoteUseCaseToken), l.get(EditRemoteUseCaseToken), l.get(DeleteRemoteUseCaseToken), l.get(DeleteAllRemotesUseCaseToken)];
   const again = [l.get(RemoteListUseCaseToken), l.get(AddRemoteUseCaseToken), l.get(EditRemoteUseCaseToken), l.get(DeleteRemoteUseCaseToken), l.get(DeleteAllRemotesUseCaseToken)];
   expect(first.every((u, i) => u === again[i])).toBe(true);
+});
+
+it('gives the editor holders exactly the use cases of their mode', async () => {
+  const l = new ServiceLocator();
+  initDetectFeatureInjection(l);
+  initRemoteFeatureInjection(l);
+  const opened = RemoteModel.fromJson({ code: 5, access: 1 });
+  await expect(createRemoteScreenCubit(undefined, l).delete()).rejects.toThrow('Delete remote function not available!');
+  const editing = createRemoteScreenCubit(opened, l);
+  await expect(editing.add(opened)).rejects.toThrow();
+  expect(editing.remote).toBe(opened);
+  const bloc = createRemoteBloc(opened, l);
+  expect([bloc.state.remote, bloc.currentRemote]).toEqual([opened, opened]);
 });
