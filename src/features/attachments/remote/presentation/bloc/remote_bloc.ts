@@ -124,8 +124,12 @@ export class RemoteBloc extends Bloc<RemoteEvent, RemoteState> {
   }
 
   // An unlearned key holds no code, so an empty message never matches it.
+  private learnedCodes(): string[] {
+    return this.state.remote.keys.map((k) => k.code ?? '').filter((c) => c !== '');
+  }
+
   private isKeyDetectedBefore(message: string): boolean {
-    return message !== '' && this.state.remote.keys.some((k) => k.code === message);
+    return this.learnedCodes().includes(message);
   }
 
   private async detectRemote(emit: Emitter<RemoteState>): Promise<void> {
@@ -173,7 +177,8 @@ export class RemoteBloc extends Bloc<RemoteEvent, RemoteState> {
     );
     emit(this.state.copyWith({ remoteStatus: progressState(first) }));
     const code = await this.detectUseCase.thirdPartDetect({
-      isRepeated: (m) => RepeatMarkers.remoteKey([])(m) || this.isKeyDetectedBefore(m),
+      // Read at each frame: keys learned meanwhile count too.
+      isRepeated: (m) => RepeatMarkers.remoteKey(this.learnedCodes())(m),
       onProgress: (highest, required) => this.countdown.report(highest, required),
       onRepeated: (m) => {
         if (!live()) return;
