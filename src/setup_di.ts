@@ -15,6 +15,7 @@ import { initSettingFeatureInjection } from './features/setting/setting_injectio
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
 import { initAccountFeatureInjection } from './features/account/account_injection';
 import { initSMSFeatureInjection } from './features/sms/sms_injection';
+import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -29,7 +30,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initZoneFeatureInjection', register: pending },
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
-  { name: 'initRemoteFeatureInjection', register: pending },
+  { name: 'initRemoteFeatureInjection', register: () => initRemoteFeatureInjection() },
   { name: 'initUsersFeatureInjection', register: pending },
   {
     name: 'initDeviceFeatureInjection',

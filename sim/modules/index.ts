@@ -11,6 +11,7 @@ import { pushModule } from './push';
 import { restoreModule } from './restore';
 import { settingModule } from './setting';
 import { smsModule } from './sms';
+import { remotesModule } from './remotes';
 import { transportModule } from './transport';
 import { updateModule } from './update';
 
@@ -30,4 +31,5 @@ export const simModules: SimModule[] = [
   settingModule,
   authModule,
   smsModule,
+  remotesModule,
 ];

@@ -20,9 +20,10 @@ import type { SimContext, SimModule } from '../sim';
  *   POST /peripherals/hear {model, code, state?}: the panel hears an own-brand peripheral.
  *   POST /peripherals/discovery {code?, count? (20), intervalMs? (100), repeats? (messages
  *     sent first, e.g. ["411"]), malformed? (junk frames sent between codes), endWith?
- *     ("close" | "403" | "404"), endAfter? (codes sent before the end)}: the script the
+ *     ("close" | "403" | "404"), endAfter? (codes sent before the end), type? ("remote")}: the script the
  *     next "tp-peripheral-discovery" connection plays; a code the panel already holds as a
- *     sensor comes as "Reapted Sensor" reports. POST /panel-sockets/send reaches an open one.
+ *     sensor comes as "Reapted Sensor" reports, a held remote or key code under type "remote" as
+ *     "410" "Reapted Remote". POST /panel-sockets/send reaches an open one.
  */
 
 const PANEL_EPOCH = new Date(2000, 0, 1).getTime();
@@ -108,7 +109,7 @@ function syncPartitions(world: World, s: Sensor | undefined, id: unknown): void 
 
 function knownCode(world: World, code: string): boolean {
   if (world.sensors.some((s) => sameId(s.id, code))) return true;
-  return world.remotes.some((r) => sameId(r.code, code) || (Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => sameId(k.code, code))));
+  return world.remotes.some((r) => sameId(r.code ?? r.id, code) || (Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => sameId(k.code, code))));
 }
 
 // Unref'd: a waiting request must not keep a stopped simulator alive.
@@ -136,6 +137,8 @@ type DiscoveryScript = {
   malformed?: number;
   endWith?: 'close' | '403' | '404';
   endAfter?: number;
+  /** "remote": a held code comes as the panel's remote repeat report. */
+  type?: string;
 };
 
 const MALFORMED: unknown[] = [
@@ -147,6 +150,9 @@ const MALFORMED: unknown[] = [
   { success: true, statusCode: '200', message: 7 },
 ];
 
+const repeatFrame = (type: string | undefined) =>
+  type === 'remote' ? { success: false, statusCode: '410', message: 'Reapted Remote' } : { success: false, statusCode: '411', message: 'Reapted Sensor' };
+
 /** The frames of one discovery run, in the order the panel sends them. */
 export function discoveryFrames(world: World, d: DiscoveryScript): unknown[] {
   const frames: unknown[] = (d.repeats ?? []).map((m) => ({ success: false, statusCode: m, message: m }));
@@ -156,7 +162,7 @@ export function discoveryFrames(world: World, d: DiscoveryScript): unknown[] {
   let junk = 0;
   for (let i = 0; i < codes; i++) {
     if (junk < (d.malformed ?? 0)) frames.push(MALFORMED[junk++ % MALFORMED.length]);
-    frames.push(known ? { success: false, statusCode: '411', message: 'Reapted Sensor' } : { success: true, statusCode: '200', message: d.code });
+    frames.push(known ? repeatFrame(d.type) : { success: true, statusCode: '200', message: d.code });
   }
   if (d.endWith === '403' || d.endWith === '404') frames.push(d.endWith);
   return frames;

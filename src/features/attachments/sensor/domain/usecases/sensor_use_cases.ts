@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { Utils } from '@/core/utils/utils';
+import { hasSamePeripheralName } from '../../../domain/peripheral_names';
 import type { SensorModel } from '../../data/models/sensor_model';
 import type { SensorRepositoryInterface } from '../repositories/sensor_repository_interface';
 
@@ -9,9 +9,7 @@ export const SensorWriteCode = { accepted: 0, failed: 1, duplicateName: 10 } as 
 export type SensorWriteOutcome = { code: number; id: unknown; success: boolean };
 
 /** Lower-cased, yeh and kaf folded, not trimmed: "Hall " is not "hall". */
-export function hasSameSensorName(a: string | undefined, b: string | undefined): boolean {
-  return Utils.instance.hasSameString((a ?? '').toLowerCase(), (b ?? '').toLowerCase());
-}
+export const hasSameSensorName = hasSamePeripheralName;
 
 function clashes(list: readonly SensorModel[] | undefined, sensor: SensorModel, skipOwnId: boolean): boolean {
   if (!list) return false; // the list did not arrive: the write is sent anyway
