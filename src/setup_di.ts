@@ -5,6 +5,7 @@ import { initSharedFeatureInjection } from './shared/shared_injection';
 import { initHomeFeatureInjection } from './features/home/home_injection';
 import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
+import { initAccessoryFeatureInjection } from './features/attachments/accessory/accessory_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -30,7 +31,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSettingFeatureInjection', register: pending },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: pending },
-  { name: 'initAccessoryFeatureInjection', register: pending },
+  { name: 'initAccessoryFeatureInjection', register: () => initAccessoryFeatureInjection() },
   { name: 'initOnBoardingFeatureInjection', register: pending },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },
