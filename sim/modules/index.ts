@@ -1,4 +1,5 @@
 import type { SimModule } from '../sim';
+import { accessoriesModule } from './accessories';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
@@ -16,4 +17,5 @@ export const simModules: SimModule[] = [
   eventModule,
   pushModule,
   peripheralsModule,
+  accessoriesModule,
 ];
