@@ -2,6 +2,7 @@ import { startupEn } from './startup.en';
 import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
+import { accessoryEn } from './accessory.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 // The English catalogue is the reference: the Persian one is typed against it.
@@ -9,6 +10,7 @@ export const en = {
   ...sharedElementsEn,
   ...panelFunctionsEn,
   ...homeEn,
+  ...accessoryEn,
   ...eventEn,
   ...dashboardEn,
   ...startupEn,
