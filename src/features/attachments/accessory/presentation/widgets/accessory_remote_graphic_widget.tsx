@@ -26,7 +26,7 @@ export function AccessoryRemoteGraphicWidget({ remoteType, detectedKeys, sending
       {buttons.map((b, i) => {
         const r = buttonOverlayRect(b, box);
         return (
-          <View key={i} style={[styles.overlay, { left: r.left, top: r.top, width: r.width, height: r.height }]}>
+          <View key={i} testID={`remote-key-${i}-area`} style={[styles.overlay, { left: r.left, top: r.top, width: r.width, height: r.height }]}>
             <AccessoryRemoteButtonWidget
               testID={`remote-key-${i}`}
               isDetected={detectedKeys.has(i)}
