@@ -14,6 +14,7 @@ import { AccessoryType } from '../../domain/enums/accessory_type';
 import { accessoryTypeLabel } from '../accessory_type_display';
 import { AccessoryButtonPreviewWidget } from '../widgets/accessory_button_preview_widget';
 import { AccessoryRemoteGraphicWidget } from '../widgets/accessory_remote_graphic_widget';
+import { AccessoryTypeIcon } from '../widgets/accessory_type_icon';
 
 /** Developer page: every remote drawing with learned, sending and plain buttons, and each button's close-ups. */
 export function AccessoryRemotesDevScreen({ lang, theme }: { lang?: string; theme?: string }) {
@@ -58,9 +59,10 @@ function Remotes() {
       </Text>
       <View style={styles.row}>
         {AccessoryType.values.map((t) => (
-          <Text key={t.key} style={[theme.textTheme.labelSmall, ink, styles.label]}>
-            {accessoryTypeLabel(t, l)}
-          </Text>
+          <View key={t.key} style={styles.category}>
+            <AccessoryTypeIcon type={t} />
+            <Text style={[theme.textTheme.labelSmall, ink]}>{accessoryTypeLabel(t, l)}</Text>
+          </View>
         ))}
       </View>
       <View style={styles.row}>
@@ -97,7 +99,7 @@ function Remotes() {
 const styles = StyleSheet.create({
   page: { padding: 12, gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  label: { paddingHorizontal: 4 },
+  category: { alignItems: 'center', gap: 4, width: 96 },
   remote: { width: 200, alignItems: 'center', gap: 6 },
   previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
   preview: { alignItems: 'center', gap: 4 },
