@@ -16,6 +16,7 @@ import { initAuthFeatureInjection } from './features/auth/auth_injection';
 import { initAccountFeatureInjection } from './features/account/account_injection';
 import { initSMSFeatureInjection } from './features/sms/sms_injection';
 import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
+import { initAccessoryFeatureInjection } from './features/attachments/accessory/accessory_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -55,7 +56,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
   { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },
-  { name: 'initAccessoryFeatureInjection', register: pending },
+  { name: 'initAccessoryFeatureInjection', register: () => initAccessoryFeatureInjection() },
   { name: 'initOnBoardingFeatureInjection', register: () => initOnBoardingFeatureInjection() },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },

@@ -1,6 +1,7 @@
 import type { SimModule } from '../sim';
 import { deviceInfoModule } from './device_info';
 import { authModule } from './auth';
+import { accessoriesModule } from './accessories';
 import { eventModule } from './event';
 import { homeModule } from './home';
 import { panelFunctionsModule } from './panel_functions';
@@ -32,4 +33,5 @@ export const simModules: SimModule[] = [
   authModule,
   smsModule,
   remotesModule,
+  accessoriesModule,
 ];

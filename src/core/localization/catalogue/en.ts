@@ -2,6 +2,7 @@ import { startupEn } from './startup.en';
 import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
+import { accessoryEn } from './accessory.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
@@ -17,6 +18,7 @@ export const en = {
   ...sharedElementsEn,
   ...panelFunctionsEn,
   ...homeEn,
+  ...accessoryEn,
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,

@@ -2,6 +2,7 @@ import { startupFa } from './startup.fa';
 import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
+import { accessoryFa } from './accessory.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
@@ -18,6 +19,7 @@ export const fa: Catalogue = {
   ...sharedElementsFa,
   ...panelFunctionsFa,
   ...homeFa,
+  ...accessoryFa,
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,

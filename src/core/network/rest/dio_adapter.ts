@@ -84,6 +84,8 @@ const DEFAULT_DURATION = 25_000;
 // Lets the call's own deadline fire before the client's idle time-out.
 const CLIENT_GRACE = 250;
 
+const OWN_STATUS_PATHS = ['/warranty', '/w_add', '/w_edit'];
+
 const ok = (s: number) => s >= 200 && s < 300;
 const okOr460 = (s: number) => s === 460 || ok(s);
 
@@ -348,7 +350,8 @@ export class DioAdapter {
 
     if (error instanceof RejectedStatusError) {
       const bodyText = isText(error.body) ? error.body : undefined;
-      if (path.includes('/warranty')) {
+      // These paths tell their refusals apart by the reply's own status.
+      if (OWN_STATUS_PATHS.some((p) => path.includes(p))) {
         if (bodyText === undefined) throw new TypeError(`reply body of status ${error.status} is not text`);
         return RestResponse.error({ statusCode: error.status, message: bodyText });
       }

@@ -1,0 +1,19 @@
+import { useLocalSearchParams } from 'expo-router';
+import type { ComponentType } from 'react';
+
+import devDefaults from '../../settings/dev.json';
+
+type PageProps = { lang?: string; theme?: string };
+
+// Read from the inlined build setting so that production bundles leave the page out.
+const Page: ComponentType<PageProps> | null =
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+    ? (
+        require('@/features/attachments/accessory/presentation/dev/accessory_remotes_dev_screen') as typeof import('@/features/attachments/accessory/presentation/dev/accessory_remotes_dev_screen')
+      ).AccessoryRemotesDevScreen
+    : null;
+
+export default function DevAccessoryRemotes() {
+  const { lang, theme } = useLocalSearchParams<{ lang?: string; theme?: string }>();
+  return Page ? <Page lang={lang} theme={theme} /> : null;
+}

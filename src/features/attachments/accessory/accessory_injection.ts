@@ -1,0 +1,29 @@
+import { locator, type ServiceLocator } from '@/core/di/locator';
+import { panelRestService } from '@/core/network/factories';
+import { ACCESSORY_LOG_TAG, AccessoryCategoryRepositoryImpl, AccessoryRepositoryImpl } from './data/repositories/accessory_repository_impl';
+import { AccessoryCategoryRepositoryToken, AccessoryRepositoryToken } from './domain/repositories/accessory_repository_interface';
+import {
+  AddAccessoryDeviceUseCase,
+  AddAccessoryDeviceUseCaseToken,
+  DeleteAccessoryDeviceUseCase,
+  DeleteAccessoryDeviceUseCaseToken,
+  EditAccessoryDeviceUseCase,
+  EditAccessoryDeviceUseCaseToken,
+  GetAccessoryCategoriesUseCase,
+  GetAccessoryCategoriesUseCaseToken,
+  GetAccessoryDevicesUseCase,
+  GetAccessoryDevicesUseCaseToken,
+  SendAccessoryDeviceActionUseCase,
+  SendAccessoryDeviceActionUseCaseToken,
+} from './domain/usecases/accessory_use_cases';
+
+export function initAccessoryFeatureInjection(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(AccessoryCategoryRepositoryToken, () => new AccessoryCategoryRepositoryImpl());
+  l.registerLazySingleton(GetAccessoryCategoriesUseCaseToken, () => new GetAccessoryCategoriesUseCase(l.get(AccessoryCategoryRepositoryToken)));
+  l.registerLazySingleton(AccessoryRepositoryToken, () => new AccessoryRepositoryImpl(panelRestService(ACCESSORY_LOG_TAG)));
+  l.registerLazySingleton(GetAccessoryDevicesUseCaseToken, () => new GetAccessoryDevicesUseCase(l.get(AccessoryRepositoryToken)));
+  l.registerLazySingleton(AddAccessoryDeviceUseCaseToken, () => new AddAccessoryDeviceUseCase(l.get(AccessoryRepositoryToken)));
+  l.registerLazySingleton(EditAccessoryDeviceUseCaseToken, () => new EditAccessoryDeviceUseCase(l.get(AccessoryRepositoryToken)));
+  l.registerLazySingleton(DeleteAccessoryDeviceUseCaseToken, () => new DeleteAccessoryDeviceUseCase(l.get(AccessoryRepositoryToken)));
+  l.registerLazySingleton(SendAccessoryDeviceActionUseCaseToken, () => new SendAccessoryDeviceActionUseCase(l.get(AccessoryRepositoryToken)));
+}
