@@ -4,6 +4,7 @@ import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
+import { linkRecoveryEn } from './link_recovery.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -11,6 +12,7 @@ export const en = {
   ...homeEn,
   ...eventEn,
   ...dashboardEn,
+  ...linkRecoveryEn,
   ...startupEn,
   app_name: 'Orvane',
   call: 'Call',

@@ -4,6 +4,7 @@ import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
+import { linkRecoveryFa } from './link_recovery.fa';
 import type { Catalogue } from './en';
 
 export const fa: Catalogue = {
@@ -12,6 +13,7 @@ export const fa: Catalogue = {
   ...homeFa,
   ...eventFa,
   ...dashboardFa,
+  ...linkRecoveryFa,
   ...startupFa,
   app_name: 'Orvane',
   call: 'تماس',
