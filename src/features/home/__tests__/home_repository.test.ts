@@ -143,6 +143,23 @@ describe('home detail', () => {
     expect(t.repo.lastSnapshot).toBe(first.snapshot);
   });
 
+  it('a cloud detail takes its online state into the panel record, and a later frame replaces it', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setup(DeviceConnectionType.internet);
+      Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: 'p', name: 'P' });
+      await t.repo.homeDetail();
+      expect(Globals.instance.orvaneDevice?.status?.isOnline).toBe(true);
+      listen(t.repo);
+      await jest.advanceTimersByTimeAsync(0);
+      t.cloudSockets.last().frame(JSON.stringify({ Data: { ...cloudFrame.Data, status: { is_online: false } } }));
+      expect(Globals.instance.orvaneDevice?.status?.isOnline).toBe(false);
+      await t.repo.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a failed request gives its code and the last snapshot', async () => {
     const t = setup();
     const first = await t.repo.homeDetail();

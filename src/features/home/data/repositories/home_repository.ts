@@ -146,6 +146,8 @@ export class HomeRepository implements HomeRepositoryInterface {
     if (order > this.detailApplied) {
       this.detailApplied = order;
       this._lastSnapshot = snapshot;
+      // The detail tells the online state as the frames do; arming reads whichever came last.
+      if (road === 'cloud') this._syncStatusFromHome(snapshot);
     }
     return { statusCode: res.statusCode, succeeded: true, snapshot: this._lastSnapshot };
   }
