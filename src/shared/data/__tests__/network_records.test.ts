@@ -117,8 +117,13 @@ describe('GuaranteeModel', () => {
     ['09121234567', '09121234567'],
     ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
     ['5', '5'],
-  ])('sends the phone %s to the warranty server as %s', (phone, expected) => {
+    ['+989121234567', '09121234567'],
+    ['00989121234567', '09121234567'],
+    ['989121234567', '09121234567'],
+    ['+98 912 123 4567', '09121234567'],
+  ])('sends the phone %s to the warranty server and the panel as %s', (phone, expected) => {
     expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneServer().phoneNumber).toBe(expected);
+    if (expected.length > 1) expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneDevice().gphone).toBe(expected);
   });
 
   it('forces "09" for the panel and needs a phone', () => {
