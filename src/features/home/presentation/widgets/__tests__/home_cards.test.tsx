@@ -151,6 +151,9 @@ describe('SimCardWidget', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
     expect(screen.queryByText(' 5,000 Rials')).toBeNull();
+    // A detail read meanwhile replaces the refresh's loading state; the button stays away.
+    await act(async () => void (await h.home.getHomeDetails()));
+    expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
     await act(async () => release());
     expect(screen.getByTestId('home.sim.refresh')).toBeTruthy();
   });
