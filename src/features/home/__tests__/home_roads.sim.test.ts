@@ -161,6 +161,12 @@ describe.each([
     expect((states[0] as ArmedLoading).partitionIds).toEqual(['1']);
     expect((states[1] as HubState).isArmedFor('1')).toBe(true);
     expect((await ctl.get<{ partitions: { mode: number }[] }>('/world')).partitions[0].mode).toBe(1);
+    // As a panel does, the change is in its event log, by channel and user.
+    const events = (await ctl.get<{ events: { group: number; data?: Record<string, unknown> }[] }>('/world')).events;
+    expect(events[events.length - 1]).toMatchObject({
+      group: 102,
+      data: { channel: type === DeviceConnectionType.wifi ? 'APP' : 'INTERNET', user: { username: 'owner' }, partitionIds: [1], modes: { '1': 'Arm' } },
+    });
     await hub.close();
   });
 
