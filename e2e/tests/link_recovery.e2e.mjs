@@ -18,6 +18,15 @@ async function losePanel(sim) {
   await sim.closeSockets('panel', 1000);
 }
 
+// Until the one-time fault on the panel's probe has been taken.
+async function untilProbed(sim, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
+    if (Date.now() > end) throw new Error('the dialog never probed the panel');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 const TEXT = {
   en: { connect: 'Connect to Orvane', cancel: 'Cancel', reconnect: 'Reconnect' },
   fa: { connect: 'اتصال به Orvane', cancel: 'انصراف', reconnect: 'اتصال مجدد' },
@@ -41,10 +50,15 @@ export const tests = [
       await page.getByTestId('home.connection.disconnected').waitFor({ state: 'attached' });
       await screenshot('raised-en-light');
 
-      // While the panel is still away a press fails and the dialog stays.
+      // While the panel is still away a press fails and the dialog stays. The
+      // press ends in a probe of the panel; a one-time refusal of that probe
+      // tells when it happened.
+      await sim.control('/faults', undefined, 'DELETE');
+      await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
+      await sim.fault({ target: 'panel', kind: 'refuse' });
       await page.getByRole('button', { name: t.connect }).click();
-      await page.getByRole('button', { name: t.connect }).waitFor();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="connection_dialog.primary"] [role="progressbar"]'));
+      await untilProbed(sim);
+      await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
       assert.equal(await dialog(page).count(), 1);
 
       await sim.control('/faults', undefined, 'DELETE');
