@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Runs every check: type check, jest, the phone bundles, the browser tests.
-# The last line is "N passed, N failed": jest tests + browser tests + one
-# per check step (type check, phone bundles). Exits non-zero when anything
-# failed or when no test ran.
+# Runs every check: type check, jest, the phone bundles, the native prebuild,
+# the production export's search for development values, the browser tests.
+# The last line is "N passed, N failed": jest tests + browser tests + one per
+# check step (type check, phone bundles, native prebuild, production export).
+# Exits non-zero when anything failed or when no test ran.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -103,6 +104,12 @@ else
   note "phone bundles" 0 1
 fi
 rm -rf "$phone_dir"
+
+log "native projects (expo prebuild for Android and iOS into a temporary folder, no install)"
+if timeout 900 node scripts/prebuild_check.mjs; then note "native prebuild" 1 0; else note "native prebuild" 0 1; fi
+
+log "production export carries no development value"
+if timeout 600 node scripts/prod_export_check.mjs; then note "production export" 1 0; else note "production export" 0 1; fi
 
 log "browser end-to-end tests"
 if [ "$chromium_ok" -eq 0 ]; then

@@ -32,6 +32,8 @@ function registerControl(ctx: SimContext): void {
   const peers: Record<string, SimServer> = { panel: ctx.panel, cloud: ctx.cloud, update: ctx.update };
   control
     .route('GET', '/health', () => ({ body: { ok: true } }))
+    // Like the other peers, so one probe fits all four.
+    .route('GET', '/__health', () => ({ body: { ok: true, peer: 'control' } }))
     .route('GET', '/world', () => ({ body: world.world }))
     .route('POST', '/world', (req) => {
       const body = parseJson(req.body) as World | Record<string, never>;

@@ -1,13 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
-
 type GalleryProps = { lang?: string; theme?: string };
 
 // Read from the inlined build setting so that production bundles leave the gallery out.
 const Gallery: ComponentType<GalleryProps> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('@/shared/presentation/widgets/gallery/gallery_screen') as typeof import('@/shared/presentation/widgets/gallery/gallery_screen'))
         .WidgetGalleryScreen
     : null;

@@ -1,13 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
-
 type Props = { serial?: string; ssid?: string; password?: string };
 
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<Props> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('@/shared/presentation/local_connection/dev/link_check_screen') as typeof import('@/shared/presentation/local_connection/dev/link_check_screen'))
         .LinkCheckScreen
     : null;

@@ -36,13 +36,12 @@ export const tests = [
       await openApp('/');
       const peers = await page.evaluate(async (urls) => {
         const out = {};
-        for (const [name, url] of Object.entries(urls)) {
-          const path = name === 'control' ? '/health' : '/__health';
-          out[name] = await fetch(url + path).then((r) => r.status);
-        }
+        // Every peer, the control API too, answers the same probe.
+        for (const [name, url] of Object.entries(urls)) out[name] = await fetch(url + '/__health').then((r) => r.status);
+        out.controlHealth = await fetch(urls.control + '/health').then((r) => r.status);
         return out;
       }, sim.urls);
-      assert.deepEqual(peers, { control: 200, panel: 200, cloud: 200, update: 200 });
+      assert.deepEqual(peers, { control: 200, panel: 200, cloud: 200, update: 200, controlHealth: 200 });
     },
   },
 ];

@@ -16,6 +16,15 @@ async function openLinkCheck(page, openApp, world) {
 
 const outcome = (page) => page.getByTestId('link_check.outcome');
 
+// Until the one-time fault on the panel's probe has been taken.
+async function untilProbed(sim, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
+    if (Date.now() > end) throw new Error('the dialog never probed the panel');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export const tests = [
   {
     name: 'dropping the panel link raises the reconnect dialog; restoring it and reconnecting clears it',
@@ -37,9 +46,15 @@ export const tests = [
       assert.match(await outcome(page).textContent(), /failed: 5/);
       await screenshot('raised');
 
-      // Pressing while the link is still down leaves the dialog up.
+      // Pressing while the link is still down leaves the dialog up. The press
+      // ends in a probe of the panel: a one-time refusal of that probe tells
+      // the test when it happened, instead of a fixed wait.
+      await sim.control('/faults', undefined, 'DELETE');
+      await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
+      await sim.fault({ target: 'panel', kind: 'refuse' });
       await page.getByRole('button', { name: 'Connect to Orvane' }).click();
-      await page.waitForTimeout(1500);
+      await untilProbed(sim);
+      await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByText('No Connection to Device').count(), 1);
 
       // The panel comes back; the dialog re-joins its access point and probes it.

@@ -3,7 +3,7 @@ import { setHomeFrame } from '../cloud/sockets';
 import type { World } from '../core/world';
 import { panelNow, panelRoute } from '../panel/envelope';
 import { setStatus2Frame } from '../panel/sockets';
-import type { SimModule } from '../sim';
+import type { SimContext, SimModule } from '../sim';
 
 /**
  * The home data of both roads over one world: the panel's "/homeDetail",
@@ -182,6 +182,30 @@ function applyModes(world: World, map: unknown): string | undefined {
 
 const json = (body: string): Record<string, unknown> => (body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {});
 
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** A panel-local time in the log's form. */
+function logTime(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** As a panel does, an applied arming change adds its entry (group 102) to the event log. */
+function logArming(ctx: SimContext, map: Record<string, unknown>, channel: 'APP' | 'INTERNET', username: string): void {
+  const w = ctx.world.world;
+  const user = w.users.find((u) => u.username === username);
+  const entry = {
+    time: logTime(panelNow(ctx)),
+    group: 102,
+    data: {
+      channel,
+      user: { username, phone: user?.phoneNumber ?? '' },
+      partitionIds: Object.keys(map).map(Number),
+      modes: { ...map },
+    },
+  };
+  w.events = [...(Array.isArray(w.events) ? w.events : []), entry];
+}
+
 export const homeModule: SimModule = (ctx) => {
   const world = () => ctx.world.world;
   setStatus2Frame(status2Frame);
@@ -192,9 +216,10 @@ export const homeModule: SimModule = (ctx) => {
   }));
 
   // The app posts "/device?": the query is empty, so the path is "/device".
-  panelRoute(ctx, 'POST', '/device', (body) => {
+  panelRoute(ctx, 'POST', '/device', (body, req) => {
     const reason = applyModes(world(), body?.list);
     if (reason) return { status: 400, body: 'bad request' };
+    logArming(ctx, body?.list as Record<string, unknown>, 'APP', req.user);
     ctx.world.changed();
     return { body: { Data_Android_APP: { result: true } } };
   });
@@ -226,6 +251,7 @@ export const homeModule: SimModule = (ctx) => {
     if (!w.panel.online) return cloudRefusal('The device is offline', 'دستگاه آفلاین است');
     const reason = applyModes(w, body.partitionStatus);
     if (reason) return cloudRefusal(`Bad request: ${reason}`, 'درخواست نامعتبر', 400);
+    logArming(ctx, body.partitionStatus as Record<string, unknown>, 'INTERNET', session.username);
     ctx.world.changed();
     return { body: cloudReply(null) };
   });

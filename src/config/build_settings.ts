@@ -1,8 +1,17 @@
-// Every endpoint, key and secret of a build. Development defaults live in
-// settings/dev.json (the simulator reads the same file); a build overrides
-// them with EXPO_PUBLIC_* variables, which Expo inlines when it bundles, so
-// the values are fixed once the app is built.
-import defaults from '../../settings/dev.json';
+// Every endpoint, key and secret of a build. Each environment's values live
+// in its own file: settings/dev.json (the simulator reads the same file) and
+// settings/prod.json; a build overrides them with EXPO_PUBLIC_* variables,
+// which Expo inlines when it bundles, so the values are fixed once the app is
+// built. The file is chosen by the inlined environment, so a production
+// bundle folds the choice and carries none of the development values.
+import type devSettings from '../../settings/dev.json';
+
+type Settings = typeof devSettings;
+
+const defaults: Settings =
+  process.env.EXPO_PUBLIC_ENVIRONMENT === 'prod'
+    ? (require('../../settings/prod.json') as Settings)
+    : (require('../../settings/dev.json') as Settings);
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

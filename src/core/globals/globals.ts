@@ -120,17 +120,22 @@ function textOf(value: { toString(): string } | undefined): string {
   }
 }
 
+function withoutSimNumber(text: string): string {
+  return text.replace(/simCardNumber: [^,}]*(, )?/, '');
+}
+
 /** Crash-report scope from the globals, for `logger.configure({ crashScope })`. */
 export function globalsCrashScope(tag: string, globals: Globals = Globals.instance): CrashScope {
   const user = globals.user;
   return {
+    // Crash reports go to a third party unasked: no phone number of the user or of the panel's SIM.
     user: {
-      id: user?.phoneNumber || NO_USER,
+      id: user?.username || NO_USER,
       name: user?.username || NO_USER,
       username: user?.username || NO_USER,
     },
     extra: {
-      orvaneDevice: textOf(globals.orvaneDevice),
+      orvaneDevice: withoutSimNumber(textOf(globals.orvaneDevice)),
       appInfo: textOf(globals.appInfo),
       deviceInfo: textOf(globals.deviceInfo),
     },

@@ -1,6 +1,7 @@
 import { connectivityProbeHost } from '@/config/build_settings';
 import { connectivity as defaultPlatform } from '@/core/platform/connectivity';
 import type { ConnectionKind, ConnectivityPlatform } from '@/core/platform/connectivity/types';
+import { wifiBindingGate } from '@/core/network/rest/wifi_binding';
 import { logger } from '@/core/utils/logger_helper';
 import { WifiService, within } from './wifi_service';
 
@@ -41,16 +42,16 @@ export class ConnectivityService {
     this.lookupTimeout = options.lookupTimeoutMs ?? 5000;
   }
 
-  private get wifi(): Pick<WifiService, 'forceUseWifi'> {
-    return this.wifiOverride ?? WifiService.instance;
-  }
-
   get status(): Promise<ConnectionKind[]> {
     return this.platform.connectionTypes();
   }
 
   async hasInternetConnection(): Promise<boolean> {
-    await this.wifi.forceUseWifi(false);
+    // Released like a cloud call, once no panel call holds the binding.
+    return wifiBindingGate(this.wifiOverride).run(false, () => this.probeInternet());
+  }
+
+  private async probeInternet(): Promise<boolean> {
     const host = this.probeHost;
     logger.infoLog(`Checking internet connection by checking ${host} ...`, TAG);
     try {

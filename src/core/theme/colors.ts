@@ -43,3 +43,24 @@ export function withOpacity(c: ColorValue, opacity: number): ColorValue {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `#${[r, g, b, a].map((n) => n.toString(16).padStart(2, '0')).join('')}`;
 }
+
+function relativeLuminance(c: ColorValue): number {
+  const [r, g, b] = channels(c).map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours (1 to 21), as accessibility guidelines measure it. */
+export function contrastRatio(a: ColorValue, b: ColorValue): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Of the given text colours, the one that reads best on `background`. */
+export function readableOn(background: ColorValue, candidates: readonly ColorValue[] = [white, black]): ColorValue {
+  let best = candidates[0];
+  for (const c of candidates) if (contrastRatio(c, background) > contrastRatio(best, background)) best = c;
+  return best;
+}

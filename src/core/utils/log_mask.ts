@@ -28,18 +28,95 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
-// "key": "value" / 'key': 'value' / key=value pairs inside free text.
-const QUOTED_PAIR = /(["'])([A-Za-z0-9_\-]+)\1(\s*:\s*)(["'])((?:\\.|(?!\4).)*)\4/g;
-const QUERY_PAIR = /([?&;]|\b)([A-Za-z0-9_\-]+)=([^&\s"']+)/g;
+// A key, quoted (also with escaped quotes, as in JSON inside a JSON string)
+// or bare, followed by ":" or "=".
+const KEY = /(\\*)(["']?)([A-Za-z0-9_\-]+)\1\2(\s*[:=]\s*)/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+const SCHEME = /^(Bearer|Basic|Token)$/i;
+const BARE_END = /[\s,;&}\])]/;
 
+/** End (exclusive) of a quoted value whose opening quote (after `esc`) is at `at`. */
+function quotedEnd(text: string, at: number, esc: string, quote: string): number {
+  if (esc !== '') {
+    const close = text.indexOf(esc + quote, at + 1);
+    return close < 0 ? text.length : close + esc.length + 1;
+  }
+  for (let i = at + 1; i < text.length; i++) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === quote) return i + 1;
+  }
+  return text.length;
+}
+
+/** End (exclusive) of a list or map that opens at `at`, quoted brackets skipped. */
+function groupEnd(text: string, at: number): number {
+  let depth = 0;
+  let quote: string | undefined;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === '\\') i += 1;
+      else if (c === quote) quote = undefined;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '[' || c === '{') depth += 1;
+    else if (c === ']' || c === '}') {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+function bareEnd(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && !BARE_END.test(text[i])) i += 1;
+  return i;
+}
+
+/** The masked form of the value that starts at `at`, and where it ends. */
+function maskValueAt(text: string, at: number): { end: number; masked: string } | undefined {
+  const esc = /^\\*/.exec(text.slice(at))?.[0] ?? '';
+  const quote = text[at + esc.length];
+  if (quote === '"' || quote === "'") {
+    const open = at + esc.length;
+    const end = quotedEnd(text, open, esc, quote);
+    // An empty text hides nothing.
+    if (end === open + esc.length + 2) return undefined;
+    return { end, masked: `${esc}${quote}${LOG_MASK}${esc}${quote}` };
+  }
+  if (esc !== '') return undefined;
+  const c = text[at];
+  if (c === '[' || c === '{') return { end: groupEnd(text, at), masked: LOG_MASK };
+  const end = bareEnd(text, at);
+  const word = text.slice(at, end);
+  if (word === '' || word === 'null' || word === LOG_MASK) return undefined;
+  if (SCHEME.test(word)) {
+    const next = /^\s+/.exec(text.slice(end))?.[0] ?? '';
+    if (next === '') return { end, masked: LOG_MASK };
+    const after = bareEnd(text, end + next.length);
+    const token = text.slice(end + next.length, after);
+    return token === LOG_MASK ? undefined : { end: after, masked: `${word}${next}${LOG_MASK}` };
+  }
+  return { end, masked: LOG_MASK };
+}
+
+/** Masks the value after every secret key of free text: quoted, bare, lists and maps alike. */
 export function maskText(text: string): string {
-  return text
-    .replace(QUOTED_PAIR, (whole, q1: string, key: string, sep: string, q2: string) =>
-      isSecretKey(key) ? `${q1}${key}${q1}${sep}${q2}${LOG_MASK}${q2}` : whole,
-    )
-    .replace(QUERY_PAIR, (whole, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=${LOG_MASK}` : whole))
-    .replace(BEARER, `$1 ${LOG_MASK}`);
+  const source = text.replace(BEARER, `$1 ${LOG_MASK}`);
+  let out = '';
+  let from = 0;
+  KEY.lastIndex = 0;
+  for (let m = KEY.exec(source); m !== null; m = KEY.exec(source)) {
+    if (m.index < from) continue;
+    const valueAt = m.index + m[0].length;
+    if (!isSecretKey(m[3])) continue;
+    const value = maskValueAt(source, valueAt);
+    if (!value) continue;
+    out += source.slice(from, valueAt) + value.masked;
+    from = value.end;
+    KEY.lastIndex = value.end;
+  }
+  return out + source.slice(from);
 }
 
 /** Text form of any logged value, masked; never throws, since it runs inside error handlers. */

@@ -69,6 +69,15 @@ export class LoggerHelper {
     this.deps = { ...this.deps, ...deps };
   }
 
+  /** Whole payloads (socket frames, reply bodies) may be written: a development build with its logs on. */
+  get showsPayloads(): boolean {
+    try {
+      return this.deps.showLogs();
+    } catch {
+      return false;
+    }
+  }
+
   get cacheLog(): CacheLogSink {
     return this.deps.cacheLog;
   }

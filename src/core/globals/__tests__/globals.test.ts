@@ -153,12 +153,14 @@ describe('globalsCrashScope', () => {
     expect(scope.tags).toEqual({ Home: 'Home' });
   });
 
-  it('names the signed-in user by phone and username, and never holds the password', () => {
+  it('names the signed-in user by username, and holds neither the password nor a phone number', () => {
     g.user = new UserEntity({ username: 'ali', password: 'secret-pw', phoneNumber: '09121234567' });
-    g.orvaneDevice = current();
+    g.orvaneDevice = current().copyWith({ simCardNumber: '09359876543' });
     const scope = globalsCrashScope('Auth');
-    expect(scope.user).toEqual({ id: '09121234567', name: 'ali', username: 'ali' });
+    expect(scope.user).toEqual({ id: 'ali', name: 'ali', username: 'ali' });
     expect(scope.extra.orvaneDevice).toContain('Orvane Device {id: id-current');
-    expect(JSON.stringify(scope)).not.toContain('secret-pw');
+    expect(scope.extra.orvaneDevice).toContain('serialNumber: 123456789, model:');
+    const all = JSON.stringify(scope);
+    for (const secret of ['secret-pw', '09121234567', '09359876543']) expect(all).not.toContain(secret);
   });
 });

@@ -13,6 +13,7 @@ import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
 import { smsEn } from './sms.en';
+import { linkRecoveryEn } from './link_recovery.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -26,6 +27,7 @@ export const en = {
   ...onboardingEn,
   ...partitionEn,
   ...smsEn,
+  ...linkRecoveryEn,
   ...startupEn,
   ...settingEn,
   ...authEn,

@@ -12,6 +12,7 @@ import { partitionFa } from './partition.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
+import { linkRecoveryFa } from './link_recovery.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -27,6 +28,7 @@ export const fa: Catalogue = {
   ...onboardingFa,
   ...partitionFa,
   ...smsFa,
+  ...linkRecoveryFa,
   ...startupFa,
   ...settingFa,
   ...authFa,

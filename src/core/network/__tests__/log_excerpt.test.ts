@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
 import { CryptoService } from '../envelope/crypto_service';
-import { LOG_EXCERPT } from '../log_excerpt';
+import { LOG_EXCERPT, payloadForLog } from '../log_excerpt';
 import { replyForLog, requestLine } from '../rest/request_line';
 
 // An unreadable reply whose secret value starts four characters before the cut of the excerpt.
@@ -17,7 +17,11 @@ const cases: [string, string][] = [
 ];
 
 describe('an excerpt of an unreadable reply never shows the start of a secret cut at its edge', () => {
-  beforeEach(() => jest.spyOn(logger, 'infoLog').mockImplementation(() => {}));
+  beforeEach(() => {
+    jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+    // A development build with its logs on: replies are written, in excerpt when unreadable.
+    jest.spyOn(logger, 'showsPayloads', 'get').mockReturnValue(true);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each(cases)('%s, in the reader line', (_n, text) => {
@@ -31,5 +35,24 @@ describe('an excerpt of an unreadable reply never shows the start of a secret cu
     const line = requestLine('/homeDetail', 'null', 200, replyForLog(text));
     expect(line).toContain(`(${text.length} chars)`);
     expect(line).not.toMatch(/Supe/);
+  });
+});
+
+describe('payloads in a build whose logs are off', () => {
+  beforeEach(() => jest.spyOn(logger, 'showsPayloads', 'get').mockReturnValue(false));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a map', { Data_Android_APP: { name: 'Home' } }, '(map of 36 chars)'],
+    ['a list', [1, 2], '(list of 5 chars)'],
+    ['a text', 'pong', '(text of 4 chars)'],
+    ['a number', 403, '(number of 3 chars)'],
+  ])('a reply that is %s shows only its kind and size', (_n, reply, shown) => {
+    expect(requestLine('/homeDetail', 'null', 200, replyForLog(reply))).toBe(`request : /homeDetail -> null\nresponse status: 200 -> data : ${shown}`);
+  });
+
+  it('a socket frame shows only its kind and size', () => {
+    expect(payloadForLog('{"device_simcard":{"credit":150000}}')).toBe('(text of 36 chars)');
+    expect(payloadForLog(undefined)).toBeUndefined();
   });
 });

@@ -14,13 +14,83 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The panel's single-quoted object notation as JSON. */
+const LITERALS: Record<string, string> = { True: 'true', False: 'false', None: 'null' };
+const CLOSE_GROUP = '}*';
+
+function escapeControl(ch: string): string {
+  switch (ch) {
+    case '\n':
+      return '\\n';
+    case '\r':
+      return '\\r';
+    case '\t':
+      return '\\t';
+    default:
+      return `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  }
+}
+
+/**
+ * The panel's notation (single- or double-quoted texts, True, False, None) as
+ * JSON. Only the syntax between values changes: a text keeps every character,
+ * apostrophes and words such as "None" included. A brace group written as
+ * _{...}* inside a text stays part of that text. Text that is not the
+ * panel's notation comes out changed only where it was not valid JSON anyway.
+ */
 export function jsonStyle(text: string): string {
-  return text
-    .replace(/'/g, '"')
-    .replace(/_({.*?})\*/g, (_m, group: string) => `_${group.replace(/"/g, '\\"')}*`)
-    .replace(/True/g, 'true')
-    .replace(/False/g, 'false');
+  let out = '';
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const ch = text[i];
+    if (ch === "'" || ch === '"') {
+      const quote = ch;
+      out += '"';
+      i += 1;
+      while (i < n && text[i] !== quote) {
+        const c = text[i];
+        if (c === '\\' && i + 1 < n) {
+          const next = text[i + 1];
+          // JSON knows no escaped apostrophe; every other escape passes as written.
+          out += next === "'" ? "'" : c + next;
+          i += 2;
+        } else if (c === '_' && text[i + 1] === '{') {
+          const end = text.indexOf(CLOSE_GROUP, i + 2);
+          if (end < 0) {
+            out += c;
+            i += 1;
+            continue;
+          }
+          const group = text.slice(i + 1, end + 1).replace(/'/g, '"');
+          out += `_${group.replace(/"/g, '\\"')}*`;
+          i = end + CLOSE_GROUP.length;
+        } else if (c === '"') {
+          out += '\\"';
+          i += 1;
+        } else if (c < ' ') {
+          out += escapeControl(c);
+          i += 1;
+        } else {
+          out += c;
+          i += 1;
+        }
+      }
+      out += '"';
+      i += 1;
+      continue;
+    }
+    if (/[A-Za-z_]/.test(ch)) {
+      let j = i + 1;
+      while (j < n && /\w/.test(text[j])) j += 1;
+      const word = text.slice(i, j);
+      out += LITERALS[word] ?? word;
+      i = j;
+      continue;
+    }
+    out += ch;
+    i += 1;
+  }
+  return out;
 }
 
 /** AES-128-ECB under a per-minute key; the scheme the panels share with the app. */
@@ -90,7 +160,7 @@ export class CryptoService {
       if (time === undefined || time === null || time === '') return parsed;
       if (typeof time !== 'string') throw new Error('reply time is not text');
       if (typeof parsed.data !== 'string') throw new Error('reply data is not text');
-      const repaired = jsonStyle(this.decryptData(parsed.data, time)).replace(/None/g, 'null');
+      const repaired = jsonStyle(this.decryptData(parsed.data, time));
       const body: unknown = JSON.parse(repaired);
       if (!isObject(body)) throw new Error('decrypted reply is not an object');
       return body;

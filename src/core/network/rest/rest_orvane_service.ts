@@ -7,7 +7,7 @@ import type { DioAdapter, Headers, Progress } from './dio_adapter';
 import { replyForLog, requestLine } from './request_line';
 import { RestResponse } from './rest_response';
 import { TransportCode } from './transport_code';
-import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
+import { wifiBindingGate, type WifiBinding, type WifiBindingGate } from './wifi_binding';
 
 /** {"time", "user", "data"?}: the body of every panel request. */
 export type PanelEnvelope = { time: string; user: string; data?: string };
@@ -52,8 +52,8 @@ export class RestOrvaneService {
     this.now = options.now ?? (() => new Date());
   }
 
-  private get wifi(): WifiBinding {
-    return this.wifiOverride ?? defaultWifiBinding();
+  private get gate(): WifiBindingGate {
+    return wifiBindingGate(this.wifiOverride);
   }
 
   private currentUsername(): string | undefined {
@@ -98,35 +98,39 @@ export class RestOrvaneService {
       logData?: string;
     } = {},
   ): Promise<RestResponse> {
-    await this.wifi.forceUseWifi(true);
-    const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
-    if (envelope instanceof RestResponse) return envelope;
-    const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
-    const sent = opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`;
-    this.log(address, sent);
-    const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });
-    if (res.succeed) this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
-    return res;
+    // The envelope's time is taken once the binding is held, so a wait at the gate cannot age it.
+    return this.gate.run(true, async () => {
+      const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
+      if (envelope instanceof RestResponse) return envelope;
+      const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
+      const sent = opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`;
+      this.log(address, sent);
+      const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });
+      if (res.succeed) this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
+      return res;
+    });
   }
 
   async get(path: string, opts: { headers?: Headers; duration?: number } = {}): Promise<RestResponse> {
-    await this.wifi.forceUseWifi(true);
     const address = this.address(path);
-    this.log(address, 'null');
-    const res = await this.adapter.get(path, { headers: opts.headers ?? { ...JSON_HEADERS }, duration: opts.duration });
+    const res = await this.gate.run(true, () => {
+      this.log(address, 'null');
+      return this.adapter.get(path, { headers: opts.headers ?? { ...JSON_HEADERS }, duration: opts.duration });
+    });
     if (res.succeed) this.log(address, 'null', res.statusCode, res.data ?? res.message);
     return res;
   }
 
   async put(path: string, opts: { data?: Record<string, unknown>; username?: string } = {}): Promise<RestResponse> {
-    await this.wifi.forceUseWifi(true);
-    const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
-    if (envelope instanceof RestResponse) return envelope;
-    const address = this.address(path);
-    this.log(address, textOf(opts.data));
-    const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
-    if (res.succeed) this.log(address, `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
-    return res;
+    return this.gate.run(true, async () => {
+      const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
+      if (envelope instanceof RestResponse) return envelope;
+      const address = this.address(path);
+      this.log(address, textOf(opts.data));
+      const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
+      if (res.succeed) this.log(address, `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
+      return res;
+    });
   }
 
   /** Firmware bytes to "/upload", as given (no envelope). */
@@ -134,12 +138,13 @@ export class RestOrvaneService {
     bytes: unknown,
     opts: { headers?: Headers; duration?: number; onSendProgress?: Progress; signal?: AbortSignal } = {},
   ): Promise<RestResponse> {
-    await this.wifi.forceUseWifi(true);
     const address = this.address('/upload');
     const size = byteLength(bytes);
     const described = size === undefined ? 'stream' : `${size} bytes`;
-    this.log(address, described);
-    const res = await this.adapter.upload('/upload', bytes, opts);
+    const res = await this.gate.run(true, () => {
+      this.log(address, described);
+      return this.adapter.upload('/upload', bytes, opts);
+    });
     if (res.succeed) this.log(address, described, res.message, res.data);
     return res;
   }

@@ -2,7 +2,7 @@ import { logger } from '@/core/utils/logger_helper';
 import type { DioAdapter, Headers, Progress } from './dio_adapter';
 import { replyForLog, requestLine } from './request_line';
 import type { RestResponse } from './rest_response';
-import { defaultWifiBinding, type WifiBinding } from './wifi_binding';
+import { wifiBindingGate, type WifiBinding, type WifiBindingGate } from './wifi_binding';
 
 export type RestServiceOptions = { wifi?: WifiBinding };
 
@@ -18,8 +18,8 @@ export class RestService {
     this.wifiOverride = options.wifi;
   }
 
-  private get wifi(): WifiBinding {
-    return this.wifiOverride ?? defaultWifiBinding();
+  private get gate(): WifiBindingGate {
+    return wifiBindingGate(this.wifiOverride);
   }
 
   private log(url: string, data: unknown, status?: string | number | null, reply?: unknown): void {
@@ -31,8 +31,7 @@ export class RestService {
     opts: { headers?: Headers; queryParameters?: Record<string, unknown>; duration?: number } = {},
   ): Promise<RestResponse> {
     this.log(url, opts.queryParameters ?? 'null', null, '');
-    await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.get(url, opts);
+    const res = await this.gate.run(false, () => this.adapter.get(url, opts));
     if (res.succeed) this.log(url, opts.queryParameters ?? 'null', res.message, res.data);
     return res;
   }
@@ -41,8 +40,7 @@ export class RestService {
   async post(url: string, opts: { data?: unknown; headers?: Headers; duration?: number; logData?: unknown } = {}): Promise<RestResponse> {
     const shown = opts.logData ?? opts.data ?? 'null';
     this.log(url, shown, null, '');
-    await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration, logData: opts.logData });
+    const res = await this.gate.run(false, () => this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration, logData: opts.logData }));
     if (res.succeed) this.log(url, shown, res.message, opts.logData === undefined ? res.data : 'not logged');
     return res;
   }
@@ -55,8 +53,9 @@ export class RestService {
   ): Promise<RestResponse> {
     const described = opts.logData ?? describeForm(form);
     this.log(url, described, null, '');
-    await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.upload(url, form, { headers: opts.headers, onSendProgress: opts.onSendProgress, signal: opts.signal });
+    const res = await this.gate.run(false, () =>
+      this.adapter.upload(url, form, { headers: opts.headers, onSendProgress: opts.onSendProgress, signal: opts.signal }),
+    );
     if (res.succeed) this.log(url, described, res.message, res.data);
     return res;
   }
@@ -67,8 +66,7 @@ export class RestService {
     opts: { headers?: Headers; onReceiveProgress?: Progress; signal?: AbortSignal } = {},
   ): Promise<RestResponse> {
     this.log(url, 'null', null, '');
-    await this.wifi.forceUseWifi(false);
-    const res = await this.adapter.download(url, targetPath, opts);
+    const res = await this.gate.run(false, () => this.adapter.download(url, targetPath, opts));
     if (res.succeed) this.log(url, 'null', res.message, res.data);
     return res;
   }

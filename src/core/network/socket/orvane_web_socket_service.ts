@@ -1,5 +1,6 @@
 import { panelSocketUrl } from '@/config/build_settings';
 import { logger } from '@/core/utils/logger_helper';
+import { payloadForLog } from '../log_excerpt';
 import { isBackground, networkContext, type LifecycleSource } from '../network_context';
 import { BroadcastController } from './broadcast';
 import { noRefusalNotice, type RefusalCode, type RefusalNotice } from './refusal_notice';
@@ -136,7 +137,7 @@ export class OrvaneWebSocketService extends SocketClientBase {
   private onFrame(data: unknown): void {
     this.lastReceivedAt = this.clock.now();
     this.report(ConnectionStatus.connected);
-    logger.infoLog(this.line('Socket Connected', data), 'Socket');
+    logger.infoLog(this.line('Socket Connected', payloadForLog(data)), 'Socket');
     // The refusal closes the connection before any listener sees the frame.
     if (data === '403' || data === '404') this.handleAuthenticationError(data);
     this.dataController?.add(decodeFrame(data));

@@ -1,4 +1,5 @@
 import { logger } from '@/core/utils/logger_helper';
+import { payloadForLog } from '../log_excerpt';
 import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
 import { BroadcastController } from './broadcast';
 import type { SocketCallbacks } from './orvane_web_socket_service';
@@ -92,7 +93,7 @@ export class WebSocketService extends SocketClientBase {
   private onFrame(data: unknown): void {
     this.quickCloses = 0;
     this.report(ConnectionStatus.connected);
-    logger.infoLog(this.line('Socket Connected', data), 'Socket');
+    logger.infoLog(this.line('Socket Connected', payloadForLog(data)), 'Socket');
     this.dataController?.add(data === null || data === undefined || data === '' ? null : decodeFrame(data));
   }
 

@@ -1,22 +1,6 @@
-import * as IntentLauncher from 'expo-intent-launcher';
-import { Linking, Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
-import type { AutoDateTime, AutoDateTimeSettings } from './types';
+import { NativeAutoDateTime, type AutoDateTimeModule } from './native_auto_date_time';
+import type { AutoDateTime } from './types';
 
-// Neither platform lets an app read these switches without a native module of
-// its own, so both report "cannot tell".
-class NativeAutoDateTime implements AutoDateTime {
-  async read(): Promise<AutoDateTimeSettings> {
-    return { dateTime: null, timeZone: null };
-  }
-
-  async openSettings(): Promise<void> {
-    if (Platform.OS === 'android') {
-      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.DATE_SETTINGS);
-      return;
-    }
-    await Linking.openSettings();
-  }
-}
-
-export const autoDateTime: AutoDateTime = new NativeAutoDateTime();
+export const autoDateTime: AutoDateTime = new NativeAutoDateTime(requireOptionalNativeModule<AutoDateTimeModule>('AutoDateTime'));

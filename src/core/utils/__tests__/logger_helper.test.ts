@@ -121,6 +121,15 @@ describe('secret masking', () => {
     ['GET /ws?token=abc&x=1', `GET /ws?token=${LOG_MASK}&x=1`],
     ['authorization: Bearer eyJ.abc', `authorization: Bearer ${LOG_MASK}`],
     ['{"name":"zone 1"}', '{"name":"zone 1"}'],
+    ['{"password":55519990,"user":"u"}', `{"password":${LOG_MASK},"user":"u"}`],
+    ['password: hunter2 and more', `password: ${LOG_MASK} and more`],
+    ['pwd=s3cret; x=1', `pwd=${LOG_MASK}; x=1`],
+    ['{"password":["a","b]"],"n":1}', `{"password":${LOG_MASK},"n":1}`],
+    ['{"token":{"v":"x","w":{"y":1}},"n":1}', `{"token":${LOG_MASK},"n":1}`],
+    ['{"body":"{\\"password\\":\\"hunter2\\",\\"n\\":1}"}', `{"body":"{\\"password\\":\\"${LOG_MASK}\\",\\"n\\":1}"}`],
+    ['{"password":"say \\"hi\\"","n":1}', `{"password":"${LOG_MASK}","n":1}`],
+    ['{"password":"","token":null}', '{"password":"","token":null}'],
+    ['Authorization=Bearer abc.def', `Authorization=Bearer ${LOG_MASK}`],
   ])('masks %s', (input, expected) => {
     expect(maskText(input)).toBe(expected);
   });

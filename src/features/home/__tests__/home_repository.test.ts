@@ -26,6 +26,8 @@ type Calls = { path: string; data?: unknown; duration?: number }[];
 const made: HomeRepository[] = [];
 
 function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context = true, tokenDelayMs = 0) {
+  // The panel socket opens only for a signed-in user.
+  let username: string | undefined = 'owner';
   const panelSockets = fakeSockets();
   const cloudSockets = fakeSockets();
   const panelCalls: Calls = [];
@@ -79,13 +81,14 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, context =
       host,
       cloudBaseUrl: () => 'https://cloud/api',
       installId: () => 'install-1',
-      signedInUsername: () => undefined,
+      signedInUsername: () => username,
       delay: async (ms) => void delays.push(ms),
       recoveryBackoff: [1000, 2000],
     },
   );
   made.push(repo);
-  return { repo, host, hooks, panelSockets, cloudSockets, panelCalls, cloudCalls, panelReplies, cloudReplies, delays };
+  const signIn = (name: string | undefined) => void (username = name);
+  return { repo, host, hooks, panelSockets, cloudSockets, panelCalls, cloudCalls, panelReplies, cloudReplies, delays, signIn };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -143,6 +146,23 @@ describe('home detail', () => {
     expect(t.repo.lastSnapshot).toBe(first.snapshot);
   });
 
+  it('a cloud detail takes its online state into the panel record, and a later frame replaces it', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setup(DeviceConnectionType.internet);
+      Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: 'p', name: 'P' });
+      await t.repo.homeDetail();
+      expect(Globals.instance.orvaneDevice?.status?.isOnline).toBe(true);
+      listen(t.repo);
+      await jest.advanceTimersByTimeAsync(0);
+      t.cloudSockets.last().frame(JSON.stringify({ Data: { ...cloudFrame.Data, status: { is_online: false } } }));
+      expect(Globals.instance.orvaneDevice?.status?.isOnline).toBe(false);
+      await t.repo.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a failed request gives its code and the last snapshot', async () => {
     const t = setup();
     const first = await t.repo.homeDetail();
@@ -152,6 +172,7 @@ describe('home detail', () => {
 
   it('an older reply that arrives after a newer one does not replace the newer snapshot', async () => {
     const t = setup();
+    t.signIn(undefined);
     let releaseOld: (r: RestResponse) => void = () => {};
     t.panelReplies.push(new Promise<RestResponse>((r) => (releaseOld = r)));
     const old = t.repo.homeDetail();
@@ -167,7 +188,10 @@ describe('home detail', () => {
 describe('panel frames', () => {
   it('merges the mode map into the detail partitions: 7 armed, 9 left out is disarmed; earlier snapshots stay as they were', async () => {
     const t = setup();
+    // The whole fixture, unfiltered by user; the socket then opens for the user.
+    t.signIn(undefined);
     const detail = await t.repo.homeDetail();
+    t.signIn('owner');
     const s = listen(t.repo);
     await flush();
     t.panelSockets.last().frame(frame());
@@ -188,7 +212,9 @@ describe('panel frames', () => {
 
   it('a frame without the mode map keeps the last partitions and their modes', async () => {
     const t = setup();
+    t.signIn(undefined);
     await t.repo.homeDetail();
+    t.signIn('owner');
     const s = listen(t.repo);
     await flush();
     t.panelSockets.last().frame(frame());
@@ -284,11 +310,17 @@ describe('panel frames', () => {
     expect([a.snapshots.length, a.isDone(), b.snapshots.length]).toEqual([0, true, 2]);
   });
 
-  it('connects with the install id and "NO_USER" when nobody is signed in', async () => {
+  it.each([
+    ['a signed-in user', 'owner', 'ws://panel/status2?id=install-1&username=owner'],
+    ['nobody signed in', undefined, undefined],
+    ['a user without a name', '', undefined],
+  ])('with %s the panel socket is opened as %s', async (_n, username, url) => {
     const t = setup();
-    listen(t.repo);
+    t.signIn(username);
+    const s = listen(t.repo);
     await flush();
-    expect(t.panelSockets.last().url).toBe('ws://panel/status2?id=install-1&username=NO_USER');
+    expect(t.panelSockets.all.map((x) => x.url)).toEqual(url === undefined ? [] : [url]);
+    expect(s.errors).toEqual([]);
   });
 
   it('dispose ends the stream and closes the socket; later frames are ignored', async () => {

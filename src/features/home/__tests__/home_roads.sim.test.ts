@@ -161,6 +161,12 @@ describe.each([
     expect((states[0] as ArmedLoading).partitionIds).toEqual(['1']);
     expect((states[1] as HubState).isArmedFor('1')).toBe(true);
     expect((await ctl.get<{ partitions: { mode: number }[] }>('/world')).partitions[0].mode).toBe(1);
+    // As a panel does, the change is in its event log, by channel and user.
+    const events = (await ctl.get<{ events: { group: number; data?: Record<string, unknown> }[] }>('/world')).events;
+    expect(events[events.length - 1]).toMatchObject({
+      group: 102,
+      data: { channel: type === DeviceConnectionType.wifi ? 'APP' : 'INTERNET', user: { username: 'owner' }, partitionIds: [1], modes: { '1': 'Arm' } },
+    });
     await hub.close();
   });
 
@@ -237,11 +243,10 @@ describe('faults provoked through the simulator', () => {
     const { snapshots, errors } = record(repo);
     await until(() => snapshots.length >= 1);
     await ctl.patch('/world', { panelSockets: { status2: { silent: true } } });
-    await new Promise((r) => setTimeout(r, 120));
-    const kept = repo.lastSnapshot;
     await ctl.post('/panel-sockets/send', { channel: 'status2', frame: { device_energy: { power: true, battery: true } } });
     await until(() => errors.length === 1);
-    expect(repo.lastSnapshot).toBe(kept);
+    // The last snapshot is still the last good frame's, whichever frame came last before the bad one.
+    expect(repo.lastSnapshot).toBe(snapshots[snapshots.length - 1]);
   });
 
   it('a cloud socket the cloud closes comes back with back-off and asks for a new detail', async () => {

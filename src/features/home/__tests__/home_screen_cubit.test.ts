@@ -108,4 +108,24 @@ describe('HomeScreenCubit', () => {
     await flush();
     expect(kinds(t.states)).toEqual(['LoadingForceChargeState', middle, 'InitialForceChargeState']);
   });
+
+  it('one SIM credit refresh at a time, also when a detail read replaced its loading state', async () => {
+    const t = setup();
+    let calls = 0;
+    let release: (r: RestResponse) => void = () => undefined;
+    (t.cubit as unknown as { forceChargeUseCase: ForceChargeUseCase }).forceChargeUseCase = {
+      call: () => (calls++, new Promise<RestResponse>((r) => (release = r))),
+    } as unknown as ForceChargeUseCase;
+    const first = t.cubit.getForceCharge();
+    await t.cubit.getHomeDetails();
+    expect(t.cubit.state).toBeInstanceOf(SuccessHomeDetailsState);
+    expect(await t.cubit.getForceCharge()).toBe(false);
+    expect(calls).toBe(1);
+    release(new RestResponse(200, 'ok', {}, 'OK', true));
+    expect(await first).toBe(true);
+    expect(t.cubit.forceChargeInFlight).toBe(false);
+    (t.cubit as unknown as { forceChargeUseCase: ForceChargeUseCase }).forceChargeUseCase = { call: async () => (calls++, undefined) } as unknown as ForceChargeUseCase;
+    await t.cubit.getForceCharge();
+    expect(calls).toBe(2);
+  });
 });

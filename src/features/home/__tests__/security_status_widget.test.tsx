@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Languages } from '@/core/localization/languages';
+import { contrastRatio } from '@/core/theme/colors';
+import { Themes } from '@/core/theme/themes';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
 import { PartitionModel } from '@/features/partition/data/models/partition_model';
@@ -44,7 +46,7 @@ afterEach(() => {
   configureHomeRoadHost(undefined);
 });
 
-function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onChange = jest.fn(), detailed = false) {
+function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onChange = jest.fn(), detailed = false, theme: Themes = Themes.light) {
   const ui = (list: (PartitionModel | undefined)[]) => (
     <BlocProvider type={HubStatusCubit} value={cubit}>
       {list.map((p, i) => (
@@ -52,7 +54,7 @@ function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onC
       ))}
     </BlocProvider>
   );
-  const r = renderWithApp(ui(parts), { language: Languages.english });
+  const r = renderWithApp(ui(parts), { language: Languages.english, theme });
   return { ...r, onChange, rerender: (list: (PartitionModel | undefined)[]) => r.rerenderWithApp(ui(list)) };
 }
 
@@ -133,5 +135,27 @@ describe('SecurityStatusWidget', () => {
     });
     expect(shown).toEqual([expect.objectContaining({ kind, text })]);
     expect(isArmedShown('1')).toBe(false);
+  });
+});
+
+describe('tile contrast', () => {
+  const flat = (style: unknown): Record<string, unknown> =>
+    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style ?? {}) as Record<string, unknown>);
+
+  it.each([
+    ['light', 'an armed', Themes.light, SecurityModes.arm],
+    ['light', 'a disarmed', Themes.light, SecurityModes.disarm],
+    ['dark', 'an armed', Themes.dark, SecurityModes.arm],
+    ['dark', 'a disarmed', Themes.dark, SecurityModes.disarm],
+  ])('in the %s look %s tile has its name and counters at 4.5:1 or more', (_look, _kind, theme, mode) => {
+    const { cubit } = cubitWith({ errorCode: 200, errorMessage: undefined, success: true });
+    tiles(cubit, [partition('1', mode)], jest.fn(), true, theme);
+    const background = flat(screen.getByTestId('home.partition.1').props.style).backgroundColor as string;
+    const texts = [screen.getByTestId('home.partition.1.name'), ...screen.getByTestId('home.partition.1.counters').children];
+    expect(texts).toHaveLength(5);
+    for (const t of texts) {
+      const color = flat((t as unknown as { props: { style: unknown } }).props.style).color as string;
+      expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

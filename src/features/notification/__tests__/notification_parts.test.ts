@@ -49,8 +49,22 @@ describe('NotificationParser', () => {
     expect([bare.title, bare.body]).toEqual(['', '']);
   });
 
-  it('refuses a message whose data "title" is not text', () => {
-    expect(() => parser.parseRemoteMessage(messages.numberTitle)).toThrow(TypeError);
+  it.each([
+    ['a number', { type: 'alarm', title: 12, body: 3.5 }, ['12', '3.5']],
+    ['a flag', { type: 'alarm', title: true, body: 'x' }, ['true', 'x']],
+    ['a text', { type: 'alarm', title: '12', body: 'x' }, ['12', 'x']],
+  ])('reads a data "title" and "body" given as %s as text', (_n, data, texts) => {
+    const p = parser.parseRemoteMessage(msg(data));
+    expect(p).toBeInstanceOf(AlarmNotification);
+    expect([p.title, p.body]).toEqual(texts);
+  });
+
+  it.each([
+    ['a list', { title: ['x'] }],
+    ['a map', { body: { a: 1 } }],
+    ['a number that is not finite', { title: Number.NaN }],
+  ])('refuses a data "title" or "body" given as %s', (_n, data) => {
+    expect(() => parser.parseRemoteMessage(msg(data))).toThrow(TypeError);
   });
 });
 

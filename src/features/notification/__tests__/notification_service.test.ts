@@ -96,13 +96,23 @@ describe('foreground messages', () => {
     await s.service.dispose();
   });
 
-  it('with a data "title" that is not text, are logged and not shown', async () => {
+  it('with a data "title" that is a number, are shown with its text', async () => {
     const s = setup();
     await s.service.initialize();
     await s.push.deliver(messages.numberTitle);
     await flush();
+    expect(s.platform.shown).toEqual([expect.objectContaining({ title: '12', body: 'x' })]);
+    expect(s.errors).toEqual([]);
+    await s.service.dispose();
+  });
+
+  it('with a data "title" that is a list, are logged and not shown', async () => {
+    const s = setup();
+    await s.service.initialize();
+    await s.push.deliver(messages.listTitle);
+    await flush();
     expect(s.platform.shown).toEqual([]);
-    expect(s.errors).toEqual([expect.stringContaining('foreground message 0:1734690000000004%bad dropped')]);
+    expect(s.errors).toEqual([expect.stringContaining('foreground message 0:1734690000000005%bad dropped')]);
     expect(s.service.cubit.state).toEqual(new NotificationState());
     await s.service.dispose();
   });
@@ -227,7 +237,7 @@ describe('background messages', () => {
   it.each([
     ['a message the phone shows itself', messages.alarm],
     ['a generic data message', { data: { type: 'arm', title: 'x' } }],
-    ['a broken message', messages.numberTitle],
+    ['a broken message', messages.listTitle],
   ])('leave %s alone', async (_n, m) => {
     jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
     const { platform, deps: d } = deps();

@@ -13,12 +13,14 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
 }
 
-// A data text must be text: a message whose "title" is a number is refused.
+// Data values travel as text, but a sender may write a number or a flag
+// unquoted: that is read as its text. A list or a map is refused.
 function dataText(data: Readonly<Record<string, unknown>>, key: string): string {
   const v = data[key];
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`data "${key}": expected text, got ${kindOf(v)}`);
-  return v;
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  throw new TypeError(`data "${key}": expected text, got ${kindOf(v)}`);
 }
 
 function textForm(v: unknown): string {

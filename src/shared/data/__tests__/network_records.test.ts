@@ -32,12 +32,37 @@ describe('WifiModel QR text', () => {
   });
 
   it.each([
+    ['a name that reads like another field', { C: 'x;N:09990000000', N: '09121234567' }],
+    ['every escaped character', { C: 'a\\b;c,d:e"f', N: '09121234567' }],
+  ])('escapes %s and reads it back unchanged, with no field added', (_n, extras) => {
+    const text = ap.addExtra(extras).toPattern();
+    const back = WifiModel.fromQRString(text);
+    expect(back.extraData).toEqual(extras);
+    expect([back.ssid, back.password]).toEqual([ap.ssid, ap.password]);
+  });
+
+  it('escapes the network name and password too', () => {
+    const net = new WifiModel('my;net', { encryption: 'WPA', password: 'p:w,"x' });
+    expect(net.toPattern()).toBe('WIFI:T:WPA;S:my\\;net;P:p\\:w\\,\\"x;H:false;');
+    const back = WifiModel.fromQRString(net.toPattern());
+    expect([back.ssid, back.password]).toEqual(['my;net', 'p:w,"x']);
+  });
+
+  it('writes a missing SIM number empty, which reads back as no field', () => {
+    const text = ap.addExtra({ C: 'Villa', N: undefined }).toPattern();
+    expect(text.endsWith(';C:Villa;N:;')).toBe(true);
+    expect(text).not.toContain('undefined');
+    expect(WifiModel.fromQRString(text).extraData).toEqual({ C: 'Villa' });
+  });
+
+  it.each([
     ['WIFI:S:net;T:WPA2;P:pw;;', { encryption: 'WPA2', ssid: 'net', password: 'pw', hidden: false, extraData: undefined }],
     ['WIFI:S:net;', { encryption: 'None', ssid: 'net', password: '', hidden: false, extraData: undefined }],
     ['WIFI:S:net;H:TRUE;', { encryption: 'None', ssid: 'net', password: '', hidden: true, extraData: undefined }],
     ['WIFI:S:net;AB:x;', { encryption: 'None', ssid: 'net', password: '', hidden: false, extraData: { B: 'x' } }],
     ['WIFI:S:net;P:a;b;', { encryption: 'None', ssid: 'net', password: 'a', hidden: false, extraData: undefined }],
     ['WIFI:S:a:b;S:c;', { encryption: 'None', ssid: 'c', password: '', hidden: false, extraData: undefined }],
+    ['WIFI:T:WPA;S:OV_123456789;P:ovp123456789;H:false;', { encryption: 'WPA', ssid: 'OV_123456789', password: 'ovp123456789', hidden: false, extraData: undefined }],
   ])('reads %s', (text, expected) => {
     const w = WifiModel.fromQRString(text);
     expect({ encryption: w.encryption, ssid: w.ssid, password: w.password, hidden: w.hidden, extraData: w.extraData }).toEqual(expected);
@@ -117,8 +142,13 @@ describe('GuaranteeModel', () => {
     ['09121234567', '09121234567'],
     ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
     ['5', '5'],
-  ])('sends the phone %s to the warranty server as %s', (phone, expected) => {
+    ['+989121234567', '09121234567'],
+    ['00989121234567', '09121234567'],
+    ['989121234567', '09121234567'],
+    ['+98 912 123 4567', '09121234567'],
+  ])('sends the phone %s to the warranty server and the panel as %s', (phone, expected) => {
     expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneServer().phoneNumber).toBe(expected);
+    if (expected.length > 1) expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneDevice().gphone).toBe(expected);
   });
 
   it('forces "09" for the panel and needs a phone', () => {

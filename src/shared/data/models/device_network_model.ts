@@ -109,6 +109,10 @@ export class DeviceNetworkModel {
   }
 }
 
+function escapeQrValue(value: string): string {
+  return value.replace(/[\\;,:"]/g, (c) => `\\${c}`);
+}
+
 export class WifiFormatError extends Error {
   constructor() {
     super('Invalid WiFi QR code format');
@@ -178,10 +182,13 @@ export class WifiModel extends DeviceNetworkModel {
     };
   }
 
+  /** Values escaped as the Wi-Fi QR form escapes them, so a name holding ";N:" cannot add a field. */
   toPattern(): string {
-    let text = `WIFI:T:${this.encryption};S:${this.ssid};P:${this.password};H:${this.hidden ? 'true' : 'false'};`;
+    const e = escapeQrValue;
+    let text = `WIFI:T:${e(this.encryption)};S:${e(this.ssid)};P:${e(this.password)};H:${this.hidden ? 'true' : 'false'};`;
     if (this.extraData && Object.keys(this.extraData).length > 0) {
-      for (const [k, v] of Object.entries(this.extraData)) text += `${k}:${String(v)};`;
+      // A missing value (no SIM number) is written empty, which reads back as no field.
+      for (const [k, v] of Object.entries(this.extraData)) text += `${k}:${v === undefined || v === null ? '' : e(String(v))};`;
     }
     return text;
   }
@@ -191,7 +198,8 @@ export class WifiModel extends DeviceNetworkModel {
     if (!text.startsWith('WIFI:')) throw new WifiFormatError();
     const rest = text.slice('WIFI:'.length);
     const fields = new Map<string, string>();
-    for (const m of rest.matchAll(/(\w):([^;]+);/g)) fields.set(m[1], m[2]);
+    // A backslash takes the next character as it is; a code without escapes reads as before.
+    for (const m of rest.matchAll(/(\w):((?:\\.|[^;\\])+);/g)) fields.set(m[1], m[2].replace(/\\(.)/g, '$1'));
     if (fields.size === 0) throw new WifiFormatError();
     const extra: ExtraData = {};
     for (const [k, v] of fields) if (!['T', 'S', 'P', 'H'].includes(k)) extra[k] = v;

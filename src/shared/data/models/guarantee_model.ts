@@ -1,6 +1,6 @@
 import { TimeConvertor } from '@/core/utils/time_convertor';
 import { isoLocal, optInt, optText, type JsonMap } from '@/core/utils/json_read';
-import { toAsciiDigits } from '@/core/utils/utils';
+import { Utils, toAsciiDigits } from '@/core/utils/utils';
 
 type Fields = {
   phoneNumber?: string;
@@ -16,6 +16,13 @@ export function startDateFromServer(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   const d = TimeConvertor.fromDateTimeString(value);
   return d === undefined ? '' : isoLocal(d);
+}
+
+// The store's phone forms first: "+98...", "0098..." and "98..." become "0...",
+// so the "09" rule below never doubles a country prefix.
+function nationalPhone(phone: string): string {
+  const p = toAsciiDigits(phone).trim();
+  return p === '' ? p : Utils.instance.phoneFormat(p);
 }
 
 /** The warranty registration of a panel. */
@@ -89,14 +96,14 @@ export class GuaranteeModel {
 
   /** Throws when the phone is missing: the sign-up body needs one. */
   toJsonOrvaneDevice(): JsonMap {
-    const phone = this.phoneNumber === undefined ? '' : toAsciiDigits(this.phoneNumber).trim();
+    const phone = this.phoneNumber === undefined ? '' : nationalPhone(this.phoneNumber);
     if (phone === '') throw new Error('The warranty phone number is required');
     return { gphone: phone.startsWith('09') ? phone : `09${phone.slice(1)}`, gname: this.fullName };
   }
 
   static serverPhone(phone: string | undefined): string | undefined {
     if (phone === undefined) return undefined;
-    const p = toAsciiDigits(phone).trim();
+    const p = nationalPhone(phone);
     if (p.startsWith('09') || p.length <= 1) return p;
     return `09${p.slice(1)}`;
   }

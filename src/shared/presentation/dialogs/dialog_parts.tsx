@@ -51,6 +51,7 @@ export function DialogButton({
   style,
   testID,
   children,
+  busy,
 }: {
   label: string;
   onPress: () => void;
@@ -58,6 +59,8 @@ export function DialogButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** Work it started is under way (told to assistive technology). */
+  busy?: boolean;
 }) {
   const theme = useTheme();
   let background: ColorValue = 'transparent';
@@ -76,6 +79,7 @@ export function DialogButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
       testID={testID}
       onPress={onPress}
       style={[styles.button, { backgroundColor: background, borderRadius: radius }, style]}

@@ -91,16 +91,16 @@ export function LocalConnectionDialogView({ holder: given, close, onConnected = 
   let primary;
   if (state instanceof LocalConnectionChecking) {
     primary = (
-      <DialogButton label={l.connect_to_orvane} onPress={() => undefined} testID="connection_dialog.primary">
+      <DialogButton label={l.connect_to_orvane} onPress={() => undefined} testID="connection_dialog.primary" busy>
         <CircleProgressWidget size={25} color={white} />
       </DialogButton>
     );
   } else if (state instanceof LocalConnectionWIFI && state.wifiStatus === WifiStatusCode.off) {
-    primary = <DialogButton label={l.turn_on_wifi} onPress={() => holder.enableWifi()} testID="connection_dialog.primary" />;
+    primary = <DialogButton label={l.turn_on_wifi} onPress={() => holder.enableWifi()} testID="connection_dialog.primary" busy={false} />;
   } else if (state instanceof LocalConnectionWIFI) {
-    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.connectToWifi()} testID="connection_dialog.primary" />;
+    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.connectToWifi()} testID="connection_dialog.primary" busy={false} />;
   } else {
-    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.checkWifiConnection()} testID="connection_dialog.primary" />;
+    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.checkWifiConnection()} testID="connection_dialog.primary" busy={false} />;
   }
 
   return (

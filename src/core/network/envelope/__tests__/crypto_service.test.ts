@@ -92,8 +92,15 @@ describe('decrypt', () => {
     expect(crypto.decrypt(sealed("{'x': '_{'k': 'v'}*'}"))).toEqual({ x: '_{"k": "v"}*' });
   });
 
-  it('lowers True also inside a longer word', () => {
-    expect(crypto.decrypt(sealed("{'w': 'TrueNorth'}"))).toEqual({ w: 'trueNorth' });
+  it.each([
+    ['an apostrophe in a double-quoted text', `{'name':"O'Neil"}`, { name: "O'Neil" }],
+    ['the literal words inside a text', "{'w': 'TrueNorth', 'n': 'Nonesuch', 'f': 'False alarm'}", { w: 'TrueNorth', n: 'Nonesuch', f: 'False alarm' }],
+    ['a double quote inside a single-quoted text', `{'q': 'say "hi"'}`, { q: 'say "hi"' }],
+    ['an escaped apostrophe', "{'s': 'it\\'s'}", { s: "it's" }],
+    ['a line break inside a text', "{'t': 'a\nb'}", { t: 'a\nb' }],
+    ['literals as values and in lists', "{'l': [True, None, False], 'None': 1}", { l: [true, null, false], None: 1 }],
+  ])('reads %s and keeps the text as written', (_n, plain, want) => {
+    expect(crypto.decrypt(sealed(plain))).toEqual(want);
   });
 
   it('several zero bytes of padding read the same as one', () => {
@@ -123,7 +130,7 @@ describe('decrypt', () => {
     expect(logger.infoLog).toHaveBeenCalledWith(expect.stringContaining('Response data is not encrypted :'), 'Device');
   });
 
-  it('an apostrophe inside a value breaks the repair: the text comes back', () => {
+  it('an unescaped apostrophe that ends a single-quoted text early leaves the reply unreadable: the text comes back', () => {
     const text = sealed("{'name': 'O'Brien'}");
     expect(crypto.decrypt(text)).toBe(text);
   });

@@ -194,8 +194,9 @@ describe('upload and download', () => {
   it('the simulator stops at once while a dropped request still waits', async () => {
     const other = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
     other.faults.add({ target: 'panel', kind: 'drop' });
+    const arrived = new Promise((r) => other.panel.server.once('request', r));
     const pending = new DioAdapter({ baseUrl: `http://127.0.0.1:${other.ports.panel}`, duration: 20_000, panel: true, context: { linkEvents: recorder() } }).get('/connected');
-    await new Promise((r) => setTimeout(r, 200));
+    await arrived;
     const started = Date.now();
     await other.stop();
     expect(Date.now() - started).toBeLessThan(2000);
@@ -208,12 +209,19 @@ describe('upload and download', () => {
     const onUnhandled = (e: unknown) => void unhandled.push(e);
     process.on('unhandledRejection', onUnhandled);
     try {
+      // The panel side's own view of the request: it arrived, then went away.
+      const gone = new Promise<void>((resolve) =>
+        sim.panel.server.once('request', (incoming: http.IncomingMessage) => {
+          incoming.once('data', () => req.destroy());
+          incoming.once('close', () => resolve());
+        }),
+      );
       const req = http.request({ host: '127.0.0.1', port: sim.ports.panel, method: 'POST', path: '/upload', headers: { 'content-length': '100000' } });
       req.on('error', () => {});
       req.write(Buffer.alloc(1000));
-      await new Promise((r) => setTimeout(r, 100));
-      req.destroy();
-      await new Promise((r) => setTimeout(r, 100));
+      await gone;
+      // A rejection left by the aborted body surfaces on a later turn.
+      await new Promise((r) => setImmediate(r));
       expect((await panelAdapter(recorder()).get('/connected')).succeed).toBe(true);
       expect(unhandled).toEqual([]);
     } finally {

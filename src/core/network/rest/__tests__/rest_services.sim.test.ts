@@ -44,6 +44,8 @@ beforeEach(async () => {
   seen = [];
   await ctl.reset();
   info = jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+  // A development build with its logs on writes whole replies.
+  jest.spyOn(logger, 'showsPayloads', 'get').mockReturnValue(true);
   jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -75,8 +75,8 @@ describe('panel socket against the simulator', () => {
     expect(frames).toEqual([404]);
     expect(shown).toEqual(['404']);
     expect(c.isConnected).toBe(false);
-    await new Promise((r) => setTimeout(r, 1300));
-    expect(sim.panel.sockets.size).toBe(0);
+    // That no reconnect follows is proved with fake timers beside the client; here the panel side lets go of it.
+    await until(() => sim.panel.sockets.size === 0);
     // The panel side forgets the refused connection too.
     expect(await ctl.post('/panel-sockets/send', { channel: 'status2', frame: 'x' })).toEqual({ sent: 0 });
     await c.dispose();

@@ -146,6 +146,8 @@ export class HomeRepository implements HomeRepositoryInterface {
     if (order > this.detailApplied) {
       this.detailApplied = order;
       this._lastSnapshot = snapshot;
+      // The detail tells the online state as the frames do; arming reads whichever came last.
+      if (road === 'cloud') this._syncStatusFromHome(snapshot);
     }
     return { statusCode: res.statusCode, succeeded: true, snapshot: this._lastSnapshot };
   }
@@ -220,11 +222,13 @@ export class HomeRepository implements HomeRepositoryInterface {
 
   async connectSocket(onDone: () => void, onError: () => void): Promise<void> {
     if (this.socketRoad() === 'panel') {
-      await this.orvaneSocket.connect({
-        onDone,
-        onError,
-        query: { id: this.installId(), username: this.username() ?? 'NO_USER' },
-      });
+      // The panel's live link belongs to a signed-in user; no placeholder name opens it.
+      const username = this.username();
+      if (!username) {
+        logger.infoLog('Panel socket not opened: nobody is signed in', 'Socket');
+        return;
+      }
+      await this.orvaneSocket.connect({ onDone, onError, query: { id: this.installId(), username } });
     } else {
       await this.cloudSocket.connect({ onDone, onError });
     }

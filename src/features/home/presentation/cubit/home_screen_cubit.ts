@@ -62,13 +62,28 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     this.connectionStream = this.connectionStreamUseCase.call();
   }
 
+  /**
+   * A SIM credit refresh runs. A detail read meanwhile replaces its loading
+   * state, so this, not the state, tells whether one is under way.
+   */
+  get forceChargeInFlight(): boolean {
+    return this.forceCharging;
+  }
+  private forceCharging = false;
+
+  /** One "/forcecharge" at a time: a call while one runs is refused. */
   async getForceCharge(): Promise<boolean> {
-    if (this.isClosed) return false;
-    this.emit(new LoadingForceChargeState());
-    const res = await this.forceChargeUseCase.call();
-    const ok = res?.succeed === true;
-    this.emit(ok ? new SuccessForceChargeState() : new ErrorForceChargeState());
-    this.emit(new InitialForceChargeState());
-    return ok;
+    if (this.isClosed || this.forceCharging) return false;
+    this.forceCharging = true;
+    try {
+      this.emit(new LoadingForceChargeState());
+      const res = await this.forceChargeUseCase.call();
+      const ok = res?.succeed === true;
+      this.emit(ok ? new SuccessForceChargeState() : new ErrorForceChargeState());
+      this.emit(new InitialForceChargeState());
+      return ok;
+    } finally {
+      this.forceCharging = false;
+    }
   }
 }

@@ -40,7 +40,7 @@ import {
   SupportMenuToken,
   firmwareUpdateAddress,
 } from './home_screen_links';
-import { dashboardSections, networkSectionState, shownSnapshot } from './home_screen_rules';
+import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } from './home_screen_rules';
 
 const TAG = 'Home';
 const SWITCHER_HEIGHT = 0.8;
@@ -135,6 +135,9 @@ function HomeScreenBody() {
     setDataUnavailable(false);
   });
   const snapshot = shownSnapshot(components, dataUnavailable);
+  // While the live link is down the snapshot is only the last one known.
+  const link = useStreamValue<ConnectionStatus, ConnectionStatus | undefined>(home.connectionStream, undefined);
+  const linkDown = liveLinkDown(link);
 
   useEffect(() => {
     mounted.current = true;
@@ -183,10 +186,10 @@ function HomeScreenBody() {
   const cards: ReactNode[] = [
     <ConnectionStatusWidget key="connection" status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected} />,
     sections.onlineCard ? <DeviceConnectionStatusWidget key="online" status={snapshot?.status} /> : null,
-    <PartitionWidget key="partitions" partitions={snapshot?.partitionList} />,
+    <PartitionWidget key="partitions" partitions={snapshot?.partitionList} lastKnown={linkDown && snapshot?.partitionList !== undefined} />,
     <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} />,
     sections.networkSection ? (
-      <NetworkDetailWidget key="network" state={networkSectionState(dataUnavailable, snapshot?.internet)} hideAddresses />
+      <NetworkDetailWidget key="network" state={networkSectionState(dataUnavailable || linkDown, snapshot?.internet)} hideAddresses />
     ) : null,
     <PowerWidget key="power" energy={snapshot?.energy} />,
     <View key="tiles" style={styles.tiles}>

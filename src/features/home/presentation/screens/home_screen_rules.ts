@@ -1,6 +1,6 @@
 import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { DeviceConnectionType } from '@/shared/domain/enums';
+import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
 import {
   NetworkLoaded,
   NetworkLoading,
@@ -31,4 +31,9 @@ export function networkSectionState(dataUnavailable: boolean, internet: readonly
 /** The snapshot handed to the cards: none while data is unavailable. */
 export function shownSnapshot(components: HomeComponentsModel | undefined, dataUnavailable: boolean): HomeComponentsModel | undefined {
   return dataUnavailable ? undefined : components;
+}
+
+/** The live link has reported that it is down (not merely that it is still connecting). */
+export function liveLinkDown(status: ConnectionStatus | undefined): boolean {
+  return status === ConnectionStatus.disconnected;
 }

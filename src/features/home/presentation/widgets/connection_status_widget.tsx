@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { refreshGesture } from '@/core/platform/refresh_gesture';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
@@ -34,6 +35,19 @@ function SlidingArrow() {
   );
 }
 
+/** Where lists have no pull gesture, the hint is a control that reads the detail again. */
+function ReconnectControl({ onPress }: { onPress: () => void }) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const color = textColorOf(theme);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.reconnect, { borderColor: color }]} testID="home.connection.reconnect">
+      <DashboardIcon name="refresh" size={18} color={color} />
+      <Text style={[theme.textTheme.labelLarge, { color }]}>{l.link_recovery_reconnect}</Text>
+    </Pressable>
+  );
+}
+
 /** The live link's banner: nothing while connected, a pill otherwise, and the swipe hint when disconnected. */
 export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | undefined }) {
   const cubit = useBloc(HomeScreenCubit);
@@ -57,7 +71,9 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
       <View style={[styles.pill, { backgroundColor: GREY }]}>
         <Text style={[theme.textTheme.labelMedium, styles.pillText]}>{text}</Text>
       </View>
-      {shown === ConnectionStatus.disconnected ? (
+      {shown === ConnectionStatus.disconnected && !refreshGesture.pullToRefresh ? (
+        <ReconnectControl onPress={() => void cubit.getHomeDetails()} />
+      ) : shown === ConnectionStatus.disconnected ? (
         <View style={styles.hint}>
           <Text style={[theme.textTheme.bodySmall, styles.hintText, { color: textColorOf(theme) }]}>{l.dashboard_swipe_to_reconnect}</Text>
           <SlidingArrow />
@@ -74,4 +90,5 @@ const styles = StyleSheet.create({
   hint: { alignItems: 'center', gap: 2 },
   hintText: { textAlign: 'center' },
   arrowBox: { height: ICON, overflow: 'hidden' },
+  reconnect: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
 });

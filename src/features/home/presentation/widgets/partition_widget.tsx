@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import type { PartitionModel } from '@/features/partition/data/models/partition_model';
-import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { HomeCard } from './home_card';
 import { PartitionGridList } from './partition_grid_list';
 
 const HOME_TILES = 4;
 
 /** The partitions card: up to four arming tiles and "See all". */
-export function PartitionWidget({ partitions }: { partitions: readonly PartitionModel[] | undefined }) {
+export function PartitionWidget({ partitions, lastKnown = false }: { partitions: readonly PartitionModel[] | undefined; lastKnown?: boolean }) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const seeAll =
@@ -26,9 +26,14 @@ export function PartitionWidget({ partitions }: { partitions: readonly Partition
     ) : null;
   return (
     <HomeCard icon="dashboard" title={l.dashboard_partitions} trailing={seeAll} testID="home.partitions">
+      {lastKnown ? (
+        <Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]} testID="home.partitions.last_known">
+          {l.link_recovery_last_known}
+        </Text>
+      ) : null}
       <PartitionGridList partitions={partitions} maxItems={HOME_TILES} />
     </HomeCard>
   );
 }
 
-const styles = StyleSheet.create({ link: { paddingHorizontal: 4 } });
+const styles = StyleSheet.create({ link: { paddingHorizontal: 4 }, note: { marginBottom: 8 } });

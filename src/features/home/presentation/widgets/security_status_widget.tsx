@@ -4,17 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocListener } from '@/core/state/react';
 import { ThemeExt, white } from '@/core/theme';
+import { argb, readableOn } from '@/core/theme/colors';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import type { PartitionModel } from '@/features/partition/data/models/partition_model';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
-import { textColorOf, tinted, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { tinted, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SecurityModes } from '@/shared/domain/enums';
 import { appHomeRoadHost } from '../../domain/home_road_host';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../cubit/hub_status_state';
 import { armingOutcomeMessage } from '../hub_status_messages';
 import { HubIconWidget } from './hub_icon_widget';
+
+const TILE_DARK_TEXT = argb(0xff121212);
 
 export type SecurityStatusWidgetProps = {
   /** None shows a placeholder. */
@@ -77,8 +80,11 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
   const id = partition?.id ?? 'placeholder';
   const testID = `home.partition.${id}`;
   const stateText = isArmed ? texts.home_partition_armed : texts.home_partition_disarmed;
-  const nameStyle = tinted(detailed ? theme.textTheme.titleMedium : theme.textTheme.bodyMedium, isArmed ? white : textColorOf(theme));
-  const counterColor = isArmed ? white : theme.colorScheme.primary;
+  const background = isArmed ? ext.armedLightColor : ext.disarmedLightColor;
+  // The tile colours are light in both looks: the text takes whichever of light and dark reads at 4.5:1 on them.
+  const textColor = readableOn(background, [white, TILE_DARK_TEXT]);
+  const nameStyle = tinted(detailed ? theme.textTheme.titleMedium : theme.textTheme.bodyMedium, textColor);
+  const counterColor = textColor;
 
   const name = (
     <SkeletonBone enabled={!partition}>
@@ -101,7 +107,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
       accessibilityLabel={`${partition?.name ?? ''} ${stateText}`.trim()}
       onPress={_onChange}
       onLongPress={onLongPress}
-      style={[styles.card, detailed ? null : styles.fill, { backgroundColor: isArmed ? ext.armedLightColor : ext.disarmedLightColor }]}
+      style={[styles.card, detailed ? null : styles.fill, { backgroundColor: background }]}
     >
       <View style={styles.body}>
         {name}

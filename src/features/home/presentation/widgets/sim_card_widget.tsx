@@ -70,7 +70,7 @@ export function SimCardWidget({
     );
   } else {
     const sim = simCard as SimCardModel;
-    const charging = homeState instanceof LoadingForceChargeState;
+    const charging = homeState instanceof LoadingForceChargeState || cubit.forceChargeInFlight;
     const credit = !charging && sim.credit !== undefined ? creditText(sim.credit, l) : undefined;
     const refresh =
       connectionType === DeviceConnectionType.wifi && !creditOnly && credit !== undefined ? (

@@ -27,6 +27,7 @@ export type OpenPanelProps = {
   pcb?: string;
   firmware?: string;
   ssid?: string;
+  wifiPassword?: string;
   lang?: string;
   theme?: string;
   /** A page to open from the main screen, as a tap there would. */
@@ -75,7 +76,8 @@ export function OpenPanelScreen(p: OpenPanelProps) {
       model: p.model ?? 'Quasar540',
       pcbVersion: p.pcb ?? '2.6.1',
       firmwareVersion: p.firmware ?? '4.30.1',
-      wifi: p.ssid ? new WifiModel(p.ssid) : undefined,
+      // A panel record always carries the access point it is joined through.
+      wifi: p.ssid ? new WifiModel(p.ssid, { password: p.wifiPassword ?? '' }) : WifiModel.fromSerial(serial),
       activationDate: '',
     });
     Globals.instance.user = new UserEntity({

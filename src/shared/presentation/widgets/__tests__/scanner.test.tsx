@@ -173,10 +173,10 @@ describe('AppScanner', () => {
     });
     await flush();
     await act(async () => codeScannerTestLayer.presentText('09121234567'));
+    // The sheet answers once it has closed; nothing here waits a fixed time.
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
+      await expect(result).resolves.toBe('09121234567');
     });
-    await expect(result).resolves.toBe('09121234567');
     expect(codeScannerTestLayer.calls).toContain('dispose');
   });
 

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../../../../settings/dev.json';
-
 function Nothing() {
   return null;
 }
@@ -9,6 +7,6 @@ function Nothing() {
 // The condition reads the inlined build setting directly, so a production bundle
 // folds it to false and leaves the switch and its module out.
 export const SetEnvironmentWidget: ComponentType =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('./dev_environment_switch') as typeof import('./dev_environment_switch')).DevEnvironmentSwitch
     : Nothing;

@@ -13,7 +13,7 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
-import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
+import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { HomeComponentsModel } from '../../../data/models/home_components_model';
 import { OverviewModel } from '../../../data/models/overview_model';
@@ -132,6 +132,25 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Armed'));
     act(() => h.frames.addError(new Error('socket')));
     expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Armed');
+  });
+
+  it('while the live link is down the network card does not claim a stable link and the tiles say they are the last known', async () => {
+    const { h } = setup(DeviceConnectionType.wifi);
+    h.home.initHomeStream();
+    const linked = new DeviceNetworkModel({ id: 0, active: true, connect: true, syncWithServer: true });
+    h.details.push({ statusCode: 200, succeeded: true, snapshot: snapshot({ internet: [linked] }) });
+    await opened(h);
+    const stable = 'The connection to the server is stable.';
+    act(() => h.links.add(ConnectionStatus.connected));
+    expect(screen.getByText(stable)).toBeTruthy();
+    expect(screen.queryByTestId('home.partitions.last_known')).toBeNull();
+    act(() => h.links.add(ConnectionStatus.disconnected));
+    expect(screen.queryByText(stable)).toBeNull();
+    expect(screen.getByTestId('home.partitions.last_known')).toHaveTextContent('Last known state; the live link is down.');
+    expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Disarmed');
+    act(() => h.links.add(ConnectionStatus.connected));
+    expect(screen.getByText(stable)).toBeTruthy();
+    expect(screen.queryByTestId('home.partitions.last_known')).toBeNull();
   });
 
   it('a board 2.1.1 never shows the network section', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Globals } from '@/core/globals/globals';
 import { Languages } from '@/core/localization/languages';
+import { refreshGesture } from '@/core/platform/refresh_gesture';
 import { PartitionModel } from '@/features/partition/data/models/partition_model';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
@@ -34,10 +35,21 @@ describe('ConnectionStatusWidget', () => {
   it.each([
     [DeviceConnectionType.wifi, 'No connection to the device'],
     [DeviceConnectionType.internet, 'No connection to the server'],
-  ])('disconnected on %s shows "%s" and the swipe hint', (road, text) => {
+  ])('disconnected on %s, where lists can be pulled, shows "%s" and the swipe hint', (road, text) => {
+    jest.replaceProperty(refreshGesture, 'pullToRefresh', true);
     renderDashboard(<ConnectionStatusWidget status={ConnectionStatus.disconnected} />, dashboardHolders(road));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Swipe down from the top of the page to reconnect')).toBeTruthy();
+    expect(screen.queryByTestId('home.connection.reconnect')).toBeNull();
+  });
+
+  it('disconnected where lists cannot be pulled offers a control that reads the detail again', async () => {
+    jest.replaceProperty(refreshGesture, 'pullToRefresh', false);
+    const h = dashboardHolders();
+    renderDashboard(<ConnectionStatusWidget status={ConnectionStatus.disconnected} />, h);
+    expect(screen.queryByText('Swipe down from the top of the page to reconnect')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reconnect' })));
+    expect(h.detailCalls.count).toBe(1);
   });
 
   it('follows the live connection stream: connecting without the hint, then connected', async () => {
@@ -139,6 +151,9 @@ describe('SimCardWidget', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
     expect(screen.queryByText(' 5,000 Rials')).toBeNull();
+    // A detail read meanwhile replaces the refresh's loading state; the button stays away.
+    await act(async () => void (await h.home.getHomeDetails()));
+    expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
     await act(async () => release());
     expect(screen.getByTestId('home.sim.refresh')).toBeTruthy();
   });

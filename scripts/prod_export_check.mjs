@@ -1,0 +1,57 @@
+// Exports the web build as production and searches it for development
+// values: loopback addresses and every value of settings/dev.json that the
+// production settings do not share (endpoints, keys, the shared secret).
+// Exits non-zero, naming what it found, when any is there.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expoExport } from './expo_export.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const read = (name) => JSON.parse(fs.readFileSync(path.join(root, 'settings', name), 'utf8'));
+
+/** Text values of a settings tree, by their key path. */
+function texts(value, at = '', out = new Map()) {
+  if (typeof value === 'string') out.set(at, value);
+  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) texts(v, at ? `${at}.${k}` : k, out);
+  return out;
+}
+
+const dev = texts(read('dev.json'));
+const prod = texts(read('prod.json'));
+const needles = new Set(['127.0.0.1', '0.0.0.0:', '[::1]']);
+// Short, shared or plain-word values (the environment's name, the web stand-ins' answers such
+// as "granted") would match by chance; what is left is development-only.
+const WORDS = new Set(['environment', 'webBiometrics', 'webPermissions']);
+for (const [key, value] of dev) if (value.length >= 6 && prod.get(key) !== value && !WORDS.has(key)) needles.add(value);
+
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'alarm-panel-prod-'));
+const env = { ...process.env };
+for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
+env.EXPO_PUBLIC_ENVIRONMENT = 'prod';
+const { code, output } = await expoExport(['--platform', 'web', '--output-dir', out], { env, quiet: true });
+if (code !== 0) {
+  console.error(output);
+  console.error('production export failed');
+  process.exit(1);
+}
+
+const found = [];
+function scan(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) scan(file);
+    else if (/\.(js|html|json|map)$/.test(entry.name)) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const n of needles) if (text.includes(n)) found.push(`${path.relative(out, file)}: ${n}`);
+    }
+  }
+}
+scan(out);
+fs.rmSync(out, { recursive: true, force: true });
+if (found.length > 0) {
+  console.error(`the production export carries development values:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`production export: none of ${needles.size} development values found`);
