@@ -69,7 +69,7 @@ beforeEach(async () => {
   cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false }), 'Home', { wifi: noWifi });
   repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
 
-  Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('Panel_123456789') });
+  Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('OV_123456789') });
   holder = new LocalConnectionCubit(new CheckLocalConnectionUseCase(repo));
   const appState = new AppStateCubit({ shouldShowTerms: () => false, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => false, markCloudLoginGuildSeen: () => undefined });
   appState.setConnectionType(DeviceConnectionType.wifi);

@@ -16,7 +16,7 @@ import { EventScreen } from './event_screen';
 
 // The simulator's panel, so the home tab has a panel to show.
 function demoPanel(): OrvaneDeviceModel {
-  return new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('Panel_123456789') });
+  return new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('OV_123456789') });
 }
 
 /** Developer page: opens the event sheet, and the simulator's panel on Wi-Fi for the home tab. */
