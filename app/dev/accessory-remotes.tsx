@@ -1,13 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
 
 type PageProps = { lang?: string; theme?: string };
 
 // Read from the inlined build setting so that production bundles leave the page out.
 const Page: ComponentType<PageProps> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (
         require('@/features/attachments/accessory/presentation/dev/accessory_remotes_dev_screen') as typeof import('@/features/attachments/accessory/presentation/dev/accessory_remotes_dev_screen')
       ).AccessoryRemotesDevScreen

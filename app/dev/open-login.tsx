@@ -1,12 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
 import type { OpenLoginProps } from '@/features/auth/presentation/dev/open_login_screen';
 
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenLoginProps> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('@/features/auth/presentation/dev/open_login_screen') as typeof import('@/features/auth/presentation/dev/open_login_screen'))
         .OpenLoginScreen
     : null;

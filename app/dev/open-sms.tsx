@@ -1,12 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
 import type { OpenSmsProps } from '@/features/sms/presentation/dev/open_sms_screen';
 
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenSmsProps> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('@/features/sms/presentation/dev/open_sms_screen') as typeof import('@/features/sms/presentation/dev/open_sms_screen')).OpenSmsScreen
     : null;
 

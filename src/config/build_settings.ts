@@ -127,8 +127,8 @@ export const webPermissions: string = text(process.env.EXPO_PUBLIC_WEB_PERMISSIO
 export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, defaults.connectivityProbeHost);
 
 // The maker's website and telephone number that the terms sheet links to.
-export const makerWebsite: string = text(process.env.EXPO_PUBLIC_MAKER_WEBSITE, 'https://www.alarm-panel.example');
-export const makerPhone: string = text(process.env.EXPO_PUBLIC_MAKER_PHONE, '02100000000');
+export const makerWebsite: string = text(process.env.EXPO_PUBLIC_MAKER_WEBSITE, defaults.makerWebsite);
+export const makerPhone: string = text(process.env.EXPO_PUBLIC_MAKER_PHONE, defaults.makerPhone);
 // The maker's web pages the settings menu and the support menu open, and the support line.
 export const makerPages: Readonly<{
   about: string;
