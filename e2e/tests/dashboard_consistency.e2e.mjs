@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }

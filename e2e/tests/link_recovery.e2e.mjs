@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // Opens a panel the way a login leaves it, with the panel's own access point in its record.
 async function openPanel(page, openApp, sim, params = {}) {
   const world = await sim.control('/world');
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
