@@ -39,13 +39,23 @@ const PORT_SLOTS = [7400, 7420, 7440, 7460, 7480, 7500, 7520, 7540, 7560, 7580];
 const portsOf = (base) => ({ control: base, panel: base + 1, cloud: base + 2, update: base + 3, web: base + 10 });
 
 function parseArgs(argv) {
-  const opts = { json: null, filters: [] };
+  const opts = { json: null, filters: [], shard: null };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--json') opts.json = argv[++i];
     else if (argv[i].startsWith('--json=')) opts.json = argv[i].slice('--json='.length);
+    else if (argv[i] === '--shard') opts.shard = parseShard(argv[++i]);
     else opts.filters.push(argv[i]);
   }
   return opts;
+}
+
+// "K/N": the K-th of N runs takes every N-th test, so N runs side by side share the suite.
+function parseShard(text) {
+  const m = /^(\d+)\/(\d+)$/.exec(text ?? '');
+  const k = m ? Number(m[1]) : 0;
+  const n = m ? Number(m[2]) : 0;
+  if (!(n >= 1 && k >= 1 && k <= n)) throw new Error(`--shard takes K/N with 1 <= K <= N, not ${text}`);
+  return { k, n };
 }
 
 function portFree(port) {
@@ -351,8 +361,10 @@ async function main() {
   let browser = null;
   let code = 1;
   try {
-    const tests = await loadTests(opts.filters);
-    if (tests.length === 0) throw new Error('no end-to-end tests found (e2e/tests/*.e2e.mjs)');
+    const found = await loadTests(opts.filters);
+    if (found.length === 0) throw new Error('no end-to-end tests found (e2e/tests/*.e2e.mjs)');
+    const tests = opts.shard ? found.filter((_, i) => i % opts.shard.n === opts.shard.k - 1) : found;
+    if (tests.length === 0) throw new Error(`shard ${opts.shard.k}/${opts.shard.n} has no tests`);
     const executablePath = findChromium();
     fs.mkdirSync(path.join(os.tmpdir(), 'alarm-panel-e2e'), { recursive: true });
     buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'alarm-panel-e2e', 'web-'));

@@ -115,14 +115,27 @@ log "browser end-to-end tests"
 if [ "$chromium_ok" -eq 0 ]; then
   note "browser tests" 0 1
 else
-  rm -f "$OUT/e2e.json"
-  timeout --kill-after=30 1200 node e2e/run.mjs --json "$OUT/e2e.json"
-  if [ -s "$OUT/e2e.json" ]; then
-    read -r ep ef < <(counts "$OUT/e2e.json" 'r => [r.passed, r.failed]')
-  else
-    echo "the browser tests wrote no results" >&2
-    ep=0 ef=1
-  fi
+  # The suite is split over a few runs side by side, each with its own ports,
+  # simulator and browser; their results are added up.
+  shards="${E2E_SHARDS:-3}"
+  pids=()
+  for k in $(seq 1 "$shards"); do
+    rm -f "$OUT/e2e-$k.json" "$OUT/e2e-$k.log"
+    timeout --kill-after=30 2400 node e2e/run.mjs --shard "$k/$shards" --json "$OUT/e2e-$k.json" >"$OUT/e2e-$k.log" 2>&1 &
+    pids+=($!)
+  done
+  for pid in "${pids[@]}"; do wait "$pid"; done
+  ep=0 ef=0
+  for k in $(seq 1 "$shards"); do
+    cat "$OUT/e2e-$k.log"
+    if [ -s "$OUT/e2e-$k.json" ]; then
+      read -r p f < <(counts "$OUT/e2e-$k.json" 'r => [r.passed, r.failed]')
+    else
+      echo "browser test run $k of $shards wrote no results" >&2
+      p=0 f=1
+    fi
+    ep=$((ep + p)) ef=$((ef + f))
+  done
   note "browser tests" "$ep" "$ef"
 fi
 
