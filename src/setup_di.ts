@@ -14,6 +14,7 @@ import { initPartitionFeatureInjection } from './features/partition/partition_in
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
 import { initAccountFeatureInjection } from './features/account/account_injection';
+import { initUsersFeatureInjection } from './features/users/users_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -29,7 +30,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: pending },
-  { name: 'initUsersFeatureInjection', register: pending },
+  { name: 'initUsersFeatureInjection', register: () => initUsersFeatureInjection() },
   {
     name: 'initDeviceFeatureInjection',
     register: () => {

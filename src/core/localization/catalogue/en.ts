@@ -8,6 +8,7 @@ import { restoreEn } from './restore.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
+import { usersEn } from './users.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -22,6 +23,7 @@ export const en = {
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,
+  ...usersEn,
   ...startupEn,
   ...settingEn,
   ...authEn,

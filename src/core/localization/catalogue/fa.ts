@@ -8,6 +8,7 @@ import { restoreFa } from './restore.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
+import { usersFa } from './users.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import type { Catalogue } from './en';
@@ -23,6 +24,7 @@ export const fa: Catalogue = {
   ...deviceFa,
   ...onboardingFa,
   ...partitionFa,
+  ...usersFa,
   ...startupFa,
   ...settingFa,
   ...authFa,
