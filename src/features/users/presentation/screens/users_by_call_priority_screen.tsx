@@ -81,7 +81,7 @@ export function UsersByCallPriorityScreen() {
       <View style={styles.page} testID="call_order">
         <AppBarWidget title={l.users_call_order_title} showBack testID="call_order.app_bar" />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{l.users_call_order_explanation}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.explanation, { color: textColorOf(theme) }]}>{l.users_call_order_explanation}</Text>
           <View style={styles.hint}>
             <Text style={[theme.textTheme.labelSmall, { color: textColorOf(theme) }]}>{l.users_call_order_hint_before}</Text>
             <UsersIcon name="drag_handle" size={16} color={GREY} />
@@ -118,6 +118,7 @@ UsersByCallPriorityScreen.provide = function provide() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingTop: 8, gap: 12 },
+  explanation: { paddingHorizontal: 16 },
   hint: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, paddingHorizontal: 16 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
 });
