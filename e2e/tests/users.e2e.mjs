@@ -6,10 +6,9 @@ import { openPanelList } from '../lib/panel_list.mjs';
 // tab does not exist yet: the runs open the panel the way a local login leaves
 // it, through the development page, and ask it to open the users' page the
 // way a tap would.
-async function openPanel(page, openApp, params = {}) {
+async function openPanel(page, openApp, params = {}, target = params.then ? 'user_list' : 'home') {
   await openPanelList(page, openApp);
   const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  const target = params.then ? (params.then === '/user-list' ? 'user_list' : 'call_order') : 'home';
   await moveInApp(page, `/dev/open-panel?${q}`, target, { attempts: 1, timeout: 15_000 });
 }
 
@@ -97,11 +96,15 @@ export const tests = [
 
       // The new user signs in: no administrator right, so the users page refuses him.
       await openPanel(page, openApp, { username: 'nanny', accessCode: '11' });
+      await page.getByText('Garage').first().waitFor({ timeout: 10_000 });
+      await settle(page);
+      await screenshot('new-user-home');
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.partitions').click();
       await page.getByText('You do not have the required access level to perform this action.', { exact: false }).first().waitFor();
-      await openPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }).catch(() => undefined);
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).first().waitFor();
+      const warning = page.getByText('You do not have the required access level to perform this action.', { exact: false }).first();
+      await openPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }, 'home');
+      await warning.waitFor();
       assert.equal(await page.getByTestId('user_list').count(), 0);
 
       // Back as the administrator, the user is deleted after the confirmation.
@@ -117,7 +120,7 @@ export const tests = [
   {
     name: 'the call order is dragged, saved and kept on the panel',
     timeoutMs: 90_000,
-    allowConsoleErrors: quiet,
+    allowConsoleErrors: [...quiet, /priority_add/, /ERR_EMPTY_RESPONSE/],
     run: async ({ page, openApp, sim, screenshot }) => {
       await openPanel(page, openApp, { then: '/user-list' });
       await page.getByTestId('user_list.settings').click();
@@ -135,9 +138,12 @@ export const tests = [
 
       // A save the panel cannot be reached for keeps the new order on screen.
       await dragHandle(page, 'guest', 'owner');
-      await sim.fault({ target: 'panel', path: '/priority_add', kind: 'refuse', count: 1 });
+      // The browser's preflight meets the fault too, and a refused one may be asked again.
+      await sim.fault({ target: 'panel', path: '/priority_add', kind: 'refuse', count: 3 });
+      await page.getByText('Call order of users saved successfully').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('call_order.save').click();
       await page.getByText('Connection to the Orvane device failed. Please try again.').waitFor({ timeout: 30_000 });
+
       assert.equal(await page.locator('[data-testid^="call_order.row."]').first().getAttribute('data-testid'), 'call_order.row.owner');
       assert.deepEqual((await users(sim)).callOrder, ['guest', 'owner']);
     },
