@@ -119,7 +119,7 @@ export function ReorderablePlaceholders() {
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingBottom: 128 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  handle: { paddingStart: 16, paddingEnd: 8, paddingVertical: 8 },
-  card: { flex: 1, paddingEnd: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  handle: { paddingVertical: 8 },
+  card: { flex: 1 },
 });
