@@ -122,9 +122,20 @@ export const tests = [
     timeoutMs: 90_000,
     allowConsoleErrors: [...quiet, /priority_add/, /ERR_EMPTY_RESPONSE/],
     run: async ({ page, openApp, sim, screenshot }) => {
-      await openPanel(page, openApp, { then: '/user-list' });
-      await page.getByTestId('user_list.settings').click();
-      await page.getByTestId('user_list.call_order').click();
+      // The settings tab's "Call order of users" row.
+      await openPanel(page, openApp);
+      await page.getByTestId('tab.settings').click();
+      await page.getByTestId('setting.row.call_order').click();
+      await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
+      // Moved and left: asked first; Cancel leaves without sending.
+      await dragHandle(page, 'owner', 'guest');
+      await page.getByTestId('call_order.app_bar.back').click();
+      await page.getByText('Save changes?').waitFor();
+      await page.getByText('Cancel', { exact: true }).last().click();
+      await page.getByTestId('setting').waitFor();
+      assert.deepEqual((await users(sim)).callOrder, ['owner', 'guest']);
+
+      await page.getByTestId('setting.row.call_order').click();
       await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
       await dragHandle(page, 'owner', 'guest');
       await page.waitForFunction(() => {
