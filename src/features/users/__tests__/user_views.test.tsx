@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
+import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
+import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { AccessLevelEntity } from '../domain/entities/access_level_entity';
 import { UserEntity } from '../domain/entities/user_entity';
-import type { UserListUseCase } from '../domain/usecases/user_use_cases';
+import { AddUserUseCaseToken, type AddUserUseCase, type UserListUseCase } from '../domain/usecases/user_use_cases';
 import { UserListScreenCubit } from '../presentation/cubit/user_list_screen_cubit';
 import { UserListScreen } from '../presentation/screens/user_list_screen';
+import { UserScreen } from '../presentation/screens/user_screen';
 import { dropTarget } from '../presentation/widgets/drop_target';
 import { AccessLevelWidget } from '../users_injection';
 
@@ -90,5 +94,40 @@ describe('the drop position of a dragged row', () => {
     [1, 110, 3],
   ])('row %i moved by %i drops at %i', (from, dy, to) => {
     expect(dropTarget(rows, from, dy)).toBe(to);
+  });
+});
+
+describe('the user editor sheet', () => {
+  function openEditor(add: jest.Mock, back: { current: (() => void) | undefined }) {
+    locator.reset();
+    locator.registerLazySingleton(AddUserUseCaseToken, () => ({ call: add }) as unknown as AddUserUseCase);
+    locator.registerLazySingleton(GetAllPartitionsUseCaseToken, () => ({ call: async () => ({ succeed: true, statusCode: 200, data: undefined }) }) as unknown as GetAllPartitionsUseCase);
+    renderWithApp(UserScreen.provide({ back }));
+  }
+  afterEach(() => locator.reset());
+
+  it('asks "Save changes?" on back once a text is typed, and shows the refusal of a check as a warning', async () => {
+    const add = jest.fn(async (_user: unknown) => ({ errorCode: 12, success: false }));
+    const back: { current: (() => void) | undefined } = { current: undefined };
+    const ask = jest.spyOn(AppDialogWidget, 'show').mockResolvedValue(undefined);
+    const warn = jest.spyOn(AppSnackBar, 'showWarning').mockImplementation(() => undefined);
+    openEditor(add, back);
+    await act(async () => back.current?.());
+    expect(ask).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('user.username.input'), 'nanny');
+    await act(async () => back.current?.());
+    expect(ask).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByTestId('user.password.input'), 'Nanny@123');
+    fireEvent.changeText(screen.getByTestId('user.confirm_password.input'), 'Nanny@123');
+    fireEvent.changeText(screen.getByTestId('user.phone.input'), '09123333333');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('user.add'));
+      fireEvent.press(screen.getByTestId('user.add'));
+    });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toMatchObject({ username: 'nanny', phoneNumber: '09123333333', accessCode: 0 });
+    expect(warn).toHaveBeenCalledWith('Select at least one permission for the user.', expect.anything());
+    expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
