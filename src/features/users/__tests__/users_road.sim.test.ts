@@ -63,6 +63,19 @@ describe('the users road against the simulated panel', () => {
     expect([w.users.map((u) => u.username), w.callOrder]).toEqual([['owner', 'guest'], ['owner', 'guest']]);
   });
 
+  it('writes no password, phone number or e-mail of a user into the log', async () => {
+    const lines: string[] = [];
+    jest.spyOn(logger, 'infoLog').mockImplementation((m: unknown) => void lines.push(String(m)));
+    const repo = repository();
+    const u = nanny().copyWith({ email: 'nanny@example.com' });
+    await repo.getAll();
+    await repo.add(u);
+    await repo.edit(u);
+    await repo.getUsersByCallPriority();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/Nanny@123|Owner@1234|9123333333|9121111111|nanny@example\.com/);
+  });
+
   it('answers a username the panel already has, in any letter case, with the conflict code', async () => {
     expect(await repository().add(nanny().copyWith({ username: 'GUEST' }))).toEqual({ errorCode: 3, success: false });
   });

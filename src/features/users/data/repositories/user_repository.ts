@@ -23,7 +23,7 @@ function readUsers(list: unknown): UserEntity[] | undefined {
   }
 }
 
-/** The panel's users over its own REST interface. */
+/** The panel's users over its own REST interface; their phones, e-mails and passwords stay out of the log. */
 export class UserRepository implements UserRepositoryInterface {
   constructor(readonly restOrvaneService: RestOrvaneService) {}
 
@@ -35,12 +35,12 @@ export class UserRepository implements UserRepositoryInterface {
   }
 
   async add(user: UserEntity): Promise<UserActionResult> {
-    const res = await this.restOrvaneService.put('/user_add', { data: UserEntityMapper.toModel(user).toJson() });
+    const res = await this.restOrvaneService.put('/user_add', { data: UserEntityMapper.toModel(user).toJson(), logData: `add user ${user.username}` });
     return { errorCode: res.statusCode, success: res.succeed };
   }
 
   async edit(user: UserEntity): Promise<UserActionResult> {
-    const res = await this.restOrvaneService.put('/user_edit', { data: UserEntityMapper.toModel(user).toJsonEditPermission() });
+    const res = await this.restOrvaneService.put('/user_edit', { data: UserEntityMapper.toModel(user).toJsonEditPermission(), logData: `edit user ${user.username}` });
     return { errorCode: res.statusCode, success: res.succeed };
   }
 
@@ -49,7 +49,7 @@ export class UserRepository implements UserRepositoryInterface {
   }
 
   async getUsersByCallPriority(): Promise<CallPriorityResult> {
-    const res = await this.restOrvaneService.get('/priority_list');
+    const res = await this.restOrvaneService.get('/priority_list', { logReply: false });
     const users = isJsonMap(res.data) ? readUsers(res.data.users) : undefined;
     return { success: res.succeed, statusCode: res.statusCode, users };
   }
