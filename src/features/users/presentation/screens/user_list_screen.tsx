@@ -166,7 +166,7 @@ export function UserListScreen() {
       <AppBarWidget title={l.users_management_title} showBack actions={isAdministrator() ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
       <View style={styles.fill}>{body}</View>
       <View style={styles.bottom}>
-        <UsersButton label={`+  ${l.users_add_new}`} onPress={() => void onModal()} testID="user_list.add" />
+        <UsersButton label={l.users_add_new} icon={<UsersIcon name="plus" size={20} color="#ffffff" />} onPress={() => void onModal()} testID="user_list.add" />
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { ElevatedButtonStyle } from '@/core/theme';
@@ -6,7 +7,21 @@ import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { UserActionFailed, UserActionLoading, UserMode, type UserScreenStatus } from '../cubit/user_screen_cubit';
 
 /** A full-width button; a small white spinner takes its text while `loading`. */
-export function UsersButton({ label, onPress, negative = false, loading = false, testID }: { label: string; onPress: () => void; negative?: boolean; loading?: boolean; testID: string }) {
+export function UsersButton({
+  label,
+  onPress,
+  negative = false,
+  loading = false,
+  icon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  negative?: boolean;
+  loading?: boolean;
+  icon?: ReactNode;
+  testID: string;
+}) {
   const theme = useTheme();
   const s = negative ? ElevatedButtonStyle.elevatedNegative(theme) : ElevatedButtonStyle.elevatedPositive(theme);
   return (
@@ -21,9 +36,12 @@ export function UsersButton({ label, onPress, negative = false, loading = false,
       {loading ? (
         <ActivityIndicator size={25} color="#ffffff" testID={`${testID}.spinner`} />
       ) : (
-        <Text numberOfLines={1} style={[theme.button.labelStyle, { color: s.foregroundColor }]}>
-          {label}
-        </Text>
+        <View style={styles.row}>
+          {icon}
+          <Text numberOfLines={1} style={[theme.button.labelStyle, { color: s.foregroundColor }]}>
+            {label}
+          </Text>
+        </View>
       )}
     </Pressable>
   );
@@ -48,5 +66,6 @@ export function UserActionsWidget({ status, onAdd, onEdit, onDelete }: { status:
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, width: '100%' },
 });
