@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { UserListScreen } from '@/features/users/presentation/screens/user_list_screen';
 
 export default function UserListRoute() {
-  return <RouteScreen path="/user-list">{() => <RoutePlaceholder path="/user-list" />}</RouteScreen>;
+  return <RouteScreen path="/user-list">{() => UserListScreen.provide()}</RouteScreen>;
 }

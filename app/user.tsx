@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { UserPage } from '@/features/users/presentation/screens/user_screen';
 
 export default function UserRoute() {
-  return <RouteScreen path="/user">{() => <RoutePlaceholder path="/user" />}</RouteScreen>;
+  return <RouteScreen path="/user">{() => <UserPage />}</RouteScreen>;
 }

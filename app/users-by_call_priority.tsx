@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { UsersByCallPriorityScreen } from '@/features/users/presentation/screens/users_by_call_priority_screen';
 
 export default function UsersByCallPriorityRoute() {
-  return <RouteScreen path="/users-by_call_priority">{() => <RoutePlaceholder path="/users-by_call_priority" />}</RouteScreen>;
+  return <RouteScreen path="/users-by_call_priority">{() => UsersByCallPriorityScreen.provide()}</RouteScreen>;
 }

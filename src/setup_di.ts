@@ -17,6 +17,7 @@ import { initAccountFeatureInjection } from './features/account/account_injectio
 import { initSMSFeatureInjection } from './features/sms/sms_injection';
 import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
 import { initAccessoryFeatureInjection } from './features/attachments/accessory/accessory_injection';
+import { initUsersFeatureInjection } from './features/users/users_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -32,7 +33,7 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: () => initRemoteFeatureInjection() },
-  { name: 'initUsersFeatureInjection', register: pending },
+  { name: 'initUsersFeatureInjection', register: () => initUsersFeatureInjection() },
   {
     name: 'initDeviceFeatureInjection',
     register: () => {

@@ -15,6 +15,7 @@ import { smsModule } from './sms';
 import { remotesModule } from './remotes';
 import { transportModule } from './transport';
 import { updateModule } from './update';
+import { usersModule } from './users';
 
 // Each part of the simulator adds its paths here, one line per module.
 export const simModules: SimModule[] = [
@@ -34,4 +35,5 @@ export const simModules: SimModule[] = [
   smsModule,
   remotesModule,
   accessoriesModule,
+  usersModule,
 ];

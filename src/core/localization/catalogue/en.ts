@@ -9,6 +9,7 @@ import { restoreEn } from './restore.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
+import { usersEn } from './users.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -28,6 +29,7 @@ export const en = {
   ...partitionEn,
   ...smsEn,
   ...linkRecoveryEn,
+  ...usersEn,
   ...startupEn,
   ...settingEn,
   ...authEn,

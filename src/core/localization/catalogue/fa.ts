@@ -9,6 +9,7 @@ import { restoreFa } from './restore.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
+import { usersFa } from './users.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
@@ -29,6 +30,7 @@ export const fa: Catalogue = {
   ...partitionFa,
   ...smsFa,
   ...linkRecoveryFa,
+  ...usersFa,
   ...startupFa,
   ...settingFa,
   ...authFa,

@@ -111,24 +111,27 @@ export class RestOrvaneService {
     });
   }
 
-  async get(path: string, opts: { headers?: Headers; duration?: number } = {}): Promise<RestResponse> {
+  /** `logReply` false logs a reply by its status only. */
+  async get(path: string, opts: { headers?: Headers; duration?: number; logReply?: boolean } = {}): Promise<RestResponse> {
     const address = this.address(path);
     const res = await this.gate.run(true, () => {
       this.log(address, 'null');
       return this.adapter.get(path, { headers: opts.headers ?? { ...JSON_HEADERS }, duration: opts.duration });
     });
-    if (res.succeed) this.log(address, 'null', res.statusCode, res.data ?? res.message);
+    if (res.succeed) this.log(address, 'null', res.statusCode, opts.logReply === false ? 'not logged' : (res.data ?? res.message));
     return res;
   }
 
-  async put(path: string, opts: { data?: Record<string, unknown>; username?: string } = {}): Promise<RestResponse> {
+  /** `logData` is logged in place of the body. */
+  async put(path: string, opts: { data?: Record<string, unknown>; username?: string; logData?: string } = {}): Promise<RestResponse> {
     return this.gate.run(true, async () => {
       const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
       if (envelope instanceof RestResponse) return envelope;
       const address = this.address(path);
-      this.log(address, textOf(opts.data));
+      const sent = opts.logData ?? textOf(opts.data);
+      this.log(address, sent);
       const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
-      if (res.succeed) this.log(address, `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
+      if (res.succeed) this.log(address, opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
       return res;
     });
   }

@@ -1,0 +1,125 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ThemeExt } from '@/core/theme';
+import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
+import { GREY } from '@/shared/presentation/widgets/common/theme_helpers';
+import type { UserEntity } from '../../domain/entities/user_entity';
+import { dropTarget } from './drop_target';
+import { UserWidget } from './user_widget';
+import { UsersIcon } from './users_icons';
+
+const LIFT_MS = 200;
+
+function Row({
+  user,
+  index,
+  active,
+  onStart,
+  onMove,
+  onEnd,
+  onLayout,
+}: {
+  user: UserEntity;
+  index: number;
+  active: boolean;
+  onStart: () => void;
+  onMove: (dy: number) => void;
+  onEnd: (dy: number) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const ext = useThemeExtOrThrow(ThemeExt);
+  const dy = useSharedValue(0);
+  const lifted = useSharedValue(0);
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateY: dy.value }, { scale: 1 + 0.03 * lifted.value }],
+    opacity: 1 - 0.1 * lifted.value,
+    zIndex: lifted.value > 0 ? 10 : 0,
+    elevation: 10 * lifted.value,
+  }));
+  // Only the handle starts a drag; the callbacks run on the JS side, where the list lives.
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .onStart(() => {
+      lifted.value = withTiming(1, { duration: LIFT_MS });
+      onStart();
+    })
+    .onUpdate((e) => {
+      dy.value = e.translationY;
+      onMove(e.translationY);
+    })
+    .onEnd((e) => {
+      onEnd(e.translationY);
+    })
+    .onFinalize(() => {
+      dy.value = 0;
+      lifted.value = withTiming(0, { duration: LIFT_MS });
+    });
+  return (
+    <Animated.View style={[styles.row, style, active ? { backgroundColor: ext.headerColor, borderRadius: 16 } : null]} onLayout={onLayout} testID={`call_order.row.${user.username}`}>
+      <GestureDetector gesture={pan}>
+        <View style={styles.handle} testID={`call_order.handle.${user.username}`} accessibilityLabel="drag handle">
+          <UsersIcon name="drag_handle" size={32} color={GREY} />
+        </View>
+      </GestureDetector>
+      <View style={styles.card}>
+        <UserWidget user={user} order={index + 1} selectable showAccessLevel={false} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The users in call order; a drag on a handle moves its row, reported as (from, to) on drop. */
+export function ReorderableUserList({ users, onReorder }: { users: readonly UserEntity[]; onReorder: (from: number, to: number) => void }) {
+  const rows = useRef<{ y: number; height: number }[]>([]);
+  const [active, setActive] = useState<number | undefined>(undefined);
+  return (
+    <View style={styles.list} testID="call_order.list">
+      {users.map((u, i) => (
+        <Row
+          key={u.username}
+          user={u}
+          index={i}
+          active={active === i}
+          onLayout={(e) => {
+            rows.current[i] = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
+          }}
+          onStart={() => setActive(i)}
+          onMove={() => undefined}
+          onEnd={(dy) => {
+            setActive(undefined);
+            const to = dropTarget(rows.current.slice(0, users.length), i, dy);
+            if (to !== i && to !== i + 1) onReorder(i, to);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Ten rows of the list's shape while the order is read. */
+export function ReorderablePlaceholders() {
+  return (
+    <View style={styles.list} testID="call_order.loading">
+      {Array.from({ length: 10 }, (_, i) => (
+        <View key={i} style={styles.row}>
+          <View style={styles.handle}>
+            <UsersIcon name="drag_handle" size={32} color={GREY} />
+          </View>
+          <View style={styles.card}>
+            <UserWidget selectable={false} showAccessLevel={false} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12, paddingBottom: 128 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  handle: { paddingVertical: 8 },
+  card: { flex: 1 },
+});
