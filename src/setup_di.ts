@@ -14,6 +14,8 @@ import { initPartitionFeatureInjection } from './features/partition/partition_in
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
 import { initAccountFeatureInjection } from './features/account/account_injection';
+import { initRelayFeatureInjection } from './features/relay/relay_injection';
+import { initZoneFeatureInjection } from './features/zone/zone_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -23,9 +25,9 @@ const pending = (): void => undefined;
 export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initAuthFeatureInjection', register: () => initAuthFeatureInjection() },
   { name: 'initAccountFeatureInjection', register: () => initAccountFeatureInjection() },
-  { name: 'initRelayFeatureInjection', register: pending },
+  { name: 'initRelayFeatureInjection', register: () => initRelayFeatureInjection() },
   { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
-  { name: 'initZoneFeatureInjection', register: pending },
+  { name: 'initZoneFeatureInjection', register: () => initZoneFeatureInjection() },
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: pending },

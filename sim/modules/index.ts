@@ -12,6 +12,7 @@ import { restoreModule } from './restore';
 import { settingModule } from './setting';
 import { transportModule } from './transport';
 import { updateModule } from './update';
+import { zoneRelayModule } from './zone_relay';
 
 // Each part of the simulator adds its paths here, one line per module.
 export const simModules: SimModule[] = [
@@ -28,4 +29,5 @@ export const simModules: SimModule[] = [
   deviceInfoModule,
   settingModule,
   authModule,
+  zoneRelayModule,
 ];
