@@ -99,7 +99,7 @@ export const zoneRelayModule: SimModule = (ctx: SimContext) => {
       holds.delete(t);
       changed();
     }, ms);
-    t.unref?.();
+    (t as { unref?: () => void }).unref?.();
     holds.add(t);
   };
 
