@@ -11,6 +11,8 @@ import { partitionEn } from './partition.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
+import { zoneEn } from './zone.en';
+import { relayEn } from './relay.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -26,6 +28,8 @@ export const en = {
   ...settingEn,
   ...authEn,
   ...validatorsEn,
+  ...zoneEn,
+  ...relayEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -10,6 +10,8 @@ import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
+import { zoneFa } from './zone.fa';
+import { relayFa } from './relay.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -27,6 +29,8 @@ export const fa: Catalogue = {
   ...settingFa,
   ...authFa,
   ...validatorsFa,
+  ...zoneFa,
+  ...relayFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
