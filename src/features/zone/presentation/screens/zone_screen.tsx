@@ -10,7 +10,7 @@ import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_ic
 import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/presentation/widgets/select_partitions_widget';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader } from '@/shared/presentation/widgets/frames/base_modal';
 import { SheetHostsView, showGuardedSheet, useSheetCloser, useSheetHosts, type CloseRequest } from '@/shared/presentation/widgets/frames/guarded_sheet';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
@@ -97,7 +97,17 @@ function TwentyFourPart({ edits }: { edits: ZoneEdits }) {
     <Section title={l.zone_24h_mode} testID="zone.section.24h">
       <View style={styles.row}>
         <Text style={[theme.textTheme.bodySmall, styles.grow, { color: textColorOf(theme) }]}>{l.zone_24h_note.replace('{{item}}', l.zone_label)}</Text>
-        <Switch value={edits.the24h} onValueChange={(v) => cubit.change24h(v)} testID="zone.24h" />
+        <View style={styles.switchBox}>
+          <Switch
+            value={edits.the24h}
+            onValueChange={(v) => cubit.change24h(v)}
+            trackColor={{ true: withOpacity(theme.colorScheme.primary, 0.5), false: theme.dividerColor }}
+            thumbColor={edits.the24h ? theme.colorScheme.primary : undefined}
+            // The web switch takes its own prop for the thumb while on.
+            {...({ activeThumbColor: theme.colorScheme.primary } as object)}
+            testID="zone.24h"
+          />
+        </View>
       </View>
     </Section>
   );
@@ -233,5 +243,6 @@ const styles = StyleSheet.create({
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
+  switchBox: { width: 56, flexShrink: 0, alignItems: 'center' },
   note: { marginTop: 10 },
 });
