@@ -59,7 +59,12 @@ function PartitionsPart({ zone, edits }: { zone: ZoneModel; edits: ZoneEdits }) 
   const state = useBlocBuilderState(cubit, (_a, b) => b instanceof ZonePartitionState);
   const chosen = state instanceof ZonePartitionState ? state.partitions : undefined;
   if (chosen) edits.partitions = chosen;
-  return <PartitionZoneSection zone={zone} chosen={chosen} onPartitionTap={(id) => cubit.togglePartition(nextZonePartitions(edits.partitions, id))} />;
+  const onTap = (id: string) => {
+    // Kept at once, so a second tap before the redraw starts from this choice.
+    edits.partitions = nextZonePartitions(edits.partitions, id);
+    cubit.togglePartition(edits.partitions);
+  };
+  return <PartitionZoneSection zone={zone} chosen={chosen} onPartitionTap={onTap} />;
 }
 
 function AlarmModePart({ edits }: { edits: ZoneEdits }) {
@@ -77,7 +82,10 @@ function AlarmModePart({ edits }: { edits: ZoneEdits }) {
   }, [state, fade]);
   return (
     <Section title={l.zone_alarm_mode} testID="zone.section.alarm_mode">
-      <CustomToggleButton selectedIndex={mode.index} onPressed={(i) => cubit.changeAlarmMode(i)} testID="zone.alarm_mode">
+      <CustomToggleButton selectedIndex={mode.index} onPressed={(i) => {
+          edits.alarmMode = (AlarmModes.values[i] ?? AlarmModes.fullAlarm).id;
+          cubit.changeAlarmMode(i);
+        }} testID="zone.alarm_mode">
         {AlarmModes.values.map((m) => alarmModeText(m, l))}
       </CustomToggleButton>
       <Animated.Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme), opacity: fade }]} testID="zone.alarm_mode.description">
@@ -100,7 +108,10 @@ function TwentyFourPart({ edits }: { edits: ZoneEdits }) {
         <View style={styles.switchBox}>
           <Switch
             value={edits.the24h}
-            onValueChange={(v) => cubit.change24h(v)}
+            onValueChange={(v) => {
+              edits.the24h = v;
+              cubit.change24h(v);
+            }}
             trackColor={{ true: withOpacity(theme.colorScheme.primary, 0.5), false: theme.dividerColor }}
             thumbColor={edits.the24h ? theme.colorScheme.primary : undefined}
             // The web switch takes its own prop for the thumb while on.
@@ -121,7 +132,10 @@ function WiringPart({ edits }: { edits: ZoneEdits }) {
   if (state instanceof TriggerModeState) edits.triggerMode = state.value;
   return (
     <Section title={l.zone_wiring_type} testID="zone.section.wiring">
-      <CustomToggleButton selectedIndex={edits.triggerMode ? 0 : 1} onPressed={(i) => cubit.changeTriggerMode(i)} testID="zone.wiring">
+      <CustomToggleButton selectedIndex={edits.triggerMode ? 0 : 1} onPressed={(i) => {
+          edits.triggerMode = i === 0;
+          cubit.changeTriggerMode(i);
+        }} testID="zone.wiring">
         {[l.zone_no_mode, l.zone_nc_mode]}
       </CustomToggleButton>
       <Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]}>{l.zone_wiring_note}</Text>
