@@ -1,5 +1,5 @@
 import { RelayModel } from '../data/models/relay_model';
-import { RelayMode } from '../domain/entities/relay_mode';
+import { RelayMode } from '../domain/enums/relay_mode';
 import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/usecases/relay_use_cases';
 import { RelayListScreenCubit } from '../presentation/cubit/relay_list_screen_cubit';
 import { ErrorRelayState, SuccessRelayState } from '../presentation/cubit/relay_list_screen_state';

@@ -1,5 +1,5 @@
 import { RelayModel } from '../data/models/relay_model';
-import { RelayMode, relayModeValueFromUiIndex, uiIndexFromRelayModeValue } from '../domain/entities/relay_mode';
+import { RelayMode, relayModeValueFromUiIndex, uiIndexFromRelayModeValue } from '../domain/enums/relay_mode';
 
 describe('RelayMode and the toggle mappings', () => {
   it.each([

@@ -7,7 +7,7 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { RouteCloserContext } from '@/shared/presentation/widgets/frames/route_closer';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { RelayModel } from '../data/models/relay_model';
-import { RelayMode } from '../domain/entities/relay_mode';
+import { RelayMode } from '../domain/enums/relay_mode';
 import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/usecases/relay_use_cases';
 import { RelayListScreenCubit } from '../presentation/cubit/relay_list_screen_cubit';
 import { SuccessRelayState } from '../presentation/cubit/relay_list_screen_state';

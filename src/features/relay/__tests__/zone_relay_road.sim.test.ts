@@ -9,7 +9,7 @@ import { ZoneRepository } from '@/features/zone/data/repositories/zone_repositor
 import { EditZoneUseCase } from '@/features/zone/domain/usecases/zone_use_cases';
 import { RelayModel } from '../data/models/relay_model';
 import { RelayRepository } from '../data/repositories/relay_repository';
-import { RelayMode } from '../domain/entities/relay_mode';
+import { RelayMode } from '../domain/enums/relay_mode';
 
 let sim: RunningSim;
 let ctl: SimControl;

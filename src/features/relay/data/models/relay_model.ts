@@ -1,6 +1,7 @@
 import { optInt, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
 import { TimeConvertor } from '@/core/utils/time_convertor';
-import { RelayMode } from '../../domain/entities/relay_mode';
+import type { RelayMode } from '../../domain/enums/relay_mode';
+import { relayModeOrNone } from '../../domain/enums/relay_mode_of';
 
 type RelayChanges = { name?: string; location?: string; lastModified?: number; isEnabled?: boolean; mode?: RelayMode };
 
@@ -50,7 +51,7 @@ export class RelayModel {
       optText(map, 'location'),
       when?.getTime(),
       reqBool(map, 'isEnabled'),
-      RelayMode.tryFromModeValue(mode),
+      relayModeOrNone(mode),
     );
   }
 

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { RelayModel } from '../../data/models/relay_model';
-import type { RelayMode } from '../entities/relay_mode';
+import type { RelayMode } from '../enums/relay_mode';
 
 export interface RelayRepositoryInterface {
   /** The panel's relays in the order received; none when the read fails or cannot be read. */

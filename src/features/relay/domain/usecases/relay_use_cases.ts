@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { RelayModel } from '../../data/models/relay_model';
-import type { RelayMode } from '../entities/relay_mode';
+import type { RelayMode } from '../enums/relay_mode';
 import type { RelayRepositoryInterface } from '../repositories/relay_repository_interface';
 
 export class RelayListUseCase {

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import type { RelayModel } from '../../data/models/relay_model';
-import { RelayMode } from '../../domain/entities/relay_mode';
+import { RelayMode } from '../../domain/enums/relay_mode';
 import type { RelayListUseCase, RelayStatusUseCase } from '../../domain/usecases/relay_use_cases';
 import { ErrorRelayState, LoadingRelayState, RelayListScreenInitial, SuccessRelayState, type RelayListScreenState } from './relay_list_screen_state';
 

@@ -1,5 +1,6 @@
 import type { RelayModel } from '../../data/models/relay_model';
-import { RelayMode } from '../../domain/entities/relay_mode';
+import { RelayMode } from '../../domain/enums/relay_mode';
+import { relayModePosition } from '../../domain/enums/relay_mode_of';
 
 /** No segment is shown for a mode the app does not know. */
 export const NO_SEGMENT = -1;
@@ -22,7 +23,7 @@ export function liveStatuses(relays: readonly RelayModel[], items: readonly Live
 
 /** The segment of the relay's own mode. */
 export function modePosition(relay: RelayModel): number {
-  return relay.mode?.index ?? NO_SEGMENT;
+  return relay.mode ? relayModePosition(relay.mode) : NO_SEGMENT;
 }
 
 /** As the card is created: on or off from the record. */

@@ -13,7 +13,7 @@ import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/
 import { CustomToggleButton } from '@/shared/presentation/widgets/inputs/choices';
 import { LoadingCircleWidget } from '@/shared/presentation/widgets/progress/loading_widgets';
 import type { RelayModel } from '../../data/models/relay_model';
-import type { RelayMode } from '../../domain/entities/relay_mode';
+import type { RelayMode } from '../../domain/enums/relay_mode';
 import type { RelaySwitchResult } from '../cubit/relay_list_screen_cubit';
 import { initialPosition, livePosition, modeAtPosition, modePosition, positionAfterSwitch } from './relay_card_rules';
 
