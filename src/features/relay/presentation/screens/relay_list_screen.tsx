@@ -49,6 +49,13 @@ function useLiveRelayItems(): readonly OverviewItemModel[] | undefined {
 
 function RelayList({ relays, onTap }: { relays?: readonly RelayModel[]; onTap: (relay: RelayModel) => void }) {
   const cubit = useBloc(RelayListScreenCubit);
+  const [refreshing, setRefreshing] = useState(false);
+  // The pull waits for the read.
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await cubit.getRelays();
+    setRefreshing(false);
+  };
   const items = useLiveRelayItems();
   const live = relays ? liveStatuses(relays, items) : [];
   const cards: (RelayModel | undefined)[] = relays ? [...relays] : Array.from({ length: PLACEHOLDERS }, () => undefined);
@@ -57,7 +64,7 @@ function RelayList({ relays, onTap }: { relays?: readonly RelayModel[]; onTap: (
       scrollEnabled={relays !== undefined}
       alwaysBounceVertical={relays !== undefined}
       contentContainerStyle={styles.list}
-      refreshControl={relays ? <RefreshControl refreshing={false} onRefresh={() => void cubit.getRelays()} /> : undefined}
+      refreshControl={relays ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined}
       testID={relays ? 'relay.list' : 'relay.list.loading'}
     >
       {cards.map((r, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -24,13 +24,20 @@ export function mayEditZones(): boolean {
 
 function ZoneGrid({ zones, onTap }: { zones?: readonly ZoneModel[]; onTap: (zone: ZoneModel) => void }) {
   const cubit = useBloc(ZoneListScreenCubit);
+  const [refreshing, setRefreshing] = useState(false);
+  // The pull waits for the read.
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await cubit.getZones();
+    setRefreshing(false);
+  };
   const items: (ZoneModel | undefined)[] = zones ? [...zones] : Array.from({ length: PLACEHOLDERS }, () => undefined);
   return (
     <ScrollView
       scrollEnabled={zones !== undefined}
       alwaysBounceVertical={zones !== undefined}
       contentContainerStyle={styles.grid}
-      refreshControl={zones ? <RefreshControl refreshing={false} onRefresh={() => void cubit.getZones()} /> : undefined}
+      refreshControl={zones ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined}
       testID={zones ? 'zone.grid' : 'zone.grid.loading'}
     >
       {items.map((z, i) => (
