@@ -257,6 +257,7 @@ const styles = StyleSheet.create({
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  switchBox: { width: 56, flexShrink: 0, alignItems: 'center' },
+  // The web switch slides its thumb by a left-to-right offset.
+  switchBox: { width: 56, flexShrink: 0, alignItems: 'center', direction: 'ltr' },
   note: { marginTop: 10 },
 });
