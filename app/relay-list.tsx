@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { RelayListScreen } from '@/features/relay/presentation/screens/relay_list_screen';
 
 export default function RelayListRoute() {
-  return <RouteScreen path="/relay-list">{() => <RoutePlaceholder path="/relay-list" />}</RouteScreen>;
+  return <RouteScreen path="/relay-list">{() => RelayListScreen.provide()}</RouteScreen>;
 }

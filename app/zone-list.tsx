@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
 
 export default function ZoneListRoute() {
-  return <RouteScreen path="/zone-list">{() => <RoutePlaceholder path="/zone-list" />}</RouteScreen>;
+  return <RouteScreen path="/zone-list">{() => ZoneListScreen.provide()}</RouteScreen>;
 }

@@ -18,6 +18,8 @@ import { initSMSFeatureInjection } from './features/sms/sms_injection';
 import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
 import { initAccessoryFeatureInjection } from './features/attachments/accessory/accessory_injection';
 import { initUsersFeatureInjection } from './features/users/users_injection';
+import { initRelayFeatureInjection } from './features/relay/relay_injection';
+import { initZoneFeatureInjection } from './features/zone/zone_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -27,9 +29,9 @@ const pending = (): void => undefined;
 export const featureRegistrations: readonly FeatureRegistration[] = [
   { name: 'initAuthFeatureInjection', register: () => initAuthFeatureInjection() },
   { name: 'initAccountFeatureInjection', register: () => initAccountFeatureInjection() },
-  { name: 'initRelayFeatureInjection', register: pending },
+  { name: 'initRelayFeatureInjection', register: () => initRelayFeatureInjection() },
   { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
-  { name: 'initZoneFeatureInjection', register: pending },
+  { name: 'initZoneFeatureInjection', register: () => initZoneFeatureInjection() },
   { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
   { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
   { name: 'initRemoteFeatureInjection', register: () => initRemoteFeatureInjection() },

@@ -4,6 +4,7 @@ import type { World } from '../core/world';
 import { panelNow, panelRoute } from '../panel/envelope';
 import { setStatus2Frame } from '../panel/sockets';
 import type { SimContext, SimModule } from '../sim';
+import { relayIsOn } from './zone_relay';
 
 /**
  * The home data of both roads over one world: the panel's "/homeDetail",
@@ -80,7 +81,7 @@ function batteryLevelOf(percent: unknown): number {
 
 function monitoring(world: World): Record<string, unknown> {
   return {
-    relays: world.relays.map((r) => ({ name: r.name, type: 0, status: r.mode === 1 })),
+    relays: world.relays.map((r) => ({ name: r.name, type: 0, status: relayIsOn(r) })),
     zones: world.zones.map((z) => ({ name: z.name, type: 0, status: z.triggered === true })),
     sensors: world.sensors.map((s) => ({
       name: s.name,

@@ -16,6 +16,7 @@ import { remotesModule } from './remotes';
 import { transportModule } from './transport';
 import { updateModule } from './update';
 import { usersModule } from './users';
+import { zoneRelayModule } from './zone_relay';
 
 // Each part of the simulator adds its paths here, one line per module.
 export const simModules: SimModule[] = [
@@ -36,4 +37,5 @@ export const simModules: SimModule[] = [
   remotesModule,
   accessoriesModule,
   usersModule,
+  zoneRelayModule,
 ];

@@ -15,6 +15,8 @@ import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
 import { smsEn } from './sms.en';
 import { linkRecoveryEn } from './link_recovery.en';
+import { zoneEn } from './zone.en';
+import { relayEn } from './relay.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -34,6 +36,8 @@ export const en = {
   ...settingEn,
   ...authEn,
   ...validatorsEn,
+  ...zoneEn,
+  ...relayEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

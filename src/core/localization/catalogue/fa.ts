@@ -14,6 +14,8 @@ import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
 import { linkRecoveryFa } from './link_recovery.fa';
+import { zoneFa } from './zone.fa';
+import { relayFa } from './relay.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -35,6 +37,8 @@ export const fa: Catalogue = {
   ...settingFa,
   ...authFa,
   ...validatorsFa,
+  ...zoneFa,
+  ...relayFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

@@ -130,7 +130,7 @@ function editor(result: Partial<Record<'create' | 'update' | 'delete', () => Pro
 }
 
 describe('the partition editor holder', () => {
-  const zones = [1, 2, 3].map((id) => new ZoneModel(id, `Z${id}`, false, undefined));
+  const zones = [1, 2, 3].map((id) => new ZoneModel(id, `Z${id}`));
   const sensors = [7, 8].map((id) => new SensorModel(id, `S${id}`, false));
   const partitions = [part('A', 1, { zones: [1], sensors: ['8'], users: ['ali'], remotes: ['Fob'] }), part('B', 2, { zones: [2], sensors: ['07'] })];
   const members = { users: [], remotes: [new RemoteModel(1, 'Fob')], sensors, zones };

@@ -1,7 +1,10 @@
-import { isJsonMap, optList, type JsonMap } from '@/core/utils/json_read';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
+
+export { ZoneModel } from '@/features/zone/domain/entities/zone_model';
 
 // The members a partition list reply carries beside the partitions: only what
-// the partition screens read of a zone, a sensor and a remote.
+// the partition screens read of a sensor and a remote; zones are the zone
+// feature's records.
 
 function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
@@ -19,25 +22,6 @@ function optFlag(map: JsonMap, key: string): boolean {
   if (v === undefined || v === null) return false;
   if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected a boolean, got ${kindOf(v)}`);
   return v;
-}
-
-/** One wired zone of the panel. */
-export class ZoneModel {
-  constructor(
-    readonly id: number,
-    readonly name: string | undefined,
-    readonly the24h: boolean,
-    readonly partitions: readonly string[] | undefined,
-  ) {}
-
-  static fromJson(map: JsonMap): ZoneModel {
-    const raw = map.id;
-    let id: number;
-    if (typeof raw === 'number' && Number.isInteger(raw)) id = raw;
-    else if (typeof raw === 'string' && /^-?\d+$/.test(raw.trim())) id = Number.parseInt(raw, 10);
-    else throw new TypeError(`"id": expected an integer, got ${kindOf(raw)}`);
-    return new ZoneModel(id, optName(map, 'name'), optFlag(map, '24h'), optList(map, 'partitions')?.map((p) => String(p)));
-  }
 }
 
 /** One wireless sensor, as the partition screens offer it. */

@@ -88,6 +88,7 @@ export function CustomToggleButton({ children, selectedIndex, onPressed, testID 
               key={i}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onPressed(i)}
               testID={`${testID}.${i}`}
               style={[
