@@ -9,6 +9,7 @@ import { restoreEn } from './restore.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
+import { remoteEn } from './remote.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -26,6 +27,7 @@ export const en = {
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,
+  ...remoteEn,
   ...smsEn,
   ...linkRecoveryEn,
   ...startupEn,

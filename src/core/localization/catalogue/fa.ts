@@ -9,6 +9,7 @@ import { restoreFa } from './restore.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
+import { remoteFa } from './remote.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
@@ -27,6 +28,7 @@ export const fa: Catalogue = {
   ...deviceFa,
   ...onboardingFa,
   ...partitionFa,
+  ...remoteFa,
   ...smsFa,
   ...linkRecoveryFa,
   ...startupFa,
