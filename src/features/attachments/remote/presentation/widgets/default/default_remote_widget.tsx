@@ -38,7 +38,7 @@ export function DefaultRemoteWidget({ isEditable, remote }: { isEditable: boolea
   };
   return (
     <View style={styles.column} testID="default_remote">
-      <View style={styles.padOuter} pointerEvents={isEditable ? 'auto' : 'none'}>
+      <View style={styles.padOuter} pointerEvents={isEditable ? 'auto' : 'none'} testID="default_remote.touch">
         <View style={[styles.pad, { backgroundColor: PAD }]} testID="default_remote.pad">
           <View style={styles.row}>{[tile(0), tile(1)]}</View>
           <View style={styles.row}>{[tile(2), tile(3)]}</View>
