@@ -83,6 +83,7 @@ export function RemoteKeyCustomizeItem({
             if (v) onChange(keyWithAction(remoteKey, v));
           }}
           testID={`remote_customize.${id}.action`}
+          fill
         />
       </View>
       {remoteKey.keyType === RemoteKeyType.relay ? (
@@ -94,6 +95,7 @@ export function RemoteKeyCustomizeItem({
               if (m) onChange(remoteKey.copyWith({ relayAction: m }));
             }}
             testID={`remote_customize.${id}.mode`}
+            fill
           />
         </View>
       ) : null}
@@ -104,5 +106,5 @@ export function RemoteKeyCustomizeItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', direction: 'rtl', alignItems: 'center', gap: 8 },
   tile: { width: 72 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
 });
