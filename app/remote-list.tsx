@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { RemoteListScreen } from '@/features/attachments/remote/presentation/screens/remote_list_screen';
 
 export default function RemoteListRoute() {
-  return <RouteScreen path="/remote-list">{() => <RoutePlaceholder path="/remote-list" />}</RouteScreen>;
+  return <RouteScreen path="/remote-list">{() => RemoteListScreen.provide()}</RouteScreen>;
 }

@@ -1,6 +1,7 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
+import { RemoteScreen } from '@/features/attachments/remote/presentation/screens/remote_screen/remote_screen';
 
 export default function RemoteRoute() {
-  return <RouteScreen path="/remote">{(remote) => <RoutePlaceholder path="/remote" argument={remote} />}</RouteScreen>;
+  return <RouteScreen path="/remote">{(remote) => RemoteScreen.provide(remote as RemoteModel | undefined)}</RouteScreen>;
 }

@@ -12,6 +12,7 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
   '/users-by_call_priority': 'administrator',
   '/partition-list': 'administrator',
   '/partition': 'administrator',
+  '/remote': 'administrator',
   '/user-list': 'administrator',
   '/user': 'administrator',
   // Relay control, or the administrator who may do everything.

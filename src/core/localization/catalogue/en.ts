@@ -10,6 +10,7 @@ import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
 import { usersEn } from './users.en';
+import { remoteEn } from './remote.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -29,6 +30,7 @@ export const en = {
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,
+  ...remoteEn,
   ...smsEn,
   ...linkRecoveryEn,
   ...usersEn,

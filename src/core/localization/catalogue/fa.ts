@@ -10,6 +10,7 @@ import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { usersFa } from './users.fa';
+import { remoteFa } from './remote.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
@@ -30,6 +31,7 @@ export const fa: Catalogue = {
   ...deviceFa,
   ...onboardingFa,
   ...partitionFa,
+  ...remoteFa,
   ...smsFa,
   ...linkRecoveryFa,
   ...usersFa,

@@ -1,5 +1,7 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
+import { registerRouteRecord } from '@/core/router/route_arguments';
+import { RemoteModel } from './domain/entities/remote_model';
 import { RemoteRepositoryImpl } from './data/repositories/remote_repository_impl';
 import { RemoteRepositoryToken } from './domain/repositories/remote_repository_interface';
 import {
@@ -22,4 +24,5 @@ export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(EditRemoteUseCaseToken, () => new EditRemoteUseCase(l.get(RemoteRepositoryToken)));
   l.registerLazySingleton(DeleteRemoteUseCaseToken, () => new DeleteRemoteUseCase(l.get(RemoteRepositoryToken)));
   l.registerLazySingleton(DeleteAllRemotesUseCaseToken, () => new DeleteAllRemotesUseCase(l.get(RemoteRepositoryToken)));
+  registerRouteRecord('RemoteModel', (v) => v instanceof RemoteModel);
 }

@@ -90,16 +90,18 @@ type WidgetProps<T> = {
   enabled?: boolean;
   onChanged: (value: T) => void;
   testID?: string;
+  /** Takes the width it is given instead of its content's. */
+  fill?: boolean;
 };
 
 /** A bordered drop-down showing the selected value; it cannot be opened while disabled. */
-export function DropdownWidget<T>({ value, items, enabled = true, onChanged, testID = 'dropdown' }: WidgetProps<T>) {
+export function DropdownWidget<T>({ value, items, enabled = true, onChanged, testID = 'dropdown', fill = false }: WidgetProps<T>) {
   const theme = useTheme();
   const entries: MenuEntry<T>[] = items.map((item, i) => ({ value: item.value, view: item.view, key: String(i) }));
   const menu = useDropdownMenu({ entries, background: theme.scaffoldBackgroundColor, onPick: onChanged, testID });
   const selected = items.find((i) => Object.is(i.value, value));
   return (
-    <View testID={testID} style={styles.shrink}>
+    <View testID={testID} style={fill ? styles.stretch : styles.shrink}>
       <Pressable
         ref={menu.anchorRef}
         accessibilityRole="combobox"
