@@ -56,7 +56,7 @@ export function AccessoryDeviceItemWidget({ device, onTap, onEdit, onDelete }: P
           </>
         ) : null}
       </View>
-      <View style={[styles.strip, { backgroundColor: withOpacity('#000000', 0.08) }]}>
+      <View style={[styles.strip, { backgroundColor: '#00000014' }]}>
         <SkeletonBone enabled={loading}>
           <Text style={[theme.textTheme.bodySmall, { color: text }]}>{device ? accessoryAddedTimeText(device, l) : 'XXXXXXXXXXXX'}</Text>
         </SkeletonBone>

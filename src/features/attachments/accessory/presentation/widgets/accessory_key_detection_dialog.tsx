@@ -106,7 +106,7 @@ export function AccessoryKeyDetectionDialogContent({ index }: { index: number })
         blinking={step === 'progress'}
       />
       {step === 'name' ? (
-        <TextInputWidget controller={controller} label={l.accessory_key_name} maxLength={30} limitLength testID="accessory_detect.name" />
+        <TextInputWidget controller={controller} label={l.accessory_key_name} maxLength={30} limitLength testID="accessory_detect.key_name" />
       ) : (
         <View style={styles.content}>
           <Text style={[theme.textTheme.bodyMedium, styles.centred, text]}>{l.accessory_detect_instruction}</Text>
