@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AccessoryCategoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_category_list_screen';
 
 export default function AccessoryCategoryListRoute() {
-  return <RouteScreen path="/accessory-category-list">{() => <RoutePlaceholder path="/accessory-category-list" />}</RouteScreen>;
+  return <RouteScreen path="/accessory-category-list">{() => AccessoryCategoryListScreen.provide()}</RouteScreen>;
 }

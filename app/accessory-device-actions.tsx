@@ -1,6 +1,7 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import type { AccessoryDeviceModel } from '@/features/attachments/accessory/domain/entities/accessory_device_model';
+import { AccessoryDeviceActionsScreen } from '@/features/attachments/accessory/presentation/screens/accessory_device_actions_screen';
 
 export default function AccessoryDeviceActionsRoute() {
-  return <RouteScreen path="/accessory-device-actions">{(device) => <RoutePlaceholder path="/accessory-device-actions" argument={device} />}</RouteScreen>;
+  return <RouteScreen path="/accessory-device-actions">{(device) => AccessoryDeviceActionsScreen.provide(device as AccessoryDeviceModel)}</RouteScreen>;
 }

@@ -1,6 +1,11 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import type { AccessoryDeviceModel } from '@/features/attachments/accessory/domain/entities/accessory_device_model';
+import { AccessoryDeviceScreen } from '@/features/attachments/accessory/presentation/screens/accessory_device_screen';
 
 export default function AccessoryDeviceRoute() {
-  return <RouteScreen path="/accessory-device">{(accessory) => <RoutePlaceholder path="/accessory-device" argument={accessory} />}</RouteScreen>;
+  return (
+    <RouteScreen path="/accessory-device">
+      {(a) => AccessoryDeviceScreen.provide({ categoryId: a.categoryId, existingDevice: a.existingDevice as AccessoryDeviceModel | undefined })}
+    </RouteScreen>
+  );
 }

@@ -1,6 +1,7 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import type { AccessoryCategoryModel } from '@/features/attachments/accessory/domain/entities/accessory_category_model';
+import { AccessoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_list_screen';
 
 export default function AccessoryListRoute() {
-  return <RouteScreen path="/accessory-list">{(category) => <RoutePlaceholder path="/accessory-list" argument={category} />}</RouteScreen>;
+  return <RouteScreen path="/accessory-list">{(category) => AccessoryListScreen.provide(category as AccessoryCategoryModel)}</RouteScreen>;
 }

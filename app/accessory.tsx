@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AccessoryScreen } from '@/features/attachments/accessory/presentation/screens/accessory_screen';
 
 export default function AccessoryRoute() {
-  return <RouteScreen path="/accessory">{() => <RoutePlaceholder path="/accessory" />}</RouteScreen>;
+  return <RouteScreen path="/accessory">{() => <AccessoryScreen />}</RouteScreen>;
 }

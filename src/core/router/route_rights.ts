@@ -15,6 +15,11 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
   '/remote': 'administrator',
   '/user-list': 'administrator',
   '/user': 'administrator',
+  '/accessory': 'administrator',
+  '/accessory-category-list': 'administrator',
+  '/accessory-list': 'administrator',
+  '/accessory-device': 'administrator',
+  '/accessory-device-actions': 'administrator',
   // Relay control, or the administrator who may do everything.
   '/relay-list': 'relayControl',
 };

@@ -3,6 +3,7 @@ import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { accessoryEn } from './accessory.en';
+import { accessoryScreensEn } from './accessory_screens.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
@@ -24,6 +25,7 @@ export const en = {
   ...panelFunctionsEn,
   ...homeEn,
   ...accessoryEn,
+  ...accessoryScreensEn,
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,

@@ -3,6 +3,7 @@ import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { accessoryFa } from './accessory.fa';
+import { accessoryScreensFa } from './accessory_screens.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
@@ -25,6 +26,7 @@ export const fa: Catalogue = {
   ...panelFunctionsFa,
   ...homeFa,
   ...accessoryFa,
+  ...accessoryScreensFa,
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,

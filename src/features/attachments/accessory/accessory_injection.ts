@@ -1,5 +1,8 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
+import { registerRouteRecord } from '@/core/router/route_arguments';
+import { AccessoryCategoryModel } from './domain/entities/accessory_category_model';
+import { AccessoryDeviceModel } from './domain/entities/accessory_device_model';
 import { ACCESSORY_LOG_TAG, AccessoryCategoryRepositoryImpl, AccessoryRepositoryImpl } from './data/repositories/accessory_repository_impl';
 import { AccessoryCategoryRepositoryToken, AccessoryRepositoryToken } from './domain/repositories/accessory_repository_interface';
 import {
@@ -18,6 +21,8 @@ import {
 } from './domain/usecases/accessory_use_cases';
 
 export function initAccessoryFeatureInjection(l: ServiceLocator = locator): void {
+  registerRouteRecord('AccessoryCategoryModel', (v) => v instanceof AccessoryCategoryModel);
+  registerRouteRecord('AccessoryDeviceModel', (v) => v instanceof AccessoryDeviceModel);
   l.registerLazySingleton(AccessoryCategoryRepositoryToken, () => new AccessoryCategoryRepositoryImpl());
   l.registerLazySingleton(GetAccessoryCategoriesUseCaseToken, () => new GetAccessoryCategoriesUseCase(l.get(AccessoryCategoryRepositoryToken)));
   l.registerLazySingleton(AccessoryRepositoryToken, () => new AccessoryRepositoryImpl(panelRestService(ACCESSORY_LOG_TAG)));
