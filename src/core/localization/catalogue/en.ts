@@ -3,6 +3,7 @@ import { panelFunctionsEn } from './panel_functions.en';
 import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { accessoryEn } from './accessory.en';
+import { sensorEn } from './sensor.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
@@ -20,6 +21,7 @@ export const en = {
   ...panelFunctionsEn,
   ...homeEn,
   ...accessoryEn,
+  ...sensorEn,
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,

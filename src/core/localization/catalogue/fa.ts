@@ -3,6 +3,7 @@ import { panelFunctionsFa } from './panel_functions.fa';
 import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { accessoryFa } from './accessory.fa';
+import { sensorFa } from './sensor.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
@@ -21,6 +22,7 @@ export const fa: Catalogue = {
   ...panelFunctionsFa,
   ...homeFa,
   ...accessoryFa,
+  ...sensorFa,
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,
