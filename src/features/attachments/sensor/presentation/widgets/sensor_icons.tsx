@@ -111,9 +111,9 @@ export function DoorStateIconWidget({ sensor }: { sensor: MagneticSensor }) {
   );
 }
 
-function BatteryPicture({ level, color }: { level: number; color: ColorValue }) {
+function BatteryPicture({ level, color, size }: { level: number; color: ColorValue; size: number }) {
   return (
-    <Svg width={30} height={30} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={7} width={16} height={10} rx={2} stroke={color} strokeWidth={1.8} fill="none" />
       <Rect x={19.5} y={10} width={2} height={4} rx={0.8} fill={color} />
       <Rect x={5} y={9} width={12 * level} height={6} rx={1} fill={color} />
@@ -123,20 +123,20 @@ function BatteryPicture({ level, color }: { level: number; color: ColorValue }) 
 
 /** The battery pictures, by the level's position: full, medium, then low for the rest. */
 export const BatteryLevelIcon = {
-  icon(level: BatteryLevel) {
+  icon(level: BatteryLevel, size = 30) {
     const position = BatteryLevel.values.indexOf(level);
-    if (position === 0) return <View testID="battery_icon.full"><BatteryPicture level={1} color={GREEN} /></View>;
-    if (position === 1) return <View testID="battery_icon.medium"><BatteryPicture level={0.55} color="#ff9800" /></View>;
-    return <View testID="battery_icon.low"><BatteryPicture level={0.2} color={RED} /></View>;
+    if (position === 0) return <View testID="battery_icon.full"><BatteryPicture level={1} color={GREEN} size={size} /></View>;
+    if (position === 1) return <View testID="battery_icon.medium"><BatteryPicture level={0.55} color="#ff9800" size={size} /></View>;
+    return <View testID="battery_icon.low"><BatteryPicture level={0.2} color={RED} size={size} /></View>;
   },
 };
 
 /** The mains picture; callers show it only while mains is connected. */
 export const PowerStatusIcon = {
-  icon(_status: PowerStatus) {
+  icon(_status: PowerStatus, size = 30) {
     return (
       <View testID="power_icon.connect">
-        <Svg width={30} height={30} viewBox="0 0 24 24">
+        <Svg width={size} height={size} viewBox="0 0 24 24">
           <Path d="M9 3v5M15 3v5M6 8h12v3a6 6 0 0 1-12 0zM12 17v4" stroke={GREEN} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </View>
