@@ -76,8 +76,13 @@ export const tests = [
       assert.equal(added.name, 'Kitchen eye');
       assert.equal(added.alarmMode, 2);
       assert.equal(added.partitionId, 2);
-      await page.getByTestId('sensor_list.app_bar.back').click().catch(() => page.goBack());
+      await page.getByTestId('sensor_list.app_bar.back').click();
       await page.getByTestId('plugin').waitFor({ timeout: 10_000 });
+      await page.getByTestId('tab.home').click();
+      await page.getByTestId('home.overview').click();
+      await page.getByTestId('overview').waitFor();
+      await page.getByTestId('overview').getByText('Kitchen eye').waitFor({ timeout: 10_000 });
+      await screenshot('overview');
     },
   },
   {
