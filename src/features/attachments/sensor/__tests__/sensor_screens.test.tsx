@@ -243,6 +243,22 @@ describe('the editor sheet', () => {
     expect(await screen.findByText('Save changes?')).toBeTruthy();
   });
 
+  it.each([
+    ['an own-brand door contact', magnet(6, { name: 'Back door', location: 'Porch' }), true],
+    ['an other-brand door contact', magnet(6, { name: 'Back door', location: 'Porch', brand: AttachmentBrand.thirdPart }), false],
+    ['a motion sensor', stored, false],
+  ])('"Detect type" for %s: %s', (_name, sensor, shown) => {
+    renderEditor(sensor);
+    expect(screen.queryByTestId('sensor_info.door') !== null).toBe(shown);
+  });
+
+  it('the alarm mode toggle shows the chosen mode\'s description', async () => {
+    renderEditor(stored);
+    expect(screen.getByText('Siren, Speakers, Send SMS, Call')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sensor_info.alarm_toggle.2'));
+    expect(await screen.findByText('SMS and Call Only')).toBeTruthy();
+  });
+
   it('an unchanged "Save" sends nothing', () => {
     const t = renderEditor(stored);
     t.sent.mockClear();
