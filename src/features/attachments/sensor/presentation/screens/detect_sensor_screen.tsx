@@ -10,7 +10,7 @@ import { useRouteCloser as useCloser } from '@/shared/presentation/widgets/frame
 import { DropdownWidget } from '@/shared/presentation/widgets/inputs/dropdowns';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
-import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../../domain/enums/attachment_type';
@@ -65,7 +65,9 @@ export function SensorSelectors({
 }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  const label = [theme.textTheme.bodyMedium, styles.label, { color: textColorOf(theme) }];
+  const rtl = useIsRtl();
+  // The labels sit at the top right in either direction.
+  const label = [theme.textTheme.bodyMedium, { alignSelf: rtl ? ('flex-start' as const) : ('flex-end' as const), color: textColorOf(theme) }];
   const item = (text: string) => <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{text}</Text>;
   return (
     <View style={styles.selectors}>
@@ -231,7 +233,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   column: { gap: 12 },
   selectors: { gap: 8 },
-  label: { alignSelf: 'flex-start' },
   picture: { alignItems: 'center', paddingVertical: 12 },
   badgeCorner: { position: 'absolute', top: -8, start: -8 },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
