@@ -10,6 +10,7 @@ import { useRouteCloser as useCloser } from '@/shared/presentation/widgets/frame
 import { DropdownWidget } from '@/shared/presentation/widgets/inputs/dropdowns';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
+import { insetStyle } from '@/shared/presentation/widgets/common/direction_styles';
 import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
@@ -122,6 +123,7 @@ function Badge() {
 
 /** The drawing of the chosen sensor with the learning's badge at its top start. */
 export function SensorPictureWithBadge() {
+  const rtl = useIsRtl();
   const bloc = useBloc(SensorBloc);
   const sensor = useBlocBuilderState(bloc, sensorChanged).sensor;
   return (
@@ -132,7 +134,7 @@ export function SensorPictureWithBadge() {
         ) : (
           <PirSensorWidget height={220} width={150} brand={sensor.brand} />
         )}
-        <View style={styles.badgeCorner}>
+        <View style={[styles.badgeCorner, insetStyle(rtl, 'start', -8)]}>
           <Badge />
         </View>
       </View>
@@ -234,7 +236,7 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   selectors: { gap: 8 },
   picture: { alignItems: 'center', paddingVertical: 12 },
-  badgeCorner: { position: 'absolute', top: -8, start: -8 },
+  badgeCorner: { position: 'absolute', top: -8 },
   badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tick: { backgroundColor: '#2e7d32' },
   spinnerBadge: { backgroundColor: '#ffffff', width: 28, height: 28, borderRadius: 14 },

@@ -3,7 +3,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { ColorValue } from '@/core/theme';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
-import { GREEN, GREY, RED, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { insetStyle } from '@/shared/presentation/widgets/common/direction_styles';
+import { GREEN, GREY, RED, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { MagneticDoorState } from '../../../domain/enums/magnetic_door_state';
 import { BatteryLevel, type PowerStatus } from '../../data/models/sensor_state_model';
 import { MagneticSensor, PirSensor, type SensorModel } from '../../data/models/sensor_model';
@@ -95,14 +96,15 @@ function ArrowIcon({ double, size, color }: { double: boolean; size: number; col
 /** A door contact's picture with an arrow for the door movement it reports. */
 export function DoorStateIconWidget({ sensor }: { sensor: MagneticSensor }) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const arrow = doorArrowOf(sensor.doorState);
   return (
     <View style={styles.doorBox} testID="door_state_icon">
-      <View style={styles.doorStart}>
+      <View style={[styles.doorStart, insetStyle(rtl, 'start', 0)]}>
         <DoorSensorPicture color={theme.iconColor} />
       </View>
       <View
-        style={[styles.doorEnd, { transform: [{ rotate: `${arrow.radians}rad` }] }]}
+        style={[styles.doorEnd, insetStyle(rtl, 'end', 0), { transform: [{ rotate: `${arrow.radians}rad` }] }]}
         testID={`door_state_icon.${arrow.double ? 'double' : 'single'}.${arrow.radians}`}
       >
         <ArrowIcon double={arrow.double} size={20} color={theme.secondaryHeaderColor} />
@@ -147,6 +149,6 @@ export const PowerStatusIcon = {
 const styles = StyleSheet.create({
   typeTile: { borderRadius: 4, padding: 4 },
   doorBox: { width: 40, height: 40 },
-  doorStart: { position: 'absolute', top: 0, start: 0 },
-  doorEnd: { position: 'absolute', bottom: 0, end: 0 },
+  doorStart: { position: 'absolute', top: 0 },
+  doorEnd: { position: 'absolute', bottom: 0 },
 });
