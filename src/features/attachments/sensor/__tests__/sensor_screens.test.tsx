@@ -146,7 +146,7 @@ describe('the sensor card', () => {
     renderWithApp(<SensorItemWidget sensor={ownPir} />);
     expect(screen.getByText('Hall eye')).toBeTruthy();
     expect(screen.getByText('Alarm mode: Ding Dong')).toBeTruthy();
-    expect(screen.getByText('Sensor added time: 09:07 , 1402-12-15')).toBeTruthy();
+    expect(screen.getByTestId('sensor.card.7.time')).toHaveTextContent('Sensor added time: 09:07 , 1402-12-15');
     expect(screen.getByTestId('sensor.card.7.logo')).toBeTruthy();
     expect(screen.getByTestId('sensor.card.7.24h')).toBeTruthy();
     expect(screen.getByTestId('power_icon.connect')).toBeTruthy();

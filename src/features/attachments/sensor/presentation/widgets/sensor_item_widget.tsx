@@ -21,10 +21,25 @@ export function alarmModeName(l: AppLocalizations, id: unknown): string {
   return l.sensor_alarm_full;
 }
 
-/** The added time as the card shows it: label, ": ", then hours, minutes and the Jalali date. */
-export function sensorAddedTimeText(l: AppLocalizations, createdTime: number | undefined): string {
-  if (createdTime === undefined || createdTime === null) return l.no_status_changes;
-  return `${l.sensor_added_time}: ${CustomDateFormatter.jalaliFromIntFormatter(createdTime)}`;
+/** The added time as the card shows it: label and ": ", then hours, minutes and the Jalali date; none without a time. */
+export function sensorAddedTimeParts(l: AppLocalizations, createdTime: number | undefined): [string, string] | undefined {
+  if (createdTime === undefined || createdTime === null) return undefined;
+  return [`${l.sensor_added_time}: `, CustomDateFormatter.jalaliFromIntFormatter(createdTime)];
+}
+
+function AddedTime({ createdTime, id }: { createdTime: number | undefined; id: string }) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const style = [theme.textTheme.bodySmall, { color: textColorOf(theme) }];
+  const parts = sensorAddedTimeParts(l, createdTime);
+  if (!parts) return <Text style={style} testID={`sensor.card.${id}.time`}>{l.no_status_changes}</Text>;
+  return (
+    <View style={styles.row} testID={`sensor.card.${id}.time`}>
+      <Text style={style} numberOfLines={1}>{parts[0]}</Text>
+      {/* Digits and dashes read left to right in both languages. */}
+      <Text style={[style, styles.ltrText]} numberOfLines={1}>{parts[1]}</Text>
+    </View>
+  );
 }
 
 function PowerMark({ sensor }: { sensor: SensorModel }) {
@@ -89,9 +104,7 @@ export function SensorItemWidget({ sensor, onTap }: { sensor?: SensorModel; onTa
         </SkeletonBone>
         <View style={[styles.footer, { backgroundColor: withOpacity(theme.secondaryHeaderColor, 0.18) }]}>
           <SkeletonBone style={styles.shrink}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodySmall, text]} testID={`sensor.card.${id}.time`}>
-              {sensorAddedTimeText(l, sensor?.createdTime)}
-            </Text>
+            <AddedTime createdTime={sensor?.createdTime} id={id} />
           </SkeletonBone>
           {sensor ? <PowerMark sensor={sensor} /> : null}
         </View>
@@ -108,5 +121,6 @@ const styles = StyleSheet.create({
   logo: { width: 30, height: 40, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { fontSize: 12 },
+  ltrText: { writingDirection: 'ltr' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: -12, paddingHorizontal: 12, minHeight: 40, paddingVertical: 4 },
 });
