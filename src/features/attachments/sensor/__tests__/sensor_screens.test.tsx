@@ -2,22 +2,31 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { toGregorian } from 'jalaali-js';
 
 import { DetectConfig } from '@/config/detect_config';
+import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { PartitionListResponseModel } from '@/features/partition/data/models/partition_list_response_model';
 import { PartitionModel } from '@/features/partition/data/models/partition_model';
-import type { GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
+import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
+import { DetectConfigToken, DetectUseCaseToken } from '../../detect/domain/detect_tokens';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
 import { SensorAction } from '../../domain/enums/sensor_action';
 import { MagneticSensor, PirSensor, type SensorModel } from '../data/models/sensor_model';
 import { BatteryLevel, PowerStatus, SensorStateModel } from '../data/models/sensor_state_model';
-import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase } from '../domain/usecases/sensor_use_cases';
+import {
+  AddSensorUseCaseToken,
+  DeleteSensorUseCaseToken,
+  EditSensorUseCaseToken,
+  type AddSensorUseCase,
+  type DeleteSensorUseCase,
+  type EditSensorUseCase,
+} from '../domain/usecases/sensor_use_cases';
 import { SensorBloc } from '../presentation/bloc/sensor_bloc';
 import { DetectSensor, EditSensor, SetSensorName } from '../presentation/bloc/sensor_event';
 import {
@@ -264,6 +273,28 @@ describe('the editor sheet', () => {
     t.sent.mockClear();
     fireEvent.press(screen.getByTestId('sensor.save'));
     expect(t.sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('the editor under its providers', () => {
+  afterEach(() => locator.reset());
+
+  it('closing it during a learning ends the run and releases the learning connection', async () => {
+    const detect = { detect: jest.fn(() => new Promise(() => undefined)), thirdPartDetect: jest.fn(), dispose: jest.fn(async () => undefined) };
+    const write = { call: jest.fn() };
+    locator.registerLazySingleton(DetectUseCaseToken, () => detect as unknown as DetectUseCase);
+    locator.registerLazySingleton(AddSensorUseCaseToken, () => write as unknown as AddSensorUseCase);
+    locator.registerLazySingleton(EditSensorUseCaseToken, () => write as unknown as EditSensorUseCase);
+    locator.registerLazySingleton(DeleteSensorUseCaseToken, () => write as unknown as DeleteSensorUseCase);
+    locator.registerFactory(DetectConfigToken, () => new DetectConfig());
+    locator.registerLazySingleton(GetAllPartitionsUseCaseToken, () => ({ call: jest.fn(async () => ({ succeed: false, statusCode: 5 })) }) as unknown as GetAllPartitionsUseCase);
+    const view = renderWithApp(SensorScreen.provide());
+    fireEvent.press(screen.getByTestId('detect_sensor.main'));
+    expect(await screen.findByTestId('detect_sensor.badge.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('modal_header.close')).toBeNull();
+    await act(async () => view.unmount());
+    expect(detect.detect).toHaveBeenCalledTimes(1);
+    expect(detect.dispose).toHaveBeenCalled();
   });
 });
 
