@@ -182,7 +182,9 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
             {l.sensor_24h_hint_word}
             {l.sensor_24h_hint_end}
           </Text>
-          <Switch value={sensor.the24h} onValueChange={(v) => bloc.add(new Set24H(v))} testID="sensor_info.24h_switch" />
+          <View style={styles.switchBox}>
+            <Switch value={sensor.the24h} onValueChange={(v) => bloc.add(new Set24H(v))} testID="sensor_info.24h_switch" />
+          </View>
         </View>
       </Section>
     </ScrollView>
@@ -388,6 +390,8 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
+  // The web switch slides its thumb by a left-to-right offset.
+  switchBox: { width: 56, flexShrink: 0, alignItems: 'center', direction: 'ltr' },
   bottom: { padding: 16 },
   buttons: { gap: 12 },
 });
