@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SensorListScreen } from '@/features/attachments/sensor/presentation/screens/sensor_list_screen';
 
 export default function SensorListRoute() {
-  return <RouteScreen path="/sensor-list">{() => <RoutePlaceholder path="/sensor-list" />}</RouteScreen>;
+  return <RouteScreen path="/sensor-list">{() => SensorListScreen.provide()}</RouteScreen>;
 }

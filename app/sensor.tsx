@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SensorRoutePage } from '@/features/attachments/sensor/presentation/screens/sensor_screen';
 
 export default function SensorRoute() {
-  return <RouteScreen path="/sensor">{() => <RoutePlaceholder path="/sensor" />}</RouteScreen>;
+  return <RouteScreen path="/sensor">{() => <SensorRoutePage />}</RouteScreen>;
 }

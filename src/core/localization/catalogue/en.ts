@@ -4,6 +4,7 @@ import { sharedElementsEn } from './shared_elements.en';
 import { homeEn } from './home.en';
 import { accessoryEn } from './accessory.en';
 import { accessoryScreensEn } from './accessory_screens.en';
+import { sensorEn } from './sensor.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
@@ -26,6 +27,7 @@ export const en = {
   ...homeEn,
   ...accessoryEn,
   ...accessoryScreensEn,
+  ...sensorEn,
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,

@@ -4,6 +4,7 @@ import { sharedElementsFa } from './shared_elements.fa';
 import { homeFa } from './home.fa';
 import { accessoryFa } from './accessory.fa';
 import { accessoryScreensFa } from './accessory_screens.fa';
+import { sensorFa } from './sensor.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
@@ -27,6 +28,7 @@ export const fa: Catalogue = {
   ...homeFa,
   ...accessoryFa,
   ...accessoryScreensFa,
+  ...sensorFa,
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,

@@ -5,7 +5,8 @@ import { ThemeExt, type ColorValue } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { BatteryLevel, PowerStatus, SensorSwitch } from '@/features/attachments/sensor/data/models/sensor_state_model';
 import type { OverviewItemModel } from '@/features/home/data/models/overview_model';
-import { DashboardIcon, type DashboardIconName } from '@/features/home/presentation/widgets/dashboard_icons';
+import type { DashboardIconName } from '@/features/home/presentation/widgets/dashboard_icons';
+import { BatteryLevelIcon, PowerStatusIcon } from '@/features/attachments/sensor/presentation/widgets/sensor_icons';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { GREEN, RED, surfaceContainerHighOf, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -80,7 +81,11 @@ export function OverviewItemWidget({ item, activeLabel, inactiveLabel, testID }:
           <Text style={[theme.textTheme.bodyMedium, styles.name, color]} numberOfLines={1}>
             {item?.name || PLACEHOLDER_NAME}
           </Text>
-          {icon ? <DashboardIcon name={icon.name} size={20} color={icon.color} testID={testID ? `${testID}.power.${icon.name}` : undefined} /> : null}
+          {icon && item?.state ? (
+            <View testID={testID ? `${testID}.power.${icon.name}` : undefined}>
+              {item.state.ac === PowerStatus.connect ? PowerStatusIcon.icon(item.state.ac, 20) : item.state.battery ? BatteryLevelIcon.icon(item.state.battery, 20) : null}
+            </View>
+          ) : null}
           <StatusChip active={item?.status === true} activeLabel={activeLabel} inactiveLabel={inactiveLabel} testID={testID ? `${testID}.status` : undefined} />
         </View>
         {tamper !== undefined ? (
