@@ -11,6 +11,7 @@ import { partitionEn } from './partition.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
+import { updateEn } from './update.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -24,6 +25,7 @@ export const en = {
   ...partitionEn,
   ...startupEn,
   ...settingEn,
+  ...updateEn,
   ...authEn,
   ...validatorsEn,
   app_name: 'Orvane',

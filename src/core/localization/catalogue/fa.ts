@@ -12,6 +12,7 @@ import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
+import { updateFa } from './update.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -25,6 +26,7 @@ export const fa: Catalogue = {
   ...partitionFa,
   ...startupFa,
   ...settingFa,
+  ...updateFa,
   ...authFa,
   ...validatorsFa,
   app_name: 'Orvane',
