@@ -228,6 +228,10 @@ export class UpdateBloc extends Cubit<UpdateState> {
     this.d.installation?.started();
     try {
       await this.d.firmwareRun.run({ mode, device, update }, (s) => this.status(s));
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      // A run that broke off must not leave a loading status that blocks every later step.
+      if (this.state.status instanceof LoadingUpdate) this.status(new ErrorUpdate(UpdateType.esp32, mode, TransportCode.generic));
     } finally {
       this.d.installation?.ended();
     }
