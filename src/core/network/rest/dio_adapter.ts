@@ -219,7 +219,7 @@ export class DioAdapter {
       path: url,
       config: {
         method: 'GET',
-        headers: { ...(opts.headers ?? {}) },
+        headers: scriptHeaders({ ...(opts.headers ?? {}) }),
         responseType: 'arraybuffer',
         timeout: 0,
         onDownloadProgress: (e: AxiosProgressEvent) => {

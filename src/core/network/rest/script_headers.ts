@@ -1,7 +1,7 @@
 import type { Headers } from './dio_adapter';
 
-// Browsers refuse a script-set "Content-Length" (and log an error); they send their own, equal value.
-const REFUSED = new Set(['content-length']);
+// Browsers refuse these from a script (and log an error); they manage them themselves.
+const REFUSED = new Set(['content-length', 'connection']);
 
 /** The request headers a script may set here. */
 export function scriptHeaders(headers: Headers): Headers {

@@ -15,6 +15,7 @@ import { DialogButton, DialogCard, DialogText, DialogTitle, ORANGE, RED, Warning
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { PowerStatusCubit } from '@/shared/presentation/power_status/power_status_cubit';
 import { PowerStatusDialogView } from '@/shared/presentation/power_status/power_status_dialog';
+import { closeAllBaseModals } from '@/shared/presentation/widgets/frames/base_modal';
 import { RestartingWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import { UpdateMode, UpdateType } from '../../domain/entities/update_entity';
@@ -169,6 +170,8 @@ export function UpdateProcessDialogView({ device }: { device: OrvaneDeviceModel 
         <View style={dialogStyles.actions}>
           <DialogButton label={l.i_understand} onPress={() => {
             close();
+            // The panel restarts: the list replaces everything, sheets included.
+            closeAllBaseModals();
             AppRouter.instance.go('/device-list');
           }} style={dialogStyles.wide} testID="update_dialog.understood" />
         </View>

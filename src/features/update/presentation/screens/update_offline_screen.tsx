@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { SnackBarQueue } from '@/core/utils/app_snack_bar';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
@@ -29,7 +29,6 @@ import {
   type UpdateStatus,
 } from '../../domain/entities/update_state';
 import { UpdateBloc } from '../bloc/update_bloc';
-import { useBuildWhen } from '../build_when';
 import { confirmMainsPower } from '../dialogs/update_process_dialog';
 import { panelErrorMessage } from '../update_texts';
 import { DoneMark, FirmwareUpdateWidget, PanelUpdateWidget, UpdateButton } from '../widgets/update_cards';
@@ -119,8 +118,8 @@ function UpdateOfflineBody({ device, isForce }: UpdateOfflineScreenFields) {
       void holder.add(UpdateEvents.updatePanel(UpdateMode.offline, device.id, device.panelVersion || '1.0.0'));
     });
 
-  const panelState = useBuildWhen(state, follows(UpdateType.stm32));
-  const firmwareState = useBuildWhen(state, follows(UpdateType.esp32));
+  const panelState = useBlocBuilderState(holder, (_p, next: UpdateState) => follows(UpdateType.stm32)(next));
+  const firmwareState = useBlocBuilderState(holder, (_p, next: UpdateState) => follows(UpdateType.esp32)(next));
 
   const ps = panelState.status;
   const panelDone = ps instanceof SuccessUpdate && ps.type === UpdateType.stm32;
@@ -175,6 +174,7 @@ export const UpdateOfflineScreen = {
     closable = !screen.isForce;
     return showBaseModal({
       dismissible: !screen.isForce,
+      maxHeightFactor: 0.92,
       backDismissible: () => closable,
       builder: () => (
         <BlocProvider type={PowerStatusCubit} create={createPower}>

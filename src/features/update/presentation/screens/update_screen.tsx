@@ -6,7 +6,7 @@ import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { keepAwake } from '@/core/platform/keep_awake';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
 import { ElevatedButtonStyle } from '@/core/theme/elevated_button_style';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
@@ -33,7 +33,6 @@ import {
   type UpdateStatus,
 } from '../../domain/entities/update_state';
 import { UpdateBloc } from '../bloc/update_bloc';
-import { useBuildWhen } from '../build_when';
 import { confirmMainsPower } from '../dialogs/update_process_dialog';
 import { UPDATE_KEEP_AWAKE_TAG } from '../update_keep_awake';
 import { panelErrorMessage, updateActionText } from '../update_texts';
@@ -175,8 +174,8 @@ function UpdateScreenBody({ checkOnOpen }: { checkOnOpen?: boolean }) {
       }
     });
 
-  const panelState = useBuildWhen(state, follows(UpdateType.stm32));
-  const firmwareState = useBuildWhen(state, follows(UpdateType.esp32));
+  const panelState = useBlocBuilderState(holder, (_p, next: UpdateState) => follows(UpdateType.stm32)(next));
+  const firmwareState = useBlocBuilderState(holder, (_p, next: UpdateState) => follows(UpdateType.esp32)(next));
 
   const checking = state.status instanceof LoadingCheckUpdate && state.status.mode === UpdateMode.online;
   const style = ElevatedButtonStyle.elevatedPositive(theme);
