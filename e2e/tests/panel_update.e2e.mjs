@@ -120,21 +120,26 @@ export const tests = [
     },
   },
   {
-    name: 'a connection dropped mid-upload raises the reconnect dialog once, and a retry finishes',
+    name: 'a connection lost at the upload raises the reconnect dialog once, and a retry finishes',
     timeoutMs: 120_000,
     allowConsoleErrors: restarting,
     run: async ({ page, openApp, sim, screenshot }) => {
       const world = await sim.control('/world');
       await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
-      await openUpdate(page, openApp, sim, { ssid: world.panel.wifi.ssid });
+      await openUpdate(page, openApp, sim, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password });
       await firmwareAction(page).click();
       await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
-      await sim.control('/update/hooks', { cutUploadAfterBytes: 200 });
+      // The panel's Wi-Fi goes away while the upload runs, and stays away.
+      await sim.fault({ target: 'panel', path: '/upload', kind: 'refuse', delayMs: 2000, count: 1 });
       await firmwareAction(page).click();
+      await page.getByText('The device is updating. Please wait until the update process is complete.').waitFor({ timeout: 15_000 });
+      await sim.fault({ target: 'panel', kind: 'refuse' });
       await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       assert.equal(await page.getByText('No Connection to Device').count(), 1);
       await screenshot('reconnect');
+      assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
+      await sim.control('/faults', undefined, 'DELETE');
       await page.getByRole('button', { name: 'Connect to Orvane' }).click();
       await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
       assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');

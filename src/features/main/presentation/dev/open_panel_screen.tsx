@@ -27,6 +27,8 @@ export type OpenPanelProps = {
   pcb?: string;
   firmware?: string;
   ssid?: string;
+  /** The password of the panel's access point. */
+  wifiPassword?: string;
   lang?: string;
   theme?: string;
   /** A page to open from the main screen, as a tap there would. */
@@ -75,7 +77,7 @@ export function OpenPanelScreen(p: OpenPanelProps) {
       model: p.model ?? 'Quasar540',
       pcbVersion: p.pcb ?? '2.6.1',
       firmwareVersion: p.firmware ?? '4.30.1',
-      wifi: p.ssid ? new WifiModel(p.ssid) : undefined,
+      wifi: p.ssid ? new WifiModel(p.ssid, { password: p.wifiPassword }) : undefined,
       activationDate: '',
     });
     Globals.instance.user = new UserEntity({
