@@ -88,7 +88,7 @@ export function initUpdateFeatureInjection(l: ServiceLocator = locator): void {
 }
 
 /** The panel's information read again; it counts only when the reply refreshed the current record (this panel's serial). */
-async function readPanelVersion(l: ServiceLocator): Promise<PanelVersionReading> {
+export async function readPanelVersion(l: ServiceLocator): Promise<PanelVersionReading> {
   const before = Globals.instance.orvaneDevice;
   const [record, statusCode] = await l.get(OrvaneInfoRepositoryToken).getOrvaneInfo();
   if (record === undefined || record === before) return { statusCode, read: false };

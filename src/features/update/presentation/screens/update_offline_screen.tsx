@@ -135,7 +135,7 @@ function UpdateOfflineBody({ device, isForce }: UpdateOfflineScreenFields) {
   return (
     <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="update_offline">
       <ModalHeader hideClose={isForce || installing} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.list}>
         {device.accessPanelUpdate && panelState.panelUpdate?.isUpdateAvailable ? (
           <View style={styles.section}>
             <PanelUpdateWidget
@@ -187,7 +187,8 @@ export const UpdateOfflineScreen = {
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92%' },
-  list: { paddingHorizontal: 16, gap: 12 },
+  scroll: { flexGrow: 0 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   section: { gap: 8 },
   gap: { height: 4 },
 });
