@@ -169,6 +169,32 @@ export const tests = [
     },
   },
   {
+    name: 'the offline sheet sets a panel clock 11 minutes off before the firmware, and installs a stored panel-board image',
+    timeoutMs: 90_000,
+    allowConsoleErrors: restarting,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ panel: { restartMs: 1000, panelVersion: '1.0.0' } });
+      await openOfflineSheet(page, openApp, { pcb: '2.6.1', firmware: '4.30.1', clockOffMinutes: '11', lang: 'fa', theme: 'light' });
+      await page.getByTestId('update_offline.panel.action').waitFor({ timeout: 15_000 });
+      // Not forced: the sheet keeps its close button.
+      assert.equal(await page.getByTestId('modal_header.close').count(), 1);
+      await screenshot('offline-fa-light');
+
+      await page.getByTestId('update_offline.panel.action').click();
+      await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
+      await page.getByTestId('update.panel.done').waitFor({ timeout: 30_000 });
+      assert.equal((await sim.control('/world')).panel.panelVersion, '1.5.1');
+
+      await page.getByTestId('update_offline.firmware.action').click();
+      await page.getByTestId('set_time_dialog').waitFor({ timeout: 10_000 });
+      await page.getByTestId('update_dialog').waitFor({ timeout: 20_000 });
+      assert.ok((await sim.control('/world')).panel.lastTimeSet);
+      await page.getByTestId('update_dialog.understood').waitFor({ timeout: 60_000 });
+      await screenshot('offline-installed-fa-light');
+      assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');
+    },
+  },
+  {
     name: 'the update screen in both languages and both looks',
     timeoutMs: 120_000,
     allowConsoleErrors: quiet,
