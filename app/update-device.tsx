@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { UpdateScreen } from '@/features/update/presentation/screens/update_screen';
 
 export default function UpdateDeviceRoute() {
-  return <RouteScreen path="/update-device">{(afterUpdate) => <RoutePlaceholder path="/update-device" argument={afterUpdate} />}</RouteScreen>;
+  return <RouteScreen path="/update-device">{(checkOnOpen) => UpdateScreen.provide({ checkOnOpen })}</RouteScreen>;
 }

@@ -6,7 +6,7 @@ import { initHomeFeatureInjection } from './features/home/home_injection';
 import { initReportIssueInjection, initRestoreFeatureInjection } from './features/restore/restore_injection';
 import { initSensorFeatureInjection } from './features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from './features/attachments/detect/detect_injection';
-import { initUpdateFeatureInjection } from './features/update/update_injection';
+import { initUpdateFeatureInjection, initUpdatePresentationInjection } from './features/update/update_injection';
 import { initDeviceFeatureInjection } from './features/device/device_injection';
 import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
@@ -49,7 +49,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
     name: 'initUpdateFeatureInjection',
     register: () => {
       initUpdateFeatureInjection();
-      // The holder and the app-update check are still stand-ins.
+      initUpdatePresentationInjection();
+      // The app-update check is still a stand-in.
       initUpdateContractStandIn();
     },
   },

@@ -26,6 +26,8 @@ import { onPanelRestart, restart } from './panel_functions';
  *                            (`cutName` limits it to one file name; `cutCount`, default 1)
  *   failFile: { name, times, status }  uploads of that name answer `status` `times` times
  *   restartReplyLost: true   "/nreset" restarts the panel but its reply never comes
+ *   panelKeepsVersion: "1.4.5"  "/panelupdate" succeeds but the panel then reports this
+ *                            panel version instead of the image's
  * Steps that answer a status, and restarts that never return, use the faults
  * ("/extractFile" with kind "status"; `panel.restartMs`).
  */
@@ -37,6 +39,7 @@ type Hooks = {
   cutCount?: number;
   failFile?: { name: string; times?: number; status?: number };
   restartReplyLost?: boolean;
+  panelKeepsVersion?: string;
 };
 
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
@@ -266,7 +269,7 @@ export const updateModule: SimModule = (ctx) => {
     const image = panelBytes().get('stm32.bin');
     const m = image ? /image (\S+)/.exec(new TextDecoder().decode(image)) : null;
     if (!m) return bad('no panel-board image uploaded');
-    ctx.world.world.panel.panelVersion = m[1];
+    ctx.world.world.panel.panelVersion = hooks.panelKeepsVersion ?? m[1];
     return undefined;
   });
 

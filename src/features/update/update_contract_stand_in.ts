@@ -1,9 +1,6 @@
-import { UpdateBindingToken, type HolderBinding } from '@/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
-import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Cubit } from '@/core/state/cubit';
-import { StateByKind, StateByValue } from '@/core/state';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { StateByKind } from '@/core/state';
 import type { AppUpdateEntity } from './domain/entities/app_update_entity';
 import { UpdateResultServiceToken as RealUpdateResultServiceToken } from './utils/update_result_service';
 import {
@@ -13,46 +10,11 @@ import {
   type AppUpdateChecker,
 } from './domain/update_contract';
 
-// Until the update subsystem lands: every check finds nothing to update and
-// nothing is reported to the cloud. The update feature replaces this file.
+// Until the app-update check lands, the app is always up to date.
 
-export type UpdateMode = 'online' | 'offline';
-
-export abstract class UpdateStatus extends StateByValue {}
-export class InitialUpdateStatus extends UpdateStatus {}
-export class InternetState extends UpdateStatus {}
-export class SuccessCheckUpdate extends UpdateStatus {
-  constructor(
-    readonly type: 'esp32' | 'stm32',
-    readonly mode: UpdateMode,
-  ) {
-    super();
-  }
-}
-
-/** The app-wide update state: no firmware or panel update is ever found here. */
-export class UpdateState extends StateByValue {
-  readonly firmwareUpdate: undefined = undefined;
-  readonly panelUpdate: undefined = undefined;
-  constructor(readonly status: UpdateStatus) {
-    super();
-  }
-}
-
-export class UpdateBloc extends Cubit<UpdateState> {
-  constructor(private readonly hasNetwork: () => Promise<boolean> = () => ConnectivityService.instance.hasInternetConnection()) {
-    super(new UpdateState(new InitialUpdateStatus()));
-  }
-
-  checkOfflineUpdate(_record: OrvaneDeviceModel): void {
-    this.emit(new UpdateState(new SuccessCheckUpdate('esp32', 'offline')));
-  }
-
-  async checkOnlineUpdate(_record: OrvaneDeviceModel, type?: 'esp32'): Promise<void> {
-    const network = await this.hasNetwork().catch(() => false);
-    this.emit(new UpdateState(network ? new SuccessCheckUpdate(type ?? 'esp32', 'online') : new InternetState()));
-  }
-}
+// The update holder and its statuses live in the update feature now; these names stay for earlier callers.
+export { UpdateBloc } from './presentation/bloc/update_bloc';
+export { InternetState, SuccessCheckUpdate, UpdateState } from './domain/entities/update_state';
 
 export abstract class AppUpdateState extends StateByKind {}
 export class AppUpdateInitial extends AppUpdateState {}
@@ -72,10 +34,7 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> implements AppUpdateCh
   }
 }
 
-export const standInUpdateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: () => new UpdateBloc() };
-
 export function initUpdateContractStandIn(l: ServiceLocator = locator): void {
-  l.registerLazySingleton(UpdateBindingToken, () => standInUpdateBinding as unknown as HolderBinding);
   l.registerFactory(AppUpdateCubitFactoryToken, () => () => new AppUpdateCubit());
   l.registerLazySingleton(AppUpdateOfferToken, () => (state: unknown) => (state instanceof AppUpdateSuccess ? state.entity : undefined));
   // The real report, under the name the panel list asks for.

@@ -31,6 +31,30 @@ import {
 import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
 import { UpdateResultService, UpdateResultServiceToken } from './utils/update_result_service';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
+import { UpdateBindingToken, type HolderBinding } from '@/app_wide_holders';
+import { ConnectivityService } from '@/core/services/connectivity_service';
+import { AppRouter } from '@/core/router/app_router';
+import { keepAwake } from '@/core/platform/keep_awake';
+import { PanelUpdateCheckToken } from '@/features/auth/domain/auth_tokens';
+import { OrvaneInfoRepositoryToken } from '@/features/device/domain/usecases/device_use_cases';
+import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
+import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
+import {
+  CheckFirmwareUpdateUseCaseToken,
+  CheckPanelUpdateUseCaseToken,
+  DownloadUpdateUseCaseToken,
+  UpdatePanelUseCaseToken,
+} from './domain/update_use_case_tokens';
+import {
+  CheckFirmwareUpdateUseCase,
+  CheckPanelUpdateUseCase,
+  DownloadUpdateUseCase,
+  UpdatePanelUseCase,
+  type PanelVersionReading,
+} from './domain/use_cases/online_update_use_cases';
+import { UpdateBloc } from './presentation/bloc/update_bloc';
+import { UpdateProcessDialogWidget } from './presentation/dialogs/update_process_dialog';
+import { UPDATE_KEEP_AWAKE_TAG } from './presentation/update_keep_awake';
 
 /** The update feature's repository, step use cases and report service. */
 export function initUpdateFeatureInjection(l: ServiceLocator = locator): void {
@@ -51,9 +75,66 @@ export function initUpdateFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(ValidateExtractedFilesUseCaseToken, () => new ValidateExtractedFilesUseCase(repo(), results(), reader()));
   l.registerLazySingleton(CreateBackupUseCaseToken, () => new CreateBackupUseCase(repo(), results(), reader()));
   l.registerLazySingleton(UpdateFirmwareUseCaseToken, () => new UpdateFirmwareUseCase(repo(), functions(), results(), reader()));
+  l.registerLazySingleton(CheckFirmwareUpdateUseCaseToken, () => new CheckFirmwareUpdateUseCase(repo()));
+  l.registerLazySingleton(CheckPanelUpdateUseCaseToken, () => new CheckPanelUpdateUseCase(repo()));
+  l.registerLazySingleton(DownloadUpdateUseCaseToken, () => new DownloadUpdateUseCase(repo()));
+  l.registerLazySingleton(
+    UpdatePanelUseCaseToken,
+    () => new UpdatePanelUseCase({ repository: repo(), recorder: results(), readMessage: reader(), readPanelVersion: () => readPanelVersion(l) }),
+  );
   l.registerLazySingleton(UpdateResultServiceToken, () => new UpdateResultService());
   // The support report sends the pending outcomes after a local upload.
   l.registerLazySingleton(ReportUpdateStatusSenderToken, () => (deviceId: string) => results().sendUpdateStatus(deviceId));
+}
+
+/** The panel's information read again; it counts only when the reply refreshed the current record (this panel's serial). */
+export async function readPanelVersion(l: ServiceLocator): Promise<PanelVersionReading> {
+  const before = Globals.instance.orvaneDevice;
+  const [record, statusCode] = await l.get(OrvaneInfoRepositoryToken).getOrvaneInfo();
+  if (record === undefined || record === before) return { statusCode, read: false };
+  return { statusCode, read: true, panelVersion: record.panelVersion ?? '' };
+}
+
+/** The app-wide update holder over the registered use cases. */
+export function createUpdateBloc(l: ServiceLocator = locator): UpdateBloc {
+  const appState = () => {
+    const root = AppRouter.navigatorKey.currentContext;
+    return root ? root.read(AppStateCubit) : undefined;
+  };
+  return new UpdateBloc({
+    checkFirmware: l.get(CheckFirmwareUpdateUseCaseToken),
+    checkPanel: l.get(CheckPanelUpdateUseCaseToken),
+    checkOfflineFirmware: l.get(CheckOfflineFirmwareUpdateUseCaseToken),
+    checkOfflinePanel: l.get(CheckOfflinePanelUpdateUseCaseToken),
+    download: l.get(DownloadUpdateUseCaseToken),
+    firmwareRun: createFirmwareInstallationRun(l),
+    updatePanel: l.get(UpdatePanelUseCaseToken),
+    connectivity: ConnectivityService.instance,
+    deleteFile: (path) => FileUtils.deletePath(path),
+    installation: {
+      started: () => {
+        appState()?.setSkipConnectionCheckAfterUpdate(true);
+        void keepAwake.activate(UPDATE_KEEP_AWAKE_TAG).catch(() => undefined);
+      },
+      // Whatever the outcome: the reconnect dialog works again and the screen may sleep.
+      ended: () => {
+        appState()?.setSkipConnectionCheckAfterUpdate(false);
+        void keepAwake.deactivate(UPDATE_KEEP_AWAKE_TAG).catch(() => undefined);
+      },
+    },
+  });
+}
+
+export const updateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: () => createUpdateBloc() };
+
+/** The holder, its dialog, and the local login's check. */
+export function initUpdatePresentationInjection(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(UpdateBindingToken, () => updateBinding as unknown as HolderBinding);
+  l.registerLazySingleton(UpdateProcessDialogToken, () => (record) => new UpdateProcessDialogWidget(record));
+  l.registerLazySingleton(PanelUpdateCheckToken, () => (device) => {
+    const root = AppRouter.navigatorKey.currentContext;
+    if (root) void root.read(UpdateBloc).checkOnlineUpdate(device);
+  });
 }
 
 /** The firmware installation run over the registered use cases; the update holder makes one. */

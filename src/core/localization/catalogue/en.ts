@@ -20,6 +20,7 @@ import { smsEn } from './sms.en';
 import { linkRecoveryEn } from './link_recovery.en';
 import { zoneEn } from './zone.en';
 import { relayEn } from './relay.en';
+import { updateEn } from './update.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -40,6 +41,7 @@ export const en = {
   ...usersEn,
   ...startupEn,
   ...settingEn,
+  ...updateEn,
   ...authEn,
   ...validatorsEn,
   ...zoneEn,

@@ -21,6 +21,7 @@ import { zoneFa } from './zone.fa';
 import { relayFa } from './relay.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
+import { updateFa } from './update.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -41,6 +42,7 @@ export const fa: Catalogue = {
   ...usersFa,
   ...startupFa,
   ...settingFa,
+  ...updateFa,
   ...authFa,
   ...validatorsFa,
   ...zoneFa,

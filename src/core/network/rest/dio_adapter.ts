@@ -8,6 +8,7 @@ import { CryptoService } from '../envelope/crypto_service';
 import { utf8Encode } from '../envelope/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
+import { scriptHeaders } from './script_headers';
 import { TransportCode } from './transport_code';
 
 export type Headers = Record<string, string>;
@@ -195,7 +196,7 @@ export class DioAdapter {
       config: {
         method: 'POST',
         data,
-        headers: { ...(opts.headers ?? {}) },
+        headers: scriptHeaders({ ...(opts.headers ?? {}) }),
         timeout: Math.max(span, this.uploadSend) + CLIENT_GRACE,
         onUploadProgress: onSend ? (e: AxiosProgressEvent) => onSend(e.loaded, e.total ?? -1) : undefined,
       },
@@ -220,7 +221,7 @@ export class DioAdapter {
       path: url,
       config: {
         method: 'GET',
-        headers: { ...(opts.headers ?? {}) },
+        headers: scriptHeaders({ ...(opts.headers ?? {}) }),
         responseType: 'arraybuffer',
         timeout: 0,
         onDownloadProgress: (e: AxiosProgressEvent) => {

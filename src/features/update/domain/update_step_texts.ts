@@ -52,3 +52,10 @@ export interface UpdateStepRecorder {
 
 /** Turns a failed panel reply's message into readable text (encrypted replies decrypted). */
 export type ReplyMessageReader = (message: string) => string;
+
+/** Texts of the panel-board run beyond the command's own. */
+export const PanelStepTexts = {
+  versionMismatch: (expected: string, reported: string) =>
+    `Panel Update: Step (UpdatePanel) Occur Error! -> Version mismatch: update ${boundedMessage(expected)}, panel reports ${boundedMessage(reported === '' ? 'none' : reported)}`,
+  versionUnread: (code: number) => `Panel Update: Step (ReadPanelVersion) Occur Error! -> StatusCode:${code}`,
+} as const;

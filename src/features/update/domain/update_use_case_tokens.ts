@@ -8,6 +8,7 @@ import type {
   ValidateExtractedFilesUseCase,
 } from './use_cases/install_step_use_cases';
 import type { UploadUpdateUseCase } from './use_cases/upload_update_use_case';
+import type { CheckFirmwareUpdateUseCase, CheckPanelUpdateUseCase, DownloadUpdateUseCase, UpdatePanelUseCase } from './use_cases/online_update_use_cases';
 
 export const CheckOfflineFirmwareUpdateUseCaseToken = token<CheckOfflineFirmwareUpdateUseCase>('CheckOfflineFirmwareUpdateUseCase');
 export const CheckOfflinePanelUpdateUseCaseToken = token<CheckOfflinePanelUpdateUseCase>('CheckOfflinePanelUpdateUseCase');
@@ -17,3 +18,7 @@ export const ExtractUploadedTarFileUseCaseToken = token<ExtractUploadedTarFileUs
 export const ValidateExtractedFilesUseCaseToken = token<ValidateExtractedFilesUseCase>('ValidateExtractedFilesUseCase');
 export const CreateBackupUseCaseToken = token<CreateBackupUseCase>('CreateBackupUseCase');
 export const UpdateFirmwareUseCaseToken = token<UpdateFirmwareUseCase>('UpdateFirmwareUseCase');
+export const CheckFirmwareUpdateUseCaseToken = token<CheckFirmwareUpdateUseCase>('CheckFirmwareUpdateUseCase');
+export const CheckPanelUpdateUseCaseToken = token<CheckPanelUpdateUseCase>('CheckPanelUpdateUseCase');
+export const DownloadUpdateUseCaseToken = token<DownloadUpdateUseCase>('DownloadUpdateUseCase');
+export const UpdatePanelUseCaseToken = token<UpdatePanelUseCase>('UpdatePanelUseCase');

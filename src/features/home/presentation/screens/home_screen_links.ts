@@ -11,11 +11,11 @@ export const PanelSwitcherContentToken = token<(options?: { close?: () => void }
 /** The support menu button of the app bar; the support feature registers it. */
 export const SupportMenuToken = token<(options: { showInstallationForm: boolean }) => ReactNode>('SupportMenu');
 
-/** The file address of a firmware update found online, read off the update holder's state. */
+/** The server address of a firmware update offered online, read off the update holder's state. */
 export function firmwareUpdateAddress(state: unknown): string | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const update = (state as { firmwareUpdate?: unknown }).firmwareUpdate;
   if (typeof update !== 'object' || update === null) return undefined;
-  const url = (update as { url?: unknown }).url;
-  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+  const path = (update as { path?: unknown }).path;
+  return typeof path === 'string' && path.trim() !== '' ? path : undefined;
 }

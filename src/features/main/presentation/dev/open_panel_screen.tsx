@@ -27,6 +27,7 @@ export type OpenPanelProps = {
   pcb?: string;
   firmware?: string;
   ssid?: string;
+  /** The password of the panel's access point. */
   wifiPassword?: string;
   lang?: string;
   theme?: string;

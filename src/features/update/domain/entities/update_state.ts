@@ -39,7 +39,12 @@ export class LoadingCheckUpdate extends UpdateStatus {
 
 export class SuccessCheckUpdate extends UpdateStatus {
   readonly kind = 'SuccessCheckUpdate';
-  constructor(type: UpdateType, mode: UpdateMode) {
+  /** `nothingFound`: the last status of an online check whose every requested target answered with nothing offered. */
+  constructor(
+    type: UpdateType,
+    mode: UpdateMode,
+    readonly nothingFound = false,
+  ) {
     super(type, mode);
   }
 }
@@ -56,11 +61,11 @@ export class ErrorCheckUpdate extends UpdateStatus {
 
 export class LoadingDownloadUpdate extends UpdateStatus {
   readonly kind = 'LoadingDownloadUpdate';
-  constructor(
-    type: UpdateType,
-    readonly progress: number,
-  ) {
+  /** Within 0..1; none while the total size is unknown. */
+  readonly progress: number | undefined;
+  constructor(type: UpdateType, progress: number | undefined) {
     super(type, UpdateMode.online);
+    this.progress = progress === undefined || !Number.isFinite(progress) ? undefined : Math.min(1, Math.max(0, progress));
   }
 }
 
@@ -106,11 +111,11 @@ export class ErrorUpdate extends UpdateStatus {
   }
 }
 
-/** The panel was out of reach (codes 2, 5, 6); always online. */
+/** The panel was out of reach (codes 2, 5, 6); it keeps the run's mode, so a retry stays on its road. */
 export class DisconnectDeviceState extends UpdateStatus {
   readonly kind = 'DisconnectDeviceState';
-  constructor(type: UpdateType) {
-    super(type, UpdateMode.online);
+  constructor(type: UpdateType, mode: UpdateMode = UpdateMode.online) {
+    super(type, mode);
   }
 }
 

@@ -96,7 +96,7 @@ export class FirmwareInstallationRun {
     const upload = (this.kept ??= new UploadFileParam(update.filePath ?? '', 'update.tar'));
     const loading = () => emit(new LoadingUpdate(type, mode));
     const error = (code: number) => new ErrorUpdate(type, mode, code);
-    const away = () => new DisconnectDeviceState(type);
+    const away = () => new DisconnectDeviceState(type, mode);
     const success = () => new SuccessUpdate(type, mode);
     const outOfReach = (r: StepResult) => OUT_OF_REACH.has(r.statusCode);
 

@@ -14,6 +14,7 @@ import { AppIcon } from '../common/app_icon';
 import { GREY, useTheme } from '../common/theme_helpers';
 import { RouteCloserContext, useRouteCloser, type RouteCloser } from './route_closer';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { logger } from '@/core/utils/logger_helper';
 
 export type BaseModalOptions = {
@@ -160,6 +161,8 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
             <RouteCloserContext.Provider value={closer}>{content}</RouteCloserContext.Provider>
           </View>
         </SafeAreaView>
+        {/* Dialogs opened while the sheet is up are drawn above it. */}
+        <GlobalDialogHost />
       </View>
     </Modal>
   );

@@ -21,7 +21,7 @@ import { ChangePartitionSecurityUseCaseToken, HomeRepositoryToken } from '../../
 import { dashboardHolders, renderDashboard, type Dashboard } from '../../widgets/__tests__/dashboard_harness';
 import { HomeScreen } from '../home_screen';
 
-class FakeUpdateBloc extends Cubit<{ firmwareUpdate?: { url?: string } }> {}
+class FakeUpdateBloc extends Cubit<{ firmwareUpdate?: { path?: string } }> {}
 
 const partitions = [new PartitionModel({ id: '1', name: 'Hall', createdTime: 1, securityMode: SecurityModes.disarm })];
 const snapshot = (f: ConstructorParameters<typeof HomeComponentsModel>[0] = {}) => new HomeComponentsModel({ partitionList: partitions, ...f });
@@ -37,7 +37,7 @@ function setup(road: DeviceConnectionType, opts: { panel?: Partial<ConstructorPa
   setTimeCalls = 0;
   locator.registerLazySingleton(ChangePartitionSecurityUseCaseToken, () => ({ call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }) }) as never);
   locator.registerLazySingleton(HomeRepositoryToken, () => ({ dispose }) as never);
-  const update = new FakeUpdateBloc({ firmwareUpdate: opts.update ? { url: opts.update } : undefined });
+  const update = new FakeUpdateBloc({ firmwareUpdate: opts.update ? { path: opts.update } : undefined });
   locator.registerLazySingleton(UpdateBindingToken, () => ({ type: FakeUpdateBloc, create: () => update }) as never);
   const setTime = new SetTimeCubit(
     { call: async () => (setTimeCalls++, { success: true, statusCode: 200 }) as never },
@@ -169,7 +169,7 @@ describe('HomeScreen', () => {
   });
 
   it('offers an update found online once, and confirming opens the update screen without a new check', async () => {
-    const { h, view } = setup(DeviceConnectionType.wifi, { update: 'https://update.example/fw.tar' });
+    const { h, view } = setup(DeviceConnectionType.wifi, { update: '/files/fw.tar' });
     await opened(h);
     expect(await screen.findByText('A new update is available for your device. It is recommended that you update your device to the latest version.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.confirm_button'));

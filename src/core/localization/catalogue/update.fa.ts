@@ -1,0 +1,25 @@
+import type { updateEn } from './update.en';
+
+export const updateFa: Record<keyof typeof updateEn, string> = {
+  update_title: 'بهروزرسانی دستگاه',
+  update_check: 'بررسی بهروزرسانی',
+  update_action: 'بهروزرسانی',
+  update_download: 'دانلود',
+  update_vpn: 'لطفاً VPN را خاموش کنید و دوباره تلاش کنید.',
+  update_no_update: 'بهروزرسانی جدیدی وجود ندارد.',
+  update_file_problem: 'مشکلی در فایل آپدیت وجود دارد ، برای رفع مشکل لطفا با پشتیبانی تماس بگیرید.',
+  update_new_firmware: 'نسخه جدید Orvane در دسترس است. لطفا به آخرین نسخه بهروزرسانی کنید.',
+  update_firmware_up_to_date: 'سیستم عامل دستگاه شما بهروز میباشد.',
+  update_new_panel: 'نسخه جدید پنل برد در دسترس است. لطفا به آخرین نسخه بهروزرسانی کنید.',
+  update_new_version: 'نسخه جدید',
+  update_panel_board: 'پنل برد',
+  update_latest_prefix: 'آخرین نسخه ',
+  update_installed_suffix: ' نصب شده است.',
+  update_download_title: 'دانلود فایل بهروزرسانی',
+  update_success: 'بهروزرسانی دستگاه شما با موفقیت انجام شد.',
+  update_installing: 'دستگاه در حال بهروزرسانی میباشد. لطفا منتظر بمانید تا فرایند بهروزرسانی تکمیل شود.',
+  update_checking: 'در حال بررسی بهروزرسانی برای دستگاه هستیم. لطفا منتظر بمانید.',
+  update_upload_failed: 'بارگذاری فایل بر روی دستگاه با خطا مواجه شد، لطفا دوباره تلاش کنید.',
+  update_download_failed: 'دانلود فایل بهروزرسانی انجام نشد، لطفا دوباره تلاش کنید.',
+  update_check_failed: 'بررسی بهروزرسانی انجام نشد، لطفا دوباره تلاش کنید.',
+};
