@@ -167,7 +167,7 @@ export const tests = [
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim }) => {
       for (const [road, dropped] of [['internet', false], ['wifi', true]]) {
-        await sim.patchWorld({ phoneNet: { wifiEnabled: true, currentSsid: 'Panel_123456789' } });
+        await sim.patchWorld({ phoneNet: { wifiEnabled: true, currentSsid: 'OV_123456789' } });
         await openLogin(page, openApp, { road });
         await closeGuideIfShown(page);
         await page.getByTestId('login.app_bar.back').click();

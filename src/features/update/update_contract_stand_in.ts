@@ -18,10 +18,18 @@ import {
 
 export type UpdateMode = 'online' | 'offline';
 
-export abstract class UpdateStatus extends StateByValue {}
-export class InitialUpdateStatus extends UpdateStatus {}
-export class InternetState extends UpdateStatus {}
+// Each status names its kind, as the update feature's own statuses do.
+export abstract class UpdateStatus extends StateByValue {
+  abstract readonly kind: string;
+}
+export class InitialUpdateStatus extends UpdateStatus {
+  readonly kind = 'InitialUpdate';
+}
+export class InternetState extends UpdateStatus {
+  readonly kind = 'InternetState';
+}
 export class SuccessCheckUpdate extends UpdateStatus {
+  readonly kind = 'SuccessCheckUpdate';
   constructor(
     readonly type: 'esp32' | 'stm32',
     readonly mode: UpdateMode,

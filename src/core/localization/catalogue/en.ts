@@ -11,6 +11,7 @@ import { partitionEn } from './partition.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
+import { authSetupEn } from './auth_setup.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -26,6 +27,7 @@ export const en = {
   ...settingEn,
   ...authEn,
   ...validatorsEn,
+  ...authSetupEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -10,6 +10,7 @@ import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
+import { authSetupFa } from './auth_setup.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 
@@ -27,6 +28,7 @@ export const fa: Catalogue = {
   ...settingFa,
   ...authFa,
   ...validatorsFa,
+  ...authSetupFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

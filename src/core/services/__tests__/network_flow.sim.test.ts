@@ -13,7 +13,7 @@ let sim: RunningSim;
 let ctl: SimControl;
 let wifi: WifiService;
 let net: ConnectivityService;
-const panelAp = { ssid: 'Panel_123456789', password: 'panel-wifi-pass' };
+const panelAp = { ssid: 'OV_123456789', password: 'ovp123456789' };
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
