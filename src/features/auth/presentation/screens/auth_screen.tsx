@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocBuilderState } from '@/core/state/react';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AuthRepositoryToken } from '../../domain/auth_tokens';
@@ -28,20 +28,25 @@ export function AuthScreen({ device }: { device: OrvaneDeviceModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBlocListener(cubit, (s) => {
-    if (!(s instanceof LoginState || s instanceof SignupState)) return;
+  const shownPage = state instanceof LoginState ? 'login' : state instanceof SignupState ? 'signup' : 'setup';
+  useEffect(() => {
+    if (shownPage === 'setup') return;
+    // Runs after the new page is in place, so the fade drives the frame that shows it.
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false }).start();
-  });
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [shownPage, fade]);
 
   let page;
   if (state instanceof LoginState) page = LoginScreen.provide(state.deviceUpdatedInfo);
   else if (state instanceof SignupState) page = SignupScreen.provide(state.deviceUpdatedInfo);
   else page = SetupScreen.provide(device);
-  const key = state instanceof LoginState ? 'login' : state instanceof SignupState ? 'signup' : 'setup';
   return (
-    <Animated.View key={key} style={[styles.page, { opacity: fade }]} testID={`auth.${key}`}>
-      {page}
+    <Animated.View style={[styles.page, { opacity: fade }]}>
+      <View key={shownPage} style={styles.page} testID={`auth.${shownPage}`}>
+        {page}
+      </View>
     </Animated.View>
   );
 }
