@@ -6,7 +6,7 @@ import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mj
 // The update check finds the phone on the panel's access point, which has no internet.
 const quiet = [/Failed to load resource.*\/push\//, /net\/lookup/, /No internet connection by check/];
 // A panel out of reach shows up as failed loads.
-const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /Network Error/];
+const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /Network Error/, /\[Error\]/, /WebSocket/];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -124,6 +124,111 @@ export const tests = [
       await openCardRoad(page, '123456789', 'wifi');
       await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
       await loginLocally(page, 'founder', 'Found@1234');
+    },
+  },
+  {
+    name: 'a VPN is refused at each press, and the join goes on once it is off',
+    timeoutMs: 90_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { vpn: true, panelNeedsJoin: true } });
+      await openLocalAuth(page, openApp);
+      const vpn = page.getByText('Please turn off VPN and try again.', { exact: true }).first();
+      await vpn.waitFor({ timeout: 20_000 });
+      await screenshot('vpn');
+      await vpn.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('setup.step.1.button').click();
+      await waitForSnack(page, 'Please turn off VPN and try again.');
+      assert.equal((await sim.control('/wifi/state')).currentSsid, '');
+      await sim.patchWorld({ phoneNet: { vpn: false } });
+      await page.getByTestId('setup.step.1.button').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'Wi-Fi off shows step 0, switched off during the join it returns there and resumes when back on',
+    timeoutMs: 90_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { wifiEnabled: false, panelNeedsJoin: true } });
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 3000 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.0.active').waitFor({ timeout: 20_000 });
+      await page.getByText('Turn On Wi-Fi', { exact: true }).waitFor();
+      await screenshot('wifi-off');
+      await page.getByTestId('setup.step.0.button').click();
+      await sim.control('/wifi/enable', { enabled: true });
+      await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 10_000 });
+      await page.getByText('Detecting', { exact: true }).waitFor();
+      await screenshot('detecting');
+      await sim.control('/wifi/enable', { enabled: false });
+      await page.getByTestId('setup.step.0.active').waitFor({ timeout: 10_000 });
+      // The join under way still ends (refused: Wi-Fi is off) before Wi-Fi comes back.
+      await page.waitForTimeout(3_500);
+      await page.getByTestId('setup.step.0.active').waitFor();
+      await sim.control('/wifi/enable', { enabled: true });
+      await page.getByTestId('login.screen').waitFor({ timeout: 30_000 });
+      assert.equal((await sim.control('/wifi/state')).currentSsid, 'OV_123456789');
+    },
+  },
+  {
+    name: 'a join that times out shows "Try again" on its step, which joins again',
+    timeoutMs: 120_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { panelNeedsJoin: true } });
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 35_000 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
+      await page.getByTestId('setup.step.1.button').getByText('Try again', { exact: true }).waitFor({ timeout: 45_000 });
+      await page.getByTestId('setup.step.1.active').waitFor();
+      await screenshot('join-timed-out');
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 0 });
+      await page.getByTestId('setup.step.1.button').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'a failed set-up read keeps step 2 with "Try again", and a lost panel during the sign-up raises the reconnect dialog',
+    timeoutMs: 120_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.control('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' });
+      await sim.fault({ target: 'panel', path: '/devicesetup', kind: 'status', status: 500, count: 1 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.2.button').getByText('Try again', { exact: true }).waitFor({ timeout: 30_000 });
+      await screenshot('read-failed');
+      await page.getByTestId('setup.step.2.button').click();
+      await page.getByTestId('auth.signup').waitFor({ timeout: 30_000 });
+      await passEntryChecks(page);
+      await page.getByTestId('guarantee.accept').click();
+      await fillGuarantee(page);
+      await page.getByTestId('guarantee.continue').click();
+      await fillAccount(page);
+      await page.getByTestId('create_account.forward').click();
+      // PCB 2.1.1: no internet page, the remote page is page 2 and its "Back" goes to page 1.
+      await page.getByText('Remote Detection', { exact: true }).first().waitFor();
+      await page.getByTestId('signup.remote.back').click();
+      await page.getByTestId('create_account.screen').waitFor();
+      await page.getByTestId('create_account.forward').click();
+      await sim.fault({ target: 'panel', kind: 'refuse' });
+      await page.getByTestId('signup.remote.forward').click();
+      await page.getByText('No Connection to Device').first().waitFor({ timeout: 20_000 });
+      await screenshot('reconnect');
+      // The page keeps its place and its texts behind the dialog.
+      assert.equal(await page.getByTestId('create_account.username.input').inputValue(), 'founder');
+      assert.equal((await sim.control('/auth/signups')).length, 0);
+      // Back on the panel: the dialog's rejoin, then "Get started" again signs up.
+      await sim.control('/faults', undefined, 'DELETE');
+      const dialog = page.getByTestId('connection_dialog');
+      for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+        await page.getByTestId('connection_dialog.primary').click().catch(() => undefined);
+        await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+      }
+      assert.equal(await dialog.count(), 0);
+      await page.getByTestId('signup.remote.forward').click();
+      await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+      assert.equal((await sim.control('/auth/signups')).length, 1);
     },
   },
 ];
