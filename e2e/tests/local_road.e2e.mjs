@@ -20,8 +20,10 @@ const TEXT = {
   fa: { updateTitle: 'بررسی نسخههای بهروز شده', cancel: 'انصراف', getStarted: 'شروع کار با برنامه' },
 };
 
-/** Stores a language and theme the way the app keeps them, before the walk starts from a cold start. */
+/** A phone with nothing stored but a language and theme, kept the way the app keeps them; the walk then starts cold. */
 async function setLook(page, openApp, { lang, theme }) {
+  await openApp('/');
+  await page.evaluate(() => localStorage.clear());
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
   await moveInApp(page, `/dev/gallery?lang=${lang}&theme=${theme}`, 'gallery');
@@ -229,6 +231,45 @@ export const tests = [
       await page.getByTestId('signup.remote.forward').click();
       await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
       assert.equal((await sim.control('/auth/signups')).length, 1);
+    },
+  },
+  {
+    name: 'every step of the local road in English and Persian, light and dark',
+    timeoutMs: 300_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      for (const look of LOOKS) {
+        const tag = `${look.lang}-${look.theme}`;
+        await sim.reset();
+        await sim.control('/auth/new-panel', {});
+        await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 1500 });
+        await setLook(page, openApp, look);
+        await openLocalAuth(page, openApp);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
+        await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
+        await screenshot(`setup-detecting-${tag}`);
+        await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
+        await passEntryChecks(page, look.lang);
+        await page.waitForTimeout(1_100);
+        await screenshot(`guarantee-${tag}`);
+        await page.getByTestId('guarantee.accept').click();
+        await fillGuarantee(page);
+        await page.getByTestId('guarantee.continue').click();
+        await fillAccount(page);
+        await page.waitForTimeout(1_100);
+        await screenshot(`create-account-${tag}`);
+        await page.getByTestId('create_account.forward').click();
+        await page.waitForTimeout(1_100);
+        await screenshot(`internet-${tag}`);
+        await page.getByTestId('signup.internet.forward').click();
+        await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+        // The panel now has its user: the next visit ends on the local login.
+        await openPanelList(page, openApp);
+        await openCardRoad(page, '123456789', 'wifi');
+        await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+        await page.waitForTimeout(500);
+        await screenshot(`login-${tag}`);
+      }
     },
   },
 ];
