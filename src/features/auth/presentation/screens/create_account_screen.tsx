@@ -7,12 +7,12 @@ import { useBloc } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { EmailFormatter, NumberInputFormatter, PasswordFormatter, TrimFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
 import { Utils } from '@/core/utils/utils';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { asciiDigits, FormValidators } from '@/shared/presentation/validators/form_validators';
+import { FormValidators } from '@/shared/presentation/validators/form_validators';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
+import { generatedUser } from '../signup_rules';
 import { AuthIcon } from '../widgets/auth_icons';
 import { WizardButtons } from './signup_buttons';
 
@@ -20,18 +20,6 @@ const USERNAME_FORMATTERS = [new UsernameFormatter()];
 const PASSWORD_FORMATTERS = [new PasswordFormatter()];
 const PHONE_FORMATTERS = [new TrimFormatter(), new NumberInputFormatter()];
 const EMAIL_FORMATTERS = [new TrimFormatter(), new EmailFormatter()];
-
-/** The panel's first user: its administrator, with the cloud right where the board has one. */
-export function generatedUser(device: OrvaneDeviceModel, f: { username: string; password: string; phone: string; email: string }): UserEntity {
-  return new UserEntity({
-    username: f.username.trim(),
-    password: f.password.trim(),
-    phoneNumber: asciiDigits(f.phone.trim()),
-    email: f.email.trim(),
-    accessCode: device.isPCB2_1_1 ? 31 : 63,
-    profile: '',
-  });
-}
 
 /** Page 1 of the sign-up: the first user of the panel. */
 export function CreateAccountScreen({ device }: { device: OrvaneDeviceModel }) {

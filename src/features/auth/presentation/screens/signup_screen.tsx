@@ -24,6 +24,7 @@ import { AuthRepositoryToken, SignupUseCaseToken } from '../../domain/auth_token
 import { signupPages, type SignupPage } from '../../domain/rules/setup_rules';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
 import { ErrorSignUpState, NoRemoteState, PageIndexSignUpState, SuccessSignUpState, type SignupScreenState } from '../cubit/signup_screen_state';
+import { signupHeader } from '../signup_rules';
 import { checkOnlineFirmwareUpdate, isNoInternet, updateHolderType } from '../update_check';
 import { CreateAccountScreen } from './create_account_screen';
 import { GuaranteeScreen } from './guarantee_screen';
@@ -32,23 +33,6 @@ import { InternetActivationStep, RemoteDetectionStep } from './signup_later_page
 const ENTRY_DELAY_MS = 600;
 const HEADER_FADE_MS = 1000;
 const RECONNECT_CODES = [2, 5, 6];
-
-/** The header's title and subtitle for the page shown. */
-export function signupHeader(l: AppLocalizations, pageIndex: number, pcb211: boolean): { title: string; subtitle: string } {
-  const remote = { title: l.auth_signup_remote_title, subtitle: l.auth_signup_remote_subtitle };
-  switch (pageIndex) {
-    case 0:
-      return { title: l.auth_signup_guarantee_title, subtitle: l.auth_signup_guarantee_subtitle };
-    case 1:
-      return { title: l.auth_signup_account_title, subtitle: l.auth_signup_account_subtitle };
-    case 2:
-      return pcb211 ? remote : { title: l.auth_signup_internet_title, subtitle: l.auth_signup_internet_subtitle };
-    case 3:
-      return remote;
-    default:
-      return { title: l.auth_signup_initial_title, subtitle: l.auth_signup_initial_subtitle };
-  }
-}
 
 class InternetDialogWidget extends AppDialogWidget {
   constructor(
