@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
 
 // Until the panel list lands, "/login" is reached through the development page
 // that stores a panel record and opens "/login" as the panel list's cards do
@@ -9,6 +10,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 async function openLogin(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
   const q = new URLSearchParams({ road: 'internet', ...params });
   await moveInApp(page, `/dev/open-login?${q}`, 'login.screen', { attempts: 1, timeout: 15_000 });
 }
