@@ -72,6 +72,11 @@ export const tests = [
       // The dashboard on Wi-Fi: the panel's partitions come over its own link.
       await page.locator('[data-testid="home.partition.1"]').waitFor({ timeout: 20_000 });
       await screenshot('dashboard');
+      // The event log over the same link.
+      await page.getByTestId('home.events').click();
+      await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
+      assert.ok((await page.getByTestId('event.row.0').count()) === 1);
+      await screenshot('event-log');
     },
   },
   {
