@@ -16,8 +16,8 @@ const LOOKS = [
 ];
 
 const TEXT = {
-  en: { updateTitle: 'Check for updates', cancel: 'Cancel', getStarted: 'Get started' },
-  fa: { updateTitle: 'بررسی نسخههای بهروز شده', cancel: 'انصراف', getStarted: 'شروع کار با برنامه' },
+  en: { updateTitle: 'Check for updates', cancel: 'Cancel', continue: 'Continue' },
+  fa: { updateTitle: 'بررسی نسخههای بهروز شده', cancel: 'انصراف', continue: 'ادامه' },
 };
 
 /** A phone with nothing stored but a language and theme, kept the way the app keeps them; the walk then starts cold. */
@@ -38,10 +38,29 @@ async function waitForSnack(page, text) {
 }
 
 /** The entry checks of the sign-up: the clock dialog sets the panel's clock, then the update check asks for internet. */
-async function passEntryChecks(page, lang = 'en') {
+async function passEntryChecks(page, lang = 'en', { retry = false } = {}) {
+  const dialog = page.getByTestId('dialog.internet');
   await page.getByText(TEXT[lang].updateTitle, { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('dialog.internet').getByText(TEXT[lang].cancel, { exact: true }).click();
-  await page.getByTestId('dialog.internet').waitFor({ state: 'detached', timeout: 5_000 });
+  if (retry) {
+    // "Continue" checks again; still without internet, the dialog asks again.
+    await page.evaluate(() => {
+      window.__internetDialogsAdded = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (n instanceof Element && (n.matches('[data-testid="dialog.internet"]') || n.querySelector('[data-testid="dialog.internet"]'))) {
+              window.__internetDialogsAdded += 1;
+            }
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await dialog.getByText(TEXT[lang].continue, { exact: true }).click();
+    // The first dialog closes at once; a new one comes once the check has answered.
+    await page.waitForFunction(() => window.__internetDialogsAdded >= 1, undefined, { timeout: 15_000 });
+    await dialog.waitFor({ timeout: 15_000 });
+  }
+  await dialog.getByText(TEXT[lang].cancel, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
 }
 
 async function fillAccount(page, { username = 'founder', password = 'Found@1234', phone = '09123334444', email = '' } = {}) {
@@ -87,7 +106,7 @@ export const tests = [
       await sim.control('/auth/new-panel', {});
       await openLocalAuth(page, openApp);
       await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
-      await passEntryChecks(page);
+      await passEntryChecks(page, 'en', { retry: true });
       // The box unticked: the snack bar, no field message.
       await page.getByTestId('guarantee.continue').click();
       await waitForSnack(page, 'You must accept the guarantee conditions to proceed');

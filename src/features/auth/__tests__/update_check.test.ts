@@ -21,17 +21,18 @@ describe('the update check as the wizards ask it', () => {
 
   it('an online check without internet is told apart from a finished offline check', async () => {
     const bloc = new UpdateBloc(async () => false);
-    checkOnlineFirmwareUpdate(bloc, device);
-    await flush();
+    expect(await checkOnlineFirmwareUpdate(bloc, device)).toBeUndefined();
     expect(isNoInternet(bloc.state)).toBe(true);
     expect(offlineCheckResult(bloc.state)).toBeUndefined();
+    // Asked again from the dialog's "Continue": the same answer is handed back.
+    expect(isNoInternet(await checkOnlineFirmwareUpdate(bloc, device))).toBe(true);
   });
 
   it('speaks to a holder of events through its events', () => {
     const events: Record<string, unknown>[] = [];
     const holder = { state: undefined, add: (e: Record<string, unknown>) => void events.push(e) };
     checkOfflineUpdate(holder as never, device);
-    checkOnlineFirmwareUpdate(holder as never, device);
+    void checkOnlineFirmwareUpdate(holder as never, device);
     expect(events.map((e) => [e.kind, e.type])).toEqual([
       ['CheckOfflineUpdate', undefined],
       ['CheckOnlineUpdate', 'esp32'],

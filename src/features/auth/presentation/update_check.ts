@@ -54,9 +54,18 @@ export function checkOfflineUpdate(holder: AnyHolder, device: OrvaneDeviceModel)
   return holder.state === before && offlineCheckResult(before) ? before : undefined;
 }
 
-/** Asks for the online check of the panel's firmware. */
-export function checkOnlineFirmwareUpdate(holder: AnyHolder, device: OrvaneDeviceModel): void {
+/**
+ * Asks for the online check of the panel's firmware; resolves with a "no internet"
+ * answer that repeated the last one (and so reached no listener), else nothing.
+ */
+export async function checkOnlineFirmwareUpdate(holder: AnyHolder, device: OrvaneDeviceModel): Promise<unknown | undefined> {
   const h = holder as unknown as Partial<Eventful & StandIn>;
-  if (typeof h.add === 'function') h.add({ kind: 'CheckOnlineUpdate', device, type: 'esp32' });
-  else if (typeof h.checkOnlineUpdate === 'function') void h.checkOnlineUpdate(device, 'esp32');
+  if (typeof h.add === 'function') {
+    h.add({ kind: 'CheckOnlineUpdate', device, type: 'esp32' });
+    return undefined;
+  }
+  if (typeof h.checkOnlineUpdate !== 'function') return undefined;
+  const before = holder.state;
+  await h.checkOnlineUpdate(device, 'esp32');
+  return holder.state === before && isNoInternet(before) ? before : undefined;
 }

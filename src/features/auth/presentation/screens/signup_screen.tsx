@@ -87,9 +87,16 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
     [],
   );
 
+  const askForInternet = () => {
+    if (progressShown.current) globalDialogs.open.at(-1)?.handle.close(undefined);
+    void AppDialogWidget.show(new InternetDialogWidget(l, checkUpdate), undefined, false);
+  };
+
   const checkUpdate = () => {
     if (!mounted.current) return;
-    checkOnlineFirmwareUpdate(update, device);
+    void checkOnlineFirmwareUpdate(update, device).then((repeated) => {
+      if (repeated !== undefined && mounted.current) askForInternet();
+    });
     if (locator.isRegistered(UpdateProcessDialogToken)) {
       progressShown.current = true;
       void AppDialogWidget.show(AppDialogWidget.update(device), undefined, false).finally(() => {
@@ -128,9 +135,7 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
   });
 
   useBlocListener(update, (s) => {
-    if (!mounted.current || !isNoInternet(s)) return;
-    if (progressShown.current) globalDialogs.open.at(-1)?.handle.close(undefined);
-    void AppDialogWidget.show(new InternetDialogWidget(l, checkUpdate), undefined, false);
+    if (mounted.current && isNoInternet(s)) askForInternet();
   });
 
   useBlocListener(cubit, (s: SignupScreenState) => {
