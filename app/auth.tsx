@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AuthScreen } from '@/features/auth/presentation/screens/auth_screen';
 
 export default function AuthRoute() {
-  return <RouteScreen path="/auth">{(device) => <RoutePlaceholder path="/auth" argument={device} />}</RouteScreen>;
+  return <RouteScreen path="/auth">{(device) => AuthScreen.provide(device)}</RouteScreen>;
 }

@@ -21,6 +21,8 @@ export type SimSettings = {
   panelCounterSkipPositions: [number, number];
   updateServerApiKey: string;
   reportApiKey: string;
+  /** What a panel's own access-point password begins with; the serial follows. */
+  panelApPasswordPrefix: string;
   ports: { control: number; panel: number; cloud: number; update: number };
 };
 
@@ -34,6 +36,7 @@ export function readSettings(): SimSettings {
     panelCounterSkipPositions: [skip[0], skip[1]],
     updateServerApiKey: pick('EXPO_PUBLIC_UPDATE_SERVER_API_KEY', 'updateServerApiKey'),
     reportApiKey: pick('EXPO_PUBLIC_REPORT_API_KEY', 'reportApiKey'),
+    panelApPasswordPrefix: pick('EXPO_PUBLIC_PANEL_AP_PASSWORD_PREFIX', 'panelApPasswordPrefix'),
     ports: {
       control: portOf(pick('EXPO_PUBLIC_SIM_CONTROL_URL', 'simControlUrl')),
       panel: portOf(pick('EXPO_PUBLIC_PANEL_BASE_URL', 'panelBaseUrl')),

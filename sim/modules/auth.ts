@@ -19,6 +19,10 @@ import type { SimContext, SimModule } from '../sim';
  * recorded in world.cloud.pushRegistrations.
  * Control: GET /auth/push-registrations, GET /auth/sms-outbox, GET /auth/signups,
  * POST /auth/access { username, accessCode } sets a user's access code.
+ * POST /auth/new-panel { serialNumber?, pcbVersion?, firmwareVersion?, clockOffsetSeconds? }
+ * seeds a panel fresh from the factory: no users, an empty warranty holder, its
+ * clock 11 minutes off, its access point named from the serial, reachable only
+ * once the phone has joined it.
  */
 
 const DATA = 'Data_Android_APP';
@@ -109,6 +113,11 @@ export const authModule: SimModule = (ctx: SimContext) => {
           partitions: [],
         });
       }
+      const t = body.time as Record<string, unknown> | undefined;
+      if (t && typeof t === 'object') {
+        const at = new Date(Number(t.year), Number(t.month) - 1, Number(t.day), Number(t.hour), Number(t.minute), Number(t.second));
+        if (!Number.isNaN(at.getTime())) p.clockOffsetSeconds = Math.round((at.getTime() - Date.now()) / 1000);
+      }
       if (body.guarantee && typeof body.guarantee === 'object') p.guarantee = { ...(body.guarantee as object), startDate: new Date().toISOString() };
       ctx.world.changed();
       const flags: Record<string, boolean> = { useradd, guaranteeset: body.guarantee !== undefined, timeset: body.time !== undefined };
@@ -169,6 +178,25 @@ export const authModule: SimModule = (ctx: SimContext) => {
   ctx.control.route('GET', '/auth/push-registrations', () => ({ body: cloud().pushRegistrations ?? [] }));
   ctx.control.route('GET', '/auth/sms-outbox', () => ({ body: list('smsOutbox') }));
   ctx.control.route('GET', '/auth/signups', () => ({ body: list('signups') }));
+  ctx.control.route('POST', '/auth/new-panel', (req) => {
+    const body = parseBody(req.body) ?? {};
+    const p = world().panel;
+    const text = (k: string, fallback: string) => (typeof body[k] === 'string' ? (body[k] as string) : fallback);
+    p.serialNumber = text('serialNumber', p.serialNumber);
+    p.pcbVersion = text('pcbVersion', p.pcbVersion);
+    p.firmwareVersion = text('firmwareVersion', p.firmwareVersion);
+    p.clockOffsetSeconds = typeof body.clockOffsetSeconds === 'number' ? body.clockOffsetSeconds : 11 * 60;
+    p.guarantee = { gphone: '', gname: '', startDate: '' };
+    p.wifi = { ssid: `OV_${p.serialNumber}`, password: `${ctx.settings.panelApPasswordPrefix}${p.serialNumber}` };
+    world().users = [];
+    // The phone's list of access points is rebuilt around the new name.
+    const net: Record<string, unknown> = { ...((world().phoneNet as Record<string, unknown> | undefined) ?? {}), panelNeedsJoin: true };
+    delete net.accessPoints;
+    world().phoneNet = net;
+    ctx.world.changed();
+    return { body: { panel: p } };
+  });
+
   ctx.control.route('POST', '/auth/access', (req) => {
     const body = parseBody(req.body);
     const user = body && users().find((u) => u.username === body.username);

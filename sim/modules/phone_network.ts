@@ -115,10 +115,12 @@ export const phoneNetworkModule: SimModule = (ctx) => {
     return { body: { bound: n.bound } };
   });
   c.route('POST', '/wifi/join', async (req) => {
-    const n = phoneNet(ctx);
     const { ssid, password, hidden } = json(req.body) as { ssid?: string; password?: string; hidden?: boolean };
+    const delay = phoneNet(ctx).accessPoints.find((a) => a.ssid === ssid)?.joinDelayMs;
+    if (delay) await wait(delay);
+    // Read after the wait: Wi-Fi or the access point may have changed meanwhile.
+    const n = phoneNet(ctx);
     const ap = n.accessPoints.find((a) => a.ssid === ssid);
-    if (ap?.joinDelayMs) await wait(ap.joinDelayMs);
     let reason = '';
     if (!n.wifiEnabled) reason = 'wifi off';
     else if (!ap || ap.on === false) reason = 'not found';

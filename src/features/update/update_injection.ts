@@ -35,9 +35,10 @@ import { UpdateBindingToken, type HolderBinding } from '@/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';
-import { PanelUpdateCheckToken } from '@/features/auth/domain/auth_tokens';
+import { PanelUpdateCheckToken, UpdateOfflineSheetToken } from '@/features/auth/domain/auth_tokens';
 import { OrvaneInfoRepositoryToken } from '@/features/device/domain/usecases/device_use_cases';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
+import { UpdateOfflineScreen } from './presentation/screens/update_offline_screen';
 import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
 import {
   CheckFirmwareUpdateUseCaseToken,
@@ -131,6 +132,11 @@ export const updateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, crea
 export function initUpdatePresentationInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(UpdateBindingToken, () => updateBinding as unknown as HolderBinding);
   l.registerLazySingleton(UpdateProcessDialogToken, () => (record) => new UpdateProcessDialogWidget(record));
+  // The set-up wizard offers the files stored in the app through this sheet.
+  l.registerLazySingleton(
+    UpdateOfflineSheetToken,
+    () => (device, isForce) => UpdateOfflineScreen.showModal({ device, isForce }) as Promise<boolean | undefined>,
+  );
   l.registerLazySingleton(PanelUpdateCheckToken, () => (device) => {
     const root = AppRouter.navigatorKey.currentContext;
     if (root) void root.read(UpdateBloc).checkOnlineUpdate(device);

@@ -21,6 +21,7 @@ import { linkRecoveryEn } from './link_recovery.en';
 import { zoneEn } from './zone.en';
 import { relayEn } from './relay.en';
 import { updateEn } from './update.en';
+import { authSetupEn } from './auth_setup.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -46,6 +47,7 @@ export const en = {
   ...validatorsEn,
   ...zoneEn,
   ...relayEn,
+  ...authSetupEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

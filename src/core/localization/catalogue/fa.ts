@@ -19,6 +19,7 @@ import { smsFa } from './sms.fa';
 import { linkRecoveryFa } from './link_recovery.fa';
 import { zoneFa } from './zone.fa';
 import { relayFa } from './relay.fa';
+import { authSetupFa } from './auth_setup.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 import { updateFa } from './update.fa';
@@ -47,6 +48,7 @@ export const fa: Catalogue = {
   ...validatorsFa,
   ...zoneFa,
   ...relayFa,
+  ...authSetupFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

@@ -142,6 +142,27 @@ describe('sign-up write', () => {
     expect(signup.remote !== undefined).toBe(remote);
   });
 
+  it('a panel seeded new reads without users, its clock off and an empty holder; after the sign-up the next read finds the user', async () => {
+    await ctl.post('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' });
+    const world = await ctl.get<{ panel: { wifi: { ssid: string; password: string } }; phoneNet: { panelNeedsJoin: boolean } }>('/world');
+    expect(world.panel.wifi).toEqual({ ssid: WifiModel.fromSerial(SERIAL).ssid, password: WifiModel.fromSerial(SERIAL).password });
+    expect(world.phoneNet.panelNeedsJoin).toBe(true);
+    // Off the panel's access point the panel does not answer.
+    await DeviceDatabase.instance.add(record());
+    expect((await repository().setup('p1')).success).toBe(false);
+    await ctl.post('/wifi/join', { ssid: world.panel.wifi.ssid, password: world.panel.wifi.password });
+    const read = await repository().setup('p1');
+    expect(read).toMatchObject({ success: true, noUsers: true });
+    expect(read.device?.isPCB2_1_1).toBe(true);
+    expect(read.device?.guaranteeModel?.fullName ?? '').toBe('');
+    const minutes = Math.abs(Date.now() - (read.device?.currentOrvaneTime?.getTime() ?? 0)) / 60_000;
+    expect(minutes).toBeGreaterThan(10);
+    expect((await repository().signup(param())).success).toBe(true);
+    const again = await repository().setup('p1');
+    expect(again.noUsers).toBe(false);
+    expect(Math.abs(Date.now() - (again.device?.currentOrvaneTime?.getTime() ?? 0)) / 60_000).toBeLessThan(2);
+  });
+
   it('fails on a panel that already has users, and on a reply that is not an object', async () => {
     expect((await repository().signup(param())).success).toBe(false);
     await ctl.patch('/world', { users: [] });

@@ -35,3 +35,9 @@ export const ForgetPasswordUseCaseToken = token<ForgetPasswordUseCase>('ForgetPa
  * the login screen asks it when it is registered.
  */
 export const PanelUpdateCheckToken = token<(device: OrvaneDeviceModel) => void>('CheckOnlineUpdate');
+
+/**
+ * The offline update sheet of the update feature ("UpdateOfflineScreen.showModal"):
+ * resolves with the sheet's result. Until it is registered the wizard hands over.
+ */
+export const UpdateOfflineSheetToken = token<(device: OrvaneDeviceModel, isForce: boolean) => Promise<boolean | undefined>>('UpdateOfflineScreen');

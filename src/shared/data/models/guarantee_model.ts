@@ -25,6 +25,15 @@ function nationalPhone(phone: string): string {
   return p === '' ? p : Utils.instance.phoneFormat(p);
 }
 
+/** A mobile number in its 0-form: "989121234567", "+989121234567" and "9121234567" become "09121234567". */
+export function zeroFormPhone(phone: string): string {
+  if (phone.startsWith('09')) return phone;
+  if (/^\+98\d{10}$/.test(phone)) return `0${phone.slice(3)}`;
+  if (/^98\d{10}$/.test(phone)) return `0${phone.slice(2)}`;
+  if (/^9\d{9}$/.test(phone)) return `0${phone}`;
+  return `09${phone.slice(1)}`;
+}
+
 /** The warranty registration of a panel. */
 export class GuaranteeModel {
   phoneNumber?: string;
@@ -98,14 +107,14 @@ export class GuaranteeModel {
   toJsonOrvaneDevice(): JsonMap {
     const phone = this.phoneNumber === undefined ? '' : nationalPhone(this.phoneNumber);
     if (phone === '') throw new Error('The warranty phone number is required');
-    return { gphone: phone.startsWith('09') ? phone : `09${phone.slice(1)}`, gname: this.fullName };
+    return { gphone: zeroFormPhone(phone), gname: this.fullName };
   }
 
   static serverPhone(phone: string | undefined): string | undefined {
     if (phone === undefined) return undefined;
     const p = nationalPhone(phone);
-    if (p.startsWith('09') || p.length <= 1) return p;
-    return `09${p.slice(1)}`;
+    if (p.length <= 1) return p;
+    return zeroFormPhone(p);
   }
 
   copyWith(args: Fields = {}): GuaranteeModel {

@@ -283,8 +283,12 @@ export class OrvaneDeviceModel {
     return Utils.instance.isPcb2_6_1(this.pcbVersion ?? '');
   }
 
+  /** A PCB text decides alone (a 2.6.1 board is never 2.1.1); the firmware decides only without one. */
   get isPCB2_1_1(): boolean {
-    return Utils.instance.isPcb2_1_1(this.pcbVersion, { firmware: this.firmwareVersion });
+    if (this.isPCB2_6_1) return false;
+    const pcb = (this.pcbVersion ?? '').trim();
+    if (pcb !== '') return pcb.replace(/[vV]/g, '') === '2.1.1';
+    return Utils.instance.isPcb2_1_1('', { firmware: this.firmwareVersion ?? '' });
   }
 
   get accessPanelUpdate(): boolean {

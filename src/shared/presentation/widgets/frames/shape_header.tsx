@@ -52,6 +52,6 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
 const styles = StyleSheet.create({
   header: { width: '100%', alignItems: 'flex-start' },
   padded: { paddingHorizontal: 24, paddingVertical: 24 },
-  sidesOnly: { paddingHorizontal: 24 },
+  sidesOnly: { paddingHorizontal: 24, paddingTop: 16 },
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
 });

@@ -1,0 +1,22 @@
+// The local road as a new user walks it: the panel list's Wi-Fi card opens
+// "/auth", whose wizard joins the panel's access point and reads its set-up
+// data, then the local login or the sign-up. testIDs:
+//   route.auth, auth.setup | auth.login | auth.signup
+//   setup.step.<0|1|2>.<done|active|later>, setup.step.<n>.button, setup.step.<n>.spinner
+//   guarantee.name|phone(.input), guarantee.accept, guarantee.conditions, guarantee.continue, guarantee.info
+//   create_account.username|password|confirm|phone|email(.input), create_account.forward|back
+//   signup.internet.forward|back, signup.remote.forward|back, signup.page.<n>
+import { openLocalAuth } from './panel_list.mjs';
+
+/** Cold start to the local login of the panel: list, add panel, Wi-Fi card, the wizard's join and read. */
+export async function openLocalLogin(page, openApp, panel = {}) {
+  await openLocalAuth(page, openApp, panel);
+  await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+}
+
+export async function loginLocally(page, username = 'owner', password = 'Owner@1234') {
+  await page.getByTestId('login.username.input').fill(username);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+}

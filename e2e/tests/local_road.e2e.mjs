@@ -1,0 +1,299 @@
+import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
+import { loginLocally, openLocalLogin } from '../lib/local_road.mjs';
+import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mjs';
+
+// The update check finds the phone on the panel's access point, which has no internet.
+const quiet = [/Failed to load resource.*\/push\//, /net\/lookup/, /No internet connection by check/];
+// A panel out of reach shows up as failed loads.
+const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /Network Error/, /\[Error\]/, /WebSocket/];
+
+const LOOKS = [
+  { lang: 'en', theme: 'light' },
+  { lang: 'en', theme: 'dark' },
+  { lang: 'fa', theme: 'light' },
+  { lang: 'fa', theme: 'dark' },
+];
+
+const TEXT = {
+  en: { updateTitle: 'Check for updates', cancel: 'Cancel', continue: 'Continue' },
+  fa: { updateTitle: 'بررسی نسخههای بهروز شده', cancel: 'انصراف', continue: 'ادامه' },
+};
+
+/** A phone with nothing stored but a language and theme, kept the way the app keeps them; the walk then starts cold. */
+async function setLook(page, openApp, { lang, theme }) {
+  await openApp('/');
+  await page.evaluate(() => localStorage.clear());
+  await openApp('/');
+  await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
+  await moveInApp(page, `/dev/gallery?lang=${lang}&theme=${theme}`, 'gallery');
+  await page.waitForTimeout(300);
+}
+
+/** Waits for the bar and for it to go: the bar drops a complaint that comes while another is shown. */
+async function waitForSnack(page, text) {
+  const bar = page.getByText(text, { exact: true }).first();
+  await bar.waitFor({ timeout: 10_000 });
+  await bar.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The entry checks of the sign-up: the clock dialog sets the panel's clock, then the update check asks for internet. */
+async function passEntryChecks(page, lang = 'en', { retry = false } = {}) {
+  const dialog = page.getByTestId('dialog.internet');
+  await page.getByText(TEXT[lang].updateTitle, { exact: true }).waitFor({ timeout: 20_000 });
+  if (retry) {
+    // "Continue" checks again; still without internet, the dialog asks again.
+    await page.evaluate(() => {
+      window.__internetDialogsAdded = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (n instanceof Element && (n.matches('[data-testid="dialog.internet"]') || n.querySelector('[data-testid="dialog.internet"]'))) {
+              window.__internetDialogsAdded += 1;
+            }
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await dialog.getByText(TEXT[lang].continue, { exact: true }).click();
+    // The first dialog closes at once; a new one comes once the check has answered.
+    await page.waitForFunction(() => window.__internetDialogsAdded >= 1, undefined, { timeout: 15_000 });
+    await dialog.waitFor({ timeout: 15_000 });
+  }
+  await dialog.getByText(TEXT[lang].cancel, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+async function fillAccount(page, { username = 'founder', password = 'Found@1234', phone = '09123334444', email = '' } = {}) {
+  await page.getByTestId('create_account.username.input').fill(username);
+  await page.getByTestId('create_account.password.input').fill(password);
+  await page.getByTestId('create_account.confirm.input').fill(password);
+  await page.getByTestId('create_account.phone.input').fill(phone);
+  await page.getByTestId('create_account.email.input').fill(email);
+}
+
+async function fillGuarantee(page) {
+  await page.getByTestId('guarantee.name.input').fill('علی رضایی');
+  await page.getByTestId('guarantee.phone.input').fill('09121234567');
+}
+
+export const tests = [
+  {
+    name: "the wizard joins the panel's access point and the owner logs in locally to the dashboard",
+    timeoutMs: 90_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { panelNeedsJoin: true } });
+      await openLocalLogin(page, openApp);
+      const net = await sim.control('/wifi/state');
+      assert.equal(net.currentSsid, 'OV_123456789');
+      assert.equal(net.bound, true);
+      await loginLocally(page);
+      // The dashboard on Wi-Fi: the panel's partitions come over its own link.
+      await page.locator('[data-testid="home.partition.1"]').waitFor({ timeout: 20_000 });
+      await screenshot('dashboard');
+      // The event log over the same link.
+      await page.getByTestId('home.events').click();
+      await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
+      assert.ok((await page.getByTestId('event.row.0').count()) === 1);
+      await screenshot('event-log');
+    },
+  },
+  {
+    name: 'a new panel: warranty, first account and the later pages lead to the dashboard, the clock set and the holder sent in its 0-form',
+    timeoutMs: 120_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.control('/auth/new-panel', {});
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
+      await passEntryChecks(page, 'en', { retry: true });
+      // The box unticked: the snack bar, no field message.
+      await page.getByTestId('guarantee.continue').click();
+      await waitForSnack(page, 'You must accept the guarantee conditions to proceed');
+      assert.equal(await page.getByText('Enter first and last name').count(), 0);
+      await page.getByTestId('guarantee.accept').click();
+      await page.getByTestId('guarantee.continue').click();
+      await page.getByText('Enter first and last name').waitFor();
+      await page.getByText('Enter your mobile number!').waitFor();
+      // Latin letters do not go into the full name.
+      await page.getByTestId('guarantee.name.input').fill('Ali');
+      assert.equal(await page.getByTestId('guarantee.name.input').inputValue(), '');
+      await fillGuarantee(page);
+      await page.getByTestId('guarantee.continue').click();
+      await page.getByTestId('create_account.screen').waitFor();
+      await page.getByText('Create account', { exact: true }).first().waitFor();
+      // The panel's own SIM number is refused, also in its 98-form on the record.
+      await fillAccount(page, { phone: '09120000000' });
+      await page.getByTestId('create_account.forward').click();
+      await waitForSnack(page, 'The number entered is for the SIM card inside the device.');
+      await fillAccount(page);
+      await page.getByTestId('create_account.forward').click();
+      // PCB 2.6.1: the internet page is the last one and signs up.
+      await page.getByText('Internet Activation', { exact: true }).first().waitFor();
+      await page.getByTestId('signup.internet.back').click();
+      await page.getByTestId('create_account.screen').waitFor();
+      assert.equal(await page.getByTestId('create_account.username.input').inputValue(), 'founder');
+      await page.getByTestId('create_account.forward').click();
+      await page.getByTestId('signup.internet.forward').click();
+      await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+      const signups = await sim.control('/auth/signups');
+      assert.equal(signups.length, 1);
+      assert.equal(signups[0].guarantee.gphone, '09121234567');
+      assert.equal(signups[0].guarantee.gname, 'علی رضایی');
+      assert.equal(signups[0].user.access, 63);
+      const world = await sim.control('/world');
+      assert.deepEqual(world.users.map((u) => u.username), ['founder']);
+      assert.ok(Math.abs(world.panel.clockOffsetSeconds) < 120, `clock offset ${world.panel.clockOffsetSeconds}`);
+      await screenshot('dashboard-after-signup');
+      // The next visit finds the user and goes to the login.
+      await openPanelList(page, openApp);
+      await openCardRoad(page, '123456789', 'wifi');
+      await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+      await loginLocally(page, 'founder', 'Found@1234');
+    },
+  },
+  {
+    name: 'a VPN is refused at each press, and the join goes on once it is off',
+    timeoutMs: 90_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { vpn: true, panelNeedsJoin: true } });
+      await openLocalAuth(page, openApp);
+      const vpn = page.getByText('Please turn off VPN and try again.', { exact: true }).first();
+      await vpn.waitFor({ timeout: 20_000 });
+      await screenshot('vpn');
+      await vpn.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('setup.step.1.button').click();
+      await waitForSnack(page, 'Please turn off VPN and try again.');
+      assert.equal((await sim.control('/wifi/state')).currentSsid, '');
+      await sim.patchWorld({ phoneNet: { vpn: false } });
+      await page.getByTestId('setup.step.1.button').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'Wi-Fi off shows step 0, switched off during the join it returns there and resumes when back on',
+    timeoutMs: 90_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { wifiEnabled: false, panelNeedsJoin: true } });
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 3000 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.0.active').waitFor({ timeout: 20_000 });
+      await page.getByText('Turn On Wi-Fi', { exact: true }).waitFor();
+      await screenshot('wifi-off');
+      await page.getByTestId('setup.step.0.button').click();
+      await sim.control('/wifi/enable', { enabled: true });
+      await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 10_000 });
+      await page.getByText('Detecting', { exact: true }).waitFor();
+      await screenshot('detecting');
+      await sim.control('/wifi/enable', { enabled: false });
+      await page.getByTestId('setup.step.0.active').waitFor({ timeout: 10_000 });
+      // The join under way still ends (refused: Wi-Fi is off) before Wi-Fi comes back.
+      await page.waitForTimeout(3_500);
+      await page.getByTestId('setup.step.0.active').waitFor();
+      await sim.control('/wifi/enable', { enabled: true });
+      await page.getByTestId('login.screen').waitFor({ timeout: 30_000 });
+      assert.equal((await sim.control('/wifi/state')).currentSsid, 'OV_123456789');
+    },
+  },
+  {
+    name: 'a join that times out shows "Try again" on its step, which joins again',
+    timeoutMs: 120_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { panelNeedsJoin: true } });
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 35_000 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
+      await page.getByTestId('setup.step.1.button').getByText('Try again', { exact: true }).waitFor({ timeout: 45_000 });
+      await page.getByTestId('setup.step.1.active').waitFor();
+      await screenshot('join-timed-out');
+      await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 0 });
+      await page.getByTestId('setup.step.1.button').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'a failed set-up read keeps step 2 with "Try again", and a lost panel during the sign-up raises the reconnect dialog',
+    timeoutMs: 120_000,
+    allowConsoleErrors: unreachable,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.control('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' });
+      await sim.fault({ target: 'panel', path: '/devicesetup', kind: 'status', status: 500, count: 1 });
+      await openLocalAuth(page, openApp);
+      await page.getByTestId('setup.step.2.button').getByText('Try again', { exact: true }).waitFor({ timeout: 30_000 });
+      await screenshot('read-failed');
+      await page.getByTestId('setup.step.2.button').click();
+      await page.getByTestId('auth.signup').waitFor({ timeout: 30_000 });
+      await passEntryChecks(page);
+      await page.getByTestId('guarantee.accept').click();
+      await fillGuarantee(page);
+      await page.getByTestId('guarantee.continue').click();
+      await fillAccount(page);
+      await page.getByTestId('create_account.forward').click();
+      // PCB 2.1.1: no internet page, the remote page is page 2 and its "Back" goes to page 1.
+      await page.getByText('Remote Detection', { exact: true }).first().waitFor();
+      await page.getByTestId('signup.remote.back').click();
+      await page.getByTestId('create_account.screen').waitFor();
+      await page.getByTestId('create_account.forward').click();
+      await sim.fault({ target: 'panel', kind: 'refuse' });
+      await page.getByTestId('signup.remote.forward').click();
+      await page.getByText('No Connection to Device').first().waitFor({ timeout: 20_000 });
+      await screenshot('reconnect');
+      // The page keeps its place and its texts behind the dialog.
+      assert.equal(await page.getByTestId('create_account.username.input').inputValue(), 'founder');
+      assert.equal((await sim.control('/auth/signups')).length, 0);
+      // Back on the panel: the dialog's rejoin, then "Get started" again signs up.
+      await sim.control('/faults', undefined, 'DELETE');
+      const dialog = page.getByTestId('connection_dialog');
+      for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+        await page.getByTestId('connection_dialog.primary').click().catch(() => undefined);
+        await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+      }
+      assert.equal(await dialog.count(), 0);
+      await page.getByTestId('signup.remote.forward').click();
+      await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+      assert.equal((await sim.control('/auth/signups')).length, 1);
+    },
+  },
+  {
+    name: 'every step of the local road in English and Persian, light and dark',
+    timeoutMs: 300_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      for (const look of LOOKS) {
+        const tag = `${look.lang}-${look.theme}`;
+        await sim.reset();
+        await sim.control('/auth/new-panel', {});
+        await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 1500 });
+        await setLook(page, openApp, look);
+        await openLocalAuth(page, openApp);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
+        await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
+        await screenshot(`setup-detecting-${tag}`);
+        await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
+        await passEntryChecks(page, look.lang);
+        await page.waitForTimeout(1_100);
+        await screenshot(`guarantee-${tag}`);
+        await page.getByTestId('guarantee.accept').click();
+        await fillGuarantee(page);
+        await page.getByTestId('guarantee.continue').click();
+        await fillAccount(page);
+        await page.waitForTimeout(1_100);
+        await screenshot(`create-account-${tag}`);
+        await page.getByTestId('create_account.forward').click();
+        await page.waitForTimeout(1_100);
+        await screenshot(`internet-${tag}`);
+        await page.getByTestId('signup.internet.forward').click();
+        await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+        // The panel now has its user: the next visit ends on the local login.
+        await openPanelList(page, openApp);
+        await openCardRoad(page, '123456789', 'wifi');
+        await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+        await page.waitForTimeout(500);
+        await screenshot(`login-${tag}`);
+      }
+    },
+  },
+];

@@ -1,0 +1,228 @@
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useNavigation } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import type { AppLocalizations } from '@/core/localization/app_localizations';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { AppRouter } from '@/core/router/app_router';
+import { globalDialogs } from '@/core/router/global_dialogs';
+import { WifiService } from '@/core/services/wifi_service';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
+import { logger } from '@/core/utils/logger_helper';
+import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
+import { AppDialogWidget, InternetDialog, UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
+import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
+import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
+import { SetTimeDeviceDialog } from '@/shared/presentation/set_time/set_time_device_dialog';
+import { NeedToSetTime, SetTimeInitial, type SetTimeState } from '@/shared/presentation/set_time/set_time_state';
+import { AppBarWidget, CustomStepper, ShapeHeader } from '@/shared/presentation/widgets';
+import { AuthRepositoryToken, SignupUseCaseToken } from '../../domain/auth_tokens';
+import { signupPages, type SignupPage } from '../../domain/rules/setup_rules';
+import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
+import { ErrorSignUpState, NoRemoteState, PageIndexSignUpState, SuccessSignUpState, type SignupScreenState } from '../cubit/signup_screen_state';
+import { signupHeader } from '../signup_rules';
+import { checkOnlineFirmwareUpdate, isNoInternet, updateHolderType } from '../update_check';
+import { CreateAccountScreen } from './create_account_screen';
+import { GuaranteeScreen } from './guarantee_screen';
+import { InternetActivationStep, RemoteDetectionStep } from './signup_later_pages';
+
+const ENTRY_DELAY_MS = 600;
+const HEADER_FADE_MS = 1000;
+const RECONNECT_CODES = [2, 5, 6];
+
+class InternetDialogWidget extends AppDialogWidget {
+  constructor(
+    private readonly l: AppLocalizations,
+    private readonly onContinue: () => void,
+  ) {
+    super();
+  }
+  build(): ReactNode {
+    return <InternetDialog title={this.l.auth_signup_update_title} text={this.l.auth_signup_update_text} onContinue={this.onContinue} />;
+  }
+}
+
+function pageView(page: SignupPage, index: number, device: OrvaneDeviceModel): ReactNode {
+  switch (page) {
+    case 'guarantee':
+      return <GuaranteeScreen guarantee={device.guaranteeModel} />;
+    case 'createAccount':
+      return <CreateAccountScreen device={device} />;
+    case 'internet':
+      return <InternetActivationStep device={device} />;
+    case 'remote':
+      return <RemoteDetectionStep device={device} stepIndex={index} />;
+  }
+}
+
+type Removal = { data: { action: { type: string } } };
+type Dispatcher = { dispatch(action: unknown): void };
+
+/** The sign-up of a panel without users: warranty, first account, then the later pages. */
+export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
+  const l = useAppLocalizations();
+  const cubit = useBloc(SignupScreenCubit);
+  const setTime = useBloc(SetTimeCubit);
+  const connection = useBloc(LocalConnectionCubit);
+  const update = useBloc(updateHolderType());
+  const navigation = useNavigation<Dispatcher>();
+  const pages = useMemo(() => signupPages(device), [device]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const pageRef = useRef(0);
+  const fade = useMemo(() => new Animated.Value(1), []);
+  const mounted = useRef(true);
+  const leaving = useRef(false);
+  const awaitingClock = useRef(false);
+  const progressShown = useRef(false);
+  const context = useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+
+  const askForInternet = () => {
+    if (progressShown.current) globalDialogs.open.at(-1)?.handle.close(undefined);
+    void AppDialogWidget.show(new InternetDialogWidget(l, checkUpdate), undefined, false);
+  };
+
+  const checkUpdate = () => {
+    if (!mounted.current) return;
+    void checkOnlineFirmwareUpdate(update, device).then((repeated) => {
+      if (repeated !== undefined && mounted.current) askForInternet();
+    });
+    if (locator.isRegistered(UpdateProcessDialogToken)) {
+      progressShown.current = true;
+      void AppDialogWidget.show(AppDialogWidget.update(device), undefined, false).finally(() => {
+        progressShown.current = false;
+      });
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      if (!mounted.current) return;
+      awaitingClock.current = true;
+      setTime.checkDeviceTime(device.currentOrvaneTime);
+    }, ENTRY_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+    // Once per view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(setTime, (s: SetTimeState) => {
+    if (!awaitingClock.current || !mounted.current) return;
+    if (s instanceof NeedToSetTime) {
+      awaitingClock.current = false;
+      void setTime.updateDeviceTime(context);
+      void AppDialogWidget.show(new SetTimeDeviceDialog({ device: device.wifi }), undefined, false).then((set) => {
+        if (set === true) checkUpdate();
+      });
+    } else if (s instanceof SetTimeInitial) {
+      awaitingClock.current = false;
+      checkUpdate();
+    }
+  });
+
+  useBlocListener(update, (s) => {
+    if (mounted.current && isNoInternet(s)) askForInternet();
+  });
+
+  useBlocListener(cubit, (s: SignupScreenState) => {
+    if (s instanceof PageIndexSignUpState) {
+      Keyboard.dismiss();
+      pageRef.current = s.page;
+      setPageIndex(s.page);
+      fade.setValue(0);
+      Animated.timing(fade, { toValue: 1, duration: HEADER_FADE_MS, useNativeDriver: false }).start();
+    } else if (s instanceof NoRemoteState) {
+      AppSnackBar.showWarning(l.auth_signup_no_remote);
+    } else if (s instanceof ErrorSignUpState) {
+      if (RECONNECT_CODES.includes(s.code)) {
+        connection.isDialogOpen = true;
+        connection.deviceWifi = device.wifi;
+        void AppDialogWidget.show(AppDialogWidget.connection(), undefined, false);
+      } else {
+        AppSnackBar.showError(l.auth_signup_failed);
+      }
+    } else if (s instanceof SuccessSignUpState) {
+      leaving.current = true;
+      AppRouter.instance.go('/');
+    }
+  });
+
+  // Back goes one page back; on the first page it leaves the panel's Wi-Fi and the route.
+  usePreventRemove(true, ({ data }: Removal) => {
+    if (leaving.current || data.action.type !== 'GO_BACK' && data.action.type !== 'POP') {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (pageRef.current > 0) {
+      cubit.changePage(pageRef.current - 1);
+      return;
+    }
+    leaving.current = true;
+    WifiService.instance.disconnect().catch((e: unknown) => logger.errorLog(e, 'Signup', e));
+    navigation.dispatch(data.action);
+  });
+
+  const header = signupHeader(l, pageIndex, device.isPCB2_1_1);
+  const popWithoutDisconnect = () => {
+    leaving.current = true;
+    AppRouter.instance.pop();
+  };
+  return (
+    <View style={styles.page} testID="signup.screen">
+      <AppBarWidget showBack={pageIndex === 0} leading={pageIndex === 0 ? undefined : <View />} onBack={popWithoutDisconnect} testID="signup.app_bar" />
+      <ShapeHeader
+        title={header.title}
+        subtitle={header.subtitle}
+        fade={fade}
+        stepper={<CustomStepper activeStep={pageIndex} stepCount={pages.length} />}
+        testID="signup.header"
+      />
+      <View style={styles.pages}>
+        {pages.map((p, i) => (
+          <View key={p} style={i === pageIndex ? styles.shown : styles.hidden} testID={`signup.page.${i}`}>
+            {pageView(p, i, device)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+SignupScreen.provide = function provide(device: OrvaneDeviceModel) {
+  return (
+    <BlocProvider
+      type={SignupScreenCubit}
+      create={() =>
+        new SignupScreenCubit({
+          signup: locator.get(SignupUseCaseToken),
+          device,
+          syncGuarantees: locator.get(SyncGuaranteesUseCaseToken),
+          deleteStoredUser: (serial) => locator.get(AuthRepositoryToken).deleteUser(serial),
+        })
+      }
+    >
+      <SignupScreen device={device} />
+    </BlocProvider>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pages: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});
