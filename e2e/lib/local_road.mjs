@@ -8,10 +8,30 @@
 //   signup.internet.forward|back, signup.remote.forward|back, signup.page.<n>
 import { openLocalAuth } from './panel_list.mjs';
 
+/**
+ * Waits for what follows the wizard's set-up read. The panel's firmware is older
+ * than the update files stored with the app, so the wizard first offers them in
+ * a sheet; the user closes it (it is not forced) and the wizard hands over.
+ */
+export async function afterSetup(page, testId, timeout = 40_000) {
+  const target = page.getByTestId(testId);
+  const offer = page.getByTestId('update_offline');
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await target.first().isVisible().catch(() => false)) return;
+    if (await offer.isVisible().catch(() => false)) {
+      await page.getByTestId('update_offline').getByTestId('modal_header.close').click();
+      await offer.waitFor({ state: 'detached', timeout: 5_000 });
+    }
+    await page.waitForTimeout(200);
+  }
+  await target.first().waitFor({ timeout: 1 });
+}
+
 /** Cold start to the local login of the panel: list, add panel, Wi-Fi card, the wizard's join and read. */
 export async function openLocalLogin(page, openApp, panel = {}) {
   await openLocalAuth(page, openApp, panel);
-  await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+  await afterSetup(page, 'login.screen');
 }
 
 export async function loginLocally(page, username = 'owner', password = 'Owner@1234') {

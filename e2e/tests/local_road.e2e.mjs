@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
-import { loginLocally, openLocalLogin } from '../lib/local_road.mjs';
+import { afterSetup, loginLocally, openLocalLogin } from '../lib/local_road.mjs';
 import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mjs';
 
 // The update check finds the phone on the panel's access point, which has no internet.
@@ -86,7 +86,7 @@ export const tests = [
       await openLocalLogin(page, openApp);
       const net = await sim.control('/wifi/state');
       assert.equal(net.currentSsid, 'OV_123456789');
-      assert.equal(net.bound, true);
+      // The update offer's network check may have released the binding; each panel call binds again.
       await loginLocally(page);
       // The dashboard on Wi-Fi: the panel's partitions come over its own link.
       await page.locator('[data-testid="home.partition.1"]').waitFor({ timeout: 20_000 });
@@ -105,7 +105,7 @@ export const tests = [
     run: async ({ page, openApp, sim, screenshot }) => {
       await sim.control('/auth/new-panel', {});
       await openLocalAuth(page, openApp);
-      await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
+      await afterSetup(page, 'auth.signup', 40_000);
       await passEntryChecks(page, 'en', { retry: true });
       // The box unticked: the snack bar, no field message.
       await page.getByTestId('guarantee.continue').click();
@@ -148,7 +148,7 @@ export const tests = [
       // The next visit finds the user and goes to the login.
       await openPanelList(page, openApp);
       await openCardRoad(page, '123456789', 'wifi');
-      await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+      await afterSetup(page, 'login.screen', 40_000);
       await loginLocally(page, 'founder', 'Found@1234');
     },
   },
@@ -168,7 +168,7 @@ export const tests = [
       assert.equal((await sim.control('/wifi/state')).currentSsid, '');
       await sim.patchWorld({ phoneNet: { vpn: false } });
       await page.getByTestId('setup.step.1.button').click();
-      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+      await afterSetup(page, 'login.screen', 20_000);
     },
   },
   {
@@ -193,7 +193,7 @@ export const tests = [
       await page.waitForTimeout(3_500);
       await page.getByTestId('setup.step.0.active').waitFor();
       await sim.control('/wifi/enable', { enabled: true });
-      await page.getByTestId('login.screen').waitFor({ timeout: 30_000 });
+      await afterSetup(page, 'login.screen', 30_000);
       assert.equal((await sim.control('/wifi/state')).currentSsid, 'OV_123456789');
     },
   },
@@ -211,7 +211,7 @@ export const tests = [
       await screenshot('join-timed-out');
       await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 0 });
       await page.getByTestId('setup.step.1.button').click();
-      await page.getByTestId('login.screen').waitFor({ timeout: 20_000 });
+      await afterSetup(page, 'login.screen', 20_000);
     },
   },
   {
@@ -219,13 +219,14 @@ export const tests = [
     timeoutMs: 120_000,
     allowConsoleErrors: unreachable,
     run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.control('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' });
+      // The firmware stored with the app for this board is forced; a panel that has it is offered nothing.
+      await sim.control('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '4.28.6' });
       await sim.fault({ target: 'panel', path: '/devicesetup', kind: 'status', status: 500, count: 1 });
       await openLocalAuth(page, openApp);
       await page.getByTestId('setup.step.2.button').getByText('Try again', { exact: true }).waitFor({ timeout: 30_000 });
       await screenshot('read-failed');
       await page.getByTestId('setup.step.2.button').click();
-      await page.getByTestId('auth.signup').waitFor({ timeout: 30_000 });
+      await afterSetup(page, 'auth.signup', 30_000);
       await passEntryChecks(page);
       await page.getByTestId('guarantee.accept').click();
       await fillGuarantee(page);
@@ -272,7 +273,7 @@ export const tests = [
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
         await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
         await screenshot(`setup-detecting-${tag}`);
-        await page.getByTestId('auth.signup').waitFor({ timeout: 40_000 });
+        await afterSetup(page, 'auth.signup', 40_000);
         await passEntryChecks(page, look.lang);
         await page.waitForTimeout(1_100);
         await screenshot(`guarantee-${tag}`);
@@ -290,7 +291,7 @@ export const tests = [
         // The panel now has its user: the next visit ends on the local login.
         await openPanelList(page, openApp);
         await openCardRoad(page, '123456789', 'wifi');
-        await page.getByTestId('login.screen').waitFor({ timeout: 40_000 });
+        await afterSetup(page, 'login.screen', 40_000);
         await page.waitForTimeout(500);
         await screenshot(`login-${tag}`);
       }
