@@ -10,6 +10,7 @@ import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
 import { usersEn } from './users.en';
+import { accountEn } from './account.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -32,6 +33,7 @@ export const en = {
   ...smsEn,
   ...linkRecoveryEn,
   ...usersEn,
+  ...accountEn,
   ...startupEn,
   ...settingEn,
   ...authEn,

@@ -10,6 +10,7 @@ import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { usersFa } from './users.fa';
+import { accountFa } from './account.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
@@ -33,6 +34,7 @@ export const fa: Catalogue = {
   ...smsFa,
   ...linkRecoveryFa,
   ...usersFa,
+  ...accountFa,
   ...startupFa,
   ...settingFa,
   ...authFa,
