@@ -1,8 +1,8 @@
 import type { PhotoPicker, PhotoRequest } from './types';
 
-/** A tiny grey picture, answered when no other was given. */
+/** A small blue-grey picture, answered when no other was given. */
 const DEFAULT_IMAGE =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGNwa9qCFTEMLQkAA3NfAQ/ZfWEAAAAASUVORK5CYII=';
 
 /**
  * The web and test layer: answers with the picture it was given (a data address,

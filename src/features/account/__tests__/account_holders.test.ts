@@ -13,7 +13,8 @@ const owner = new UserEntity({ username: 'owner', password: '', phoneNumber: '09
 function holder(answer: () => Promise<AccountEditResult>) {
   const calls: UserEntity[] = [];
   const useCase = { call: async (u: UserEntity) => (calls.push(u), answer()) } as unknown as EditAccountUseCase;
-  const globals = new Globals();
+  const globals = Globals.instance;
+  globals.resetForTests();
   return { cubit: new AccountSettingCubit(useCase, owner, globals), calls, globals };
 }
 

@@ -4,8 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Globals } from '@/core/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { photoPicker as defaultPicker, type PhotoPicker, type PhotoRequest } from '@/core/platform/photo_picker';
-import { ThemeExt } from '@/core/theme';
-import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { logger } from '@/core/utils/logger_helper';
 import type { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { AppDialogWidget, CustomAlertDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
@@ -77,7 +75,6 @@ type Props = {
 export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEditButton, picker }: Props) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  const ext = useThemeExtOrThrow(ThemeExt);
   const [shown, setShown] = useState<UserEntity | undefined>(() => user ?? Globals.instance.user);
   useEffect(() => {
     if (user && !(shown && user.equals(shown))) setShown(user);
@@ -110,7 +107,7 @@ export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEdit
           accessibilityRole="button"
           accessibilityLabel="edit picture"
           onPress={() => void edit()}
-          style={[styles.editButton, { backgroundColor: ext.headerColor, borderColor: theme.scaffoldBackgroundColor }]}
+          style={[styles.editButton, { backgroundColor: theme.colorScheme.primary, borderColor: theme.scaffoldBackgroundColor }]}
           testID="profile_header.edit"
         >
           <AccountIcon name="pencil" color="#fff" size={16} />
