@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AccountSettingScreen } from '@/features/account/presentation/screens/account_setting_screen';
 
 export default function AccountSettingRoute() {
-  return <RouteScreen path="/account-setting">{(user) => <RoutePlaceholder path="/account-setting" argument={user} />}</RouteScreen>;
+  return <RouteScreen path="/account-setting">{(user) => AccountSettingScreen.provide(user)}</RouteScreen>;
 }

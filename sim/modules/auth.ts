@@ -12,7 +12,8 @@ import type { SimContext, SimModule } from '../sim';
  *   panel.guarantee?: { gphone, gname, startDate } (the panel's warranty holder)
  * Panel: "/devicesetup?action=get" (set-up read), "?action=set" (sign-up write:
  * first user, holder, clock, optional remote), "/userlist?action=edit"
- * (password change), "/forgetpassword?phonenumber=98..." (an SMS into
+ * (password change, and the account's own phone and e-mail; a phone or
+ * e-mail another user holds is refused with 409), "/forgetpassword?phonenumber=98..." (an SMS into
  * world.smsOutbox when a user has that number). Cloud: "/api/account/login"
  * {"username", "password", "serial_number"} answers the token, the world
  * user (its "access") and the device; "/api/PushNotification/register" is
@@ -132,8 +133,19 @@ export const authModule: SimModule = (ctx: SimContext) => {
     if (!body || typeof body.username_old !== 'string' || typeof body.password !== 'string') return bad('userlist edit: username_old and password required');
     const user = users().find((u) => u.username === body.username_old);
     if (!user) return { status: 404, body: { [DATA]: { status: 'no such user' } } };
-    user.password = body.password;
+    const phone = typeof body.phone === 'string' ? body.phone : undefined;
+    const email = typeof body.email === 'string' ? body.email : undefined;
+    const others = users().filter((u) => u !== user);
+    if (typeof body.username === 'string' && others.some((u) => u.username.toLowerCase() === String(body.username).toLowerCase())) {
+      return { status: 409, body: { error: 'the username is taken' } };
+    }
+    if (phone && others.some((u) => u.phoneNumber === phone)) return { status: 409, body: { error: 'the phone number is taken' } };
+    if (email && others.some((u) => (u.email ?? '').toLowerCase() === email.toLowerCase())) return { status: 409, body: { error: 'the email is taken' } };
+    // An empty password is the list's blank, not a new password.
+    if (body.password !== '') user.password = body.password;
     if (typeof body.username === 'string' && body.username !== '') user.username = body.username;
+    if (phone !== undefined) user.phoneNumber = phone;
+    if (email !== undefined) user.email = email;
     ctx.world.changed();
     return { body: { [DATA]: { status: 'ok' } } };
   });

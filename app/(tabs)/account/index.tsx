@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AccountScreen } from '@/features/account/presentation/screens/account_screen';
 
 export default function AccountTabRoute() {
-  return <RouteScreen path="/account">{() => <RoutePlaceholder path="/account" />}</RouteScreen>;
+  return <RouteScreen path="/account">{() => <AccountScreen />}</RouteScreen>;
 }

@@ -13,6 +13,7 @@ import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
 import { usersEn } from './users.en';
 import { remoteEn } from './remote.en';
+import { accountEn } from './account.en';
 import { settingEn } from './setting.en';
 import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
@@ -40,6 +41,7 @@ export const en = {
   ...smsEn,
   ...linkRecoveryEn,
   ...usersEn,
+  ...accountEn,
   ...startupEn,
   ...settingEn,
   ...updateEn,

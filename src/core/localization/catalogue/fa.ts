@@ -13,6 +13,7 @@ import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
 import { usersFa } from './users.fa';
 import { remoteFa } from './remote.fa';
+import { accountFa } from './account.fa';
 import { authFa } from './auth.fa';
 import { validatorsFa } from './validators.fa';
 import { smsFa } from './sms.fa';
@@ -41,6 +42,7 @@ export const fa: Catalogue = {
   ...smsFa,
   ...linkRecoveryFa,
   ...usersFa,
+  ...accountFa,
   ...startupFa,
   ...settingFa,
   ...updateFa,

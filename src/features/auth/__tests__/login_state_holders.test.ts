@@ -48,6 +48,7 @@ function fakeRepository(loginResult: () => Promise<LoginResult> = async () => ({
     },
     getUser: async (s) => stored.get(s),
     deleteUser: async (s) => void stored.delete(s),
+    deleteSecrets: async () => true,
     saveFcmToken: async () => true,
     getFcmToken: async () => undefined,
   };

@@ -350,6 +350,18 @@ export class AuthRepository implements AuthRepositoryInterface {
     }
   }
 
+  async deleteSecrets(serial: string): Promise<boolean> {
+    if (!serial) return true;
+    try {
+      await this.secure().add(null, { key: storedPasswordKey(serial) });
+      await this.secure().add(null, { key: serial });
+      return true;
+    } catch (e) {
+      logger.errorLog(`Error on Delete secrets: ${reason(e)}`, 'Database');
+      return false;
+    }
+  }
+
   async saveFcmToken(token: string): Promise<boolean> {
     try {
       await this.preferences.setItem(FCM_TOKEN_KEY, token);

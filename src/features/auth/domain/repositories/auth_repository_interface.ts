@@ -34,6 +34,8 @@ export interface AuthRepositoryInterface {
    */
   getUser(serial: string, options?: { withPassword?: boolean }): Promise<UserEntity | undefined>;
   deleteUser(serial: string): Promise<void>;
+  /** Forgets the panel's kept password and cloud token (the record stays); false when the store failed. */
+  deleteSecrets(serial: string): Promise<boolean>;
   saveFcmToken(token: string): Promise<boolean>;
   getFcmToken(): Promise<string | undefined>;
 }

@@ -46,7 +46,7 @@ async function commonChecks(
   return list;
 }
 
-function clash(list: readonly UserEntity[], value: string | undefined, of: (u: UserEntity) => string | undefined, others: (u: UserEntity) => boolean): boolean {
+export function clash(list: readonly UserEntity[], value: string | undefined, of: (u: UserEntity) => string | undefined, others: (u: UserEntity) => boolean): boolean {
   const wanted = value ?? '';
   if (wanted === '') return false;
   return list.some((u) => others(u) && utils().hasSameString(wanted, of(u) ?? '-1'));
