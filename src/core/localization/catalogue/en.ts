@@ -6,6 +6,7 @@ import { accessoryEn } from './accessory.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
+import { internetEn } from './internet.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
@@ -26,6 +27,7 @@ export const en = {
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,
+  ...internetEn,
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,
