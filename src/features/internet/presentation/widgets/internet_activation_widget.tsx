@@ -124,9 +124,11 @@ export function InternetActivationWidget(props: InternetActivationProps) {
       setAllNetworks(s.networks && s.networks.length > 0 ? [...s.networks] : defaultNetworks());
     } else if (s instanceof ActiveInternetFailed) {
       if (LINK_LOST_CODES.includes(s.statusCode)) {
-        if (connection && !connection.isDialogOpen) {
-          connection.isDialogOpen = true;
-          connection.deviceWifi = Globals.instance.orvaneDevice?.wifi;
+        if (connection?.isDialogOpen !== true) {
+          if (connection) {
+            connection.isDialogOpen = true;
+            connection.deviceWifi = Globals.instance.orvaneDevice?.wifi;
+          }
           void AppDialogWidget.show(AppDialogWidget.connection(), undefined, false);
         }
       } else {
