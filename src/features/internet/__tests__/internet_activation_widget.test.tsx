@@ -34,7 +34,7 @@ beforeEach(() => {
   jest.spyOn(WifiService.instance, 'canGetScannedResults').mockResolvedValue(true);
   jest.spyOn(WifiService.instance, 'scanAndWait').mockImplementation(async () => scan);
   for (const kind of ['showSuccess', 'showWarning', 'showError'] as const) {
-    jest.spyOn(AppSnackBar, kind).mockImplementation((t: string) => void snacks.push(`${kind}:${t}`));
+    jest.spyOn(AppSnackBar, kind).mockImplementation((...args: unknown[]) => void snacks.push(`${kind}:${String(args[0])}`));
   }
   jest.spyOn(AppDialogWidget, 'show').mockImplementation(async (d) => void dialogs.push(d));
 });
