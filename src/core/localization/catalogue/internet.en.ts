@@ -14,4 +14,16 @@ export const internetEn = {
   internet_no_wifi_found: 'No Wi-Fi networks found near you.',
   internet_network_name: 'Network name',
   internet_network_password: 'Network password',
+  internet_signup_hint: 'If you want to manage the device via the internet, please connect the device to the internet, otherwise click',
+  internet_signup_get_started: 'Get started',
+  internet_signup_skip: 'Skip',
+  internet_signup_back: 'Back',
+  internet_signup_continue: 'Continue',
+  internet_signup_remote_instruction:
+    'Select the "Remote Detection" option and place the remote close to the device. Then press and hold one of the remote buttons until the successful remote detection message appears.',
+  internet_signup_remote_name: 'Remote name',
+  internet_signup_detect_remote: 'Detect remote',
+  internet_signup_detecting: 'Detecting',
+  internet_signup_remote_already_added: 'This remote has already been added.',
+  internet_signup_remote_not_detected: 'Remote not detected. Please try again.',
 };

@@ -16,4 +16,16 @@ export const internetFa: Record<keyof typeof internetEn, string> = {
   internet_no_wifi_found: 'هیچ شبکه Wi-Fi در نزدیکی شما یافت نشد.',
   internet_network_name: 'نام شبکه',
   internet_network_password: 'رمز عبور شبکه',
+  internet_signup_hint: 'در صورت تمایل برای مدیریت دستگاه از طریق اینترنت، لطفا دستگاه را به اینترنت متصل کنید، در غیر اینصورت گزینه',
+  internet_signup_get_started: 'شروع کار با برنامه',
+  internet_signup_skip: 'رد کردن',
+  internet_signup_back: 'بازگشت',
+  internet_signup_continue: 'ادامه',
+  internet_signup_remote_instruction:
+    'گزینه "شناسایی ریموت" را انتخاب کرده و ریموت را نزدیک به دستگاه قرار دهید. سپس یکی از کلیدهای ریموت را در حالت فشرده نگه دارید تا پیغام شناسایی موفق ریموت ظاهر شود.',
+  internet_signup_remote_name: 'نام ریموت',
+  internet_signup_detect_remote: 'شناسایی ریموت',
+  internet_signup_detecting: 'درحال شناسایی',
+  internet_signup_remote_already_added: 'این ریموت قبلا اضافه شدهاست.',
+  internet_signup_remote_not_detected: 'ریموت شناسایی نشد. لطفاً دوباره تلاش کنید.',
 };
