@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { InternetActivationScreen } from '@/features/internet/presentation/screens/internet_activation_screen';
 
 export default function DeviceInternetRoute() {
-  return <RouteScreen path="/device-internet">{() => <RoutePlaceholder path="/device-internet" />}</RouteScreen>;
+  return <RouteScreen path="/device-internet">{() => <InternetActivationScreen />}</RouteScreen>;
 }

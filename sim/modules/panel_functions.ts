@@ -120,8 +120,11 @@ export const panelFunctionsModule: SimModule = (ctx) => {
       n.wifi.active = true;
       n.wifi.ssid = body.ssid;
       n.wifi.password = body.password;
-      n.wifi.connected = ap !== undefined && (ap.password ?? '') === body.password;
+      n.wifi.connected = ap !== undefined && (ap.password ?? '') === body.password && (ap.frequency ?? 2412) < 2500;
+      delete n.wifi.broker;
     }
+    // The cloud sees the panel while one of its links reaches the internet.
+    ctx.world.world.panel.online = n.wifi.connected === true || n.sim.connected === true;
     ctx.world.changed();
     return { body: OK };
   });

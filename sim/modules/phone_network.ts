@@ -18,6 +18,8 @@ export type AccessPoint = {
   level?: number;
   /** A join takes this long (ms), to test the app's join time-out. */
   joinDelayMs?: number;
+  /** Radio frequency in MHz; 2412 (2.4 GHz, channel 1) unless given. */
+  frequency?: number;
 };
 
 export type PhoneNet = {
@@ -62,6 +64,8 @@ export function phoneNet(ctx: SimContext): PhoneNet {
     accessPoints: [
       { ssid: panelWifi.ssid, password: panelWifi.password, on: true, internet: false, level: -40 },
       { ssid: 'Home', password: 'home-wifi-pass', on: true, internet: true, level: -60 },
+      // The home's 5 GHz band: a panel cannot join it, so the app leaves it out of its list.
+      { ssid: 'Home 5G', password: 'home-wifi-pass', on: true, internet: true, level: -55, frequency: 5180 },
     ],
     saved: [],
     scans: 0,
@@ -185,7 +189,7 @@ export const phoneNetworkModule: SimModule = (ctx) => {
     const list = n.wifiEnabled
       ? n.accessPoints
           .filter((a) => a.on !== false && !a.hidden)
-          .map((a, i) => ({ ssid: a.ssid, bssid: `02:00:00:00:00:${String(i).padStart(2, '0')}`, level: a.level ?? -70, frequency: 2412, capabilities: a.password ? '[WPA2-PSK-CCMP][ESS]' : '[ESS]' }))
+          .map((a, i) => ({ ssid: a.ssid, bssid: `02:00:00:00:00:${String(i).padStart(2, '0')}`, level: a.level ?? -70, frequency: a.frequency ?? 2412, capabilities: a.password ? '[WPA2-PSK-CCMP][ESS]' : '[ESS]' }))
       : [];
     return { body: list };
   });

@@ -29,6 +29,7 @@ import {
 } from '@/shared/domain/use_cases/device_function_use_cases';
 import { localConnectionBinding } from '@/shared/presentation/local_connection/local_connection_binding';
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
+import { registerPlatformDialogs } from '@/shared/presentation/wifi_scan/platform_dialogs';
 
 /** The app-wide clock holder, made by the root view. */
 export function setTimeBinding(l: ServiceLocator = locator): HolderBinding<SetTimeCubit> {
@@ -55,4 +56,5 @@ export function initSharedFeatureInjection(l: ServiceLocator = locator): void {
 
   l.registerLazySingleton(LocalConnectionBindingToken, () => localConnectionBinding(l) as unknown as LocalConnectionBinding);
   l.registerLazySingleton(SetTimeBindingToken, () => setTimeBinding(l) as unknown as HolderBinding);
+  registerPlatformDialogs();
 }

@@ -59,6 +59,13 @@ export class WifiService {
     return WifiService._instance;
   }
 
+  private static locationDialog: ((context: ViewContext) => Promise<boolean | undefined>) | undefined;
+
+  /** The dialog layer registers its location dialog here at start-up. */
+  static setLocationDialog(dialog: ((context: ViewContext) => Promise<boolean | undefined>) | undefined): void {
+    WifiService.locationDialog = dialog;
+  }
+
   /** Tests only. */
   static useForTests(service: WifiService | undefined): void {
     WifiService._instance?.disposeStream();
@@ -288,8 +295,9 @@ export class WifiService {
           break;
         }
         case 'noLocationServiceDisabled': {
-          if (!context.mounted || !this.showLocationDialog) break;
-          const went = await this.showLocationDialog(context);
+          const show = this.showLocationDialog ?? WifiService.locationDialog;
+          if (!context.mounted || !show) break;
+          const went = await show(context);
           if (went === true && context.mounted) return this.canGetScannedResults(context);
           break;
         }

@@ -8,6 +8,7 @@ import { sensorEn } from './sensor.en';
 import { eventEn } from './event.en';
 import { dashboardEn } from './dashboard.en';
 import { restoreEn } from './restore.en';
+import { internetEn } from './internet.en';
 import { deviceEn } from './device.en';
 import { onboardingEn } from './onboarding.en';
 import { partitionEn } from './partition.en';
@@ -34,6 +35,7 @@ export const en = {
   ...eventEn,
   ...dashboardEn,
   ...restoreEn,
+  ...internetEn,
   ...deviceEn,
   ...onboardingEn,
   ...partitionEn,

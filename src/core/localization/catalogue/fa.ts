@@ -8,6 +8,7 @@ import { sensorFa } from './sensor.fa';
 import { eventFa } from './event.fa';
 import { dashboardFa } from './dashboard.fa';
 import { restoreFa } from './restore.fa';
+import { internetFa } from './internet.fa';
 import { deviceFa } from './device.fa';
 import { onboardingFa } from './onboarding.fa';
 import { partitionFa } from './partition.fa';
@@ -35,6 +36,7 @@ export const fa: Catalogue = {
   ...eventFa,
   ...dashboardFa,
   ...restoreFa,
+  ...internetFa,
   ...deviceFa,
   ...onboardingFa,
   ...partitionFa,

@@ -95,6 +95,9 @@ describe('join, bind and check against the simulated phone', () => {
   it('scans the access points that are on', async () => {
     await ctl.post('/wifi/access-point', { ssid: 'Home', on: false });
     const list = await wifi.scanAndWait();
-    expect(list.map((a) => a.ssid)).toEqual([panelAp.ssid]);
+    expect(list.map((a) => [a.ssid, a.frequency])).toEqual([
+      [panelAp.ssid, 2412],
+      ['Home 5G', 5180],
+    ]);
   });
 });

@@ -138,6 +138,19 @@ describe('network links', () => {
     expect((await world()).network.wifi).toMatchObject({ active: false, connected: false });
   });
 
+  it.each([
+    ['the right password', 'Home', 'home-wifi-pass', true],
+    ['a wrong password', 'Home', 'other', false],
+    ['a 5 GHz network', 'Home 5G', 'home-wifi-pass', false],
+  ])('joins the home network only with %s, and the cloud sees the panel online only then', async (_n, ssid, password, joined) => {
+    await ctl.patch('/world', { network: { wifi: { connected: false, ssid: '' }, sim: { connected: false } } });
+    await repo.activeInternet(new WifiModel(ssid, { password }).changeActiveStatus(true));
+    const w = await world();
+    expect([w.network.wifi.connected, w.panel.online]).toEqual([joined, joined]);
+    const info = await repo.getDeviceInternetInfo();
+    expect(info.networks?.[1].connect).toBe(joined);
+  });
+
   it('switches the SIM link with only its id and state', async () => {
     const sim0 = new DeviceNetworkModel({ id: 0, active: true });
     expect(sim0.toNetworkJson()).toEqual({ active: true, id: 0 });

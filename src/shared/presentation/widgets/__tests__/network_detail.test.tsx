@@ -29,6 +29,12 @@ describe('NetworkDetailWidget', () => {
     expect(value('mac')).toBe('A1:B2:C3:D4:E5:F6');
   });
 
+  it('shows the signal percentage in Persian digits in Persian', () => {
+    const wifi = new WifiModel('Home', { signalStrengthPercent: -45 });
+    renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(wifi)} hideAddresses />, { language: Languages.persian });
+    expect(value('signal')).toBe('۷۵%');
+  });
+
   it('shows a SIM link without Wi-Fi name or hardware address, its signal unchanged', () => {
     const sim = new DeviceNetworkModel({ id: 0, active: true, signalStrengthPercent: 72 });
     renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(sim)} hideAddresses={false} />);

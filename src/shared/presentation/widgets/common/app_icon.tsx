@@ -24,7 +24,8 @@ export type AppIconName =
   | 'arrow_drop_down'
   | 'inbox'
   | 'autorenew'
-  | 'qr_code';
+  | 'qr_code'
+  | 'lock';
 
 type Props = {
   name: AppIconName;
@@ -152,6 +153,13 @@ function shapes(name: AppIconName, c: ColorValue): ReactElement {
         <>
           <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke} />
           <Path d="M3 14h5l1.5 2.5h5L16 14h5" {...stroke} />
+        </>
+      );
+    case 'lock':
+      return (
+        <>
+          <Rect x={5} y={11} width={14} height={10} rx={2} {...stroke} />
+          <Path d="M8 11V8a4 4 0 0 1 8 0v3" {...stroke} />
         </>
       );
     case 'autorenew':

@@ -1,6 +1,7 @@
 import type { AppIconName } from '../common/app_icon';
 import type { NetworkDetailState } from './network_detail_state';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
+import { latinToPersianDigits } from '@/core/localization/persian_digits';
 import { WifiModel, type DeviceNetworkModel } from '@/shared/data/models/device_network_model';
 import { DeviceInternetConnectionStatus } from '@/shared/domain/enums';
 
@@ -24,6 +25,7 @@ type Texts = Pick<
   | 'network_ip_address'
   | 'network_mac_address'
   | 'value_unknown'
+  | 'localeName'
 >;
 
 function statusText(status: DeviceInternetConnectionStatus, l: Texts): string {
@@ -63,7 +65,7 @@ export function networkDetailContent(state: NetworkDetailState, hideAddresses: b
     key: 'signal',
     icon: 'signal_cellular_alt',
     title: l.network_signal_strength,
-    value: percent === 0 ? l.network_status_disconnect : `${percent}%`,
+    value: percent === 0 ? l.network_status_disconnect : l.localeName === 'fa' ? `${latinToPersianDigits(String(percent))}%` : `${percent}%`,
   });
   if (!hideAddresses) {
     grid.push({ key: 'ip', icon: 'dns', title: l.network_ip_address, value: orUnknown(link?.ip, l) });
