@@ -17,6 +17,8 @@ import { initAccountFeatureInjection } from './features/account/account_injectio
 import { initSMSFeatureInjection } from './features/sms/sms_injection';
 import { initRemoteFeatureInjection } from './features/attachments/remote/remote_injection';
 import { initAccessoryFeatureInjection } from './features/attachments/accessory/accessory_injection';
+import { initSimFeatureInjection } from './features/sim/sim_injection';
+import { initVoiceFeatureInjection } from './features/voice_notification/voice_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -50,8 +52,8 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
       initUpdateContractStandIn();
     },
   },
-  { name: 'initVoiceFeatureInjection', register: pending },
-  { name: 'initSimFeatureInjection', register: pending },
+  { name: 'initVoiceFeatureInjection', register: () => initVoiceFeatureInjection() },
+  { name: 'initSimFeatureInjection', register: () => initSimFeatureInjection() },
   { name: 'initSMSFeatureInjection', register: () => initSMSFeatureInjection() },
   { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },

@@ -14,6 +14,8 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
   '/partition': 'administrator',
   '/user-list': 'administrator',
   '/user': 'administrator',
+  '/sim-card': 'administrator',
+  '/voice-notification': 'administrator',
   // Relay control, or the administrator who may do everything.
   '/relay-list': 'relayControl',
 };

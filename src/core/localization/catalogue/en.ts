@@ -14,6 +14,9 @@ import { authEn } from './auth.en';
 import { validatorsEn } from './validators.en';
 import { smsEn } from './sms.en';
 import { linkRecoveryEn } from './link_recovery.en';
+import { simEn } from './sim.en';
+import { callEn } from './call.en';
+import { voiceEn } from './voice.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -32,6 +35,9 @@ export const en = {
   ...settingEn,
   ...authEn,
   ...validatorsEn,
+  ...simEn,
+  ...callEn,
+  ...voiceEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -15,6 +15,9 @@ import { smsFa } from './sms.fa';
 import { linkRecoveryFa } from './link_recovery.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
+import { simFa } from './sim.fa';
+import { callFa } from './call.fa';
+import { voiceFa } from './voice.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -33,6 +36,9 @@ export const fa: Catalogue = {
   ...settingFa,
   ...authFa,
   ...validatorsFa,
+  ...simFa,
+  ...callFa,
+  ...voiceFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',
