@@ -10,6 +10,7 @@ import { initUpdateFeatureInjection } from './features/update/update_injection';
 import { initDeviceFeatureInjection } from './features/device/device_injection';
 import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
+import { initAppUpdateInjection } from './features/update/app_update_injection';
 import { initPartitionFeatureInjection } from './features/partition/partition_injection';
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
@@ -48,8 +49,9 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
     name: 'initUpdateFeatureInjection',
     register: () => {
       initUpdateFeatureInjection();
-      // The holder and the app-update check are still stand-ins.
+      // The firmware holder is still a stand-in.
       initUpdateContractStandIn();
+      initAppUpdateInjection();
     },
   },
   { name: 'initVoiceFeatureInjection', register: () => initVoiceFeatureInjection() },

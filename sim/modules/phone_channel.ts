@@ -20,6 +20,12 @@ import type { SimModule } from '../sim';
  * (`world.voice.message`, with `recordedFrom`). "?action=testPlay" makes the
  * panel call the phone number (listed in GET /phone/calls, direction "in").
  *
+ * The update server's "/orvane/update/app/check?code=&platform=" answers
+ * `world.appUpdate.release` (a reply object such as { code, name, forceUpdate,
+ * changeLog }) when its code is above the asked code, else an empty body;
+ * `world.appUpdate.status` (an HTTP status) makes it fail. Both by PATCH /world.
+ * GET /phone/app-checks lists the queries the app sent.
+ *
  * Hooks, POST /phone/hooks (merged; cleared by POST /reset):
  *   simcard: { disable?: "fail", enable?: "fail" | "dropOnce" }
  *   call: "fail"          the phone places no call
@@ -138,6 +144,18 @@ export const phoneChannelModule: SimModule = (ctx) => {
     ctx.world.changed();
     return { body: call };
   });
+
+  const appChecks: Record<string, string>[] = [];
+  ctx.update.route('GET', '/orvane/update/app/check', (req) => {
+    appChecks.push(Object.fromEntries(req.query.entries()));
+    const a = ((world() as unknown as { appUpdate?: { release?: Record<string, unknown> | null; status?: number } }).appUpdate ?? {});
+    if (a.status && a.status >= 400) return { status: a.status, body: { error: 'app check failed by the world' } };
+    const asked = Number(req.query.get('code')) || 1;
+    const release = a.release;
+    if (!release || (Number(release.code) || 1) <= asked) return { status: 200, body: '' };
+    return { body: release };
+  });
+  ctx.control.route('GET', '/phone/app-checks', () => ({ body: appChecks }));
 
   ctx.control.route('POST', '/phone/hooks', (req) => {
     const p = phone();

@@ -4,17 +4,11 @@ import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Cubit } from '@/core/state/cubit';
 import { StateByKind, StateByValue } from '@/core/state';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { AppUpdateEntity } from './domain/entities/app_update_entity';
 import { UpdateResultServiceToken as RealUpdateResultServiceToken } from './utils/update_result_service';
-import {
-  AppUpdateCubitFactoryToken,
-  AppUpdateOfferToken,
-  UpdateResultServiceToken,
-  type AppUpdateChecker,
-} from './domain/update_contract';
+import { UpdateResultServiceToken } from './domain/update_contract';
 
-// Until the update subsystem lands: every check finds nothing to update and
-// nothing is reported to the cloud. The update feature replaces this file.
+// Until the update subsystem lands: every firmware check finds nothing to update.
+// The update feature replaces this file. The app's own check is in app_update_injection.
 
 export type UpdateMode = 'online' | 'offline';
 
@@ -54,30 +48,10 @@ export class UpdateBloc extends Cubit<UpdateState> {
   }
 }
 
-export abstract class AppUpdateState extends StateByKind {}
-export class AppUpdateInitial extends AppUpdateState {}
-export class AppUpdateSuccess extends AppUpdateState {
-  constructor(readonly entity: AppUpdateEntity | undefined) {
-    super();
-  }
-}
-
-/** The app-update check: the app is always up to date here. */
-export class AppUpdateCubit extends Cubit<AppUpdateState> implements AppUpdateChecker {
-  constructor() {
-    super(new AppUpdateInitial());
-  }
-  async checkAppUpdate(_asked: boolean): Promise<void> {
-    this.emit(new AppUpdateSuccess(undefined));
-  }
-}
-
 export const standInUpdateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: () => new UpdateBloc() };
 
 export function initUpdateContractStandIn(l: ServiceLocator = locator): void {
   l.registerLazySingleton(UpdateBindingToken, () => standInUpdateBinding as unknown as HolderBinding);
-  l.registerFactory(AppUpdateCubitFactoryToken, () => () => new AppUpdateCubit());
-  l.registerLazySingleton(AppUpdateOfferToken, () => (state: unknown) => (state instanceof AppUpdateSuccess ? state.entity : undefined));
   // The real report, under the name the panel list asks for.
   l.registerLazySingleton(UpdateResultServiceToken, () => l.get(RealUpdateResultServiceToken));
 }

@@ -17,6 +17,7 @@ import { linkRecoveryEn } from './link_recovery.en';
 import { simEn } from './sim.en';
 import { callEn } from './call.en';
 import { voiceEn } from './voice.en';
+import { appUpdateEn } from './app_update.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -38,6 +39,7 @@ export const en = {
   ...simEn,
   ...callEn,
   ...voiceEn,
+  ...appUpdateEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -18,6 +18,7 @@ import { settingFa } from './setting.fa';
 import { simFa } from './sim.fa';
 import { callFa } from './call.fa';
 import { voiceFa } from './voice.fa';
+import { appUpdateFa } from './app_update.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -39,6 +40,7 @@ export const fa: Catalogue = {
   ...simFa,
   ...callFa,
   ...voiceFa,
+  ...appUpdateFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

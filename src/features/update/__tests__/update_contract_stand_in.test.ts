@@ -1,7 +1,5 @@
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import {
-  AppUpdateCubit,
-  AppUpdateSuccess,
   InternetState,
   SuccessCheckUpdate,
   UpdateBloc,
@@ -19,11 +17,5 @@ describe('the update contract until the update feature lands', () => {
     await check(bloc);
     expect(bloc.state.status).toEqual(status);
     expect([bloc.state.firmwareUpdate, bloc.state.panelUpdate]).toEqual([undefined, undefined]);
-  });
-
-  it('the app-update check finds nothing to offer', async () => {
-    const cubit = new AppUpdateCubit();
-    await cubit.checkAppUpdate(false);
-    expect(cubit.state).toEqual(new AppUpdateSuccess(undefined));
   });
 });
