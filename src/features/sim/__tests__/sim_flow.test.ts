@@ -73,10 +73,10 @@ describe('SimScreenCubit', () => {
     ['stored: the record takes the number and the step succeeds', { statusCode: 0, success: true }, true],
     ['refused: the record keeps its number and the step fails', { statusCode: 12, success: false }, false],
   ])('activation, store %s', async (_, stored, ok) => {
-    const edit = { call: jest.fn(async () => stored) };
+    const edit = { call: jest.fn(async (_record: OrvaneDeviceModel) => stored) };
     const cubit = new SimScreenCubit({ call: async () => true }, useCase().uc, edit);
     await cubit.enableSim(false, ' 09126666666 ');
-    expect(edit.call.mock.calls[0]?.[0].simCardNumber).toBe('09126666666');
+    expect(edit.call.mock.calls[0]?.[0]?.simCardNumber).toBe('09126666666');
     expect(Globals.instance.orvaneDevice?.simCardNumber).toBe(ok ? '09126666666' : '09120000000');
     expect(cubit.state).toEqual(ok ? new SuccessSimState(1, true) : new ErrorSimState(1, true, 1));
   });

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { moveInApp } from '../lib/in_app.mjs';
+import { acceptTerms } from '../lib/panel_list.mjs';
+
+// The local road ("/auth") lands in another branch: the panel is opened the way
+// a local login leaves it through the development page (its record stored as the
+// panel list stores it), then the Settings tab is used.
+async function openPanel(page, openApp, params = {}) {
+  await openApp('/');
+  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+  await acceptTerms(page);
+  const q = new URLSearchParams({ road: 'wifi', username: 'owner', simNumber: '09120000000', store: '1', ...params });
+  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+}
+
+async function openSettingsRow(page, row, screen) {
+  await page.getByTestId('tab.settings').click();
+  await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await page.getByTestId(`setting.row.${row}`).click();
+  await page.getByTestId(screen).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+}
+
+const quiet = [/Failed to load resource/];
+const LOOKS = [
+  { lang: 'en', theme: 'light' },
+  { lang: 'en', theme: 'dark' },
+  { lang: 'fa', theme: 'light' },
+  { lang: 'fa', theme: 'dark' },
+];
+
+async function waitWorld(sim, test, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const w = await sim.control('/world');
+    if (test(w)) return w;
+    if (Date.now() > until) throw new Error('world did not change');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export const tests = [
+  {
+    name: 'SIM card: change the SIM (deactivate, then activate with the new number), and a refused number in the confirm flow',
+    timeoutMs: 90_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await openPanel(page, openApp);
+      await page.waitForTimeout(1500);
+      await openSettingsRow(page, 'sim_card', 'sim_screen');
+      await screenshot('sim-en-light');
+      await page.getByTestId('sim.change').click();
+      await page.getByTestId('dialog.confirm_button').click();
+      await page.getByTestId('sim.activate_step').waitFor({ timeout: 10_000 });
+      assert.equal((await sim.control('/world')).sim.enabled, false);
+      await page.getByTestId('sim.activate').click();
+      await page.getByText('Invalid phone number!').first().waitFor();
+      await page.getByTestId('sim.activate.number').fill('09127777777');
+      await screenshot('sim-change-step');
+      await page.getByTestId('sim.activate').click();
+      await page.getByText('SIM card change was successful.').waitFor({ timeout: 10_000 });
+      const w = await waitWorld(sim, (x) => x.sim.enabled === true);
+      assert.equal(w.sim.enabledBy, 'owner');
+      assert.equal(await page.getByTestId('sim.steps').count(), 0);
+
+      // The owner's own phone is refused before the panel gives up its SIM.
+      const before = (await sim.control('/world')).sim.simcardRequests;
+      await page.waitForTimeout(5500);
+      await page.getByTestId('sim.confirm').click();
+      await page.getByTestId('sim.confirm_dialog.number').fill('09127777777');
+      await page.getByTestId('sim.confirm_dialog.confirm').click();
+      await page.getByText('SIM card confirmation was successful.').waitFor({ timeout: 10_000 });
+      assert.equal((await sim.control('/world')).sim.simcardRequests, before + 2);
+    },
+  },
+  {
+    name: 'voice message: record calls the panel, play-back makes the panel call the user; a refused request shows the error',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await openPanel(page, openApp);
+      await page.waitForTimeout(1500);
+      await openSettingsRow(page, 'voice', 'voice_screen');
+      await page.getByTestId('voice.record').click();
+      const calls = await (async () => {
+        const until = Date.now() + 10_000;
+        for (;;) {
+          const c = await sim.control('/phone/calls');
+          if (c.some((x) => x.toPanel)) return c;
+          if (Date.now() > until) throw new Error('no call to the panel');
+          await new Promise((r) => setTimeout(r, 200));
+        }
+      })();
+      assert.equal(calls[0].number, '989120000000');
+      await page.getByTestId('voice.play').click();
+      await page.getByText('Request sent. Please wait for the Orvane device to call your phone.').waitFor({ timeout: 10_000 });
+      await screenshot('voice-en-light');
+      await sim.control('/phone/hooks', { testPlay: 'fail' });
+      await page.waitForTimeout(5500);
+      await page.getByTestId('voice.play').click();
+      await page.getByText('Something went wrong! Please try again.').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'call road: "Call" reaches the panel, the tones 11 arm it and the panel hangs up',
+    timeoutMs: 60_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await openPanel(page, openApp, { then: '/device-call' });
+      await page.getByTestId('call_screen').waitFor({ timeout: 10_000 });
+      await page.getByText('Dialing the number 11').waitFor();
+      await page.getByTestId('call.call').click();
+      const until = Date.now() + 10_000;
+      let calls = [];
+      while (!calls.some((c) => c.toPanel)) {
+        if (Date.now() > until) throw new Error('no call placed');
+        await new Promise((r) => setTimeout(r, 200));
+        calls = await sim.control('/phone/calls');
+      }
+      const call = await sim.control('/phone/tones', { digits: '11' });
+      assert.equal(call.ended, true);
+      assert.ok((await sim.control('/world')).partitions.every((p) => p.mode === 1));
+      await screenshot('call-en-light');
+    },
+  },
+  {
+    name: 'the screens in English and Persian, light and dark',
+    timeoutMs: 180_000,
+    allowConsoleErrors: quiet,
+    run: async ({ page, openApp, sim, screenshot }) => {
+      for (const look of LOOKS) {
+        await sim.reset();
+        await openPanel(page, openApp, look);
+        await page.waitForTimeout(1000);
+        await openSettingsRow(page, 'sim_card', 'sim_screen');
+        await screenshot(`sim-${look.lang}-${look.theme}`);
+        await page.goBack();
+        await openSettingsRow(page, 'app_update', 'app_update_screen');
+        await page.getByTestId('app_update.line').waitFor({ timeout: 15_000 });
+        await screenshot(`app-update-${look.lang}-${look.theme}`);
+      }
+    },
+  },
+];
