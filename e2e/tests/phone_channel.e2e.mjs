@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
+import { acceptTerms, addPanelBySerial, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
 
 // The local road ("/auth") lands in another branch: the panel is opened the way
 // a local login leaves it through the development page (its record stored as the
@@ -9,7 +9,7 @@ async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', simNumber: '09120000000', store: '1', ...params });
+  const q = new URLSearchParams({ road: 'wifi', username: 'owner', simNumber: '09120000000', userPhone: '09121111111', store: '1', ...params });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }
 
@@ -22,7 +22,7 @@ async function openSettingsRow(page, row, screen) {
   await page.waitForTimeout(700);
 }
 
-const quiet = [/Failed to load resource/];
+const quiet = [/Failed to load resource/, /No internet connection by check/, /recordSound/];
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -42,7 +42,7 @@ async function waitWorld(sim, test, timeout = 10_000) {
 
 export const tests = [
   {
-    name: 'SIM card: change the SIM (deactivate, then activate with the new number), and a refused number in the confirm flow',
+    name: 'SIM card: change the SIM (deactivate, then activate with the new number), then confirm it',
     timeoutMs: 90_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
@@ -56,7 +56,7 @@ export const tests = [
       assert.equal((await sim.control('/world')).sim.enabled, false);
       await page.getByTestId('sim.activate').click();
       await page.getByText('Invalid phone number!').first().waitFor();
-      await page.getByTestId('sim.activate.number').fill('09127777777');
+      await page.getByTestId('sim.activate.number.input').fill('09127777777');
       await screenshot('sim-change-step');
       await page.getByTestId('sim.activate').click();
       await page.getByText('SIM card change was successful.').waitFor({ timeout: 10_000 });
@@ -64,11 +64,11 @@ export const tests = [
       assert.equal(w.sim.enabledBy, 'owner');
       assert.equal(await page.getByTestId('sim.steps').count(), 0);
 
-      // The owner's own phone is refused before the panel gives up its SIM.
+      // Confirming the SIM now in the panel: deactivation and activation again.
       const before = (await sim.control('/world')).sim.simcardRequests;
       await page.waitForTimeout(5500);
       await page.getByTestId('sim.confirm').click();
-      await page.getByTestId('sim.confirm_dialog.number').fill('09127777777');
+      await page.getByTestId('sim.confirm_dialog.number.input').fill('09127777777');
       await page.getByTestId('sim.confirm_dialog.confirm').click();
       await page.getByText('SIM card confirmation was successful.').waitFor({ timeout: 10_000 });
       assert.equal((await sim.control('/world')).sim.simcardRequests, before + 2);
@@ -107,7 +107,9 @@ export const tests = [
     timeoutMs: 60_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
-      await openPanel(page, openApp, { then: '/device-call' });
+      await openPanelList(page, openApp);
+      await addPanelBySerial(page, { serial: '123456789', sim: '09120000000' });
+      await openCardRoad(page, '123456789', 'call');
       await page.getByTestId('call_screen').waitFor({ timeout: 10_000 });
       await page.getByText('Dialing the number 11').waitFor();
       await page.getByTestId('call.call').click();

@@ -2,7 +2,7 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { routeAllowed, routeRights } from '../route_rights';
 
 const user = (accessCode: number) => new UserEntity({ username: 'u', password: 'p', accessCode });
-const ADMIN_ROUTES = ['/device-setting', '/device-internet', '/device-info', '/restore', '/users-by_call_priority', '/partition-list', '/partition', '/user-list', '/user'];
+const ADMIN_ROUTES = ['/device-setting', '/device-internet', '/device-info', '/restore', '/users-by_call_priority', '/partition-list', '/partition', '/user-list', '/user', '/sim-card', '/voice-notification'];
 
 describe('routeAllowed', () => {
   it('names exactly the administrator routes and the relay list', () => {

@@ -34,6 +34,8 @@ export type OpenPanelProps = {
   theme?: string;
   /** A page to open from the main screen, as a tap there would. */
   then?: string;
+  /** The signed-in user's phone number. */
+  userPhone?: string;
   /** The panel's SIM number in its record. */
   simNumber?: string;
   /** "1": the record is stored too, as one added on the panel list. */
@@ -92,6 +94,7 @@ export function OpenPanelScreen(p: OpenPanelProps) {
       username: p.username ?? 'owner',
       password: p.password ?? '',
       accessCode: p.accessCode !== undefined ? Number(p.accessCode) : 63,
+      phoneNumber: p.userPhone,
     });
     appState.setConnectionType(road);
     if (p.lang) startup.changeLanguage(Languages.fromCode(p.lang) ?? Languages.english);
