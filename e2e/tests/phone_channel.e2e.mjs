@@ -127,6 +127,34 @@ export const tests = [
     },
   },
   {
+    name: 'app update: the panel list offers an optional update (Cancel closes) and a forced one (no Cancel)',
+    timeoutMs: 90_000,
+    // Browsers do not let a page set "Connection"; the phone builds send it.
+    allowConsoleErrors: [...quiet, /app check failed/, /status code 503/, /unsafe header "Connection"/],
+    run: async ({ page, openApp, sim, screenshot }) => {
+      await sim.patchWorld({ phoneNet: { mobileData: true }, appUpdate: { release: { code: 900, name: 'v9.0.0', forceUpdate: false, changeLog: ['Faster start', 'New icons'] } } });
+      await openApp('/');
+      await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+      // The update sheet opens over the terms sheet of a first start.
+      await page.getByTestId('app_update.sheet').waitFor({ timeout: 15_000 });
+      await page.getByText('New Changes version 9.0.0').waitFor();
+      await screenshot('sheet-optional');
+      await page.getByTestId('app_update.sheet.cancel').click();
+      await page.getByTestId('app_update.sheet').waitFor({ state: 'detached', timeout: 5_000 });
+      await acceptTerms(page);
+
+      await sim.patchWorld({ phoneNet: { mobileData: true }, appUpdate: { release: { code: 901, name: 'v9.0.1', forceUpdate: true, changeLog: [] } } });
+      await openApp('/');
+      await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+      await page.getByTestId('app_update.sheet').waitFor({ timeout: 15_000 });
+      await page.getByText('To continue using, please update the app').waitFor();
+      assert.equal(await page.getByTestId('app_update.sheet.cancel').count(), 0);
+      await screenshot('sheet-forced');
+      const checks = await sim.control('/phone/app-checks');
+      assert.equal(checks.at(-1).code, '202');
+    },
+  },
+  {
     name: 'the screens in English and Persian, light and dark',
     timeoutMs: 180_000,
     allowConsoleErrors: quiet,
