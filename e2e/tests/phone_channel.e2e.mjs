@@ -129,8 +129,7 @@ export const tests = [
   {
     name: 'app update: the panel list offers an optional update (Cancel closes) and a forced one (no Cancel)',
     timeoutMs: 90_000,
-    // Browsers do not let a page set "Connection"; the phone builds send it.
-    allowConsoleErrors: [...quiet, /app check failed/, /status code 503/, /unsafe header "Connection"/],
+    allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
       await sim.patchWorld({ phoneNet: { mobileData: true }, appUpdate: { release: { code: 900, name: 'v9.0.0', forceUpdate: false, changeLog: ['Faster start', 'New icons'] } } });
       await openApp('/');

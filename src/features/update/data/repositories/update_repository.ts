@@ -25,6 +25,7 @@ import { matchesDigest } from '../file_digest';
 import { UpdateModel } from '../models/update_model';
 import { AppUpdateModel } from '../models/app_update_model';
 import { Globals } from '@/core/globals/globals';
+import { closeConnectionHeader } from '@/core/network/rest/close_connection_header';
 import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../../domain/repositories/app_update_repository_interface';
 
 const TAG = 'Update';
@@ -93,7 +94,7 @@ export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRep
     const g = Globals.instance;
     const res = await this.cloud.get(`${this.updateBaseUrl()}${APP_CHECK_PATH}`, {
       queryParameters: { code: g.appInfo?.versionCode ?? 1, platform: g.deviceInfo.os },
-      headers: { Connection: 'close' },
+      headers: { ...closeConnectionHeader },
       duration: CHECK_TIMEOUT,
     });
     if (!res.succeed) return { success: false, statusCode: res.statusCode };
