@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { AppUpdateScreen } from '@/features/update/presentation/screens/app_update_screen';
 
 export default function AppUpdateRoute() {
-  return <RouteScreen path="/app-update">{() => <RoutePlaceholder path="/app-update" />}</RouteScreen>;
+  return <RouteScreen path="/app-update">{() => new AppUpdateScreen({ isModal: false }).provide()}</RouteScreen>;
 }

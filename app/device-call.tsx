@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { CallDeviceScreen } from '@/features/call/presentation/screens/call_device_screen';
 
 export default function DeviceCallRoute() {
-  return <RouteScreen path="/device-call">{(phone) => <RoutePlaceholder path="/device-call" argument={phone} />}</RouteScreen>;
+  return <RouteScreen path="/device-call">{(phone) => CallDeviceScreen.provide(phone)}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { SimScreen } from '@/features/sim/presentation/screens/sim_screen';
 
 export default function SimCardRoute() {
-  return <RouteScreen path="/sim-card">{() => <RoutePlaceholder path="/sim-card" />}</RouteScreen>;
+  return <RouteScreen path="/sim-card">{() => SimScreen.provide()}</RouteScreen>;
 }

@@ -1,6 +1,6 @@
 import { RouteScreen } from '@/core/router/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { VoiceNotificationScreen } from '@/features/voice_notification/presentation/screens/voice_notification_screen';
 
 export default function VoiceNotificationRoute() {
-  return <RouteScreen path="/voice-notification">{() => <RoutePlaceholder path="/voice-notification" />}</RouteScreen>;
+  return <RouteScreen path="/voice-notification">{() => VoiceNotificationScreen.provide()}</RouteScreen>;
 }

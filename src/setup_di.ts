@@ -10,6 +10,7 @@ import { initUpdateFeatureInjection, initUpdatePresentationInjection } from './f
 import { initDeviceFeatureInjection } from './features/device/device_injection';
 import { initOnBoardingFeatureInjection } from './features/onboarding/onboarding_injection';
 import { initUpdateContractStandIn } from './features/update/update_contract_stand_in';
+import { initAppUpdateInjection } from './features/update/app_update_injection';
 import { initPartitionFeatureInjection } from './features/partition/partition_injection';
 import { initSettingFeatureInjection } from './features/setting/setting_injection';
 import { initAuthFeatureInjection } from './features/auth/auth_injection';
@@ -20,6 +21,8 @@ import { initAccessoryFeatureInjection } from './features/attachments/accessory/
 import { initUsersFeatureInjection } from './features/users/users_injection';
 import { initRelayFeatureInjection } from './features/relay/relay_injection';
 import { initZoneFeatureInjection } from './features/zone/zone_injection';
+import { initSimFeatureInjection } from './features/sim/sim_injection';
+import { initVoiceFeatureInjection } from './features/voice_notification/voice_injection';
 
 // A feature that has not landed yet registers nothing; its line is replaced
 // by the import of its injection file when it arrives.
@@ -50,12 +53,12 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
     register: () => {
       initUpdateFeatureInjection();
       initUpdatePresentationInjection();
-      // The app-update check is still a stand-in.
       initUpdateContractStandIn();
+      initAppUpdateInjection();
     },
   },
-  { name: 'initVoiceFeatureInjection', register: pending },
-  { name: 'initSimFeatureInjection', register: pending },
+  { name: 'initVoiceFeatureInjection', register: () => initVoiceFeatureInjection() },
+  { name: 'initSimFeatureInjection', register: () => initSimFeatureInjection() },
   { name: 'initSMSFeatureInjection', register: () => initSMSFeatureInjection() },
   { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
   { name: 'initEventFeatureInjection', register: initEventFeatureInjection },

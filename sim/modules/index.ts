@@ -8,6 +8,7 @@ import { panelFunctionsModule } from './panel_functions';
 import { peripheralsModule } from './peripherals';
 import { partitionModule } from './partition';
 import { phoneNetworkModule } from './phone_network';
+import { phoneChannelModule } from './phone_channel';
 import { pushModule } from './push';
 import { restoreModule } from './restore';
 import { settingModule } from './setting';
@@ -38,4 +39,5 @@ export const simModules: SimModule[] = [
   accessoriesModule,
   usersModule,
   zoneRelayModule,
+  phoneChannelModule,
 ];

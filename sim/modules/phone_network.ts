@@ -207,6 +207,7 @@ export const phoneNetworkModule: SimModule = (ctx) => {
   c.route('GET', '/net/lookup', (req) => {
     const host = req.query.get('host') ?? '';
     const ok = reachable(phoneNet(ctx)) && host !== '';
-    return ok ? { body: { addresses: ['93.184.216.34'] } } : { status: 503, body: { error: `lookup of ${host} failed` } };
+    // An offline phone's lookup finds no address (an answer, not a failed request, so a page shows no network error).
+    return { body: { addresses: ok ? ['93.184.216.34'] : [] } };
   });
 };

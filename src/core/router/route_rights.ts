@@ -20,6 +20,8 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
   '/accessory-list': 'administrator',
   '/accessory-device': 'administrator',
   '/accessory-device-actions': 'administrator',
+  '/sim-card': 'administrator',
+  '/voice-notification': 'administrator',
   // Relay control, or the administrator who may do everything.
   '/relay-list': 'relayControl',
 };

@@ -24,6 +24,10 @@ import { zoneEn } from './zone.en';
 import { relayEn } from './relay.en';
 import { updateEn } from './update.en';
 import { authSetupEn } from './auth_setup.en';
+import { simEn } from './sim.en';
+import { callEn } from './call.en';
+import { voiceEn } from './voice.en';
+import { appUpdateEn } from './app_update.en';
 // The English catalogue is the reference: the Persian one is typed against it.
 export const en = {
   ...sharedElementsEn,
@@ -52,6 +56,10 @@ export const en = {
   ...zoneEn,
   ...relayEn,
   ...authSetupEn,
+  ...simEn,
+  ...callEn,
+  ...voiceEn,
+  ...appUpdateEn,
   app_name: 'Orvane',
   call: 'Call',
   cancel: 'Cancel',

@@ -25,6 +25,10 @@ import { authSetupFa } from './auth_setup.fa';
 import type { Catalogue } from './en';
 import { settingFa } from './setting.fa';
 import { updateFa } from './update.fa';
+import { simFa } from './sim.fa';
+import { callFa } from './call.fa';
+import { voiceFa } from './voice.fa';
+import { appUpdateFa } from './app_update.fa';
 
 export const fa: Catalogue = {
   ...sharedElementsFa,
@@ -53,6 +57,10 @@ export const fa: Catalogue = {
   ...zoneFa,
   ...relayFa,
   ...authSetupFa,
+  ...simFa,
+  ...callFa,
+  ...voiceFa,
+  ...appUpdateFa,
   app_name: 'Orvane',
   call: 'تماس',
   cancel: 'انصراف',

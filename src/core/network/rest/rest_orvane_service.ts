@@ -96,13 +96,16 @@ export class RestOrvaneService {
       username?: string;
       /** Logged in place of the body; the reply is then logged by its status only. */
       logData?: string;
+      /** Logged in place of the query (a query that carries personal data). */
+      logQuery?: string;
     } = {},
   ): Promise<RestResponse> {
     // The envelope's time is taken once the binding is held, so a wait at the gate cannot age it.
     return this.gate.run(true, async () => {
       const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
       if (envelope instanceof RestResponse) return envelope;
-      const address = opts.param ? `${this.address(path)}?${textOf(opts.param)}` : this.address(path);
+      const query = opts.logQuery ?? (opts.param ? textOf(opts.param) : undefined);
+      const address = query !== undefined ? `${this.address(path)}?${query}` : this.address(path);
       const sent = opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`;
       this.log(address, sent);
       const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });

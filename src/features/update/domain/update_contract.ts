@@ -1,6 +1,7 @@
 import { token } from '@/core/di/locator';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import type { AppUpdateEntity } from './entities/app_update_entity';
+import type { CheckAppUpdateUseCase } from './use_cases/check_app_update_use_case';
 
 /** What the panel list and the report of logs need of the app-update check. */
 export interface AppUpdateChecker {
@@ -24,3 +25,6 @@ export interface UpdateResultServicePort {
 export const AppUpdateCubitFactoryToken = token<() => AppUpdateChecker>('AppUpdateCubit');
 export const AppUpdateOfferToken = token<AppUpdateOffer>('AppUpdateOffer');
 export const UpdateResultServiceToken = token<UpdateResultServicePort>('UpdateResultService');
+export const CheckAppUpdateUseCaseToken = token<CheckAppUpdateUseCase>('CheckAppUpdateUseCase');
+/** Opens the app-update sheet for an offered update (it cannot be dismissed when forced). */
+export const AppUpdateSheetToken = token<(entity: AppUpdateEntity) => Promise<unknown>>('AppUpdateSheet');

@@ -21,7 +21,7 @@ import { AppIcon, EmptyWidget, SetEnvironmentWidget, VersionTextWidget } from '@
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SupportMenuToken } from '@/features/home/presentation/screens/home_screen_links';
 import { showTermsConfirmModal } from '@/features/onboarding/onboarding_injection';
-import { AppUpdateCubitFactoryToken, type AppUpdateChecker } from '@/features/update/domain/update_contract';
+import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, type AppUpdateChecker } from '@/features/update/domain/update_contract';
 import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/usecases/device_use_cases';
 import { DeviceListScreenCubit } from '../cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../cubit/device_list_screen_state';
@@ -69,6 +69,15 @@ export class DeviceListScreen {
 function DeviceListProvided({ isModal, close }: Options) {
   const [appUpdate] = useState(createAppUpdate);
   useEffect(() => () => void appUpdate?.close(), [appUpdate]);
+  // The start screen's own check offers a found update in the update feature's sheet.
+  useEffect(() => {
+    if (!appUpdate || isModal || !locator.isRegistered(AppUpdateOfferToken) || !locator.isRegistered(AppUpdateSheetToken)) return;
+    const offer = locator.get(AppUpdateOfferToken);
+    return appUpdate.listen((state) => {
+      const entity = offer(state);
+      if (entity && AppRouter.instance.currentPath === '/device-list') void locator.get(AppUpdateSheetToken)(entity);
+    });
+  }, [appUpdate, isModal]);
   return (
     <BlocProvider type={DeviceListScreenCubit} create={createListCubit}>
       <DeviceListView isModal={isModal} close={close} appUpdate={appUpdate} />

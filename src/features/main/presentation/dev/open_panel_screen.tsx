@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+
+import { DeviceDatabase } from '@/core/database/device_database';
 import { Text, View } from 'react-native';
 
 import { EnvManager } from '@/config/environment';
@@ -33,6 +35,12 @@ export type OpenPanelProps = {
   theme?: string;
   /** A page to open from the main screen, as a tap there would. */
   then?: string;
+  /** The signed-in user's phone number. */
+  userPhone?: string;
+  /** The panel's SIM number in its record. */
+  simNumber?: string;
+  /** "1": the record is stored too, as one added on the panel list. */
+  store?: string;
 };
 
 /**
@@ -80,11 +88,14 @@ export function OpenPanelScreen(p: OpenPanelProps) {
       // A panel record always carries the access point it is joined through.
       wifi: p.ssid ? new WifiModel(p.ssid, { password: p.wifiPassword ?? '' }) : WifiModel.fromSerial(serial),
       activationDate: '',
+      simCardNumber: p.simNumber,
     });
+    if (p.store === '1') await DeviceDatabase.instance.add(Globals.instance.orvaneDevice);
     Globals.instance.user = new UserEntity({
       username: p.username ?? 'owner',
       password: p.password ?? '',
       accessCode: p.accessCode !== undefined ? Number(p.accessCode) : 63,
+      phoneNumber: p.userPhone,
     });
     appState.setConnectionType(road);
     if (p.lang) startup.changeLanguage(Languages.fromCode(p.lang) ?? Languages.english);

@@ -23,9 +23,14 @@ import type {
 import type { ReplyMessageReader } from '../../domain/update_step_texts';
 import { matchesDigest } from '../file_digest';
 import { UpdateModel } from '../models/update_model';
+import { AppUpdateModel } from '../models/app_update_model';
+import { Globals } from '@/core/globals/globals';
+import { closeConnectionHeader } from '@/core/network/rest/close_connection_header';
+import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../../domain/repositories/app_update_repository_interface';
 
 const TAG = 'Update';
 const FIRMWARE_PATH = '/orvane/update/production/firmware';
+const APP_CHECK_PATH = '/orvane/update/app/check';
 const CHECK_TIMEOUT = 30_000;
 const UPLOAD_TIMEOUT = 120_000;
 /** Names that may become a request header. */
@@ -55,7 +60,7 @@ export type UpdateRepositoryOptions = {
 };
 
 /** The update server through the cloud client, the panel through the panel client. */
-export class UpdateRepository implements UpdateRepositoryInterface {
+export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRepositoryInterface {
   private readonly panel: RestOrvaneService;
   private readonly cloud: RestService;
   private readonly updateBaseUrl: () => string;
@@ -82,6 +87,25 @@ export class UpdateRepository implements UpdateRepositoryInterface {
 
   checkPanelUpdate(device: OrvaneDeviceModel): Promise<CheckUpdateResult> {
     return this.check(device.toJsonCheckPanelUpdate());
+  }
+
+  /** Whether a newer build of the app exists; a reply without an object means none. */
+  async checkAppUpdate(): Promise<AppUpdateCheckResult> {
+    const g = Globals.instance;
+    const res = await this.cloud.get(`${this.updateBaseUrl()}${APP_CHECK_PATH}`, {
+      queryParameters: { code: g.appInfo?.versionCode ?? 1, platform: g.deviceInfo.os },
+      headers: { ...closeConnectionHeader },
+      duration: CHECK_TIMEOUT,
+    });
+    if (!res.succeed) return { success: false, statusCode: res.statusCode };
+    if (!isJsonMap(res.data)) return { success: true, statusCode: res.statusCode };
+    try {
+      return { success: true, statusCode: res.statusCode, entity: AppUpdateModel.fromJson(res.data) };
+    } catch (e) {
+      // A reply whose fields cannot be read fails the check; the stored answer then decides offline.
+      logger.infoLog(`app update reply unreadable: ${e instanceof Error ? e.message : 'error'}`, TAG);
+      return { success: false, statusCode: TransportCode.generic };
+    }
   }
 
   private async check(query: Record<string, unknown>): Promise<CheckUpdateResult> {

@@ -1,0 +1,21 @@
+// Texts of the panel's SIM card screen, its confirmation dialog and its steps.
+export const simEn = {
+  sim_title: 'Sim card management',
+  sim_confirm: 'Confirm SIM',
+  sim_confirm_description: 'Selecting this option will confirm the SIM card inserted in the device.',
+  sim_change: 'Change SIM',
+  sim_change_description: 'By selecting this option, the device will be prepared for changing to a new SIM card.',
+  sim_confirm_success: 'SIM card confirmation was successful.',
+  sim_change_success: 'SIM card change was successful.',
+  sim_change_question: "Are you sure you want to change the device's SIM card number?",
+  sim_number_of_user: 'This mobile number is already registered for a user.',
+  sim_number_of_other_device: 'This mobile number is registered for another device.',
+  sim_change_error: 'SIM card change encountered an error. Please try again.',
+  sim_confirm_error: 'SIM card confirmation encountered an error. Please try again.',
+  sim_deactivate: 'Deactivate',
+  sim_activate: 'Activate',
+  sim_activate_new: 'Activate New SIM Card',
+  sim_step_insert: 'Make sure to insert the SIM card in the correct direction into the Orvane device.',
+  sim_step_enter: 'Enter the SIM card number inserted into the device and select the "Activate" option.',
+  sim_enter_number: 'Enter the SIM card number of the device',
+} as const;

@@ -1,0 +1,3 @@
+export class CallDeviceInitial {}
+
+export type CallDeviceState = CallDeviceInitial;

@@ -1,0 +1,7 @@
+import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+
+/** The panel's alarm message requests; each answers whether the panel accepted it. */
+export interface VoiceNotificationRepositoryInterface {
+  recordCall(user: UserEntity): Promise<boolean>;
+  playRecordedCall(user: UserEntity): Promise<boolean>;
+}

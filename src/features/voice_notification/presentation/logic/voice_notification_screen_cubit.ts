@@ -1,0 +1,55 @@
+import { Globals } from '@/core/globals/globals';
+import type { CallService } from '@/core/services/call_service';
+import { Cubit } from '@/core/state/cubit';
+import type { PlayRecordedCallUseCase } from '../../domain/usecases/play_recorded_call_usecase';
+import type { RecordCallUseCase } from '../../domain/usecases/record_call_usecase';
+import {
+  ErrorVoiceState,
+  LoadingVoiceState,
+  SuccessVoiceState,
+  VoiceNotificationScreenInitial,
+  type VoiceNotificationScreenState,
+} from './voice_notification_screen_state';
+
+export class VoiceNotificationScreenCubit extends Cubit<VoiceNotificationScreenState> {
+  constructor(
+    private readonly recordCallUseCase: Pick<RecordCallUseCase, 'call'>,
+    private readonly playRecordedCallUseCase: Pick<PlayRecordedCallUseCase, 'call'>,
+    private readonly callService: () => Pick<CallService, 'callDirect'>,
+  ) {
+    super(new VoiceNotificationScreenInitial());
+  }
+
+  /** The panel learns it must record first; the call to its SIM follows only an accepted request. */
+  recordCall(): Promise<void> {
+    return this.guard(
+      (s) => s instanceof LoadingVoiceState,
+      async () => {
+        this.emit(new LoadingVoiceState(true));
+        const user = Globals.instance.user;
+        const sim = (Globals.instance.orvaneDevice?.simCardNumber ?? '').trim();
+        if (user && sim !== '') {
+          const accepted = await this.recordCallUseCase.call(user).catch(() => false);
+          if (accepted) {
+            this.emit(new SuccessVoiceState(true));
+            const placed = await this.callService().callDirect(sim).catch(() => false);
+            if (placed) return;
+          }
+        }
+        this.emit(new ErrorVoiceState(true));
+      },
+    );
+  }
+
+  playRecordedCall(): Promise<void> {
+    return this.guard(
+      (s) => s instanceof LoadingVoiceState,
+      async () => {
+        this.emit(new LoadingVoiceState(false));
+        const user = Globals.instance.user;
+        const ok = user ? await this.playRecordedCallUseCase.call(user).catch(() => false) : false;
+        this.emit(ok ? new SuccessVoiceState(false) : new ErrorVoiceState(false));
+      },
+    );
+  }
+}
