@@ -1,12 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import devDefaults from '../../settings/dev.json';
 import type { OpenOfflineUpdateProps } from '@/features/update/presentation/dev/open_offline_update_screen';
 
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenOfflineUpdateProps> | null =
-  (process.env.EXPO_PUBLIC_ENVIRONMENT || devDefaults.environment) === 'dev'
+  (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
     ? (require('@/features/update/presentation/dev/open_offline_update_screen') as typeof import('@/features/update/presentation/dev/open_offline_update_screen'))
         .OpenOfflineUpdateScreen
     : null;
