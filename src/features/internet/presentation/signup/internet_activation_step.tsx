@@ -54,7 +54,7 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
   };
 
   return (
-    <View style={styles.page} testID="signup_internet">
+    <View style={styles.page} testID="signup.internet">
       <View style={styles.body}>
         {InternetActivationWidget.provide({
           networks: device.internet,
@@ -68,17 +68,17 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
       </View>
       {isLast ? (
         <View style={styles.column}>
-          <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup_internet.get_started" />
-          <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => go(1)} testID="signup_internet.back" />
+          <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup.internet.get_started" />
+          <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => go(1)} testID="signup.internet.back" />
         </View>
       ) : (
         <View style={styles.row}>
-          <StepButton label={l.internet_signup_back} kind="outlined" icon="back" onPress={() => go(1)} testID="signup_internet.back" />
+          <StepButton label={l.internet_signup_back} kind="outlined" icon="back" onPress={() => go(1)} testID="signup.internet.back" />
           <StepButton
             label={active ? l.internet_signup_continue : l.internet_signup_skip}
             icon="forward"
             onPress={() => go(3)}
-            testID="signup_internet.forward"
+            testID="signup.internet.forward"
           />
         </View>
       )}
