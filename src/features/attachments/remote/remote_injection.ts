@@ -34,3 +34,4 @@ export { DetectRemote } from './presentation/bloc/remote_event';
 export { ErrorKeyDetectState, LoadingKeyDetectState, SuccessKeyDetectState, type RemoteState } from './presentation/bloc/remote_state';
 export { createRemoteBloc } from './presentation/remote_providers';
 export { DefaultRemoteWidget } from './presentation/widgets/default/default_remote_widget';
+export { RemoteIcon } from './presentation/widgets/remote_pictures';

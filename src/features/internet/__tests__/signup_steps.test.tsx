@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetectConfig } from '@/config/detect_config';
 import { Languages } from '@/core/localization/languages';
+import { white } from '@/core/theme';
+import { Themes } from '@/core/theme/themes';
 import { LocaleService } from '@/core/services/locale_service';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
@@ -83,6 +86,15 @@ describe('InternetActivationStep', () => {
     fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     await flush();
     expect(signup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dark', Themes.dark, true],
+    ['light', Themes.light, false],
+  ])('writes the hint and the switch white only on the %s look', (_n, theme, isWhite) => {
+    renderWithApp(<InternetActivationStep device={panel('2.5.0', [])} signingUp={false} changePage={jest.fn()} signup={jest.fn()} />, { theme });
+    const color = StyleSheet.flatten(screen.getByTestId('internet.hint').props.style).color;
+    expect(color === white).toBe(isWhite);
   });
 
   it('shows a spinner in place of "Get started" while the sign-up runs', () => {

@@ -10,6 +10,7 @@ import {
   DeviceSyncWithInternetInitial,
   DeviceSyncWithInternetState,
 } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_state';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { InternetActivationWidget } from '../widgets/internet_activation_widget';
 import { firstWifiLink, internetStepHint, OncePress } from './signup_step_rules';
 import { StepButton } from './step_button';
@@ -27,6 +28,7 @@ export type InternetActivationStepProps = {
 /** The sign-up's internet page: the panel's Wi-Fi switch, then on or past it. */
 export function InternetActivationStep({ device, signingUp, changePage, signup }: InternetActivationStepProps) {
   const l = useAppLocalizations();
+  const theme = useTheme();
   const [internetState, setInternetState] = useState(
     () => new DeviceSyncWithInternetState(new DeviceSyncWithInternetInitial(), firstWifiLink(device.internet)),
   );
@@ -60,7 +62,8 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
           networks: device.internet,
           initialLoading: false,
           hintText: internetStepHint(l, isLast, active),
-          hintColor: white,
+          // White text is lost on the light look's page: there it takes the look's own text colour.
+          hintColor: theme.brightness === 'dark' ? white : textColorOf(theme),
           refreshable: false,
           fetchOnStart: false,
           onStateChanged: setInternetState,

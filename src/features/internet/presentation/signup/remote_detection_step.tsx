@@ -13,6 +13,7 @@ import {
   ErrorKeyDetectState,
   LoadingKeyDetectState,
   RemoteBloc,
+  RemoteIcon,
   SuccessKeyDetectState,
   type RemoteState,
 } from '@/features/attachments/remote/remote_injection';
@@ -21,7 +22,7 @@ import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
-import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { LINK_LOST_CODES } from '../widgets/internet_activation_rules';
 import { OncePress } from './signup_step_rules';
 import { StepButton } from './step_button';
@@ -109,7 +110,7 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
             <TextInputWidget
               controller={name}
               label={l.internet_signup_remote_name}
-              prefixIcon={null}
+              prefixIcon={<RemoteIcon size={20} color={GREY as string} />}
               limitLength
               maxLength={20}
               inputAction="next"
