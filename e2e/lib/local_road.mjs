@@ -5,7 +5,7 @@
 //   setup.step.<0|1|2>.<done|active|later>, setup.step.<n>.button, setup.step.<n>.spinner
 //   guarantee.name|phone(.input), guarantee.accept, guarantee.conditions, guarantee.continue, guarantee.info
 //   create_account.username|password|confirm|phone|email(.input), create_account.forward|back
-//   signup.internet.forward|back, signup.remote.forward|back, signup.page.<n>
+//   signup.internet.forward|back|get_started, signup.remote.detect|name(.input)|get_started|back, signup.page.<n>
 import { openLocalAuth } from './panel_list.mjs';
 
 /**

@@ -15,6 +15,11 @@ const LOOKS = [
   { lang: 'fa', theme: 'dark' },
 ];
 
+// The simulated home network's password.
+const HOME_PASSWORD = 'home-wifi-pass';
+
+const TAGS = LOOKS.map((l) => `${l.lang}-${l.theme}`);
+
 const TEXT = {
   en: { updateTitle: 'Check for updates', cancel: 'Cancel', continue: 'Continue' },
   fa: { updateTitle: 'بررسی نسخههای بهروز شده', cancel: 'انصراف', continue: 'ادامه' },
@@ -69,6 +74,21 @@ async function fillAccount(page, { username = 'founder', password = 'Found@1234'
   await page.getByTestId('create_account.confirm.input').fill(password);
   await page.getByTestId('create_account.phone.input').fill(phone);
   await page.getByTestId('create_account.email.input').fill(email);
+}
+
+/** The detect button, then the owner holds a remote's key near the panel within the learning window. */
+async function learnRemote(page, sim, code) {
+  await page.getByTestId('signup.remote.detect').click();
+  await page.getByTestId('default_remote.detecting').waitFor({ timeout: 10_000 });
+  await sim.control('/peripherals/hear', { model: 'remote', code, state: 'Arm' });
+  await page.getByTestId('default_remote.detected').waitFor({ timeout: 15_000 });
+  await page.getByTestId('signup.remote.name.input').waitFor();
+}
+
+/** A new panel of an ordinary board, not on the internet yet: the wizard has all four pages. */
+async function newOrdinaryPanel(sim) {
+  await sim.control('/auth/new-panel', { pcbVersion: '2.5.0' });
+  await sim.patchWorld({ network: { wifi: { connected: false, active: false, ssid: '' }, sim: { connected: false } } });
 }
 
 async function fillGuarantee(page) {
@@ -134,10 +154,11 @@ export const tests = [
       await page.getByTestId('create_account.screen').waitFor();
       assert.equal(await page.getByTestId('create_account.username.input').inputValue(), 'founder');
       await page.getByTestId('create_account.forward').click();
-      await page.getByTestId('signup.internet.forward').click();
+      await page.getByTestId('signup.internet.get_started').click();
       await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
       const signups = await sim.control('/auth/signups');
       assert.equal(signups.length, 1);
+      assert.equal(signups[0].remote, undefined);
       assert.equal(signups[0].guarantee.gphone, '09121234567');
       assert.equal(signups[0].guarantee.gname, 'علی رضایی');
       assert.equal(signups[0].user.access, 63);
@@ -238,8 +259,10 @@ export const tests = [
       await page.getByTestId('signup.remote.back').click();
       await page.getByTestId('create_account.screen').waitFor();
       await page.getByTestId('create_account.forward').click();
+      await learnRemote(page, sim, '5501');
+      await page.getByTestId('signup.remote.name.input').fill('Front door');
       await sim.fault({ target: 'panel', kind: 'refuse' });
-      await page.getByTestId('signup.remote.forward').click();
+      await page.getByTestId('signup.remote.get_started').click();
       await page.getByText('No Connection to Device').first().waitFor({ timeout: 20_000 });
       await screenshot('reconnect');
       // The page keeps its place and its texts behind the dialog.
@@ -253,9 +276,73 @@ export const tests = [
         await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
       }
       assert.equal(await dialog.count(), 0);
-      await page.getByTestId('signup.remote.forward').click();
+      await page.getByTestId('signup.remote.get_started').click();
       await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
-      assert.equal((await sim.control('/auth/signups')).length, 1);
+      const signups = await sim.control('/auth/signups');
+      assert.equal(signups.length, 1);
+      assert.equal(signups[0].remote.code, '5501');
+    },
+  },
+  {
+    name: "a new panel of an ordinary board: the internet page joins the home Wi-Fi, the remote page learns the owner's remote and the sign-up sends it",
+    timeoutMs: 150_000,
+    // The panel refuses a remote it already holds with 409, which the app logs.
+    allowConsoleErrors: [...quiet, /409 \(Conflict\)/, /\/wirelessauto/],
+    run: async ({ page, openApp, sim, screenshot }) => {
+      const logged = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await newOrdinaryPanel(sim);
+      await openLocalAuth(page, openApp);
+      await afterSetup(page, 'auth.signup', 40_000);
+      await passEntryChecks(page);
+      await page.getByTestId('guarantee.accept').click();
+      await fillGuarantee(page);
+      await page.getByTestId('guarantee.continue').click();
+      await fillAccount(page);
+      await page.getByTestId('create_account.forward').click();
+
+      // The internet page: the panel is off the internet, so the wizard's hint names "Skip".
+      await page.getByText('Internet Activation', { exact: true }).first().waitFor();
+      await page.getByText('otherwise click "Skip".', { exact: false }).first().waitFor();
+      assert.equal(await page.getByTestId('signup.internet.forward').innerText(), 'Skip');
+      await page.getByTestId('internet.wifi_switch.switch').click();
+      await page.getByTestId('wifi_list.row.0').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('wifi_list.row.0').innerText(), 'Home');
+      await page.getByTestId('wifi_list.row.0').click();
+      await page.getByTestId('set_wifi_info.password.input').fill(HOME_PASSWORD);
+      await page.getByTestId('set_wifi_info.confirm').click();
+      await page.getByText('The device Wi-Fi internet has been successfully activated.').first().waitFor({ timeout: 45_000 });
+      await page.getByTestId('signup.internet.forward').getByText('Continue', { exact: true }).waitFor({ timeout: 10_000 });
+      const joined = (await sim.control('/world')).network.wifi;
+      assert.equal(joined.ssid, 'Home');
+      assert.equal(joined.connected, true);
+      await screenshot('internet-joined');
+      await page.getByTestId('signup.internet.forward').click();
+
+      // The remote page: nothing learned yet, so nothing is sent.
+      await page.getByText('Remote Detection', { exact: true }).first().waitFor();
+      await page.getByTestId('signup.remote.get_started').click();
+      await waitForSnack(page, 'Please add a remote to continue');
+      assert.equal((await sim.control('/auth/signups')).length, 0);
+      // A remote the panel already holds is refused and no name is asked.
+      await page.getByTestId('signup.remote.detect').click();
+      await page.getByTestId('default_remote.detecting').waitFor({ timeout: 10_000 });
+      await sim.control('/peripherals/hear', { model: 'remote', code: '1', state: 'Arm' });
+      await waitForSnack(page, 'This remote has already been added.');
+      assert.equal(await page.getByTestId('signup.remote.name').count(), 0);
+      // A new one is learned; a name of digits is refused, a real one goes with the sign-up.
+      await learnRemote(page, sim, '5502');
+      await page.getByTestId('signup.remote.name.input').fill('12 34');
+      await page.getByTestId('signup.remote.get_started').click();
+      await page.getByText('This field must be a combination of letters and numbers.').waitFor();
+      await page.getByTestId('signup.remote.name.input').fill('Front door ');
+      await screenshot('remote-detected');
+      await page.getByTestId('signup.remote.get_started').click();
+      await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+      const signups = await sim.control('/auth/signups');
+      assert.equal(signups.length, 1);
+      assert.deepEqual(signups[0].remote, { code: '5502', name: 'Front door', brand: 1, state: 'Arm', access: 15 });
+      assert.equal(logged.filter((t) => t.includes(HOME_PASSWORD)).length, 0);
     },
   },
   {
@@ -266,7 +353,7 @@ export const tests = [
       for (const look of LOOKS) {
         const tag = `${look.lang}-${look.theme}`;
         await sim.reset();
-        await sim.control('/auth/new-panel', {});
+        await newOrdinaryPanel(sim);
         await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 1500 });
         await setLook(page, openApp, look);
         await openLocalAuth(page, openApp);
@@ -287,6 +374,14 @@ export const tests = [
         await page.waitForTimeout(1_100);
         await screenshot(`internet-${tag}`);
         await page.getByTestId('signup.internet.forward').click();
+        await page.getByTestId('signup.remote.detect').waitFor();
+        await page.waitForTimeout(1_100);
+        await screenshot(`remote-${tag}`);
+        await learnRemote(page, sim, `55${TAGS.indexOf(tag)}0`);
+        await page.getByTestId('signup.remote.name.input').fill(look.lang === 'fa' ? 'ریموت خانه' : 'Front door');
+        await page.waitForTimeout(400);
+        await screenshot(`remote-detected-${tag}`);
+        await page.getByTestId('signup.remote.get_started').click();
         await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
         // The panel now has its user: the next visit ends on the local login.
         await openPanelList(page, openApp);

@@ -26,8 +26,6 @@ export const authSetupEn = {
   auth_signup_update_title: 'Check for updates',
   auth_signup_update_text: 'To check for updates, please turn on the internet on your SIM card.',
   auth_signup_back: 'Back',
-  auth_signup_get_started: 'Get started',
-  auth_signup_skip: 'Skip',
 
   auth_signup_email_optional: 'Email (Optional)',
   auth_signup_sim_warning: 'The number entered is for the SIM card inside the device.',

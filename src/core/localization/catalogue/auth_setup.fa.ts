@@ -29,8 +29,6 @@ export const authSetupFa: AuthSetupTexts = {
   auth_signup_update_title: 'بررسی نسخههای بهروز شده',
   auth_signup_update_text: 'برای بررسی انتشار نسخههای بهروز شده، اینترنت سیمکارت موبایل را روشن کنید.',
   auth_signup_back: 'بازگشت',
-  auth_signup_get_started: 'شروع کار با برنامه',
-  auth_signup_skip: 'رد کردن',
 
   auth_signup_email_optional: 'ایمیل (اختیاری)',
   auth_signup_sim_warning: 'شماره وارد شده مربوط به سیمکارت داخل دستگاه میباشد.',

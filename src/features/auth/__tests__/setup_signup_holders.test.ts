@@ -1,6 +1,7 @@
 import { Globals } from '@/core/globals/globals';
 import { BroadcastController } from '@/core/network/socket/broadcast';
 import type { WifiCredentials, WifiStatus } from '@/core/services/wifi_service';
+import { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { WifiModel } from '@/shared/data/models/device_network_model';
 import { DeviceServer } from '@/shared/data/models/device_server';
@@ -294,15 +295,22 @@ describe('the sign-up', () => {
     expect(r.globals.user).toBeUndefined();
   });
 
-  it('answers a remote without an enabled key on each press and sends nothing', async () => {
+  it('answers the unlearned default remote on each press and sends nothing', async () => {
     const r = signupRig();
     r.cubit.completeCreateUser(owner);
-    const remote = { keys: [{ enabled: false }], toJson: () => ({}) };
-    await r.cubit.signup(remote);
-    await r.cubit.signup(remote);
+    await r.cubit.signup(RemoteModel.empty());
+    await r.cubit.signup(RemoteModel.empty());
     await flush();
     expect(r.seen.filter((s) => s instanceof NoRemoteState)).toHaveLength(2);
     expect(r.sent).toHaveLength(0);
+  });
+
+  it('sends a learned remote in its sign-up form', async () => {
+    const r = signupRig();
+    r.cubit.completeCreateUser(owner);
+    await r.cubit.signup(RemoteModel.fromJson({ code: 5501, brand: 1, access: 15 }).copyWith({ name: 'Front door' }));
+    expect(r.cubit.state).toBeInstanceOf(SuccessSignUpState);
+    expect(r.sent[0].remote?.toJson({ signup: true })).toEqual({ code: '5501', name: 'Front door', brand: 1, state: 'Arm', access: 15 });
   });
 
   it('two quick presses send one request', async () => {

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetectConfig } from '@/config/detect_config';
 import { Languages } from '@/core/localization/languages';
+import { white } from '@/core/theme';
+import { Themes } from '@/core/theme/themes';
 import { LocaleService } from '@/core/services/locale_service';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
+import { AttacheDeviceModel } from '@/features/attachments/detect/data/models/attache_device_model';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
 import { RemoteBloc } from '@/features/attachments/remote/presentation/bloc/remote_bloc';
@@ -73,26 +77,40 @@ describe('InternetActivationStep', () => {
     let finish: () => void = () => undefined;
     const signup = jest.fn(() => new Promise<void>((r) => (finish = r)));
     renderWithApp(<InternetActivationStep device={panel('2.6.1', [])} signingUp={false} changePage={jest.fn()} signup={signup} />);
-    fireEvent.press(screen.getByTestId('signup_internet.get_started'));
-    fireEvent.press(screen.getByTestId('signup_internet.get_started'));
+    fireEvent.press(screen.getByTestId('signup.internet.get_started'));
+    fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     await flush();
     expect(signup).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     jest.spyOn(LocaleService, 'ensureAutoDateTimeEnabled').mockResolvedValue(false);
-    fireEvent.press(screen.getByTestId('signup_internet.get_started'));
+    fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     await flush();
     expect(signup).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['dark', Themes.dark, true],
+    ['light', Themes.light, false],
+  ])('writes the hint and the switch white only on the %s look', (_n, theme, isWhite) => {
+    renderWithApp(<InternetActivationStep device={panel('2.5.0', [])} signingUp={false} changePage={jest.fn()} signup={jest.fn()} />, { theme });
+    const color = StyleSheet.flatten(screen.getByTestId('internet.hint').props.style).color;
+    expect(color === white).toBe(isWhite);
+  });
+
   it('shows a spinner in place of "Get started" while the sign-up runs', () => {
     renderWithApp(<InternetActivationStep device={panel('2.6.1', [])} signingUp changePage={jest.fn()} signup={jest.fn()} />);
-    expect(screen.getByTestId('signup_internet.get_started.loading')).toBeTruthy();
+    expect(screen.getByTestId('signup.internet.get_started.loading')).toBeTruthy();
   });
 });
 
 describe('RemoteDetectionStep', () => {
-  function mount(stepIndex = 3) {
-    const bloc = new RemoteBloc({} as DetectUseCase, new DetectConfig());
+  // Fake timers: the pad's key and spinner animations never run outside a test's act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+
+  function mount(stepIndex = 3, detectUseCase = {} as DetectUseCase) {
+    const bloc = new RemoteBloc(detectUseCase, new DetectConfig());
     const add = jest.spyOn(bloc, 'add').mockResolvedValue(undefined);
     const sent: RemoteModel[] = [];
     renderWithApp(
@@ -102,7 +120,7 @@ describe('RemoteDetectionStep', () => {
     );
     const status = async (s: unknown) => {
       await act(async () => bloc.emit(bloc.state.copyWith({ remoteStatus: s as never })));
-      await flush();
+      await settle();
     };
     return { bloc, add, sent, status };
   }
@@ -127,7 +145,7 @@ describe('RemoteDetectionStep', () => {
   ])('a failed detection with code %s: %s, and no name field', async (code, shown) => {
     const { status } = mount();
     await status(new ErrorKeyDetectState(code, -1));
-    expect(screen.queryByTestId('signup_remote.name')).toBeNull();
+    expect(screen.queryByTestId('signup.remote.name')).toBeNull();
     if (shown === 'dialog') {
       expect(dialogs[0]).toBeInstanceOf(LocalConnectionDialog);
       expect(snacks).toEqual([]);
@@ -138,14 +156,32 @@ describe('RemoteDetectionStep', () => {
     const { status, sent } = mount();
     await status(new SuccessKeyDetectState(1));
     expect(screen.queryByText('Detect remote')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('signup_remote.name.input'), '12 34');
-    fireEvent.press(screen.getByTestId('signup_remote.get_started'));
-    await flush();
+    fireEvent.changeText(screen.getByTestId('signup.remote.name.input'), '12 34');
+    fireEvent.press(screen.getByTestId('signup.remote.get_started'));
+    await settle();
     expect(screen.getByText('This field must be a combination of letters and numbers.')).toBeTruthy();
     expect(sent).toEqual([]);
-    fireEvent.changeText(screen.getByTestId('signup_remote.name.input'), 'Front fob ');
-    fireEvent.press(screen.getByTestId('signup_remote.get_started'));
-    await flush();
+    fireEvent.changeText(screen.getByTestId('signup.remote.name.input'), 'Front fob ');
+    fireEvent.press(screen.getByTestId('signup.remote.get_started'));
+    await settle();
     expect(sent.map((r) => r.name)).toEqual(['Front fob']);
+  });
+
+  it('learns through the holder: the pad shows the check and the sign-up gets the learned remote', async () => {
+    const detect = { detect: jest.fn(async () => ({ statusCode: 200, model: new AttacheDeviceModel('5501', 'Disarm', 'ok', 'remote') })) };
+    const { add, sent } = mount(3, detect as unknown as DetectUseCase);
+    add.mockRestore();
+    // Nothing learned: the default remote goes as it is, and the wizard refuses it.
+    fireEvent.press(screen.getByTestId('signup.remote.get_started'));
+    await settle();
+    expect(sent[0].hasEnabledKey).toBe(false);
+    expect(screen.queryByTestId('default_remote.detected')).toBeNull();
+    fireEvent.press(screen.getByTestId('signup.remote.detect'));
+    await settle();
+    expect(screen.getByTestId('default_remote.detected')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('signup.remote.name.input'), 'Front fob');
+    fireEvent.press(screen.getByTestId('signup.remote.get_started'));
+    await settle();
+    expect(sent[1].toJson({ signup: true })).toEqual({ code: '5501', name: 'Front fob', brand: 1, state: 'DisArm', access: 15 });
   });
 });

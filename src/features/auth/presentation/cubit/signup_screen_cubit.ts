@@ -1,6 +1,7 @@
 import { Globals } from '@/core/globals/globals';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
+import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
 import type { UserEntity } from '@/features/users/domain/entities/user_entity';
 import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
@@ -14,9 +15,6 @@ import {
   SuccessSignUpState,
   type SignupScreenState,
 } from './signup_screen_state';
-
-/** A learned remote as the sign-up sends it. */
-export type SignupRemote = NonNullable<SignupParam['remote']> & { keys?: readonly { enabled?: boolean }[] };
 
 export type SignupDeps = {
   signup: { call(param: SignupParam): Promise<SignupResult> };
@@ -68,10 +66,10 @@ export class SignupScreenCubit extends Cubit<SignupScreenState> {
     this.emit(new PageIndexSignUpState(page));
   }
 
-  async signup(remote?: SignupRemote): Promise<void> {
+  async signup(remote?: RemoteModel): Promise<void> {
     // Two quick presses send one request.
     if (this.isClosed || this.state instanceof LoadingSignUpState) return;
-    if (remote !== undefined && !(remote.keys ?? []).some((k) => k.enabled === true)) {
+    if (remote !== undefined && !remote.hasEnabledKey) {
       this.emit(new NoRemoteState());
       return;
     }

@@ -9,9 +9,11 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { globalDialogs } from '@/core/router/global_dialogs';
 import { WifiService } from '@/core/services/wifi_service';
-import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
+import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
+import { createRemoteBloc, RemoteBloc } from '@/features/attachments/remote/remote_injection';
+import { InternetActivationStep, RemoteDetectionStep } from '@/features/internet/internet_injection';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppDialogWidget, InternetDialog, UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
@@ -23,12 +25,11 @@ import { AppBarWidget, CustomStepper, ShapeHeader } from '@/shared/presentation/
 import { AuthRepositoryToken, SignupUseCaseToken } from '../../domain/auth_tokens';
 import { signupPages, type SignupPage } from '../../domain/rules/setup_rules';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
-import { ErrorSignUpState, NoRemoteState, PageIndexSignUpState, SuccessSignUpState, type SignupScreenState } from '../cubit/signup_screen_state';
+import { ErrorSignUpState, LoadingSignUpState, NoRemoteState, PageIndexSignUpState, SuccessSignUpState, type SignupScreenState } from '../cubit/signup_screen_state';
 import { signupHeader } from '../signup_rules';
 import { checkOnlineFirmwareUpdate, isNoInternet, updateHolderType } from '../update_check';
 import { CreateAccountScreen } from './create_account_screen';
 import { GuaranteeScreen } from './guarantee_screen';
-import { InternetActivationStep, RemoteDetectionStep } from './signup_later_pages';
 
 const ENTRY_DELAY_MS = 600;
 const HEADER_FADE_MS = 1000;
@@ -46,6 +47,32 @@ class InternetDialogWidget extends AppDialogWidget {
   }
 }
 
+/** The wizard's sign-up is running: the last page shows its spinner and takes no second press. */
+function useSigningUp(cubit: SignupScreenCubit): boolean {
+  const state = useBlocBuilderState(cubit, (p, n) => (p instanceof LoadingSignUpState) !== (n instanceof LoadingSignUpState));
+  return state instanceof LoadingSignUpState;
+}
+
+function InternetPage({ device }: { device: OrvaneDeviceModel }) {
+  const cubit = useBloc(SignupScreenCubit);
+  const signingUp = useSigningUp(cubit);
+  return <InternetActivationStep device={device} signingUp={signingUp} changePage={(i) => cubit.changePage(i)} signup={() => cubit.signup()} />;
+}
+
+function RemotePage({ device, stepIndex }: { device: OrvaneDeviceModel; stepIndex: number }) {
+  const cubit = useBloc(SignupScreenCubit);
+  const signingUp = useSigningUp(cubit);
+  return (
+    <RemoteDetectionStep
+      device={device}
+      stepIndex={stepIndex}
+      signingUp={signingUp}
+      changePage={(i) => cubit.changePage(i)}
+      signup={(remote) => cubit.signup(remote)}
+    />
+  );
+}
+
 function pageView(page: SignupPage, index: number, device: OrvaneDeviceModel): ReactNode {
   switch (page) {
     case 'guarantee':
@@ -53,9 +80,9 @@ function pageView(page: SignupPage, index: number, device: OrvaneDeviceModel): R
     case 'createAccount':
       return <CreateAccountScreen device={device} />;
     case 'internet':
-      return <InternetActivationStep device={device} />;
+      return <InternetPage device={device} />;
     case 'remote':
-      return <RemoteDetectionStep device={device} stepIndex={index} />;
+      return <RemotePage device={device} stepIndex={index} />;
   }
 }
 
@@ -215,7 +242,10 @@ SignupScreen.provide = function provide(device: OrvaneDeviceModel) {
         })
       }
     >
-      <SignupScreen device={device} />
+      {/* The remote page's learning holder: the own-brand remote, its four keys off. */}
+      <BlocProvider type={RemoteBloc} create={() => createRemoteBloc()}>
+        <SignupScreen device={device} />
+      </BlocProvider>
     </BlocProvider>
   );
 };

@@ -10,6 +10,7 @@ import {
   DeviceSyncWithInternetInitial,
   DeviceSyncWithInternetState,
 } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_state';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { InternetActivationWidget } from '../widgets/internet_activation_widget';
 import { firstWifiLink, internetStepHint, OncePress } from './signup_step_rules';
 import { StepButton } from './step_button';
@@ -27,6 +28,7 @@ export type InternetActivationStepProps = {
 /** The sign-up's internet page: the panel's Wi-Fi switch, then on or past it. */
 export function InternetActivationStep({ device, signingUp, changePage, signup }: InternetActivationStepProps) {
   const l = useAppLocalizations();
+  const theme = useTheme();
   const [internetState, setInternetState] = useState(
     () => new DeviceSyncWithInternetState(new DeviceSyncWithInternetInitial(), firstWifiLink(device.internet)),
   );
@@ -54,13 +56,14 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
   };
 
   return (
-    <View style={styles.page} testID="signup_internet">
+    <View style={styles.page} testID="signup.internet">
       <View style={styles.body}>
         {InternetActivationWidget.provide({
           networks: device.internet,
           initialLoading: false,
           hintText: internetStepHint(l, isLast, active),
-          hintColor: white,
+          // White text is lost on the light look's page: there it takes the look's own text colour.
+          hintColor: theme.brightness === 'dark' ? white : textColorOf(theme),
           refreshable: false,
           fetchOnStart: false,
           onStateChanged: setInternetState,
@@ -68,17 +71,17 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
       </View>
       {isLast ? (
         <View style={styles.column}>
-          <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup_internet.get_started" />
-          <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => go(1)} testID="signup_internet.back" />
+          <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup.internet.get_started" />
+          <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => go(1)} testID="signup.internet.back" />
         </View>
       ) : (
         <View style={styles.row}>
-          <StepButton label={l.internet_signup_back} kind="outlined" icon="back" onPress={() => go(1)} testID="signup_internet.back" />
+          <StepButton label={l.internet_signup_back} kind="outlined" icon="back" onPress={() => go(1)} testID="signup.internet.back" />
           <StepButton
             label={active ? l.internet_signup_continue : l.internet_signup_skip}
             icon="forward"
             onPress={() => go(3)}
-            testID="signup_internet.forward"
+            testID="signup.internet.forward"
           />
         </View>
       )}

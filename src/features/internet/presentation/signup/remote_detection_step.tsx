@@ -7,22 +7,23 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Validation } from '@/core/utils/validation';
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
-import { DetectRemote } from '@/features/attachments/remote/presentation/bloc/remote_event';
-import { RemoteBloc } from '@/features/attachments/remote/presentation/bloc/remote_bloc';
 import {
+  DefaultRemoteWidget,
+  DetectRemote,
   ErrorKeyDetectState,
   LoadingKeyDetectState,
+  RemoteBloc,
+  RemoteIcon,
   SuccessKeyDetectState,
   type RemoteState,
-} from '@/features/attachments/remote/presentation/bloc/remote_state';
+} from '@/features/attachments/remote/remote_injection';
 import { useOptionalBloc } from '@/features/home/presentation/widgets/optional_holder';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
-import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { LINK_LOST_CODES } from '../widgets/internet_activation_rules';
-import { DefaultRemoteWidget } from './default_remote_widget';
 import { OncePress } from './signup_step_rules';
 import { StepButton } from './step_button';
 
@@ -101,7 +102,7 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
   };
 
   return (
-    <View style={styles.page} testID="signup_remote">
+    <View style={styles.page} testID="signup.remote">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={[theme.textTheme.bodyMedium, styles.center, { color: textColorOf(theme) }]}>{l.internet_signup_remote_instruction}</Text>
         {isDetected ? (
@@ -109,17 +110,17 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
             <TextInputWidget
               controller={name}
               label={l.internet_signup_remote_name}
-              prefixIcon={null}
+              prefixIcon={<RemoteIcon size={20} color={GREY as string} />}
               limitLength
               maxLength={20}
               inputAction="next"
               onSubmitted={() => Keyboard.dismiss()}
               validator={(v) => Validation.nameValidatorAtLeast3AndMax20AndNotJustDigits(l, v) ?? undefined}
-              testID="signup_remote.name"
+              testID="signup.remote.name"
             />
           </FormScope>
         ) : null}
-        <DefaultRemoteWidget remote={state.remote} detected={isDetected} />
+        <DefaultRemoteWidget isEditable={false} remote={state.remote} />
         {!isDetected ? (
           <StepButton
             label={state.remoteStatus instanceof LoadingKeyDetectState ? l.internet_signup_detecting : l.internet_signup_detect_remote}
@@ -127,13 +128,13 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
             onPress={() => {
               if (!isDetecting) void bloc.add(new DetectRemote());
             }}
-            testID="signup_remote.detect"
+            testID="signup.remote.detect"
           />
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup_remote.get_started" />
-        <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => changePage(stepIndex - 1)} testID="signup_remote.back" />
+        <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup.remote.get_started" />
+        <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => changePage(stepIndex - 1)} testID="signup.remote.back" />
       </View>
     </View>
   );
