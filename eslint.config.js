@@ -39,6 +39,8 @@ const elements = [
 ].map((descriptor) => ({ partialMatch: false, ...descriptor }));
 
 const files = [
+  // Every file has a category, so "none of the test categories" can match.
+  { category: 'source', pattern: '**/*' },
   { category: 'test', pattern: ['**/__tests__/**', '**/*.test.{ts,tsx}'] },
   { category: 'test_helper', pattern: ['**/testing/**', '**/test_support/**'] },
   {
