@@ -4,12 +4,15 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { base32, base64 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
-import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 const LITERALS: Record<string, string> = { True: 'true', False: 'false', None: 'null' };
 const CLOSE_GROUP = '}*';
@@ -152,14 +155,14 @@ export class CryptoService {
     if (text === '') return text;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (!isJsonMap(parsed)) throw new Error('reply is not an object');
+      if (!isObject(parsed)) throw new Error('reply is not an object');
       const time = parsed.time;
       if (time === undefined || time === null || time === '') return parsed;
       if (typeof time !== 'string') throw new Error('reply time is not text');
       if (typeof parsed.data !== 'string') throw new Error('reply data is not text');
       const repaired = jsonStyle(this.decryptData(parsed.data, time));
       const body: unknown = JSON.parse(repaired);
-      if (!isJsonMap(body)) throw new Error('decrypted reply is not an object');
+      if (!isObject(body)) throw new Error('decrypted reply is not an object');
       return body;
     } catch {
       // Only the size and a masked excerpt: a whole unreadable reply may hold anything.

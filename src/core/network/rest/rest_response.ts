@@ -1,5 +1,3 @@
-import { isJsonMap } from '@/core/utils/json_read';
-
 import { CryptoService } from '../envelope/crypto_service';
 import { statusMessage, TransportCode } from './transport_code';
 
@@ -12,6 +10,10 @@ export type RawReply = {
   /** The body: text for plain replies, the decoded value for JSON ones. */
   body?: unknown;
 };
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 function joinHeaders(raw: RawReply['headers']): Record<string, string> {
   const out: Record<string, string> = {};
@@ -53,7 +55,7 @@ export class RestResponse<T = unknown> {
 
   private static parseData(body: unknown, reader: CryptoService): unknown {
     if (typeof body === 'string') return body === '' ? '' : reader.decrypt(body);
-    if (isJsonMap(body)) return body;
+    if (isObject(body)) return body;
     return undefined;
   }
 
