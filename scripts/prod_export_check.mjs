@@ -23,7 +23,7 @@ const prod = texts(read('prod.json'));
 const needles = new Set(['127.0.0.1', '0.0.0.0:', '[::1]']);
 // Short, shared or plain-word values (the environment's name, the web stand-ins' answers such
 // as "granted") would match by chance; what is left is development-only.
-const WORDS = new Set(['environment', 'webBiometrics', 'webPermissions', 'webSimPolling', 'webLogEcho']);
+const WORDS = new Set(['environment', 'webBiometrics', 'webPermissions']);
 for (const [key, value] of dev) if (value.length >= 6 && prod.get(key) !== value && !WORDS.has(key)) needles.add(value);
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'alarm-panel-prod-'));
