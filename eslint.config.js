@@ -42,7 +42,9 @@ const files = [
   // Every file has a category, so "none of the test categories" can match.
   { category: 'source', pattern: '**/*' },
   { category: 'test', pattern: ['**/__tests__/**', '**/*.test.{ts,tsx}'] },
-  { category: 'test_helper', pattern: ['**/testing/**', '**/test_support/**'] },
+  // Fakes, fixtures and harnesses: testing/ and test_support/ folders, and
+  // what a __tests__/ folder holds besides its tests.
+  { category: 'test_helper', pattern: ['**/testing/**', '**/test_support/**', '**/__tests__/**'] },
   {
     category: 'registration',
     pattern: ['src/features/*/*_injection*.ts', `src/features/*/${notSub}/*_injection*.ts`],
@@ -78,16 +80,23 @@ const featurePolicies = (kind, ownOf) => {
     feature_test: layers,
   }[kind];
   const others = kind === 'domain' || kind === 'data' ? [otherDomain] : [otherDomain, otherRegistration];
-  return {
-    from: { element: { type: `${sub}${kind}` } },
-    allow: [toTypes(panel), ...others, ...ownLayers.map((layer) => ({ to: { element: ownOf(`${sub}${layer}`) } }))],
-  };
+  return [
+    {
+      from: { element: { type: `${sub}${kind}` } },
+      allow: [toTypes(panel), ...others, ...ownLayers.map((layer) => ({ to: { element: ownOf(`${sub}${layer}`) } }))],
+    },
+    // A test beside the code may use all of its own feature.
+    {
+      from: { element: { type: `${sub}${kind}` }, file: { categories: 'test' } },
+      allow: layers.map((layer) => ({ to: { element: ownOf(`${sub}${layer}`) } })),
+    },
+  ];
 };
 
 const policies = [
   { from: { element: { types: { anyOf: appWide } } }, allow: toTypes(appWide) },
   { from: { element: { type: 'shared' } }, allow: toTypes(panel) },
-  ...layers.flatMap((kind) => [featurePolicies(kind, own), featurePolicies(kind, ownSub)]),
+  ...layers.flatMap((kind) => [...featurePolicies(kind, own), ...featurePolicies(kind, ownSub)]),
   // Beside its layers, a feature's folder holds its registration file only.
   {
     from: { element: { types: { anyOf: ['feature', 'sub_feature'] } }, file: { categories: { noneOf: ['registration'] } } },
@@ -97,29 +106,23 @@ const policies = [
   // Start-up and the routes put everything together.
   { from: { element: { types: { anyOf: ['startup', 'app'] } } }, allow: { to: { element: { type: '*' } } } },
   { from: { element: { type: 'sim' } }, allow: toTypes(['sim']) },
-  // Test helpers (testing/, test_support/ folders) serve tests only.
+  // Test helpers serve tests only.
   {
     from: { file: { categories: { noneOf: ['test', 'test_helper'] } } },
     disallow: { to: { file: { categories: 'test_helper' } } },
     message: 'Test helpers are for tests only',
   },
-  // A test follows the rules of the folder it sits in; besides, every test
-  // may use the test helpers of any layer, the simulator and start-up (which
-  // assemble the world it runs in), and a family's tests its sub-features.
+  // A test follows the rules of the folder it sits in, and may use all of its
+  // own feature; besides, every test may use the test helpers of any layer,
+  // the simulator and start-up (which assemble the world it runs in). The
+  // tests at a feature's root run whole roads: they may use every feature.
   {
     from: { file: { categories: { anyOf: ['test', 'test_helper'] } } },
     allow: [{ to: { file: { categories: 'test_helper' } } }, toTypes(['sim', 'startup'])],
   },
   {
-    from: { element: { type: 'feature_test' } },
-    allow: {
-      to: {
-        element: {
-          types: { anyOf: layers.map((layer) => `sub_${layer}`) },
-          captured: { family: '{{ from.element.captured.feature }}' },
-        },
-      },
-    },
+    from: { element: { types: { anyOf: ['feature_test', 'sub_feature_test'] } } },
+    allow: toTypes(layers.flatMap((layer) => [layer, `sub_${layer}`])),
   },
 ];
 

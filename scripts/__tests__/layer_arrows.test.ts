@@ -21,6 +21,9 @@ const tree = [
   'src/features/home/data/home_repository.ts',
   'src/features/home/presentation/home_screen.tsx',
   'src/features/home/__tests__/home.test.ts',
+  'src/features/home/__tests__/fixtures/frame.json',
+  'src/features/device/__tests__/register_panel_list.ts',
+  'src/features/home/data/__tests__/home_repository.test.ts',
   'src/features/event/event_injection.ts',
   'src/features/event/domain/event_entity.ts',
   'src/features/event/data/event_models.ts',
@@ -42,7 +45,7 @@ beforeAll(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'layer-arrows-'));
   for (const file of tree) {
     fs.mkdirSync(path.join(root, path.dirname(file)), { recursive: true });
-    fs.writeFileSync(path.join(root, file), 'export const x = 1;\n');
+    fs.writeFileSync(path.join(root, file), file.endsWith('.json') ? '{}\n' : 'export const x = 1;\n');
   }
   eslint = new ESLint({
     cwd: root,
@@ -97,14 +100,20 @@ const cases: [string, string, boolean][] = [
   ],
   ['src/features/attachments/sensor/domain/sensor_use_cases.ts', 'src/features/attachments/domain/peripheral.ts', true],
   ['src/features/attachments/sensor/domain/sensor_use_cases.ts', 'src/features/attachments/sensor/data/sensor_model.ts', false],
-  // Tests: their own feature (a family's tests its sub-features), test helpers, the simulator.
-  ['src/features/home/__tests__/home.test.ts', 'src/features/home/data/home_repository.ts', true],
-  ['src/features/home/__tests__/home.test.ts', 'src/core/network/testing/fake_socket.ts', true],
-  ['src/features/home/__tests__/home.test.ts', 'sim/sim.ts', true],
-  ['src/features/home/__tests__/home.test.ts', 'src/features/event/data/event_models.ts', false],
+  // A test beside the code: its layer's rules, all of its own feature, any test helper, the simulator.
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/home/presentation/home_screen.tsx', true],
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/home/__tests__/fixtures/frame.json', true],
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/core/network/testing/fake_socket.ts', true],
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/device/__tests__/register_panel_list.ts', true],
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'sim/sim.ts', true],
+  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/event/data/event_models.ts', false],
+  // The tests at a feature's root run whole roads.
+  ['src/features/home/__tests__/home.test.ts', 'src/features/event/data/event_models.ts', true],
   ['src/features/attachments/__tests__/road.test.ts', 'src/features/attachments/detect/data/detect_source.ts', true],
   // Test helpers serve tests only.
   ['src/features/home/data/home_repository.ts', 'src/core/network/testing/fake_socket.ts', false],
+  ['src/features/home/data/home_repository.ts', 'src/features/home/__tests__/fixtures/frame.json', false],
+  ['src/features/home/data/home_repository.ts', 'src/features/device/__tests__/register_panel_list.ts', false],
   // Start-up and the routes take everything; the simulator nothing of src/.
   ['src/main.ts', 'src/features/event/data/event_models.ts', true],
   ['app/index.tsx', 'src/features/home/presentation/home_screen.tsx', true],
