@@ -1,4 +1,8 @@
 /* global jest */
+// The web stand-ins as unit tests want them: nothing polls the simulator (tests
+// deliver their own messages), and the native log keeps its lines unechoed.
+process.env.EXPO_PUBLIC_WEB_SIM_POLLING = 'off';
+process.env.EXPO_PUBLIC_WEB_LOG_ECHO = 'off';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Runs every check: type check, jest, the phone bundles, the native prebuild,
-# the production export's search for development values, the browser tests.
+# Runs every check: type check, lint, the SDK's dependency versions, jest,
+# the phone bundles, the native prebuild, the production export's search for
+# development values, the browser tests.
 # The last line is "N passed, N failed": jest tests + browser tests + one per
-# check step (type check, phone bundles, native prebuild, production export).
+# check step (type check, lint, SDK versions, phone bundles, native prebuild,
+# production export).
 # Exits non-zero when anything failed or when no test ran.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -59,6 +61,15 @@ ensure_chromium || chromium_ok=0
 
 log "type check (tsc --noEmit)"
 if timeout 600 node_modules/.bin/tsc --noEmit; then note "type check" 1 0; else note "type check" 0 1; fi
+
+log "lint (expo lint: Expo's rules and the layer arrows)"
+if timeout 900 node_modules/.bin/expo lint src app sim; then note "lint" 1 0; else note "lint" 0 1; fi
+
+log "dependencies on the SDK's versions (expo install --check)"
+# Without the network expo compares with the SDK's own list that ships in
+# node_modules/expo (bundledNativeModules.json) and says so; either way an
+# installed version off the SDK's range fails.
+if timeout 300 node_modules/.bin/expo install --check; then note "SDK versions" 1 0; else note "SDK versions" 0 1; fi
 
 log "jest"
 rm -f "$OUT/jest.json"

@@ -59,13 +59,15 @@ export function AppStartup({ children, holders: given }: Props) {
     };
   }, [holders, detach]);
 
-  const providers = holders.types.map(
-    (type) => (child: ReactNode) => (
+  const providers = holders.types.map((type) => {
+    const provide = (child: ReactNode) => (
       <BlocProvider type={type} create={() => holders.read(type)}>
         {child}
       </BlocProvider>
-    ),
-  );
+    );
+    provide.displayName = `Provide${type.name}`;
+    return provide;
+  });
 
   return (
     <MultiBlocProvider providers={providers}>

@@ -17,7 +17,7 @@ import { Languages } from './core/localization/languages';
 import type { Cubit } from './core/state/cubit';
 import type { HolderType } from './core/state/react';
 import { Themes } from './core/theme/themes';
-import { logger } from './core/utils/logger_helper';
+import { safely } from './core/utils/safely';
 import { OnboardingRepositoryToken, type OnboardingRepositoryInterface } from './shared/domain/app_wide_services';
 import { AppStartupCubit, type AppearanceSettings } from './shared/presentation/app_state/app_startup_cubit';
 import { AppStateCubit } from './shared/presentation/app_state/app_state_cubit';
@@ -88,15 +88,6 @@ export function defaultAppWideSources(l: ServiceLocator = locator): AppWideSourc
   };
 }
 
-function safely<T>(read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch (e) {
-    logger.errorLog(e, 'Platform', e);
-    return fallback;
-  }
-}
-
 type Slot = { type: HolderType<AnyHolder>; make: () => AnyHolder; instance?: AnyHolder };
 
 /**
@@ -117,8 +108,8 @@ export class AppWideHolders {
         type: AppStartupCubit,
         make: () =>
           AppStartupCubit.init(
-            safely(sources.storedLanguage, Languages.english),
-            safely(sources.storedTheme, Themes.dark),
+            safely(sources.storedLanguage, Languages.english, 'Platform'),
+            safely(sources.storedTheme, Themes.dark, 'Platform'),
             sources.appearanceSettings,
           ),
       },

@@ -122,6 +122,11 @@ export const pushMessagingOptions: Readonly<{
 // with these: a BiometricStates name, and a permission status.
 export const webBiometrics: string = text(process.env.EXPO_PUBLIC_WEB_BIOMETRICS, defaults.webBiometrics);
 export const webPermissions: string = text(process.env.EXPO_PUBLIC_WEB_PERMISSIONS, defaults.webPermissions);
+// "on": the web stand-ins of push and local notifications poll the simulator
+// for what it sends; "off" where nothing sends (unit tests deliver their own).
+export const webSimPolling: boolean = text(process.env.EXPO_PUBLIC_WEB_SIM_POLLING, defaults.webSimPolling) === 'on';
+// "on": the web stand-in of the native log echoes each line to the console.
+export const webLogEcho: boolean = text(process.env.EXPO_PUBLIC_WEB_LOG_ECHO, defaults.webLogEcho) === 'on';
 
 // A public host whose name is looked up to tell whether the phone reaches the internet.
 export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, defaults.connectivityProbeHost);

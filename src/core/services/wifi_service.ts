@@ -3,6 +3,7 @@ import { BroadcastController, type BroadcastStream } from '@/core/network/socket
 import { wifiControl as defaultControl, wifiScanner as defaultScanner } from '@/core/platform/wifi';
 import type { AccessPoint, ScanAvailability, WifiControl, WifiScanner } from '@/core/platform/wifi/types';
 import { logger } from '@/core/utils/logger_helper';
+import { TimeoutError } from '@/core/utils/timeout_error';
 
 const TAG = 'Wifi';
 
@@ -29,7 +30,6 @@ export type WifiServiceOptions = {
   scanWaitMs?: number;
 };
 
-export class TimeoutError extends Error {}
 
 /** `work`, or a TimeoutError with `message` once `ms` have passed. */
 export function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/core/utils/json_read';
 import { maskedText } from '@/core/utils/log_mask';
 import { logger } from '@/core/utils/logger_helper';
 import { AuthService } from '../envelope/auth_service';
@@ -22,10 +23,6 @@ export type RestOrvaneServiceOptions = {
 };
 
 const JSON_HEADERS: Headers = { 'Content-Type': 'application/json' };
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-}
 
 // Masked while still a value: as text, a secret that is a number or a list escapes the text masking.
 function textOf(v: unknown): string {
@@ -65,7 +62,7 @@ export class RestOrvaneService {
     const time = this.auth.customTime(this.now());
     const user = username ?? this.currentUsername() ?? 'APP';
     const envelope: PanelEnvelope = { time, user };
-    if (isJsonObject(data)) envelope.data = this.crypto.encryptData(JSON.stringify(data), time);
+    if (isJsonMap(data)) envelope.data = this.crypto.encryptData(JSON.stringify(data), time);
     return envelope;
   }
 

@@ -1,4 +1,4 @@
-import { simControlUrl, webPermissions } from '@/config/build_settings';
+import { simControlUrl, webPermissions, webSimPolling } from '@/config/build_settings';
 import { SimPushChannel } from '../push_messaging/sim_push_channel';
 import type {
   LocalNotificationChannel,
@@ -88,10 +88,8 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 }
 
-const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-
 function simChannel(): SimPushChannel | undefined {
-  if (underJest) return undefined;
+  if (!webSimPolling) return undefined;
   // Taps come on a poller of their own; messages go to the push layer's.
   return new SimPushChannel(simControlUrl, 'local-notifications');
 }

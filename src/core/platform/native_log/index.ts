@@ -1,3 +1,5 @@
+import { webLogEcho } from '@/config/build_settings';
+
 import type { NativeLog, NativeLogMessage } from './types';
 
 /** Web and test stand-in: the browser console, and a record for tests. */
@@ -6,7 +8,7 @@ const KEPT_CALLS = 500;
 
 export class ConsoleNativeLog implements NativeLog {
   readonly calls: NativeLogMessage[] = [];
-  echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
+  echo = webLogEcho;
 
   async logMessage(args: NativeLogMessage): Promise<void> {
     this.calls.push(args);

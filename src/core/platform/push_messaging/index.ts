@@ -1,4 +1,4 @@
-import { simControlUrl } from '@/config/build_settings';
+import { simControlUrl, webSimPolling } from '@/config/build_settings';
 import { SimPushChannel } from './sim_push_channel';
 import type {
   BackgroundMessageHandler,
@@ -120,8 +120,8 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
-// Unit tests deliver their own messages; only a real page polls the simulator.
-const underJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
-
-export const pushMessaging = new WebPushMessaging(underJest ? undefined : (token) => new SimPushChannel(simControlUrl, token));
+// Only a page served with the simulator polls it; unit tests deliver their own messages.
+export const pushMessaging = new WebPushMessaging(
+  webSimPolling ? (token) => new SimPushChannel(simControlUrl, token) : undefined,
+);
 export type { PushMessaging, PushMessagingOptions, RemoteMessage } from './types';

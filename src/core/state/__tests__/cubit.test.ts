@@ -1,6 +1,7 @@
 import { Bloc } from '../bloc';
 import { Cubit } from '../cubit';
 import { StateByKind, StateByValue, StateNeverEqual } from '../equality';
+import { flush } from '@/core/utils/test_support/waits';
 
 abstract class S {}
 class Loading extends StateByKind {}
@@ -37,8 +38,6 @@ function record<T>(c: Cubit<T>): T[] {
   c.listen((s) => seen.push(s));
   return seen;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Cubit delivery', () => {
   it('updates state at once but delivers on a later turn, in order', async () => {

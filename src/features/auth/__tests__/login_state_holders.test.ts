@@ -21,6 +21,7 @@ import { SecurityScreenCubit } from '../presentation/cubit/security_screen_cubit
 import { BiometricValueState, SecurityBiometricState } from '../presentation/cubit/security_screen_state';
 import { NO_CLOUD_ACCESS } from '../data/repositories/auth_repository';
 import { biometricMessage, loginErrorMessage } from '../presentation/login_messages';
+import { flush } from '@/core/utils/test_support/waits';
 
 const SERIAL = '123456789';
 const device = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: SERIAL, activationDate: '' });
@@ -70,8 +71,6 @@ function loginCubit(repo: AuthRepositoryInterface, platform: TestBiometrics) {
   cubit.listen((s) => states.push(s));
   return { cubit, states, registration };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => Globals.instance.resetForTests());
 

@@ -2,9 +2,9 @@ import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { Cubit } from '@/core/state/cubit';
 import { StateByValue } from '@/core/state';
 import { checkOfflineUpdate, checkOnlineFirmwareUpdate, isNoInternet, offlineCheckResult } from '../presentation/update_check';
+import { flush } from '@/core/utils/test_support/waits';
 
 const device = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: '1', activationDate: '' });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 // A holder spoken to through methods, whose equal states reach no listener.
 class Status extends StateByValue {

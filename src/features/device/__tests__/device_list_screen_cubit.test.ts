@@ -2,6 +2,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { DeviceListScreenCubit } from '../presentation/cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../presentation/cubit/device_list_screen_state';
+import { flush } from '@/core/utils/test_support/waits';
 
 const NOW = new Date(2026, 5, 1).getTime();
 const rec = (id: string, created?: number) =>
@@ -21,7 +22,6 @@ function make(stored: OrvaneDeviceModel[], opts: { currentId?: string; deleteFai
 }
 
 const ids = (s: unknown) => (s as ChangeDeviceListState).devices.map((d) => d.id);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -2,6 +2,7 @@ import { EventLogModel } from '../data/models/event_models';
 import type { EventListResult } from '../domain/repositories/event_repository_interface';
 import { EventScreenCubit } from '../presentation/cubit/event_screen_cubit';
 import { ErrorEventState, EventScreenInitial, LoadingEventState, SuccessEventState, type EventScreenState } from '../presentation/cubit/event_screen_state';
+import { flush } from '@/core/utils/test_support/waits';
 
 const one = [EventLogModel.fromJson({ time: '2026-12-20T10:00:00', group: 101, code: 1 })];
 
@@ -10,8 +11,6 @@ function deferred() {
   const promise = new Promise<EventListResult>((r) => (resolve = r));
   return { promise, resolve };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function record(cubit: EventScreenCubit): EventScreenState[] {
   const seen: EventScreenState[] = [];

@@ -3,6 +3,7 @@ import type { ChangeSecurityResult, PartitionSecurityRequest } from '../domain/r
 import type { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from '../presentation/cubit/hub_status_state';
+import { flush } from '@/core/utils/test_support/waits';
 
 type Options = Partial<Pick<HubStatusHost, 'hasContext' | 'isDeviceOnline' | 'hasAccess'>> & { type?: DeviceConnectionType };
 
@@ -35,7 +36,6 @@ function setup(result: ChangeSecurityResult = { errorCode: 200, errorMessage: un
   return { cubit, states, snacks, waits, requests, hold: () => (held = true), release: () => release() };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const kinds = (states: HubStatusState[]) => states.map((s) => s.constructor.name);
 
 describe('HubStatusCubit', () => {

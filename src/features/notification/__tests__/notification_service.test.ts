@@ -9,8 +9,7 @@ import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationService } from '../utilities/
 import { NotificationParser } from '../utilities/notification_parser';
 import { NotificationService } from '../utilities/notification_service';
 import messages from './fixtures/push_messages.json';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/core/utils/test_support/waits';
 
 type Setup = {
   push: WebPushMessaging;

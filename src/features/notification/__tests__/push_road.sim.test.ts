@@ -7,18 +7,11 @@ import { simControl, type SimControl } from '@/core/network/testing/sim_control'
 import { logger } from '@/core/utils/logger_helper';
 import { LocalNotificationService } from '../utilities/local_notification_service';
 import { NotificationService } from '../utilities/notification_service';
+import { until } from '@/core/utils/test_support/waits';
 
 let sim: RunningSim;
 let ctl: SimControl;
 let base: string;
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });

@@ -5,8 +5,8 @@ import type { RestoreOutcome } from '../domain/use_cases/restore_use_cases';
 import { ReportIssueCubit, type ReportIssueDeps } from '../presentation/cubit/report_issue_cubit';
 import { RestoreScreenCubit } from '../presentation/cubit/restore_screen_cubit';
 import { SuccessCheckBackupState } from '../presentation/cubit/restore_screen_state';
+import { flush } from '@/core/utils/test_support/waits';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const names = (seen: object[]) => seen.map((s) => s.constructor.name);
 
 function gate<T>() {

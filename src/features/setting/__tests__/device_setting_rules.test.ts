@@ -12,6 +12,7 @@ import {
   type DeviceSettingScreenState,
 } from '../presentation/cubit/device_setting_screen_state';
 import { alertAsset, batterySavingHintKey, durationSegment, SettingEditor, settingLayout, SoundPreview } from '../presentation/device_setting_rules';
+import { flush } from '@/core/utils/test_support/waits';
 
 const DOC = {
   audio: { speaker1_file: '1', speaker2_file: '2', speaker2_timeout: 300, siren_timeout: 120, speaker1_timeout: 60 },
@@ -42,7 +43,6 @@ function holderWith(reads: (OrvaneSettingModel | null)[], saves: Deferred<boolea
   return { holder, states, saved, set };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const kinds = (states: DeviceSettingScreenState[]) =>
   states.map((s) => `${s.constructor.name}${'isFetch' in s ? `(${String((s as { isFetch: boolean }).isFetch)})` : ''}`);
 

@@ -12,10 +12,10 @@ import { LoadSimCardsEvent, UpdateSelectedSimEvent } from '../presentation/bloc/
 import { SimCardStatus } from '../presentation/bloc/sms_state';
 import { SmsSenderHelper, type SmsSenderUi } from '../presentation/sms_sender_helper';
 import { FakePhoneSms } from './fake_phone_sms';
+import { flush } from '@/core/utils/test_support/waits';
 
 const PANEL = '09120000000';
 const l = en as unknown as AppLocalizations;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(simCards?: unknown) {
   const phone = new FakePhoneSms();

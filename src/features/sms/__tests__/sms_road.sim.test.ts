@@ -6,20 +6,13 @@ import { SMSCodes, SMSFormatter } from '@/core/utils/sms_formatter';
 import type { SMSReceiveEntity } from '@/core/utils/sms_receive_entity';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
 import { SmsStatus } from '../domain/enums/sms_status';
+import { until } from '@/core/utils/test_support/waits';
 
 const PANEL = '09120000000';
 
 let sim: RunningSim;
 let ctl: SimControl;
 const phones: { stop: () => void }[] = [];
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 function road() {
   const phone = new SimPhoneSms(ctl.baseUrl, 20);

@@ -29,6 +29,8 @@ const SNACK_MS = 5000;
 function useHolder(given?: LocalConnectionCubit): LocalConnectionCubit {
   let fromTree: LocalConnectionCubit | undefined;
   try {
+    // useBloc reads its context before it throws, so the order of hooks holds.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     fromTree = useBloc(LocalConnectionCubit);
   } catch {
     fromTree = undefined;

@@ -50,7 +50,9 @@ function useDisconnectOnBack(local: boolean, finished: { current: boolean }): vo
   type Removable = { addListener(event: 'beforeRemove', listener: () => void): () => void };
   let navigation: Removable | undefined;
   try {
-    // A screen shown outside a navigator (a test) has nothing to leave.
+    // A screen shown outside a navigator (a test) has nothing to leave. The
+    // hook reads a context before it throws, so the order of hooks holds.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     navigation = useNavigation<Removable>();
   } catch {
     navigation = undefined;

@@ -5,7 +5,6 @@ import {
   Keyboard,
   Modal,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { nativeViews } from '@/core/platform/native_views';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { ErrorActionWidget, EmptyWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
@@ -114,7 +114,7 @@ export function EventScreen({ onScrollStart, onOpenDetails }: ContentProps) {
             initialNumToRender={8}
             maxToRenderPerBatch={10}
             windowSize={7}
-            removeClippedSubviews={Platform.OS !== 'web'}
+            removeClippedSubviews={nativeViews}
             onScrollBeginDrag={onScrollStart}
           />
           <FadeEdges color={theme.bottomSheetBackgroundColor} />

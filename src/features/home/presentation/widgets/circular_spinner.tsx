@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/core/platform/native_views';
 
 /** A ring without a value: a quarter arc turning on its track. */
 export function CircularSpinner({ size, stroke, track }: { size: number; stroke: number; track: string }) {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { refreshGesture } from '@/core/platform/refresh_gesture';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
@@ -13,7 +14,6 @@ import { useStreamValue } from './use_stream';
 
 const SLIDE_MS = 2000;
 const ICON = 22;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The swipe hint's arrow, sliding down from one height above its place, again and again. */
 function SlidingArrow() {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useNativeDriver } from '@/core/platform/native_views';
 import { ThemeExt, white } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 
@@ -15,7 +16,6 @@ type Props = {
   testID?: string;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
 
 function Shield({ size, armed }: { size: number; armed: boolean }) {
   return (

@@ -2,10 +2,11 @@ import { Tabs, useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StackActions } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Platform } from 'react-native';
+import { Animated, BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appExit } from '@/core/platform/app_exit';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { AppRouter } from '@/core/router/app_router';
 import { WifiService } from '@/core/services/wifi_service';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -20,7 +21,6 @@ import { ExitConfirmDialog } from '../widgets/exit_dialog';
 import { MainBottomBar } from '../widgets/main_bottom_bar';
 
 const FADE_MS = 500;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The shell over the tab navigator's bar props: branch index, switch, back to a branch's first screen. */
 function shellOf(props: BottomTabBarProps): NavigationShell & { canPopBranch(): boolean } {

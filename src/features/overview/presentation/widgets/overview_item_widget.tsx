@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useNativeDriver } from '@/core/platform/native_views';
 import { ThemeExt, type ColorValue } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { BatteryLevel, PowerStatus, SensorSwitch } from '@/features/attachments/sensor/data/models/sensor_state_model';
@@ -12,7 +13,6 @@ import { GREEN, RED, surfaceContainerHighOf, textColorOf, useTheme } from '@/sha
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 
 const FADE_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
 export const PLACEHOLDER_NAME = 'XXXXXXXX';
 
 /** The icon of a sensor's power: mains when connected, else its battery level, else none. */

@@ -8,7 +8,7 @@ import { useBloc } from '@/core/state/react';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { useNativeDriver } from '@/shared/presentation/widgets/progress/animation_clock';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { RadioMarkRow } from '../widgets/radio_mark_row';
 
 export const LANGUAGE_FADE_MS = 600;

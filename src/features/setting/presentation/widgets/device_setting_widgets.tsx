@@ -15,7 +15,7 @@ import {
   TapTooltip,
 } from '@/shared/presentation/widgets';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { useNativeDriver } from '@/shared/presentation/widgets/progress/animation_clock';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { DoorTamperSettings, SmsMessageType } from '../../domain/entities/orvane_setting_model';
 import { batterySavingHintKey, DURATIONS, durationSegment, type SoundPreview } from '../device_setting_rules';
 import { SettingIcon } from './setting_icons';

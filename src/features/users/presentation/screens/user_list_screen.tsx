@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
@@ -20,7 +21,6 @@ import { UserScreen, type UserSheetResult } from './user_screen';
 
 const PLACEHOLDERS = 10;
 const FADE_MS = 350;
-const useNativeDriver = Platform.OS !== 'web';
 
 const isAdministrator = () => Globals.instance.user?.accessLevel.administrator === true;
 

@@ -18,7 +18,7 @@ import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { CustomToggleButton } from '@/shared/presentation/widgets/inputs/choices';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
-import { useNativeDriver } from '@/shared/presentation/widgets/progress/animation_clock';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
 import type { ZoneModel } from '../../domain/entities/zone_model';
 import { EditZoneUseCaseToken, ZONE_NAME_TAKEN } from '../../domain/usecases/zone_use_cases';

@@ -1,8 +1,7 @@
 import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
 import { DeviceSyncWithInternetCubit } from '../device_sync_with_internet_cubit';
 import { ActiveInternetFailed, DeviceSyncWithInternetInitial, type DeviceSyncWithInternetState } from '../device_sync_with_internet_state';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/core/utils/test_support/waits';
 
 function name(s: DeviceSyncWithInternetState): string {
   const st = s.status;

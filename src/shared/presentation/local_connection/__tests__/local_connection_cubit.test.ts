@@ -3,8 +3,7 @@ import { WifiModel } from '@/shared/data/models/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { LocalConnectionCubit, type LinkConnectivity, type LinkWifi } from '../local_connection_cubit';
 import { LocalConnectionDisconnect, LocalConnectionWIFI, type LocalConnectionState } from '../local_connection_state';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/core/utils/test_support/waits';
 
 function name(s: LocalConnectionState): string {
   if (s instanceof LocalConnectionWIFI) return `WIFI(${s.wifiStatus})`;

@@ -34,7 +34,7 @@ export function LinkCheckScreen({ serial = '123456789', ssid, password }: { seri
   return (
     <View style={styles.page} testID="link_check">
       <Pressable accessibilityRole="button" testID="link_check.read" onPress={() => void read()} style={styles.button}>
-        <Text style={styles.label}>Read the panel's links</Text>
+        <Text style={styles.label}>Read the panel&apos;s links</Text>
       </Pressable>
       <Text testID="link_check.outcome">{outcome}</Text>
     </View>

@@ -2,8 +2,7 @@ import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import { PowerStatusCubit } from '../power_status_cubit';
 import { PowerStatusError, PowerStatusSuccess, type PowerStatusState } from '../power_status_state';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/core/utils/test_support/waits';
 
 function name(s: PowerStatusState): string {
   if (s instanceof PowerStatusSuccess) return `Success(${s.power})`;

@@ -1,7 +1,7 @@
 import { SetTimeCubit } from '../set_time_cubit';
 import { SetTimeError, type SetTimeState } from '../set_time_state';
+import { flush } from '@/core/utils/test_support/waits';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const NOW = new Date(2024, 6, 5, 9, 3, 7);
 
 function name(s: SetTimeState): string {

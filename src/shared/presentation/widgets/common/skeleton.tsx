@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from '@/core/platform/native_views';
 
 import { skeletonColorOf, useTheme } from './theme_helpers';
 
@@ -15,7 +17,6 @@ export function useSkeletonEnabled(): boolean {
 }
 
 const PULSE_MS = 900;
-const useNativeDriver = Platform.OS !== 'web';
 
 function usePulse(active: boolean): Animated.Value {
   const value = useRef(new Animated.Value(1)).current;

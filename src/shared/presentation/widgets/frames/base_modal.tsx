@@ -14,6 +14,7 @@ import { AppIcon } from '../common/app_icon';
 import { GREY, useTheme } from '../common/theme_helpers';
 import { RouteCloserContext, useRouteCloser, type RouteCloser } from './route_closer';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { nativeViews } from '@/core/platform/native_views';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { logger } from '@/core/utils/logger_helper';
 
@@ -138,7 +139,7 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
         sheet.child
       );
     content = (
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} enabled={Platform.OS !== 'web'}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} enabled={nativeViews}>
         {child}
       </KeyboardAvoidingView>
     );

@@ -157,13 +157,14 @@ function Gallery() {
         <ShapeHeader title="Orvane" subtitle={l.network_status_title} device={device} stepper={<CustomStepper activeStep={1} stepCount={4} />} />
         <SectionWidget
           title={l.network_status_title}
-          children={[
+          dividerIndent={16}
+        >
+          {[
             <SectionItem key="1" title={l.network_wifi_name} subtitle="Home-WiFi" leadingIcon={<AppIcon name="wifi" size={20} color={text} />} onTap={() => {}} />,
             <SectionItem key="2" title={l.network_ip_address} trailing={<Text style={{ color: text }}>192.168.1.20</Text>} />,
             <SectionItem key="3" title={l.version_label} showTrailing={false} />,
           ]}
-          dividerIndent={16}
-        />
+        </SectionWidget>
         <Caption>modal header (close / hidden)</Caption>
         <ModalHeader />
         <ModalHeader hideClose />
@@ -240,13 +241,13 @@ function Gallery() {
         <CustomToggleButton selectedIndex={toggle} onPressed={setToggle}>
           {[l.network_status_connecting_network, l.network_status_stable, l.network_signal_strength]}
         </CustomToggleButton>
-        <SectionWidget
-          children={[
+        <SectionWidget>
+          {[
             <LabelToggleItem key="1" label={l.network_status_item} onChanged={() => {}} testID="gallery.toggle.unknown" />,
             <LabelToggleItem key="2" label={l.network_wifi_name} hint={l.network_no_link_hint} value={switchOn} onChanged={setSwitchOn} testID="gallery.toggle.on" />,
             <LabelToggleItem key="3" label={l.network_mac_address} value={false} onChanged={() => {}} testID="gallery.toggle.off" />,
           ]}
-        />
+        </SectionWidget>
         <Caption>environment switch (development builds only)</Caption>
         <SetEnvironmentWidget />
       </Group>

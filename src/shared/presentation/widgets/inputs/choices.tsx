@@ -6,7 +6,7 @@ import { SkeletonBone } from '../common/skeleton';
 import { borderStartWidthStyle } from '../common/direction_styles';
 import { GREY, textColorOf, useIsRtl, useTheme, withOpacity } from '../common/theme_helpers';
 import { TapTooltip } from '../common/tooltip';
-import { useNativeDriver } from '../progress/animation_clock';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { SectionItem } from '../frames/section_widget';
 import type { AppTextStyle } from '@/core/theme';
 

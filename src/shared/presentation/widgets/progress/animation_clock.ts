@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction } from 'react-native';
 
-export const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/core/platform/native_views';
 
 /** A clock from 0 to 1 that starts with the view, repeats, and stops with it. */
 export function useRepeatingClock(

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { argb } from '@/core/theme';
 import { AppSnackBar, type SnackBarMessenger } from '@/core/utils/app_snack_bar';
@@ -30,7 +31,6 @@ import {
 import { MagneticSensorWidget, PirSensorWidget } from '../widgets/sensor_drawings';
 
 const FADE_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The statuses after which the learning page's button, bar and badge are drawn again. */
 function isLearningStatus(s: SensorStatus): boolean {

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
@@ -28,7 +29,6 @@ import { hasAccessToChangeSensor, SensorScreen } from './sensor_screen';
 
 const PLACEHOLDERS = 20;
 const FADE_MS = 350;
-const useNativeDriver = Platform.OS !== 'web';
 
 function SensorList({ sensors, onTap }: { sensors: readonly SensorModel[]; onTap: (s: SensorModel) => void }) {
   const cubit = useBloc(SensorListScreenCubit);

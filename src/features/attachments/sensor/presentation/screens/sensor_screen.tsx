@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Platform, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { useNativeDriver } from '@/core/platform/native_views';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
@@ -52,7 +53,6 @@ const SLIDE_MS = 600;
 const NAME_MAX = 20;
 const DUPLICATE_NAME_CODE = 10;
 const ALREADY_REGISTERED_CODE = 3;
-const useNativeDriver = Platform.OS !== 'web';
 const DOOR_STATES = [MagneticDoorState.open, MagneticDoorState.close, MagneticDoorState.openClose] as const;
 
 /** Learning or a write is running: back, the close button and every touch wait. */
