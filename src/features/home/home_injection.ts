@@ -1,4 +1,4 @@
-import { HomeDataBindingToken, type HomeDataBinding } from '@/app_wide_holders';
+import { HomeDataBindingToken, type HomeDataBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { cloudRestService, cloudSocket, panelRestService, panelSocket } from '@/core/network/factories';
 import { AppRouter } from '@/core/router/app_router';

@@ -31,7 +31,7 @@ import {
 import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
 import { UpdateResultService, UpdateResultServiceToken } from './utils/update_result_service';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
-import { UpdateBindingToken, type HolderBinding } from '@/app_wide_holders';
+import { UpdateBindingToken, type HolderBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';

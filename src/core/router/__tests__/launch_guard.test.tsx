@@ -7,7 +7,7 @@ import { registerPanelListForTests } from '@/features/device/test_support/regist
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());
-jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
+jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 // Without the phones' link hook the web build relies on the root stack alone.
 jest.mock('../../../../app/+native-intent', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));

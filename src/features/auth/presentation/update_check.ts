@@ -1,4 +1,4 @@
-import { UpdateBindingToken, IdleUpdateBloc } from '@/app_wide_holders';
+import { UpdateBindingToken, IdleUpdateBloc } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import type { Cubit } from '@/core/state/cubit';
 import type { HolderType } from '@/core/state/react';

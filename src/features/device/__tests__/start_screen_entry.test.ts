@@ -1,4 +1,4 @@
-import { LocalConnectionBindingToken, HomeDataBindingToken, type LocalConnectionBinding, type HomeDataBinding } from '@/app_wide_holders';
+import { LocalConnectionBindingToken, HomeDataBindingToken, type LocalConnectionBinding, type HomeDataBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import type { RootContext } from '@/core/router/app_router';

@@ -1,4 +1,4 @@
-import { appWideBindings } from '@/app_wide_holders_registry';
+import { appWideBindings } from '@/shared/presentation/app_wide/app_wide_holders_registry';
 import { Globals } from '@/core/globals/globals';
 import type { RootContext } from '@/core/router/app_router';
 import { LifecycleService } from '@/core/services/lifecycle_service';

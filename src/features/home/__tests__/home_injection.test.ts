@@ -1,4 +1,4 @@
-import { HomeDataBindingToken } from '@/app_wide_holders';
+import { HomeDataBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ServiceLocator } from '@/core/di/locator';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { DeviceConnectionType } from '@/shared/domain/enums';

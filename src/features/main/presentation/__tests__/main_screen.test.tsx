@@ -15,7 +15,7 @@ import { registerPanelListForTests } from '@/features/device/test_support/regist
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());
-jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
+jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 
 const router = AppRouter.instance;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UpdateBindingToken } from '@/app_wide_holders';
+import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
 import { AppRouter } from '@/core/router/app_router';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lookupAppLocalizations } from './core/localization/app_localizations';
-import { Language } from './core/localization/languages';
+import { lookupAppLocalizations } from '@/core/localization/app_localizations';
+import { Language } from '@/core/localization/languages';
 import type { StartupOutcome } from './main';
 
 type Status = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed' };

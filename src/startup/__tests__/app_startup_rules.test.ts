@@ -1,13 +1,13 @@
 import { AppStartupRules } from '../app_startup_rules';
-import { AppWideHolders } from '../app_wide_holders_registry';
-import type { HomeDataBinding, LocalConnectionBinding, LocalConnectionSignal } from '../app_wide_holders';
-import { idleSetTime, idleUpdate } from '../app_wide_holders';
-import type { RootContext } from '../core/router/app_router';
-import { GlobalDialogs } from '../core/router/global_dialogs';
-import { Languages } from '../core/localization/languages';
-import { Cubit } from '../core/state/cubit';
-import { Themes } from '../core/theme/themes';
-import { DeviceConnectionType } from '../shared/domain/enums';
+import { AppWideHolders } from '@/shared/presentation/app_wide/app_wide_holders_registry';
+import type { HomeDataBinding, LocalConnectionBinding, LocalConnectionSignal } from '@/shared/presentation/app_wide/app_wide_holders';
+import { idleSetTime, idleUpdate } from '@/shared/presentation/app_wide/app_wide_holders';
+import type { RootContext } from '@/core/router/app_router';
+import { GlobalDialogs } from '@/core/router/global_dialogs';
+import { Languages } from '@/core/localization/languages';
+import { Cubit } from '@/core/state/cubit';
+import { Themes } from '@/core/theme/themes';
+import { DeviceConnectionType } from '@/shared/domain/enums';
 
 class FakeLocalConnection extends Cubit<LocalConnectionSignal> {
   isDialogOpen = false;

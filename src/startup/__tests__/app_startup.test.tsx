@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppStartup } from '../app_startup';
-import { idleHomeData, idleLocalConnection, idleSetTime, idleUpdate } from '../app_wide_holders';
-import { AppWideHolders } from '../app_wide_holders_registry';
-import { Languages } from '../core/localization/languages';
-import { FakeAutoDateTime } from '../core/platform/auto_date_time';
-import { AppRouter } from '../core/router/app_router';
-import { globalDialogs } from '../core/router/global_dialogs';
-import { LocaleService } from '../core/services/locale_service';
-import { Themes } from '../core/theme/themes';
+import { idleHomeData, idleLocalConnection, idleSetTime, idleUpdate } from '@/shared/presentation/app_wide/app_wide_holders';
+import { AppWideHolders } from '@/shared/presentation/app_wide/app_wide_holders_registry';
+import { Languages } from '@/core/localization/languages';
+import { FakeAutoDateTime } from '@/core/platform/auto_date_time';
+import { AppRouter } from '@/core/router/app_router';
+import { globalDialogs } from '@/core/router/global_dialogs';
+import { LocaleService } from '@/core/services/locale_service';
+import { Themes } from '@/core/theme/themes';
 import type { StartupOutcome } from '../main';
-import { AppStartupCubit } from '../shared/presentation/app_state/app_startup_cubit';
-import { AppStateCubit } from '../shared/presentation/app_state/app_state_cubit';
+import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
+import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { StartupGate } from '../startup_gate';
 
 function holders(language = Languages.english) {

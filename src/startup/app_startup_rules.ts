@@ -1,7 +1,7 @@
-import type { AppWideHolders } from './app_wide_holders_registry';
-import type { RootContext } from './core/router/app_router';
-import type { DialogHandle, DialogRequest } from './core/router/global_dialogs';
-import { DeviceConnectionType } from './shared/domain/enums';
+import type { AppWideHolders } from '@/shared/presentation/app_wide/app_wide_holders_registry';
+import type { RootContext } from '@/core/router/app_router';
+import type { DialogHandle, DialogRequest } from '@/core/router/global_dialogs';
+import { DeviceConnectionType } from '@/shared/domain/enums';
 
 const LIMITATION_SCREENS = ['/device-list', '/auth', '/update-device', '/sms-status-info', '/device-sms'] as const;
 const NO_HOME_DATA_SCREENS = ['/device-list', '/auth'] as const;

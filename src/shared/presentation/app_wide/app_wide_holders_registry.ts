@@ -11,16 +11,16 @@ import {
   type HomeDataBinding,
   type LocalConnectionBinding,
 } from './app_wide_holders';
-import { SettingDatabase } from './core/database/setting_database';
-import { locator, type ServiceLocator, type ServiceToken } from './core/di/locator';
-import { Languages } from './core/localization/languages';
-import type { Cubit } from './core/state/cubit';
-import type { HolderType } from './core/state/react';
-import { Themes } from './core/theme/themes';
-import { logger } from './core/utils/logger_helper';
-import { OnboardingRepositoryToken, type OnboardingRepositoryInterface } from './shared/domain/app_wide_services';
-import { AppStartupCubit, type AppearanceSettings } from './shared/presentation/app_state/app_startup_cubit';
-import { AppStateCubit } from './shared/presentation/app_state/app_state_cubit';
+import { SettingDatabase } from '@/core/database/setting_database';
+import { locator, type ServiceLocator, type ServiceToken } from '@/core/di/locator';
+import { Languages } from '@/core/localization/languages';
+import type { Cubit } from '@/core/state/cubit';
+import type { HolderType } from '@/core/state/react';
+import { Themes } from '@/core/theme/themes';
+import { logger } from '@/core/utils/logger_helper';
+import { OnboardingRepositoryToken, type OnboardingRepositoryInterface } from '../../domain/app_wide_services';
+import { AppStartupCubit, type AppearanceSettings } from '../app_state/app_startup_cubit';
+import { AppStateCubit } from '../app_state/app_state_cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { token } from './core/di/locator';
-import { Cubit } from './core/state/cubit';
-import type { HolderType } from './core/state/react';
+import { token } from '@/core/di/locator';
+import { Cubit } from '@/core/state/cubit';
+import type { HolderType } from '@/core/state/react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;

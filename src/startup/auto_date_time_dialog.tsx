@@ -1,7 +1,7 @@
-import { useAppLocalizations } from './core/localization/localization_provider';
-import type { DialogHandle } from './core/router/global_dialogs';
-import { ConfirmAlertDialogView } from './shared/presentation/dialogs/app_dialog_widget';
-import { DialogHandleContext } from './shared/presentation/dialogs/dialog_handle';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import type { DialogHandle } from '@/core/router/global_dialogs';
+import { ConfirmAlertDialogView } from '@/shared/presentation/dialogs/app_dialog_widget';
+import { DialogHandleContext } from '@/shared/presentation/dialogs/dialog_handle';
 
 /** "Set Device Time": one button, no cancel; the button only opens the settings, the watcher closes it. */
 export function AutoDateTimeDialog({ handle, onOpenSettings }: { handle: DialogHandle; onOpenSettings: () => void }) {
