@@ -2,12 +2,12 @@ import { WebLocalNotifications } from '@/core/platform/local_notifications';
 import { WebPushMessaging } from '@/core/platform/push_messaging';
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationState } from '../cubit/notification_state';
-import { AlarmNotification, GenericNotification } from '../models/notification_payload';
-import { handleBackgroundMessage } from '../utilities/firebase_messaging_background_handler';
-import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationService } from '../utilities/local_notification_service';
-import { NotificationParser } from '../utilities/notification_parser';
-import { NotificationService } from '../utilities/notification_service';
+import { NotificationState } from '../presentation/cubit/notification_state';
+import { AlarmNotification, GenericNotification } from '../domain/entities/notification_payload';
+import { handleBackgroundMessage } from '../data/services/firebase_messaging_background_handler';
+import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationService } from '../data/services/local_notification_service';
+import { NotificationParser } from '../data/notification_parser';
+import { NotificationService } from '../data/services/notification_service';
 import messages from './fixtures/push_messages.json';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -5,8 +5,8 @@ import { WebPushMessaging } from '@/core/platform/push_messaging';
 import { SimPushChannel } from '@/core/platform/push_messaging/sim_push_channel';
 import { simControl, type SimControl } from '@/core/network/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { LocalNotificationService } from '../utilities/local_notification_service';
-import { NotificationService } from '../utilities/notification_service';
+import { LocalNotificationService } from '../data/services/local_notification_service';
+import { NotificationService } from '../data/services/notification_service';
 
 let sim: RunningSim;
 let ctl: SimControl;

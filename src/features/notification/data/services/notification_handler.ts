@@ -2,13 +2,13 @@ import { BroadcastController, type BroadcastStream, type Subscription } from '@/
 import type { PushMessaging, RemoteMessage } from '@/core/platform/push_messaging/types';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationType } from '../enum/notification_type';
-import { IncomingMessage } from '../models/incoming_message';
-import type { NotificationPayload } from '../models/notification_payload';
+import { NotificationType } from '../../domain/enums/notification_type';
+import { IncomingMessage } from '../../domain/entities/incoming_message';
+import type { NotificationPayload } from '../../domain/entities/notification_payload';
 import type { FirebaseNotificationService } from './firebase_notification_service';
 import type { LocalNotificationService } from './local_notification_service';
-import type { NotificationParser } from './notification_parser';
-import type { NotificationRouter } from './notification_router';
+import type { NotificationParser } from '../notification_parser';
+import type { NotificationRouter } from '../../domain/notification_router';
 
 const TAG = 'Firebase';
 

@@ -1,5 +1,5 @@
 import { StateByValue } from '@/core/state';
-import type { NotificationPayload } from '../models/notification_payload';
+import type { NotificationPayload } from '../../domain/entities/notification_payload';
 
 export const HISTORY_LIMIT = 50;
 

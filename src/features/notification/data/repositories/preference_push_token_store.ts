@@ -1,7 +1,7 @@
 import { keyValueBackend } from '@/core/platform/key_value';
 import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import { logger } from '@/core/utils/logger_helper';
-import type { PushTokenStore } from './push_token_store';
+import type { PushTokenStore } from '../../domain/repositories/push_token_store';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 

@@ -1,7 +1,7 @@
 import type { Subscription } from '@/core/network/socket/broadcast';
 import { Cubit } from '@/core/state';
-import type { NotificationPayload } from '../models/notification_payload';
-import type { NotificationHandler } from '../utilities/notification_handler';
+import type { NotificationPayload } from '../../domain/entities/notification_payload';
+import type { NotificationHandler } from '../../data/services/notification_handler';
 import { HISTORY_LIMIT, NotificationState } from './notification_state';
 
 /** History of parsed foreground messages, at most 50. */

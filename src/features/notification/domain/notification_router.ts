@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationAction, OpenHomePage, ShowInAppBanner } from '../models/notification_action';
-import { AlarmNotification, type NotificationPayload } from '../models/notification_payload';
+import { NotificationAction, OpenHomePage, ShowInAppBanner } from './entities/notification_action';
+import { AlarmNotification, type NotificationPayload } from './entities/notification_payload';
 
 const TAG = 'Firebase';
 

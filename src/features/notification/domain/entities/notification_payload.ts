@@ -1,4 +1,4 @@
-import { NotificationType } from '../enum/notification_type';
+import { NotificationType } from '../enums/notification_type';
 
 /** A parsed message. */
 export abstract class NotificationPayload {

@@ -3,16 +3,16 @@ import type { LocalNotifications } from '@/core/platform/local_notifications/typ
 import { pushMessaging } from '@/core/platform/push_messaging';
 import type { PushMessaging, PushMessagingOptions } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationCubit } from '../cubit/notification_cubit';
+import { NotificationCubit } from '../../presentation/cubit/notification_cubit';
 import { FirebaseInitializer } from './firebase_initializer';
 import { defaultPushOptions, firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
 import { FirebaseNotificationService } from './firebase_notification_service';
 import { LocalNotificationService } from './local_notification_service';
 import { NotificationHandler } from './notification_handler';
-import { NotificationParser } from './notification_parser';
+import { NotificationParser } from '../notification_parser';
 import { NotificationPermissionService } from './notification_permission_service';
-import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from './notification_router';
-import type { PushTokenStore } from './push_token_store';
+import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from '../../domain/notification_router';
+import type { PushTokenStore } from '../../domain/repositories/push_token_store';
 
 export type NotificationServiceDeps = {
   tokens: PushTokenStore;

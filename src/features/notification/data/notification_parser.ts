@@ -1,7 +1,7 @@
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
-import { NotificationType } from '../enum/notification_type';
-import { IncomingMessage } from '../models/incoming_message';
-import { AlarmNotification, GenericNotification, type NotificationPayload } from '../models/notification_payload';
+import { NotificationType } from '../domain/enums/notification_type';
+import { IncomingMessage } from '../domain/entities/incoming_message';
+import { AlarmNotification, GenericNotification, type NotificationPayload } from '../domain/entities/notification_payload';
 
 function textForm(v: unknown): string | undefined {
   if (v === undefined) return undefined;

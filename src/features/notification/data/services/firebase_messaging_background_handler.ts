@@ -2,10 +2,10 @@ import { pushOptionsFor } from '@/config/push_options';
 import { pushMessaging } from '@/core/platform/push_messaging';
 import type { PushMessaging, PushMessagingOptions, RemoteMessage } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import { IncomingMessage } from '../models/incoming_message';
+import { IncomingMessage } from '../../domain/entities/incoming_message';
 import { LocalNotificationService } from './local_notification_service';
 import { nextNotificationId, typeNameOf } from './notification_handler';
-import { NotificationParser } from './notification_parser';
+import { NotificationParser } from '../notification_parser';
 
 const TAG = 'Firebase';
 

@@ -1,5 +1,5 @@
 import type { LocalNotifications } from '@/core/platform/local_notifications/types';
-import { NotificationPermissionStatus } from '../enum/notification_permission_status';
+import { NotificationPermissionStatus } from '../../domain/enums/notification_permission_status';
 
 export class NotificationPermissionService {
   constructor(private readonly platform: LocalNotifications) {}

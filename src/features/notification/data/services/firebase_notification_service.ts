@@ -1,6 +1,6 @@
 import type { BackgroundMessageHandler, PushMessaging } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import type { PushTokenStore } from './push_token_store';
+import type { PushTokenStore } from '../../domain/repositories/push_token_store';
 
 const TAG = 'Firebase';
 
