@@ -17,7 +17,7 @@ import {
   OrvaneInfoRepositoryToken,
   SendStatusUseCase,
   SendStatusUseCaseToken,
-} from './domain/usecases/device_use_cases';
+} from './domain/use_cases/device_use_cases';
 import { DeviceListScreen } from './presentation/screens/device_list_screen';
 
 export { GuaranteeConditionTextWidget } from './presentation/widgets/guarantee_condition_text_widget';

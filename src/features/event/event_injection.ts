@@ -6,7 +6,7 @@ import {
   EventRepositoryToken,
   UserPartitionsReaderToken,
 } from './domain/repositories/event_repository_interface';
-import { EventListUseCase, EventListUseCaseToken } from './domain/usecases/event_list_use_case';
+import { EventListUseCase, EventListUseCaseToken } from './domain/use_cases/event_list_use_case';
 import { EventScreen } from './presentation/screens/event_screen';
 
 const TAG = 'Event';

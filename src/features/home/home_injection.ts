@@ -24,7 +24,7 @@ import {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from './domain/usecases/home_use_cases';
+} from './domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from './presentation/cubit/home_screen_cubit';
 import { SuccessHomeDetailsState } from './presentation/cubit/home_screen_state';
 

@@ -17,7 +17,7 @@ import {
   GetAllPartitionsUseCaseToken,
   UpdatePartitionRemoteUseCase,
   UpdatePartitionRemoteUseCaseToken,
-} from './domain/usecases/partition_use_cases';
+} from './domain/use_cases/partition_use_cases';
 
 const TAG = 'Partition';
 

@@ -36,7 +36,7 @@ import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';
 import { PanelUpdateCheckToken, UpdateOfflineSheetToken } from '@/features/auth/domain/auth_tokens';
-import { OrvaneInfoRepositoryToken } from '@/features/device/domain/usecases/device_use_cases';
+import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/device_use_cases';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { UpdateOfflineScreen } from './presentation/screens/update_offline_screen';
 import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';

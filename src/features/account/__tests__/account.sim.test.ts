@@ -16,7 +16,7 @@ import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { WifiModel } from '@/shared/data/models/device_network_model';
 import { AccountRepository } from '../data/repositories/account_repository';
-import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from '../domain/usecases/account_use_cases';
+import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from '../domain/use_cases/account_use_cases';
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };

@@ -23,7 +23,7 @@ import {
   DeleteSensorUseCase,
   EditSensorUseCase,
   SensorListUseCase,
-} from '../sensor/domain/usecases/sensor_use_cases';
+} from '@/features/attachments/sensor/domain/use_cases/sensor_use_cases';
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 

@@ -18,7 +18,7 @@ import {
   GetAccessoryDevicesUseCaseToken,
   SendAccessoryDeviceActionUseCase,
   SendAccessoryDeviceActionUseCaseToken,
-} from './domain/usecases/accessory_use_cases';
+} from './domain/use_cases/accessory_use_cases';
 
 export function initAccessoryFeatureInjection(l: ServiceLocator = locator): void {
   registerRouteRecord('AccessoryCategoryModel', (v) => v instanceof AccessoryCategoryModel);

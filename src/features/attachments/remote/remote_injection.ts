@@ -15,7 +15,7 @@ import {
   EditRemoteUseCaseToken,
   RemoteListUseCase,
   RemoteListUseCaseToken,
-} from './domain/usecases/remote_use_cases';
+} from './domain/use_cases/remote_use_cases';
 
 export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(RemoteRepositoryToken, () => new RemoteRepositoryImpl(panelRestService('RemoteController')));

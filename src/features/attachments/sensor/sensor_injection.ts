@@ -13,7 +13,7 @@ import {
   EditSensorUseCaseToken,
   SensorListUseCase,
   SensorListUseCaseToken,
-} from './domain/usecases/sensor_use_cases';
+} from './domain/use_cases/sensor_use_cases';
 
 export function initSensorFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(SensorRepositoryToken, () => new SensorRepository(panelRestService('Sensor')));

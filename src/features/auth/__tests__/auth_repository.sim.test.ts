@@ -19,8 +19,8 @@ import { AuthRepository, NO_CLOUD_ACCESS, panelClock, storedPasswordKey } from '
 import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
 import { PushRegistrationRepository } from '../data/repositories/push_registration_repository';
 import { SecurityRepository } from '../data/repositories/security_repository';
-import { InitFirebaseUseCase, LoginLocallyUseCase } from '../domain/usecases/auth_use_cases';
-import { ChangePasswordUseCase, ForgetPasswordUseCase } from '../domain/usecases/security_use_cases';
+import { InitFirebaseUseCase, LoginLocallyUseCase } from '../domain/use_cases/auth_use_cases';
+import { ChangePasswordUseCase, ForgetPasswordUseCase } from '../domain/use_cases/security_use_cases';
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };

@@ -14,7 +14,7 @@ import {
   LoginLocallyUseCase,
   LoginUseCase,
   SetBiometricUseCase,
-} from '../domain/usecases/auth_use_cases';
+} from '../domain/use_cases/auth_use_cases';
 import { LoginScreenCubit } from '../presentation/cubit/login_screen_cubit';
 import { BiometricState, ErrorLoginState, LoadingLoginState, SuccessLoginState } from '../presentation/cubit/login_screen_state';
 import { SecurityScreenCubit } from '../presentation/cubit/security_screen_cubit';

@@ -12,8 +12,8 @@ import type {
   SetBiometricUseCase,
   SetupUseCase,
   SignupUseCase,
-} from './usecases/auth_use_cases';
-import type { ChangePasswordUseCase, ForgetPasswordUseCase } from './usecases/security_use_cases';
+} from './use_cases/auth_use_cases';
+import type { ChangePasswordUseCase, ForgetPasswordUseCase } from './use_cases/security_use_cases';
 
 export const AuthRepositoryToken = token<AuthRepositoryInterface>('AuthRepositoryInterface');
 export const LoginLocallyUseCaseToken = token<LoginLocallyUseCase>('LoginLocallyUseCase');

@@ -7,7 +7,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { DeviceRepository } from '../data/repositories/device_repository';
-import { AddDeviceUseCase, DeleteDeviceUseCase, EditDeviceUseCase } from '../domain/usecases/device_use_cases';
+import { AddDeviceUseCase, DeleteDeviceUseCase, EditDeviceUseCase } from '../domain/use_cases/device_use_cases';
 
 let secure: MemorySecureStore;
 const repo = new DeviceRepository();

@@ -3,7 +3,7 @@ import { SyncGuaranteesUseCaseToken, type SyncGuaranteesUseCase } from '@/shared
 import { AppUpdateCubitFactoryToken } from '@/features/update/domain/update_contract';
 import { initUpdateContractStandIn } from '@/features/update/update_contract_stand_in';
 import { initAppUpdateInjection } from '@/features/update/app_update_injection';
-import { DeviceRepositoryToken } from '../domain/usecases/device_use_cases';
+import { DeviceRepositoryToken } from '../domain/use_cases/device_use_cases';
 import { initDeviceFeatureInjection } from '../device_injection';
 
 /** For route tests that start no app: the panel list's services, with a warranty sync that does nothing. */

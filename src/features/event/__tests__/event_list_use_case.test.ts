@@ -5,7 +5,7 @@ import { EventLogModel } from '../data/models/event_models';
 import type { EventEntity } from '../domain/entities/event_entity';
 import { DeviceModeEventEntity } from '../domain/entities/event_entity';
 import type { EventListResult, UserPartitionsReader } from '../domain/repositories/event_repository_interface';
-import { EventListUseCase } from '../domain/usecases/event_list_use_case';
+import { EventListUseCase } from '../domain/use_cases/event_list_use_case';
 
 const T = '2026-12-20T10:00:00';
 const partitionJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, ...extra });

@@ -8,7 +8,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { EventRepository, PanelUserPartitionsReader } from '../data/repositories/event_repository';
 import { DeviceModeEventEntity, RelayEventEntity, SimCardEventEntity } from '../domain/entities/event_entity';
-import { EventListUseCase } from '../domain/usecases/event_list_use_case';
+import { EventListUseCase } from '../domain/use_cases/event_list_use_case';
 
 let sim: RunningSim;
 let ctl: SimControl;

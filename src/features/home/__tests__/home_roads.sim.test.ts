@@ -16,7 +16,7 @@ import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '../data/models/home_components_model';
 import { HomeRepository } from '../data/repositories/home_repository';
 import type { HomeRoadHost } from '../domain/home_road_host';
-import { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../presentation/cubit/hub_status_state';
 

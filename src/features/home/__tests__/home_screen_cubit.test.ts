@@ -1,7 +1,7 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
 import { HomeComponentsModel } from '../data/models/home_components_model';
 import type { HomeDetailResult } from '../domain/repositories/home_repository_interface';
-import type { ConnectionStreamUseCase, ForceChargeUseCase, HomeDetailUseCase, HomeStreamUseCase } from '../domain/usecases/home_use_cases';
+import type { ConnectionStreamUseCase, ForceChargeUseCase, HomeDetailUseCase, HomeStreamUseCase } from '../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../presentation/cubit/home_screen_cubit';
 import { ErrorHomeDetailsState, SuccessHomeDetailsState, type HomeScreenState } from '../presentation/cubit/home_screen_state';
 

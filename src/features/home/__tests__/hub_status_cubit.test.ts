@@ -1,6 +1,6 @@
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import type { ChangeSecurityResult, PartitionSecurityRequest } from '../domain/repositories/home_repository_interface';
-import type { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import type { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from '../presentation/cubit/hub_status_state';
 

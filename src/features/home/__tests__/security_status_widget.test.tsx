@@ -10,7 +10,7 @@ import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { configureHomeRoadHost, detachedHomeRoadHost } from '../domain/home_road_host';
 import type { ChangeSecurityResult } from '../domain/repositories/home_repository_interface';
-import type { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import type { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { SecurityStatusWidget } from '../presentation/widgets/security_status_widget';
 

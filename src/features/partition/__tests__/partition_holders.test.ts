@@ -9,7 +9,7 @@ import type {
   DeletePartitionRemoteUseCase,
   GetAllPartitionsUseCase,
   UpdatePartitionRemoteUseCase,
-} from '../domain/usecases/partition_use_cases';
+} from '../domain/use_cases/partition_use_cases';
 import { PartitionCubit, PartitionSelectorCubit } from '../presentation/cubit/partition_cubit';
 import { PartitionListCubit } from '../presentation/cubit/partition_list_cubit';
 import {

@@ -7,7 +7,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { PartitionApiProvider } from '../data/partition_api_provider';
 import { PartitionRepositoryImpl } from '../data/repositories/partition_repository_impl';
 import { PartitionParam } from '../domain/entities/partition_param';
-import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/usecases/partition_use_cases';
+import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/use_cases/partition_use_cases';
 
 let sim: RunningSim;
 let ctl: SimControl;

@@ -2,7 +2,7 @@ import { PartitionListResponseModel } from '../data/models/partition_list_respon
 import { PartitionModel } from '../data/models/partition_model';
 import { PartitionParam } from '../domain/entities/partition_param';
 import type { PartitionRepository, PartitionResult } from '../domain/repositories/partition_repository';
-import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/usecases/partition_use_cases';
+import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/use_cases/partition_use_cases';
 
 type ListRead = PartitionResult<PartitionListResponseModel | undefined>;
 

@@ -9,7 +9,7 @@ import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppWrapper } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { OrvaneSettingModel } from '../domain/entities/orvane_setting_model';
-import type { GetSettingUseCase, SetSettingUseCase } from '../domain/usecases/setting_use_cases';
+import type { GetSettingUseCase, SetSettingUseCase } from '../domain/use_cases/setting_use_cases';
 import { DeviceSettingScreenCubit } from '../presentation/cubit/device_setting_screen_cubit';
 import { DeviceSettingScreen } from '../presentation/screens/device_setting_screen';
 

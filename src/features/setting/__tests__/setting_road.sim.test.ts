@@ -7,7 +7,7 @@ import { simControl, type SimControl } from '@/core/network/testing/sim_control'
 import { logger } from '@/core/utils/logger_helper';
 import { BatteryType } from '@/shared/domain/enums';
 import { OrvaneSettingsRepository } from '../data/repositories/orvane_settings_repository';
-import { GetSettingUseCase, SetSettingUseCase } from '../domain/usecases/setting_use_cases';
+import { GetSettingUseCase, SetSettingUseCase } from '../domain/use_cases/setting_use_cases';
 
 let sim: RunningSim;
 let ctl: SimControl;

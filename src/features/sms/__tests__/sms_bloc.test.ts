@@ -6,7 +6,7 @@ import { AppSnackBarController, type SnackBarRequest } from '@/core/utils/app_sn
 import { SMSCodes } from '@/core/utils/sms_formatter';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
 import { SmsStatus } from '../domain/enums/sms_status';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/usecases/sms_use_cases';
+import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../presentation/bloc/sms_bloc';
 import { LoadSimCardsEvent, UpdateSelectedSimEvent } from '../presentation/bloc/sms_events';
 import { SimCardStatus } from '../presentation/bloc/sms_state';

@@ -1,6 +1,6 @@
 import { SmsStatus } from '../domain/enums/sms_status';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/usecases/sms_use_cases';
+import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../presentation/bloc/sms_bloc';
 import { LoadSimCardsEvent, SendSmsEvent } from '../presentation/bloc/sms_events';
 import {

@@ -4,7 +4,7 @@ import { globalDialogs } from '@/core/router/global_dialogs';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/usecases/sms_use_cases';
+import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../presentation/bloc/sms_bloc';
 import { LoadSimCardsEvent, SendSmsEvent } from '../presentation/bloc/sms_events';
 import { SmsStatusScreen } from '../presentation/screens/sms_status_screen';

@@ -1,6 +1,6 @@
 import { ServiceLocator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
-import { OrvaneInfoRepositoryToken } from '@/features/device/domain/usecases/device_use_cases';
+import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/device_use_cases';
 import type { OrvaneInfoResult } from '@/features/device/domain/repositories/orvane_info_repository_interface';
 import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import { readPanelVersion } from '../update_injection';

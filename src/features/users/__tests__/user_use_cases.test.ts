@@ -6,7 +6,7 @@ import {
   GetUsersByCallPriorityUseCase,
   UserListUseCase,
   type UserContext,
-} from '../domain/usecases/user_use_cases';
+} from '../domain/use_cases/user_use_cases';
 
 const user = (f: Partial<UserFields> & { username: string }) => new UserEntity({ password: '', accessCode: 3, ...f });
 

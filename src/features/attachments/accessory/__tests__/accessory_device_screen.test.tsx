@@ -7,7 +7,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { SaveAccessoryDeviceResult } from '../domain/enums/save_accessory_device_result';
-import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../domain/usecases/accessory_use_cases';
+import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../domain/use_cases/accessory_use_cases';
 import { openAccessoryDeviceEditor } from '../presentation/accessory_editor_result';
 import { AccessoryDeviceBloc } from '../presentation/bloc/accessory_device_bloc';
 import { DetectKey } from '../presentation/bloc/accessory_device_event';

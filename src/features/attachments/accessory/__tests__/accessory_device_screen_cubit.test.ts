@@ -2,7 +2,7 @@ import { logger } from '@/core/utils/logger_helper';
 import type { AccessoryDeviceModel } from '../domain/entities/accessory_device_model';
 import { AccessoryKeyModel } from '../domain/entities/accessory_key_model';
 import { SaveAccessoryDeviceResult as R } from '../domain/enums/save_accessory_device_result';
-import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../domain/usecases/accessory_use_cases';
+import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';
 import { AccessoryDeviceScreenCubit, validateAccessoryForm } from '../presentation/cubit/accessory_device_screen_cubit';
 import {

@@ -10,7 +10,7 @@ import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AccessoryDeviceModel } from '../domain/entities/accessory_device_model';
 import { AccessoryKeyModel } from '../domain/entities/accessory_key_model';
 import { AccessoryRemoteHardwareType as Remote } from '../domain/enums/accessory_remote_hardware_type';
-import type { SendAccessoryDeviceActionUseCase } from '../domain/usecases/accessory_use_cases';
+import type { SendAccessoryDeviceActionUseCase } from '../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceBloc } from '../presentation/bloc/accessory_device_bloc';
 import { DetectKey } from '../presentation/bloc/accessory_device_event';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';

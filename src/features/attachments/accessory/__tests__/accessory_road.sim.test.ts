@@ -22,7 +22,7 @@ import {
   EditAccessoryDeviceUseCase,
   GetAccessoryDevicesUseCase,
   SendAccessoryDeviceActionUseCase,
-} from '../domain/usecases/accessory_use_cases';
+} from '../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceBloc } from '../presentation/bloc/accessory_device_bloc';
 import { DetectKey } from '../presentation/bloc/accessory_device_event';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';

@@ -22,7 +22,7 @@ import {
   GetAccessoryDevicesUseCase,
   GetAccessoryDevicesUseCaseToken,
   SendAccessoryDeviceActionUseCaseToken,
-} from '../domain/usecases/accessory_use_cases';
+} from '../domain/use_cases/accessory_use_cases';
 
 const key = new AccessoryKeyModel(1, '51', true, 'On');
 const device = (id: string, name: string, categoryId = '1') => new AccessoryDeviceModel(id, categoryId, name, 'RM_LIGHTING_6K', undefined, [key]);

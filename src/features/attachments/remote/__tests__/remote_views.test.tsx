@@ -15,7 +15,7 @@ import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { RemoteKeyModel } from '../domain/entities/remote_key_model';
 import { RemoteModel } from '../domain/entities/remote_model';
 import { RemoteDefaultKeyAction, RemoteKeyType, RemoteRelayKeyAction } from '../domain/enums/remote_key_actions';
-import type { DeleteAllRemotesUseCase, RemoteListUseCase } from '../domain/usecases/remote_use_cases';
+import type { DeleteAllRemotesUseCase, RemoteListUseCase } from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../presentation/bloc/remote_bloc';
 import { DetectKey, DisableKey, SetRemoteKey, type RemoteEvent } from '../presentation/bloc/remote_event';
 import { DetectKeyProgressState, ErrorKeyDetectState, RemoteKeyInitial, RemoteState, SuccessKeyDetectState } from '../presentation/bloc/remote_state';

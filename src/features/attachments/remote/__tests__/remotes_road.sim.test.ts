@@ -22,7 +22,7 @@ import {
   DeleteRemoteUseCase,
   EditRemoteUseCase,
   RemoteListUseCase,
-} from '../domain/usecases/remote_use_cases';
+} from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../presentation/bloc/remote_bloc';
 import { DetectKey, DetectRemote, SetRemoteBrand, SetRemoteName, TogglePartition } from '../presentation/bloc/remote_event';
 import { ErrorKeyDetectState, type RemoteStatus, SuccessKeyDetectState } from '../presentation/bloc/remote_state';

@@ -9,7 +9,7 @@ import { AttachmentType } from '../../domain/enums/attachment_type';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
 import { MagneticSensor, PirSensor, type SensorModel } from '../data/models/sensor_model';
 import { SensorStateModel } from '../data/models/sensor_state_model';
-import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase, SensorWriteOutcome } from '../domain/usecases/sensor_use_cases';
+import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase, SensorWriteOutcome } from '../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../presentation/bloc/sensor_bloc';
 import {
   AddSensor,

@@ -13,7 +13,7 @@ import {
   type InitFirebaseUseCase,
   type LoginLocallyUseCase,
   type LoginUseCase,
-} from '../../domain/usecases/auth_use_cases';
+} from '../../domain/use_cases/auth_use_cases';
 import { BiometricState, ErrorLoginState, LoadingLoginState, LoginScreenInitial, SuccessLoginState, type LoginScreenState } from './login_screen_state';
 
 export class LoginScreenCubit extends Cubit<LoginScreenState> {

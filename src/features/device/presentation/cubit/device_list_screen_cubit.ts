@@ -4,7 +4,7 @@ import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
 import type { SyncGuaranteesUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
-import type { DeleteDeviceUseCase, SendStatusUseCase } from '../../domain/usecases/device_use_cases';
+import type { DeleteDeviceUseCase, SendStatusUseCase } from '../../domain/use_cases/device_use_cases';
 import {
   ChangeDeviceListState,
   DeviceLimitReachedState,

@@ -10,7 +10,7 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { GetOrvaneInfoUseCaseToken } from '../../domain/usecases/device_use_cases';
+import { GetOrvaneInfoUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceInfoScreenCubit } from '../cubit/device_info_screen_cubit';
 import { ErrorDeviceInfoState, LoadingDeviceInfoState, SuccessDeviceInfoState } from '../cubit/device_info_screen_state';
 import { WideButton } from '../widgets/form_buttons';

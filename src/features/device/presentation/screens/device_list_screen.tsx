@@ -22,7 +22,7 @@ import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/them
 import { SupportMenuToken } from '@/features/home/presentation/screens/home_screen_links';
 import { showTermsConfirmModal } from '@/features/onboarding/onboarding_injection';
 import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, type AppUpdateChecker } from '@/features/update/domain/update_contract';
-import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/usecases/device_use_cases';
+import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceListScreenCubit } from '../cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../cubit/device_list_screen_state';
 import { openDeviceForm } from '../device_form_result';

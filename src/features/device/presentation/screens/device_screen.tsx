@@ -24,7 +24,7 @@ import {
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { editedPanelRecord, nameError, newPanelRecord, phoneError, serialError, type FieldError } from '../../domain/device_form_rules';
 import { scanForSerial, scanForSim, type ScanOutcome } from '../../domain/panel_qr';
-import { AddDeviceUseCaseToken, EditDeviceUseCaseToken } from '../../domain/usecases/device_use_cases';
+import { AddDeviceUseCaseToken, EditDeviceUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceScreenCubit } from '../cubit/device_screen_cubit';
 import { ChangeDeviceErrorState, ChangeDeviceSuccessState } from '../cubit/device_screen_state';
 import { completeDeviceForm } from '../device_form_result';

@@ -7,7 +7,7 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from '../../domain/usecases/home_use_cases';
+} from '../../domain/use_cases/home_use_cases';
 import {
   ErrorForceChargeState,
   ErrorHomeDetailsState,

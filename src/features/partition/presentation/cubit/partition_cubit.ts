@@ -7,7 +7,7 @@ import type {
   CreatePartitionRemoteUseCase,
   DeletePartitionRemoteUseCase,
   UpdatePartitionRemoteUseCase,
-} from '../../domain/usecases/partition_use_cases';
+} from '../../domain/use_cases/partition_use_cases';
 import {
   PartitionActionFailure,
   PartitionActionLoading,

@@ -12,7 +12,7 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { PartitionModel } from '../../data/models/partition_model';
 import { PartitionOperation } from '../../domain/entities/partition_param';
-import { DeleteAllPartitionUseCaseToken, GetAllPartitionsUseCaseToken } from '../../domain/usecases/partition_use_cases';
+import { DeleteAllPartitionUseCaseToken, GetAllPartitionsUseCaseToken } from '../../domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import {
   PartitionError,

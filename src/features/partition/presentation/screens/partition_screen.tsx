@@ -26,7 +26,7 @@ import {
   DeletePartitionRemoteUseCaseToken,
   NAME_TAKEN_CODE,
   UpdatePartitionRemoteUseCaseToken,
-} from '../../domain/usecases/partition_use_cases';
+} from '../../domain/use_cases/partition_use_cases';
 import { PartitionCubit, PartitionSelectorCubit } from '../cubit/partition_cubit';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import { PartitionLoaded } from '../cubit/partition_list_state';

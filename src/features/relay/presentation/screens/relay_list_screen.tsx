@@ -13,7 +13,7 @@ import { useOptionalBloc } from '@/features/home/presentation/widgets/optional_h
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { RelayModel } from '../../data/models/relay_model';
-import { RelayListUseCaseToken, RelayStatusUseCaseToken } from '../../domain/usecases/relay_use_cases';
+import { RelayListUseCaseToken, RelayStatusUseCaseToken } from '../../domain/use_cases/relay_use_cases';
 import { RelayListScreenCubit } from '../cubit/relay_list_screen_cubit';
 import { ErrorRelayState, SuccessRelayState } from '../cubit/relay_list_screen_state';
 import { liveStatuses } from '../widgets/relay_card_rules';

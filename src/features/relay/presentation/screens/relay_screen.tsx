@@ -15,7 +15,7 @@ import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
 import type { RelayModel } from '../../data/models/relay_model';
-import { EditRelayUseCaseToken } from '../../domain/usecases/relay_use_cases';
+import { EditRelayUseCaseToken } from '../../domain/use_cases/relay_use_cases';
 import { RelayScreenCubit } from '../cubit/relay_screen_cubit';
 import { ErrorEditRelayState, LoadingEditRelayState, SuccessEditRelayState, type RelayScreenState } from '../cubit/relay_screen_state';
 

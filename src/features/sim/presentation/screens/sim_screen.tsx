@@ -5,7 +5,7 @@ import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { EditDeviceUseCaseToken } from '@/features/device/domain/usecases/device_use_cases';
+import { EditDeviceUseCaseToken } from '@/features/device/domain/use_cases/device_use_cases';
 import type { HomeComponentsModel } from '@/features/home/data/models/home_components_model';
 import type { SimCardModel } from '@/features/home/data/models/sim_card_model';
 import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';

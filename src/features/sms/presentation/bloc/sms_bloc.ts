@@ -7,7 +7,7 @@ import type {
   SendSmsUseCase,
   SmsReceivedStreamUseCase,
   SmsStatusStreamUseCase,
-} from '../../domain/usecases/sms_use_cases';
+} from '../../domain/use_cases/sms_use_cases';
 import {
   LoadSimCardsEvent,
   ReceivedSmsEvent,

@@ -11,7 +11,7 @@ import { Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { UserEntity } from '../../domain/entities/user_entity';
-import { UserListUseCaseToken } from '../../domain/usecases/user_use_cases';
+import { UserListUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import { ErrorUserListState, SuccessUserListState, UserListScreenCubit } from '../cubit/user_list_screen_cubit';
 import { UsersButton } from '../widgets/user_actions_widget';
 import { UserWidget } from '../widgets/user_widget';

@@ -18,7 +18,7 @@ import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widg
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import type { UserEntity } from '../../domain/entities/user_entity';
-import { AddUserUseCaseToken, DeleteUserUseCaseToken, EditUserUseCaseToken } from '../../domain/usecases/user_use_cases';
+import { AddUserUseCaseToken, DeleteUserUseCaseToken, EditUserUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import { UserActionFailed, UserActionLoading, UserActionSuccess, UserMode, UserScreenCubit, type UserScreenState } from '../cubit/user_screen_cubit';
 import { AccessLevelWidget } from '../widgets/access_level_widget';
 import { UserActionsWidget } from '../widgets/user_actions_widget';

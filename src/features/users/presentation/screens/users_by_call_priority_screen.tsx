@@ -14,7 +14,7 @@ import { Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { UserEntity } from '../../domain/entities/user_entity';
-import { GetUsersByCallPriorityUseCaseToken, SetUsersByCallPriorityUseCaseToken } from '../../domain/usecases/user_use_cases';
+import { GetUsersByCallPriorityUseCaseToken, SetUsersByCallPriorityUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import {
   moveUser,
   SetUsersByCallPriorityFailed,

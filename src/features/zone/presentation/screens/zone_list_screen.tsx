@@ -9,7 +9,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { ZoneModel } from '../../domain/entities/zone_model';
-import { ZoneListUseCaseToken } from '../../domain/usecases/zone_use_cases';
+import { ZoneListUseCaseToken } from '../../domain/use_cases/zone_use_cases';
 import { ZoneListScreenCubit } from '../cubit/zone_list_screen_cubit';
 import { ErrorZoneState, SuccessZoneState } from '../cubit/zone_list_screen_state';
 import { ZoneWidget } from '../widgets/zone_widget';

@@ -21,7 +21,7 @@ import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input
 import { useNativeDriver } from '@/shared/presentation/widgets/progress/animation_clock';
 import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
 import type { ZoneModel } from '../../domain/entities/zone_model';
-import { EditZoneUseCaseToken, ZONE_NAME_TAKEN } from '../../domain/usecases/zone_use_cases';
+import { EditZoneUseCaseToken, ZONE_NAME_TAKEN } from '../../domain/use_cases/zone_use_cases';
 import { ZoneScreenCubit } from '../cubit/zone_screen_cubit';
 import {
   AlarmModeZoneState,

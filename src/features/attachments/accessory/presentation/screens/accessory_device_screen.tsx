@@ -19,7 +19,7 @@ import {
   AddAccessoryDeviceUseCaseToken,
   DeleteAccessoryDeviceUseCaseToken,
   EditAccessoryDeviceUseCaseToken,
-} from '../../domain/usecases/accessory_use_cases';
+} from '../../domain/use_cases/accessory_use_cases';
 import { completeAccessoryDeviceEditor } from '../accessory_editor_result';
 import { AccessoryDeviceBloc } from '../bloc/accessory_device_bloc';
 import { ResetAllKeys, SetDeviceName, SetKeyName } from '../bloc/accessory_device_event';

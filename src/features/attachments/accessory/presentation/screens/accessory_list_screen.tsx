@@ -12,7 +12,7 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { AccessoryCategoryModel } from '../../domain/entities/accessory_category_model';
 import type { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
-import { DeleteAccessoryDeviceUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/usecases/accessory_use_cases';
+import { DeleteAccessoryDeviceUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/use_cases/accessory_use_cases';
 import { openAccessoryDeviceEditor } from '../accessory_editor_result';
 import { accessoryCategoryDisplayName } from '../accessory_type_display';
 import { AccessoryListScreenCubit } from '../cubit/accessory_list_cubits';

@@ -11,7 +11,7 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
 import type { SensorModel } from '../../data/models/sensor_model';
-import { DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '../../domain/usecases/sensor_use_cases';
+import { DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '../../domain/use_cases/sensor_use_cases';
 import { SensorListScreenCubit } from '../cubit/sensor_list_screen_cubit';
 import {
   ErrorActionSensorListState,

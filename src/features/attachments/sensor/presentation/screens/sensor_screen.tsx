@@ -31,7 +31,7 @@ import {
   AddSensorUseCaseToken,
   DeleteSensorUseCaseToken,
   EditSensorUseCaseToken,
-} from '../../domain/usecases/sensor_use_cases';
+} from '../../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../bloc/sensor_bloc';
 import { AddSensor, DeleteSensor, EditSensor, Set24H, SetAlarmMode, SetMagnetDoorState, SetPartition, SetSensorLocation, SetSensorName } from '../bloc/sensor_event';
 import {

@@ -16,7 +16,7 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from '../../../domain/usecases/home_use_cases';
+} from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../../cubit/home_screen_cubit';
 import { HubStatusCubit } from '../../cubit/hub_status_cubit';
 

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { hasSamePeripheralName } from '../../../domain/peripheral_names';
+import { hasSamePeripheralName } from '@/features/attachments/domain/peripheral_names';
 import type { SensorModel } from '../../data/models/sensor_model';
 import type { SensorRepositoryInterface } from '../repositories/sensor_repository_interface';
 

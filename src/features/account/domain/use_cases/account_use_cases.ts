@@ -5,7 +5,7 @@ import { Utils } from '@/core/utils/utils';
 import type { AuthRepositoryInterface } from '@/features/auth/domain/repositories/auth_repository_interface';
 import type { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { UserCheckCode, type UserRepositoryInterface } from '@/features/users/domain/repositories/user_repository_interface';
-import { clash } from '@/features/users/domain/usecases/user_use_cases';
+import { clash } from '@/features/users/domain/use_cases/user_use_cases';
 import type { AccountRepositoryInterface } from '../repositories/account_repository_interface';
 
 /** The edit's answer; `user` is the saved user (with the picture actually kept) when the panel accepted. */

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import { hasSamePeripheralName } from '../../../domain/peripheral_names';
+import { hasSamePeripheralName } from '@/features/attachments/domain/peripheral_names';
 import type { RemoteModel } from '../entities/remote_model';
 import type { RemoteRepositoryInterface } from '../repositories/remote_repository_interface';
 
