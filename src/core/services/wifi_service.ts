@@ -1,5 +1,5 @@
 import { Globals } from '@/core/globals/globals';
-import { BroadcastController, type BroadcastStream } from '@/core/network/socket/broadcast';
+import { BroadcastController, type BroadcastStream } from '@/core/utils/broadcast';
 import { wifiControl as defaultControl, wifiScanner as defaultScanner } from '@/core/platform/wifi';
 import type { AccessPoint, ScanAvailability, WifiControl, WifiScanner } from '@/core/platform/wifi/types';
 import { logger } from '@/core/utils/logger_helper';

@@ -1,5 +1,5 @@
 import { Globals } from '@/core/globals/globals';
-import { BroadcastController } from '@/core/network/socket/broadcast';
+import { BroadcastController } from '@/core/utils/broadcast';
 import type { WifiCredentials, WifiStatus } from '@/core/services/wifi_service';
 import { UserEntity } from '@/features/users/domain/entities/user_entity';
 import { WifiModel } from '@/shared/data/models/device_network_model';

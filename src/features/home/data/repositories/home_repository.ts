@@ -5,7 +5,7 @@ import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service'
 import type { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/network/socket/broadcast';
+import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/utils/broadcast';
 import type { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { isJsonMap, isoLocal, type JsonMap } from '@/core/utils/json_read';

@@ -1,5 +1,5 @@
 import type { RestResponse } from '@/core/network/rest/rest_response';
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import type { ConnectionStatus } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '../../data/models/home_components_model';
 import type {

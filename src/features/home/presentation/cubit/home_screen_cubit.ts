@@ -1,4 +1,4 @@
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import { Cubit } from '@/core/state';
 import type { ConnectionStatus } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '../../data/models/home_components_model';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 
 /**
  * The last value of `stream`, starting from `initial`. A new stream is

@@ -1,6 +1,6 @@
 import { localNotifications as platformNotifications } from '@/core/platform/local_notifications';
 import type { LocalNotificationChannel, LocalNotifications } from '@/core/platform/local_notifications/types';
-import { BroadcastController, type BroadcastStream } from '@/core/network/socket/broadcast';
+import { BroadcastController, type BroadcastStream } from '@/core/utils/broadcast';
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 

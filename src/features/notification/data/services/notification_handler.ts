@@ -1,4 +1,4 @@
-import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/network/socket/broadcast';
+import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/utils/broadcast';
 import type { PushMessaging, RemoteMessage } from '@/core/platform/push_messaging/types';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';

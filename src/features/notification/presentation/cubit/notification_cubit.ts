@@ -1,4 +1,4 @@
-import type { Subscription } from '@/core/network/socket/broadcast';
+import type { Subscription } from '@/core/utils/broadcast';
 import { Cubit } from '@/core/state';
 import type { NotificationPayload } from '../../domain/entities/notification_payload';
 import type { NotificationHandler } from '../../data/services/notification_handler';

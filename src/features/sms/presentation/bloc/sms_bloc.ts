@@ -1,6 +1,6 @@
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { Bloc } from '@/core/state/bloc';
-import type { Subscription } from '@/core/network/socket/broadcast';
+import type { Subscription } from '@/core/utils/broadcast';
 import { SmsStatus } from '../../domain/enums/sms_status';
 import type {
   GetSimCardsUseCase,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Languages } from '@/core/localization/languages';
-import { BroadcastController } from '@/core/network/socket/broadcast';
+import { BroadcastController } from '@/core/utils/broadcast';
 import { BlocProvider } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
 import { DeviceConnectionType, type ConnectionStatus } from '@/shared/domain/enums';
