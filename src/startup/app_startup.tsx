@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppStartupRules } from './app_startup_rules';
 import { AutoDateTimeDialog } from './auto_date_time_dialog';
 import { AppWideHolders, defaultAppWideSources } from '@/shared/presentation/app_wide/app_wide_holders_registry';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
 import { AppLocalizationsProvider } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';

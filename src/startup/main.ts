@@ -1,13 +1,13 @@
 import { crashReporterDsn } from '@/config/build_settings';
 import { pushOptionsFor } from '@/config/push_options';
 import { EnvManager } from '@/config/environment';
-import { DatabaseMigration } from '@/core/database/database_migration';
+import { DatabaseMigration } from '@/shared/data/database/database_migration';
 import { DatabaseService } from '@/core/database/database_service';
 import { EngagementDatabase } from '@/core/database/engagement_database';
 import { SettingDatabase } from '@/core/database/setting_database';
 import { locator } from '@/core/di/locator';
 import { CustomHttpOverride } from '@/core/network/rest/custom_http_override';
-import { Globals, globalsCrashScope } from '@/core/globals/globals';
+import { Globals, globalsCrashScope } from '@/shared/domain/globals/globals';
 import type { Languages } from '@/core/localization/languages';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { crashReporter } from '@/core/platform/crash_reporter';
@@ -28,8 +28,8 @@ import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
 import { Utils } from '@/core/utils/utils';
 import { setupDI } from './setup_di';
-import { AppInfoEntity, type PackageInfo } from '@/shared/domain/entities/app_info_entity';
-import { DeviceInfoEntity, type PlatformDeviceInfo } from '@/shared/domain/entities/device_info_entity';
+import { AppInfoEntity, type PackageInfo } from '@/core/platform/device_facts/app_info_entity';
+import { DeviceInfoEntity, type PlatformDeviceInfo } from '@/core/platform/device_facts/device_info_entity';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 
 const TAG = 'Platform';

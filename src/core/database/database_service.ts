@@ -9,11 +9,11 @@ import {
   UpdateStatusEntityAdapter,
   WifiModelAdapter,
 } from '@/shared/data/adapters/shared_record_adapters';
-import { UserEntityAdapter } from '@/features/users/data/models/user_entity_adapter';
-import { AppUpdateEntityAdapter } from '@/features/update/domain/entities/app_update_entity';
+import { UserEntityAdapter } from '@/shared/data/adapters/user_entity_adapter';
+import { AppUpdateEntityAdapter } from '@/shared/domain/entities/app_update_entity';
 import { BoxKeyProvider } from './box_key_provider';
 import { BoxNames } from './box_names';
-import { moveLegacyUsers } from './legacy_users';
+import { moveLegacyUsers } from '@/shared/data/database/legacy_users';
 import { RecordStore } from './record_store';
 import { SettingDatabase } from './setting_database';
 import { resetWrappers } from './store_reset';

@@ -1,10 +1,10 @@
 export { DatabaseService, type DatabaseDeps } from './database_service';
-export { DatabaseMigration } from './database_migration';
-export { DeviceDatabase, DeviceStoreCodes, type DeviceStoreResult } from './device_database';
-export { AppUpdateDatabase } from './app_update_database';
+export { DatabaseMigration } from '@/shared/data/database/database_migration';
+export { DeviceDatabase, DeviceStoreCodes, type DeviceStoreResult } from '@/shared/data/database/device_database';
+export { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
 export { SettingDatabase } from './setting_database';
 export { EngagementDatabase } from './engagement_database';
-export { AuthDatabase } from './auth_database';
+export { AuthDatabase } from '@/shared/data/database/auth_database';
 export { PrefSecureStorage, SecureStoreKeys, type SecureWriteResult } from './pref_secure_storage';
 export { BoxNames } from './box_names';
 export { Box, StoreReadError } from './box';

@@ -1,6 +1,6 @@
 import { EnvManager } from '@/config/environment';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLifecycleState } from '@/core/platform/app_lifecycle/types';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { silentLinkEvents, type LinkEvents } from './link_events';

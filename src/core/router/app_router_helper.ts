@@ -1,4 +1,4 @@
-import { Globals } from '../globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Utils } from '../utils/utils';
 import { logger } from '../utils/logger_helper';
 import { AppRouter, type RootContext } from './app_router';

@@ -1,4 +1,4 @@
-import { Globals } from '../globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RoutePath } from './routes';
 
 /** The right a route needs of the signed-in user, whoever opens it and however. */

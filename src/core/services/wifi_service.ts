@@ -1,4 +1,4 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BroadcastController, type BroadcastStream } from '@/core/utils/broadcast';
 import { wifiControl as defaultControl, wifiScanner as defaultScanner } from '@/core/platform/wifi';
 import type { AccessPoint, ScanAvailability, WifiControl, WifiScanner } from '@/core/platform/wifi/types';

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { PrefSecureStorage, SecureStoreKeys } from '@/core/database/pref_secure_storage';
 import { millisToPanelSeconds, panelSecondsToMillis } from './panel_time';
 

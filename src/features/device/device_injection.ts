@@ -1,6 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { PanelSwitcherContentToken } from '@/features/home/presentation/screens/home_screen_links';
+import { PanelSwitcherContentToken } from '@/shared/presentation/home_screen_links';
 import { UpdateResultServiceToken } from '@/features/update/domain/update_contract';
 import { DeviceRepository } from './data/repositories/device_repository';
 import { OrvaneInfoRepository } from './data/repositories/orvane_info_repository';

@@ -1,6 +1,6 @@
 import { locator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { EventSheetOpenerToken } from '@/features/home/presentation/screens/home_screen_links';
+import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { EventRepository, PanelUserPartitionsReader } from './data/repositories/event_repository';
 import {
   EventRepositoryToken,

@@ -1,6 +1,6 @@
 import { EnvManager } from '@/config/environment';
 import { locator, token } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 import { pushOptionsFor } from '@/config/push_options';

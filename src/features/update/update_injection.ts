@@ -1,5 +1,5 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { CryptoService } from '@/core/network/envelope/crypto_service';
 import { appAssets } from '@/core/platform/app_assets';
 import { FileUtils } from '@/core/utils/file_utils';

@@ -1,8 +1,8 @@
 import { Languages } from '@/core/localization/languages';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter';
 import { logger } from '@/core/utils/logger_helper';
-import type { PackageInfo } from '@/shared/domain/entities/app_info_entity';
-import { DeviceInfoEntity } from '@/shared/domain/entities/device_info_entity';
+import type { PackageInfo } from '@/core/platform/device_facts/app_info_entity';
+import { DeviceInfoEntity } from '@/core/platform/device_facts/device_info_entity';
 
 import { beforeSend, Startup, startupStepNames, SYSTEM_BAR_STYLE, type StartupDeps } from '../main';
 

@@ -1,8 +1,8 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { Globals } from '@/core/globals/globals';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { Globals } from '@/shared/domain/globals/globals';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
 
 // The panel list's route needs its services; no app start registers them here.

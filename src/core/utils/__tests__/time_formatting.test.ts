@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 import { SettingDatabase } from '@/core/database/setting_database';
 import { DatabaseService } from '@/core/database/database_service';
-import { openTestStore } from '@/core/database/test_support/test_store';
+import { openTestStore } from '@/shared/testing/test_store';
 import { Languages } from '@/core/localization/languages';
 import { CustomDateFormatter, dateTimeToJson } from '@/core/utils/custom_date_formatter';
 import { NumberFormatter } from '@/core/utils/number_formatter';

@@ -15,7 +15,7 @@ import { SocketThirdPartyDetector } from '../detect/data/socket_third_party_dete
 import { RepeatMarkers } from '../detect/domain/learning_rules';
 import { AttachmentBrand } from '../domain/enums/attachment_brand';
 import { AttachmentType } from '../domain/enums/attachment_type';
-import { type MagneticSensor, PirSensor } from '../sensor/data/models/sensor_model';
+import { type MagneticSensor, PirSensor } from '@/features/attachments/sensor/domain/entities/sensor_model';
 import { SensorRepository } from '../sensor/data/repositories/sensor_repository';
 import {
   AddSensorUseCase,

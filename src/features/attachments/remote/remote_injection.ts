@@ -1,6 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { registerRouteRecord } from '@/core/router/route_arguments';
+import { registerRouteRecord } from '@/shared/presentation/routing/route_arguments';
 import { RemoteModel } from './domain/entities/remote_model';
 import { RemoteRepositoryImpl } from './data/repositories/remote_repository_impl';
 import { RemoteRepositoryToken } from './domain/repositories/remote_repository_interface';

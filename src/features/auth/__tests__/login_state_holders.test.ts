@@ -1,10 +1,10 @@
 import { AppLocalizationsEn, AppLocalizationsFa } from '@/core/localization/app_localizations';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { MessageResponse } from '@/core/network/rest/server_response';
 import { BiometricService, BiometricStates } from '@/core/services/biometric_service';
 import { TestBiometrics } from '@/core/platform/biometrics';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { AuthRepositoryInterface, LoginResult } from '../domain/repositories/auth_repository_interface';
 import {
   AuthenticateBiometricUseCase,

@@ -1,11 +1,11 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BroadcastController } from '@/core/utils/broadcast';
 import type { WifiCredentials, WifiStatus } from '@/core/services/wifi_service';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { WifiModel } from '@/shared/data/models/device_network_model';
-import { DeviceServer } from '@/shared/data/models/device_server';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
+import { DeviceServer } from '@/shared/domain/entities/device_server';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { SetupResult, SignupParam, SignupResult } from '../domain/repositories/auth_repository_interface';
 import { firmwareTakesBroker, shouldChangeDeviceServer, signupPages } from '../domain/rules/setup_rules';
 import { AuthScreenCubit, LoginState, SignupState } from '../presentation/cubit/auth_screen_cubit';

@@ -1,4 +1,4 @@
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { Cubit } from '@/core/state/cubit';
 import { StateByValue } from '@/core/state';
 import { checkOfflineUpdate, checkOnlineFirmwareUpdate, isNoInternet, offlineCheckResult } from '../presentation/update_check';

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { AuthRepositoryInterface } from './repositories/auth_repository_interface';
 import type { SecurityRepositoryInterface } from './repositories/security_repository_interface';
 import type {

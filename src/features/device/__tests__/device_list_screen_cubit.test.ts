@@ -1,5 +1,5 @@
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceListScreenCubit } from '../presentation/cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../presentation/cubit/device_list_screen_state';
 

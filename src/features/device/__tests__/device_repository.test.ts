@@ -1,11 +1,11 @@
-import { AuthDatabase } from '@/core/database/auth_database';
-import { DeviceDatabase } from '@/core/database/device_database';
+import { AuthDatabase } from '@/shared/data/database/auth_database';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { PrefSecureStorage, storedUserPasswordKey } from '@/core/database/pref_secure_storage';
-import { openTestStore } from '@/core/database/test_support/test_store';
+import { openTestStore } from '@/shared/testing/test_store';
 import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
 import { logger } from '@/core/utils/logger_helper';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceRepository } from '../data/repositories/device_repository';
 import { AddDeviceUseCase, DeleteDeviceUseCase, EditDeviceUseCase } from '../domain/use_cases/device_use_cases';
 

@@ -1,6 +1,6 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceScreenCubit } from '../presentation/cubit/device_screen_cubit';
 import { ChangeDeviceErrorState, ChangeDeviceSuccessState } from '../presentation/cubit/device_screen_state';
 

@@ -1,8 +1,8 @@
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { importPanelQr, panelQrText, readPanelQr, scanForSerial, scanForSim, wifiForNewPanel } from '../domain/panel_qr';
 import { editedPanelRecord, newPanelRecord } from '../domain/device_form_rules';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 
 const own = WifiModel.fromSerial('123456789');
 

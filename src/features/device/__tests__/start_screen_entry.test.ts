@@ -1,11 +1,11 @@
 import { LocalConnectionBindingToken, HomeDataBindingToken, type LocalConnectionBinding, type HomeDataBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RootContext } from '@/core/router/app_router';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { Cubit } from '@/core/state/cubit';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { markEntryWorkRanAhead, takeEntryWorkRanAhead } from '../presentation/entry_work';
 import { runStartScreenEntry } from '../presentation/start_screen_entry';

@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { EventLogModel } from '../data/models/event_models';
 import type { EventEntity } from '../domain/entities/event_entity';
 import { DeviceModeEventEntity } from '../domain/entities/event_entity';

@@ -1,4 +1,4 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestService } from '@/core/network/rest/rest_service';
@@ -8,9 +8,9 @@ import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { fakeSockets } from '@/core/network/testing/fake_socket';
 import { logger } from '@/core/utils/logger_helper';
 import { millisToPanelSeconds } from '@/core/utils/panel_time';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '../data/repositories/home_repository';
 import type { HomeRoadHost } from '../domain/home_road_host';
 import cloudFrame from './fixtures/cloud_frame.json';

@@ -13,7 +13,7 @@ import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { simControl, type SimControl } from '@/core/network/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '../data/repositories/home_repository';
 import type { HomeRoadHost } from '../domain/home_road_host';
 import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';

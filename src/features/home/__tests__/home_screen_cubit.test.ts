@@ -1,5 +1,5 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
-import { HomeComponentsModel } from '../data/models/home_components_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type { HomeDetailResult } from '../domain/repositories/home_repository_interface';
 import type { ConnectionStreamUseCase, ForceChargeUseCase, HomeDetailUseCase, HomeStreamUseCase } from '../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../presentation/cubit/home_screen_cubit';

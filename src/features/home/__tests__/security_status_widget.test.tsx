@@ -5,7 +5,7 @@ import { contrastRatio } from '@/core/theme/colors';
 import { Themes } from '@/core/theme/themes';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { configureHomeRoadHost, detachedHomeRoadHost } from '../domain/home_road_host';

@@ -5,7 +5,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import type { AccessPoint } from '@/core/platform/wifi/types';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import type { InternetInfoResult, PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { DeviceSyncWithInternetCubit } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_cubit';

@@ -10,8 +10,8 @@ import type { RemoteModel } from '@/features/attachments/remote/domain/entities/
 import { RemoteBloc } from '@/features/attachments/remote/presentation/bloc/remote_bloc';
 import { DetectRemote } from '@/features/attachments/remote/presentation/bloc/remote_event';
 import { ErrorKeyDetectState, LoadingKeyDetectState, SuccessKeyDetectState } from '@/features/attachments/remote/presentation/bloc/remote_state';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { locator } from '@/core/di/locator';
 import { initSharedFeatureInjection } from '@/shared/shared_injection';

@@ -1,5 +1,5 @@
 import { locator } from '@/core/di/locator';
-import { EventSheetOpenerToken } from '@/features/home/presentation/screens/home_screen_links';
+import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 import { initEventFeatureInjection } from '@/features/event/event_injection';
 import { EventListUseCase, EventListUseCaseToken } from '@/features/event/domain/use_cases/event_list_use_case';

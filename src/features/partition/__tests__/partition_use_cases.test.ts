@@ -1,5 +1,5 @@
-import { PartitionListResponseModel } from '../data/models/partition_list_response_model';
-import { PartitionModel } from '../data/models/partition_model';
+import { PartitionListResponseModel } from '../domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionParam } from '../domain/entities/partition_param';
 import type { PartitionRepository, PartitionResult } from '../domain/repositories/partition_repository';
 import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/use_cases/partition_use_cases';

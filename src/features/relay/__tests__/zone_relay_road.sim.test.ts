@@ -7,7 +7,7 @@ import { simControl, type SimControl } from '@/core/network/testing/sim_control'
 import { logger } from '@/core/utils/logger_helper';
 import { ZoneRepository } from '@/features/zone/data/repositories/zone_repository';
 import { EditZoneUseCase } from '@/features/zone/domain/use_cases/zone_use_cases';
-import { RelayModel } from '../data/models/relay_model';
+import { RelayModel } from '../domain/entities/relay_model';
 import { RelayRepository } from '../data/repositories/relay_repository';
 import { RelayMode } from '../domain/enums/relay_mode';
 

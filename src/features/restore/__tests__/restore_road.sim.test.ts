@@ -7,7 +7,7 @@ import { RestService } from '@/core/network/rest/rest_service';
 import { simControl, type SimControl } from '@/core/network/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { TimeConvertor } from '@/core/utils/time_convertor';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
 import { ReportIssueRepository } from '../data/repositories/report_issue_repository';
 import { RestoreRepository } from '../data/repositories/restore_repository';

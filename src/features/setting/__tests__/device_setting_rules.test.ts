@@ -1,6 +1,6 @@
 import { RecordingAudioPlayer } from '@/core/platform/audio';
 import { AudioService } from '@/core/services/audio_service';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { OrvaneSettingModel } from '../domain/entities/orvane_setting_model';
 import type { GetSettingUseCase, SetSettingUseCase } from '../domain/use_cases/setting_use_cases';
 import { DeviceSettingScreenCubit } from '../presentation/cubit/device_setting_screen_cubit';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makerPages, supportPhoneNumber } from '@/config/build_settings';
-import { Base, Globals } from '@/core/globals/globals';
+import { Base, Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { UrlLauncher } from '@/core/services/url_launcher';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';

@@ -8,7 +8,7 @@ import { simControl, type SimControl } from '@/core/network/testing/sim_control'
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
 import type { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { validateDownloadTar } from '../data/firmware_archive';

@@ -1,5 +1,5 @@
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateEntity, UpdateMode, UpdateType, UploadFileParam, type StepResult, type UpdateParam } from '../domain/entities/update_entity';
 import {
   DisconnectDeviceState,

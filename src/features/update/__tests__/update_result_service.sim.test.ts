@@ -6,7 +6,7 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestService } from '@/core/network/rest/rest_service';
 import { simControl, type SimControl } from '@/core/network/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { UpdateResultService, type CurrentPanel } from '../utils/update_result_service';
 

@@ -16,7 +16,7 @@ import {
 } from '../domain/entities/update_state';
 import { retryUpdate } from '../presentation/dialogs/update_process_dialog';
 import { dialogActions, dialogDescription, dialogIcon, dialogTitle, panelErrorMessage, updateActionText } from '../presentation/update_texts';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 const en = new AppLocalizationsEn();
 const fa = new AppLocalizationsFa();

@@ -1,4 +1,4 @@
-import { UserEntity, type UserFields } from '../domain/entities/user_entity';
+import { UserEntity, type UserFields } from '@/shared/domain/entities/user_entity';
 import type { UserRepositoryInterface } from '../domain/repositories/user_repository_interface';
 import {
   AddUserUseCase,

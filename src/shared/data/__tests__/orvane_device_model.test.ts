@@ -1,9 +1,9 @@
 import { EnvManager } from '@/config/environment';
 import { EnvDev } from '@/config/environment';
 import { mcuIds, updateModelIds, warrantySubModelIds } from '@/config/build_settings';
-import { OrvaneDeviceModel, versionAtLeast } from '@/shared/data/models/orvane_device_model';
-import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
+import { OrvaneDeviceModel, versionAtLeast } from '@/shared/domain/entities/orvane_device_model';
+import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { DeviceModelConfigFactory, Q540Config, Z330Config } from '@/shared/domain/device_model_config';
 
 const rec = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) => new OrvaneDeviceModel({ id: 'i', name: 'n', ...f });

@@ -1,9 +1,9 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { logger } from '@/core/utils/logger_helper';
 import { Utils } from '@/core/utils/utils';
 import type { AuthRepositoryInterface } from '@/features/auth/domain/repositories/auth_repository_interface';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { UserCheckCode, type UserRepositoryInterface } from '@/features/users/domain/repositories/user_repository_interface';
 import { clash } from '@/features/users/domain/use_cases/user_use_cases';
 import type { AccountRepositoryInterface } from '../repositories/account_repository_interface';

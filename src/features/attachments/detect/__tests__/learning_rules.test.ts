@@ -1,6 +1,6 @@
 import { DetectConfig } from '@/config/detect_config';
 import { readDiscoveryFrame } from '../data/discovery_frame';
-import { AttacheDeviceModel } from '../data/models/attache_device_model';
+import { AttacheDeviceModel } from '../domain/entities/attache_device_model';
 import { interpolateColor, LearningCountdown } from '../domain/learning_countdown';
 import { learnedCodeAsInteger, RepeatMarkers, requiredCountFor } from '../domain/learning_rules';
 

@@ -1,6 +1,6 @@
 import { DetectConfig } from '@/config/detect_config';
 import { logger } from '@/core/utils/logger_helper';
-import { AttacheDeviceModel } from '../../detect/data/models/attache_device_model';
+import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
 import type { OwnBrandDetection, ThirdPartDetectArgs } from '../../detect/domain/detector_repository_interface';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DetectConfig } from '@/config/detect_config';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { globalDialogs } from '@/core/router/global_dialogs';
 import { BlocProvider } from '@/core/state/react';
 import { argb } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';

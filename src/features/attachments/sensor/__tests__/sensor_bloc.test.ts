@@ -1,14 +1,14 @@
 import { DetectConfig } from '@/config/detect_config';
 import { logger } from '@/core/utils/logger_helper';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
-import { AttacheDeviceModel } from '../../detect/data/models/attache_device_model';
+import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
 import type { OwnBrandDetection, ThirdPartDetectArgs } from '../../detect/domain/detector_repository_interface';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../domain/enums/attachment_type';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
-import { MagneticSensor, PirSensor, type SensorModel } from '../data/models/sensor_model';
-import { SensorStateModel } from '../data/models/sensor_state_model';
+import { MagneticSensor, PirSensor, type SensorModel } from '../domain/entities/sensor_model';
+import { SensorStateModel } from '@/shared/domain/entities/sensor_state_model';
 import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase, SensorWriteOutcome } from '../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../presentation/bloc/sensor_bloc';
 import {

@@ -1,5 +1,5 @@
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
-import { PirSensor, type SensorModel } from '../data/models/sensor_model';
+import { PirSensor, type SensorModel } from '../domain/entities/sensor_model';
 import { readSensorList, sortNewestFirst } from '../data/repositories/sensor_repository';
 import type { SensorRepositoryInterface } from '../domain/repositories/sensor_repository_interface';
 import { AddSensorUseCase, EditSensorUseCase } from '../domain/use_cases/sensor_use_cases';

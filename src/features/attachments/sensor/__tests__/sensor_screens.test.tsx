@@ -3,12 +3,12 @@ import { toGregorian } from 'jalaali-js';
 
 import { DetectConfig } from '@/config/detect_config';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { PartitionListResponseModel } from '@/features/partition/data/models/partition_list_response_model';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { PartitionListResponseModel } from '@/features/partition/domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
@@ -17,8 +17,8 @@ import { DetectConfigToken, DetectUseCaseToken } from '../../detect/domain/detec
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
 import { SensorAction } from '../../domain/enums/sensor_action';
-import { MagneticSensor, PirSensor, type SensorModel } from '../data/models/sensor_model';
-import { BatteryLevel, PowerStatus, SensorStateModel } from '../data/models/sensor_state_model';
+import { MagneticSensor, PirSensor, type SensorModel } from '../domain/entities/sensor_model';
+import { BatteryLevel, PowerStatus, SensorStateModel } from '@/shared/domain/entities/sensor_state_model';
 import {
   AddSensorUseCaseToken,
   DeleteSensorUseCaseToken,

@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BiometricService, BiometricStates } from '@/core/services/biometric_service';
 import { Validation } from '@/core/utils/validation';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { ApplicationModel } from '../entities/application_model';
 import type {
   AuthRepositoryInterface,

@@ -1,7 +1,7 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { toAsciiDigits } from '@/core/utils/utils';
 import { Validation } from '@/core/utils/validation';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { AuthRepositoryInterface } from '../repositories/auth_repository_interface';
 import type { SecurityRepositoryInterface } from '../repositories/security_repository_interface';
 import { InvalidArgumentError } from './auth_use_cases';

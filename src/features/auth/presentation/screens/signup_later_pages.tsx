@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { LocaleService } from '@/core/services/locale_service';
 import { useBloc, useBlocBuilderState } from '@/core/state/react';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
 import { LoadingSignUpState } from '../cubit/signup_screen_state';
 import { WizardButtons } from './signup_buttons';

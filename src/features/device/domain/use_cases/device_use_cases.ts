@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import { Validation } from '@/core/utils/validation';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { UpdateResultServicePort } from '@/features/update/domain/update_contract';
 import type { DeviceRepositoryInterface, DeviceStoreResult } from '../repositories/device_repository_interface';
 import type { OrvaneInfoRepositoryInterface, OrvaneInfoResult } from '../repositories/orvane_info_repository_interface';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
@@ -11,7 +11,7 @@ import { WifiService } from '@/core/services/wifi_service';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DeviceConnectionType, StartupStep } from '@/shared/domain/enums';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
@@ -19,7 +19,7 @@ import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppIcon, EmptyWidget, SetEnvironmentWidget, VersionTextWidget } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { SupportMenuToken } from '@/features/home/presentation/screens/home_screen_links';
+import { SupportMenuToken } from '@/shared/presentation/home_screen_links';
 import { showTermsConfirmModal } from '@/features/onboarding/onboarding_injection';
 import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, type AppUpdateChecker } from '@/features/update/domain/update_contract';
 import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/use_cases/device_use_cases';

@@ -8,8 +8,8 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceNameFormatter, NumberInputFormatter, TrimFormatter } from '@/core/utils/input_formatters';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { WifiModel } from '@/shared/data/models/wifi_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import type { WifiModel } from '@/shared/domain/entities/wifi_model';
 import {
   AppBarWidget,
   AppIcon,

@@ -1,8 +1,8 @@
 import { token } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { logger } from '@/core/utils/logger_helper';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import {
   AlarmEventEntity,
   DeviceModeEventEntity,

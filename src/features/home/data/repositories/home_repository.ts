@@ -1,5 +1,5 @@
 import { EnvManager } from '@/config/environment';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { localizedMessage } from '@/core/localization/message_localized';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import type { RestResponse } from '@/core/network/rest/rest_response';
@@ -28,7 +28,7 @@ import {
   partitionModesOf,
   type BatterySmoothing,
 } from '../home_frame_merge';
-import { HomeComponentsModel } from '../models/home_components_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 const TAG = 'Home';
 const FORCE_CHARGE_TIMEOUT_MS = 15_000;

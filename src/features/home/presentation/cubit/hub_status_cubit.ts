@@ -1,4 +1,4 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { currentAppLocalizations } from '@/core/localization/i18n';
 import { Cubit } from '@/core/state';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';

@@ -1,14 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { appExit } from '@/core/platform/app_exit';
 import type { StayingAppExit } from '@/core/platform/app_exit';
 import { AppRouter } from '@/core/router/app_router';
 import { WifiService } from '@/core/services/wifi_service';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';

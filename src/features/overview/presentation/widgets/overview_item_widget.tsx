@@ -3,9 +3,9 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { ThemeExt, type ColorValue } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
-import { BatteryLevel, PowerStatus, SensorSwitch } from '@/features/attachments/sensor/data/models/sensor_state_model';
-import type { OverviewItemModel } from '@/features/home/data/models/overview_model';
-import type { DashboardIconName } from '@/features/home/presentation/widgets/dashboard_icons';
+import { BatteryLevel, PowerStatus, SensorSwitch } from '@/shared/domain/entities/sensor_state_model';
+import type { OverviewItemModel } from '@/shared/domain/entities/overview_model';
+import type { DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { BatteryLevelIcon, PowerStatusIcon } from '@/features/attachments/sensor/presentation/widgets/sensor_icons';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { GREEN, RED, surfaceContainerHighOf, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';

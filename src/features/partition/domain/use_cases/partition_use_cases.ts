@@ -1,7 +1,7 @@
 import { token } from '@/core/di/locator';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { Utils } from '@/core/utils/utils';
-import type { PartitionListResponseModel } from '../../data/models/partition_list_response_model';
+import type { PartitionListResponseModel } from '../entities/partition_list_response_model';
 import type { PartitionParam } from '../entities/partition_param';
 import type { PartitionRepository, PartitionResult } from '../repositories/partition_repository';
 

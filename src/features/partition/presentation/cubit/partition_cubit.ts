@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { PartitionModel } from '../../data/models/partition_model';
-import type { RemoteModel, SensorModel, ZoneModel } from '../../data/models/partition_members';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import type { RemoteModel, SensorModel, ZoneModel } from '../../domain/entities/partition_members';
 import { PartitionOperation, type PartitionParam } from '../../domain/entities/partition_param';
 import type {
   CreatePartitionRemoteUseCase,

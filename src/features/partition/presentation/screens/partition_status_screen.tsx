@@ -9,10 +9,10 @@ import { ChangePartitionSecurityUseCaseToken } from '@/features/home/domain/home
 import { appHubStatusHost, HubStatusCubit, type HubStatusHost } from '@/features/home/presentation/cubit/hub_status_cubit';
 import { ArmedLoading } from '@/features/home/presentation/cubit/hub_status_state';
 import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';
-import type { HomeComponentsModel } from '@/features/home/data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { SecurityStatusWidget } from '@/features/home/presentation/widgets/security_status_widget';
-import { useOptionalBloc, useOptionalListener } from '@/features/home/presentation/widgets/optional_holder';
-import { useStreamValue } from '@/features/home/presentation/widgets/use_stream';
+import { useOptionalBloc, useOptionalListener } from '@/shared/presentation/widgets/common/optional_holder';
+import { useStreamValue } from '@/shared/presentation/widgets/common/use_stream';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -20,8 +20,8 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
 import { ChoiceChipWidget } from '@/shared/presentation/widgets/inputs/choices';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import type { PartitionModel } from '../../data/models/partition_model';
-import { PartitionButton } from '../widgets/partition_button';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { isAllSelected, oppositeRequest, toggleSelection } from './partition_status_rules';
 import { StatusTypeConfirmDialog } from './status_type_confirm_dialog';
 

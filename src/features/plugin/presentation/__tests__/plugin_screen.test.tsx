@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
 import { PluginScreen } from '../screens/plugin_screen';
 

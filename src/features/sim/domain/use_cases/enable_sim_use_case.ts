@@ -1,7 +1,7 @@
-import { DeviceDatabase } from '@/core/database/device_database';
-import { Globals } from '@/core/globals/globals';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Utils } from '@/core/utils/utils';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { PanelUsersReader } from '../repositories/panel_users_reader';
 import type { SimRepositoryInterface } from '../repositories/sim_repository_interface';
 

@@ -1,5 +1,5 @@
-import { AppUpdateDatabase } from '@/core/database/app_update_database';
-import type { AppUpdateEntity } from '../entities/app_update_entity';
+import { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../repositories/app_update_repository_interface';
 
 type Store = Pick<AppUpdateDatabase, 'get' | 'add' | 'delete'>;

@@ -1,8 +1,8 @@
 import { token } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { sortByDescOrder, Utils } from '@/core/utils/utils';
-import type { UserEntity } from '../entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import {
   UserCheckCode,
   type CallPriorityResult,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
@@ -10,7 +10,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
-import { UserEntity } from '../../domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { UserListUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import { ErrorUserListState, SuccessUserListState, UserListScreenCubit } from '../cubit/user_list_screen_cubit';
 import { UsersButton } from '../widgets/user_actions_widget';

@@ -17,7 +17,7 @@ import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_close
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
-import type { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AddUserUseCaseToken, DeleteUserUseCaseToken, EditUserUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import { UserActionFailed, UserActionLoading, UserActionSuccess, UserMode, UserScreenCubit, type UserScreenState } from '../cubit/user_screen_cubit';
 import { AccessLevelWidget } from '../widgets/access_level_widget';

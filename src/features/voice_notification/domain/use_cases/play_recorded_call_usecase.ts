@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { VoiceNotificationRepositoryInterface } from '../repositories/voice_notification_repository_interface';
 
 export class PlayRecordedCallUseCase {

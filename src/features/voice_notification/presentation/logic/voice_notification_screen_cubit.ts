@@ -1,4 +1,4 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { CallService } from '@/core/services/call_service';
 import { Cubit } from '@/core/state/cubit';
 import type { PlayRecordedCallUseCase } from '../../domain/use_cases/play_recorded_call_usecase';

@@ -1,4 +1,4 @@
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceSyncWithInternetCubit } from '../device_sync_with_internet_cubit';
 import { ActiveInternetFailed, DeviceSyncWithInternetInitial, type DeviceSyncWithInternetState } from '../device_sync_with_internet_state';
 

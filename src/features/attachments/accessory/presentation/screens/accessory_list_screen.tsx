@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import { hasSamePeripheralName } from '@/features/attachments/domain/peripheral_names';
-import type { SensorModel } from '../../data/models/sensor_model';
+import type { SensorModel } from '../entities/sensor_model';
 import type { SensorRepositoryInterface } from '../repositories/sensor_repository_interface';
 
 /** 0 accepted, 1 the request failed, 10 another sensor has the name (nothing was sent). */

@@ -8,7 +8,7 @@ import { DeviceConnectionType, type ConnectionStatus } from '@/shared/domain/enu
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
 import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import type { HomeComponentsModel } from '../../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type { HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
 import type {
   ChangePartitionSecurityUseCase,
