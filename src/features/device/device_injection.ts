@@ -20,7 +20,6 @@ import {
 } from './domain/use_cases/device_use_cases';
 import { DeviceListScreen } from './presentation/screens/device_list_screen';
 
-export { GuaranteeConditionTextWidget } from '@/shared/presentation/widgets/common/guarantee_condition_text_widget';
 
 /** The panel list's services, in the order the app registers them. */
 export function initDeviceFeatureInjection(l: ServiceLocator = locator): void {

@@ -93,3 +93,10 @@ export function initHomeFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(HomeDataBindingToken, () => homeDataBinding(l) as unknown as HomeDataBinding);
   configureHomeRoadHost(appHomeHost);
 }
+
+// What other features use of this one.
+export { HomeScreenCubit } from './presentation/cubit/home_screen_cubit';
+export { HubStatusCubit, appHubStatusHost, type HubStatusHost } from './presentation/cubit/hub_status_cubit';
+export { ArmedLoading } from './presentation/cubit/hub_status_state';
+export { ConnectionStatusWidget } from './presentation/widgets/connection_status_widget';
+export { SecurityStatusWidget } from './presentation/widgets/security_status_widget';

@@ -35,3 +35,6 @@ export function initPartitionFeatureInjection(l: ServiceLocator = locator): void
   l.registerLazySingleton(UserPartitionsReaderToken, () => l.get(PartitionRepositoryToken));
   registerRouteRecord('PartitionModel', (v) => v instanceof PartitionModel);
 }
+
+// What other features use of this one.
+export { PartitionSelectorScope, PartitionUserSection, PartitionZoneSection, SelectPartitionsWidget } from './presentation/widgets/select_partitions_widget';

@@ -26,3 +26,8 @@ export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DeleteAllRemotesUseCaseToken, () => new DeleteAllRemotesUseCase(l.get(RemoteRepositoryToken)));
   registerRouteRecord('RemoteModel', (v) => v instanceof RemoteModel);
 }
+
+// What other features use of this one.
+export { RemoteBloc } from './presentation/bloc/remote_bloc';
+export { DetectRemote } from './presentation/bloc/remote_event';
+export { ErrorKeyDetectState, LoadingKeyDetectState, SuccessKeyDetectState, type RemoteState } from './presentation/bloc/remote_state';

@@ -23,3 +23,6 @@ export function initSensorFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DeleteAllSensorUseCaseToken, () => new DeleteAllSensorUseCase(l.get(SensorRepositoryToken)));
   l.registerLazySingleton(DeleteSensorUseCaseToken, () => new DeleteSensorUseCase(l.get(SensorRepositoryToken)));
 }
+
+// What other features use of this one.
+export { BatteryLevelIcon, PowerStatusIcon } from './presentation/widgets/sensor_icons';

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { FullNamePersianFormatter, NumberInputFormatter, TrimFormatter } from '@/core/utils/input_formatters';
-import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
+import { GuaranteeConditionScreen } from '@/features/onboarding/onboarding_injection';
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { asciiDigits } from '@/shared/presentation/validators/form_validators';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';

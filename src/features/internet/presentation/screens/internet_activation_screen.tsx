@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { Cubit } from '@/core/state/cubit';
 import { useBlocState } from '@/core/state/react';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
-import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';
+import { HomeScreenCubit } from '@/features/home/home_injection';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';

@@ -7,14 +7,14 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Validation } from '@/core/utils/validation';
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
-import { DetectRemote } from '@/features/attachments/remote/presentation/bloc/remote_event';
-import { RemoteBloc } from '@/features/attachments/remote/presentation/bloc/remote_bloc';
+import { DetectRemote } from '@/features/attachments/remote/remote_injection';
+import { RemoteBloc } from '@/features/attachments/remote/remote_injection';
 import {
   ErrorKeyDetectState,
   LoadingKeyDetectState,
   SuccessKeyDetectState,
   type RemoteState,
-} from '@/features/attachments/remote/presentation/bloc/remote_state';
+} from '@/features/attachments/remote/remote_injection';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';

@@ -6,7 +6,7 @@ import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { BatteryLevel, PowerStatus, SensorSwitch } from '@/shared/domain/entities/sensor_state_model';
 import type { OverviewItemModel } from '@/shared/domain/entities/overview_model';
 import type { DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
-import { BatteryLevelIcon, PowerStatusIcon } from '@/features/attachments/sensor/presentation/widgets/sensor_icons';
+import { BatteryLevelIcon, PowerStatusIcon } from '@/features/attachments/sensor/sensor_injection';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { GREEN, RED, surfaceContainerHighOf, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { useAppLocalizations } from '@/core/localization/localization_provider';

@@ -8,7 +8,7 @@ import { Cubit } from '@/core/state/cubit';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import type { OverviewItemModel } from '@/shared/domain/entities/overview_model';
-import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';
+import { HomeScreenCubit } from '@/features/home/home_injection';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';

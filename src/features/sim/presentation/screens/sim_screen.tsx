@@ -8,7 +8,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { EditDeviceUseCaseToken } from '@/features/device/domain/use_cases/device_use_cases';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type { SimCardModel } from '@/shared/domain/entities/sim_card_model';
-import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';
+import { HomeScreenCubit } from '@/features/home/home_injection';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import { useStreamValue } from '@/shared/presentation/widgets/common/use_stream';
 import { PluginItem } from '@/shared/presentation/widgets/common/plugin_item';

@@ -8,7 +8,7 @@ import { GlobalDialogs } from '@/core/router/global_dialogs';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar, AppSnackBarController, SnackBarQueue } from '@/core/utils/app_snack_bar';
 import { AppSnackBarHost } from '@/core/utils/app_snack_bar_host';
-import { PartitionSelectorScope, PartitionUserSection } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { PartitionSelectorScope, PartitionUserSection } from '@/features/partition/partition_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { asciiDigits } from '@/shared/presentation/validators/form_validators';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';

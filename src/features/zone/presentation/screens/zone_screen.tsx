@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/c
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Validation } from '@/core/utils/validation';
 import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
-import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/partition_injection';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';

@@ -21,7 +21,7 @@ import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
 import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
-import { PartitionSelectorScope, SelectPartitionsWidget } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { PartitionSelectorScope, SelectPartitionsWidget } from '@/features/partition/partition_injection';
 import { DetectConfigToken, DetectUseCaseToken } from '../../../detect/domain/detect_tokens';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { MagneticDoorState } from '../../../domain/enums/magnetic_door_state';
