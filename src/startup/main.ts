@@ -3,6 +3,7 @@ import { pushOptionsFor } from '@/config/push_options';
 import { EnvManager } from '@/config/environment';
 import { DatabaseMigration } from '@/shared/data/database/database_migration';
 import { DatabaseService } from '@/core/database/database_service';
+import { panelStoreRecords } from '@/shared/data/database/panel_store_records';
 import { EngagementDatabase } from '@/core/database/engagement_database';
 import { SettingDatabase } from '@/core/database/setting_database';
 import { locator } from '@/core/di/locator';
@@ -282,7 +283,7 @@ export function defaultStartupDeps(): StartupDeps {
       return StoreHelper.initStore(installSource);
     },
     openDatabase: async () => {
-      await DatabaseService.initialize();
+      await DatabaseService.initialize({ records: [panelStoreRecords()] });
     },
     generateDeviceID: () => Utils.instance.generateDeviceID(),
     readDeviceInfo: () => deviceFacts.deviceInfo(),

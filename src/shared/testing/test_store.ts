@@ -1,6 +1,7 @@
 import { DatabaseService } from '@/core/database/database_service';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
+import { panelStoreRecords } from '@/shared/data/database/panel_store_records';
 
 export type TestStore = { backend: MemoryKeyValueBackend; secure: MemorySecureStore };
 
@@ -9,6 +10,6 @@ export async function openTestStore(prev?: TestStore): Promise<TestStore> {
   await DatabaseService.resetForTests();
   const backend = prev?.backend ?? new MemoryKeyValueBackend();
   const secure = prev?.secure ?? new MemorySecureStore();
-  await DatabaseService.initialize({ backend, secureStore: secure });
+  await DatabaseService.initialize({ backend, secureStore: secure, records: [panelStoreRecords()] });
   return { backend, secure };
 }
