@@ -1,5 +1,6 @@
 import { docsBaseUrl } from '@/config/build_settings';
 import type { CrashScope } from '@/core/platform/crash_reporter/types';
+import { provideCurrentSession } from '@/core/session/current_session';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { DeviceInfoEntity } from '@/core/platform/device_facts/device_info_entity';
@@ -142,3 +143,10 @@ export function globalsCrashScope(tag: string, globals: Globals = Globals.instan
     tags: { [tag]: tag },
   };
 }
+
+// The app-wide layers read the session through core's interface, not this class.
+provideCurrentSession({
+  panel: () => Globals.instance.orvaneDevice,
+  user: () => Globals.instance.user,
+  sdkInt: () => Globals.instance.deviceInfo.sdkInt,
+});
