@@ -6,15 +6,9 @@ import { BoxNames } from '@/core/database/box_names';
 import { DatabaseService } from '@/core/database/database_service';
 import { onStoreReset } from '@/core/database/store_reset';
 
-export type DeviceStoreResult = { statusCode: number; success: boolean };
+import { DeviceStoreCodes, type DeviceStoreResult } from '@/shared/domain/entities/device_store_result';
 
-export const DeviceStoreCodes = {
-  stored: 0,
-  storeFailed: 1,
-  duplicateName: 11,
-  duplicateSimNumber: 12,
-  duplicateSerialNumber: 13,
-} as const;
+export { DeviceStoreCodes, type DeviceStoreResult };
 
 const has = (v: string | undefined): v is string => v !== undefined && v.trim() !== '';
 

@@ -1,4 +1,4 @@
-import type { DeviceStoreResult } from '@/shared/data/database/device_database';
+import type { DeviceStoreResult } from '@/shared/domain/entities/device_store_result';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 export type { DeviceStoreResult };

@@ -1,4 +1,3 @@
-import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { Globals } from '@/shared/domain/globals/globals';
 import { Utils } from '@/core/utils/utils';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -18,7 +17,8 @@ export class EnableSimUseCase {
   constructor(
     private readonly repository: SimRepositoryInterface,
     private readonly users: PanelUsersReader,
-    private readonly records: () => Promise<readonly OrvaneDeviceModel[]> = () => DeviceDatabase.instance.getAll(),
+    /** The panel records stored on the phone. */
+    private readonly records: () => Promise<readonly OrvaneDeviceModel[]>,
     private readonly currentSerial: () => string | undefined = () => Globals.instance.orvaneDevice?.serialNumber,
   ) {}
 
