@@ -1,7 +1,7 @@
 import { Globals } from '@/shared/domain/globals/globals';
 import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { toUserModel, UserModel } from '@/shared/data/models/user_model';
+import { toUserModel, UserModel } from '@/shared/domain/entities/user_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 afterEach(() => Globals.instance.resetForTests());

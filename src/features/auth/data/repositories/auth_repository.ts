@@ -11,7 +11,7 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 import { FileUtils } from '@/core/utils/file_utils';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { toUserModel, UserModel } from '@/shared/data/models/user_model';
+import { toUserModel, UserModel } from '@/shared/domain/entities/user_model';
 import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';

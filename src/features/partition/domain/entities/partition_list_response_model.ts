@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_read';
-import { UserModel } from '@/shared/data/models/user_model';
+import { UserModel } from '@/shared/domain/entities/user_model';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { readMaps, RemoteModel, SensorModel, ZoneModel } from './partition_members';
 

@@ -2,7 +2,7 @@ import { Cubit } from '@/core/state';
 import { sortByDescOrder } from '@/core/utils/utils';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { RemoteModel, SensorModel, ZoneModel } from '../../domain/entities/partition_members';
-import type { UserModel } from '@/shared/data/models/user_model';
+import type { UserModel } from '@/shared/domain/entities/user_model';
 import type { DeleteAllPartitionUseCase, GetAllPartitionsUseCase } from '../../domain/use_cases/partition_use_cases';
 import {
   PartitionError,

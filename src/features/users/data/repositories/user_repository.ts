@@ -7,7 +7,7 @@ import type {
   UserActionResult,
   UserRepositoryInterface,
 } from '../../domain/repositories/user_repository_interface';
-import { UserEntityMapper, UserModel } from '@/shared/data/models/user_model';
+import { UserEntityMapper, UserModel } from '@/shared/domain/entities/user_model';
 
 /** The users as the panel lists them; undefined when any element cannot be read. */
 function readUsers(list: unknown): UserEntity[] | undefined {

@@ -1,5 +1,5 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { toUserModel } from '@/shared/data/models/user_model';
+import { toUserModel } from '@/shared/domain/entities/user_model';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { VoiceNotificationRepositoryInterface } from '../../domain/repositories/voice_notification_repository_interface';
 
