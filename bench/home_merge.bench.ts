@@ -1,5 +1,5 @@
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
-import { fakeSockets } from '@/core/network/testing/fake_socket';
+import { fakeSockets } from '@/core/testing/fake_socket';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import type { RestService } from '@/core/network/rest/rest_service';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';

@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Globals } from '@/shared/domain/globals/globals';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
+import { registerPanelListForTests } from '@/features/device/__tests__/register_panel_list';
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());

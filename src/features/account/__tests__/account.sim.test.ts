@@ -6,7 +6,7 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { GivenPhotoPicker } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';

@@ -15,7 +15,7 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { locator } from '@/core/di/locator';
 import { initSharedFeatureInjection } from '@/shared/shared_injection';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { InternetActivationStep } from '../presentation/signup/internet_activation_step';
 import { RemoteDetectionStep } from '../presentation/signup/remote_detection_step';
 

@@ -8,7 +8,7 @@ import type { ChangePartitionSecurityUseCase } from '@/features/home/domain/use_
 import { HubStatusCubit } from '@/features/home/presentation/cubit/hub_status_cubit';
 import { PartitionGridList } from '@/features/home/presentation/widgets/partition_grid_list';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { PartitionListResponseModel } from '../domain/entities/partition_list_response_model';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionResult } from '../domain/repositories/partition_repository';

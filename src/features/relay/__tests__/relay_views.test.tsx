@@ -5,7 +5,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { RouteCloserContext } from '@/shared/presentation/widgets/frames/route_closer';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { RelayModel } from '../domain/entities/relay_model';
 import { RelayMode } from '../domain/enums/relay_mode';
 import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/use_cases/relay_use_cases';

@@ -4,7 +4,7 @@ import axios from 'axios';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { TimeConvertor } from '@/core/utils/time_convertor';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';

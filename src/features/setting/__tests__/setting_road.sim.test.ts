@@ -3,7 +3,7 @@ import { startSim, type RunningSim } from '../../../../sim/sim';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { BatteryType } from '@/shared/domain/enums';
 import { OrvaneSettingsRepository } from '../data/repositories/orvane_settings_repository';

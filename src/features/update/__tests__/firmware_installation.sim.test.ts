@@ -4,7 +4,7 @@ import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';

@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AddUserUseCaseToken, type AddUserUseCase, type UserListUseCase } from '../domain/use_cases/user_use_cases';

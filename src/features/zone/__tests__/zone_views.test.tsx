@@ -9,7 +9,7 @@ import type { GetAllPartitionsUseCase } from '@/features/partition/domain/use_ca
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { RouteCloserContext } from '@/shared/presentation/widgets/frames/route_closer';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { ZoneModel } from '../domain/entities/zone_model';
 import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain/use_cases/zone_use_cases';
 import { ZoneListScreenCubit } from '../presentation/cubit/zone_list_screen_cubit';

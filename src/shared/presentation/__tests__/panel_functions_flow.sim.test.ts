@@ -6,7 +6,7 @@ import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { configureNetwork, networkContext } from '@/core/network/network_context';
 import { AppRouter } from '@/core/router/app_router';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';

@@ -4,7 +4,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import { DialogHandleContext, type DialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { ThirdPartDetectArgs } from '../../detect/domain/detector_repository_interface';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AccessoryDeviceModel } from '../domain/entities/accessory_device_model';

@@ -9,7 +9,7 @@ import { BlocProvider } from '@/core/state/react';
 import { argb } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { RemoteKeyModel } from '../domain/entities/remote_key_model';

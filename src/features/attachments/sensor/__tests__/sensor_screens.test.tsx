@@ -11,7 +11,7 @@ import { PartitionListResponseModel } from '@/features/partition/domain/entities
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { DetectConfigToken, DetectUseCaseToken } from '../../detect/domain/detect_tokens';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';

@@ -7,7 +7,7 @@ import { OverviewItemModel, OverviewModel } from '@/shared/domain/entities/overv
 import { dashboardHolders, renderDashboard } from '@/features/home/presentation/widgets/__tests__/dashboard_harness';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { Q540Config, Z330Config } from '@/shared/domain/device_model_config';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { overviewSections, RefreshPeriods } from '../../domain/overview_sections';
 import { PluginOverviewScreen } from '../screens/plugin_overview_screen';
 import { OverviewItemWidget } from '../widgets/overview_item_widget';

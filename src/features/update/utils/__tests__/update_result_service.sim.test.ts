@@ -4,7 +4,7 @@ import { reportApiKey } from '@/config/build_settings';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';

@@ -7,7 +7,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 import { LocalConnectionCubit, type LinkConnectivity, type LinkWifi } from '../local_connection_cubit';
 import { LocalConnectionDisconnect } from '../local_connection_state';

@@ -8,7 +8,7 @@ import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { LocalConnectionCubit } from '../../local_connection/local_connection_cubit';
 import { PowerStatusCubit } from '../power_status_cubit';
 import { PowerStatusDialog } from '../power_status_dialog';

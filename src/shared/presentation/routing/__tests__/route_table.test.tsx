@@ -11,7 +11,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { AppRouterHelper } from '@/core/router/app_router_helper';
 import { routeTable, routeTestId, type RoutePath } from '@/core/router/routes';
 import { SPLASH_HOLD_MS } from '@/core/router/splash_placeholder';
-import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
+import { registerPanelListForTests } from '@/features/device/__tests__/register_panel_list';
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());

@@ -8,7 +8,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '../../local_connection/local_connection_cubit';
 import { SetTimeCubit } from '../set_time_cubit';

@@ -17,7 +17,7 @@ import { ShapeHeader } from '../frames/shape_header';
 import { Animated } from 'react-native';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { RouteCloserContext } from '../frames/route_closer';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { Globals } from '@/shared/domain/globals/globals';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { Languages } from '@/core/localization/languages';

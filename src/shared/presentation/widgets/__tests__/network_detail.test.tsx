@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkDetailWidget } from '../network/network_detail_widget';
 import { NetworkLoaded, NetworkLoading, NetworkNoInternet } from '../network/network_detail_state';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { Languages } from '@/core/localization/languages';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 

@@ -1,6 +1,6 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
-import { fakeSockets, type FakeSocket } from '@/core/network/testing/fake_socket';
+import { fakeSockets, type FakeSocket } from '@/core/testing/fake_socket';
 import { logger } from '@/core/utils/logger_helper';
 import { AttachmentType } from '@/features/attachments/domain/enums/attachment_type';
 import type { DetectDataSource } from '../detect_data_source';

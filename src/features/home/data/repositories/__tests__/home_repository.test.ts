@@ -5,7 +5,7 @@ import type { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
-import { fakeSockets } from '@/core/network/testing/fake_socket';
+import { fakeSockets } from '@/core/testing/fake_socket';
 import { logger } from '@/core/utils/logger_helper';
 import { millisToPanelSeconds } from '@/core/utils/panel_time';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';

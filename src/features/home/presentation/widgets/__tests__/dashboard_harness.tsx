@@ -7,7 +7,7 @@ import { Themes } from '@/core/theme/themes';
 import { DeviceConnectionType, type ConnectionStatus } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type { HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
 import type {

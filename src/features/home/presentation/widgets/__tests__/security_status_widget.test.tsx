@@ -7,7 +7,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { configureHomeRoadHost, detachedHomeRoadHost } from '../../../domain/home_road_host';
 import type { ChangeSecurityResult } from '../../../domain/repositories/home_repository_interface';
 import type { ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';

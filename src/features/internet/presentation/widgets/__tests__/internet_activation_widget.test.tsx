@@ -10,7 +10,7 @@ import type { InternetInfoResult, PanelCallResult } from '@/shared/domain/reposi
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { DeviceSyncWithInternetCubit } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_cubit';
 import { BaseModalHost, closeAllBaseModals } from '@/shared/presentation/widgets';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { InternetActivationWidget, type InternetActivationProps } from '../internet_activation_widget';
 
 const ap = (ssid: string, frequency = 2412): AccessPoint => ({ ssid, bssid: '02:00:00:00:00:01', level: -50, frequency, capabilities: '[WPA2]' });

@@ -11,7 +11,7 @@ import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
-import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
+import { registerPanelListForTests } from '@/features/device/__tests__/register_panel_list';
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());

@@ -5,7 +5,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { PluginScreen } from '../plugin_screen';
 
 const TITLES = [

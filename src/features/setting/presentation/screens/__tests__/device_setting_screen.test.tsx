@@ -7,7 +7,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { AppWrapper } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { AppWrapper } from '@/shared/testing/app_wrapper';
 import { OrvaneSettingModel } from '../../../domain/entities/orvane_setting_model';
 import type { GetSettingUseCase, SetSettingUseCase } from '../../../domain/use_cases/setting_use_cases';
 import { DeviceSettingScreenCubit } from '../../cubit/device_setting_screen_cubit';

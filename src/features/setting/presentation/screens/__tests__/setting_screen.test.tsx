@@ -12,7 +12,7 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { ResetConfirmDialog } from '@/shared/presentation/reset/reset_confirm_dialog';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { SettingScreen } from '../setting_screen';
 import { SupportWidget } from '../../widgets/support_widget';
 

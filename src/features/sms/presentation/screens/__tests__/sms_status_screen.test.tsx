@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globalDialogs } from '@/core/router/global_dialogs';
 import { LifecycleService } from '@/core/services/lifecycle_service';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { SmsRepositoryImpl } from '../../../data/repositories/sms_repository_impl';
 import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../../../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../../bloc/sms_bloc';

@@ -4,7 +4,7 @@ import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { SaveAccessoryDeviceResult } from '../../../domain/enums/save_accessory_device_result';
 import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../../../domain/use_cases/accessory_use_cases';

@@ -7,7 +7,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import type { GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_brand';
 import { RemoteKeyModel } from '../../../../domain/entities/remote_key_model';

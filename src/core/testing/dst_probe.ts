@@ -1,7 +1,7 @@
 // Run by the time tests in a child process whose TZ has daylight-saving time
 // (a jest worker cannot change its own zone). Prints the answers as JSON.
-import { CustomDateFormatter } from '../custom_date_formatter';
-import { millisToPanelSeconds, panelSecondsToMillis } from '../panel_time';
+import { CustomDateFormatter } from '../utils/custom_date_formatter';
+import { millisToPanelSeconds, panelSecondsToMillis } from '../utils/panel_time';
 
 const summerSeconds = (Date.UTC(2024, 6, 1, 12) - Date.UTC(2000, 0, 1)) / 1000;
 const summer = new Date(panelSecondsToMillis(summerSeconds));

@@ -1,4 +1,4 @@
-import type { SocketFactory, SocketLike } from '../socket/socket_types';
+import type { SocketFactory, SocketLike } from '../network/socket/socket_types';
 
 /** A socket the test drives by hand. */
 export class FakeSocket implements SocketLike {
