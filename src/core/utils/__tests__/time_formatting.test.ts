@@ -107,7 +107,7 @@ describe('in a zone with daylight-saving time', () => {
   it('uses the offset in force at each instant, for panel time and for UTC readings', () => {
     const out = execFileSync(
       path.join(process.cwd(), 'node_modules/.bin/tsx'),
-      [path.join(__dirname, '../test_support/dst_probe.ts')],
+      [path.join(__dirname, '../../testing/dst_probe.ts')],
       { env: { ...process.env, TZ: 'Europe/Berlin' }, encoding: 'utf8' },
     );
     expect(JSON.parse(out)).toEqual({
