@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { AccessoryCategoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_category_list_screen';
 
 export default function AccessoryCategoryListRoute() {

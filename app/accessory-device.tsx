@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import type { AccessoryDeviceModel } from '@/features/attachments/accessory/domain/entities/accessory_device_model';
 import { AccessoryDeviceScreen } from '@/features/attachments/accessory/presentation/screens/accessory_device_screen';
 

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import type { AccessoryCategoryModel } from '@/features/attachments/accessory/domain/entities/accessory_category_model';
 import { AccessoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_list_screen';
 

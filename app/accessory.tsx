@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { AccessoryScreen } from '@/features/attachments/accessory/presentation/screens/accessory_screen';
 
 export default function AccessoryRoute() {

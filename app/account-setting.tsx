@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { AccountSettingScreen } from '@/features/account/presentation/screens/account_setting_screen';
 
 export default function AccountSettingRoute() {

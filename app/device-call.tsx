@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { CallDeviceScreen } from '@/features/call/presentation/screens/call_device_screen';
 
 export default function DeviceCallRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { DeviceInfoScreen } from '@/features/device/presentation/screens/device_info_screen';
 
 export default function DeviceInfoRoute() {

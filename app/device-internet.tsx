@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { InternetActivationScreen } from '@/features/internet/presentation/screens/internet_activation_screen';
 
 export default function DeviceInternetRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { DeviceSettingScreen } from '@/features/setting/presentation/screens/device_setting_screen';
 
 export default function DeviceSettingRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SmsScreen } from '@/features/sms/presentation/screens/sms_screen';
 
 export default function DeviceSmsRoute() {

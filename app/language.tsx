@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { LanguageScreen } from '@/features/setting/presentation/screens/language_screen';
 
 export default function LanguageRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 
 export default function LoginRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import { useRefuseLeaving } from '@/core/router/use_refuse_leaving';
 

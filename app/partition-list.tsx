@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { PartitionListScreen } from '@/features/partition/presentation/screens/partition_list_screen';
 
 export default function PartitionListRoute() {

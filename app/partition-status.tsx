@@ -1,5 +1,5 @@
-import { RouteScreen } from '@/core/router/route_screen';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionStatusScreen } from '@/features/partition/presentation/screens/partition_status_screen';
 
 export default function PartitionStatusRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { PartitionScreen } from '@/features/partition/presentation/screens/partition_screen';
 
 export default function PartitionRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { PluginOverviewScreen } from '@/features/overview/presentation/screens/plugin_overview_screen';
 
 export default function PluginOverviewRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { RemoteListScreen } from '@/features/attachments/remote/presentation/screens/remote_list_screen';
 
 export default function RemoteListRoute() {

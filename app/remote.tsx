@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
 import { RemoteScreen } from '@/features/attachments/remote/presentation/screens/remote_screen/remote_screen';
 

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { RestoreScreen } from '@/features/restore/presentation/screens/restore_screen';
 
 export default function RestoreRoute() {

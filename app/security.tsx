@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SecurityScreen } from '@/features/auth/presentation/screens/security_screen';
 
 export default function SecurityRoute() {

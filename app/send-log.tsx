@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { ReportIssueScreen } from '@/features/restore/presentation/screens/report_issue_screen';
 
 export default function SendLogRoute() {

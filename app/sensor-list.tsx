@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SensorListScreen } from '@/features/attachments/sensor/presentation/screens/sensor_list_screen';
 
 export default function SensorListRoute() {

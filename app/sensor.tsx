@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SensorRoutePage } from '@/features/attachments/sensor/presentation/screens/sensor_screen';
 
 export default function SensorRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SimScreen } from '@/features/sim/presentation/screens/sim_screen';
 
 export default function SimCardRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SplashScreen } from '@/features/onboarding/presentation/screens/splash_screen';
 
 export default function SplashRoute() {

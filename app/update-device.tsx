@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { UpdateScreen } from '@/features/update/presentation/screens/update_screen';
 
 export default function UpdateDeviceRoute() {

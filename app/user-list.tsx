@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { UserListScreen } from '@/features/users/presentation/screens/user_list_screen';
 
 export default function UserListRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { UserPage } from '@/features/users/presentation/screens/user_screen';
 
 export default function UserRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { UsersByCallPriorityScreen } from '@/features/users/presentation/screens/users_by_call_priority_screen';
 
 export default function UsersByCallPriorityRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { VoiceNotificationScreen } from '@/features/voice_notification/presentation/screens/voice_notification_screen';
 
 export default function VoiceNotificationRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
 
 export default function ZoneListRoute() {

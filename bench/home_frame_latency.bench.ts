@@ -10,7 +10,7 @@ import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_
 import type { SocketLike } from '@/core/network/socket/socket_types';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { logger } from '@/core/utils/logger_helper';
-import type { HomeComponentsModel } from '@/features/home/data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '@/features/home/data/repositories/home_repository';
 import { detachedHomeRoadHost } from '@/features/home/domain/home_road_host';
 import { DeviceConnectionType } from '@/shared/domain/enums';

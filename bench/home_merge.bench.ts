@@ -1,11 +1,11 @@
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
-import { fakeSockets } from '@/core/network/testing/fake_socket';
+import { fakeSockets } from '@/core/testing/fake_socket';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import type { RestService } from '@/core/network/rest/rest_service';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { logger } from '@/core/utils/logger_helper';
 import { _applyBatterySmoothing, _mergePartitions, newBatterySmoothing, partitionModesOf } from '@/features/home/data/home_frame_merge';
-import { HomeComponentsModel } from '@/features/home/data/models/home_components_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '@/features/home/data/repositories/home_repository';
 import { detachedHomeRoadHost } from '@/features/home/domain/home_road_host';
 import { DeviceConnectionType } from '@/shared/domain/enums';

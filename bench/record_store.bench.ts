@@ -7,9 +7,9 @@ import {
   UpdateStatusEntityAdapter,
   WifiModelAdapter,
 } from '@/shared/data/adapters/shared_record_adapters';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 
 import type { BenchCase } from './harness';
 

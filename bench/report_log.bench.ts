@@ -1,4 +1,4 @@
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { reportForm } from '@/features/restore/data/repositories/report_issue_repository';
 import { ReportParam } from '@/features/restore/domain/entities/report_param';
 import { redactReportText } from '@/features/restore/domain/entities/report_redaction';

@@ -3,19 +3,9 @@ import { SimServer } from './core/http_server';
 import { loadFixture, WorldStore, type World } from './core/world';
 import { readSettings, type SimSettings } from './config';
 import { simModules } from './modules';
+import type { SimContext } from './core/context';
 
-export type SimContext = {
-  settings: SimSettings;
-  world: WorldStore;
-  faults: FaultBook;
-  panel: SimServer;
-  cloud: SimServer;
-  update: SimServer;
-  control: SimServer;
-};
-
-/** A part of the simulator that adds its paths and control commands. */
-export type SimModule = (ctx: SimContext) => void;
+export type { SimContext, SimModule } from './core/context';
 
 export type RunningSim = SimContext & {
   ports: SimSettings['ports'];

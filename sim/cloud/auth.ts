@@ -11,7 +11,7 @@
  * {"isSuccess", "statusCode", "message", "data"} envelope.
  */
 import type { SimReply, SimRequest } from '../core/http_server';
-import type { SimContext } from '../sim';
+import type { SimContext } from '../core/context';
 
 export type CloudSession = { token: string; serialNumber: string; username: string };
 

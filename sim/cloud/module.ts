@@ -1,4 +1,4 @@
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 import { registerCloudAuth } from './auth';
 import { registerCloudSockets } from './sockets';
 

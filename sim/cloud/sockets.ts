@@ -1,4 +1,4 @@
-import type { SimContext } from '../sim';
+import type { SimContext } from '../core/context';
 import { sessionOf } from './auth';
 
 /**

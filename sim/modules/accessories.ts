@@ -1,6 +1,6 @@
 import type { World } from '../core/world';
 import { panelRoute, type PanelRequest } from '../panel/envelope';
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 
 /**
  * The accessory devices the panel drives with the learned codes of their remotes' keys.

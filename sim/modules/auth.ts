@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { SimReply } from '../core/http_server';
 import { cloudRefusal, cloudReply, cloudSessions } from '../cloud/auth';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * Who the user is, on the panel and in the cloud, over the world's users

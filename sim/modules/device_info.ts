@@ -2,7 +2,7 @@ import { toJalaali } from 'jalaali-js';
 
 import type { World } from '../core/world';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The panel's answer about itself, "/aboutcomponents", from `world.panel`:

@@ -3,7 +3,7 @@ import { setHomeFrame } from '../cloud/sockets';
 import type { World } from '../core/world';
 import { panelNow, panelRoute } from '../panel/envelope';
 import { setStatus2Frame } from '../panel/sockets';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 import { relayIsOn } from './zone_relay';
 
 /**

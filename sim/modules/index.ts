@@ -1,4 +1,4 @@
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 import { deviceInfoModule } from './device_info';
 import { authModule } from './auth';
 import { accessoriesModule } from './accessories';

@@ -1,6 +1,6 @@
 import type { SimReply } from '../core/http_server';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 import { phoneNet } from './phone_network';
 
 /**

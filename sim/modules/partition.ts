@@ -1,6 +1,6 @@
 import type { World } from '../core/world';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The panel's partitions and their members over the world:

@@ -1,5 +1,5 @@
 import { panelRoute } from '../panel/envelope';
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 
 /**
  * The panel's SIM card, calls to and from the panel, and its alarm message.

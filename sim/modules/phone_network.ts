@@ -1,4 +1,4 @@
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The phone's radio as the app's web and test layers see it: Wi-Fi on/off,

@@ -1,4 +1,4 @@
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The push sender of the web build. A test (or a person) sends a message with

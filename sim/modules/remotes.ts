@@ -1,6 +1,6 @@
 import type { World } from '../core/world';
 import { panelRoute } from '../panel/envelope';
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 
 /**
  * The panel's key-fob remotes.

@@ -4,7 +4,7 @@ import type { SimReply, SimRequest } from '../core/http_server';
 import type { World } from '../core/world';
 import { cloudReply, cloudRoute } from '../cloud/auth';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The panel's backup and its logs, and the cloud's support-report paths.

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { SimReply } from '../core/http_server';
 import { mergeInto } from '../core/world';
 import { panelRoute } from '../panel/envelope';
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 
 /**
  * The panel's general settings document, "/generalcomponents" (read) and

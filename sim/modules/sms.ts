@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The phone's SMS side and the panel's SIM, for the web build.

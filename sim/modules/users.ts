@@ -1,5 +1,5 @@
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The panel's users and the order in which it calls them, over the world:

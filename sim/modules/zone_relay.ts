@@ -2,7 +2,7 @@ import { toJalaali } from 'jalaali-js';
 
 import type { World } from '../core/world';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../sim';
+import type { SimContext, SimModule } from '../core/context';
 
 /**
  * The panel's zones and relays over the world: "/zone_list", PUT

@@ -19,7 +19,7 @@
 import crypto from 'node:crypto';
 
 import type { SimReply, SimRequest } from '../core/http_server';
-import type { SimContext } from '../sim';
+import type { SimContext } from '../core/context';
 
 export type EnvelopeSettings = {
   panelSharedSecret: string;

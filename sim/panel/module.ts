@@ -1,4 +1,4 @@
-import type { SimModule } from '../sim';
+import type { SimModule } from '../core/context';
 import { panelRoute } from './envelope';
 import { registerPanelSockets } from './sockets';
 

@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import type { World } from '../core/world';
-import type { SimContext } from '../sim';
+import type { SimContext } from '../core/context';
 import { panelNow } from './envelope';
 
 /**

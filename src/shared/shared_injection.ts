@@ -3,7 +3,7 @@ import {
   SetTimeBindingToken,
   type HolderBinding,
   type LocalConnectionBinding,
-} from '@/app_wide_holders';
+} from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
 import { DeviceFunctionRepositoryToken } from '@/shared/domain/repositories/device_function_repository_interface';

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { HomeScreen } from '@/features/home/presentation/screens/home_screen';
 
 export default function HomeTabRoute() {

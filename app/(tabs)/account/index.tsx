@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { AccountScreen } from '@/features/account/presentation/screens/account_screen';
 
 export default function AccountTabRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { PluginScreen } from '@/features/plugin/presentation/screens/plugin_screen';
 
 export default function PluginTabRoute() {

@@ -1,4 +1,4 @@
-import { RouteScreen } from '@/core/router/route_screen';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 import { SettingScreen } from '@/features/setting/presentation/screens/setting_screen';
 
 export default function SettingsTabRoute() {

@@ -1,7 +1,7 @@
 import { logger } from '@/core/utils/logger_helper';
 import type { Box } from './box';
 import { BoxNames } from './box_names';
-import { DatabaseService } from './database_service';
+import { openedStore } from './opened_store';
 import { onStoreReset } from './store_reset';
 
 const FIRST_OPEN = 'firstOpen';
@@ -13,7 +13,7 @@ export class EngagementDatabase {
   private _firstOpen: boolean | undefined;
 
   static get instance(): EngagementDatabase {
-    EngagementDatabase._instance ??= new EngagementDatabase(DatabaseService.store.box(BoxNames.engagement));
+    EngagementDatabase._instance ??= new EngagementDatabase(openedStore().box(BoxNames.engagement));
     return EngagementDatabase._instance;
   }
 

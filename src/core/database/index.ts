@@ -1,12 +1,9 @@
 export { DatabaseService, type DatabaseDeps } from './database_service';
-export { DatabaseMigration } from './database_migration';
-export { DeviceDatabase, DeviceStoreCodes, type DeviceStoreResult } from './device_database';
-export { AppUpdateDatabase } from './app_update_database';
 export { SettingDatabase } from './setting_database';
 export { EngagementDatabase } from './engagement_database';
-export { AuthDatabase } from './auth_database';
 export { PrefSecureStorage, SecureStoreKeys, type SecureWriteResult } from './pref_secure_storage';
 export { BoxNames } from './box_names';
+export { type StoreRecords } from './store_records';
 export { Box, StoreReadError } from './box';
 export { RecordStore } from './record_store';
 export { StoreFormatError, NOT_ENOUGH_BYTES } from './binary';

@@ -3,7 +3,7 @@ import { Themes } from '@/core/theme/themes';
 import { logger } from '@/core/utils/logger_helper';
 import type { Box } from './box';
 import { BoxNames } from './box_names';
-import { DatabaseService } from './database_service';
+import { openedStore } from './opened_store';
 import { onStoreReset } from './store_reset';
 
 const LANGUAGE = 'language';
@@ -28,7 +28,7 @@ export class SettingDatabase {
   private _theme: Themes | undefined;
 
   static get instance(): SettingDatabase {
-    SettingDatabase._instance ??= new SettingDatabase(DatabaseService.store.box(BoxNames.setting));
+    SettingDatabase._instance ??= new SettingDatabase(openedStore().box(BoxNames.setting));
     return SettingDatabase._instance;
   }
 

@@ -11,7 +11,7 @@ export { RestService } from './rest/rest_service';
 export { MessageResponse, ServerResponse } from './rest/server_response';
 export { statusMessage, TransportCode } from './rest/transport_code';
 export { setDefaultWifiBinding, type WifiBinding } from './rest/wifi_binding';
-export { BroadcastController, type BroadcastStream, type Subscription } from './socket/broadcast';
+export { BroadcastController, type BroadcastStream, type Subscription } from '../utils/broadcast';
 export { OrvaneWebSocketService, type SocketCallbacks } from './socket/orvane_web_socket_service';
 export { noRefusalNotice, refusalTexts, type RefusalCode, type RefusalNotice } from './socket/refusal_notice';
 export { ConnectionStatus, SocketCloseReason, type SocketFactory, type SocketLike } from './socket/socket_types';

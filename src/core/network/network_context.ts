@@ -1,6 +1,6 @@
 import { EnvManager } from '@/config/environment';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
-import { Globals } from '@/core/globals/globals';
+import { currentSession } from '@/core/session/current_session';
 import type { AppLifecycleState } from '@/core/platform/app_lifecycle/types';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { silentLinkEvents, type LinkEvents } from './link_events';
@@ -44,8 +44,8 @@ function envValue(read: () => string): string | undefined {
 }
 
 const context: NetworkContext = {
-  currentUsername: () => Globals.instance.user?.username || undefined,
-  currentPanelSerial: () => Globals.instance.orvaneDevice?.serialNumber || undefined,
+  currentUsername: () => currentSession().user()?.username || undefined,
+  currentPanelSerial: () => currentSession().panel()?.serialNumber || undefined,
   readSecure: (key) => PrefSecureStorage.instance.get(key),
   cloudBaseUrl: () => envValue(() => EnvManager.environment.baseUrl),
   cloudSocketUrl: () => envValue(() => EnvManager.environment.socketUrl),

@@ -1,4 +1,4 @@
-import { Globals } from '../globals/globals';
+import { currentSession } from '@/core/session/current_session';
 import { Utils } from '../utils/utils';
 import { logger } from '../utils/logger_helper';
 import { AppRouter, type RootContext } from './app_router';
@@ -27,7 +27,7 @@ function pathOnly(location: string): string {
 
 /** A panel is open and a user signed in: management screens may show. */
 export function hasOpenSession(): boolean {
-  return Globals.instance.orvaneDevice !== undefined && Globals.instance.user !== undefined;
+  return currentSession().panel() !== undefined && currentSession().user() !== undefined;
 }
 
 export class AppRouterHelper {

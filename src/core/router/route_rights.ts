@@ -1,4 +1,4 @@
-import { Globals } from '../globals/globals';
+import { currentSession } from '@/core/session/current_session';
 import type { RoutePath } from './routes';
 
 /** The right a route needs of the signed-in user, whoever opens it and however. */
@@ -29,7 +29,7 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
 type Level = { readonly administrator: boolean; readonly controlRelay: boolean };
 
 /** Whether `user` may open `path`; a route that needs a right is refused without a signed-in user. */
-export function routeAllowed(path: string, user: { readonly accessLevel: Level } | undefined = Globals.instance.user): boolean {
+export function routeAllowed(path: string, user: { readonly accessLevel: Level } | undefined = currentSession().user()): boolean {
   const right = routeRights[path as RoutePath];
   if (right === undefined) return true;
   if (!user) return false;

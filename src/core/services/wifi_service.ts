@@ -1,5 +1,5 @@
-import { Globals } from '@/core/globals/globals';
-import { BroadcastController, type BroadcastStream } from '@/core/network/socket/broadcast';
+import { currentSession } from '@/core/session/current_session';
+import { BroadcastController, type BroadcastStream } from '@/core/utils/broadcast';
 import { wifiControl as defaultControl, wifiScanner as defaultScanner } from '@/core/platform/wifi';
 import type { AccessPoint, ScanAvailability, WifiControl, WifiScanner } from '@/core/platform/wifi/types';
 import { logger } from '@/core/utils/logger_helper';
@@ -89,7 +89,7 @@ export class WifiService {
   constructor(options: WifiServiceOptions = {}) {
     this.control = options.control ?? defaultControl;
     this.scanner = options.scanner ?? defaultScanner;
-    this.sdkLevel = options.sdkLevel ?? (() => Globals.instance.deviceInfo.sdkInt ?? 0);
+    this.sdkLevel = options.sdkLevel ?? (() => currentSession().sdkInt() ?? 0);
     this.requestPermission = options.requestLocationPermission ?? (() => this.control.requestLocationPermission());
     this.showLocationDialog = options.showLocationDialog;
     this.bindTimeout = options.bindTimeoutMs ?? 3000;

@@ -1,5 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { Globals } from '@/core/globals/globals';
+import { currentSession } from '@/core/session/current_session';
 import { PrefSecureStorage, SecureStoreKeys } from '@/core/database/pref_secure_storage';
 import { millisToPanelSeconds, panelSecondsToMillis } from './panel_time';
 
@@ -52,7 +52,7 @@ export class Utils {
   }
 
   isPcb2_1_1(pcb?: string | null, options: { firmware?: string | null } = {}): boolean {
-    const current = Globals.instance.orvaneDevice;
+    const current = currentSession().panel();
     const firmware = options.firmware ?? current?.firmwareVersion ?? undefined;
     let second: string | undefined;
     if (firmware !== undefined) {

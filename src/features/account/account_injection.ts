@@ -5,7 +5,7 @@ import { initAccountSecurityInjection } from '@/features/auth/auth_injection';
 import { UserRepositoryInterfaceToken } from '@/features/users/users_injection';
 import { AccountRepository } from './data/repositories/account_repository';
 import { AccountRepositoryToken, EditAccountUseCaseToken, GetUserInfoUseCaseToken, LogoutUseCaseToken } from './domain/account_tokens';
-import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from './domain/usecases/account_use_cases';
+import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from './domain/use_cases/account_use_cases';
 
 /** The account feature's services; the security part comes from the authentication feature. */
 export function initAccountFeatureInjection(l: ServiceLocator = locator): void {

@@ -33,8 +33,8 @@ import {
   SetBiometricUseCase,
   SetupUseCase,
   SignupUseCase,
-} from './domain/usecases/auth_use_cases';
-import { ChangePasswordUseCase, ForgetPasswordUseCase } from './domain/usecases/security_use_cases';
+} from './domain/use_cases/auth_use_cases';
+import { ChangePasswordUseCase, ForgetPasswordUseCase } from './domain/use_cases/security_use_cases';
 import { appRefusalNotice } from './presentation/widgets/refusal_notice_dialog';
 
 const cloudBaseUrl = () => EnvManager.environment.baseUrl;

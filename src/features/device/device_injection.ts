@@ -1,6 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { PanelSwitcherContentToken } from '@/features/home/presentation/screens/home_screen_links';
+import { PanelSwitcherContentToken } from '@/shared/presentation/home_screen_links';
 import { UpdateResultServiceToken } from '@/features/update/domain/update_contract';
 import { DeviceRepository } from './data/repositories/device_repository';
 import { OrvaneInfoRepository } from './data/repositories/orvane_info_repository';
@@ -17,10 +17,9 @@ import {
   OrvaneInfoRepositoryToken,
   SendStatusUseCase,
   SendStatusUseCaseToken,
-} from './domain/usecases/device_use_cases';
+} from './domain/use_cases/device_use_cases';
 import { DeviceListScreen } from './presentation/screens/device_list_screen';
 
-export { GuaranteeConditionTextWidget } from './presentation/widgets/guarantee_condition_text_widget';
 
 /** The panel list's services, in the order the app registers them. */
 export function initDeviceFeatureInjection(l: ServiceLocator = locator): void {

@@ -1,12 +1,12 @@
 import { locator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { EventSheetOpenerToken } from '@/features/home/presentation/screens/home_screen_links';
+import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { EventRepository, PanelUserPartitionsReader } from './data/repositories/event_repository';
 import {
   EventRepositoryToken,
   UserPartitionsReaderToken,
 } from './domain/repositories/event_repository_interface';
-import { EventListUseCase, EventListUseCaseToken } from './domain/usecases/event_list_use_case';
+import { EventListUseCase, EventListUseCaseToken } from './domain/use_cases/event_list_use_case';
 import { EventScreen } from './presentation/screens/event_screen';
 
 const TAG = 'Event';

@@ -1,4 +1,4 @@
-import { HomeDataBindingToken, type HomeDataBinding } from '@/app_wide_holders';
+import { HomeDataBindingToken, type HomeDataBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { cloudRestService, cloudSocket, panelRestService, panelSocket } from '@/core/network/factories';
 import { AppRouter } from '@/core/router/app_router';
@@ -24,7 +24,7 @@ import {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from './domain/usecases/home_use_cases';
+} from './domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from './presentation/cubit/home_screen_cubit';
 import { SuccessHomeDetailsState } from './presentation/cubit/home_screen_state';
 
@@ -93,3 +93,10 @@ export function initHomeFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(HomeDataBindingToken, () => homeDataBinding(l) as unknown as HomeDataBinding);
   configureHomeRoadHost(appHomeHost);
 }
+
+// What other features use of this one.
+export { HomeScreenCubit } from './presentation/cubit/home_screen_cubit';
+export { HubStatusCubit, appHubStatusHost, type HubStatusHost } from './presentation/cubit/hub_status_cubit';
+export { ArmedLoading } from './presentation/cubit/hub_status_state';
+export { ConnectionStatusWidget } from './presentation/widgets/connection_status_widget';
+export { SecurityStatusWidget } from './presentation/widgets/security_status_widget';

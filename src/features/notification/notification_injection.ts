@@ -1,12 +1,12 @@
 import { EnvManager } from '@/config/environment';
 import { locator, token } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 import { pushOptionsFor } from '@/config/push_options';
-import { NotificationService } from './utilities/notification_service';
-import { PreferencePushTokenStore } from './utilities/preference_push_token_store';
-import type { PushTokenStore } from './utilities/push_token_store';
+import { NotificationService } from './data/services/notification_service';
+import { PreferencePushTokenStore } from './data/repositories/preference_push_token_store';
+import type { PushTokenStore } from './domain/repositories/push_token_store';
 
 export const NotificationServiceClassToken = token<NotificationService>('NotificationService.instance');
 /** The auth repository's token store, once that feature registers one; the preference store until then. */

@@ -9,3 +9,6 @@ export { CloudLoginGuideScreen, showCloudLoginGuide } from './presentation/widge
 export function initOnBoardingFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(OnboardingRepositoryToken, () => new OnboardingRepositoryImpl());
 }
+
+// What other features use of this one.
+export { GuaranteeConditionScreen } from './presentation/screens/guarantee_condition_screen';

@@ -1,8 +1,8 @@
 import { locator, token, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { registerRouteRecord } from '@/core/router/route_arguments';
+import { registerRouteRecord } from '@/shared/presentation/routing/route_arguments';
 import { UserPartitionsReaderToken } from '@/features/event/domain/repositories/event_repository_interface';
-import { PartitionModel } from './data/models/partition_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionApiProvider } from './data/partition_api_provider';
 import { PartitionRepositoryImpl } from './data/repositories/partition_repository_impl';
 import { PartitionRepositoryToken } from './domain/repositories/partition_repository';
@@ -17,7 +17,7 @@ import {
   GetAllPartitionsUseCaseToken,
   UpdatePartitionRemoteUseCase,
   UpdatePartitionRemoteUseCaseToken,
-} from './domain/usecases/partition_use_cases';
+} from './domain/use_cases/partition_use_cases';
 
 const TAG = 'Partition';
 
@@ -35,3 +35,6 @@ export function initPartitionFeatureInjection(l: ServiceLocator = locator): void
   l.registerLazySingleton(UserPartitionsReaderToken, () => l.get(PartitionRepositoryToken));
   registerRouteRecord('PartitionModel', (v) => v instanceof PartitionModel);
 }
+
+// What other features use of this one.
+export { PartitionSelectorScope, PartitionUserSection, PartitionZoneSection, SelectPartitionsWidget } from './presentation/widgets/select_partitions_widget';

@@ -9,7 +9,7 @@ import {
   RelayListUseCaseToken,
   RelayStatusUseCase,
   RelayStatusUseCaseToken,
-} from './domain/usecases/relay_use_cases';
+} from './domain/use_cases/relay_use_cases';
 
 export function initRelayFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(RelayRepositoryToken, () => new RelayRepository(panelRestService('Relay')));

@@ -1,5 +1,5 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { FileUtils } from '@/core/utils/file_utils';
 import { DeviceFunctionRepositoryToken } from '@/shared/domain/repositories/device_function_repository_interface';
 import {

@@ -1,10 +1,10 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
 import { registerAudioAssets } from '@/core/platform/audio';
-import { SupportMenuToken } from '@/features/home/presentation/screens/home_screen_links';
+import { SupportMenuToken } from '@/shared/presentation/home_screen_links';
 import { OrvaneSettingsRepository } from './data/repositories/orvane_settings_repository';
 import { GetSettingUseCaseToken, OrvaneSettingsRepositoryToken, SetSettingUseCaseToken } from './domain/setting_tokens';
-import { GetSettingUseCase, SetSettingUseCase } from './domain/usecases/setting_use_cases';
+import { GetSettingUseCase, SetSettingUseCase } from './domain/use_cases/setting_use_cases';
 import { supportMenu } from './presentation/widgets/support_widget';
 
 const TAG = 'Setting';

@@ -1,5 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { SimRepository } from './data/repositories/sim_repository';
 import { UserRepositoryInterfaceToken } from '@/features/users/domain/repositories/user_repository_interface';
 import { DisableSimUseCaseToken, EnableSimUseCaseToken, SimRepositoryToken } from './domain/sim_tokens';
@@ -16,6 +17,11 @@ export function initSimFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DisableSimUseCaseToken, () => new DisableSimUseCase(l.get(SimRepositoryToken)));
   l.registerLazySingleton(
     EnableSimUseCaseToken,
-    () => new EnableSimUseCase(l.get(SimRepositoryToken), l.isRegistered(UserRepositoryInterfaceToken) ? l.get(UserRepositoryInterfaceToken) : noUsers),
+    () =>
+      new EnableSimUseCase(
+        l.get(SimRepositoryToken),
+        l.isRegistered(UserRepositoryInterfaceToken) ? l.get(UserRepositoryInterfaceToken) : noUsers,
+        () => DeviceDatabase.instance.getAll(),
+      ),
   );
 }

@@ -11,7 +11,7 @@ import {
   SmsReceivedStreamUseCaseToken,
   SmsStatusStreamUseCase,
   SmsStatusStreamUseCaseToken,
-} from './domain/usecases/sms_use_cases';
+} from './domain/use_cases/sms_use_cases';
 import { SmsBloc } from './presentation/bloc/sms_bloc';
 import { PhoneSmsChannelToken, SmsBlocToken } from './sms_injection_tokens';
 

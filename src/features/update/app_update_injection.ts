@@ -1,5 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { ConnectivityService } from '@/core/services/connectivity_service';
+import { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
 import { UpdateRepository } from './data/repositories/update_repository';
 import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, CheckAppUpdateUseCaseToken } from './domain/update_contract';
 import { AppUpdateScreen } from './presentation/screens/app_update_screen';
@@ -13,7 +14,10 @@ import { AppUpdateSuccess } from './presentation/logic/app/app_update_state';
 export function initAppUpdateInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(CheckAppUpdateUseCaseToken, () => {
     const repo: object | undefined = l.isRegistered(UpdateRepositoryToken) ? l.get(UpdateRepositoryToken) : undefined;
-    return new CheckAppUpdateUseCase(repo && 'checkAppUpdate' in repo ? (repo as AppUpdateRepositoryInterface) : new UpdateRepository());
+    return new CheckAppUpdateUseCase(
+      repo && 'checkAppUpdate' in repo ? (repo as AppUpdateRepositoryInterface) : new UpdateRepository(),
+      () => AppUpdateDatabase.instance,
+    );
   });
   l.registerFactory(AppUpdateCubitFactoryToken, () => () => new AppUpdateCubit(l.get(CheckAppUpdateUseCaseToken), ConnectivityService.instance));
   l.registerLazySingleton(AppUpdateOfferToken, () => (state: unknown) => (state instanceof AppUpdateSuccess ? state.entity : undefined));

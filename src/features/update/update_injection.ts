@@ -1,5 +1,5 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { CryptoService } from '@/core/network/envelope/crypto_service';
 import { appAssets } from '@/core/platform/app_assets';
 import { FileUtils } from '@/core/utils/file_utils';
@@ -31,12 +31,12 @@ import {
 import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
 import { UpdateResultService, UpdateResultServiceToken } from './utils/update_result_service';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
-import { UpdateBindingToken, type HolderBinding } from '@/app_wide_holders';
+import { UpdateBindingToken, type HolderBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';
 import { PanelUpdateCheckToken, UpdateOfflineSheetToken } from '@/features/auth/domain/auth_tokens';
-import { OrvaneInfoRepositoryToken } from '@/features/device/domain/usecases/device_use_cases';
+import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/device_use_cases';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { UpdateOfflineScreen } from './presentation/screens/update_offline_screen';
 import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';

@@ -15,7 +15,7 @@ import {
   SetUsersByCallPriorityUseCaseToken,
   UserListUseCase,
   UserListUseCaseToken,
-} from './domain/usecases/user_use_cases';
+} from './domain/use_cases/user_use_cases';
 
 // What other features use of this one: the panel's users and the permissions view.
 export { UserRepositoryInterfaceToken, type UserRepositoryInterface } from './domain/repositories/user_repository_interface';

@@ -2,8 +2,8 @@ import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
 import { VoiceNotificationRepository } from './data/repositories/voice_notification_repository';
 import { PlayRecordedCallUseCaseToken, RecordCallUseCaseToken, VoiceNotificationRepositoryToken } from './domain/voice_tokens';
-import { PlayRecordedCallUseCase } from './domain/usecases/play_recorded_call_usecase';
-import { RecordCallUseCase } from './domain/usecases/record_call_usecase';
+import { PlayRecordedCallUseCase } from './domain/use_cases/play_recorded_call_usecase';
+import { RecordCallUseCase } from './domain/use_cases/record_call_usecase';
 
 const TAG = 'VoiceNotification';
 

@@ -1,4 +1,4 @@
-import { LocalConnectionBindingToken, SetTimeBindingToken } from '@/app_wide_holders';
+import { LocalConnectionBindingToken, SetTimeBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ServiceLocator } from '@/core/di/locator';
 import { DeviceFunctionRepositoryToken } from '@/shared/domain/repositories/device_function_repository_interface';
 import {

@@ -1,4 +1,4 @@
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 /** What a panel model offers; screens ask this instead of testing model texts. */
 export abstract class DeviceModelConfig {

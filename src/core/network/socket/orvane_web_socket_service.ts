@@ -2,7 +2,7 @@ import { panelSocketUrl } from '@/config/build_settings';
 import { logger } from '@/core/utils/logger_helper';
 import { payloadForLog } from '../log_excerpt';
 import { isBackground, networkContext, type LifecycleSource } from '../network_context';
-import { BroadcastController } from './broadcast';
+import { BroadcastController } from '../../utils/broadcast';
 import { noRefusalNotice, type RefusalCode, type RefusalNotice } from './refusal_notice';
 import { SocketClientBase } from './socket_client_base';
 import {

@@ -1,5 +1,5 @@
 import { logger, LoggerHelper } from '@/core/utils/logger_helper';
-import { BroadcastController, type BroadcastStream } from './broadcast';
+import { BroadcastController, type BroadcastStream } from '../../utils/broadcast';
 import { closeQuietly, ConnectionStatus, detach, OPEN, SocketCloseReason, type SocketLike } from './socket_types';
 
 /** What the panel and cloud clients share: the frame and status streams, the ping and the close. */

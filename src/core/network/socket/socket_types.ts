@@ -1,8 +1,8 @@
 import { logger } from '@/core/utils/logger_helper';
-import { ConnectionStatus } from '@/shared/domain/enums/simple_enums';
 
-// The state both socket clients report is the shared enumeration.
-export { ConnectionStatus };
+/** The state both socket clients report; the panel layer's enumerations re-export it. */
+export const ConnectionStatus = { connecting: 'connecting', connected: 'connected', disconnected: 'disconnected' } as const;
+export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
 
 /** Why a connection is closed; only the name is given. */
 export const SocketCloseReason = {

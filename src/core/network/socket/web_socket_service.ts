@@ -1,7 +1,7 @@
 import { logger } from '@/core/utils/logger_helper';
 import { payloadForLog } from '../log_excerpt';
 import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
-import { BroadcastController } from './broadcast';
+import { BroadcastController } from '../../utils/broadcast';
 import type { SocketCallbacks } from './orvane_web_socket_service';
 import { SocketClientBase } from './socket_client_base';
 import { ConnectionStatus, decodeFrame, detach, errorOf, platformSocketFactory, SocketCloseReason, type SocketFactory } from './socket_types';

@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { PackageInfo } from '@/shared/domain/entities/app_info_entity';
-import type { PlatformDeviceInfo } from '@/shared/domain/entities/device_info_entity';
+import type { PackageInfo } from '@/core/platform/device_facts/app_info_entity';
+import type { PlatformDeviceInfo } from '@/core/platform/device_facts/device_info_entity';
 
 import type { DeviceFacts } from './types';
 

@@ -1,5 +1,5 @@
-import type { PlatformDeviceInfo } from '@/shared/domain/entities/device_info_entity';
-import type { PackageInfo } from '@/shared/domain/entities/app_info_entity';
+import type { PlatformDeviceInfo } from '@/core/platform/device_facts/device_info_entity';
+import type { PackageInfo } from '@/core/platform/device_facts/app_info_entity';
 
 /** The phone's and the app's own facts, read once at start-up. */
 export interface DeviceFacts {

@@ -1,13 +1,13 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { Globals } from '@/core/globals/globals';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { registerPanelListForTests } from '@/features/device/test_support/register_panel_list';
+import { Globals } from '@/shared/domain/globals/globals';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { registerPanelListForTests } from '@/features/device/__tests__/register_panel_list';
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());
-jest.mock('@/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
+jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 // Without the phones' link hook the web build relies on the root stack alone.
 jest.mock('../../../../app/+native-intent', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));

@@ -1,5 +1,5 @@
-import { Globals } from '@/core/globals/globals';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { Globals } from '@/shared/domain/globals/globals';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { RouteResults } from '../route_results';
 
 function setup() {

@@ -1,4 +1,4 @@
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { routeAllowed, routeRights } from '../route_rights';
 
 const user = (accessCode: number) => new UserEntity({ username: 'u', password: 'p', accessCode });

@@ -4,7 +4,7 @@ import { SimConnectivity } from '@/core/platform/connectivity/sim_connectivity';
 import { SimWifi } from '@/core/platform/wifi/sim_wifi';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { ConnectivityService } from '../connectivity_service';
 import { WifiService } from '../wifi_service';

@@ -1,7 +1,7 @@
 import { Bloc } from '../bloc';
 import { Cubit } from '../cubit';
 import { StateByKind, StateByValue, StateNeverEqual } from '../equality';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 abstract class S {}
 class Loading extends StateByKind {}

@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 import { SettingDatabase } from '@/core/database/setting_database';
 import { DatabaseService } from '@/core/database/database_service';
-import { openTestStore } from '@/core/database/test_support/test_store';
+import { openTestStore } from '@/shared/testing/test_store';
 import { Languages } from '@/core/localization/languages';
 import { CustomDateFormatter, dateTimeToJson } from '@/core/utils/custom_date_formatter';
 import { NumberFormatter } from '@/core/utils/number_formatter';
@@ -107,7 +107,7 @@ describe('in a zone with daylight-saving time', () => {
   it('uses the offset in force at each instant, for panel time and for UTC readings', () => {
     const out = execFileSync(
       path.join(process.cwd(), 'node_modules/.bin/tsx'),
-      [path.join(__dirname, '../test_support/dst_probe.ts')],
+      [path.join(__dirname, '../../testing/dst_probe.ts')],
       { env: { ...process.env, TZ: 'Europe/Berlin' }, encoding: 'utf8' },
     );
     expect(JSON.parse(out)).toEqual({

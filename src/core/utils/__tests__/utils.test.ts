@@ -1,8 +1,8 @@
 import { PrefSecureStorage, SecureStoreKeys } from '@/core/database/pref_secure_storage';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
 import { isEqualList, removeCommonByInPlace, sortByDescOrder, toAsciiDigits, Utils } from '@/core/utils/utils';
-import { OrvaneDeviceModel, isDevice } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel, isDevice } from '@/shared/domain/entities/orvane_device_model';
 
 const u = Utils.instance;
 

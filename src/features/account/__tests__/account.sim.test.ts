@@ -1,22 +1,22 @@
 /** @jest-environment node */
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
-import { openTestStore, type TestStore } from '@/core/database/test_support/test_store';
-import { Globals } from '@/core/globals/globals';
+import { openTestStore, type TestStore } from '@/shared/testing/test_store';
+import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { GivenPhotoPicker } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';
 import { AuthRepository, storedPasswordKey } from '@/features/auth/data/repositories/auth_repository';
 import { UserRepository } from '@/features/users/data/repositories/user_repository';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/device_network_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { AccountRepository } from '../data/repositories/account_repository';
-import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from '../domain/usecases/account_use_cases';
+import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from '../domain/use_cases/account_use_cases';
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };

@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { GivenPhotoPicker } from '@/core/platform/photo_picker';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { DeviceConnectionType } from '@/shared/domain/enums';
-import type { AccountEditResult, EditAccountUseCase } from '../domain/usecases/account_use_cases';
+import type { AccountEditResult, EditAccountUseCase } from '../domain/use_cases/account_use_cases';
 import { logout, rowAllowed, type AccountRow } from '../presentation/account_actions';
 import { AccountSettingCubit } from '../presentation/cubit/account_setting_cubit';
 import { ErrorAccountState, LoadingAccountState, PopAccountState, SuccessAccountState } from '../presentation/cubit/account_setting_state';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { AccountRepositoryInterface } from './repositories/account_repository_interface';
-import type { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from './usecases/account_use_cases';
+import type { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from './use_cases/account_use_cases';
 
 export const AccountRepositoryToken = token<AccountRepositoryInterface>('AccountRepositoryInterface');
 export const GetUserInfoUseCaseToken = token<GetUserInfoUseCase>('GetUserInfoUseCase');

@@ -4,7 +4,7 @@ import { initDetectFeatureInjection, SocketThirdPartyDetectorToken } from '../de
 import { DetectConfigToken, DetectorRepositoryToken, DetectUseCaseToken } from '../detect/domain/detect_tokens';
 import { DetectUseCase } from '../detect/domain/detect_use_case';
 import { SensorRepositoryToken } from '../sensor/domain/repositories/sensor_repository_interface';
-import { AddSensorUseCaseToken, DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '../sensor/domain/usecases/sensor_use_cases';
+import { AddSensorUseCaseToken, DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '@/features/attachments/sensor/domain/use_cases/sensor_use_cases';
 import { initSensorFeatureInjection } from '../sensor/sensor_injection';
 
 describe('peripheral registrations', () => {

@@ -6,7 +6,7 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { DetectDataSource } from '../detect/data/detect_data_source';
@@ -15,7 +15,7 @@ import { SocketThirdPartyDetector } from '../detect/data/socket_third_party_dete
 import { RepeatMarkers } from '../detect/domain/learning_rules';
 import { AttachmentBrand } from '../domain/enums/attachment_brand';
 import { AttachmentType } from '../domain/enums/attachment_type';
-import { type MagneticSensor, PirSensor } from '../sensor/data/models/sensor_model';
+import { type MagneticSensor, PirSensor } from '@/features/attachments/sensor/domain/entities/sensor_model';
 import { SensorRepository } from '../sensor/data/repositories/sensor_repository';
 import {
   AddSensorUseCase,
@@ -23,7 +23,7 @@ import {
   DeleteSensorUseCase,
   EditSensorUseCase,
   SensorListUseCase,
-} from '../sensor/domain/usecases/sensor_use_cases';
+} from '@/features/attachments/sensor/domain/use_cases/sensor_use_cases';
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 

@@ -1,6 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { registerRouteRecord } from '@/core/router/route_arguments';
+import { registerRouteRecord } from '@/shared/presentation/routing/route_arguments';
 import { AccessoryCategoryModel } from './domain/entities/accessory_category_model';
 import { AccessoryDeviceModel } from './domain/entities/accessory_device_model';
 import { ACCESSORY_LOG_TAG, AccessoryCategoryRepositoryImpl, AccessoryRepositoryImpl } from './data/repositories/accessory_repository_impl';
@@ -18,7 +18,7 @@ import {
   GetAccessoryDevicesUseCaseToken,
   SendAccessoryDeviceActionUseCase,
   SendAccessoryDeviceActionUseCaseToken,
-} from './domain/usecases/accessory_use_cases';
+} from './domain/use_cases/accessory_use_cases';
 
 export function initAccessoryFeatureInjection(l: ServiceLocator = locator): void {
   registerRouteRecord('AccessoryCategoryModel', (v) => v instanceof AccessoryCategoryModel);

@@ -1,6 +1,6 @@
 import { DetectConfig } from '@/config/detect_config';
 import { locator, token, type ServiceLocator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { panelRestService, panelSocket } from '@/core/network/factories';
 import { DetectDataSource } from './data/detect_data_source';
 import { DetectorRepositoryImpl } from './data/detector_repository_impl';

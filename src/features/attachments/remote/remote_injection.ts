@@ -1,6 +1,6 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
-import { registerRouteRecord } from '@/core/router/route_arguments';
+import { registerRouteRecord } from '@/shared/presentation/routing/route_arguments';
 import { RemoteModel } from './domain/entities/remote_model';
 import { RemoteRepositoryImpl } from './data/repositories/remote_repository_impl';
 import { RemoteRepositoryToken } from './domain/repositories/remote_repository_interface';
@@ -15,7 +15,7 @@ import {
   EditRemoteUseCaseToken,
   RemoteListUseCase,
   RemoteListUseCaseToken,
-} from './domain/usecases/remote_use_cases';
+} from './domain/use_cases/remote_use_cases';
 
 export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(RemoteRepositoryToken, () => new RemoteRepositoryImpl(panelRestService('RemoteController')));

@@ -13,7 +13,7 @@ import {
   EditSensorUseCaseToken,
   SensorListUseCase,
   SensorListUseCaseToken,
-} from './domain/usecases/sensor_use_cases';
+} from './domain/use_cases/sensor_use_cases';
 
 export function initSensorFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(SensorRepositoryToken, () => new SensorRepository(panelRestService('Sensor')));
@@ -23,3 +23,6 @@ export function initSensorFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DeleteAllSensorUseCaseToken, () => new DeleteAllSensorUseCase(l.get(SensorRepositoryToken)));
   l.registerLazySingleton(DeleteSensorUseCaseToken, () => new DeleteSensorUseCase(l.get(SensorRepositoryToken)));
 }
+
+// What other features use of this one.
+export { BatteryLevelIcon, PowerStatusIcon } from './presentation/widgets/sensor_icons';

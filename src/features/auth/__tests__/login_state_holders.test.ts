@@ -1,10 +1,10 @@
 import { AppLocalizationsEn, AppLocalizationsFa } from '@/core/localization/app_localizations';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { MessageResponse } from '@/core/network/rest/server_response';
 import { BiometricService, BiometricStates } from '@/core/services/biometric_service';
 import { TestBiometrics } from '@/core/platform/biometrics';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { AuthRepositoryInterface, LoginResult } from '../domain/repositories/auth_repository_interface';
 import {
   AuthenticateBiometricUseCase,
@@ -14,14 +14,14 @@ import {
   LoginLocallyUseCase,
   LoginUseCase,
   SetBiometricUseCase,
-} from '../domain/usecases/auth_use_cases';
+} from '../domain/use_cases/auth_use_cases';
 import { LoginScreenCubit } from '../presentation/cubit/login_screen_cubit';
 import { BiometricState, ErrorLoginState, LoadingLoginState, SuccessLoginState } from '../presentation/cubit/login_screen_state';
 import { SecurityScreenCubit } from '../presentation/cubit/security_screen_cubit';
 import { BiometricValueState, SecurityBiometricState } from '../presentation/cubit/security_screen_state';
 import { NO_CLOUD_ACCESS } from '../data/repositories/auth_repository';
 import { biometricMessage, loginErrorMessage } from '../presentation/login_messages';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 const SERIAL = '123456789';
 const device = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: SERIAL, activationDate: '' });

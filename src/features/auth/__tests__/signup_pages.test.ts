@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsFa } from '@/core/localization/app_localizations';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { signupHeader, generatedUser } from '../presentation/signup_rules';
 import { GuaranteeValidators } from '../presentation/signup_validators';
 

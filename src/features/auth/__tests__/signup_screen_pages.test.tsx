@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { IdleUpdateBloc } from '@/app_wide_holders';
+import { IdleUpdateBloc } from '@/shared/presentation/app_wide/app_wide_holders';
 import { DetectConfig } from '@/config/detect_config';
 import { locator } from '@/core/di/locator';
 import { LocaleService } from '@/core/services/locale_service';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { AttacheDeviceModel } from '@/features/attachments/detect/data/models/attache_device_model';
+import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { RemoteBloc } from '@/features/attachments/remote/remote_injection';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { initSharedFeatureInjection } from '@/shared/shared_injection';
 import type { SignupParam, SignupResult } from '../domain/repositories/auth_repository_interface';
 import { SignupScreenCubit } from '../presentation/cubit/signup_screen_cubit';

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { AuthRepositoryInterface } from './repositories/auth_repository_interface';
 import type { SecurityRepositoryInterface } from './repositories/security_repository_interface';
 import type {
@@ -12,8 +12,8 @@ import type {
   SetBiometricUseCase,
   SetupUseCase,
   SignupUseCase,
-} from './usecases/auth_use_cases';
-import type { ChangePasswordUseCase, ForgetPasswordUseCase } from './usecases/security_use_cases';
+} from './use_cases/auth_use_cases';
+import type { ChangePasswordUseCase, ForgetPasswordUseCase } from './use_cases/security_use_cases';
 
 export const AuthRepositoryToken = token<AuthRepositoryInterface>('AuthRepositoryInterface');
 export const LoginLocallyUseCaseToken = token<LoginLocallyUseCase>('LoginLocallyUseCase');

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/localization/app_localizations';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { asciiDigits } from '@/shared/presentation/validators/form_validators';
 
 /** The header's title and subtitle for the page shown. */

@@ -1,8 +1,8 @@
-import { UpdateBindingToken, IdleUpdateBloc } from '@/app_wide_holders';
+import { UpdateBindingToken, IdleUpdateBloc } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import type { Cubit } from '@/core/state/cubit';
 import type { HolderType } from '@/core/state/react';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 // The app-wide update holder, spoken to through its events (or the methods of
 // its stand-in) and read through the kinds of its statuses.

@@ -2,10 +2,10 @@
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { isoLocal } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { OrvaneInfoModel } from '../data/models/orvane_info_model';
 import { OrvaneInfoRepository, type InfoHost } from '../data/repositories/orvane_info_repository';
 

@@ -1,7 +1,7 @@
 import { Validation } from '@/core/utils/validation';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { wifiForNewPanel } from './panel_qr';
 
 export type PanelFields = { name: string; serialNumber: string; simCardNumber: string };

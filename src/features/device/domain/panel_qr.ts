@@ -1,6 +1,6 @@
 import { Validation } from '@/core/utils/validation';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 
 /** The Wi-Fi part of a panel QR text and its two fields of its own, or why it was refused. */
 export type PanelQr = { ok: true; wifi: WifiModel; name?: string; simCardNumber?: string } | { ok: false };

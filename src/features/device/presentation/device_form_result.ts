@@ -1,5 +1,5 @@
 import { AppRouter } from '@/core/router/app_router';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 type Pending = (value: unknown) => void;
 

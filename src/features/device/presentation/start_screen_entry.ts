@@ -1,5 +1,5 @@
-import { appWideBindings } from '@/app_wide_holders_registry';
-import { Globals } from '@/core/globals/globals';
+import { appWideBindings } from '@/shared/presentation/app_wide/app_wide_holders_registry';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RootContext } from '@/core/router/app_router';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { logger } from '@/core/utils/logger_helper';

@@ -3,12 +3,12 @@ import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { EventRepository, PanelUserPartitionsReader } from '../data/repositories/event_repository';
 import { DeviceModeEventEntity, RelayEventEntity, SimCardEventEntity } from '../domain/entities/event_entity';
-import { EventListUseCase } from '../domain/usecases/event_list_use_case';
+import { EventListUseCase } from '../domain/use_cases/event_list_use_case';
 
 let sim: RunningSim;
 let ctl: SimControl;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Languages } from '@/core/localization/languages';
 import { logger } from '@/core/utils/logger_helper';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { EventLogModel } from '../data/models/event_models';
 import type { EventEntity } from '../domain/entities/event_entity';
 import type { EventListResult } from '../domain/repositories/event_repository_interface';

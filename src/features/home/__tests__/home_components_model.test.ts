@@ -1,7 +1,7 @@
 import { panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
-import { HomeComponentsModel } from '../data/models/home_components_model';
-import { SimCardModel } from '../data/models/sim_card_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import cloudFrame from './fixtures/cloud_frame.json';
 import panelDetail from './fixtures/panel_detail.json';
 import panelFrame from './fixtures/panel_frame.json';

@@ -1,11 +1,11 @@
-import { HomeDataBindingToken } from '@/app_wide_holders';
+import { HomeDataBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ServiceLocator } from '@/core/di/locator';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { HomeRepository } from '../data/repositories/home_repository';
 import { configureHomeRoadHost } from '../domain/home_road_host';
 import { ChangePartitionSecurityUseCaseToken, HomeDetailUseCaseToken, HomeRepositoryToken } from '../domain/home_tokens';
-import { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { appHomeHost, initHomeFeatureInjection } from '../home_injection';
 import { HomeScreenCubit } from '../presentation/cubit/home_screen_cubit';
 import { SuccessHomeDetailsState } from '../presentation/cubit/home_screen_state';

@@ -10,13 +10,13 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '../data/repositories/home_repository';
 import type { HomeRoadHost } from '../domain/home_road_host';
-import { ChangePartitionSecurityUseCase } from '../domain/usecases/home_use_cases';
+import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../presentation/cubit/hub_status_state';
 

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from './models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 /** Battery smoothing of one home stream. */
 export type BatterySmoothing = {

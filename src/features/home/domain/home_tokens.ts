@@ -6,7 +6,7 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from './usecases/home_use_cases';
+} from './use_cases/home_use_cases';
 
 export const HomeRepositoryToken = token<HomeRepositoryInterface>('HomeRepositoryInterface');
 export const HomeDetailUseCaseToken = token<HomeDetailUseCase>('HomeDetailUseCase');

@@ -1,12 +1,12 @@
 import { locator } from '@/core/di/locator';
-import { EventSheetOpenerToken } from '@/features/home/presentation/screens/home_screen_links';
+import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 import { initEventFeatureInjection } from '@/features/event/event_injection';
-import { EventListUseCase, EventListUseCaseToken } from '@/features/event/domain/usecases/event_list_use_case';
+import { EventListUseCase, EventListUseCaseToken } from '@/features/event/domain/use_cases/event_list_use_case';
 import { EventRepository } from '@/features/event/data/repositories/event_repository';
 import { EventRepositoryToken } from '@/features/event/domain/repositories/event_repository_interface';
 import { initNotificationFeatureInjection, NotificationServiceClassToken } from '../notification_injection';
-import { NotificationService } from '../utilities/notification_service';
+import { NotificationService } from '../data/services/notification_service';
 
 afterEach(() => locator.reset());
 

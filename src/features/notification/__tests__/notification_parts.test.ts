@@ -1,10 +1,10 @@
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
-import { NotificationType } from '../enum/notification_type';
-import { IncomingMessage } from '../models/incoming_message';
-import { AlarmNotification, GenericNotification } from '../models/notification_payload';
-import { OpenHomePage, ShowInAppBanner } from '../models/notification_action';
-import { NotificationParser } from '../utilities/notification_parser';
-import { NotificationRouter } from '../utilities/notification_router';
+import { NotificationType } from '../domain/enums/notification_type';
+import { IncomingMessage } from '../domain/entities/incoming_message';
+import { AlarmNotification, GenericNotification } from '../domain/entities/notification_payload';
+import { OpenHomePage, ShowInAppBanner } from '../domain/entities/notification_action';
+import { NotificationParser } from '../data/notification_parser';
+import { NotificationRouter } from '../domain/notification_router';
 import messages from './fixtures/push_messages.json';
 
 const parser = new NotificationParser();

@@ -3,11 +3,11 @@ import { startSim, type RunningSim } from '../../../../sim/sim';
 import { WebLocalNotifications } from '@/core/platform/local_notifications';
 import { WebPushMessaging } from '@/core/platform/push_messaging';
 import { SimPushChannel } from '@/core/platform/push_messaging/sim_push_channel';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { LocalNotificationService } from '../utilities/local_notification_service';
-import { NotificationService } from '../utilities/notification_service';
-import { until } from '@/core/utils/test_support/waits';
+import { LocalNotificationService } from '../data/services/local_notification_service';
+import { NotificationService } from '../data/services/notification_service';
+import { until } from '@/core/testing/waits';
 
 let sim: RunningSim;
 let ctl: SimControl;

@@ -1,4 +1,4 @@
-import type { OverviewItemModel, OverviewModel } from '@/features/home/data/models/overview_model';
+import type { OverviewItemModel, OverviewModel } from '@/shared/domain/entities/overview_model';
 import type { DeviceModelConfig } from '@/shared/domain/device_model_config';
 
 export type OverviewSectionKey = 'relays' | 'zones' | 'pirSensors' | 'magneticSensors';

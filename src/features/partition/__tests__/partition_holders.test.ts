@@ -1,6 +1,6 @@
-import { PartitionListResponseModel } from '../data/models/partition_list_response_model';
-import { RemoteModel, SensorModel, ZoneModel } from '../data/models/partition_members';
-import { PartitionModel } from '../data/models/partition_model';
+import { PartitionListResponseModel } from '../domain/entities/partition_list_response_model';
+import { RemoteModel, SensorModel, ZoneModel } from '../domain/entities/partition_members';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionOperation, PartitionParam } from '../domain/entities/partition_param';
 import type { PartitionResult } from '../domain/repositories/partition_repository';
 import type {
@@ -9,7 +9,7 @@ import type {
   DeletePartitionRemoteUseCase,
   GetAllPartitionsUseCase,
   UpdatePartitionRemoteUseCase,
-} from '../domain/usecases/partition_use_cases';
+} from '../domain/use_cases/partition_use_cases';
 import { PartitionCubit, PartitionSelectorCubit } from '../presentation/cubit/partition_cubit';
 import { PartitionListCubit } from '../presentation/cubit/partition_list_cubit';
 import {

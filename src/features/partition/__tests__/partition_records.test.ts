@@ -1,6 +1,6 @@
 import { PartitionDraftApi } from '../data/models/partition_draft_api';
-import { PartitionListResponseModel } from '../data/models/partition_list_response_model';
-import { PartitionModel } from '../data/models/partition_model';
+import { PartitionListResponseModel } from '../domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionParam } from '../domain/entities/partition_param';
 import { SecurityModes } from '@/shared/domain/enums';
 

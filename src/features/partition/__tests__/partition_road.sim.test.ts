@@ -2,12 +2,12 @@
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { PartitionApiProvider } from '../data/partition_api_provider';
 import { PartitionRepositoryImpl } from '../data/repositories/partition_repository_impl';
 import { PartitionParam } from '../domain/entities/partition_param';
-import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/usecases/partition_use_cases';
+import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/use_cases/partition_use_cases';
 
 let sim: RunningSim;
 let ctl: SimControl;

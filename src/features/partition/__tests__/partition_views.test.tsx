@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import type { ChangePartitionSecurityUseCase } from '@/features/home/domain/usecases/home_use_cases';
+import type { ChangePartitionSecurityUseCase } from '@/features/home/domain/use_cases/home_use_cases';
 import { HubStatusCubit } from '@/features/home/presentation/cubit/hub_status_cubit';
 import { PartitionGridList } from '@/features/home/presentation/widgets/partition_grid_list';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import { PartitionListResponseModel } from '../data/models/partition_list_response_model';
-import { PartitionModel } from '../data/models/partition_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
+import { PartitionListResponseModel } from '../domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionResult } from '../domain/repositories/partition_repository';
-import type { DeleteAllPartitionUseCase, GetAllPartitionsUseCase } from '../domain/usecases/partition_use_cases';
+import type { DeleteAllPartitionUseCase, GetAllPartitionsUseCase } from '../domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '../presentation/cubit/partition_list_cubit';
 import { PartitionListScreen } from '../presentation/screens/partition_list_screen';
 import { SelectPartitionsWidget } from '../presentation/widgets/select_partitions_widget';

@@ -1,6 +1,6 @@
 import type { RoutePath } from '@/core/router/routes';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { DeviceModelConfig } from '@/shared/domain/device_model_config';
 
 export type PluginTileKey = 'relays' | 'zones' | 'sensors' | 'remotes' | 'partitions' | 'accessories';

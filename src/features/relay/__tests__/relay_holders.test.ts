@@ -1,6 +1,6 @@
-import { RelayModel } from '../data/models/relay_model';
+import { RelayModel } from '../domain/entities/relay_model';
 import { RelayMode } from '../domain/enums/relay_mode';
-import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/usecases/relay_use_cases';
+import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/use_cases/relay_use_cases';
 import { RelayListScreenCubit } from '../presentation/cubit/relay_list_screen_cubit';
 import { ErrorRelayState, SuccessRelayState } from '../presentation/cubit/relay_list_screen_state';
 import { RelayScreenCubit } from '../presentation/cubit/relay_screen_cubit';

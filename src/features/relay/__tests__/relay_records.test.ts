@@ -1,4 +1,4 @@
-import { RelayModel } from '../data/models/relay_model';
+import { RelayModel } from '../domain/entities/relay_model';
 import { RelayMode, relayModeValueFromUiIndex, uiIndexFromRelayModeValue } from '../domain/enums/relay_mode';
 
 describe('RelayMode and the toggle mappings', () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { RouteCloserContext } from '@/shared/presentation/widgets/frames/route_closer';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import { RelayModel } from '../data/models/relay_model';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
+import { RelayModel } from '../domain/entities/relay_model';
 import { RelayMode } from '../domain/enums/relay_mode';
-import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/usecases/relay_use_cases';
+import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../domain/use_cases/relay_use_cases';
 import { RelayListScreenCubit } from '../presentation/cubit/relay_list_screen_cubit';
 import { SuccessRelayState } from '../presentation/cubit/relay_list_screen_state';
 import { RelayScreenCubit } from '../presentation/cubit/relay_screen_cubit';

@@ -3,11 +3,11 @@ import { startSim, type RunningSim } from '../../../../sim/sim';
 import { status2Frame } from '../../../../sim/modules/home';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { ZoneRepository } from '@/features/zone/data/repositories/zone_repository';
-import { EditZoneUseCase } from '@/features/zone/domain/usecases/zone_use_cases';
-import { RelayModel } from '../data/models/relay_model';
+import { EditZoneUseCase } from '@/features/zone/domain/use_cases/zone_use_cases';
+import { RelayModel } from '../domain/entities/relay_model';
 import { RelayRepository } from '../data/repositories/relay_repository';
 import { RelayMode } from '../domain/enums/relay_mode';
 

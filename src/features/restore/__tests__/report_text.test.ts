@@ -1,4 +1,4 @@
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { reportForm } from '../data/repositories/report_issue_repository';
 import { ReportParam } from '../domain/entities/report_param';
 import { redactReportText } from '../domain/entities/report_redaction';

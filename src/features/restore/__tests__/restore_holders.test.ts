@@ -5,7 +5,7 @@ import type { RestoreOutcome } from '../domain/use_cases/restore_use_cases';
 import { ReportIssueCubit, type ReportIssueDeps } from '../presentation/cubit/report_issue_cubit';
 import { RestoreScreenCubit } from '../presentation/cubit/restore_screen_cubit';
 import { SuccessCheckBackupState } from '../presentation/cubit/restore_screen_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 const names = (seen: object[]) => seen.map((s) => s.constructor.name);
 

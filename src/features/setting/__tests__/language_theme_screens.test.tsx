@@ -4,7 +4,7 @@ import { Language, Languages } from '@/core/localization/languages';
 import { BlocProvider } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
 import { AppStartupCubit, type AppearanceSettings } from '@/shared/presentation/app_state/app_startup_cubit';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { LanguageScreen } from '../presentation/screens/language_screen';
 import { themeName, ThemeScreen } from '../presentation/screens/theme_screen';
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';

@@ -3,11 +3,11 @@ import { startSim, type RunningSim } from '../../../../sim/sim';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { BatteryType } from '@/shared/domain/enums';
 import { OrvaneSettingsRepository } from '../data/repositories/orvane_settings_repository';
-import { GetSettingUseCase, SetSettingUseCase } from '../domain/usecases/setting_use_cases';
+import { GetSettingUseCase, SetSettingUseCase } from '../domain/use_cases/setting_use_cases';
 
 let sim: RunningSim;
 let ctl: SimControl;

@@ -1,5 +1,5 @@
 import type { AudioService } from '@/core/services/audio_service';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceModelConfigFactory, Z330Config } from '@/shared/domain/device_model_config';
 import { sameSetting, type OrvaneSettingModel } from '../domain/entities/orvane_setting_model';
 import {

@@ -2,10 +2,10 @@
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { SimPhoneCall } from '@/core/platform/phone_call/sim_phone_call';
 import { logger } from '@/core/utils/logger_helper';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { VoiceNotificationRepository } from '@/features/voice_notification/data/repositories/voice_notification_repository';
 import { SimRepository } from '../data/repositories/sim_repository';
 

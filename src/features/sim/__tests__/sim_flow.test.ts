@@ -1,6 +1,6 @@
-import { Globals } from '@/core/globals/globals';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { Globals } from '@/shared/domain/globals/globals';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { EnableSimUseCase } from '../domain/use_cases/enable_sim_use_case';
 import { SimScreenCubit } from '../presentation/logic/sim_screen_cubit';
 import { ErrorSimState, LoadingSimState, SuccessSimState, type SimScreenState } from '../presentation/logic/sim_screen_state';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { SimPhoneSms } from '@/core/platform/phone_sms/sim_phone_sms';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { SMSCodes, SMSFormatter } from '@/core/utils/sms_formatter';
 import type { SMSReceiveEntity } from '@/core/utils/sms_receive_entity';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
 import { SmsStatus } from '../domain/enums/sms_status';
-import { until } from '@/core/utils/test_support/waits';
+import { until } from '@/core/testing/waits';
 
 const PANEL = '09120000000';
 

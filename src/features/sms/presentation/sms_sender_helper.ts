@@ -1,4 +1,4 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { permissions as defaultPermissions, type Permissions } from '@/core/platform/permissions';
 import { AppSnackBar, type AppSnackBarController } from '@/core/utils/app_snack_bar';

@@ -1,5 +1,5 @@
 import { AppUpdateModel } from '../data/models/app_update_model';
-import { AppUpdateEntity } from '../domain/entities/app_update_entity';
+import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { CheckAppUpdateUseCase, skippedFor } from '../domain/use_cases/check_app_update_use_case';
 import { AppUpdateCubit } from '../presentation/logic/app/app_update_cubit';
 import { AppInternetState, AppUpdateFailed, AppUpdateInitial, AppUpdateSuccess, VPNState } from '../presentation/logic/app/app_update_state';

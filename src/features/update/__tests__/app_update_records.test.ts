@@ -1,4 +1,4 @@
-import { AppUpdateEntity } from '@/features/update/domain/entities/app_update_entity';
+import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { AppUpdateModel } from '@/features/update/data/models/app_update_model';
 
 describe('AppUpdateModel', () => {

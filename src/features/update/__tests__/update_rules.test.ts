@@ -6,7 +6,7 @@ import { assetManifest } from '@/core/platform/app_assets/asset_manifest';
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { readSettings } from '../../../../sim/config';
 import { sealReply } from '../../../../sim/panel/envelope';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { AppUpdateEntity } from './entities/app_update_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import type { CheckAppUpdateUseCase } from './use_cases/check_app_update_use_case';
 
 /** What the panel list and the report of logs need of the app-update check. */

@@ -1,13 +1,13 @@
 import { reportApiKey } from '@/config/build_settings';
 import { EnvManager } from '@/config/environment';
-import { DeviceDatabase } from '@/core/database/device_database';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { token } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { cloudRestService } from '@/core/network/factories';
 import type { RestService } from '@/core/network/rest/rest_service';
 import type { JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import type { UpdateStepRecorder } from '../domain/update_step_texts';
 import { UpdateStatusEntityMapper } from '../data/mappers/update_status_entity_mapper';

@@ -1,4 +1,4 @@
-import { UserEntity, type UserFields } from '../domain/entities/user_entity';
+import { UserEntity, type UserFields } from '@/shared/domain/entities/user_entity';
 import type {
   AddUserUseCase,
   DeleteUserUseCase,
@@ -6,7 +6,7 @@ import type {
   GetUsersByCallPriorityUseCase,
   SetUsersByCallPriorityUseCase,
   UserListUseCase,
-} from '../domain/usecases/user_use_cases';
+} from '../domain/use_cases/user_use_cases';
 import { ErrorUserListState, SuccessUserListState, UserListScreenCubit } from '../presentation/cubit/user_list_screen_cubit';
 import { emptyUser, UserActionFailed, UserActionLoading, UserActionSuccess, UserMode, UserScreenCubit } from '../presentation/cubit/user_screen_cubit';
 import {

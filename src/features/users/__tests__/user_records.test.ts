@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
-import { AccessLevelEntity } from '@/features/users/domain/entities/access_level_entity';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { toUserModel, UserModel } from '@/features/users/data/models/user_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { Globals } from '@/shared/domain/globals/globals';
+import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { toUserModel, UserModel } from '@/shared/domain/entities/user_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 afterEach(() => Globals.instance.resetForTests());
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
+import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import { AccessLevelEntity } from '../domain/entities/access_level_entity';
-import { UserEntity } from '../domain/entities/user_entity';
-import { AddUserUseCaseToken, type AddUserUseCase, type UserListUseCase } from '../domain/usecases/user_use_cases';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
+import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { AddUserUseCaseToken, type AddUserUseCase, type UserListUseCase } from '../domain/use_cases/user_use_cases';
 import { UserListScreenCubit } from '../presentation/cubit/user_list_screen_cubit';
 import { UserListScreen } from '../presentation/screens/user_list_screen';
 import { UserScreen } from '../presentation/screens/user_screen';

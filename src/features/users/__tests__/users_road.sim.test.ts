@@ -2,11 +2,11 @@
 import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { UserRepository } from '../data/repositories/user_repository';
-import { UserEntity } from '../domain/entities/user_entity';
-import { AddUserUseCase, EditUserUseCase, type UserContext } from '../domain/usecases/user_use_cases';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { AddUserUseCase, EditUserUseCase, type UserContext } from '../domain/use_cases/user_use_cases';
 
 let sim: RunningSim;
 let ctl: SimControl;

@@ -1,6 +1,6 @@
-import { Globals } from '@/core/globals/globals';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { Globals } from '@/shared/domain/globals/globals';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { VoiceNotificationRepository } from '../data/repositories/voice_notification_repository';
 import { VoiceNotificationScreenCubit } from '../presentation/logic/voice_notification_screen_cubit';
 import { ErrorVoiceState, SuccessVoiceState, type VoiceNotificationScreenState } from '../presentation/logic/voice_notification_screen_state';

@@ -1,6 +1,6 @@
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { ZoneModel } from '../domain/entities/zone_model';
-import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain/usecases/zone_use_cases';
+import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain/use_cases/zone_use_cases';
 import { ZoneListScreenCubit } from '../presentation/cubit/zone_list_screen_cubit';
 import { ErrorZoneState, LoadingZoneState, SuccessZoneState } from '../presentation/cubit/zone_list_screen_state';
 import { ZoneScreenCubit } from '../presentation/cubit/zone_screen_cubit';

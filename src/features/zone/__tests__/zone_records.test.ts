@@ -1,6 +1,6 @@
 import { ZoneModel } from '../domain/entities/zone_model';
 import type { ZoneRepositoryInterface } from '../domain/repositories/zone_repository_interface';
-import { EditZoneUseCase } from '../domain/usecases/zone_use_cases';
+import { EditZoneUseCase } from '../domain/use_cases/zone_use_cases';
 
 describe('ZoneModel', () => {
   it.each([

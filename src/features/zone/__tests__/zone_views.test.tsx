@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { PartitionListResponseModel } from '@/features/partition/data/models/partition_list_response_model';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
-import type { GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
+import { PartitionListResponseModel } from '@/features/partition/domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import type { GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { RouteCloserContext } from '@/shared/presentation/widgets/frames/route_closer';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { ZoneModel } from '../domain/entities/zone_model';
-import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain/usecases/zone_use_cases';
+import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain/use_cases/zone_use_cases';
 import { ZoneListScreenCubit } from '../presentation/cubit/zone_list_screen_cubit';
 import { ZoneScreenCubit } from '../presentation/cubit/zone_screen_cubit';
 import { ZoneListScreen } from '../presentation/screens/zone_list_screen';

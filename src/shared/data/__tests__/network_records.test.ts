@@ -1,12 +1,12 @@
 import { panelApPasswordPrefix } from '@/config/build_settings';
-import { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import { DeviceServer } from '@/shared/data/models/device_server';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
-import { WifiModel, WifiFormatError } from '@/shared/data/models/wifi_model';
+import { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import { DeviceServer } from '@/shared/domain/entities/device_server';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
+import { WifiModel, WifiFormatError } from '@/shared/domain/entities/wifi_model';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
-import { DeviceInfoEntity } from '@/shared/domain/entities/device_info_entity';
-import { AppInfoEntity } from '@/shared/domain/entities/app_info_entity';
+import { DeviceInfoEntity } from '@/core/platform/device_facts/device_info_entity';
+import { AppInfoEntity } from '@/core/platform/device_facts/app_info_entity';
 import { BatteryType, DeviceInternetConnectionStatus as S } from '@/shared/domain/enums';
 
 describe('WifiModel QR text', () => {

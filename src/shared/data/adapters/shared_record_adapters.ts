@@ -1,8 +1,8 @@
 import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/wifi_model';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 
 export const RecordTypeIds = {

@@ -1,6 +1,6 @@
 import { updateServerApiKey } from '@/config/build_settings';
 import { EnvManager } from '@/config/environment';
-import { DeviceDatabase } from '@/core/database/device_database';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { cloudRestService, panelRestService } from '@/core/network/factories';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestResponse } from '@/core/network/rest/rest_response';
@@ -8,10 +8,10 @@ import type { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import type { DeviceServer } from '@/shared/data/models/device_server';
-import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import type { DeviceServer } from '@/shared/domain/entities/device_server';
+import type { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type {
   DeviceFunctionRepositoryInterface,

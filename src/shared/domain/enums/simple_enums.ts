@@ -3,8 +3,7 @@
 export const DeviceConnectionType = { none: 'none', wifi: 'wifi', internet: 'internet' } as const;
 export type DeviceConnectionType = (typeof DeviceConnectionType)[keyof typeof DeviceConnectionType];
 
-export const ConnectionStatus = { connecting: 'connecting', connected: 'connected', disconnected: 'disconnected' } as const;
-export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
+export { ConnectionStatus } from '@/core/network/socket/socket_types';
 
 export const DeviceInternetConnectionStatus = {
   stable: 'stable',

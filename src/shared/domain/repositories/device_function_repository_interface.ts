@@ -1,9 +1,9 @@
 import { token } from '@/core/di/locator';
 import type { RestResponse } from '@/core/network/rest/rest_response';
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import type { DeviceServer } from '@/shared/data/models/device_server';
-import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import type { DeviceServer } from '@/shared/domain/entities/device_server';
+import type { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { PowerEntity } from '@/shared/domain/entities/power_entity';
 
 /** The date and time fields the panel's clock is set with, each as unpadded decimal text. */

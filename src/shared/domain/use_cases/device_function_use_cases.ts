@@ -1,7 +1,7 @@
 import { locator, token } from '@/core/di/locator';
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import type { DeviceServer } from '@/shared/data/models/device_server';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import type { DeviceServer } from '@/shared/domain/entities/device_server';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   DeviceFunctionRepositoryToken,
   type DeviceFunctionRepositoryInterface,

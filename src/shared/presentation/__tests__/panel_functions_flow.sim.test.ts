@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { startSim, type RunningSim } from '../../../../sim/sim';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { configureNetwork, networkContext } from '@/core/network/network_context';
 import { AppRouter } from '@/core/router/app_router';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import {

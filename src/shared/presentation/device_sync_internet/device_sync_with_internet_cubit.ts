@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state';
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 import type { InternetInfoResult, PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import {
   ActiveInternetFailed,

@@ -1,5 +1,5 @@
 import { StateByValue, StateNeverEqual } from '@/core/state';
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 
 /** Each status is a new object, so every emission reaches the listeners. */
 export abstract class DeviceSyncWithInternetStatus extends StateNeverEqual {}

@@ -5,7 +5,7 @@ import { locator, token } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter, type RootNavigatorKey } from '@/core/router/app_router';
 import { globalDialogs, type GlobalDialogs } from '@/core/router/global_dialogs';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { LocalConnectionDialogView } from '../local_connection/local_connection_dialog_view';
 import { DialogHandleContext, useDialogHandle, type DialogResult } from './dialog_handle';
 import { DialogButton, DialogCard, DialogText, DialogTitle, dialogStyles } from './dialog_parts';

@@ -1,4 +1,4 @@
-import type { LocalConnectionBinding } from '@/app_wide_holders';
+import type { LocalConnectionBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { CheckLocalConnectionUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { LocalConnectionCubit } from './local_connection_cubit';

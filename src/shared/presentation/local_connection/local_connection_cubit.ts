@@ -1,10 +1,10 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { WifiService, type WifiCredentials } from '@/core/services/wifi_service';
 import { Cubit } from '@/core/state';
 import { logger } from '@/core/utils/logger_helper';
-import type { WifiModel } from '@/shared/data/models/device_network_model';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { WifiModel } from '@/shared/domain/entities/device_network_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   ConnectionConnected,
   ConnectionDisconnect,

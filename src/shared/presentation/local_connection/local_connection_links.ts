@@ -1,4 +1,4 @@
-import { HomeDataBindingToken } from '@/app_wide_holders';
+import { HomeDataBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import { configureNetwork } from '@/core/network/network_context';
 import { LinkCheckRules, type LinkCheckHost } from '@/core/network/link_events';

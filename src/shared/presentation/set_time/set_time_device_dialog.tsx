@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { SnackBarQueue, AppSnackBarController } from '@/core/utils/app_snack_bar';
 import { AppSnackBarHost } from '@/core/utils/app_snack_bar_host';
-import type { WifiModel } from '@/shared/data/models/device_network_model';
+import type { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import { AppDialogWidget } from '../dialogs/app_dialog_widget';
 import { useDialogHandle } from '../dialogs/dialog_handle';

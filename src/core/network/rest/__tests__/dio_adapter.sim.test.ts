@@ -4,7 +4,7 @@ import http from 'node:http';
 import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { logger } from '@/core/utils/logger_helper';
 import type { LinkEvents, LinkFailure } from '../../link_events';
-import { simControl, type SimControl } from '../../testing/sim_control';
+import { simControl, type SimControl } from '../../../testing/sim_control';
 import { DioAdapter } from '../dio_adapter';
 import { TransportCode } from '../transport_code';
 

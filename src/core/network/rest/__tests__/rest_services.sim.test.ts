@@ -2,7 +2,7 @@
 import { openEnvelope } from '../../../../../sim/panel/envelope';
 import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { logger } from '@/core/utils/logger_helper';
-import { simControl, type SimControl } from '../../testing/sim_control';
+import { simControl, type SimControl } from '../../../testing/sim_control';
 import { DioAdapter } from '../dio_adapter';
 import { RestOrvaneService } from '../rest_orvane_service';
 import { RestService } from '../rest_service';

@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
 import type { AppLifecycleState } from '../../network_context';
-import { fakeSockets } from '../../testing/fake_socket';
+import { fakeSockets } from '../../../testing/fake_socket';
 import { OrvaneWebSocketService } from '../orvane_web_socket_service';
 import type { RefusalCode } from '../refusal_notice';
 import type { ConnectionStatus } from '../socket_types';

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { logger } from '@/core/utils/logger_helper';
-import { simControl, type SimControl } from '../../testing/sim_control';
+import { simControl, type SimControl } from '../../../testing/sim_control';
 import { OrvaneWebSocketService } from '../orvane_web_socket_service';
 import type { RefusalCode } from '../refusal_notice';
 import type { SocketFactory, SocketLike } from '../socket_types';

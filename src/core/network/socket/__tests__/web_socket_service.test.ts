@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
 import type { AppLifecycleState } from '../../network_context';
-import { fakeSockets } from '../../testing/fake_socket';
+import { fakeSockets } from '../../../testing/fake_socket';
 import { WebSocketService } from '../web_socket_service';
 
 function setup(token: string | null = 'tok/en+1') {

@@ -1,10 +1,10 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { keyValueBackend, type KeyValueBackend } from '@/core/platform/key_value';
 import { photoPicker as defaultPicker, type PhotoPicker } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';
-import { toUserModel } from '@/features/users/data/models/user_model';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { toUserModel } from '@/shared/domain/entities/user_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { AccountRepositoryInterface } from '../../domain/repositories/account_repository_interface';
 
 const TAG = 'Account';

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
 /** The signed-in account: its own edit on the panel and its picture on this phone. */
 export interface AccountRepositoryInterface {

@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Cubit } from '@/core/state';
 import { logger } from '@/core/utils/logger_helper';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { EditAccountUseCase } from '../../domain/usecases/account_use_cases';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { EditAccountUseCase } from '../../domain/use_cases/account_use_cases';
 import {
   AccountSettingInitial,
   ErrorAccountState,

@@ -1,5 +1,5 @@
 import { StateByKind, StateNeverEqual } from '@/core/state';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
 export type AccountSettingState = AccountSettingInitial | LoadingAccountState | SuccessAccountState | ErrorAccountState | PopAccountState;
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { WifiService } from '@/core/services/wifi_service';
@@ -11,7 +11,7 @@ import { useBloc } from '@/core/state/react';
 import { ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { SectionItem, SectionWidget } from '@/shared/presentation/widgets';

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 
 import { locator } from '@/core/di/locator';
 import { AppRouter } from '@/core/router/app_router';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocBuilderState, useBlocListener, BlocProvider } from '@/core/state/react';
@@ -12,7 +12,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { EmailFormatter, NumberInputFormatter, TrimFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
 import { Utils } from '@/core/utils/utils';
 import { UserCheckCode } from '@/features/users/domain/repositories/user_repository_interface';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AccessLevelWidget } from '@/features/users/users_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
@@ -20,7 +20,7 @@ import { AppBarWidget, FormController, FormScope, SectionWidget, TextEditingCont
 import { EditAccountUseCaseToken } from '../../domain/account_tokens';
 import { AccountSettingCubit } from '../cubit/account_setting_cubit';
 import { ErrorAccountState, LoadingAccountState, PopAccountState, SuccessAccountState } from '../cubit/account_setting_state';
-import { PrimaryButton } from '@/features/auth/presentation/widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { ProfileHeaderWidget } from '../widgets/profile_header_widget';
 
 const F = {

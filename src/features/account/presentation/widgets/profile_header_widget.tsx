@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { photoPicker as defaultPicker, type PhotoPicker, type PhotoRequest } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AppDialogWidget, CustomAlertDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { transparent } from '@/core/theme';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AccessoryRemoteHardwareType as Remote } from '../domain/enums/accessory_remote_hardware_type';
 import { AccessoryButtonPreviewWidget } from '../presentation/widgets/accessory_button_preview_widget';
 import { DETECTED_FILL } from '../presentation/widgets/accessory_remote_button_widget';

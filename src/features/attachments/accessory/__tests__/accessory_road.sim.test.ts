@@ -6,7 +6,7 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DetectDataSource } from '../../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../../detect/data/detector_repository_impl';
@@ -22,7 +22,7 @@ import {
   EditAccessoryDeviceUseCase,
   GetAccessoryDevicesUseCase,
   SendAccessoryDeviceActionUseCase,
-} from '../domain/usecases/accessory_use_cases';
+} from '../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceBloc } from '../presentation/bloc/accessory_device_bloc';
 import { DetectKey } from '../presentation/bloc/accessory_device_event';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';

@@ -9,7 +9,7 @@ import type {
   GetAccessoryCategoriesUseCase,
   GetAccessoryDevicesUseCase,
   SendAccessoryDeviceActionUseCase,
-} from '../domain/usecases/accessory_use_cases';
+} from '../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';
 import {
   AccessoryActionFailed,

@@ -1,4 +1,4 @@
-import type { Subscription } from '@/core/network/socket/broadcast';
+import type { Subscription } from '@/core/utils/broadcast';
 import type { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import { ConnectionStatus, SocketCloseReason } from '@/core/network/socket/socket_types';
 import { logger } from '@/core/utils/logger_helper';

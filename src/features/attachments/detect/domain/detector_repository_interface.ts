@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { AttacheDeviceModel } from '../data/models/attache_device_model';
+import type { AttacheDeviceModel } from './entities/attache_device_model';
 import type { AttachmentType } from '../../domain/enums/attachment_type';
 
 /** The outcome of an own-brand learning request: the reply's status (or a transport code) and the answer. */

@@ -13,7 +13,7 @@ import {
   EditRemoteUseCase,
   EditRemoteUseCaseToken,
   RemoteListUseCaseToken,
-} from '../domain/usecases/remote_use_cases';
+} from '../domain/use_cases/remote_use_cases';
 import { initDetectFeatureInjection } from '../../detect/detect_injection';
 import { createRemoteBloc, createRemoteScreenCubit } from '../presentation/remote_providers';
 import { initRemoteFeatureInjection } from '../remote_injection';

@@ -6,7 +6,7 @@ import type {
   EditRemoteUseCase,
   RemoteListUseCase,
   RemoteWriteOutcome,
-} from '../domain/usecases/remote_use_cases';
+} from '../domain/use_cases/remote_use_cases';
 import { RemoteListScreenCubit } from '../presentation/cubit/remote_list_screen_cubit';
 import {
   ErrorActionRemoteState,

@@ -7,7 +7,7 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DetectDataSource } from '../../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../../detect/data/detector_repository_impl';
@@ -22,7 +22,7 @@ import {
   DeleteRemoteUseCase,
   EditRemoteUseCase,
   RemoteListUseCase,
-} from '../domain/usecases/remote_use_cases';
+} from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../presentation/bloc/remote_bloc';
 import { DetectKey, DetectRemote, SetRemoteBrand, SetRemoteName, TogglePartition } from '../presentation/bloc/remote_event';
 import { ErrorKeyDetectState, type RemoteStatus, SuccessKeyDetectState } from '../presentation/bloc/remote_state';

@@ -7,7 +7,7 @@ import {
   DeleteRemoteUseCaseToken,
   EditRemoteUseCaseToken,
   RemoteListUseCaseToken,
-} from '../domain/usecases/remote_use_cases';
+} from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from './bloc/remote_bloc';
 import { RemoteListScreenCubit } from './cubit/remote_list_screen_cubit';
 import { RemoteScreenCubit } from './cubit/remote_screen_cubit';

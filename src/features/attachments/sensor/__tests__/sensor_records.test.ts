@@ -2,8 +2,8 @@ import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../domain/enums/attachment_type';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
-import { MagneticSensor, PirSensor, SensorModel } from '../data/models/sensor_model';
-import { BatteryLevel, PowerStatus, SensorStateModel, SensorSwitch } from '../data/models/sensor_state_model';
+import { MagneticSensor, PirSensor, SensorModel } from '../domain/entities/sensor_model';
+import { BatteryLevel, PowerStatus, SensorStateModel, SensorSwitch } from '@/shared/domain/entities/sensor_state_model';
 
 describe('peripheral vocabulary', () => {
   it('falls back to the own brand and to closing for unknown numbers, and names the door contact "magnet"', () => {

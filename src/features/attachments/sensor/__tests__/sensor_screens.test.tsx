@@ -3,22 +3,22 @@ import { toGregorian } from 'jalaali-js';
 
 import { DetectConfig } from '@/config/detect_config';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { PartitionListResponseModel } from '@/features/partition/data/models/partition_list_response_model';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
-import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/usecases/partition_use_cases';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { PartitionListResponseModel } from '@/features/partition/domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
 import { DetectConfigToken, DetectUseCaseToken } from '../../detect/domain/detect_tokens';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { MagneticDoorState } from '../../domain/enums/magnetic_door_state';
 import { SensorAction } from '../../domain/enums/sensor_action';
-import { MagneticSensor, PirSensor, type SensorModel } from '../data/models/sensor_model';
-import { BatteryLevel, PowerStatus, SensorStateModel } from '../data/models/sensor_state_model';
+import { MagneticSensor, PirSensor, type SensorModel } from '../domain/entities/sensor_model';
+import { BatteryLevel, PowerStatus, SensorStateModel } from '@/shared/domain/entities/sensor_state_model';
 import {
   AddSensorUseCaseToken,
   DeleteSensorUseCaseToken,
@@ -26,7 +26,7 @@ import {
   type AddSensorUseCase,
   type DeleteSensorUseCase,
   type EditSensorUseCase,
-} from '../domain/usecases/sensor_use_cases';
+} from '../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../presentation/bloc/sensor_bloc';
 import { DetectSensor, EditSensor, SetSensorName } from '../presentation/bloc/sensor_event';
 import {
@@ -43,7 +43,7 @@ import { DetectSensorScreen } from '../presentation/screens/detect_sensor_screen
 import { SensorListScreen } from '../presentation/screens/sensor_list_screen';
 import { SensorScreen, type SensorBackHandler } from '../presentation/screens/sensor_screen';
 import { SensorListScreenCubit } from '../presentation/cubit/sensor_list_screen_cubit';
-import type { DeleteAllSensorUseCase, SensorListUseCase } from '../domain/usecases/sensor_use_cases';
+import type { DeleteAllSensorUseCase, SensorListUseCase } from '../domain/use_cases/sensor_use_cases';
 import { SensorItemWidget } from '../presentation/widgets/sensor_item_widget';
 import { DoorStateIconWidget } from '../presentation/widgets/sensor_icons';
 

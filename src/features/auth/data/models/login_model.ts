@@ -1,6 +1,6 @@
 import { isJsonMap, optText, type JsonMap } from '@/core/utils/json_read';
-import { UserModel } from '@/features/users/data/models/user_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserModel } from '@/shared/domain/entities/user_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 /** The "data" of the cloud login reply; throws a TypeError on a value of the wrong kind. */
 export class LoginModel {

@@ -1,7 +1,7 @@
-import { AuthDatabase } from '@/core/database/auth_database';
-import { DeviceDatabase, type DeviceStoreResult } from '@/core/database/device_database';
+import { AuthDatabase } from '@/shared/data/database/auth_database';
+import { DeviceDatabase, type DeviceStoreResult } from '@/shared/data/database/device_database';
 import { PrefSecureStorage, storedUserPasswordKey } from '@/core/database/pref_secure_storage';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { keyValueBackend } from '@/core/platform/key_value';
 import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
@@ -11,13 +11,13 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 import { FileUtils } from '@/core/utils/file_utils';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { toUserModel, UserModel } from '@/features/users/data/models/user_model';
-import { AccessLevelEntity } from '@/features/users/domain/entities/access_level_entity';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
-import { DeviceServer } from '@/shared/data/models/device_server';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { toUserModel, UserModel } from '@/shared/domain/entities/user_model';
+import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { DeviceServer } from '@/shared/domain/entities/device_server';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type {
   AuthRepositoryInterface,
   LocalLoginResult,

@@ -1,7 +1,7 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { Utils } from '@/core/utils/utils';
-import { toUserModel } from '@/features/users/data/models/user_model';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { toUserModel } from '@/shared/domain/entities/user_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { SecurityRepositoryInterface } from '../../domain/repositories/security_repository_interface';
 
 export class SecurityRepository implements SecurityRepositoryInterface {

@@ -1,7 +1,7 @@
 import type { MessageResponse } from '@/core/network/rest/server_response';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import type { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import type { ApplicationModel } from '../entities/application_model';
 
 /** The sign-up body: the warranty holder, the first user and an optional first remote. */

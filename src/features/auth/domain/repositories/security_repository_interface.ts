@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
 /** The account's password change and the forgotten-password request, both on the panel. */
 export interface SecurityRepositoryInterface {

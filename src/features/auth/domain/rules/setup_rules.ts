@@ -1,5 +1,5 @@
-import type { DeviceServer } from '@/shared/data/models/device_server';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceServer } from '@/shared/domain/entities/device_server';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 /** What the broker decision needs of the build environment. */
 export type BrokerEnvironment = { isDevelopment: boolean; brokerHost: string; brokerPort: string };

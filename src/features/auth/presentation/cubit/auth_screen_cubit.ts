@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 export abstract class AuthScreenState extends StateByKind {}
 /** The set-up wizard is shown. */

@@ -3,8 +3,8 @@ import { BiometricStates } from '@/core/services/biometric_service';
 import { Cubit } from '@/core/state';
 import { logger } from '@/core/utils/logger_helper';
 import { Validation } from '@/core/utils/validation';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   InvalidArgumentError,
   type AuthenticateBiometricUseCase,
@@ -13,7 +13,7 @@ import {
   type InitFirebaseUseCase,
   type LoginLocallyUseCase,
   type LoginUseCase,
-} from '../../domain/usecases/auth_use_cases';
+} from '../../domain/use_cases/auth_use_cases';
 import { BiometricState, ErrorLoginState, LoadingLoginState, LoginScreenInitial, SuccessLoginState, type LoginScreenState } from './login_screen_state';
 
 export class LoginScreenCubit extends Cubit<LoginScreenState> {

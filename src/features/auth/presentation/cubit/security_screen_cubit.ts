@@ -1,10 +1,10 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { BiometricStates } from '@/core/services/biometric_service';
 import { Cubit } from '@/core/state';
 import { logger } from '@/core/utils/logger_helper';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { GetBiometricStateUseCase, SetBiometricUseCase } from '../../domain/usecases/auth_use_cases';
-import type { ChangePasswordUseCase, ForgetPasswordUseCase } from '../../domain/usecases/security_use_cases';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { GetBiometricStateUseCase, SetBiometricUseCase } from '../../domain/use_cases/auth_use_cases';
+import type { ChangePasswordUseCase, ForgetPasswordUseCase } from '../../domain/use_cases/security_use_cases';
 import {
   BiometricValueState,
   ErrorForgetPasswordState,

@@ -1,10 +1,10 @@
-import type { Subscription } from '@/core/network/socket/broadcast';
+import type { Subscription } from '@/core/utils/broadcast';
 import type { WifiCredentials, WifiStatus } from '@/core/services/wifi_service';
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
-import { DeviceServer } from '@/shared/data/models/device_server';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceServer } from '@/shared/domain/entities/device_server';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { SetupResult } from '../../domain/repositories/auth_repository_interface';
 import { shouldChangeDeviceServer, type BrokerEnvironment } from '../../domain/rules/setup_rules';
 import {

@@ -1,5 +1,5 @@
 import { StateByKind } from '@/core/state/equality';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 export abstract class SetupScreenState extends StateByKind {}
 export class SetupScreenInitial extends SetupScreenState {}

@@ -1,10 +1,10 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { SignupParam, SignupResult } from '../../domain/repositories/auth_repository_interface';
 import {
   ErrorSignUpState,

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { DeviceDatabase } from '@/core/database/device_database';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { AppRouter } from '@/core/router/app_router';
 import { useBloc } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';

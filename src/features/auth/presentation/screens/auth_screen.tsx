@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { BlocProvider, useBloc, useBlocBuilderState } from '@/core/state/react';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AuthRepositoryToken } from '../../domain/auth_tokens';
 import { AuthScreenCubit, LoginState, SignupState } from '../cubit/auth_screen_cubit';

@@ -1,13 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { EmailFormatter, NumberInputFormatter, PasswordFormatter, TrimFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
 import { Utils } from '@/core/utils/utils';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';

@@ -12,7 +12,7 @@ import { ForgetPasswordUseCaseToken } from '../../domain/auth_tokens';
 import { SecurityScreenCubit } from '../cubit/security_screen_cubit';
 import { ErrorForgetPasswordState, LoadingForgetPasswordState, SuccessForgetPasswordState } from '../cubit/security_screen_state';
 import { AuthIcon } from '../widgets/auth_icons';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 
 const FORMATTERS = [new TrimFormatter(), new NumberInputFormatter()];
 

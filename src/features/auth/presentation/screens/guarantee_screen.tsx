@@ -5,15 +5,15 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { FullNamePersianFormatter, NumberInputFormatter, TrimFormatter } from '@/core/utils/input_formatters';
-import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
+import { GuaranteeConditionScreen } from '@/features/onboarding/onboarding_injection';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { asciiDigits } from '@/shared/presentation/validators/form_validators';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
 import { GuaranteeValidators } from '../signup_validators';
 import { AuthIcon } from '../widgets/auth_icons';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 
 const NAME_FORMATTERS = [new FullNamePersianFormatter()];
 const PHONE_FORMATTERS = [new TrimFormatter(), new NumberInputFormatter()];

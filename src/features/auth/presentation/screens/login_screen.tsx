@@ -10,8 +10,8 @@ import { MultiBlocProvider, BlocProvider, useBloc, useBlocBuilderState, useBlocL
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { PasswordFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
 import { logger } from '@/core/utils/logger_helper';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType, StartupStep } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
@@ -33,7 +33,7 @@ import { BiometricValueState, SecurityBiometricState } from '../cubit/security_s
 import { biometricMessage, loginErrorMessage, type LoginMessage } from '../login_messages';
 import { AuthIcon } from '../widgets/auth_icons';
 import { showCloudLoginGuide } from '../widgets/cloud_login_guide_screen';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { ForgetPasswordScreen } from './forget_password_screen';
 
 const USERNAME_FORMATTERS = [new UsernameFormatter()];

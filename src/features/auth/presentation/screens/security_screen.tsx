@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View, type TextInput } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
@@ -34,7 +34,7 @@ import {
 } from '../cubit/security_screen_state';
 import { biometricMessage } from '../login_messages';
 import { AuthIcon } from '../widgets/auth_icons';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { showLoginMessage } from './login_screen';
 
 const FORMATTERS = [new PasswordFormatter()];

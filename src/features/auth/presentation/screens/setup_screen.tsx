@@ -10,7 +10,7 @@ import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/c
 import { argb } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { ChangeDeviceServerUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
 import { AppBarWidget, CircleProgressWidget, ShapeHeader } from '@/shared/presentation/widgets';

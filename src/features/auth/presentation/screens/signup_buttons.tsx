@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
-import { PrimaryButton } from '../widgets/primary_button';
+import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 
 type Forward = { label: string; onPress: () => void; loading?: boolean };
 

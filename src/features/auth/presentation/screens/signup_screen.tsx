@@ -14,7 +14,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import { createRemoteBloc, RemoteBloc } from '@/features/attachments/remote/remote_injection';
 import { InternetActivationStep, RemoteDetectionStep } from '@/features/internet/internet_injection';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppDialogWidget, InternetDialog, UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';

@@ -1,8 +1,8 @@
-import { AuthDatabase } from '@/core/database/auth_database';
-import { DeviceDatabase, type DeviceStoreResult } from '@/core/database/device_database';
+import { AuthDatabase } from '@/shared/data/database/auth_database';
+import { DeviceDatabase, type DeviceStoreResult } from '@/shared/data/database/device_database';
 import { PrefSecureStorage, storedUserPasswordKey } from '@/core/database/pref_secure_storage';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { DeviceRepositoryInterface } from '../../domain/repositories/device_repository_interface';
 
 const TAG = 'Device';

@@ -1,9 +1,9 @@
-import { DeviceDatabase } from '@/core/database/device_database';
-import { Globals } from '@/core/globals/globals';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { OrvaneInfoModel } from '../models/orvane_info_model';
 import type { OrvaneInfoRepositoryInterface, OrvaneInfoResult } from '../../domain/repositories/orvane_info_repository_interface';
 

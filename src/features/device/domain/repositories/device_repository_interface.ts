@@ -1,5 +1,5 @@
-import type { DeviceStoreResult } from '@/core/database/device_database';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceStoreResult } from '@/shared/domain/entities/device_store_result';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 export type { DeviceStoreResult };
 

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
-import type { GetOrvaneInfoUseCase } from '../../domain/usecases/device_use_cases';
+import type { GetOrvaneInfoUseCase } from '../../domain/use_cases/device_use_cases';
 import {
   DeviceInfoScreenInitial,
   ErrorDeviceInfoState,

@@ -1,5 +1,5 @@
 import { StateByKind, StateByValue } from '@/core/state';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 export class DeviceInfoScreenInitial extends StateByKind {}
 export class LoadingDeviceInfoState extends StateByKind {}

@@ -1,10 +1,10 @@
-import { DeviceDatabase } from '@/core/database/device_database';
-import { Globals } from '@/core/globals/globals';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { SyncGuaranteesUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
-import type { DeleteDeviceUseCase, SendStatusUseCase } from '../../domain/usecases/device_use_cases';
+import type { DeleteDeviceUseCase, SendStatusUseCase } from '../../domain/use_cases/device_use_cases';
 import {
   ChangeDeviceListState,
   DeviceLimitReachedState,

@@ -1,9 +1,9 @@
-import { DeviceStoreCodes } from '@/core/database/device_database';
-import { Globals } from '@/core/globals/globals';
+import { DeviceStoreCodes } from '@/shared/data/database/device_database';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { AddDeviceUseCase, EditDeviceUseCase } from '../../domain/usecases/device_use_cases';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import type { AddDeviceUseCase, EditDeviceUseCase } from '../../domain/use_cases/device_use_cases';
 import { ChangeDeviceErrorState, ChangeDeviceSuccessState, DeviceInitial, type DeviceScreenState } from './device_screen_state';
 
 type Store = Pick<AddDeviceUseCase, 'call'>;

@@ -1,5 +1,5 @@
 import { StateNeverEqual } from '@/core/state';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 // Plain objects: every emission reaches the screen.
 export class DeviceInitial extends StateNeverEqual {}

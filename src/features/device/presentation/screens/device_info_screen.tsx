@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { GetOrvaneInfoUseCaseToken } from '../../domain/usecases/device_use_cases';
+import { GetOrvaneInfoUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceInfoScreenCubit } from '../cubit/device_info_screen_cubit';
 import { ErrorDeviceInfoState, LoadingDeviceInfoState, SuccessDeviceInfoState } from '../cubit/device_info_screen_state';
 import { WideButton } from '../widgets/form_buttons';

@@ -8,8 +8,8 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceNameFormatter, NumberInputFormatter, TrimFormatter } from '@/core/utils/input_formatters';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import type { WifiModel } from '@/shared/data/models/wifi_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import type { WifiModel } from '@/shared/domain/entities/wifi_model';
 import {
   AppBarWidget,
   AppIcon,
@@ -24,7 +24,7 @@ import {
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { editedPanelRecord, nameError, newPanelRecord, phoneError, serialError, type FieldError } from '../../domain/device_form_rules';
 import { scanForSerial, scanForSim, type ScanOutcome } from '../../domain/panel_qr';
-import { AddDeviceUseCaseToken, EditDeviceUseCaseToken } from '../../domain/usecases/device_use_cases';
+import { AddDeviceUseCaseToken, EditDeviceUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceScreenCubit } from '../cubit/device_screen_cubit';
 import { ChangeDeviceErrorState, ChangeDeviceSuccessState } from '../cubit/device_screen_state';
 import { completeDeviceForm } from '../device_form_result';

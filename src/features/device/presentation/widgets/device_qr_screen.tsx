@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import type { AppLifecycleSource } from '@/core/platform/app_lifecycle/types';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { DialogButton, DialogCard, DialogText, DialogTitle, dialogStyles } from '@/shared/presentation/dialogs/dialog_parts';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';

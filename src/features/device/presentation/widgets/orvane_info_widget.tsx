@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { parseIso } from '@/core/utils/json_read';
 import { NumberFormatter } from '@/core/utils/number_formatter';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppIcon, SkeletonBone, Skeletonizer, type AppIconName } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 

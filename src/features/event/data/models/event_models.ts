@@ -1,5 +1,5 @@
 import { isJsonMap, optInt, optList, optText, reqInt, reqText, type JsonMap } from '@/core/utils/json_read';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import {
   AlarmEventEntity,
   DatabaseEventEntity,

@@ -1,7 +1,7 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { EventEntity } from '../../domain/entities/event_entity';
 import type {
   EventListResult,

@@ -1,4 +1,4 @@
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type {
   AlarmEventAction,
   DatabaseEventAction,

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { EventEntity } from '../entities/event_entity';
 
 /** (success, events or none): a failed read carries no list. */

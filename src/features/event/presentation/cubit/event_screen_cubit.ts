@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state';
 import type { EventEntity } from '../../domain/entities/event_entity';
-import type { EventListUseCase } from '../../domain/usecases/event_list_use_case';
+import type { EventListUseCase } from '../../domain/use_cases/event_list_use_case';
 import { ErrorEventState, EventScreenInitial, LoadingEventState, SuccessEventState, type EventScreenState } from './event_screen_state';
 
 /** The event sheet's holder: loads the log at once and again on retry. */

@@ -23,7 +23,7 @@ import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
 import { GREY, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { EventEntity } from '../../domain/entities/event_entity';
-import { EventListUseCaseToken } from '../../domain/usecases/event_list_use_case';
+import { EventListUseCaseToken } from '../../domain/use_cases/event_list_use_case';
 import { EventScreenCubit } from '../cubit/event_screen_cubit';
 import { ErrorEventState, SuccessEventState } from '../cubit/event_screen_state';
 import { EventAlarmDialog, EventPartitionDialog } from '../widgets/event_dialogs';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { ThemeExt } from '@/core/theme/theme_ext';
 import { useThemeExt } from '@/core/theme/theme_provider';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { DialogCard, DialogTitle } from '@/shared/presentation/dialogs/dialog_parts';
 import { GREEN, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SecurityModes } from '@/shared/domain/enums';

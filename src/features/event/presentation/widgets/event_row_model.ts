@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import {
   AlarmEventEntity,
   DatabaseEventEntity,

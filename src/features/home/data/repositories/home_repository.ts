@@ -1,11 +1,11 @@
 import { EnvManager } from '@/config/environment';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { localizedMessage } from '@/core/localization/message_localized';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import type { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/network/socket/broadcast';
+import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/utils/broadcast';
 import type { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { isJsonMap, isoLocal, type JsonMap } from '@/core/utils/json_read';
@@ -28,7 +28,7 @@ import {
   partitionModesOf,
   type BatterySmoothing,
 } from '../home_frame_merge';
-import { HomeComponentsModel } from '../models/home_components_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 const TAG = 'Home';
 const FORCE_CHARGE_TIMEOUT_MS = 15_000;

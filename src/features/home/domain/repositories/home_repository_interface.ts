@@ -1,7 +1,7 @@
 import type { RestResponse } from '@/core/network/rest/rest_response';
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import type { ConnectionStatus } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 export type HomeDetailResult = {
   /** HTTP status or transport code. */

@@ -1,13 +1,13 @@
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import { Cubit } from '@/core/state';
 import type { ConnectionStatus } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type {
   ConnectionStreamUseCase,
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from '../../domain/usecases/home_use_cases';
+} from '../../domain/use_cases/home_use_cases';
 import {
   ErrorForceChargeState,
   ErrorHomeDetailsState,

@@ -1,5 +1,5 @@
 import { StateByKind } from '@/core/state';
-import type { HomeComponentsModel } from '../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 export abstract class HomeScreenState extends StateByKind {}
 

@@ -1,11 +1,11 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { currentAppLocalizations } from '@/core/localization/i18n';
 import { Cubit } from '@/core/state';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { appHomeRoadHost } from '../../domain/home_road_host';
 import type { PartitionSecurityRequest } from '../../domain/repositories/home_repository_interface';
-import type { ChangePartitionSecurityUseCase } from '../../domain/usecases/home_use_cases';
+import type { ChangePartitionSecurityUseCase } from '../../domain/use_cases/home_use_cases';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from './hub_status_state';
 
 /** What the arming checks read of the app and how they speak. */

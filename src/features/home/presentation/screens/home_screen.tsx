@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UpdateBindingToken } from '@/app_wide_holders';
+import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
@@ -19,27 +19,27 @@ import { NeedToSetTime, SetTimeSuccess } from '@/shared/presentation/set_time/se
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { NetworkDetailWidget } from '@/shared/presentation/widgets/network/network_detail_widget';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { HomeComponentsModel } from '../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { ChangePartitionSecurityUseCaseToken, HomeRepositoryToken } from '../../domain/home_tokens';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { ErrorHomeDetailsState, LoadingHomeState, SuccessHomeDetailsState, type HomeScreenState } from '../cubit/home_screen_state';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ConnectionStatusWidget } from '../widgets/connection_status_widget';
-import { DashboardIcon, type DashboardIconName } from '../widgets/dashboard_icons';
+import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { DeviceConnectionStatusWidget } from '../widgets/device_connection_status_widget';
-import { DeviceAwareText } from '../widgets/home_card_rules';
-import { IconBadge } from '../widgets/home_card';
-import { useOptionalBloc, useOptionalListener } from '../widgets/optional_holder';
+import { DeviceAwareText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
+import { IconBadge } from '@/shared/presentation/widgets/dashboard/home_card';
+import { useOptionalBloc, useOptionalListener } from '@/shared/presentation/widgets/common/optional_holder';
 import { PartitionWidget } from '../widgets/partition_widget';
-import { PowerWidget } from '../widgets/power_widget';
+import { PowerWidget } from '@/shared/presentation/widgets/dashboard/power_widget';
 import { SimCardWidget } from '../widgets/sim_card_widget';
-import { useStreamValue } from '../widgets/use_stream';
+import { useStreamValue } from '@/shared/presentation/widgets/common/use_stream';
 import {
   EventSheetOpenerToken,
   PanelSwitcherContentToken,
   SupportMenuToken,
   firmwareUpdateAddress,
-} from './home_screen_links';
+} from '@/shared/presentation/home_screen_links';
 import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } from './home_screen_rules';
 
 const TAG = 'Home';

@@ -1,5 +1,5 @@
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
 import {
   NetworkLoaded,
@@ -7,7 +7,7 @@ import {
   NetworkNoInternet,
   type NetworkDetailState,
 } from '@/shared/presentation/widgets/network/network_detail_state';
-import type { HomeComponentsModel } from '../../data/models/home_components_model';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 /** Which sections the dashboard shows for a road and a panel. */
 export function dashboardSections(road: DeviceConnectionType, panel: OrvaneDeviceModel | undefined) {

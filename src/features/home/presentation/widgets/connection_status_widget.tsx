@@ -9,8 +9,8 @@ import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
-import { DashboardIcon } from './dashboard_icons';
-import { useStreamValue } from './use_stream';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { useStreamValue } from '@/shared/presentation/widgets/common/use_stream';
 
 const SLIDE_MS = 2000;
 const ICON = 22;

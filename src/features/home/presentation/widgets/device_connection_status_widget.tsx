@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { withOpacity, type ColorValue } from '@/core/theme';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
-import type { StatusDeviceModel } from '@/shared/data/models/status_device_model';
+import type { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { GREEN, GREY, RED, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { SecurityModes } from '@/shared/domain/enums';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';

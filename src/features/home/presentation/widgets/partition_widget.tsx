@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { HomeCard } from './home_card';
+import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
 import { PartitionGridList } from './partition_grid_list';
 
 const HOME_TILES = 4;

@@ -7,7 +7,7 @@ import { ThemeExt, white } from '@/core/theme';
 import { argb, readableOn } from '@/core/theme/colors';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import type { PartitionModel } from '@/features/partition/data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { tinted, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SecurityModes } from '@/shared/domain/enums';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { ThemeExt } from '@/core/theme';
@@ -10,12 +10,12 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { SimCardModel } from '../../data/models/sim_card_model';
+import type { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { LoadingForceChargeState } from '../cubit/home_screen_state';
-import { DashboardIcon } from './dashboard_icons';
-import { HomeCard } from './home_card';
-import { creditText, hasNoSimCard, signalText } from './home_card_rules';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
+import { creditText, hasNoSimCard, signalText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 
 function SimItem({ label, value, trailing, testID }: { label: string; value: string | undefined; trailing?: ReactNode; testID: string }) {
   const theme = useTheme();

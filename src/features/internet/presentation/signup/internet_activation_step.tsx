@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { LocaleService } from '@/core/services/locale_service';
 import { white } from '@/core/theme';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   ActiveInternetLoading,
   DeviceSyncWithInternetInitial,

@@ -17,8 +17,8 @@ import {
   SuccessKeyDetectState,
   type RemoteState,
 } from '@/features/attachments/remote/remote_injection';
-import { useOptionalBloc } from '@/features/home/presentation/widgets/optional_holder';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { FormController, FormScope, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';

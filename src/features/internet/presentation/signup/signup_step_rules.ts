@@ -1,6 +1,6 @@
 import { byLanguage, type AppLocalizations } from '@/core/localization/app_localizations';
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
-import { WifiModel } from '@/shared/data/models/device_network_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
 
 /** The internet page's hint while the panel's Wi-Fi is off; absent (the view's default) once it is on. */
 export function internetStepHint(l: AppLocalizations, isLastPage: boolean, linkActive: boolean): string | undefined {

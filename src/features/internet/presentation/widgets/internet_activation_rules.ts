@@ -1,5 +1,5 @@
 import type { TextEditingValue, TextInputFormatter } from '@/core/utils/input_formatters/text_input_formatter';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 
 /** The panel's internet links by id. */
 export enum DeviceNetworkType {

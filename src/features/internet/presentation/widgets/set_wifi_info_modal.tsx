@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { WifiModel } from '@/shared/data/models/device_network_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { AppIcon, FormController, FormScope, TextEditingController, TextInputWidget, useRouteCloser } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { isFilled, WifiPasswordFormatter } from './internet_activation_rules';

@@ -3,7 +3,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
-import type { WifiModel } from '@/shared/data/models/device_network_model';
+import type { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { AppIcon, ModalHeader, SkeletonBone, Skeletonizer, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { WifiCubit } from '@/shared/presentation/wifi_scan/wifi_cubit';

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import { DeviceDatabase } from '@/core/database/device_database';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { Text, View } from 'react-native';
 
 import { EnvManager } from '@/config/environment';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { AppRouter } from '@/core/router/app_router';
 import { isRoutePath } from '@/core/router/routes';
 import { useBloc } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { WifiModel } from '@/shared/data/models/device_network_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { DashboardIcon, type DashboardIconName } from '@/features/home/presentation/widgets/dashboard_icons';
+import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 type Item = { label: string; icon: DashboardIconName; selectedIcon: DashboardIconName; testID: string };

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppBarWidget, showBaseModal } from '@/shared/presentation/widgets';
-import { GuaranteeConditionTextWidget } from '@/features/device/device_injection';
+import { GuaranteeConditionTextWidget } from '@/shared/presentation/widgets/common/guarantee_condition_text_widget';
 
 /** The warranty conditions under an app bar, as the route shows them. */
 export function GuaranteeConditionScreen() {

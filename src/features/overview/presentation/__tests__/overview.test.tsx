@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Globals } from '@/core/globals/globals';
-import { BatteryLevel, PowerStatus, SensorStateModel, SensorSwitch } from '@/features/attachments/sensor/data/models/sensor_state_model';
-import { HomeComponentsModel } from '@/features/home/data/models/home_components_model';
-import { OverviewItemModel, OverviewModel } from '@/features/home/data/models/overview_model';
+import { Globals } from '@/shared/domain/globals/globals';
+import { BatteryLevel, PowerStatus, SensorStateModel, SensorSwitch } from '@/shared/domain/entities/sensor_state_model';
+import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { OverviewItemModel, OverviewModel } from '@/shared/domain/entities/overview_model';
 import { dashboardHolders, renderDashboard } from '@/features/home/presentation/widgets/__tests__/dashboard_harness';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { Q540Config, Z330Config } from '@/shared/domain/device_model_config';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { overviewSections, RefreshPeriods } from '../../domain/overview_sections';
 import { PluginOverviewScreen } from '../screens/plugin_overview_screen';
 import { OverviewItemWidget } from '../widgets/overview_item_widget';

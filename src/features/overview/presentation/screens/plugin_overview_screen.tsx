@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocState } from '@/core/state/react';
-import { OverviewModel } from '@/features/home/data/models/overview_model';
-import { HomeScreenCubit } from '@/features/home/presentation/cubit/home_screen_cubit';
-import { useOptionalBloc } from '@/features/home/presentation/widgets/optional_holder';
-import { ConnectionStatusWidget } from '@/features/home/presentation/widgets/connection_status_widget';
-import { DeviceAwareText } from '@/features/home/presentation/widgets/home_card_rules';
+import { OverviewModel } from '@/shared/domain/entities/overview_model';
+import { HomeScreenCubit } from '@/features/home/home_injection';
+import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
+import { ConnectionStatusWidget } from '@/features/home/home_injection';
+import { DeviceAwareText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 import { DeviceModelConfigFactory } from '@/shared/domain/device_model_config';
 import { ConnectionStatus } from '@/shared/domain/enums';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';

@@ -3,8 +3,8 @@ import { logger } from '@/core/utils/logger_helper';
 import type { PartitionParam } from '../../domain/entities/partition_param';
 import type { PartitionRepository, PartitionResult } from '../../domain/repositories/partition_repository';
 import { PartitionDraftApi } from '../models/partition_draft_api';
-import { PartitionListResponseModel } from '../models/partition_list_response_model';
-import { PartitionModel } from '../models/partition_model';
+import { PartitionListResponseModel } from '../../domain/entities/partition_list_response_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionApiProvider } from '../partition_api_provider';
 
 const TAG = 'Partition';

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
-import type { PartitionListResponseModel } from '../../data/models/partition_list_response_model';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionListResponseModel } from '../entities/partition_list_response_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionParam } from '../entities/partition_param';
 
 /** A call's outcome: the reply status, or on failure the transport code (3: the name is taken). */

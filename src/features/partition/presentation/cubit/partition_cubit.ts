@@ -1,13 +1,13 @@
 import { Cubit } from '@/core/state';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { PartitionModel } from '../../data/models/partition_model';
-import type { RemoteModel, SensorModel, ZoneModel } from '../../data/models/partition_members';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import type { RemoteModel, SensorModel, ZoneModel } from '../../domain/entities/partition_members';
 import { PartitionOperation, type PartitionParam } from '../../domain/entities/partition_param';
 import type {
   CreatePartitionRemoteUseCase,
   DeletePartitionRemoteUseCase,
   UpdatePartitionRemoteUseCase,
-} from '../../domain/usecases/partition_use_cases';
+} from '../../domain/use_cases/partition_use_cases';
 import {
   PartitionActionFailure,
   PartitionActionLoading,

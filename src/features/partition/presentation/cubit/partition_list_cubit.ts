@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/state';
 import { sortByDescOrder } from '@/core/utils/utils';
-import type { PartitionModel } from '../../data/models/partition_model';
-import type { RemoteModel, SensorModel, ZoneModel } from '../../data/models/partition_members';
-import type { UserModel } from '@/features/users/data/models/user_model';
-import type { DeleteAllPartitionUseCase, GetAllPartitionsUseCase } from '../../domain/usecases/partition_use_cases';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
+import type { RemoteModel, SensorModel, ZoneModel } from '../../domain/entities/partition_members';
+import type { UserModel } from '@/shared/domain/entities/user_model';
+import type { DeleteAllPartitionUseCase, GetAllPartitionsUseCase } from '../../domain/use_cases/partition_use_cases';
 import {
   PartitionError,
   PartitionListActionError,

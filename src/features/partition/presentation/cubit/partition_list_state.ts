@@ -1,5 +1,5 @@
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 
 export abstract class PartitionListState extends StateByKind {}
 

@@ -1,5 +1,5 @@
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionOperation } from '../../domain/entities/partition_param';
 
 export abstract class PartitionState extends StateByKind {}

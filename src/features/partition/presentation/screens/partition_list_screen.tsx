@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
@@ -10,9 +10,9 @@ import { appHomeRoadHost } from '@/features/home/domain/home_road_host';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionOperation } from '../../domain/entities/partition_param';
-import { DeleteAllPartitionUseCaseToken, GetAllPartitionsUseCaseToken } from '../../domain/usecases/partition_use_cases';
+import { DeleteAllPartitionUseCaseToken, GetAllPartitionsUseCaseToken } from '../../domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import {
   PartitionError,
@@ -25,7 +25,7 @@ import {
   isListAreaState,
   type PartitionListState,
 } from '../cubit/partition_list_state';
-import { PartitionButton } from '../widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { PartitionItemCard } from '../widgets/partition_item_card';
 import { PartitionScreen } from './partition_screen';
 

@@ -11,7 +11,7 @@ import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
 import { OneSpaceFormatter } from '@/core/utils/input_formatters';
 import { Validation } from '@/core/utils/validation';
-import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, LIGHT_GREEN, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader, showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
@@ -19,14 +19,14 @@ import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_close
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionOperation, PartitionParam } from '../../domain/entities/partition_param';
 import {
   CreatePartitionRemoteUseCaseToken,
   DeletePartitionRemoteUseCaseToken,
   NAME_TAKEN_CODE,
   UpdatePartitionRemoteUseCaseToken,
-} from '../../domain/usecases/partition_use_cases';
+} from '../../domain/use_cases/partition_use_cases';
 import { PartitionCubit, PartitionSelectorCubit } from '../cubit/partition_cubit';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import { PartitionLoaded } from '../cubit/partition_list_state';
@@ -37,7 +37,7 @@ import {
   PartitionSelectorState,
   type PartitionState,
 } from '../cubit/partition_state';
-import { PartitionButton } from '../widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { ChipsSection, SelectableChip } from '../widgets/selectable_chip';
 import { firstRefusal } from './partition_form_rules';
 

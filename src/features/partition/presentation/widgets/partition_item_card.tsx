@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';
-import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import { CountItemWidget, UnixDateTextWidget } from '@/shared/presentation/widgets/frames/message_blocks';
-import type { PartitionModel } from '../../data/models/partition_model';
+import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 
 /** One partition of the list with its member counts; without a partition, a placeholder. */
 export function PartitionItemCard({ partition, onTap, index }: { partition?: PartitionModel; onTap?: () => void; index?: number }) {

@@ -8,7 +8,7 @@ import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
-import { GetAllPartitionsUseCaseToken } from '../../domain/usecases/partition_use_cases';
+import { GetAllPartitionsUseCaseToken } from '../../domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import { PartitionError, PartitionLoaded } from '../cubit/partition_list_state';
 import { SelectableChip } from './selectable_chip';

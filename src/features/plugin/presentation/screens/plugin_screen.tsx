@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import type { RoutePath } from '@/core/router/routes';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { DashboardIcon, type DashboardIconName } from '@/features/home/presentation/widgets/dashboard_icons';
-import { blankPanelRecord } from '@/core/router/route_arguments';
+import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { blankPanelRecord } from '@/shared/presentation/routing/route_arguments';
 import { DeviceModelConfigFactory } from '@/shared/domain/device_model_config';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { pluginPermissions, pluginTiles, type PluginTileKey } from '../../domain/plugin_tiles';
-import { PluginItem } from '../widgets/plugin_item';
+import { PluginItem } from '@/shared/presentation/widgets/common/plugin_item';
 
 const ICONS: Record<PluginTileKey, DashboardIconName> = {
   relays: 'relay',

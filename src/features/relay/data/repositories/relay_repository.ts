@@ -1,10 +1,10 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { RelayMode } from '../../domain/enums/relay_mode';
 import type { RelayRepositoryInterface } from '../../domain/repositories/relay_repository_interface';
-import { RelayModel } from '../models/relay_model';
+import { RelayModel } from '../../domain/entities/relay_model';
 
 const TAG = 'Relay';
 /** How long a real-time switch holds the relay on, in ms. */

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { RelayModel } from '../../data/models/relay_model';
+import type { RelayModel } from '../entities/relay_model';
 import type { RelayMode } from '../enums/relay_mode';
 
 export interface RelayRepositoryInterface {

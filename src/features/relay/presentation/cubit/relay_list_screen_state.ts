@@ -1,5 +1,5 @@
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { RelayModel } from '../../data/models/relay_model';
+import type { RelayModel } from '../../domain/entities/relay_model';
 
 export abstract class RelayListScreenState extends StateByKind {}
 

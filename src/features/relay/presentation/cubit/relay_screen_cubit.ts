@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
-import type { RelayModel } from '../../data/models/relay_model';
-import type { EditRelayUseCase } from '../../domain/usecases/relay_use_cases';
+import type { RelayModel } from '../../domain/entities/relay_model';
+import type { EditRelayUseCase } from '../../domain/use_cases/relay_use_cases';
 import { ErrorEditRelayState, LoadingEditRelayState, RelayScreenInitial, SuccessEditRelayState, type RelayScreenState } from './relay_screen_state';
 
 export class RelayScreenCubit extends Cubit<RelayScreenState> {

@@ -5,8 +5,8 @@ import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
-import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader } from '@/shared/presentation/widgets/frames/base_modal';
@@ -14,8 +14,8 @@ import { SheetHostsView, showGuardedSheet, useSheetCloser, useSheetHosts, type C
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
-import type { RelayModel } from '../../data/models/relay_model';
-import { EditRelayUseCaseToken } from '../../domain/usecases/relay_use_cases';
+import type { RelayModel } from '../../domain/entities/relay_model';
+import { EditRelayUseCaseToken } from '../../domain/use_cases/relay_use_cases';
 import { RelayScreenCubit } from '../cubit/relay_screen_cubit';
 import { ErrorEditRelayState, LoadingEditRelayState, SuccessEditRelayState, type RelayScreenState } from '../cubit/relay_screen_state';
 

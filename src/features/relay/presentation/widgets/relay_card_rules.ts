@@ -1,4 +1,4 @@
-import type { RelayModel } from '../../data/models/relay_model';
+import type { RelayModel } from '../../domain/entities/relay_model';
 import { RelayMode } from '../../domain/enums/relay_mode';
 import { relayModePosition } from '../../domain/enums/relay_mode_of';
 

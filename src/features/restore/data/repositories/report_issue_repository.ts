@@ -1,6 +1,6 @@
 import { reportApiKey } from '@/config/build_settings';
 import { EnvManager } from '@/config/environment';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { cloudRestService, panelRestService } from '@/core/network/factories';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import type { RestService } from '@/core/network/rest/rest_service';

@@ -1,4 +1,4 @@
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 /** One file of the support report's upload. */
 export class LogFileRequest {

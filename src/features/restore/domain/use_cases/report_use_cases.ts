@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   NO_APP_EXCEPTION,
   NO_FIRMWARE_EXCEPTION,

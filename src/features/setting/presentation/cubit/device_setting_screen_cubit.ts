@@ -2,7 +2,7 @@ import { locator } from '@/core/di/locator';
 import { Cubit } from '@/core/state';
 import type { OrvaneSettingModel } from '../../domain/entities/orvane_setting_model';
 import { GetSettingUseCaseToken, SetSettingUseCaseToken } from '../../domain/setting_tokens';
-import type { GetSettingUseCase, SetSettingUseCase } from '../../domain/usecases/setting_use_cases';
+import type { GetSettingUseCase, SetSettingUseCase } from '../../domain/use_cases/setting_use_cases';
 import {
   ChangeSettingState,
   DeviceSettingScreenInitial,

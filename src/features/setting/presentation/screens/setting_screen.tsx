@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makerPages } from '@/config/build_settings';
-import { Base, Globals } from '@/core/globals/globals';
+import { Base, Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { UrlLauncher } from '@/core/services/url_launcher';

@@ -1,7 +1,6 @@
-import { DeviceDatabase } from '@/core/database/device_database';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Utils } from '@/core/utils/utils';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { PanelUsersReader } from '../repositories/panel_users_reader';
 import type { SimRepositoryInterface } from '../repositories/sim_repository_interface';
 
@@ -18,7 +17,8 @@ export class EnableSimUseCase {
   constructor(
     private readonly repository: SimRepositoryInterface,
     private readonly users: PanelUsersReader,
-    private readonly records: () => Promise<readonly OrvaneDeviceModel[]> = () => DeviceDatabase.instance.getAll(),
+    /** The panel records stored on the phone. */
+    private readonly records: () => Promise<readonly OrvaneDeviceModel[]>,
     private readonly currentSerial: () => string | undefined = () => Globals.instance.orvaneDevice?.serialNumber,
   ) {}
 

@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { logger } from '@/core/utils/logger_helper';
 import { Cubit } from '@/core/state/cubit';
-import type { DeviceStoreResult } from '@/core/database/device_database';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { DeviceStoreResult } from '@/shared/data/database/device_database';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { DisableSimUseCase } from '../../domain/use_cases/disable_sim_use_case';
 import { SIM_REQUEST_FAILED, type EnableSimUseCase } from '../../domain/use_cases/enable_sim_use_case';
 import { ErrorSimState, LoadingSimState, SimScreenInitial, SuccessSimState, type SimScreenState } from './sim_screen_state';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '@/core/globals/globals';
+import { Images } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { white } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { SmsFailure } from '@/core/error/sms_failure';
-import { BroadcastController } from '@/core/network/socket/broadcast';
+import { BroadcastController } from '@/core/utils/broadcast';
 import type { PhoneSmsChannel } from '@/core/platform/phone_sms';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { BroadcastStream } from '@/core/network/socket/broadcast';
+import type { BroadcastStream } from '@/core/utils/broadcast';
 import type { SMSReceiveEntity } from '@/core/utils/sms_receive_entity';
 import type { SimCardsInfo } from '../entities/sim_card';
 import type { SmsStatus } from '../enums/sms_status';

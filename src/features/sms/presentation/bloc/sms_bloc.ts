@@ -1,13 +1,13 @@
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { Bloc } from '@/core/state/bloc';
-import type { Subscription } from '@/core/network/socket/broadcast';
+import type { Subscription } from '@/core/utils/broadcast';
 import { SmsStatus } from '../../domain/enums/sms_status';
 import type {
   GetSimCardsUseCase,
   SendSmsUseCase,
   SmsReceivedStreamUseCase,
   SmsStatusStreamUseCase,
-} from '../../domain/usecases/sms_use_cases';
+} from '../../domain/use_cases/sms_use_cases';
 import {
   LoadSimCardsEvent,
   ReceivedSmsEvent,

@@ -5,7 +5,7 @@ import { Languages } from '@/core/localization/languages';
 import { AppRouter } from '@/core/router/app_router';
 import { useBloc } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 
 export type OpenSmsProps = { name?: string; serial?: string; simNumber?: string; lang?: string; theme?: string };

@@ -1,5 +1,5 @@
 import { mcuIds } from '@/config/build_settings';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { UpdateStatusModel } from '../models/update_status_model';
 

@@ -1,5 +1,5 @@
 import { optBool, optInt, optList, optText, type JsonMap } from '@/core/utils/json_read';
-import { AppUpdateEntity } from '@/features/update/domain/entities/app_update_entity';
+import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 
 /** The update server's reply object of the app-update check. */
 export class AppUpdateModel extends AppUpdateEntity {

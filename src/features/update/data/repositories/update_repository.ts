@@ -10,7 +10,7 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 import { FileUtils } from '@/core/utils/file_utils';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { FileDigest } from '../../domain/entities/update_entity';
 import { UpdateErrorCode } from '../../domain/entities/update_state';
 import type {
@@ -24,7 +24,7 @@ import type { ReplyMessageReader } from '../../domain/update_step_texts';
 import { matchesDigest } from '../file_digest';
 import { UpdateModel } from '../models/update_model';
 import { AppUpdateModel } from '../models/app_update_model';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { closeConnectionHeader } from '@/core/network/rest/close_connection_header';
 import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../../domain/repositories/app_update_repository_interface';
 

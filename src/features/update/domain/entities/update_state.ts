@@ -1,4 +1,4 @@
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateMode, type UpdateEntity, type UpdateType } from './update_entity';
 
 /** Codes of the update feature's own failures, beside the transport codes. */

@@ -1,4 +1,4 @@
-import type { AppUpdateEntity } from '../entities/app_update_entity';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 
 export type AppUpdateCheckResult = { success: boolean; statusCode: number; entity?: AppUpdateEntity };
 

@@ -1,6 +1,6 @@
 import { token } from '@/core/di/locator';
 import type { RestResponse } from '@/core/network/rest/rest_response';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { FileDigest, UpdateEntity } from '../entities/update_entity';
 
 export type CheckUpdateResult = { statusCode: number; success: boolean; update?: UpdateEntity };

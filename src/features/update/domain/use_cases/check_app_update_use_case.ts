@@ -1,8 +1,12 @@
-import { AppUpdateDatabase } from '@/core/database/app_update_database';
-import type { AppUpdateEntity } from '../entities/app_update_entity';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../repositories/app_update_repository_interface';
 
-type Store = Pick<AppUpdateDatabase, 'get' | 'add' | 'delete'>;
+/** The stored answer of the last check. */
+type Store = {
+  get(): Promise<AppUpdateEntity | undefined>;
+  add(entity: AppUpdateEntity, key?: string): Promise<void>;
+  delete(): Promise<void>;
+};
 
 /** A missing code counts as 1 wherever codes are compared. */
 export const codeOf = (e: AppUpdateEntity | undefined): number => e?.code ?? 1;
@@ -16,7 +20,7 @@ export function skippedFor(stored: AppUpdateEntity | undefined, fresh: AppUpdate
 export class CheckAppUpdateUseCase {
   constructor(
     private readonly repository: AppUpdateRepositoryInterface,
-    private readonly store: () => Store = () => AppUpdateDatabase.instance,
+    private readonly store: () => Store,
   ) {}
 
   async call(): Promise<AppUpdateCheckResult> {

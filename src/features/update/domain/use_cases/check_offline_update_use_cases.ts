@@ -1,7 +1,7 @@
 import { VersionController } from '@/core/services/version_controller';
 import { logger } from '@/core/utils/logger_helper';
 import { Utils } from '@/core/utils/utils';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateEntity, UpdateMode, UpdateType, type CheckPanelUpdateEntity } from '../entities/update_entity';
 
 const TAG = 'Update';

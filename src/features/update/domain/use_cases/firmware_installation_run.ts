@@ -1,7 +1,7 @@
 import { VersionController } from '@/core/services/version_controller';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateMode, UpdateParam, UpdateType, UploadFileParam, type StepResult, type UpdateEntity } from '../entities/update_entity';
 import {
   DisconnectDeviceState,

@@ -1,6 +1,6 @@
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { VersionController } from '@/core/services/version_controller';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateType, type FileDigest, type StepResult, type UpdateParam } from '../entities/update_entity';
 import { UpdateErrorCode } from '../entities/update_state';
 import type { CheckUpdateResult, DownloadResult, Progress, UpdateRepositoryInterface } from '../repositories/update_repository_interface';

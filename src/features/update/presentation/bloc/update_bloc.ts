@@ -2,7 +2,7 @@ import type { NetworkCheck } from '@/core/services/connectivity_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import {
   CheckPanelUpdateEntity,
   UpdateMode,

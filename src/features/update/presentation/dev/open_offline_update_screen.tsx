@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { useBloc } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
-import { UserEntity } from '@/features/users/domain/entities/user_entity';
-import { WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';

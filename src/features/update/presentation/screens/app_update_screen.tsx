@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { ConnectivityService } from '@/core/services/connectivity_service';
@@ -14,7 +14,7 @@ import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
 import { AppBarWidget, CircleProgressWidget, OrvanePicture, SkeletonBone, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AnimatedUpdateIcon } from '@/shared/presentation/widgets/progress/animated_update_icon';
-import type { AppUpdateEntity } from '../../domain/entities/app_update_entity';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { CheckAppUpdateUseCaseToken } from '../../domain/update_contract';
 import { AppUpdateCubit } from '../logic/app/app_update_cubit';
 import { AppInternetState, AppUpdateFailed, AppUpdateLoading, AppUpdateSuccess, type AppUpdateState } from '../logic/app/app_update_state';

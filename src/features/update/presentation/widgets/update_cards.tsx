@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { argb } from '@/core/theme';
 import { ElevatedButtonStyle } from '@/core/theme/elevated_button_style';
 import { useAppTheme } from '@/core/theme/theme_provider';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { useIsRtl } from '@/shared/presentation/widgets/common/theme_helpers';
 import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
 import type { UpdateEntity } from '../../domain/entities/update_entity';

@@ -1,13 +1,13 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
-import type { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type {
   CallPriorityResult,
   CallPriorityWriteResult,
   UserActionResult,
   UserRepositoryInterface,
 } from '../../domain/repositories/user_repository_interface';
-import { UserEntityMapper, UserModel } from '../models/user_model';
+import { UserEntityMapper, UserModel } from '@/shared/domain/entities/user_model';
 
 /** The users as the panel lists them; undefined when any element cannot be read. */
 function readUsers(list: unknown): UserEntity[] | undefined {

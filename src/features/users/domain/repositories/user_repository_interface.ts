@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { UserEntity } from '../entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
 /** Add and edit: the transport's status and verdict, or a refused check's code. */
 export type UserActionResult = { errorCode: number; success: boolean };

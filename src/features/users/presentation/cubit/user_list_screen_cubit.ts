@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state';
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { UserEntity } from '../../domain/entities/user_entity';
-import type { UserListUseCase } from '../../domain/usecases/user_use_cases';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { UserListUseCase } from '../../domain/use_cases/user_use_cases';
 
 export abstract class UserListScreenState extends StateByKind {}
 export class UserListScreenInitial extends UserListScreenState {}

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state';
 import { StateByValue } from '@/core/state/equality';
-import { UserEntity } from '../../domain/entities/user_entity';
-import type { AddUserUseCase, DeleteUserUseCase, EditUserUseCase } from '../../domain/usecases/user_use_cases';
+import { UserEntity } from '@/shared/domain/entities/user_entity';
+import type { AddUserUseCase, DeleteUserUseCase, EditUserUseCase } from '../../domain/use_cases/user_use_cases';
 
 export enum UserMode {
   add = 'add',

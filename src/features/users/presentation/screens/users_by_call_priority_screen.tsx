@@ -13,8 +13,8 @@ import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/commo
 import { Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
-import type { UserEntity } from '../../domain/entities/user_entity';
-import { GetUsersByCallPriorityUseCaseToken, SetUsersByCallPriorityUseCaseToken } from '../../domain/usecases/user_use_cases';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import { GetUsersByCallPriorityUseCaseToken, SetUsersByCallPriorityUseCaseToken } from '../../domain/use_cases/user_use_cases';
 import {
   moveUser,
   SetUsersByCallPriorityFailed,

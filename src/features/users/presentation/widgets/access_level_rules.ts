@@ -1,4 +1,4 @@
-import { AccessLevelEntity } from '../../domain/entities/access_level_entity';
+import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 
 export type AccessFlag = 'receiveSmsCall' | 'armDisarm' | 'controlRelay' | 'call' | 'cloud' | 'administrator';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
 import { GREEN, GREY, RED, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { AccessLevelEntity } from '../../domain/entities/access_level_entity';
+import type { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 import { changeAccess, NO_ACCESS, shownFlags, type AccessFlag } from './access_level_rules';
 
 function titleOf(l: AppLocalizations, f: AccessFlag): string {

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { GREY } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { dropTarget } from './drop_target';
 import { UserWidget } from './user_widget';
 import { UsersIcon } from './users_icons';

@@ -7,7 +7,7 @@ import { FormValidators } from '@/shared/presentation/validators/form_validators
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
-import type { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { UsersIcon } from './users_icons';
 
 export type UserFormControllers = {

@@ -6,7 +6,7 @@ import { ThemeExt, withOpacity } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { UserEntity } from '../../domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AccessLevelWidget } from './access_level_widget';
 import { UsersIcon } from './users_icons';
 

@@ -1,6 +1,6 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { toUserModel } from '@/features/users/data/models/user_model';
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import { toUserModel } from '@/shared/domain/entities/user_model';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { VoiceNotificationRepositoryInterface } from '../../domain/repositories/voice_notification_repository_interface';
 
 export class VoiceNotificationRepository implements VoiceNotificationRepositoryInterface {

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/users/domain/entities/user_entity';
+import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
 /** The panel's alarm message requests; each answers whether the panel accepted it. */
 export interface VoiceNotificationRepositoryInterface {

@@ -1,8 +1,8 @@
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { CallService } from '@/core/services/call_service';
 import { Cubit } from '@/core/state/cubit';
-import type { PlayRecordedCallUseCase } from '../../domain/usecases/play_recorded_call_usecase';
-import type { RecordCallUseCase } from '../../domain/usecases/record_call_usecase';
+import type { PlayRecordedCallUseCase } from '../../domain/use_cases/play_recorded_call_usecase';
+import type { RecordCallUseCase } from '../../domain/use_cases/record_call_usecase';
 import {
   ErrorVoiceState,
   LoadingVoiceState,

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state/cubit';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import type { ZoneModel } from '../../domain/entities/zone_model';
-import type { EditZoneUseCase } from '../../domain/usecases/zone_use_cases';
+import type { EditZoneUseCase } from '../../domain/use_cases/zone_use_cases';
 import {
   AlarmModeZoneState,
   ErrorEditZoneState,

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { ZoneModel } from '../../domain/entities/zone_model';
-import { ZoneListUseCaseToken } from '../../domain/usecases/zone_use_cases';
+import { ZoneListUseCaseToken } from '../../domain/use_cases/zone_use_cases';
 import { ZoneListScreenCubit } from '../cubit/zone_list_screen_cubit';
 import { ErrorZoneState, SuccessZoneState } from '../cubit/zone_list_screen_state';
 import { ZoneWidget } from '../widgets/zone_widget';

@@ -6,8 +6,8 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Validation } from '@/core/utils/validation';
-import { DashboardIcon } from '@/features/home/presentation/widgets/dashboard_icons';
-import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/partition_injection';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -19,9 +19,9 @@ import { CustomToggleButton } from '@/shared/presentation/widgets/inputs/choices
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
 import { useNativeDriver } from '@/core/platform/native_views';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import type { ZoneModel } from '../../domain/entities/zone_model';
-import { EditZoneUseCaseToken, ZONE_NAME_TAKEN } from '../../domain/usecases/zone_use_cases';
+import { EditZoneUseCaseToken, ZONE_NAME_TAKEN } from '../../domain/use_cases/zone_use_cases';
 import { ZoneScreenCubit } from '../cubit/zone_screen_cubit';
 import {
   AlarmModeZoneState,

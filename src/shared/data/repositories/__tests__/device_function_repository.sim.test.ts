@@ -7,12 +7,12 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/network/testing/sim_control';
+import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
-import { DeviceServer } from '@/shared/data/models/device_server';
-import { GuaranteeModel } from '@/shared/data/models/guarantee_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { DeviceServer } from '@/shared/domain/entities/device_server';
+import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { ResetFactoryUseCase, SetDeviceTimeUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DeviceFunctionRepository, type PanelListWriter } from '../device_function_repository';
 

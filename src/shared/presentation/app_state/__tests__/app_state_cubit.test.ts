@@ -7,7 +7,7 @@ import { AppStateCubit } from '../app_state_cubit';
 import { AppStartupCubit, type AppearanceSettings } from '../app_startup_cubit';
 import { AppStartupInitial, ChangeState, type AppStartupState } from '../app_startup_state';
 import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 function fakeOnboarding(): OnboardingRepositoryInterface & { terms: boolean; guide: boolean; calls: string[] } {
   const f = {

@@ -1,7 +1,7 @@
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceSyncWithInternetCubit } from '../device_sync_with_internet_cubit';
 import { ActiveInternetFailed, DeviceSyncWithInternetInitial, type DeviceSyncWithInternetState } from '../device_sync_with_internet_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 function name(s: DeviceSyncWithInternetState): string {
   const st = s.status;

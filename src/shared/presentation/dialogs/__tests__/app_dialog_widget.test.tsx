@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { RootNavigatorKey } from '@/core/router/app_router';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AppDialogWidget, CONTEXT_UNREACHABLE, CustomAlertDialog, InternetDialog } from '../app_dialog_widget';
 
 let dialogs: GlobalDialogs;

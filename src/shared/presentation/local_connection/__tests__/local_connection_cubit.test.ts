@@ -1,9 +1,9 @@
 import { logger } from '@/core/utils/logger_helper';
-import { WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { LocalConnectionCubit, type LinkConnectivity, type LinkWifi } from '../local_connection_cubit';
 import { LocalConnectionDisconnect, LocalConnectionWIFI, type LocalConnectionState } from '../local_connection_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 function name(s: LocalConnectionState): string {
   if (s instanceof LocalConnectionWIFI) return `WIFI(${s.wifiStatus})`;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { locator } from '@/core/di/locator';
 import { useBloc } from '@/core/state/react';
-import { WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import { GetDeviceInternetInfoUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';

@@ -2,7 +2,7 @@ import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import { PowerStatusCubit } from '../power_status_cubit';
 import { PowerStatusError, PowerStatusSuccess, type PowerStatusState } from '../power_status_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 function name(s: PowerStatusState): string {
   if (s instanceof PowerStatusSuccess) return `Success(${s.power})`;

@@ -7,7 +7,7 @@ import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import { DeviceConnectionType } from '@/shared/domain/enums';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AppStateCubit } from '../../app_state/app_state_cubit';
 import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 import { ResetConfirmDialog } from '../reset_confirm_dialog';

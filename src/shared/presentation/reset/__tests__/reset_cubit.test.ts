@@ -2,7 +2,7 @@ import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
 import { ResetCubit } from '../reset_cubit';
 import { ResetFactoryFailed, type ResetState } from '../reset_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 const name = (s: ResetState) => (s instanceof ResetFactoryFailed && s.powerUnknown ? 'ResetFactoryFailed(power unknown)' : s.constructor.name);
 

@@ -1,6 +1,6 @@
 import { SetTimeCubit } from '../set_time_cubit';
 import { SetTimeError, type SetTimeState } from '../set_time_state';
-import { flush } from '@/core/utils/test_support/waits';
+import { flush } from '@/core/testing/waits';
 
 const NOW = new Date(2024, 6, 5, 9, 3, 7);
 

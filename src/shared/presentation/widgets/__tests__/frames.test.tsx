@@ -15,13 +15,13 @@ import { OrvaneIcon } from '../frames/orvane_icon';
 import { SectionItem, SectionWidget } from '../frames/section_widget';
 import { ShapeHeader } from '../frames/shape_header';
 import { Animated } from 'react-native';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { RouteCloserContext } from '../frames/route_closer';
-import { renderWithApp } from '../testing/app_wrapper';
-import { Globals } from '@/core/globals/globals';
+import { renderWithApp } from '../../../testing/app_wrapper';
+import { Globals } from '@/shared/domain/globals/globals';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { Languages } from '@/core/localization/languages';
-import { AppInfoEntity } from '@/shared/domain/entities/app_info_entity';
+import { AppInfoEntity } from '@/core/platform/device_facts/app_info_entity';
 
 describe('AppBarWidget', () => {
   it('shows the leading view in place of the back button', () => {

@@ -10,7 +10,7 @@ import { radioLayout, radioMinWidth, unbreakable } from '../inputs/radio_layout'
 import { AppRadioListGroup, LabeledRadioOption } from '../inputs/radios';
 import { FormController, TextEditingController } from '../inputs/text_controller';
 import { TextInputWidget, effectiveFormatters } from '../inputs/text_input_widget';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { EnvDev, EnvManager } from '@/config/environment';
 import { LimitTextFormatter, TrimFormatter, editingValue, applyFormatters } from '@/core/utils/input_formatters';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkDetailWidget } from '../network/network_detail_widget';
 import { NetworkLoaded, NetworkLoading, NetworkNoInternet } from '../network/network_detail_state';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { Languages } from '@/core/localization/languages';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 
 const value = (key: string) =>
   screen.getByTestId(`network_detail.${key}.value`, { includeHiddenElements: true }).props.children;

@@ -6,7 +6,7 @@ import { LinearProgressWidget } from '../progress/linear_progress_widget';
 import { StepProcessWidget } from '../progress/step_process_widget';
 import { stepLine, stepMarker, type StepProgress } from '../progress/step_process_rules';
 import { StepWidget, stepState } from '../progress/step_widget';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { Languages } from '@/core/localization/languages';
 import { Animated, Text } from 'react-native';
 

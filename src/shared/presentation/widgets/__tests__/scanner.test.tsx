@@ -4,7 +4,7 @@ import { BaseModalHost, closeAllBaseModals } from '../frames/base_modal';
 import { AppScanner, showScannerSheet } from '../scanner/app_scanner';
 import { scanWindowOf } from '../scanner/scanner_overlay';
 import { ScannerSession } from '../scanner/scanner_session';
-import { renderWithApp } from '../testing/app_wrapper';
+import { renderWithApp } from '../../../testing/app_wrapper';
 import { WebAppLifecycle } from '@/core/platform/app_lifecycle';
 import { codeScanner, codeScannerTestLayer, TestCodeScannerController } from '@/core/platform/code_scanner';
 

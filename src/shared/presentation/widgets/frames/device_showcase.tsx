@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from './section_widget';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { ColorValue } from '@/core/theme';
 
 type Props = { device: OrvaneDeviceModel; showName?: boolean; padding?: Insets; color?: ColorValue };

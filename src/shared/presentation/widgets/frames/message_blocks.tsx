@@ -11,7 +11,7 @@ import {
   useTheme,
   withOpacity,
 } from '../common/theme_helpers';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 

@@ -6,7 +6,7 @@ import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { DeviceShowcase } from './device_showcase';
 import { black, ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
-import type { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 type Props = {
   title?: string;

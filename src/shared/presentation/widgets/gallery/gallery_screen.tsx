@@ -49,8 +49,8 @@ import { AppThemeProvider } from '@/core/theme/theme_provider';
 import { useBloc } from '@/core/state/react';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { Themes } from '@/core/theme/themes';
-import { DeviceNetworkModel, WifiModel } from '@/shared/data/models/device_network_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
+import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { TextInputPreset } from '@/shared/domain/enums';
 
 function useAppStartupOrNull(): AppStartupCubit | null {

@@ -2,7 +2,7 @@ import type { AppIconName } from '../common/app_icon';
 import type { NetworkDetailState } from './network_detail_state';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';
-import { WifiModel, type DeviceNetworkModel } from '@/shared/data/models/device_network_model';
+import { WifiModel, type DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceInternetConnectionStatus } from '@/shared/domain/enums';
 
 export type NetworkDetailItemRow = { key: string; icon: AppIconName; title: string; value: string };

@@ -1,4 +1,4 @@
-import type { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
+import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 
 /** Still loading. */
 export class NetworkLoading {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppLifecycleListener, AppLifecycleSource } from '@/core/platform/app_lifecycle/types';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 import { LocationDialog } from '../location_dialog';
 

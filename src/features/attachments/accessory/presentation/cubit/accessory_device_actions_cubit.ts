@@ -2,7 +2,7 @@ import { Cubit } from '@/core/state/cubit';
 import { StateByValue } from '@/core/state/equality';
 import { logger } from '@/core/utils/logger_helper';
 import type { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
-import type { SendAccessoryDeviceActionUseCase } from '../../domain/usecases/accessory_use_cases';
+import type { SendAccessoryDeviceActionUseCase } from '../../domain/use_cases/accessory_use_cases';
 
 export abstract class AccessoryActionStatus extends StateByValue {}
 export class AccessoryActionIdle extends AccessoryActionStatus {}

@@ -6,7 +6,7 @@ import type {
   AddAccessoryDeviceUseCase,
   DeleteAccessoryDeviceUseCase,
   EditAccessoryDeviceUseCase,
-} from '../../domain/usecases/accessory_use_cases';
+} from '../../domain/use_cases/accessory_use_cases';
 import type { AccessoryDeviceFormData } from '../bloc/accessory_device_form_data';
 import {
   AccessoryDeviceScreenInitial,

@@ -5,7 +5,7 @@ import type {
   DeleteAccessoryDeviceUseCase,
   GetAccessoryCategoriesUseCase,
   GetAccessoryDevicesUseCase,
-} from '../../domain/usecases/accessory_use_cases';
+} from '../../domain/use_cases/accessory_use_cases';
 import {
   AccessoryCategoryListScreenInitial,
   AccessoryListScreenInitial,

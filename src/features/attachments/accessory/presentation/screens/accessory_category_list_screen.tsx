@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/sta
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { AccessoryCategoryModel } from '../../domain/entities/accessory_category_model';
-import { GetAccessoryCategoriesUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/usecases/accessory_use_cases';
+import { GetAccessoryCategoriesUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/use_cases/accessory_use_cases';
 import { AccessoryCategoryListScreenCubit } from '../cubit/accessory_list_cubits';
 import { ErrorAccessoryCategoryListState, SuccessAccessoryCategoryListState } from '../cubit/accessory_list_states';
 import { AccessoryCategoryCardWidget } from '../widgets/accessory_category_card_widget';

@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import type { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
-import { SendAccessoryDeviceActionUseCaseToken } from '../../domain/usecases/accessory_use_cases';
+import { SendAccessoryDeviceActionUseCaseToken } from '../../domain/use_cases/accessory_use_cases';
 import { remoteTypeOf } from '../bloc/accessory_device_form_data';
 import { AccessoryActionSending, AccessoryDeviceActionsCubit } from '../cubit/accessory_device_actions_cubit';
 import { showAccessoryActionDialog } from '../widgets/accessory_action_dialog';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
@@ -19,7 +19,7 @@ import {
   AddAccessoryDeviceUseCaseToken,
   DeleteAccessoryDeviceUseCaseToken,
   EditAccessoryDeviceUseCaseToken,
-} from '../../domain/usecases/accessory_use_cases';
+} from '../../domain/use_cases/accessory_use_cases';
 import { completeAccessoryDeviceEditor } from '../accessory_editor_result';
 import { AccessoryDeviceBloc } from '../bloc/accessory_device_bloc';
 import { ResetAllKeys, SetDeviceName, SetKeyName } from '../bloc/accessory_device_event';

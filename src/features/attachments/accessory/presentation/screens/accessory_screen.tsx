@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { PluginItem } from '@/features/plugin/presentation/widgets/plugin_item';
+import { PluginItem } from '@/shared/presentation/widgets/common/plugin_item';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { AccessoryIcon } from '../widgets/accessory_icons';
 

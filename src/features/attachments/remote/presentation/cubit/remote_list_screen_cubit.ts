@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import type { RemoteModel } from '../../domain/entities/remote_model';
-import type { DeleteAllRemotesUseCase, RemoteListUseCase } from '../../domain/usecases/remote_use_cases';
+import type { DeleteAllRemotesUseCase, RemoteListUseCase } from '../../domain/use_cases/remote_use_cases';
 import {
   ErrorActionRemoteState,
   ErrorRemoteListState,

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import type { RemoteModel } from '../../domain/entities/remote_model';
-import type { AddRemoteUseCase, DeleteRemoteUseCase, EditRemoteUseCase } from '../../domain/usecases/remote_use_cases';
+import type { AddRemoteUseCase, DeleteRemoteUseCase, EditRemoteUseCase } from '../../domain/use_cases/remote_use_cases';
 import { ErrorRemoteState, LoadingRemoteState, RemoteScreenInitial, SuccessRemoteState, type RemoteScreenState } from './remote_screen_state';
 
 export type RemoteScreenCubitArgs = {

@@ -2,7 +2,7 @@ import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service'
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import type { SensorRepositoryInterface, SensorWriteResult } from '../../domain/repositories/sensor_repository_interface';
-import { SensorModel } from '../models/sensor_model';
+import { SensorModel } from '../../domain/entities/sensor_model';
 
 const TAG = 'Sensor';
 

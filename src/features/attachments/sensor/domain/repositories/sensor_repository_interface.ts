@@ -1,5 +1,5 @@
 import { token } from '@/core/di/locator';
-import type { SensorModel } from '../../data/models/sensor_model';
+import type { SensorModel } from '../entities/sensor_model';
 
 /** `id` is the id of the sensor that was sent. */
 export type SensorWriteResult = { id: unknown; success: boolean };

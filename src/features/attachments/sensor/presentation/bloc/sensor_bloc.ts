@@ -6,8 +6,8 @@ import { SensorAction } from '../../../domain/enums/sensor_action';
 import type { DetectUseCase } from '../../../detect/domain/detect_use_case';
 import { interpolateColor, LearningCountdown, type LearningProgress } from '../../../detect/domain/learning_countdown';
 import { learnedCodeAsInteger, RepeatMarkers, requiredCountFor } from '../../../detect/domain/learning_rules';
-import { MagneticSensor, PirSensor, SensorModel } from '../../data/models/sensor_model';
-import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase } from '../../domain/usecases/sensor_use_cases';
+import { MagneticSensor, PirSensor, SensorModel } from '../../domain/entities/sensor_model';
+import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase } from '../../domain/use_cases/sensor_use_cases';
 import {
   AddSensor,
   ChangePageSensorScreen,

@@ -1,6 +1,6 @@
 import { StateByValue, type Comparable } from '@/core/state/equality';
 import type { SensorAction } from '../../../domain/enums/sensor_action';
-import type { SensorModel } from '../../data/models/sensor_model';
+import type { SensorModel } from '../../domain/entities/sensor_model';
 
 export abstract class SensorStatus extends StateByValue {}
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state';
-import { MagneticSensor, PirSensor, type SensorModel } from '../../data/models/sensor_model';
-import type { DeleteAllSensorUseCase, SensorListUseCase } from '../../domain/usecases/sensor_use_cases';
+import { MagneticSensor, PirSensor, type SensorModel } from '../../domain/entities/sensor_model';
+import type { DeleteAllSensorUseCase, SensorListUseCase } from '../../domain/use_cases/sensor_use_cases';
 import {
   ErrorActionSensorListState,
   ErrorSensorListState,

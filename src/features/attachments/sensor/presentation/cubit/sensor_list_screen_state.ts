@@ -1,5 +1,5 @@
 import { StateByKind, StateByValue } from '@/core/state/equality';
-import type { SensorModel } from '../../data/models/sensor_model';
+import type { SensorModel } from '../../domain/entities/sensor_model';
 
 export abstract class SensorListScreenState extends StateByKind {}
 

@@ -13,10 +13,10 @@ import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/lin
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
 import { insetStyle } from '@/shared/presentation/widgets/common/direction_styles';
 import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../../domain/enums/attachment_type';
-import { MagneticSensor, type SensorModel } from '../../data/models/sensor_model';
+import { MagneticSensor, type SensorModel } from '../../domain/entities/sensor_model';
 import { SensorBloc } from '../bloc/sensor_bloc';
 import { ChangePageSensorScreen, DetectSensor, SetSensorBrand, SetSensorType } from '../bloc/sensor_event';
 import {

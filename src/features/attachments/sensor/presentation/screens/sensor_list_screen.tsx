@@ -10,9 +10,9 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
-import type { SensorModel } from '../../data/models/sensor_model';
-import { DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '../../domain/usecases/sensor_use_cases';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
+import type { SensorModel } from '../../domain/entities/sensor_model';
+import { DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '../../domain/use_cases/sensor_use_cases';
 import { SensorListScreenCubit } from '../cubit/sensor_list_screen_cubit';
 import {
   ErrorActionSensorListState,

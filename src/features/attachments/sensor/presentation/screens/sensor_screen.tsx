@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
@@ -21,18 +21,18 @@ import { CustomToggleButton } from '@/shared/presentation/widgets/inputs/choices
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
-import { PartitionButton } from '@/features/partition/presentation/widgets/partition_button';
-import { PartitionSelectorScope, SelectPartitionsWidget } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
+import { PartitionSelectorScope, SelectPartitionsWidget } from '@/features/partition/partition_injection';
 import { DetectConfigToken, DetectUseCaseToken } from '../../../detect/domain/detect_tokens';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { MagneticDoorState } from '../../../domain/enums/magnetic_door_state';
 import { SensorAction } from '../../../domain/enums/sensor_action';
-import { MagneticSensor, PirSensor, type SensorModel } from '../../data/models/sensor_model';
+import { MagneticSensor, PirSensor, type SensorModel } from '../../domain/entities/sensor_model';
 import {
   AddSensorUseCaseToken,
   DeleteSensorUseCaseToken,
   EditSensorUseCaseToken,
-} from '../../domain/usecases/sensor_use_cases';
+} from '../../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../bloc/sensor_bloc';
 import { AddSensor, DeleteSensor, EditSensor, Set24H, SetAlarmMode, SetMagnetDoorState, SetPartition, SetSensorLocation, SetSensorName } from '../bloc/sensor_event';
 import {

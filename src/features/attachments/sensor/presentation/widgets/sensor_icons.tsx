@@ -6,8 +6,8 @@ import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { insetStyle } from '@/shared/presentation/widgets/common/direction_styles';
 import { GREEN, GREY, RED, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { MagneticDoorState } from '../../../domain/enums/magnetic_door_state';
-import { BatteryLevel, type PowerStatus } from '../../data/models/sensor_state_model';
-import { MagneticSensor, PirSensor, type SensorModel } from '../../data/models/sensor_model';
+import { BatteryLevel, type PowerStatus } from '@/shared/domain/entities/sensor_state_model';
+import { MagneticSensor, PirSensor, type SensorModel } from '../../domain/entities/sensor_model';
 
 // Pictures of the sensor screens, drawn on a 24 by 24 grid.
 

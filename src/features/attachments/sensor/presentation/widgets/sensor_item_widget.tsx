@@ -8,8 +8,8 @@ import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common
 import { textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
-import { MagneticSensor, type SensorModel } from '../../data/models/sensor_model';
-import { PowerStatus } from '../../data/models/sensor_state_model';
+import { MagneticSensor, type SensorModel } from '../../domain/entities/sensor_model';
+import { PowerStatus } from '@/shared/domain/entities/sensor_state_model';
 import { BatteryLevelIcon, DoorStateIconWidget, MapMarkerIcon, PowerStatusIcon, SensorTypeIcon, TwentyFourIcon } from './sensor_icons';
 
 export const SENSOR_PLACEHOLDER_TEXT = 'XXXXXXXX';

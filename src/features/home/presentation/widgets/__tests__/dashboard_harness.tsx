@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 
 import { Languages } from '@/core/localization/languages';
-import { BroadcastController } from '@/core/network/socket/broadcast';
+import { BroadcastController } from '@/core/utils/broadcast';
 import { BlocProvider } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
 import { DeviceConnectionType, type ConnectionStatus } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import type { OnboardingRepositoryInterface } from '@/shared/domain/app_wide_services';
-import { renderWithApp } from '@/shared/presentation/widgets/testing/app_wrapper';
-import type { HomeComponentsModel } from '../../../data/models/home_components_model';
+import { renderWithApp } from '@/shared/testing/app_wrapper';
+import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import type { HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
 import type {
   ChangePartitionSecurityUseCase,
@@ -16,7 +16,7 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
-} from '../../../domain/usecases/home_use_cases';
+} from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../../cubit/home_screen_cubit';
 import { HubStatusCubit } from '../../cubit/hub_status_cubit';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Globals } from '@/core/globals/globals';
+import { Globals } from '@/shared/domain/globals/globals';
 import { Languages } from '@/core/localization/languages';
 import { refreshGesture } from '@/core/platform/refresh_gesture';
-import { PartitionModel } from '@/features/partition/data/models/partition_model';
-import { OrvaneDeviceModel } from '@/shared/data/models/orvane_device_model';
-import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
+import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
-import { SimCardModel } from '../../../data/models/sim_card_model';
+import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { ConnectionStatusWidget } from '../connection_status_widget';
 import { DeviceConnectionStatusWidget } from '../device_connection_status_widget';
 import { PartitionWidget } from '../partition_widget';
-import { PowerWidget } from '../power_widget';
+import { PowerWidget } from '@/shared/presentation/widgets/dashboard/power_widget';
 import { SimCardWidget } from '../sim_card_widget';
 import { dashboardHolders, renderDashboard } from './dashboard_harness';
 

@@ -1,8 +1,8 @@
-import { AppUpdateDatabase } from '@/core/database/app_update_database';
-import { Globals } from '@/core/globals/globals';
+import { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
+import { Globals } from '@/shared/domain/globals/globals';
 import type { NetworkCheck } from '@/core/services/connectivity_service';
 import { Cubit } from '@/core/state/cubit';
-import type { AppUpdateEntity } from '../../../domain/entities/app_update_entity';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import type { AppUpdateChecker } from '../../../domain/update_contract';
 import { codeOf, type CheckAppUpdateUseCase } from '../../../domain/use_cases/check_app_update_use_case';
 import { AppInternetState, AppUpdateFailed, AppUpdateInitial, AppUpdateLoading, AppUpdateSuccess, VPNState, type AppUpdateState } from './app_update_state';

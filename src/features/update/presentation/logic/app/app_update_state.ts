@@ -1,4 +1,4 @@
-import type { AppUpdateEntity } from '../../../domain/entities/app_update_entity';
+import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 
 // Plain objects: every emission is new to the listeners.
 export abstract class AppUpdateState {}

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocBuilderState } from '@/core/state/react';
-import { SelectPartitionsWidget } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { SelectPartitionsWidget } from '@/features/partition/partition_injection';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
 import { TogglePartition } from '../../bloc/remote_event';

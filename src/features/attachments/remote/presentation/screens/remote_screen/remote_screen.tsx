@@ -8,7 +8,7 @@ import { routeResults } from '@/core/router/route_results';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { Validation } from '@/core/utils/validation';
-import { PartitionSelectorScope } from '@/features/partition/presentation/widgets/select_partitions_widget';
+import { PartitionSelectorScope } from '@/features/partition/partition_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
