@@ -17,7 +17,6 @@ import { Languages } from '@/core/localization/languages';
 import type { Cubit } from '@/core/state/cubit';
 import type { HolderType } from '@/core/state/react';
 import { Themes } from '@/core/theme/themes';
-import { logger } from '@/core/utils/logger_helper';
 import { OnboardingRepositoryToken, type OnboardingRepositoryInterface } from '../../domain/app_wide_services';
 import { AppStartupCubit, type AppearanceSettings } from '../app_state/app_startup_cubit';
 import { AppStateCubit } from '../app_state/app_state_cubit';
