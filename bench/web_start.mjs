@@ -108,13 +108,9 @@ async function loadOnce(browser, url, { usable }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   let scriptBytes = 0;
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    try {
-      scriptBytes += (await res.body()).length;
-    } catch {
-      // a response without a body
-    }
+  // The static server sends each file's length; reading bodies back races the page.
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scriptBytes += Number(res.headers()['content-length'] ?? 0);
   });
   if (usable) await page.addInitScript(WATCH);
   await page.goto(url, { waitUntil: 'load' });
