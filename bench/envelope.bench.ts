@@ -21,6 +21,7 @@ const cases: BenchCase[] = [
   {
     name: 'envelope: encrypt and read back a 2 KB body',
     baselineName: 'node:crypto (same scheme)',
+    goal: { slowerAtMost: 2 },
     baseline: () => {
       const reply = JSON.stringify({ time, data: encryptText(json, time, settings) });
       const env = JSON.parse(reply) as { time: string; data: string };

@@ -40,6 +40,7 @@ const cases: BenchCase[] = [
   {
     name: `event log: read and type ${ENTRIES} entries`,
     baselineName: 'plain JSON.parse of the same reply',
+    goal: { slowerAtMost: 2 },
     setup: () => {
       text = reply();
     },

@@ -15,7 +15,12 @@ export type BenchCase = {
   teardown?: () => unknown;
   /** Time spent on each side, split over several rounds. Default 1000. */
   minTimeMs?: number;
+  /** What the case aims at, printed next to its figure. */
+  goal?: BenchGoal;
 };
+
+/** At most this many times the baseline's time per op, or at most this much longer per op. */
+export type BenchGoal = { slowerAtMost: number } | { extraMsAtMost: number };
 
 export type SideResult = {
   name: string;
@@ -29,6 +34,7 @@ export type SideResult = {
 
 export type BenchResult = {
   name: string;
+  goal?: BenchGoal;
   baseline: SideResult;
   subject: SideResult;
   /** subject ops/s divided by baseline ops/s: below 1 means the subject is slower. */
@@ -153,6 +159,7 @@ export async function runCase(c: BenchCase, options: RunOptions = {}): Promise<B
     const subject = side(c.name, s);
     return {
       name: c.name,
+      goal: c.goal,
       baseline,
       subject,
       speedRatio: subject.opsPerSec / baseline.opsPerSec,
@@ -185,6 +192,17 @@ function spread(r: SideResult): string {
   return `median ${fmtOps(m)}, rounds ${fmtOps(lo)}..${fmtOps(hi)}`;
 }
 
+function goalLine(r: BenchResult): string | undefined {
+  const g = r.goal;
+  if (!g) return undefined;
+  if ('slowerAtMost' in g) {
+    const slower = 1 / r.speedRatio;
+    return `  goal      at most ${g.slowerAtMost}x the baseline's time: ${slower.toFixed(2)}x (${slower <= g.slowerAtMost ? 'within' : 'over'})`;
+  }
+  const extraMs = r.nsPerOpDiff / 1e6;
+  return `  goal      at most +${g.extraMsAtMost} ms per op: ${fmtTime(r.nsPerOpDiff)} (${extraMs <= g.extraMsAtMost ? 'within' : 'over'})`;
+}
+
 /** The printed block for one result. */
 export function formatResult(r: BenchResult): string {
   const per = (s: SideResult) => fmtTime(s.nsPerOp).slice(1);
@@ -195,7 +213,10 @@ export function formatResult(r: BenchResult): string {
     `  baseline  ${r.baseline.name}: ${fmtOps(r.baseline.opsPerSec)} ops/s (${per(r.baseline)}/op; ${spread(r.baseline)})`,
     `  subject   ${r.subject.name}: ${fmtOps(r.subject.opsPerSec)} ops/s (${per(r.subject)}/op; ${spread(r.subject)})`,
     `  subject/baseline ops/s = ${r.speedRatio.toFixed(3)} (${verdict}); per op ${fmtTime(r.nsPerOpDiff)}`,
-  ].join('\n');
+    goalLine(r),
+  ]
+    .filter((l) => l !== undefined)
+    .join('\n');
 }
 
 // Keeps the sink observable, so no engine can prove it unused.

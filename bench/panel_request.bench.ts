@@ -34,6 +34,7 @@ const cases: BenchCase[] = [
   {
     name: 'panel request: post through RestOrvaneService to the simulator',
     baselineName: 'raw http post of the same envelope',
+    goal: { extraMsAtMost: 0.4 },
     setup: async () => {
       sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
       port = sim.ports.panel;

@@ -42,8 +42,9 @@ const plain = records.map((r) => ({ ...r.toJson(), wifi: r.wifi?.toJson(), guara
 
 const cases: BenchCase[] = [
   {
-    name: 'write and read back 1,000 panel records (typed encoding + AES-256-GCM)',
+    name: 'write and read back 1,000 panel records (typed encoding + XChaCha20-Poly1305)',
     baselineName: 'JSON.stringify + JSON.parse of the same records',
+    goal: { slowerAtMost: 3 },
     baseline: () => plain.map((p) => JSON.parse(JSON.stringify(p)) as unknown),
     subject: () => records.map((r) => openEntry(registry, 'OrvaneDeviceDB', r.id, sealEntry(registry, 'OrvaneDeviceDB', r.id, r, cipher), cipher)),
   },

@@ -13,10 +13,12 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const TWO_32 = 2 ** 32;
 const SAFE_HIGH = 2 ** 21;
+// Short ASCII texts are read by hand; longer ones go to the platform's decoder.
+const ASCII_RUN = 64;
 
 
 export class BinaryWriter {
-  private buf = new Uint8Array(64);
+  private buf = new Uint8Array(256);
   private view = new DataView(this.buf.buffer);
   private pos = 0;
 
@@ -65,6 +67,23 @@ export class BinaryWriter {
   }
 
   writeUtf8(text: string): void {
+    // Most stored texts are ASCII (ids, serials, versions): written in place,
+    // without a round trip through the platform's encoder.
+    const n = text.length;
+    this.ensure(4 + n);
+    const start = this.pos + 4;
+    let i = 0;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      this.buf[start + i] = c;
+      i++;
+    }
+    if (i === n) {
+      this.view.setUint32(this.pos, n, true);
+      this.pos = start + n;
+      return;
+    }
     const bytes = utf8Encode(text);
     this.writeUint32(bytes.length);
     this.writeBytes(bytes);
@@ -130,6 +149,12 @@ export class BinaryReader {
   readUtf8(): string {
     const n = this.readUint32();
     const bytes = this.readBytes(n);
+    if (n <= ASCII_RUN) {
+      let text = '';
+      let i = 0;
+      while (i < n && bytes[i] < 0x80) text += String.fromCharCode(bytes[i++]);
+      if (i === n) return text;
+    }
     try {
       return utf8Decode(bytes);
     } catch {

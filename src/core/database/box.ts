@@ -1,5 +1,5 @@
-import { base64 } from '@scure/base';
 import type { KeyValueBackend } from '@/core/platform/key_value/types';
+import { base64Decode, base64Encode } from '@/core/utils/base64';
 import { logger } from '@/core/utils/logger_helper';
 import { StoreFormatError } from './binary';
 import { BoxCipher } from './box_cipher';
@@ -9,13 +9,18 @@ import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
 
 // Backend layout: "lsb1:<box>" marks a box and holds its settings; each entry lives
 // alone under "lsb1:<box>:<key>" so that a write replaces one entry as a whole.
-// Entry bytes: "O" 1, a flag (0 plain, 1 sealed), then for plain a CRC-32 and the
-// value, for sealed the AES-GCM nonce and ciphertext.
+// Entry bytes: "O", the format version, a flag (0 plain, 1 sealed), then for plain
+// a CRC-32 and the value, for sealed the nonce and ciphertext (format 2 pads the
+// sealed header to 4 bytes, so the cipher reads its words in place). Format 1 sealed with
+// AES-256-GCM, format 2 with XChaCha20-Poly1305; an encrypted box seals the entries
+// of an older format anew when it opens, so a later format migrates the same way.
 const PREFIX = 'lsb1:';
 const MAGIC = 0x4f;
-const FORMAT = 1;
+const FIRST_FORMAT = 1;
+const FORMAT = 2;
 const PLAIN = 0;
 const SEALED = 1;
+const SEALED_HEADER = 4;
 const KEY_CHECK = 'box-key-check';
 const KEY_CHECK_SLOT = '\u0000key-check';
 
@@ -51,21 +56,31 @@ export function sealEntry(registry: TypeRegistry, box: string, key: string, valu
   const body = encodeValue(registry, value);
   if (cipher) {
     const sealed = cipher.encrypt(body, associated(box, key));
-    const out = new Uint8Array(3 + sealed.length);
-    out.set([MAGIC, FORMAT, SEALED]);
-    out.set(sealed, 3);
-    return base64.encode(out);
+    const out = new Uint8Array(SEALED_HEADER + sealed.length);
+    out.set([MAGIC, FORMAT, SEALED, 0]);
+    out.set(sealed, SEALED_HEADER);
+    return base64Encode(out);
   }
   const out = new Uint8Array(7 + body.length);
   out.set([MAGIC, FORMAT, PLAIN]);
   new DataView(out.buffer).setUint32(3, crc32(body), true);
   out.set(body, 7);
-  return base64.encode(out);
+  return base64Encode(out);
+}
+
+/** Whether an encrypted box writes the entry anew: kept in the clear, or sealed in an older format. */
+function needsReseal(raw: string): boolean {
+  try {
+    const bytes = base64Decode(raw);
+    return bytes.length < 3 || bytes[2] !== SEALED || bytes[1] !== FORMAT;
+  } catch {
+    return false;
+  }
 }
 
 export function isSealedEntry(raw: string): boolean {
   try {
-    const bytes = base64.decode(raw);
+    const bytes = base64Decode(raw);
     return bytes.length >= 3 && bytes[2] === SEALED;
   } catch {
     return false;
@@ -75,14 +90,19 @@ export function isSealedEntry(raw: string): boolean {
 export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
   let bytes: Uint8Array;
   try {
-    bytes = base64.decode(raw);
+    bytes = base64Decode(raw);
   } catch {
     throw new StoreFormatError('Entry is not base64');
   }
-  if (bytes.length < 3 || bytes[0] !== MAGIC || bytes[1] !== FORMAT) throw new StoreFormatError('Unknown entry format');
+  const format = bytes[1];
+  if (bytes.length < 3 || bytes[0] !== MAGIC || (format !== FORMAT && format !== FIRST_FORMAT)) {
+    throw new StoreFormatError('Unknown entry format');
+  }
   if (bytes[2] === SEALED) {
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
-    return decodeValue(registry, cipher.decrypt(bytes.subarray(3), associated(box, key)));
+    const sealed = bytes.subarray(format === FORMAT ? SEALED_HEADER : 3);
+    const names = associated(box, key);
+    return decodeValue(registry, format === FORMAT ? cipher.decrypt(sealed, names) : cipher.decryptFirstFormat(sealed, names));
   }
   if (bytes[2] !== PLAIN || bytes.length < 7) throw new StoreFormatError('Unknown entry format');
   const body = bytes.subarray(7);
@@ -154,7 +174,7 @@ export class Box<T = unknown> {
       try {
         const value = openEntry(registry, name, key, raw, cipher) as T;
         box.slots.set(key, { value });
-        if (cipher && !isSealedEntry(raw)) toReseal.push([key, value]);
+        if (cipher && needsReseal(raw)) toReseal.push([key, value]);
       } catch (e) {
         box.slots.set(key, { error: new StoreReadError(name, key, e) });
       }
@@ -169,11 +189,12 @@ export class Box<T = unknown> {
     if (options.encrypted || !marker) {
       const next: Marker = { format: FORMAT, encrypted: options.encrypted };
       if (cipher) next.keyCheck = sealEntry(registry, name, KEY_CHECK_SLOT, KEY_CHECK, cipher);
-      if (!marker || marker.encrypted !== options.encrypted || (cipher !== undefined && !checkOpens)) {
+      const stale = marker?.format !== FORMAT;
+      if (!marker || stale || marker.encrypted !== options.encrypted || (cipher !== undefined && !checkOpens)) {
         await backend.setItem(boxMarkerKey(name), JSON.stringify(next));
       }
     }
-    // Entries an earlier version kept in the clear are sealed in place, one by one.
+    // Entries an earlier version kept in the clear or in an older format are sealed in place, one by one.
     for (const [key, value] of toReseal) await box.put(key, value);
     return box;
   }

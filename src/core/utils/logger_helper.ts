@@ -6,6 +6,23 @@ import { UNPRINTABLE, maskedText, maskText } from './log_mask';
 
 export type LogTag = string;
 
+/**
+ * A line whose text is made only when it is written: masking a whole request
+ * or reply costs more than the request itself, and in a build with its logs
+ * off and no crash reporter running an info line goes nowhere. The maker
+ * returns text that is already masked.
+ */
+export class LazyLine {
+  private made: string | undefined;
+
+  constructor(private readonly make: () => string) {}
+
+  toString(): string {
+    this.made ??= this.make();
+    return this.made;
+  }
+}
+
 /** Where error entries go; the file-backed sink replaces the in-memory one at start-up. */
 export interface CacheLogSink {
   append(entry: string): Promise<void>;
@@ -83,7 +100,17 @@ export class LoggerHelper {
   }
 
   infoLog(message: unknown, tag: LogTag): void {
-    this.logMessage(tag, maskedText(message), 'info', undefined, true);
+    if (!this.writesInfo()) return;
+    this.logMessage(tag, message instanceof LazyLine ? message.toString() : maskedText(message), 'info', undefined, true);
+  }
+
+  // An info line reaches only the native log (logs on) and the crash reporter's stream (when it runs).
+  private writesInfo(): boolean {
+    try {
+      return this.deps.showLogs() || this.deps.crashReporter.started;
+    } catch {
+      return true;
+    }
   }
 
   errorLog(error: unknown, tag: LogTag, stackTrace?: unknown): void {

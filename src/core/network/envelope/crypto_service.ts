@@ -1,11 +1,12 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import { base32, base64 } from '@scure/base';
+import { base32 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
+import { base64Decode, base64Encode } from '@/core/utils/base64';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
+import { ecbKey, type EcbKey } from './aes_ecb';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
@@ -14,8 +15,25 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const LITERALS: Record<string, string> = { True: 'true', False: 'false', None: 'null' };
+const LITERALS = new Map([
+  ['True', 'true'],
+  ['False', 'false'],
+  ['None', 'null'],
+]);
 const CLOSE_GROUP = '}*';
+const APOSTROPHE = 0x27;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const UNDERSCORE = 0x5f;
+const OPEN_BRACE = 0x7b;
+
+function isWordStart(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === UNDERSCORE;
+}
+
+function isWordPart(c: number): boolean {
+  return isWordStart(c) || (c >= 0x30 && c <= 0x39);
+}
 
 function escapeControl(ch: string): string {
   switch (ch) {
@@ -38,64 +56,83 @@ function escapeControl(ch: string): string {
  * panel's notation comes out changed only where it was not valid JSON anyway.
  */
 export function jsonStyle(text: string): string {
+  // Runs of ordinary characters are copied as slices: a reply is read once per
+  // request, and one string append per character was most of its cost.
   let out = '';
   let i = 0;
   const n = text.length;
   while (i < n) {
-    const ch = text[i];
-    if (ch === "'" || ch === '"') {
+    const ch = text.charCodeAt(i);
+    if (ch === APOSTROPHE || ch === QUOTE) {
       const quote = ch;
       out += '"';
       i += 1;
-      while (i < n && text[i] !== quote) {
-        const c = text[i];
-        if (c === '\\' && i + 1 < n) {
+      let run = i;
+      while (i < n) {
+        const c = text.charCodeAt(i);
+        if (c === quote) break;
+        if (c === BACKSLASH && i + 1 < n) {
+          out += text.slice(run, i);
           const next = text[i + 1];
           // JSON knows no escaped apostrophe; every other escape passes as written.
-          out += next === "'" ? "'" : c + next;
+          out += next === "'" ? "'" : `\\${next}`;
           i += 2;
-        } else if (c === '_' && text[i + 1] === '{') {
+          run = i;
+        } else if (c === UNDERSCORE && text.charCodeAt(i + 1) === OPEN_BRACE) {
           const end = text.indexOf(CLOSE_GROUP, i + 2);
           if (end < 0) {
-            out += c;
             i += 1;
             continue;
           }
+          out += text.slice(run, i);
           const group = text.slice(i + 1, end + 1).replace(/'/g, '"');
           out += `_${group.replace(/"/g, '\\"')}*`;
           i = end + CLOSE_GROUP.length;
-        } else if (c === '"') {
-          out += '\\"';
+          run = i;
+        } else if (c === QUOTE) {
+          out += `${text.slice(run, i)}\\"`;
           i += 1;
-        } else if (c < ' ') {
-          out += escapeControl(c);
+          run = i;
+        } else if (c < 0x20) {
+          out += text.slice(run, i) + escapeControl(text[i]);
           i += 1;
+          run = i;
         } else {
-          out += c;
           i += 1;
         }
       }
-      out += '"';
+      out += `${text.slice(run, i)}"`;
       i += 1;
       continue;
     }
-    if (/[A-Za-z_]/.test(ch)) {
+    if (isWordStart(ch)) {
       let j = i + 1;
-      while (j < n && /\w/.test(text[j])) j += 1;
+      while (j < n && isWordPart(text.charCodeAt(j))) j += 1;
       const word = text.slice(i, j);
-      out += LITERALS[word] ?? word;
+      out += LITERALS.get(word) ?? word;
       i = j;
       continue;
     }
-    out += ch;
-    i += 1;
+    let j = i + 1;
+    while (j < n) {
+      const c = text.charCodeAt(j);
+      if (c === APOSTROPHE || c === QUOTE || isWordStart(c)) break;
+      j += 1;
+    }
+    out += text.slice(i, j);
+    i = j;
   }
   return out;
 }
 
+const KEPT_KEYS = 4;
+
 /** AES-128-ECB under a per-minute key; the scheme the panels share with the app. */
 export class CryptoService {
   private readonly secretBytes: Uint8Array;
+  // The key of a time text, made once: a minute's requests and replies share it,
+  // and a reply may carry the minute before.
+  private readonly keys = new Map<string, EcbKey>();
 
   constructor(
     readonly secret: string = panelSharedSecret,
@@ -135,16 +172,26 @@ export class CryptoService {
     return key;
   }
 
+  private cipherFor(time: string): EcbKey {
+    let key = this.keys.get(time);
+    if (!key) {
+      key = ecbKey(this.keyFor(time));
+      if (this.keys.size >= KEPT_KEYS) this.keys.delete(this.keys.keys().next().value as string);
+      this.keys.set(time, key);
+    }
+    return key;
+  }
+
   encryptData(json: string, time: string): string {
     const plain = utf8Encode(json);
     const padded = new Uint8Array(plain.length + (16 - (plain.length % 16)));
     padded.set(plain);
-    return base64.encode(ecb(this.keyFor(time), { disablePadding: true }).encrypt(padded));
+    return base64Encode(this.cipherFor(time).encrypt(padded));
   }
 
   /** The plain text of an encrypted "data", zero padding removed. Throws on bad input. */
   decryptData(data: string, time: string): string {
-    const bytes = ecb(this.keyFor(time), { disablePadding: true }).decrypt(base64.decode(data.trim()));
+    const bytes = this.cipherFor(time).decrypt(base64Decode(data.trim()));
     let end = bytes.length;
     while (end > 0 && bytes[end - 1] === 0) end--;
     return utf8Decode(bytes.subarray(0, end));

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/utils/json_read';
 import { maskedText } from '@/core/utils/log_mask';
-import { logger } from '@/core/utils/logger_helper';
+import { LazyLine, logger } from '@/core/utils/logger_helper';
 import { AuthService } from '../envelope/auth_service';
 import { CryptoService } from '../envelope/crypto_service';
 import { networkContext } from '../network_context';
@@ -80,8 +80,11 @@ export class RestOrvaneService {
     return `${this.adapter.baseUrl ?? ''}${path}`;
   }
 
-  private log(address: string, data: unknown, status?: number | string | null, reply?: unknown): void {
-    logger.infoLog(requestLine(address, data, status, replyForLog(reply)), this.tag);
+  private log(address: string | (() => string), data: unknown, status?: number | string | null, reply?: unknown): void {
+    logger.infoLog(
+      new LazyLine(() => requestLine(typeof address === 'string' ? address : address(), data instanceof LazyLine ? data.toString() : data, status, replyForLog(reply))),
+      this.tag,
+    );
   }
 
   async post(
@@ -101,9 +104,12 @@ export class RestOrvaneService {
     return this.gate.run(true, async () => {
       const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
       if (envelope instanceof RestResponse) return envelope;
-      const query = opts.logQuery ?? (opts.param ? textOf(opts.param) : undefined);
-      const address = query !== undefined ? `${this.address(path)}?${query}` : this.address(path);
-      const sent = opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`;
+      // Masked only when a line is written, and once for both lines.
+      const address = once(() => {
+        const query = opts.logQuery ?? (opts.param ? textOf(opts.param) : undefined);
+        return query !== undefined ? `${this.address(path)}?${query}` : this.address(path);
+      });
+      const sent = opts.logData ?? new LazyLine(() => `${textOf(opts.data)} : ${textOf(envelope)}`);
       this.log(address, sent);
       const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });
       if (res.succeed) this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
@@ -128,10 +134,10 @@ export class RestOrvaneService {
       const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
       if (envelope instanceof RestResponse) return envelope;
       const address = this.address(path);
-      const sent = opts.logData ?? textOf(opts.data);
+      const sent = opts.logData ?? new LazyLine(() => textOf(opts.data));
       this.log(address, sent);
       const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
-      if (res.succeed) this.log(address, opts.logData ?? `${textOf(opts.data)} : ${textOf(envelope)}`, res.message, res.data);
+      if (res.succeed) this.log(address, opts.logData ?? new LazyLine(() => `${textOf(opts.data)} : ${textOf(envelope)}`), res.message, res.data);
       return res;
     });
   }
@@ -151,6 +157,11 @@ export class RestOrvaneService {
     if (res.succeed) this.log(address, described, res.message, res.data);
     return res;
   }
+}
+
+function once(make: () => string): () => string {
+  let made: string | undefined;
+  return () => (made ??= make());
 }
 
 function byteLength(v: unknown): number | undefined {

@@ -2,7 +2,7 @@ import { RecordingCrashReporter } from '../../platform/crash_reporter';
 import { ConsoleNativeLog } from '../../platform/native_log';
 import type { NativeLog } from '../../platform/native_log/types';
 import { LOG_MASK, maskSecrets, maskText } from '../log_mask';
-import { LoggerHelper, MemoryCacheLogSink, emptyCrashScope } from '../logger_helper';
+import { LazyLine, LoggerHelper, MemoryCacheLogSink, emptyCrashScope } from '../logger_helper';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -111,6 +111,34 @@ describe('LoggerHelper', () => {
     expect(LoggerHelper.socketFormatLog({ message: 'frame', address: 'ws://p', data: 'x' })).toBe(
       'Address : ws://p-> frame\nData -> x',
     );
+  });
+});
+
+describe('lines made only when written', () => {
+  it.each([
+    ['logs on, no crash reporter', true, false, 1],
+    ['logs off, crash reporter running', false, true, 1],
+    ['logs off, no crash reporter', false, false, 0],
+  ])('%s: the line is made %i time(s) and reaches where it goes', async (_n, showLogs, reporting, made) => {
+    const nativeLog = new ConsoleNativeLog();
+    nativeLog.echo = false;
+    const crashReporter = new RecordingCrashReporter();
+    if (reporting) await crashReporter.start({ dsn: 'test', environment: 'test' });
+    const log = new LoggerHelper({ nativeLog, crashReporter, cacheLog: new MemoryCacheLogSink(), showLogs: () => showLogs });
+    let calls = 0;
+    log.infoLog(new LazyLine(() => (calls++, 'request : /x -> {}')), 'Device');
+    await settle();
+    expect(calls).toBe(made);
+    expect(nativeLog.calls.map((c) => c.message)).toEqual(showLogs ? ['request : /x -> {}'] : []);
+    expect(crashReporter.entries.map((e) => (e.kind === 'log' ? e.text : ''))).toEqual(reporting ? ['request : /x -> {}'] : []);
+  });
+
+  it('error lines are always made: they go to the cache log', async () => {
+    const cacheLog = new MemoryCacheLogSink();
+    const log = new LoggerHelper({ nativeLog: new ConsoleNativeLog(), crashReporter: new RecordingCrashReporter(), cacheLog, showLogs: () => false });
+    log.errorLog('failed', 'Device');
+    await settle();
+    expect(cacheLog.entries).toHaveLength(1);
   });
 });
 

@@ -157,6 +157,25 @@ describe('entry readers', () => {
     expect([local.getHours(), local.getMinutes()]).toEqual([10, 0]);
   });
 
+  describe('local times to the second, in a zone with summer time', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => (process.env.TZ = 'Europe/Berlin'));
+    afterAll(() => (process.env.TZ = zone));
+    it.each([
+      ['a plain time', '2026-01-15T08:09:10'],
+      ['the last second of a leap day', '2024-02-29T23:59:59'],
+      ['the last day of the year', '2026-12-31T00:00:00'],
+      ['a time in the spring gap', '2026-03-29T02:30:00'],
+      ['a time in the autumn overlap', '2026-10-25T02:30:00'],
+      ['a day past the month end, which the date parser rolls over', '2026-02-29T10:00:00'],
+      ['hour 24, which the date parser takes as the next midnight', '2026-01-01T24:00:00'],
+      ['a two-digit year', '0099-01-01T00:00:00'],
+      ['surrounding spaces', ' 2026-01-15T08:09:10 '],
+    ])('%s reads as the date parser reads it', (_n, time) => {
+      expect(read({ time, group: 108, code: 1 }).time.getTime()).toBe(new Date(time.trim()).getTime());
+    });
+  });
+
   it('reads the partitions of an arming change in the panel form and its channel, user and remote', () => {
     const e = read(reply.Data_Android_APP.log[3]) as DeviceModeEventEntity;
     expect(e.partitions.map((p) => [p.id, p.name, p.securityMode])).toEqual([

@@ -30,14 +30,49 @@ import { EventUserModel } from './event_user_model';
 // Readers throw a TypeError naming the key that breaks the format; the
 // repository skips that entry and keeps the rest.
 
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+function daysIn(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+// Digits at [from, to) as a number, or -1 when one of them is not a digit.
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/** "YYYY-MM-DDTHH:MM:SS", the panel's usual shape, as a local time; undefined for any other text. */
+function localSeconds(text: string): Date | undefined {
+  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 7);
+  const d = digits(text, 8, 10);
+  const h = digits(text, 11, 13);
+  const mi = digits(text, 14, 16);
+  const s = digits(text, 17, 19);
+  if (y < 100 || mo < 1 || mo > 12 || d < 1 || (d > 28 && d > daysIn(y, mo)) || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) {
+    return undefined;
+  }
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
 function timeOf(entry: JsonMap): Date {
-  const text = reqText(entry, 'time');
+  const raw = reqText(entry, 'time');
+  const text = raw.trim();
+  // The usual shape is built from its fields, which the date parser takes several times longer to do.
+  const usual = localSeconds(text);
+  if (usual) return usual;
   // ISO-8601 only: a text without a zone is a local time, one with "Z" or an offset is exact.
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text.trim())) {
-    throw new TypeError(`"time": expected an ISO-8601 date-time (${text.length} characters)`);
+  if (!ISO_TIME.test(text)) {
+    throw new TypeError(`"time": expected an ISO-8601 date-time (${raw.length} characters)`);
   }
   // A date alone would be read as UTC midnight; the panel means its local day.
-  const d = new Date(/^\d{4}-\d{2}-\d{2}$/.test(text.trim()) ? `${text.trim()}T00:00:00` : text.trim());
+  const d = new Date(/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text);
   if (Number.isNaN(d.getTime())) throw new TypeError('"time": not a calendar date-time');
   return d;
 }

@@ -1,3 +1,5 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { base64 } from '@scure/base';
 import { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
 import { AuthDatabase } from '@/shared/data/database/auth_database';
@@ -88,6 +90,62 @@ describe('encrypted boxes', () => {
     expect((await DeviceDatabase.instance.getAll()).map((d) => d.serialNumber)).toEqual(['111111111']);
     const raw = t.backend.entries.get(`${boxEntryPrefix(BoxNames.orvaneDevice)}id-Old`)!;
     expect(base64.decode(raw)[2]).toBe(1); // sealed
+  });
+});
+
+describe('stored format', () => {
+  // An entry of the current format turned into what the first format stored:
+  // the same value sealed with AES-256-GCM under the same key and names.
+  const asFirstFormat = (raw: string, key: Uint8Array, names: string) => {
+    const bytes = base64.decode(raw);
+    const names8 = new TextEncoder().encode(names);
+    const body = xchacha20poly1305(key, bytes.subarray(4, 28), names8).decrypt(bytes.subarray(28));
+    const nonce = new Uint8Array(12).fill(7);
+    const sealed = gcm(key, nonce, names8).encrypt(body);
+    return base64.encode(new Uint8Array([0x4f, 1, 1, ...nonce, ...sealed]));
+  };
+
+  it('reads a box of the first format and seals its entries and check value anew', async () => {
+    const t = await openTestStore();
+    await DeviceDatabase.instance.add(panel('Villa', '123456789'));
+    await AuthDatabase.instance.add(new UserEntity({ username: 'owner-name', password: 'pw-secret-1' }), { key: '123456789' });
+    const key = base64.decode(t.secure.entries.get(SecureStoreKeys.boxKey)!);
+    for (const box of [BoxNames.orvaneDevice, BoxNames.auth]) {
+      for (const k of entryKeys(t, box)) {
+        t.backend.entries.set(k, asFirstFormat(t.backend.entries.get(k)!, key, `${box}\u0000${k.slice(boxEntryPrefix(box).length)}`));
+      }
+      const markerKey = `lsb1:${box}`;
+      const marker = JSON.parse(t.backend.entries.get(markerKey)!) as { keyCheck: string };
+      t.backend.entries.set(markerKey, JSON.stringify({ format: 1, encrypted: true, keyCheck: asFirstFormat(marker.keyCheck, key, `${box}\u0000\u0000key-check`) }));
+    }
+
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+    expect((await AuthDatabase.instance.get('123456789'))?.password).toBe('pw-secret-1');
+    expect(sink.entries.join('\n')).not.toContain('is lost');
+    for (const box of [BoxNames.orvaneDevice, BoxNames.auth]) {
+      for (const k of entryKeys(t, box)) expect([...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]).toEqual([0x4f, 2, 1, 0]);
+      const marker = JSON.parse(t.backend.entries.get(`lsb1:${box}`)!) as { format: number; keyCheck: string };
+      expect(marker.format).toBe(2);
+      expect(base64.decode(marker.keyCheck)[1]).toBe(2);
+    }
+
+    // And the next start reads the new format as it is.
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+  });
+
+  it('an entry of a format this version does not know fails its read only', async () => {
+    const t = await openTestStore();
+    await DeviceDatabase.instance.add(panel('A', '111111111'));
+    await DeviceDatabase.instance.add(panel('B', '222222222'));
+    const [first] = entryKeys(t, BoxNames.orvaneDevice).sort();
+    const bytes = base64.decode(t.backend.entries.get(first)!);
+    bytes[1] = 9;
+    t.backend.entries.set(first, base64.encode(bytes));
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['B']);
+    expect(sink.entries.join('\n')).not.toContain('is lost');
   });
 });
 
