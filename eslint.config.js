@@ -146,6 +146,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build scripts, benchmarks, browser tests and tool configs run in Node.
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.js', '*.mjs'],
+    languageOptions: {
+      globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly', process: 'readonly' },
+    },
+  },
+  {
     // The simulator runs in Node: its environment is read at run time, not
     // inlined into a bundle.
     files: ['sim/**'],

@@ -38,3 +38,4 @@ export function initPartitionFeatureInjection(l: ServiceLocator = locator): void
 
 // What other features use of this one.
 export { PartitionSelectorScope, PartitionUserSection, PartitionZoneSection, SelectPartitionsWidget } from './presentation/widgets/select_partitions_widget';
+export { PartitionListCubit } from './presentation/cubit/partition_list_cubit';

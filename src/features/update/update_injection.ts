@@ -29,7 +29,8 @@ import {
   ValidateExtractedFilesUseCase,
 } from './domain/use_cases/install_step_use_cases';
 import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
-import { UpdateResultService, UpdateResultServiceToken } from './utils/update_result_service';
+import { UpdateResultService, UpdateResultServiceToken } from './data/services/update_result_service';
+import { UpdateResultServiceToken as ContractUpdateResultServiceToken } from './domain/update_contract';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
 import { UpdateBindingToken, type HolderBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
@@ -156,4 +157,9 @@ export function createFirmwareInstallationRun(l: ServiceLocator = locator): Firm
     updateFirmware: l.get(UpdateFirmwareUseCaseToken),
     waitForPanelFirmware: () => waitForPanelFirmware(l.get(UpdateRepositoryToken)),
   });
+}
+
+/** The update-status report under the name the panel list asks for. */
+export function initUpdateContractStandIn(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(ContractUpdateResultServiceToken, () => l.get(UpdateResultServiceToken));
 }

@@ -1,7 +1,7 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { SyncGuaranteesUseCaseToken, type SyncGuaranteesUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppUpdateCubitFactoryToken } from '@/features/update/domain/update_contract';
-import { initUpdateContractStandIn } from '@/features/update/update_contract_stand_in';
+import { initUpdateContractStandIn } from '@/features/update/update_injection';
 import { initAppUpdateInjection } from '@/features/update/app_update_injection';
 import { DeviceRepositoryToken } from '../domain/use_cases/device_use_cases';
 import { initDeviceFeatureInjection } from '../device_injection';

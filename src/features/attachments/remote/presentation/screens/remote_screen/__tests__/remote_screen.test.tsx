@@ -5,7 +5,7 @@ import { routeResults } from '@/core/router/route_results';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import type { GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
-import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
+import { PartitionListCubit } from '@/features/partition/partition_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';

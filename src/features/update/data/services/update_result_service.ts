@@ -9,8 +9,8 @@ import type { JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
-import type { UpdateStepRecorder } from '../domain/update_step_texts';
-import { UpdateStatusEntityMapper } from '../data/mappers/update_status_entity_mapper';
+import type { UpdateStepRecorder } from '../../domain/update_step_texts';
+import { UpdateStatusEntityMapper } from '../mappers/update_status_entity_mapper';
 
 const TAG = 'Update';
 const PATH = '/DeviceUpdateStatus';

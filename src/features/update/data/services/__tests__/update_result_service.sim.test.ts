@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../../sim/sim';
+import { startSim, type RunningSim } from '../../../../../../sim/sim';
 import { reportApiKey } from '@/config/build_settings';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
