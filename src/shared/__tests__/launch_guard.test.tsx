@@ -10,7 +10,7 @@ beforeAll(() => registerPanelListForTests());
 jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 // Without the phones' link hook the web build relies on the root stack alone.
-jest.mock('../../../../app/+native-intent', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));
+jest.mock('../../../app/+native-intent', () => ({ redirectSystemPath: ({ path }: { path: string }) => path }));
 
 afterEach(() => {
   Globals.instance.orvaneDevice = undefined;

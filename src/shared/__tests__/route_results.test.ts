@@ -1,6 +1,6 @@
 import { Globals } from '@/shared/domain/globals/globals';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { RouteResults } from '../route_results';
+import { RouteResults } from '@/core/router/route_results';
 
 function setup() {
   const moves: string[] = [];

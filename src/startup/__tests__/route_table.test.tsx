@@ -19,9 +19,9 @@ jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 // A screen that listens for being covered and uncovered.
 const mockAwareEvents: string[] = [];
-jest.mock('../../../../../app/language', () => {
+jest.mock('../../../app/language', () => {
   const { useRouteAware } = jest.requireActual<typeof import('@/core/router/use_route_aware')>('@/core/router/use_route_aware');
-  const { RouteScreen } = jest.requireActual<typeof import('../route_screen')>('../route_screen');
+  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>('@/shared/presentation/routing/route_screen');
   function Aware() {
     useRouteAware({ didPushNext: () => mockAwareEvents.push('covered'), didPopNext: () => mockAwareEvents.push('uncovered') });
     return null;
@@ -34,10 +34,10 @@ jest.mock('../../../../../app/language', () => {
   };
 });
 // The Home tab with some state of its own, to see it survive a tab switch.
-jest.mock('../../../../../app/(tabs)/(home)/index', () => {
+jest.mock('../../../app/(tabs)/(home)/index', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { RouteScreen } = jest.requireActual<typeof import('../route_screen')>('../route_screen');
+  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>('@/shared/presentation/routing/route_screen');
   function Counter() {
     const [n, setN] = useState(0);
     return (
