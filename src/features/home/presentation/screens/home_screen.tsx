@@ -41,6 +41,7 @@ import {
   firmwareUpdateAddress,
 } from './home_screen_links';
 import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } from './home_screen_rules';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const TAG = 'Home';
 const SWITCHER_HEIGHT = 0.8;
@@ -109,7 +110,7 @@ function HomeScreenBody() {
 
   const onHomeState = useCallback(
     (state: HomeScreenState) => {
-      if (state instanceof ErrorHomeDetailsState && state.code === 5) {
+      if (state instanceof ErrorHomeDetailsState && state.code === TransportCode.connectionError) {
         AppSnackBar.showWarning(connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed);
       }
       if (state instanceof SuccessHomeDetailsState) {

@@ -46,12 +46,13 @@ import {
 } from '../bloc/sensor_state';
 import { LayoutIcon, MapMarkerIcon, SensorTypeIcon } from '../widgets/sensor_icons';
 import { DetectSensorScreen } from './detect_sensor_screen';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const SHEET_FACTOR = 0.92;
 const SLIDE_MS = 600;
 const NAME_MAX = 20;
 const DUPLICATE_NAME_CODE = 10;
-const ALREADY_REGISTERED_CODE = 3;
+const ALREADY_REGISTERED_CODE = TransportCode.conflict;
 const useNativeDriver = Platform.OS !== 'web';
 const DOOR_STATES = [MagneticDoorState.open, MagneticDoorState.close, MagneticDoorState.openClose] as const;
 
