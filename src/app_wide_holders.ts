@@ -25,12 +25,14 @@ export interface LocalConnectionBinding<H extends AnyHolder = AnyHolder> {
   renderDialog?: (holder: H, close: (result?: boolean) => void) => ReactNode;
 }
 
+/** Reads another app-wide holder, made on its first read. */
+export type ReadHolder = <T extends AnyHolder>(type: HolderType<T>) => T;
+
 /** The home data holder as the root view uses it. */
 export interface HomeDataBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
-  isSuccessHomeDetails(state: H['state']): boolean;
-  initHomeStream(holder: H): void;
+  /** `read` gives the app-wide holders the home data follows (the app state). */
+  create(read?: ReadHolder): H;
   getHomeDetails(holder: H): void;
 }
 
@@ -68,7 +70,6 @@ export class IdleHomeScreenCubit extends Cubit<'initial'> {
   constructor() {
     super('initial');
   }
-  initHomeStream(): void {}
   getHomeDetails(): void {}
 }
 
@@ -94,8 +95,6 @@ export const idleSetTime: HolderBinding<IdleSetTimeCubit> = { type: IdleSetTimeC
 export const idleHomeData: HomeDataBinding<IdleHomeScreenCubit> = {
   type: IdleHomeScreenCubit,
   create: () => new IdleHomeScreenCubit(),
-  isSuccessHomeDetails: () => false,
-  initHomeStream: (h) => h.initHomeStream(),
   getHomeDetails: (h) => h.getHomeDetails(),
 };
 

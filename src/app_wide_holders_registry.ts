@@ -123,7 +123,7 @@ export class AppWideHolders {
           ),
       },
       { type: b.setTime.type, make: () => b.setTime.create() },
-      { type: b.homeData.type, make: () => b.homeData.create() },
+      { type: b.homeData.type, make: () => b.homeData.create((type) => this.read(type)) },
       { type: b.update.type, make: () => b.update.create() },
     ];
   }

@@ -20,7 +20,7 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { NetworkDetailWidget } from '@/shared/presentation/widgets/network/network_detail_widget';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { HomeComponentsModel } from '../../data/models/home_components_model';
-import { ChangePartitionSecurityUseCaseToken, HomeRepositoryToken } from '../../domain/home_tokens';
+import { ChangePartitionSecurityUseCaseToken } from '../../domain/home_tokens';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { ErrorHomeDetailsState, LoadingHomeState, SuccessHomeDetailsState, type HomeScreenState } from '../cubit/home_screen_state';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';
@@ -158,12 +158,7 @@ function HomeScreenBody() {
     return () => {
       mounted.current = false;
       clearTimeout(id);
-      if (locator.isRegistered(HomeRepositoryToken)) {
-        locator
-          .get(HomeRepositoryToken)
-          .dispose()
-          .catch((e: unknown) => logger.errorLog(e, TAG, e));
-      }
+      home.stopLiveFeed().catch((e: unknown) => logger.errorLog(e, TAG, e));
     };
     // Once, when the dashboard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
