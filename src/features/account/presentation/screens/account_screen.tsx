@@ -32,7 +32,7 @@ export function AccountScreen() {
   const [connectionType] = useState(() => appState.state.connectionType);
   const [user, setUser] = useState<UserEntity | undefined>(() => Globals.instance.user);
   const mounted = useRef(true);
-  const administrator = Globals.instance.user?.accessLevel.administrator === true;
+  const administrator = Globals.instance.accessLevel?.administrator === true;
 
   useEffect(() => {
     mounted.current = true;

@@ -33,7 +33,7 @@ export const appHubStatusHost: HubStatusHost = {
   connectionType: currentHomeRoad,
   isDeviceOnline: () => Globals.instance.orvaneDevice?.status?.isOnline === true,
   hasAccess: () => {
-    const level = Globals.instance.user?.accessLevel;
+    const level = Globals.instance.accessLevel;
     return level !== undefined && (level.administrator || level.armDisarm);
   },
   showError: (text) => AppSnackBar.showError(text),

@@ -33,7 +33,7 @@ const PLACEHOLDERS = 5;
 
 /** Only administrators change partitions; without a signed-in user nobody does. */
 export function hasAccessToChangePartition(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 function ListArea({ onTap }: { onTap: (p: PartitionModel) => void }) {

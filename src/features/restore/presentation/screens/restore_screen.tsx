@@ -76,7 +76,7 @@ function RestoreBody() {
     listState.current = state;
   }
   const text = textColorOf(theme);
-  const isAdmin = Globals.instance.user?.accessLevel.administrator === true;
+  const isAdmin = Globals.instance.accessLevel?.administrator === true;
 
   useBlocListener(holder, (s: RestoreScreenState) => {
     const setSkip = (v: boolean) => appState?.setSkipConnectionCheckAfterUpdate(v);

@@ -48,7 +48,7 @@ export function SettingScreen() {
   // The road as it was when the tab started.
   const [connectionType] = useState(() => appState.state.connectionType);
   const sections = settingMenu({
-    administrator: Globals.instance.user?.accessLevel.administrator === true,
+    administrator: Globals.instance.accessLevel?.administrator === true,
     panel: Globals.instance.orvaneDevice,
   });
   const onTapItem = (row: MenuRow) => {

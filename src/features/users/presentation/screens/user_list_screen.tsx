@@ -22,7 +22,7 @@ const PLACEHOLDERS = 10;
 const FADE_MS = 350;
 const useNativeDriver = Platform.OS !== 'web';
 
-const isAdministrator = () => Globals.instance.user?.accessLevel.administrator === true;
+const isAdministrator = () => Globals.instance.accessLevel?.administrator === true;
 
 /** The editor's answer applied to the list in place. */
 export function applySheetResult(cubit: UserListScreenCubit, result: UserSheetResult, addMode: boolean): void {

@@ -63,7 +63,7 @@ export function isSensorEditorBusy(s: SensorStatus): boolean {
 
 /** Who may open the editor: administrators only; without a signed-in user nobody. */
 export function hasAccessToChangeSensor(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 // The editor's own hosts: a sheet stands above the app's snack bars and dialogs.
