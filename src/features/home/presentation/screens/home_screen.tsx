@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateBindingToken } from '@/app_wide_holders';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/core/globals/globals';
+import { useGlobals } from '@/core/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
@@ -96,6 +96,7 @@ function HomeAppBar({ onSwitch }: { onSwitch: () => void }) {
 /** The dashboard of the open panel: detail first, then the live stream, card by card. */
 function HomeScreenBody() {
   const l = useAppLocalizations();
+  const { orvaneDevice: panel } = useGlobals();
   const home = useBloc(HomeScreenCubit);
   useBlocState(home);
   const appState = useBloc(AppStateCubit);
@@ -171,7 +172,6 @@ function HomeScreenBody() {
     });
   }, [home]);
 
-  const panel = Globals.instance.orvaneDevice;
   const sections = dashboardSections(connectionType, panel);
   const overviewTitle = panel ? new DeviceAwareText(l, panel).pluginsOverviewTitle : l.dashboard_relay_status_and_sensors;
   const openEvents = () => {

@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, Pressable, RefreshControl, ScrollView, Style
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/core/globals/globals';
+import { useGlobals } from '@/core/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
@@ -45,7 +46,7 @@ export function UserListWidget({
 }) {
   const theme = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const signedIn = Globals.instance.user?.username;
+  const signedIn = useGlobals().user?.username;
   const refresh = async () => {
     setRefreshing(true);
     await onRefresh();
@@ -116,6 +117,7 @@ function SettingsMenu() {
 /** "Users management": the panel's users, the own account first. */
 export function UserListScreen() {
   const l = useAppLocalizations();
+  const administrator = useGlobals().accessLevel?.administrator === true;
   const theme = useTheme();
   const cubit = useBloc(UserListScreenCubit);
   const state = useBlocState(cubit);
@@ -163,7 +165,7 @@ export function UserListScreen() {
 
   return (
     <View style={styles.page} testID="user_list">
-      <AppBarWidget title={l.users_management_title} showBack actions={isAdministrator() ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
+      <AppBarWidget title={l.users_management_title} showBack actions={administrator ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
       <View style={styles.fill}>{body}</View>
       <View style={styles.bottom}>
         <UsersButton label={l.users_add_new} icon={<UsersIcon name="plus" size={20} color="#ffffff" />} onPress={() => void onModal()} testID="user_list.add" />
