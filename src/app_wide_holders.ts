@@ -38,7 +38,8 @@ export interface HomeDataBinding<H extends AnyHolder = AnyHolder> {
 
 export interface HolderBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
+  /** `read` gives the other app-wide holders this one works with. */
+  create(read?: ReadHolder): H;
 }
 
 /**

@@ -124,7 +124,7 @@ export class AppWideHolders {
       },
       { type: b.setTime.type, make: () => b.setTime.create() },
       { type: b.homeData.type, make: () => b.homeData.create((type) => this.read(type)) },
-      { type: b.update.type, make: () => b.update.create() },
+      { type: b.update.type, make: () => b.update.create((type) => this.read(type)) },
     ];
   }
 
