@@ -17,7 +17,8 @@ export type LocalConnectionSignal =
 /** The local-connection check as the root view uses it. */
 export interface LocalConnectionBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
+  /** `read` gives the app state the check follows. */
+  create(read?: ReadHolder): H;
   signal(state: H['state']): LocalConnectionSignal;
   isDialogOpen(holder: H): boolean;
   setDialogOpen(holder: H, open: boolean): void;

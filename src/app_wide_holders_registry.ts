@@ -111,7 +111,7 @@ export class AppWideHolders {
     const b = sources.bindings;
     this.bindings = b;
     this.slots = [
-      { type: b.localConnection.type, make: () => b.localConnection.create() },
+      { type: b.localConnection.type, make: () => b.localConnection.create((type) => this.read(type)) },
       { type: AppStateCubit, make: () => new AppStateCubit(sources.onboarding()) },
       {
         type: AppStartupCubit,
