@@ -12,7 +12,8 @@ import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { logger } from '@/core/utils/logger_helper';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeRepository } from '@/features/home/data/repositories/home_repository';
-import { detachedHomeRoadHost } from '@/features/home/domain/home_road_host';
+import { HomeFeed } from '@/features/home/data/home_feed';
+import { HomeRoad } from '@/features/home/domain/home_road';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 
 import type { BenchCase } from './harness';
@@ -41,7 +42,7 @@ function line(name: string, xs: number[]): string {
 
 function latencyCase(fps: number): BenchCase {
   let sim: RunningSim;
-  let repo: HomeRepository;
+  let repo: HomeFeed;
   let raw: WebSocket;
   let pump: ReturnType<typeof setInterval> | undefined;
   let seq = 0;
@@ -85,24 +86,28 @@ function latencyCase(fps: number): BenchCase {
         for (const ws of sim.panel.sockets) ws.send(text);
       }, Math.round(1000 / fps));
       const panel = `127.0.0.1:${sim.ports.panel}`;
-      repo = new HomeRepository(
+      const road = new HomeRoad();
+      road.follow(() => DeviceConnectionType.wifi);
+      const rest = new HomeRepository(
         new RestOrvaneService(new DioAdapter({ baseUrl: `http://${panel}`, panel: true }), 'Home', { wifi: { forceUseWifi: async () => {} }, currentUsername: () => 'owner' }),
         new RestService(new DioAdapter({ responseType: 'json' }), 'Home'),
+        road,
+        { signedInUsername: () => 'owner' },
+      );
+      repo = new HomeFeed(
+        rest,
         new OrvaneWebSocketService('status2', {
           baseAddress: `ws://${panel}`,
           socketFactory: (url) => new WebSocket(url) as unknown as SocketLike,
           lifecycle: { state: 'resumed' },
         }),
         new WebSocketService({ lifecycle: { state: 'resumed' } }),
-        {
-          host: { ...detachedHomeRoadHost, hasContext: () => true, connectionType: () => DeviceConnectionType.wifi },
-          installId: () => 'bench',
-          signedInUsername: () => 'owner',
-        },
+        road,
+        { installId: () => 'bench', signedInUsername: () => 'owner' },
       );
-      const detail = await repo.homeDetail();
+      const detail = await repo.readDetail();
       if (!detail.succeeded) throw new Error(`the simulator did not answer the detail (${detail.statusCode})`);
-      repo.homeStream().listen((s: HomeComponentsModel) => arrived(s.simCard?.credit, subjectMs, subjectWaiter));
+      repo.snapshots.listen((s: HomeComponentsModel) => arrived(s.simCard?.credit, subjectMs, subjectWaiter));
       raw = new WebSocket(`ws://${panel}/status2?id=bench-raw&username=raw`);
       raw.on('message', (data) => {
         const f = JSON.parse(String(data)) as { device_simcard?: { credit?: unknown } };
@@ -112,7 +117,7 @@ function latencyCase(fps: number): BenchCase {
     teardown: async () => {
       clearInterval(pump);
       raw.close();
-      await repo.dispose();
+      await repo.stop();
       await sim.stop();
       logger.infoLog = realInfo;
       console.log(`  frame latency at ${fps}/s, every frame from sent to received:`);

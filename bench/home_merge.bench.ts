@@ -1,13 +1,11 @@
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import { fakeSockets } from '@/core/testing/fake_socket';
-import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import type { RestService } from '@/core/network/rest/rest_service';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { logger } from '@/core/utils/logger_helper';
 import { _applyBatterySmoothing, _mergePartitions, newBatterySmoothing, partitionModesOf } from '@/features/home/data/home_frame_merge';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
-import { HomeRepository } from '@/features/home/data/repositories/home_repository';
-import { detachedHomeRoadHost } from '@/features/home/domain/home_road_host';
+import { HomeFeed } from '@/features/home/data/home_feed';
+import { HomeRoad } from '@/features/home/domain/home_road';
 import { DeviceConnectionType } from '@/shared/domain/enums';
 
 import { blackhole, type BenchCase } from './harness';
@@ -65,9 +63,9 @@ function spreadMerge(f: Record<string, unknown>): Record<string, unknown> {
 
 const smoothing = newBatterySmoothing();
 
-// The whole frame road: socket client decoding, the repository's handler, the stream.
+// The whole frame road: socket client decoding, the feed's handler, the stream.
 let sockets = fakeSockets();
-let repo: HomeRepository;
+let repo: HomeFeed;
 let seen = 0;
 const realInfo = logger.infoLog;
 
@@ -75,18 +73,17 @@ async function setupRoad(): Promise<void> {
   // Per-frame log lines would measure the console, not the merge.
   logger.infoLog = () => undefined;
   sockets = fakeSockets();
-  repo = new HomeRepository(
-    {} as RestOrvaneService,
-    {} as RestService,
+  const road = new HomeRoad();
+  road.follow(() => DeviceConnectionType.wifi);
+  repo = new HomeFeed(
+    { readDetail: async () => ({ statusCode: 0, snapshot: undefined }) },
     new OrvaneWebSocketService('status2', { baseAddress: 'ws://panel', socketFactory: sockets.factory, lifecycle: { state: 'resumed' } }),
     new WebSocketService({ socketFactory: sockets.factory, lifecycle: { state: 'resumed' } }),
-    {
-      host: { ...detachedHomeRoadHost, hasContext: () => true, connectionType: () => DeviceConnectionType.wifi },
-      installId: () => 'bench',
-      signedInUsername: () => 'owner',
-    },
+    road,
+    { installId: () => 'bench', signedInUsername: () => 'owner' },
   );
-  repo.homeStream().listen(() => void seen++);
+  repo.snapshots.listen(() => void seen++);
+  repo.start();
   await new Promise((r) => setTimeout(r, 0));
   if (sockets.all.length !== 1) throw new Error('the panel socket did not open');
 }
@@ -104,11 +101,11 @@ const cases: BenchCase[] = [
     },
   },
   {
-    name: 'home merge: one frame text through the panel socket client and the repository to the stream',
+    name: 'home merge: one frame text through the panel socket client and the home feed to the stream',
     baselineName: 'JSON.parse and plain object spread',
     setup: setupRoad,
     teardown: async () => {
-      await repo.dispose();
+      await repo.stop();
       logger.infoLog = realInfo;
       blackhole(seen);
     },

@@ -72,13 +72,11 @@ export function AppStartup({ children, holders: given }: Props) {
   return (
     <MultiBlocProvider providers={providers}>
       <BlocListener type={holders.bindings.localConnection.type} listener={(s) => rules._connectionStateListener(s)}>
-        <BlocListener type={holders.bindings.homeData.type} listener={(s) => rules._homeStateListener(s)}>
-          <BlocBuilder
-            type={AppStartupCubit}
-            buildWhen={(previous: AppStartupState, next: AppStartupState) => !statesEqual(previous, next)}
-            builder={(state: AppStartupState) => <AppFrame state={state}>{children}</AppFrame>}
-          />
-        </BlocListener>
+        <BlocBuilder
+          type={AppStartupCubit}
+          buildWhen={(previous: AppStartupState, next: AppStartupState) => !statesEqual(previous, next)}
+          builder={(state: AppStartupState) => <AppFrame state={state}>{children}</AppFrame>}
+        />
       </BlocListener>
     </MultiBlocProvider>
   );

@@ -44,12 +44,6 @@ export class AppStartupRules {
     }
   }
 
-  /** Each successful home detail rebuilds the live stream. */
-  _homeStateListener(state: unknown): void {
-    const home = this.d.holders.bindings.homeData;
-    if (home.isSuccessHomeDetails(state)) home.initHomeStream(this.d.holders.homeData);
-  }
-
   _showConnectionDialog(closedByUser: boolean): void {
     const binding = this.d.holders.bindings.localConnection;
     const holder = this.d.holders.localConnection;

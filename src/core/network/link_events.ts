@@ -17,11 +17,16 @@ export interface LinkEvents {
   replyArrived(reply?: LinkReply): void;
   /** A request could not reach its server. */
   requestFailed(failure: LinkFailure): void;
+  /** A live socket ended: `failed` after an error, not when its peer only closed it. */
+  socketLost(loss: SocketLoss): void;
 }
+
+export type SocketLoss = { panel: boolean; failed: boolean };
 
 export const silentLinkEvents: LinkEvents = {
   replyArrived() {},
   requestFailed() {},
+  socketLost() {},
 };
 
 /** The app-wide pieces the connection rules look at, wired in at start-up. */
@@ -63,5 +68,14 @@ export class LinkCheckRules implements LinkEvents {
       return;
     }
     void host.checkInternetConnection();
+  }
+
+  /** The panel's socket: coming back to the app checks the link; an error checks it now too. */
+  socketLost(loss: SocketLoss): void {
+    const host = this.host;
+    if (!loss.panel || !host.hasMountedContext()) return;
+    const check = () => void host.checkLocalConnection();
+    host.setConnectionResumeHook(check);
+    if (loss.failed) check();
   }
 }

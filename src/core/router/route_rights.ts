@@ -29,10 +29,9 @@ export const routeRights: Readonly<Partial<Record<RoutePath, RouteRight>>> = {
 type Level = { readonly administrator: boolean; readonly controlRelay: boolean };
 
 /** Whether `user` may open `path`; a route that needs a right is refused without a signed-in user. */
-export function routeAllowed(path: string, user: { readonly accessLevel: Level } | undefined = currentSession().user()): boolean {
+export function routeAllowed(path: string, level: Level | undefined = currentSession().user()?.accessLevel): boolean {
   const right = routeRights[path as RoutePath];
   if (right === undefined) return true;
-  if (!user) return false;
-  const level = user.accessLevel;
+  if (!level) return false;
   return right === 'administrator' ? level.administrator : level.administrator || level.controlRelay;
 }

@@ -32,7 +32,7 @@ import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
 import { UpdateResultService, UpdateResultServiceToken } from './data/services/update_result_service';
 import { UpdateResultServiceToken as ContractUpdateResultServiceToken } from './domain/update_contract';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
-import { UpdateBindingToken, type HolderBinding } from '@/shared/presentation/app_wide/app_wide_holders';
+import { UpdateBindingToken, type HolderBinding, type ReadHolder } from '@/shared/presentation/app_wide/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';
@@ -98,11 +98,10 @@ export async function readPanelVersion(l: ServiceLocator): Promise<PanelVersionR
 }
 
 /** The app-wide update holder over the registered use cases. */
-export function createUpdateBloc(l: ServiceLocator = locator): UpdateBloc {
-  const appState = () => {
-    const root = AppRouter.navigatorKey.currentContext;
-    return root ? root.read(AppStateCubit) : undefined;
-  };
+export function createUpdateBloc(l: ServiceLocator = locator, read?: ReadHolder): UpdateBloc {
+  // The app state it marks while an installation runs; none outside the app's holders.
+  const held = read ? read(AppStateCubit) : undefined;
+  const appState = () => held;
   return new UpdateBloc({
     checkFirmware: l.get(CheckFirmwareUpdateUseCaseToken),
     checkPanel: l.get(CheckPanelUpdateUseCaseToken),
@@ -127,7 +126,7 @@ export function createUpdateBloc(l: ServiceLocator = locator): UpdateBloc {
   });
 }
 
-export const updateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: () => createUpdateBloc() };
+export const updateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: (read) => createUpdateBloc(locator, read) };
 
 /** The holder, its dialog, and the local login's check. */
 export function initUpdatePresentationInjection(l: ServiceLocator = locator): void {

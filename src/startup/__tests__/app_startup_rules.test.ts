@@ -37,8 +37,6 @@ function setup(opts: { route?: string; panel?: boolean; context?: boolean } = {}
   const home: HomeDataBinding<FakeHome> = {
     type: FakeHome,
     create: () => new FakeHome(),
-    isSuccessHomeDetails: (s) => s === 'success',
-    initHomeStream: (h) => void (h.streams += 1),
     getHomeDetails: (h) => void (h.details += 1),
   };
   const holders = new AppWideHolders({
@@ -148,14 +146,6 @@ describe('root view: home data', () => {
       s.rules._connectionStateListener({ kind: 'connected' });
       expect(s.home.details).toBe(0);
     }
-  });
-
-  it('every successful home detail rebuilds the live stream', () => {
-    const { rules, home } = setup();
-    rules._homeStateListener('loading');
-    rules._homeStateListener('success');
-    rules._homeStateListener('success');
-    expect(home.streams).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 
 import { panelBaseUrl } from '@/config/build_settings';
 import { fileWriter as defaultFileWriter, type FileWriter } from '@/core/platform/file_writer';
@@ -9,7 +9,7 @@ import { utf8Encode } from '../envelope/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
 import { scriptHeaders } from './script_headers';
-import { TransportCode } from './transport_code';
+import { classifyTransportError, RejectedStatusError, RequestTimeoutError } from './transport_error';
 
 export type Headers = Record<string, string>;
 export type Progress = (sent: number, total: number) => void;
@@ -50,49 +50,12 @@ type Call = {
   onReply?: (body: unknown) => Promise<void>;
 };
 
-/** The overall deadline of a call passed, or a download went idle. */
-export class RequestTimeoutError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TimeoutException';
-  }
-}
-
-/** A reply came but its status failed the call's check. */
-class RejectedStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: unknown,
-  ) {
-    super(`Request failed with status code ${status}`);
-    this.name = 'BadResponse';
-  }
-}
-
-const CONNECTION_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EAI_AGAIN',
-  'ERR_NETWORK',
-]);
-const CERT_CODE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|SSL/;
 const DEFAULT_DURATION = 25_000;
 // Lets the call's own deadline fire before the client's idle time-out.
 const CLIENT_GRACE = 250;
 
-const OWN_STATUS_PATHS = ['/warranty', '/w_add', '/w_edit'];
-
 const ok = (s: number) => s >= 200 && s < 300;
 const okOr460 = (s: number) => s === 460 || ok(s);
-
-function isText(v: unknown): v is string {
-  return typeof v === 'string';
-}
 
 /** The one HTTP adapter: every failure comes back as a `RestResponse` with its `TransportCode`. */
 export class DioAdapter {
@@ -336,71 +299,9 @@ export class DioAdapter {
   }
 
   private handleError(call: Call, error: unknown, ctx: NetworkContext): RestResponse {
-    try {
-      return this.mapError(call, error, ctx);
-    } catch (e) {
-      return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(e)}` });
-    }
-  }
-
-  private mapError(call: Call, error: unknown, ctx: NetworkContext): RestResponse {
-    const path = call.path;
-    const checkUnlessProbe = (code: number) => {
-      if (!path.includes('/connected')) this.checkConnection(ctx, path, code);
-    };
-
-    if (error instanceof RejectedStatusError) {
-      const bodyText = isText(error.body) ? error.body : undefined;
-      // These paths tell their refusals apart by the reply's own status.
-      if (OWN_STATUS_PATHS.some((p) => path.includes(p))) {
-        if (bodyText === undefined) throw new TypeError(`reply body of status ${error.status} is not text`);
-        return RestResponse.error({ statusCode: error.status, message: bodyText });
-      }
-      const message = bodyText ?? error.message;
-      const s = error.status;
-      const code =
-        s === 413 ? TransportCode.generic : s === 409 ? TransportCode.conflict : s >= 500 && s < 600 ? TransportCode.serverError : TransportCode.generic;
-      return RestResponse.error({ statusCode: code, message, replyStatus: s });
-    }
-
-    if (error instanceof AxiosError || axios.isAxiosError(error)) {
-      const ax = error as AxiosError;
-      const code = ax.code ?? '';
-      const cause = (ax.cause ?? {}) as { code?: string; syscall?: string };
-      if (code === 'ECONNECTTIMEOUT' || (code === 'ETIMEDOUT' && cause.syscall === 'connect')) {
-        checkUnlessProbe(TransportCode.connectTimeout);
-        return RestResponse.error({ statusCode: TransportCode.connectTimeout, message: ax.message });
-      }
-      if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-        return RestResponse.error({ statusCode: TransportCode.timeout, message: ax.message });
-      }
-      if (CONNECTION_CODES.has(code) || CONNECTION_CODES.has(cause.code ?? '')) {
-        checkUnlessProbe(TransportCode.connectionError);
-        return RestResponse.error({ statusCode: TransportCode.connectionError, message: ax.message || code });
-      }
-      if (CERT_CODE.test(code) || CERT_CODE.test(cause.code ?? '')) {
-        return RestResponse.error({ statusCode: TransportCode.generic, message: `Bad certificate: ${code || cause.code}` });
-      }
-      const body = ax.response?.data;
-      if (ax.response?.status === 413) {
-        return RestResponse.error({ statusCode: TransportCode.generic, message: isText(body) ? body : ax.message });
-      }
-      return RestResponse.error({ statusCode: TransportCode.unknown, message: isText(body) ? body : ax.message || code });
-    }
-
-    const sys = error as { code?: unknown; message?: unknown; name?: unknown } | undefined;
-    if (sys && typeof sys.code === 'string' && CONNECTION_CODES.has(sys.code)) {
-      return RestResponse.error({
-        statusCode: TransportCode.connectionError,
-        message: `${String(sys.name ?? 'SocketException')}: Network error occurred: ${String(sys.message ?? sys.code)}`,
-      });
-    }
-
-    this.checkConnection(ctx, path, error instanceof RequestTimeoutError ? TransportCode.timeout : TransportCode.generic);
-    if (error instanceof RequestTimeoutError) {
-      return RestResponse.error({ statusCode: TransportCode.timeout, message: `Request timeout occurred: ${error.message}` });
-    }
-    return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(error)}` });
+    const failure = classifyTransportError(error, call.path);
+    if (failure.checkLink) this.checkConnection(ctx, call.path, failure.statusCode);
+    return RestResponse.error({ statusCode: failure.statusCode, message: failure.message, replyStatus: failure.replyStatus });
   }
 
   private checkConnection(ctx: NetworkContext, path: string, code: number): void {

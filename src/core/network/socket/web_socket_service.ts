@@ -3,6 +3,7 @@ import { payloadForLog } from '../log_excerpt';
 import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
 import { BroadcastController } from '../../utils/broadcast';
 import type { SocketCallbacks } from './orvane_web_socket_service';
+import { RECONNECT_DELAYS_MS, ReconnectPolicy } from './reconnect_policy';
 import { SocketClientBase } from './socket_client_base';
 import { ConnectionStatus, decodeFrame, detach, errorOf, platformSocketFactory, SocketCloseReason, type SocketFactory } from './socket_types';
 
@@ -10,12 +11,11 @@ export type WebSocketServiceOptions = {
   socketFactory?: SocketFactory;
   lifecycle?: LifecycleSource;
   context?: Partial<NetworkContext>;
-  /** Delays (ms) of repeated reconnects after 1005 closes with no frame between; the last repeats. */
+  /** Pauses (ms) of repeated reconnects after 1005 closes with no frame between; the first is at once. */
   backoff?: readonly number[];
 };
 
 const NO_STATUS = 1005;
-const BACKOFF = [0, 1000, 2000, 4000, 8000, 16000, 30000];
 
 /** The cloud's live home-component channel, authorised by the current panel's token. */
 export class WebSocketService extends SocketClientBase {
@@ -26,19 +26,19 @@ export class WebSocketService extends SocketClientBase {
   private connecting = false;
   /** Counts connects and disconnects, so a connect that a disconnect overtook stops. */
   private attempt = 0;
-  private quickCloses = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly socketFactory: SocketFactory;
   private readonly lifecycleOverride: LifecycleSource | undefined;
   private readonly ctxOverride: Partial<NetworkContext>;
-  private readonly backoff: readonly number[];
+  /** The first 1005 close reconnects at once; a server that keeps closing gets the shared back-off. */
+  private readonly reconnects: ReconnectPolicy;
 
   constructor(options: WebSocketServiceOptions = {}) {
     super();
     this.socketFactory = options.socketFactory ?? platformSocketFactory;
     this.lifecycleOverride = options.lifecycle;
     this.ctxOverride = options.context ?? {};
-    this.backoff = options.backoff ?? BACKOFF;
+    this.reconnects = new ReconnectPolicy(options.backoff ?? [0, ...RECONNECT_DELAYS_MS]);
     this.url = this.context().cloudSocketUrl() ?? '';
   }
 
@@ -91,7 +91,7 @@ export class WebSocketService extends SocketClientBase {
   }
 
   private onFrame(data: unknown): void {
-    this.quickCloses = 0;
+    this.reconnects.reset();
     this.report(ConnectionStatus.connected);
     logger.infoLog(this.line('Socket Connected', payloadForLog(data)), 'Socket');
     this.dataController?.add(data === null || data === undefined || data === '' ? null : decodeFrame(data));
@@ -118,8 +118,7 @@ export class WebSocketService extends SocketClientBase {
     this.connection = undefined;
     if (code === NO_STATUS) {
       // At once the first time; a server that keeps closing gets a growing pause.
-      const delay = this.backoff[Math.min(this.quickCloses, this.backoff.length - 1)];
-      this.quickCloses++;
+      const delay = this.reconnects.next();
       const again = () => {
         this.reconnectTimer = undefined;
         void this.connect({ onDone: this.onDone, onError: this.onError });

@@ -16,10 +16,11 @@ describe('routeAllowed', () => {
     ['arm and SMS only', user(0b000011), { admin: false, relays: false }],
     ['no signed-in user', undefined, { admin: false, relays: false }],
   ])('%s', (_, who, want) => {
-    for (const path of ADMIN_ROUTES) expect(routeAllowed(path, who)).toBe(want.admin);
-    expect(routeAllowed('/relay-list', who)).toBe(want.relays);
+    const level = who?.accessLevelOn(undefined);
+    for (const path of ADMIN_ROUTES) expect(routeAllowed(path, level)).toBe(want.admin);
+    expect(routeAllowed('/relay-list', level)).toBe(want.relays);
     // Routes without a right are open to anyone.
-    expect(routeAllowed('/language', who)).toBe(true);
-    expect(routeAllowed('/zone-list', who)).toBe(true);
+    expect(routeAllowed('/language', level)).toBe(true);
+    expect(routeAllowed('/zone-list', level)).toBe(true);
   });
 });

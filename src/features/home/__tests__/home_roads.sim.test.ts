@@ -13,10 +13,12 @@ import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { HomeFeed } from '../data/home_feed';
 import { HomeRepository } from '../data/repositories/home_repository';
-import type { HomeRoadHost } from '../domain/home_road_host';
 import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
+import { HomeRoad } from '../domain/home_road';
+import { ReconnectPolicy } from '@/core/network/socket/reconnect_policy';
 import { HubStatusCubit, type HubStatusHost } from '../presentation/cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../presentation/cubit/hub_status_state';
 
@@ -27,7 +29,7 @@ const noWifi = { forceUseWifi: async () => {} };
 let sim: RunningSim;
 let ctl: SimControl;
 let token = '';
-const open: HomeRepository[] = [];
+const open: HomeFeed[] = [];
 
 const until = async (test: () => boolean, ms = 5000) => {
   const end = Date.now() + ms;
@@ -39,24 +41,7 @@ const until = async (test: () => boolean, ms = 5000) => {
 
 type Road = typeof DeviceConnectionType.wifi | typeof DeviceConnectionType.internet;
 
-function roadHost(type: Road, extra: Partial<HomeRoadHost> = {}): HomeRoadHost & { refreshes: number } {
-  const host = {
-    refreshes: 0,
-    hasContext: () => true,
-    connectionType: () => type,
-    checkLocalConnection: () => undefined,
-    refreshHomeDetails: () => {
-      host.refreshes++;
-      return true;
-    },
-    setConnectionResumeHook: () => undefined,
-    clearSnackBarShowing: () => undefined,
-    ...extra,
-  };
-  return host;
-}
-
-function repository(host: HomeRoadHost, backoff?: number[]): HomeRepository {
+function repository(type: Road, backoff?: number[]): { repo: HomeRepository; feed: HomeFeed } {
   const panelBase = `http://127.0.0.1:${sim.ports.panel}`;
   const cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
   const context = {
@@ -65,18 +50,33 @@ function repository(host: HomeRoadHost, backoff?: number[]): HomeRepository {
     currentPanelSerial: () => '123456789',
     readSecure: async () => token,
   };
+  const road = new HomeRoad();
+  road.follow(() => type);
   const repo = new HomeRepository(
     new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true, duration: 3000, context }), 'Home', {
       wifi: noWifi,
       currentUsername: () => 'owner',
     }),
     new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Home', { wifi: noWifi }),
+    road,
+    { cloudBaseUrl: () => cloudBase, signedInUsername: () => 'owner', delay: async () => {} },
+  );
+  const feed = new HomeFeed(
+    repo,
     new OrvaneWebSocketService('status2', { baseAddress: `ws://127.0.0.1:${sim.ports.panel}`, socketFactory: wsFactory, lifecycle: foreground }),
     new WebSocketService({ socketFactory: wsFactory, lifecycle: foreground, context }),
-    { host, cloudBaseUrl: () => cloudBase, installId: () => 'install-1', signedInUsername: () => 'owner', recoveryBackoff: backoff, delay: async () => {} },
+    road,
+    {
+      installId: () => 'install-1',
+      signedInUsername: () => 'owner',
+      linkEvents: () => ({ replyArrived() {}, requestFailed() {}, socketLost() {} }),
+      setResumeHook: () => undefined,
+      clearSnackBarShowing: () => undefined,
+      reconnect: backoff ? new ReconnectPolicy(backoff) : undefined,
+    },
   );
-  open.push(repo);
-  return repo;
+  open.push(feed);
+  return { repo, feed };
 }
 
 function hubHost(type: Road): HubStatusHost & { errors: string[] } {
@@ -94,10 +94,10 @@ function hubHost(type: Road): HubStatusHost & { errors: string[] } {
   };
 }
 
-function record(repo: HomeRepository) {
+function record(feed: HomeFeed) {
   const snapshots: HomeComponentsModel[] = [];
   const errors: unknown[] = [];
-  repo.homeStream().listen(
+  feed.snapshots.listen(
     (s) => snapshots.push(s),
     (e) => errors.push(e),
   );
@@ -124,7 +124,7 @@ beforeEach(async () => {
   jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await Promise.all(open.splice(0).map((r) => r.dispose()));
+  await Promise.all(open.splice(0).map((f) => f.stop()));
   jest.restoreAllMocks();
 });
 
@@ -137,14 +137,14 @@ describe.each([
   ['cloud', DeviceConnectionType.internet],
 ] as const)('the %s road against the simulator', (_name, type) => {
   it('reads the detail, streams frames, and an arm shows in the next frame after the reply', async () => {
-    const repo = repository(roadHost(type));
-    const detail = await repo.homeDetail();
+    const { repo, feed } = repository(type);
+    const detail = await feed.readDetail();
     expect(detail.succeeded).toBe(true);
     expect(detail.snapshot?.partitionList?.map((p) => [p.id, p.securityMode?.name])).toEqual([
       ['2', 'arm'],
       ['1', 'disarm'],
     ]);
-    const { snapshots } = record(repo);
+    const { snapshots } = record(feed);
     await until(() => snapshots.length >= 1);
     expect(modeOf(snapshots[0], '1')).toBe(SecurityModes.disarm);
 
@@ -171,9 +171,9 @@ describe.each([
   });
 
   it('follows mains, battery and SIM changed through the control API', async () => {
-    const repo = repository(roadHost(type));
-    await repo.homeDetail();
-    const { snapshots } = record(repo);
+    const { repo, feed } = repository(type);
+    await feed.readDetail();
+    const { snapshots } = record(feed);
     await until(() => snapshots.length >= 1);
     // A small battery change shows at once; a big jump is held on the panel road.
     await ctl.post('/home/power', { mains: false, batteryLevel: 88 });
@@ -184,21 +184,24 @@ describe.each([
   });
 
   it('a detail the simulator answers with garbage is a failed read that keeps the last snapshot', async () => {
-    const repo = repository(roadHost(type));
-    const first = await repo.homeDetail();
-    await ctl.fault({ target: type === 'wifi' ? 'panel' : 'cloud', kind: 'garbage', count: 1 });
-    const second = await repo.homeDetail();
+    const { repo, feed } = repository(type);
+    const first = await feed.readDetail();
+    // Aimed at the detail: the live socket the detail opened talks to the same peer.
+    await ctl.fault({ target: type === 'wifi' ? 'panel' : 'cloud', path: type === 'wifi' ? '/homeDetail' : '/api/homecomponent', kind: 'garbage', count: 1 });
+    const second = await feed.readDetail();
     expect(second.succeeded).toBe(false);
-    expect(second.snapshot).toBe(first.snapshot);
+    // The last snapshot known: the detail's, or a frame's that came since.
+    expect(first.snapshot).toBeDefined();
+    expect(second.snapshot).toBe(feed.lastSnapshot);
   });
 });
 
 describe('SIM credit refresh against the simulator', () => {
   it('a refresh the panel accepts brings the new credit with the next frame', async () => {
     await ctl.post('/home/sim', { nextCredit: 99000 });
-    const repo = repository(roadHost(DeviceConnectionType.wifi));
-    await repo.homeDetail();
-    const { snapshots } = record(repo);
+    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    await feed.readDetail();
+    const { snapshots } = record(feed);
     const res = await repo.forceCharge();
     expect(res?.succeed).toBe(true);
     const from = snapshots.length;
@@ -208,7 +211,7 @@ describe('SIM credit refresh against the simulator', () => {
 
   it('a refresh the panel fails is a failed reply', async () => {
     await ctl.post('/home/sim', { forceChargeFails: true });
-    const repo = repository(roadHost(DeviceConnectionType.wifi));
+    const { repo, feed } = repository(DeviceConnectionType.wifi);
     expect((await repo.forceCharge())?.statusCode).toBe(TransportCode.serverError);
   });
 });
@@ -216,7 +219,7 @@ describe('SIM credit refresh against the simulator', () => {
 describe('faults provoked through the simulator', () => {
   it('a cloud refusal (460) is a failed arming with the cloud\'s message, and nothing changes', async () => {
     await ctl.patch('/world', { panel: { online: false } });
-    const repo = repository(roadHost(DeviceConnectionType.internet));
+    const { repo, feed } = repository(DeviceConnectionType.internet);
     const hub = new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), hubHost(DeviceConnectionType.internet));
     await hub.changePartitionStatus({ '1': 'Arm' });
     const outcome = hub.state as HubState;
@@ -230,33 +233,36 @@ describe('faults provoked through the simulator', () => {
     ['a server error', { kind: 'status', status: 503, body: 'down' }, TransportCode.serverError],
     ['a refused connection', { kind: 'refuse' }, TransportCode.connectionError],
   ])('%s on the panel detail gives its code and keeps the last snapshot', async (_n, fault, code) => {
-    const repo = repository(roadHost(DeviceConnectionType.wifi));
-    const first = await repo.homeDetail();
+    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    const first = await feed.readDetail();
     await ctl.fault({ target: 'panel', path: '/homeDetail', count: 1, ...fault });
-    const second = await repo.homeDetail();
-    expect([second.statusCode, second.succeeded, second.snapshot]).toEqual([code, false, first.snapshot]);
+    const second = await feed.readDetail();
+    expect([second.statusCode, second.succeeded]).toEqual([code, false]);
+    expect(first.snapshot).toBeDefined();
+    expect(second.snapshot).toBe(feed.lastSnapshot);
   });
 
   it('an unreadable panel frame reaches the stream as an error and the last snapshot stays', async () => {
-    const repo = repository(roadHost(DeviceConnectionType.wifi));
-    await repo.homeDetail();
-    const { snapshots, errors } = record(repo);
+    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    await feed.readDetail();
+    const { snapshots, errors } = record(feed);
     await until(() => snapshots.length >= 1);
     await ctl.patch('/world', { panelSockets: { status2: { silent: true } } });
     await ctl.post('/panel-sockets/send', { channel: 'status2', frame: { device_energy: { power: true, battery: true } } });
     await until(() => errors.length === 1);
     // The last snapshot is still the last good frame's, whichever frame came last before the bad one.
-    expect(repo.lastSnapshot).toBe(snapshots[snapshots.length - 1]);
+    expect(feed.lastSnapshot).toBe(snapshots[snapshots.length - 1]);
   });
 
   it('a cloud socket the cloud closes comes back with back-off and asks for a new detail', async () => {
-    const host = roadHost(DeviceConnectionType.internet);
-    const repo = repository(host, [100, 200]);
-    await repo.homeDetail();
-    const { snapshots } = record(repo);
+    const { feed } = repository(DeviceConnectionType.internet, [100, 200]);
+    await feed.readDetail();
+    const { snapshots } = record(feed);
     await until(() => snapshots.length >= 1);
     await ctl.post('/sockets/close', { target: 'cloud', code: 1000 });
     const from = snapshots.length;
-    await until(() => host.refreshes === 1 && snapshots.length > from + 1, 4000);
+    const reads = feed.state.detailReads;
+    // Back with a frame, and the detail read again.
+    await until(() => feed.state.detailReads === reads + 1 && snapshots.length > from + 1, 4000);
   });
 });

@@ -1,5 +1,6 @@
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import type { HubState } from './cubit/hub_status_state';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 type Texts = {
   no_internet_connection: string;
@@ -16,12 +17,12 @@ export type OutcomeMessage = { kind: 'error' | 'warning'; text: string };
 export function armingOutcomeMessage(state: HubState, road: DeviceConnectionType, texts: Texts): OutcomeMessage | undefined {
   if (state.errorMessage !== undefined && state.errorMessage.trim() !== '') return { kind: 'error', text: state.errorMessage };
   const code = state.errorCode;
-  if (code === 5) {
+  if (code === TransportCode.connectionError) {
     return { kind: 'warning', text: road === DeviceConnectionType.internet ? texts.no_internet_connection : texts.device_connection_failed };
   }
   if (state.succeeded) return undefined;
-  if (code === 2 || code === 6) return { kind: 'error', text: texts.home_arming_timeout };
+  if (code === TransportCode.timeout || code === TransportCode.connectTimeout) return { kind: 'error', text: texts.home_arming_timeout };
   if (code === 401) return { kind: 'error', text: texts.home_arming_session_expired };
-  if (code === 8 || (code >= 500 && code < 600)) return { kind: 'error', text: texts.home_arming_server_error };
+  if (code === TransportCode.serverError || (code >= 500 && code < 600)) return { kind: 'error', text: texts.home_arming_server_error };
   return { kind: 'error', text: texts.home_arming_failed };
 }

@@ -26,8 +26,11 @@ export function pluginTiles(config: DeviceModelConfig, panel: OrvaneDeviceModel 
 }
 
 /** The signed-in user's flags; without a user nothing is allowed. */
-export function pluginPermissions(user: UserEntity | undefined): { administrator: boolean; relayControl: boolean } {
+export function pluginPermissions(
+  user: UserEntity | undefined,
+  panel: OrvaneDeviceModel | undefined,
+): { administrator: boolean; relayControl: boolean } {
   if (!user) return { administrator: false, relayControl: false };
-  const level = user.accessLevel;
+  const level = user.accessLevelOn(panel);
   return { administrator: level.administrator, relayControl: level.administrator || level.controlRelay };
 }

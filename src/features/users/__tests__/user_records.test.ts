@@ -65,10 +65,15 @@ describe('AccessLevelEntity', () => {
 
   it('uses five bits on a PCB 2.1.1 panel and none without an access code', () => {
     const admin = new UserEntity({ username: 'a', password: '', accessCode: 31 });
-    expect(admin.accessLevel.cloud).toBe(true);
-    Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: 'd', name: 'd', pcbVersion: '2.1.1' });
-    expect(admin.accessLevel.cloud).toBe(false);
-    expect(new UserEntity({ username: 'a', password: '' }).accessLevel.toDecimal).toBe(0);
+    expect(admin.accessLevelOn(undefined).cloud).toBe(true);
+    const pcb211 = new OrvaneDeviceModel({ id: 'd', name: 'd', pcbVersion: '2.1.1' });
+    expect(admin.accessLevelOn(pcb211).cloud).toBe(false);
+    expect(admin.accessLevelOn(new OrvaneDeviceModel({ id: 'd', name: 'd', pcbVersion: '2.4.0' })).cloud).toBe(true);
+    expect(new UserEntity({ username: 'a', password: '' }).accessLevelOn(pcb211).toDecimal).toBe(0);
+    // The globals compute it where both are known.
+    Globals.instance.user = admin;
+    Globals.instance.orvaneDevice = pcb211;
+    expect(Globals.instance.accessLevel?.cloud).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Globals } from '@/shared/domain/globals/globals';
+
 import { Utils } from '@/core/utils/utils';
 import { AccessLevelEntity } from './access_level_entity';
 
@@ -60,9 +60,9 @@ export class UserEntity {
     return { ...this };
   }
 
-  get accessLevel(): AccessLevelEntity {
-    const device = Globals.instance.orvaneDevice;
-    const bits = device !== undefined && device.isPCB2_1_1 ? 5 : 6;
+  /** The user's rights on `panel`: a PCB 2.1.1 panel carries five bits of them, any other six. */
+  accessLevelOn(panel: { readonly isPCB2_1_1: boolean } | undefined): AccessLevelEntity {
+    const bits = panel !== undefined && panel.isPCB2_1_1 ? 5 : 6;
     return AccessLevelEntity.fromCode(this.accessCode ?? 0, bits);
   }
 

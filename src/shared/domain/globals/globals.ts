@@ -1,32 +1,85 @@
 import { docsBaseUrl } from '@/config/build_settings';
 import type { CrashScope } from '@/core/platform/crash_reporter/types';
 import { provideCurrentSession } from '@/core/session/current_session';
-import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import type { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
+import { type OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
+import { type StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { DeviceInfoEntity } from '@/core/platform/device_facts/device_info_entity';
-import type { AppInfoEntity } from '@/core/platform/device_facts/app_info_entity';
-import type { UserEntity } from '@/shared/domain/entities/user_entity';
+import { type AppInfoEntity } from '@/core/platform/device_facts/app_info_entity';
+import { type UserEntity } from '@/shared/domain/entities/user_entity';
+import { type AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 
 /** Handle of a message area on which snack bars are shown; the frame attaches its view. */
 export class MessengerKey<T = unknown> {
   current: T | undefined;
 }
 
-/** The signed-in user, the current panel and the phone's and app's facts. */
+/** What views read of the globals: a new object whenever the user or the current panel changes. */
+export type GlobalsSnapshot = {
+  readonly user: UserEntity | undefined;
+  readonly orvaneDevice: OrvaneDeviceModel | undefined;
+  /** The user's rights on the current panel; none without a user. */
+  readonly accessLevel: AccessLevelEntity | undefined;
+};
+
+/**
+ * The signed-in user, the current panel and the phone's and app's facts.
+ * Views subscribe (`subscribe` and `getSnapshot`, or the `useGlobals` hook)
+ * instead of reading the fields while they render.
+ */
 export class Globals {
   static readonly instance = new Globals();
 
-  user: UserEntity | undefined;
-  private _orvaneDevice: OrvaneDeviceModel | undefined;
+  private _user: UserEntity | undefined;
+  private device: OrvaneDeviceModel | undefined;
   deviceInfo: DeviceInfoEntity = DeviceInfoEntity.unknown;
   appInfo: AppInfoEntity | undefined;
   readonly scaffoldMessengerKey = new MessengerKey();
   readonly dialogMessengerKey = new MessengerKey();
+  private snapshot: GlobalsSnapshot = { user: undefined, orvaneDevice: undefined, accessLevel: undefined };
+  private readonly listeners = new Set<() => void>();
 
   private constructor() {}
 
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): GlobalsSnapshot => this.snapshot;
+
+  private changed(): void {
+    if (this.snapshot.user === this._user && this.snapshot.orvaneDevice === this.device) return;
+    this.snapshot = { user: this._user, orvaneDevice: this.device, accessLevel: this._user?.accessLevelOn(this.device) };
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch {
+        // A view's listener failing must not stop the others or the writer.
+      }
+    }
+  }
+
+  get user(): UserEntity | undefined {
+    return this._user;
+  }
+
+  /** The signed-in user's rights on the current panel, which decides how many bits they carry. */
+  get accessLevel(): AccessLevelEntity | undefined {
+    return this.snapshot.accessLevel;
+  }
+
+  set user(next: UserEntity | undefined) {
+    this._user = next;
+    this.changed();
+  }
+
   get orvaneDevice(): OrvaneDeviceModel | undefined {
-    return this._orvaneDevice;
+    return this.device;
+  }
+
+  private setDevice(next: OrvaneDeviceModel | undefined): void {
+    this.device = next;
+    this.changed();
   }
 
   /**
@@ -35,14 +88,14 @@ export class Globals {
    * outcomes unless it brings a list of its own. A record of another panel replaces it.
    */
   set orvaneDevice(next: OrvaneDeviceModel | undefined) {
-    const current = this._orvaneDevice;
+    const current = this.device;
     if (next === undefined || next === null) {
-      this._orvaneDevice = undefined;
+      this.setDevice(undefined);
       return;
     }
     // Another panel is no refresh of this one: it replaces it.
     if (current === undefined || (next.id !== '' && next.id !== current.id)) {
-      this._orvaneDevice = next;
+      this.setDevice(next);
       return;
     }
     const merged = current
@@ -64,32 +117,33 @@ export class Globals {
         deviceServer: next.deviceServer,
       })
       .addUpdateStatus(next.updateStatusList ?? current.updateStatusList ?? []);
-    this._orvaneDevice = merged;
+    this.setDevice(merged);
   }
 
   updateDeviceStatus(status: StatusDeviceModel): void {
-    const current = this._orvaneDevice;
+    const current = this.device;
     if (current === undefined) return;
     if (status.isOnline === current.status?.isOnline) return;
-    this._orvaneDevice = current.copyWith({ status });
+    this.setDevice(current.copyWith({ status }));
   }
 
   updateDeviceCurrentTime(time: Date): void {
-    const current = this._orvaneDevice;
+    const current = this.device;
     if (current === undefined) return;
-    this._orvaneDevice = current.copyWith({ currentOrvaneTime: time });
+    this.setDevice(current.copyWith({ currentOrvaneTime: time }));
   }
 
   updateDeviceUpdateDate(date: string): void {
-    const current = this._orvaneDevice;
+    const current = this.device;
     if (current === undefined) return;
-    this._orvaneDevice = current.copyWith({ updateDate: date });
+    this.setDevice(current.copyWith({ updateDate: date }));
   }
 
   /** Tests only: back to the state of a fresh start. */
   resetForTests(): void {
-    this.user = undefined;
-    this._orvaneDevice = undefined;
+    this._user = undefined;
+    this.device = undefined;
+    this.changed();
     this.deviceInfo = DeviceInfoEntity.unknown;
     this.appInfo = undefined;
   }
@@ -147,6 +201,10 @@ export function globalsCrashScope(tag: string, globals: Globals = Globals.instan
 // The app-wide layers read the session through core's interface, not this class.
 provideCurrentSession({
   panel: () => Globals.instance.orvaneDevice,
-  user: () => Globals.instance.user,
+  user: () => {
+    const user = Globals.instance.user;
+    const accessLevel = Globals.instance.accessLevel;
+    return user && accessLevel ? { username: user.username, accessLevel } : undefined;
+  },
   sdkInt: () => Globals.instance.deviceInfo.sdkInt,
 });

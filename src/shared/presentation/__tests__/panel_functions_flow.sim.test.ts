@@ -75,7 +75,7 @@ beforeEach(async () => {
   appState.setConnectionType(DeviceConnectionType.wifi);
   detach = AppRouter.navigatorKey.attach({ mounted: true, read: ((type: unknown) => (type === AppStateCubit ? appState : holder)) as never });
   AppRouter.instance.setCurrentPath('/main');
-  wireLinkChecks(holder);
+  wireLinkChecks(holder, appState);
   seen = [];
   holder.listen((s) => seen.push(name(s)));
 });

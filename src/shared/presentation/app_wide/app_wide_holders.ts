@@ -17,7 +17,8 @@ export type LocalConnectionSignal =
 /** The local-connection check as the root view uses it. */
 export interface LocalConnectionBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
+  /** `read` gives the app state the check follows. */
+  create(read?: ReadHolder): H;
   signal(state: H['state']): LocalConnectionSignal;
   isDialogOpen(holder: H): boolean;
   setDialogOpen(holder: H, open: boolean): void;
@@ -25,18 +26,21 @@ export interface LocalConnectionBinding<H extends AnyHolder = AnyHolder> {
   renderDialog?: (holder: H, close: (result?: boolean) => void) => ReactNode;
 }
 
+/** Reads another app-wide holder, made on its first read. */
+export type ReadHolder = <T extends AnyHolder>(type: HolderType<T>) => T;
+
 /** The home data holder as the root view uses it. */
 export interface HomeDataBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
-  isSuccessHomeDetails(state: H['state']): boolean;
-  initHomeStream(holder: H): void;
+  /** `read` gives the app-wide holders the home data follows (the app state). */
+  create(read?: ReadHolder): H;
   getHomeDetails(holder: H): void;
 }
 
 export interface HolderBinding<H extends AnyHolder = AnyHolder> {
   type: HolderType<H>;
-  create(): H;
+  /** `read` gives the other app-wide holders this one works with. */
+  create(read?: ReadHolder): H;
 }
 
 /**
@@ -68,7 +72,6 @@ export class IdleHomeScreenCubit extends Cubit<'initial'> {
   constructor() {
     super('initial');
   }
-  initHomeStream(): void {}
   getHomeDetails(): void {}
 }
 
@@ -94,8 +97,6 @@ export const idleSetTime: HolderBinding<IdleSetTimeCubit> = { type: IdleSetTimeC
 export const idleHomeData: HomeDataBinding<IdleHomeScreenCubit> = {
   type: IdleHomeScreenCubit,
   create: () => new IdleHomeScreenCubit(),
-  isSuccessHomeDetails: () => false,
-  initHomeStream: (h) => h.initHomeStream(),
   getHomeDetails: (h) => h.getHomeDetails(),
 };
 

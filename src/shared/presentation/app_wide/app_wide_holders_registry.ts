@@ -102,7 +102,7 @@ export class AppWideHolders {
     const b = sources.bindings;
     this.bindings = b;
     this.slots = [
-      { type: b.localConnection.type, make: () => b.localConnection.create() },
+      { type: b.localConnection.type, make: () => b.localConnection.create((type) => this.read(type)) },
       { type: AppStateCubit, make: () => new AppStateCubit(sources.onboarding()) },
       {
         type: AppStartupCubit,
@@ -114,8 +114,8 @@ export class AppWideHolders {
           ),
       },
       { type: b.setTime.type, make: () => b.setTime.create() },
-      { type: b.homeData.type, make: () => b.homeData.create() },
-      { type: b.update.type, make: () => b.update.create() },
+      { type: b.homeData.type, make: () => b.homeData.create((type) => this.read(type)) },
+      { type: b.update.type, make: () => b.update.create((type) => this.read(type)) },
     ];
   }
 

@@ -1,6 +1,7 @@
 import type { LocalConnectionBinding } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { CheckLocalConnectionUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
+import { AppStateCubit } from '../app_state/app_state_cubit';
 import { LocalConnectionCubit } from './local_connection_cubit';
 import { LocalConnectionDialogView } from './local_connection_dialog_view';
 import { wireLinkChecks } from './local_connection_links';
@@ -10,9 +11,9 @@ import { LocalConnectionConnected, LocalConnectionDisconnect, LocalConnectionWIF
 export function localConnectionBinding(l: ServiceLocator = locator): LocalConnectionBinding<LocalConnectionCubit> {
   return {
     type: LocalConnectionCubit,
-    create: () => {
+    create: (read) => {
       const holder = new LocalConnectionCubit(l.get(CheckLocalConnectionUseCaseToken));
-      wireLinkChecks(holder);
+      wireLinkChecks(holder, read?.(AppStateCubit));
       return holder;
     },
     signal: (s: LocalConnectionState) => {

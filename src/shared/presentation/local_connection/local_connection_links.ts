@@ -30,22 +30,12 @@ export function refreshHomeDetails(): void {
   }
 }
 
-function isWifiConnection(): boolean {
-  const context = AppRouter.navigatorKey.currentContext;
-  if (!context) return false;
-  try {
-    return context.read(AppStateCubit).state.connectionType === DeviceConnectionType.wifi;
-  } catch {
-    return false;
-  }
-}
-
-/** The transport's link events, answered by this app-wide check. */
-export function linkCheckHostFor(holder: LocalConnectionCubit): LinkCheckHost {
+/** The transport's link events, answered by this app-wide check; `appState` tells the road (none: not wifi). */
+export function linkCheckHostFor(holder: LocalConnectionCubit, appState?: AppStateCubit): LinkCheckHost {
   return {
     hasMountedContext: () => AppRouter.navigatorKey.currentContext?.mounted === true,
     currentRoute,
-    isWifiConnection,
+    isWifiConnection: () => appState?.state.connectionType === DeviceConnectionType.wifi,
     isDialogOpen: () => holder.isDialogOpen,
     initState: () => holder.initState(),
     checkLocalConnection: () => holder.checkLocalConnection(),
@@ -57,6 +47,6 @@ export function linkCheckHostFor(holder: LocalConnectionCubit): LinkCheckHost {
 }
 
 /** From now on every REST reply and failure reaches this holder through the link rules. */
-export function wireLinkChecks(holder: LocalConnectionCubit): void {
-  configureNetwork({ linkEvents: new LinkCheckRules(linkCheckHostFor(holder)) });
+export function wireLinkChecks(holder: LocalConnectionCubit, appState?: AppStateCubit): void {
+  configureNetwork({ linkEvents: new LinkCheckRules(linkCheckHostFor(holder, appState)) });
 }

@@ -13,8 +13,9 @@ import { DialogButton, DialogCard, DialogText, DialogTitle, SuccessBadge, dialog
 import { LocalConnectionCubit } from '../local_connection/local_connection_cubit';
 import { SetTimeCubit } from './set_time_cubit';
 import { SetTimeError, SetTimeLoading, SetTimeSuccess, type SetTimeState } from './set_time_state';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
-const RECONNECT_CODES = [5, 6, 7];
+const RECONNECT_CODES: readonly number[] = [TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown];
 const CLOSE_AFTER_MS = 600;
 
 const rebuilds = (_p: SetTimeState, s: SetTimeState) => s instanceof SetTimeLoading || s instanceof SetTimeSuccess || s instanceof SetTimeError;

@@ -23,6 +23,7 @@ function recorder(): LinkEvents & { replies: number; failures: LinkFailure[] } {
     replyArrived() {
       r.replies++;
     },
+    socketLost() {},
     requestFailed(f: LinkFailure) {
       r.failures.push(f);
     },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { WifiService } from '@/core/services/wifi_service';
@@ -32,7 +33,7 @@ export function AccountScreen() {
   const [connectionType] = useState(() => appState.state.connectionType);
   const [user, setUser] = useState<UserEntity | undefined>(() => Globals.instance.user);
   const mounted = useRef(true);
-  const administrator = Globals.instance.user?.accessLevel.administrator === true;
+  const administrator = useGlobals().accessLevel?.administrator === true;
 
   useEffect(() => {
     mounted.current = true;

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-na
 import { locator } from '@/core/di/locator';
 import { AppRouter } from '@/core/router/app_router';
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocBuilderState, useBlocListener, BlocProvider } from '@/core/state/react';
@@ -49,6 +50,7 @@ export function accountMessage(l: AppLocalizations, code: number): { text: strin
 export function AccountSettingScreen({ user }: { user: UserEntity }) {
   const l = useAppLocalizations();
   const cubit = useBloc(AccountSettingCubit);
+  const { orvaneDevice: panel } = useGlobals();
   const form = useMemo(() => new FormController(), []);
   const username = useMemo(() => new TextEditingController(user.username), [user]);
   const phone = useMemo(() => new TextEditingController(user.phoneNumber ?? ''), [user]);
@@ -161,7 +163,7 @@ export function AccountSettingScreen({ user }: { user: UserEntity }) {
           </View>
         </FormScope>
         <SectionWidget title={l.users_permissions} padding={{ all: 12 }} testID="account_setting.permissions">
-          <AccessLevelWidget accessLevel={shownUser.accessLevel} />
+          <AccessLevelWidget accessLevel={shownUser.accessLevelOn(panel)} />
         </SectionWidget>
       </ScrollView>
       <View style={styles.bottom}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { photoPicker as defaultPicker, type PhotoPicker, type PhotoRequest } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';
@@ -75,7 +76,8 @@ type Props = {
 export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEditButton, picker }: Props) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  const [shown, setShown] = useState<UserEntity | undefined>(() => user ?? Globals.instance.user);
+  const globals = useGlobals();
+  const [shown, setShown] = useState<UserEntity | undefined>(() => user ?? globals.user);
   useEffect(() => {
     if (user && !(shown && user.equals(shown))) setShown(user);
     // Only a different given user replaces the shown one.
@@ -118,7 +120,7 @@ export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEdit
   if (isEditMode) return <View style={styles.centre}>{avatar}</View>;
 
   const text = [theme.textTheme.bodyMedium, { color: textColorOf(theme) }];
-  const admin = shown?.accessLevel.administrator === true;
+  const admin = shown?.accessLevelOn(globals.orvaneDevice).administrator === true;
   return (
     <View style={styles.row} testID="profile_header">
       <View style={styles.details}>

@@ -30,10 +30,11 @@ import { signupHeader } from '../signup_rules';
 import { checkOnlineFirmwareUpdate, isNoInternet, updateHolderType } from '../update_check';
 import { CreateAccountScreen } from './create_account_screen';
 import { GuaranteeScreen } from './guarantee_screen';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const ENTRY_DELAY_MS = 600;
 const HEADER_FADE_MS = 1000;
-const RECONNECT_CODES = [2, 5, 6];
+const RECONNECT_CODES: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
 
 class InternetDialogWidget extends AppDialogWidget {
   constructor(

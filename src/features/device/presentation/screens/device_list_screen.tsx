@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { Languages } from '@/core/localization/languages';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
@@ -87,6 +87,7 @@ function DeviceListProvided({ isModal, close }: Options) {
 
 function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: AppUpdateChecker | undefined }) {
   const l = useAppLocalizations();
+  const globals = useGlobals();
   const theme = useTheme();
   const cubit = useBloc(DeviceListScreenCubit);
   const appState = useBloc(AppStateCubit);
@@ -186,7 +187,7 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
     if (!(await cubit.deleteDevice(record))) AppSnackBar.showError(l.device_form_failed);
   };
 
-  const current = Globals.instance.orvaneDevice;
+  const current = globals.orvaneDevice;
   const list = (
     <View style={styles.list} testID="device_list.list">
       {devices.length === 0 ? (

@@ -69,11 +69,16 @@ export function filterForPartitions(events: readonly EventEntity[], partitions: 
   return out;
 }
 
-export type EventListUseCaseOptions = { signedInUser?: () => UserEntity | undefined };
+export type EventListUseCaseOptions = {
+  signedInUser?: () => UserEntity | undefined;
+  /** The open panel: it decides how many bits the user's rights carry. */
+  currentPanel?: () => { readonly isPCB2_1_1: boolean } | undefined;
+};
 
 /** The log the event sheet shows: the whole log, or for a user who is not an administrator, what concerns their partitions. */
 export class EventListUseCase {
   private readonly signedInUser: () => UserEntity | undefined;
+  private readonly currentPanel: () => { readonly isPCB2_1_1: boolean } | undefined;
 
   constructor(
     private readonly repository: EventRepositoryInterface,
@@ -81,12 +86,13 @@ export class EventListUseCase {
     options: EventListUseCaseOptions = {},
   ) {
     this.signedInUser = options.signedInUser ?? (() => Globals.instance.user);
+    this.currentPanel = options.currentPanel ?? (() => Globals.instance.orvaneDevice);
   }
 
   async callNew(): Promise<EventListResult> {
     const [ok, list] = await this.repository.getAllEventLogs();
     const user = this.signedInUser();
-    if (!ok || !list || list.length === 0 || !user || user.accessLevel.administrator) return [ok, list];
+    if (!ok || !list || list.length === 0 || !user || user.accessLevelOn(this.currentPanel()).administrator) return [ok, list];
     return this._filterEventLogAccess(list);
   }
 

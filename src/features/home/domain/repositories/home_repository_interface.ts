@@ -1,7 +1,5 @@
 import type { RestResponse } from '@/core/network/rest/rest_response';
-import type { BroadcastStream } from '@/core/utils/broadcast';
-import type { ConnectionStatus } from '@/shared/domain/enums';
-import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 export type HomeDetailResult = {
   /** HTTP status or transport code. */
@@ -20,13 +18,9 @@ export type ChangeSecurityResult = {
   success: boolean;
 };
 
+/** The home's requests; the detail and the live data go through the feed (`HomeFeedInterface`). */
 export interface HomeRepositoryInterface {
-  homeDetail(): Promise<HomeDetailResult>;
-  homeStream(): BroadcastStream<HomeComponentsModel>;
-  connectionStream(): BroadcastStream<ConnectionStatus>;
-  connectSocket(onDone: () => void, onError: () => void): Promise<void>;
   changePartitionSecurity(map: PartitionSecurityRequest): Promise<ChangeSecurityResult>;
   /** The panel's reply, or undefined when the request raised. */
   forceCharge(): Promise<RestResponse | undefined>;
-  dispose(): Promise<void>;
 }

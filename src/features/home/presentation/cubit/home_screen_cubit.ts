@@ -7,6 +7,8 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
+  StopHomeFeedUseCase,
+  WatchHomeFeedUseCase,
 } from '../../domain/use_cases/home_use_cases';
 import {
   ErrorForceChargeState,
@@ -20,21 +22,45 @@ import {
   type HomeScreenState,
 } from './home_screen_state';
 
-/** App-wide holder of the home data: the detail, the live streams and the SIM credit refresh. */
+/**
+ * App-wide holder of the home data: the detail state, the live feed's
+ * streams and the SIM credit refresh. The feed owns the live data; this only
+ * subscribes to it.
+ */
 export class HomeScreenCubit extends Cubit<HomeScreenState> {
-  homeStream: BroadcastStream<HomeComponentsModel> | undefined;
-  connectionStream: BroadcastStream<ConnectionStatus> | undefined;
+  /** Every snapshot of the live feed; the same stream for the holder's life. */
+  readonly homeStream: BroadcastStream<HomeComponentsModel>;
+  /** The link of the feed's running socket. */
+  readonly connectionStream: BroadcastStream<ConnectionStatus>;
   // Detail results are taken in the order the reads started.
   private readsStarted = 0;
   private readsTaken = 0;
+  private readsInFlight = 0;
+  private feedReadsSeen: number;
+  private readonly unwatch: () => void;
 
   constructor(
     private readonly homeDetailUseCase: HomeDetailUseCase,
-    private readonly homeStreamUseCase: HomeStreamUseCase,
-    private readonly connectionStreamUseCase: ConnectionStreamUseCase,
+    homeStreamUseCase: HomeStreamUseCase,
+    connectionStreamUseCase: ConnectionStreamUseCase,
     private readonly forceChargeUseCase: ForceChargeUseCase,
+    private readonly watchFeed: WatchHomeFeedUseCase,
+    private readonly stopFeedUseCase: StopHomeFeedUseCase,
   ) {
     super(new HomeScreenInitial());
+    this.homeStream = homeStreamUseCase.call();
+    this.connectionStream = connectionStreamUseCase.call();
+    this.feedReadsSeen = watchFeed.state.detailReads;
+    this.unwatch = watchFeed.subscribe(() => this.onFeed());
+  }
+
+  /** A detail the feed read by itself (after a recovery, on resume, for another screen) is shown as one read without the loading state. */
+  private onFeed(): void {
+    const { detail, detailReads } = this.watchFeed.state;
+    if (detailReads === this.feedReadsSeen) return;
+    this.feedReadsSeen = detailReads;
+    if (this.isClosed || this.readsInFlight > 0 || !detail || this.state instanceof LoadingHomeState) return;
+    this.emit(detail.succeeded ? new SuccessHomeDetailsState(detail.snapshot) : new ErrorHomeDetailsState(detail.statusCode));
   }
 
   init(): void {
@@ -47,7 +73,13 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     if (this.isClosed || this.state instanceof LoadingHomeState) return false;
     if (isFirst) this.emit(new LoadingHomeState());
     const order = ++this.readsStarted;
-    const result = await this.homeDetailUseCase.call();
+    this.readsInFlight++;
+    let result;
+    try {
+      result = await this.homeDetailUseCase.call();
+    } finally {
+      this.readsInFlight--;
+    }
     if (this.isClosed) return result.succeeded;
     if (order > this.readsTaken) {
       this.readsTaken = order;
@@ -56,10 +88,14 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     return result.succeeded;
   }
 
-  /** New live streams; the previous home stream ends. */
-  initHomeStream(): void {
-    this.homeStream = this.homeStreamUseCase.call();
-    this.connectionStream = this.connectionStreamUseCase.call();
+  /** The dashboard went away: the live feed and its sockets end until the next detail. */
+  async stopLiveFeed(): Promise<void> {
+    await this.stopFeedUseCase.call();
+  }
+
+  override async close(): Promise<void> {
+    this.unwatch();
+    await super.close();
   }
 
   /**

@@ -1,9 +1,10 @@
 import { Globals } from '@/shared/domain/globals/globals';
+import { locator } from '@/core/di/locator';
 import { currentAppLocalizations } from '@/core/localization/i18n';
 import { Cubit } from '@/core/state';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
-import { appHomeRoadHost } from '../../domain/home_road_host';
+import { HomeRoadToken } from '../../domain/home_tokens';
 import type { PartitionSecurityRequest } from '../../domain/repositories/home_repository_interface';
 import type { ChangePartitionSecurityUseCase } from '../../domain/use_cases/home_use_cases';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from './hub_status_state';
@@ -22,12 +23,17 @@ export interface HubStatusHost {
   wait(ms: number): Promise<void>;
 }
 
+/** The road the home data follows; none before the home feature is registered. */
+export function currentHomeRoad(): DeviceConnectionType {
+  return locator.isRegistered(HomeRoadToken) ? locator.get(HomeRoadToken).connectionType() : DeviceConnectionType.none;
+}
+
 export const appHubStatusHost: HubStatusHost = {
-  hasContext: () => appHomeRoadHost.hasContext(),
-  connectionType: () => appHomeRoadHost.connectionType(),
+  hasContext: () => locator.isRegistered(HomeRoadToken),
+  connectionType: currentHomeRoad,
   isDeviceOnline: () => Globals.instance.orvaneDevice?.status?.isOnline === true,
   hasAccess: () => {
-    const level = Globals.instance.user?.accessLevel;
+    const level = Globals.instance.accessLevel;
     return level !== undefined && (level.administrator || level.armDisarm);
   },
   showError: (text) => AppSnackBar.showError(text),

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
@@ -19,8 +19,8 @@ import { NeedToSetTime, SetTimeSuccess } from '@/shared/presentation/set_time/se
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { NetworkDetailWidget } from '@/shared/presentation/widgets/network/network_detail_widget';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
-import { ChangePartitionSecurityUseCaseToken, HomeRepositoryToken } from '../../domain/home_tokens';
+import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
+import { ChangePartitionSecurityUseCaseToken } from '../../domain/home_tokens';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { ErrorHomeDetailsState, LoadingHomeState, SuccessHomeDetailsState, type HomeScreenState } from '../cubit/home_screen_state';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';
@@ -41,6 +41,7 @@ import {
   firmwareUpdateAddress,
 } from '@/shared/presentation/home_screen_links';
 import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } from './home_screen_rules';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const TAG = 'Home';
 const SWITCHER_HEIGHT = 0.8;
@@ -95,6 +96,7 @@ function HomeAppBar({ onSwitch }: { onSwitch: () => void }) {
 /** The dashboard of the open panel: detail first, then the live stream, card by card. */
 function HomeScreenBody() {
   const l = useAppLocalizations();
+  const { orvaneDevice: panel } = useGlobals();
   const home = useBloc(HomeScreenCubit);
   useBlocState(home);
   const appState = useBloc(AppStateCubit);
@@ -109,7 +111,7 @@ function HomeScreenBody() {
 
   const onHomeState = useCallback(
     (state: HomeScreenState) => {
-      if (state instanceof ErrorHomeDetailsState && state.code === 5) {
+      if (state instanceof ErrorHomeDetailsState && state.code === TransportCode.connectionError) {
         AppSnackBar.showWarning(connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed);
       }
       if (state instanceof SuccessHomeDetailsState) {
@@ -157,12 +159,7 @@ function HomeScreenBody() {
     return () => {
       mounted.current = false;
       clearTimeout(id);
-      if (locator.isRegistered(HomeRepositoryToken)) {
-        locator
-          .get(HomeRepositoryToken)
-          .dispose()
-          .catch((e: unknown) => logger.errorLog(e, TAG, e));
-      }
+      home.stopLiveFeed().catch((e: unknown) => logger.errorLog(e, TAG, e));
     };
     // Once, when the dashboard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,7 +172,6 @@ function HomeScreenBody() {
     });
   }, [home]);
 
-  const panel = Globals.instance.orvaneDevice;
   const sections = dashboardSections(connectionType, panel);
   const overviewTitle = panel ? new DeviceAwareText(l, panel).pluginsOverviewTitle : l.dashboard_relay_status_and_sensors;
   const openEvents = () => {

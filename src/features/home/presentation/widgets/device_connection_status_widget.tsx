@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { withOpacity, type ColorValue } from '@/core/theme';
 import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
@@ -30,7 +30,7 @@ export function DeviceConnectionStatusWidget({ status }: { status: StatusDeviceM
   const l = useAppLocalizations();
   const theme = useTheme();
   const color = stateColorOf(status);
-  const name = Globals.instance.orvaneDevice?.name ?? l.dashboard_orvane;
+  const name = useGlobals().orvaneDevice?.name ?? l.dashboard_orvane;
   const lastSeen = status && !status.isOnline && status.lastOnlineTime ? CustomDateFormatter.formatDateTimeByAppLanguage(status.lastOnlineTime) : undefined;
   const pill = status?.isOnline ? l.dashboard_online : l.dashboard_offline;
   return (

@@ -11,8 +11,7 @@ import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { tinted, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SecurityModes } from '@/shared/domain/enums';
-import { appHomeRoadHost } from '../../domain/home_road_host';
-import { HubStatusCubit } from '../cubit/hub_status_cubit';
+import { currentHomeRoad, HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../cubit/hub_status_state';
 import { armingOutcomeMessage } from '../hub_status_messages';
 import { HubIconWidget } from './hub_icon_widget';
@@ -66,7 +65,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
 
   const _hubStatusListener = (state: HubState) => {
     if (!partition || !state.partitionIds.includes(partition.id)) return;
-    const message = armingOutcomeMessage(state, appHomeRoadHost.connectionType(), texts);
+    const message = armingOutcomeMessage(state, currentHomeRoad(), texts);
     if (!message) return;
     if (message.kind === 'warning') AppSnackBar.showWarning(message.text);
     else AppSnackBar.showError(message.text);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { ThemeExt } from '@/core/theme';
@@ -48,6 +48,7 @@ export function SimCardWidget({
 }) {
   const cubit = useBloc(HomeScreenCubit);
   const homeState = useBlocState(cubit);
+  const panel = useGlobals().orvaneDevice;
   const { connectionType } = useBlocState(useBloc(AppStateCubit));
   const l = useAppLocalizations();
   const ext = useThemeExtOrThrow(ThemeExt);
@@ -82,7 +83,7 @@ export function SimCardWidget({
       <View style={styles.grid}>
         {!creditOnly ? <SimItem label={l.dashboard_operator} value={l.operator_selector(String(sim.mobileNetworks.mnc))} testID="home.sim.operator" /> : null}
         <SimItem label={l.dashboard_credit} value={credit} trailing={refresh} testID="home.sim.credit" />
-        {!creditOnly ? <SimItem label={l.dashboard_signal} value={signalText(sim.signal, Globals.instance.orvaneDevice, l)} testID="home.sim.signal" /> : null}
+        {!creditOnly ? <SimItem label={l.dashboard_signal} value={signalText(sim.signal, panel, l)} testID="home.sim.signal" /> : null}
       </View>
     );
   }

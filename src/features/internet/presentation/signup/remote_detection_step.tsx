@@ -26,8 +26,9 @@ import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/commo
 import { LINK_LOST_CODES } from '../widgets/internet_activation_rules';
 import { OncePress } from './signup_step_rules';
 import { StepButton } from './step_button';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
-const ALREADY_ADDED = 3;
+const ALREADY_ADDED = TransportCode.conflict;
 
 /** What the sign-up wizard hands its remote page; the wizard also provides the `RemoteBloc`. */
 export type RemoteDetectionStepProps = {

@@ -1,5 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from '@/core/utils/input_formatters/text_input_formatter';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 /** The panel's internet links by id. */
 export enum DeviceNetworkType {
@@ -36,7 +37,7 @@ export function withSwitchedLink(networks: readonly DeviceNetworkModel[], switch
 }
 
 /** Codes of a lost phone-panel link: time-out, connection error, connect time-out. */
-export const LINK_LOST_CODES: readonly number[] = [2, 5, 6];
+export const LINK_LOST_CODES: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
 

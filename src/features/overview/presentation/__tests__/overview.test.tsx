@@ -97,7 +97,6 @@ describe('PluginOverviewScreen', () => {
   function open(overview: OverviewModel | undefined, model = 'Quasar540') {
     Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', model });
     const h = dashboardHolders();
-    h.home.initHomeStream();
     renderDashboard(<PluginOverviewScreen overview={overview} />, h);
     return h;
   }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -57,7 +57,7 @@ function OverviewBody({ overview }: { overview: OverviewModel | undefined }) {
     return () => sub.cancel();
   }, [stream]);
 
-  const panel = Globals.instance.orvaneDevice;
+  const { orvaneDevice: panel } = useGlobals();
   const config = DeviceModelConfigFactory.fromDevice(panel);
   const title = new DeviceAwareText(l, panel).pluginsOverviewTitle;
 

@@ -6,7 +6,7 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { appHomeRoadHost } from '@/features/home/domain/home_road_host';
+import { HomeDetailUseCaseToken } from '@/features/home/domain/home_tokens';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
@@ -33,7 +33,7 @@ const PLACEHOLDERS = 5;
 
 /** Only administrators change partitions; without a signed-in user nobody does. */
 export function hasAccessToChangePartition(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 function ListArea({ onTap }: { onTap: (p: PartitionModel) => void }) {
@@ -85,7 +85,7 @@ export function PartitionListScreen() {
       AppSnackBar.showError(l.something_went_wrong_try_again);
     } else if (s instanceof PartitionLoaded) {
       // The dashboard follows the changed partitions without showing its loading state.
-      void appHomeRoadHost.refreshHomeDetails();
+      if (locator.isRegistered(HomeDetailUseCaseToken)) void locator.get(HomeDetailUseCaseToken).call();
     }
   });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
@@ -52,7 +53,8 @@ export function PluginScreen() {
   // The panel and its capabilities as they were when the screen was made.
   const [panel] = useState(() => Globals.instance.orvaneDevice);
   const [config] = useState(() => DeviceModelConfigFactory.fromDevice(panel ?? blankPanelRecord()));
-  const permissions = pluginPermissions(Globals.instance.user);
+  const { user } = useGlobals();
+  const permissions = pluginPermissions(user, panel);
   const iconColor = '#ffffff';
   return (
     <View style={styles.page} testID="plugin">

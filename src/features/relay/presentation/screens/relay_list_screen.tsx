@@ -24,7 +24,7 @@ const PLACEHOLDERS = 4;
 
 /** The editor opens for administrators and for users with the relay-control right. */
 export function mayEditRelays(): boolean {
-  const level = Globals.instance.user?.accessLevel;
+  const level = Globals.instance.accessLevel;
   return level?.administrator === true || level?.controlRelay === true;
 }
 

@@ -19,7 +19,7 @@ import { initialPosition, livePosition, modeAtPosition, modePosition, positionAf
 
 /** Switching needs the relay-control right itself; the administrator right alone is not enough. */
 export function maySwitchRelays(): boolean {
-  return Globals.instance.user?.accessLevel.controlRelay === true;
+  return Globals.instance.accessLevel?.controlRelay === true;
 }
 
 function PinIcon({ color }: { color: string | typeof GREY }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
@@ -59,6 +59,7 @@ class ScreenPowerDialog extends AppDialogWidget {
 
 function RestoreBody() {
   const l = useAppLocalizations();
+  const globals = useGlobals();
   const theme = useAppTheme();
   const holder = useBloc(RestoreScreenCubit);
   const power = useBloc(PowerStatusCubit);
@@ -76,7 +77,7 @@ function RestoreBody() {
     listState.current = state;
   }
   const text = textColorOf(theme);
-  const isAdmin = Globals.instance.user?.accessLevel.administrator === true;
+  const isAdmin = globals.accessLevel?.administrator === true;
 
   useBlocListener(holder, (s: RestoreScreenState) => {
     const setSkip = (v: boolean) => appState?.setSkipConnectionCheckAfterUpdate(v);

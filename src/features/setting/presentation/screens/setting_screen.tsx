@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { makerPages } from '@/config/build_settings';
@@ -47,9 +48,10 @@ export function SettingScreen() {
   const appState = useBloc(AppStateCubit);
   // The road as it was when the tab started.
   const [connectionType] = useState(() => appState.state.connectionType);
+  const globals = useGlobals();
   const sections = settingMenu({
-    administrator: Globals.instance.user?.accessLevel.administrator === true,
-    panel: Globals.instance.orvaneDevice,
+    administrator: globals.accessLevel?.administrator === true,
+    panel: globals.orvaneDevice,
   });
   const onTapItem = (row: MenuRow) => {
     if (!rowRuns(row, connectionType)) {

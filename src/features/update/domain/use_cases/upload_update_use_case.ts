@@ -11,9 +11,9 @@ const SINGLE_FILE_TIMEOUT = 30_000;
 const TRIES = 3;
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
 /** Codes that end a file's tries at once: the panel is away or broken. */
-const STOP_CODES = new Set([5, 6, 7, 8]);
+const STOP_CODES = new Set<number>([TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown, TransportCode.serverError]);
 /** Codes after which the whole archive is not retried file by file in the same call. */
-const RETURN_CODES = new Set([2, 5, 6, 7]);
+const RETURN_CODES = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown]);
 
 type Reply = { succeed: boolean; statusCode: number; message: string };
 type RoadResult = StepResult;

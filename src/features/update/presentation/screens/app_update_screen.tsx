@@ -18,10 +18,11 @@ import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity
 import { CheckAppUpdateUseCaseToken } from '../../domain/update_contract';
 import { AppUpdateCubit } from '../logic/app/app_update_cubit';
 import { AppInternetState, AppUpdateFailed, AppUpdateLoading, AppUpdateSuccess, type AppUpdateState } from '../logic/app/app_update_state';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 export function appUpdateErrorText(code: number, l: AppLocalizations): string {
-  if (code === 5 || code === 6) return l.auth_server_unreachable_check_internet;
-  if (code === 8) return l.auth_server_unreachable_contact_support;
+  if (code === TransportCode.connectionError || code === TransportCode.connectTimeout) return l.auth_server_unreachable_check_internet;
+  if (code === TransportCode.serverError) return l.auth_server_unreachable_contact_support;
   return l.something_went_wrong_try_again;
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { keepAwake } from '@/core/platform/keep_awake';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener, useBlocState } from '@/core/state/react';
@@ -98,7 +99,7 @@ function UpdateScreenBody({ checkOnOpen }: { checkOnOpen?: boolean }) {
   const power = useBloc(PowerStatusCubit);
   const appState = useBloc(AppStateCubit);
   const state = useBlocState(holder);
-  const record = Globals.instance.orvaneDevice;
+  const record = useGlobals().orvaneDevice;
   const flip = useFlipCard();
   const shown = useRef(true);
   const tapping = useRef(false);
@@ -248,6 +249,7 @@ function PanelSection({ state: st, record: device, onTap }: { state: UpdateState
 
 function FirmwareSection({ state: st, front, onTap }: { state: UpdateState; front: boolean; onTap: () => void }) {
   const l = useAppLocalizations();
+  const panel = useGlobals().orvaneDevice;
   const s = st.status;
   const fw = st.firmwareUpdate;
   const withAction = !front || fw?.isOffered === true;
@@ -260,7 +262,7 @@ function FirmwareSection({ state: st, front, onTap }: { state: UpdateState; fron
       testID="update.firmware.action"
     />
   ) : undefined;
-  return <FirmwareUpdateWidget update={fw} device={Globals.instance.orvaneDevice} action={action} loading={front && s instanceof LoadingCheckUpdate} />;
+  return <FirmwareUpdateWidget update={fw} device={panel} action={action} loading={front && s instanceof LoadingCheckUpdate} />;
 }
 
 /** "Update device": the current panel's firmware and panel-board updates, online. */

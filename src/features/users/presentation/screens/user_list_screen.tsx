@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { AppRouter } from '@/core/router/app_router';
@@ -22,7 +23,7 @@ import { UserScreen, type UserSheetResult } from './user_screen';
 const PLACEHOLDERS = 10;
 const FADE_MS = 350;
 
-const isAdministrator = () => Globals.instance.user?.accessLevel.administrator === true;
+const isAdministrator = () => Globals.instance.accessLevel?.administrator === true;
 
 /** The editor's answer applied to the list in place. */
 export function applySheetResult(cubit: UserListScreenCubit, result: UserSheetResult, addMode: boolean): void {
@@ -45,7 +46,7 @@ export function UserListWidget({
 }) {
   const theme = useTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const signedIn = Globals.instance.user?.username;
+  const signedIn = useGlobals().user?.username;
   const refresh = async () => {
     setRefreshing(true);
     await onRefresh();
@@ -116,6 +117,7 @@ function SettingsMenu() {
 /** "Users management": the panel's users, the own account first. */
 export function UserListScreen() {
   const l = useAppLocalizations();
+  const administrator = useGlobals().accessLevel?.administrator === true;
   const theme = useTheme();
   const cubit = useBloc(UserListScreenCubit);
   const state = useBlocState(cubit);
@@ -163,7 +165,7 @@ export function UserListScreen() {
 
   return (
     <View style={styles.page} testID="user_list">
-      <AppBarWidget title={l.users_management_title} showBack actions={isAdministrator() ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
+      <AppBarWidget title={l.users_management_title} showBack actions={administrator ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
       <View style={styles.fill}>{body}</View>
       <View style={styles.bottom}>
         <UsersButton label={l.users_add_new} icon={<UsersIcon name="plus" size={20} color="#ffffff" />} onPress={() => void onModal()} testID="user_list.add" />

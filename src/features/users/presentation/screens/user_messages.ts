@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { UserCheckCode } from '../../domain/repositories/user_repository_interface';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 /** The editor's text for a failure: the check codes warn, anything else is an error. */
 export function userFailureMessage(l: AppLocalizations, code: number | undefined): { kind: 'warning' | 'error'; text: string } {
@@ -19,7 +20,7 @@ export function userFailureMessage(l: AppLocalizations, code: number | undefined
   }
 }
 
-const UNREACHABLE = new Set([2, 5, 6]);
+const UNREACHABLE = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout]);
 
 /** A failed call-order save: a panel out of reach is told apart. */
 export function callOrderFailureMessage(l: AppLocalizations, code: number): string {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -50,6 +51,7 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
   const closer = useRouteCloser();
   const cubit = useBloc(UserScreenCubit);
   const state = useBlocState(cubit);
+  const { orvaneDevice: panel } = useGlobals();
   const hosts = useContext(SheetHostsContext);
   const mounted = useRef(true);
   const [form] = useState(() => new FormController());
@@ -128,7 +130,7 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
         </FormScope>
         <UserPartitions />
         <SectionWidget title={l.users_permissions} padding={{ all: 16 }} borderRadius={16} color={theme.cardColor} testID="user.permissions">
-          <AccessLevelWidget accessLevel={user?.accessLevel} onAccessChanged={(code) => cubit.changeAccess(code)} testID="user.access" />
+          <AccessLevelWidget accessLevel={user?.accessLevelOn(panel)} onAccessChanged={(code) => cubit.changeAccess(code)} testID="user.access" />
         </SectionWidget>
         <View style={{ height: addMode ? 81 : 132 }} />
       </ScrollView>

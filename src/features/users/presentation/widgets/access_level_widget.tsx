@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
@@ -69,7 +69,7 @@ function CheckBox({ value, enabled, onChange, label, testID }: { value: boolean;
 export function AccessLevelWidget({
   accessLevel,
   onAccessChanged,
-  pcb211 = Globals.instance.orvaneDevice?.isPCB2_1_1 === true,
+  pcb211: givenPcb211,
   testID = 'access_level',
 }: {
   accessLevel?: AccessLevelEntity;
@@ -79,6 +79,8 @@ export function AccessLevelWidget({
 }) {
   const l = useAppLocalizations();
   const theme = useTheme();
+  const panel = useGlobals().orvaneDevice;
+  const pcb211 = givenPcb211 ?? panel?.isPCB2_1_1 === true;
   const [edited, setEdited] = useState<AccessLevelEntity>(() => accessLevel ?? NO_ACCESS);
   const flags = shownFlags(pcb211);
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';
@@ -31,7 +32,9 @@ export function UserWidget({
   const theme = useTheme();
   const ext = useThemeExtOrThrow(ThemeExt);
   const text = { color: textColorOf(theme) };
-  const admin = user?.accessLevel.administrator === true;
+  const { orvaneDevice: panel } = useGlobals();
+  const level = user?.accessLevelOn(panel);
+  const admin = level?.administrator === true;
   const own = user?.myOwnAccount === true;
   const email = user?.email ? user.email : l.users_no_email;
   const id = user ? `user_card.${user.username}` : 'user_card.placeholder';
@@ -64,7 +67,7 @@ export function UserWidget({
       {showAccessLevel ? (
         <>
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-          <AccessLevelWidget accessLevel={user?.accessLevel} testID={`${id}.access`} />
+          <AccessLevelWidget accessLevel={level} testID={`${id}.access`} />
         </>
       ) : null}
       <View style={[styles.footer, { backgroundColor: withOpacity(theme.colorScheme.primary, 0.06) }]}>

@@ -19,7 +19,7 @@ const PLACEHOLDERS = 5;
 
 /** Only administrators change zones; without a signed-in user nobody does. */
 export function mayEditZones(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 function ZoneGrid({ zones, onTap }: { zones?: readonly ZoneModel[]; onTap: (zone: ZoneModel) => void }) {

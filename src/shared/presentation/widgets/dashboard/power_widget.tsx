@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { ColorValue } from '@/core/theme';
 import type { PowerEntity } from '@/shared/domain/entities/power_entity';
@@ -89,7 +89,7 @@ export function PowerWidget({ energy }: { energy: PowerEntity | undefined }) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const config = DeviceModelConfigFactory.fromDevice(Globals.instance.orvaneDevice);
+  const config = DeviceModelConfigFactory.fromDevice(useGlobals().orvaneDevice);
   const connected = (on: boolean | undefined) => (on === true ? l.dashboard_connected : l.dashboard_disconnected);
   const gauge = Math.round(Math.min(width, 600) * 0.28);
   return (

@@ -15,6 +15,7 @@ import {
   AccessoryKeyNameSaved,
   AccessorySuccessKeyDetect,
 } from './accessory_device_state';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 export type AccessoryDeviceBlocOptions = { now?: () => number };
 
@@ -23,7 +24,7 @@ export const ACCESSORY_REQUIRED_COUNT = 20;
 /** The panel's own markers of a remote key it already holds; the form's codes are added per run. */
 const panelRepeat = RepeatMarkers.accessoryKey([]);
 /** The panel reports a key it already holds as code 3. */
-const REPEATED_CODE = 3;
+const REPEATED_CODE = TransportCode.conflict;
 
 /** The accessory editor's holder: the form, naming and resetting keys, and learning one key at a time. */
 export class AccessoryDeviceBloc extends Bloc<AccessoryDeviceEvent, AccessoryDeviceState> {

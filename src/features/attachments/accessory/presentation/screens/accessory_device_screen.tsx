@@ -32,6 +32,7 @@ import { AccessoryIcon } from '../widgets/accessory_icons';
 import { showAccessoryKeyDetectionDialog } from '../widgets/accessory_key_detection_dialog';
 import { AccessoryRemoteGraphicWidget } from '../widgets/accessory_remote_graphic_widget';
 import { saveErrorView } from './accessory_save_error';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const GRAPHIC_SPACE = { width: 190, height: 320 };
 
@@ -153,7 +154,7 @@ export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; 
   useBlocListener(bloc, (s) => {
     const status = s.status;
     if (!(status instanceof AccessoryErrorKeyDetect)) return;
-    if (status.code === 3) AppSnackBar.showWarning(status.detectedBefore ? l.accessory_key_detected_before : l.accessory_remote_added_before);
+    if (status.code === TransportCode.conflict) AppSnackBar.showWarning(status.detectedBefore ? l.accessory_key_detected_before : l.accessory_remote_added_before);
     else if (status.code === undefined) AppSnackBar.showError(l.accessory_remote_not_detected);
   });
   useBlocListener(cubit, (s) => {

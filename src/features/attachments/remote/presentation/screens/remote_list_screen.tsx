@@ -33,7 +33,7 @@ const isActionState = (s: RemoteListScreenState) =>
   s instanceof LoadingActionRemoteState || s instanceof SuccessActionRemoteState || s instanceof ErrorActionRemoteState;
 
 export function hasRemoteAdministration(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 /** What the list does with the editor's answer. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Globals } from '@/shared/domain/globals/globals';
+import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -63,12 +63,13 @@ export function RemoteKeyCustomizeItem({
 }) {
   const l = useAppLocalizations();
   const theme = useTheme();
+  const panel = useGlobals().orvaneDevice;
   const label = (text: string) => (
     <Text numberOfLines={1} style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>
       {text}
     </Text>
   );
-  const actions = remoteKeyActionsOf(Globals.instance.orvaneDevice);
+  const actions = remoteKeyActionsOf(panel);
   const id = remoteKey.id;
   return (
     <View style={styles.row} testID={`remote_customize.${id}`}>

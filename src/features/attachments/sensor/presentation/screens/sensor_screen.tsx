@@ -47,12 +47,13 @@ import {
 } from '../bloc/sensor_state';
 import { LayoutIcon, MapMarkerIcon, SensorTypeIcon } from '../widgets/sensor_icons';
 import { DetectSensorScreen } from './detect_sensor_screen';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const SHEET_FACTOR = 0.92;
 const SLIDE_MS = 600;
 const NAME_MAX = 20;
 const DUPLICATE_NAME_CODE = 10;
-const ALREADY_REGISTERED_CODE = 3;
+const ALREADY_REGISTERED_CODE = TransportCode.conflict;
 const DOOR_STATES = [MagneticDoorState.open, MagneticDoorState.close, MagneticDoorState.openClose] as const;
 
 /** Learning or a write is running: back, the close button and every touch wait. */
@@ -62,7 +63,7 @@ export function isSensorEditorBusy(s: SensorStatus): boolean {
 
 /** Who may open the editor: administrators only; without a signed-in user nobody. */
 export function hasAccessToChangeSensor(): boolean {
-  return Globals.instance.user?.accessLevel.administrator === true;
+  return Globals.instance.accessLevel?.administrator === true;
 }
 
 // The editor's own hosts: a sheet stands above the app's snack bars and dialogs.

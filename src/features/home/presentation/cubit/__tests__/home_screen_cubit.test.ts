@@ -1,9 +1,11 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
-import type { HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
-import type { ConnectionStreamUseCase, ForceChargeUseCase, HomeDetailUseCase, HomeStreamUseCase } from '../../../domain/use_cases/home_use_cases';
+import { type HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
+import { type ConnectionStreamUseCase, type ForceChargeUseCase, type HomeDetailUseCase, type HomeStreamUseCase } from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../home_screen_cubit';
 import { ErrorHomeDetailsState, SuccessHomeDetailsState, type HomeScreenState } from '../home_screen_state';
+import { type HomeFeedState } from '../../../domain/repositories/home_feed_interface';
+import { type StopHomeFeedUseCase, type WatchHomeFeedUseCase } from '../../../domain/use_cases/home_use_cases';
 
 function setup() {
   const replies: (HomeDetailResult | Promise<HomeDetailResult>)[] = [];
@@ -13,10 +15,25 @@ function setup() {
   const stream = { call: () => ({ id: ++streams, listen: () => ({ cancel() {} }) }) } as unknown as HomeStreamUseCase;
   const connection = { call: () => ({ listen: () => ({ cancel() {} }) }) } as unknown as ConnectionStreamUseCase;
   const charge = { call: async () => chargeReply } as unknown as ForceChargeUseCase;
-  const cubit = new HomeScreenCubit(detail, stream, connection, charge);
+  // A feed that reads a detail by itself (a recovery, a resume, another screen).
+  let feedState = { detailReads: 0, detail: undefined } as unknown as HomeFeedState;
+  const feedListeners = new Set<() => void>();
+  const watch = {
+    get state() {
+      return feedState;
+    },
+    subscribe: (l: () => void) => (feedListeners.add(l), () => void feedListeners.delete(l)),
+  } as unknown as WatchHomeFeedUseCase;
+  let stops = 0;
+  const stop = { call: async () => void stops++ } as unknown as StopHomeFeedUseCase;
+  const feedRead = (detail: HomeDetailResult) => {
+    feedState = { ...feedState, detail, detailReads: feedState.detailReads + 1 };
+    for (const l of feedListeners) l();
+  };
+  const cubit = new HomeScreenCubit(detail, stream, connection, charge, watch, stop);
   const states: HomeScreenState[] = [];
   cubit.listen((s) => states.push(s));
-  return { cubit, states, replies, setCharge: (r: RestResponse | undefined) => (chargeReply = r) };
+  return { cubit, states, replies, feedRead, stops: () => stops, listeners: () => feedListeners.size, setCharge: (r: RestResponse | undefined) => (chargeReply = r) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -87,14 +104,34 @@ describe('HomeScreenCubit', () => {
     expect(kinds(t.states)).toEqual(['LoadingHomeState', 'SuccessHomeDetailsState', 'HomeScreenInitial']);
   });
 
-  it('initHomeStream makes new streams each time', () => {
+  it('keeps one pair of streams for its life and stops the feed when asked', async () => {
     const t = setup();
-    expect(t.cubit.homeStream).toBeUndefined();
-    t.cubit.initHomeStream();
     const first = t.cubit.homeStream;
-    t.cubit.initHomeStream();
-    expect(t.cubit.homeStream).not.toBe(first);
+    await t.cubit.getHomeDetails();
+    expect(t.cubit.homeStream).toBe(first);
     expect(t.cubit.connectionStream).toBeDefined();
+    await t.cubit.stopLiveFeed();
+    expect(t.stops()).toBe(1);
+  });
+
+  it('a detail the feed read by itself is emitted as a read without the loading state; its own reads are not emitted twice', async () => {
+    const t = setup();
+    const snapshot = new HomeComponentsModel();
+    t.feedRead({ statusCode: 200, succeeded: true, snapshot });
+    t.feedRead(fail(5));
+    await flush();
+    expect(kinds(t.states)).toEqual(['SuccessHomeDetailsState', 'ErrorHomeDetailsState']);
+    let release: (r: HomeDetailResult) => void = () => {};
+    t.replies.push(new Promise((r) => (release = r)));
+    const own = t.cubit.getHomeDetails({ isFirst: false });
+    // The feed publishes the cubit's own read before the read returns.
+    t.feedRead({ statusCode: 200, succeeded: true, snapshot });
+    release({ statusCode: 200, succeeded: true, snapshot });
+    await own;
+    await flush();
+    expect(kinds(t.states)).toEqual(['SuccessHomeDetailsState', 'ErrorHomeDetailsState', 'SuccessHomeDetailsState']);
+    await t.cubit.close();
+    expect(t.listeners()).toBe(0);
   });
 
   it.each([

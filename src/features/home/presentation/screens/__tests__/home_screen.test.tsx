@@ -17,7 +17,7 @@ import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { OverviewModel } from '@/shared/domain/entities/overview_model';
-import { ChangePartitionSecurityUseCaseToken, HomeRepositoryToken } from '../../../domain/home_tokens';
+import { ChangePartitionSecurityUseCaseToken } from '../../../domain/home_tokens';
 import { dashboardHolders, renderDashboard, type Dashboard } from '../../widgets/__tests__/dashboard_harness';
 import { HomeScreen } from '../home_screen';
 
@@ -36,7 +36,6 @@ function setup(road: DeviceConnectionType, opts: { panel?: Partial<ConstructorPa
   dispose = jest.fn(async () => undefined);
   setTimeCalls = 0;
   locator.registerLazySingleton(ChangePartitionSecurityUseCaseToken, () => ({ call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }) }) as never);
-  locator.registerLazySingleton(HomeRepositoryToken, () => ({ dispose }) as never);
   const update = new FakeUpdateBloc({ firmwareUpdate: opts.update ? { path: opts.update } : undefined });
   locator.registerLazySingleton(UpdateBindingToken, () => ({ type: FakeUpdateBloc, create: () => update }) as never);
   const setTime = new SetTimeCubit(
@@ -122,8 +121,6 @@ describe('HomeScreen', () => {
 
   it('follows the live stream and keeps the last snapshot on a stream error', async () => {
     const { h } = setup(DeviceConnectionType.wifi);
-    // As the root view does once the detail has arrived.
-    h.home.initHomeStream();
     h.details.push({ statusCode: 200, succeeded: true, snapshot: snapshot() });
     await opened(h);
     expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Disarmed');
@@ -136,7 +133,6 @@ describe('HomeScreen', () => {
 
   it('while the live link is down the network card does not claim a stable link and the tiles say they are the last known', async () => {
     const { h } = setup(DeviceConnectionType.wifi);
-    h.home.initHomeStream();
     const linked = new DeviceNetworkModel({ id: 0, active: true, connect: true, syncWithServer: true });
     h.details.push({ statusCode: 200, succeeded: true, snapshot: snapshot({ internet: [linked] }) });
     await opened(h);
@@ -194,10 +190,10 @@ describe('HomeScreen', () => {
     expect(setTimeCalls).toBe(1);
   });
 
-  it('closing the dashboard disposes of the live stream and sockets', async () => {
+  it('closing the dashboard stops the live feed and its sockets through the home holder', async () => {
     const { h, view } = setup(DeviceConnectionType.wifi);
     await opened(h);
     view.unmount();
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(h.feedStops.count).toBe(1);
   });
 });

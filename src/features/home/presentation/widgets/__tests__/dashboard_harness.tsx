@@ -16,6 +16,8 @@ import type {
   ForceChargeUseCase,
   HomeDetailUseCase,
   HomeStreamUseCase,
+  StopHomeFeedUseCase,
+  WatchHomeFeedUseCase,
 } from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../../cubit/home_screen_cubit';
 import { HubStatusCubit } from '../../cubit/hub_status_cubit';
@@ -35,6 +37,7 @@ export function dashboardHolders(road: DeviceConnectionType = DeviceConnectionTy
   const links = new BroadcastController<ConnectionStatus>();
   const details: (HomeDetailResult | Promise<HomeDetailResult>)[] = [];
   const detailCalls = { count: 0 };
+  const feedStops = { count: 0 };
   const detail = {
     call: async () => {
       detailCalls.count += 1;
@@ -46,6 +49,8 @@ export function dashboardHolders(road: DeviceConnectionType = DeviceConnectionTy
     { call: () => frames.stream } as unknown as HomeStreamUseCase,
     { call: () => links.stream } as unknown as ConnectionStreamUseCase,
     { call: async () => undefined } as unknown as ForceChargeUseCase,
+    { state: { detailReads: 0 }, subscribe: () => () => undefined } as unknown as WatchHomeFeedUseCase,
+    { call: async () => void (feedStops.count += 1) } as unknown as StopHomeFeedUseCase,
   );
   const appState = new AppStateCubit(onboarding);
   appState.setConnectionType(road);
@@ -56,7 +61,7 @@ export function dashboardHolders(road: DeviceConnectionType = DeviceConnectionTy
       return { errorCode: 200, errorMessage: undefined, success: true };
     },
   } as unknown as ChangePartitionSecurityUseCase);
-  return { home, appState, hub, frames, links, details, detailCalls, arming };
+  return { home, appState, hub, frames, links, details, detailCalls, feedStops, arming };
 }
 
 /** Renders `ui` under the holders, in English (or the given language) and the light look. */

@@ -54,7 +54,6 @@ describe('ConnectionStatusWidget', () => {
 
   it('follows the live connection stream: connecting without the hint, then connected', async () => {
     const h = dashboardHolders();
-    h.home.initHomeStream();
     renderDashboard(<ConnectionStatusWidget status={undefined} />, h);
     expect(screen.getByText('No connection to the device')).toBeTruthy();
     act(() => h.links.add(ConnectionStatus.connecting));

@@ -8,11 +8,13 @@ import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
-import { configureHomeRoadHost, detachedHomeRoadHost } from '../../../domain/home_road_host';
-import type { ChangeSecurityResult } from '../../../domain/repositories/home_repository_interface';
-import type { ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';
+import { type ChangeSecurityResult } from '../../../domain/repositories/home_repository_interface';
+import { type ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../../cubit/hub_status_cubit';
 import { SecurityStatusWidget } from '../security_status_widget';
+import { locator } from '@/core/di/locator';
+import { HomeRoad } from '../../../domain/home_road';
+import { HomeRoadToken } from '../../../domain/home_tokens';
 
 const partition = (id: string, mode: SecurityModes) => new PartitionModel({ id, name: `Part ${id}`, createdTime: 0, securityMode: mode, users: ['a', 'b'], zones: [1] });
 
@@ -39,11 +41,13 @@ beforeEach(() => {
   AppSnackBar.lastShownAt = null;
   AppSnackBar.isShowing = false;
   AppSnackBar.setMessenger({ show: (r) => void shown.push(r) });
-  configureHomeRoadHost({ ...detachedHomeRoadHost, hasContext: () => true, connectionType: () => DeviceConnectionType.internet });
+  const road = new HomeRoad();
+  road.follow(() => DeviceConnectionType.internet);
+  locator.registerLazySingleton(HomeRoadToken, () => road);
 });
 afterEach(() => {
   AppSnackBar.setMessenger(null);
-  configureHomeRoadHost(undefined);
+  locator.reset();
 });
 
 function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onChange = jest.fn(), detailed = false, theme: Themes = Themes.light) {

@@ -26,10 +26,11 @@ import { RemoteIcon } from '../../widgets/remote_pictures';
 import { PartitionRemoteSection } from './partition_remote_section';
 import { RemoteActionsWidget } from './remote_actions_widget';
 import { RemoteWidget } from './remote_widget';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 const NAME_MAX = 20;
 const DUPLICATE_NAME = 10;
-const REPEAT = 3;
+const REPEAT = TransportCode.conflict;
 
 export function isLearning(state: RemoteState): boolean {
   return state.remoteStatus instanceof LoadingKeyDetectState || state.remoteStatus instanceof DetectKeyProgressState;

@@ -18,9 +18,10 @@ import { RemoteBloc } from '../../bloc/remote_bloc';
 import { DetectKeyProgressState, ErrorKeyDetectState, SuccessKeyDetectState, type RemoteState } from '../../bloc/remote_state';
 import { ThirdPartyRemoteButtonWidget } from './third_party_remote_button_widget';
 import { thirdPartyKeyPicture } from './third_party_key_pictures';
+import { TransportCode } from '@/core/network/rest/transport_code';
 
 /** The code of a repeated signal while learning goes on. */
-const REPEAT = 3;
+const REPEAT = TransportCode.conflict;
 
 export function keyTitle(action: RemoteDefaultKeyAction | undefined, l: AppLocalizations): string {
   switch (action) {
