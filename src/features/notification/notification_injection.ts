@@ -4,7 +4,7 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
 import { pushOptionsFor } from '@/config/push_options';
-import { NotificationService } from './data/services/notification_service';
+import { NotificationService } from './presentation/notification_service';
 import { PreferencePushTokenStore } from './data/repositories/preference_push_token_store';
 import type { PushTokenStore } from './domain/repositories/push_token_store';
 

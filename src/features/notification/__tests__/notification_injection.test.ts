@@ -6,7 +6,7 @@ import { EventListUseCase, EventListUseCaseToken } from '@/features/event/domain
 import { EventRepository } from '@/features/event/data/repositories/event_repository';
 import { EventRepositoryToken } from '@/features/event/domain/repositories/event_repository_interface';
 import { initNotificationFeatureInjection, NotificationServiceClassToken } from '../notification_injection';
-import { NotificationService } from '../data/services/notification_service';
+import { NotificationService } from '../presentation/notification_service';
 
 afterEach(() => locator.reset());
 

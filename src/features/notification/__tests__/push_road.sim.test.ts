@@ -6,7 +6,7 @@ import { SimPushChannel } from '@/core/platform/push_messaging/sim_push_channel'
 import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { LocalNotificationService } from '../data/services/local_notification_service';
-import { NotificationService } from '../data/services/notification_service';
+import { NotificationService } from '../presentation/notification_service';
 import { until } from '@/core/testing/waits';
 
 let sim: RunningSim;

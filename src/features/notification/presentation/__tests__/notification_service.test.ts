@@ -2,13 +2,13 @@ import { WebLocalNotifications } from '@/core/platform/local_notifications';
 import { WebPushMessaging } from '@/core/platform/push_messaging';
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationState } from '../../../presentation/cubit/notification_state';
-import { AlarmNotification, GenericNotification } from '../../../domain/entities/notification_payload';
-import { handleBackgroundMessage } from '../firebase_messaging_background_handler';
-import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationService } from '../local_notification_service';
-import { NotificationParser } from '../../notification_parser';
+import { NotificationState } from '../cubit/notification_state';
+import { AlarmNotification, GenericNotification } from '../../domain/entities/notification_payload';
+import { handleBackgroundMessage } from '../../data/services/firebase_messaging_background_handler';
+import { HIGH_IMPORTANCE_CHANNEL, LocalNotificationService } from '../../data/services/local_notification_service';
+import { NotificationParser } from '../../data/notification_parser';
 import { NotificationService } from '../notification_service';
-import messages from '../../../__tests__/fixtures/push_messages.json';
+import messages from '../../__tests__/fixtures/push_messages.json';
 import { flush } from '@/core/testing/waits';
 
 type Setup = {

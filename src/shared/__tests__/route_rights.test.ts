@@ -1,5 +1,5 @@
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { routeAllowed, routeRights } from '../route_rights';
+import { routeAllowed, routeRights } from '@/core/router/route_rights';
 
 const user = (accessCode: number) => new UserEntity({ username: 'u', password: 'p', accessCode });
 const ADMIN_ROUTES = ['/device-setting', '/device-internet', '/device-info', '/restore', '/users-by_call_priority', '/partition-list', '/partition', '/remote', '/user-list', '/user',

@@ -3,16 +3,16 @@ import type { LocalNotifications } from '@/core/platform/local_notifications/typ
 import { pushMessaging } from '@/core/platform/push_messaging';
 import type { PushMessaging, PushMessagingOptions } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
-import { NotificationCubit } from '../../presentation/cubit/notification_cubit';
-import { FirebaseInitializer } from './firebase_initializer';
-import { defaultPushOptions, firebaseMessagingBackgroundHandler } from './firebase_messaging_background_handler';
-import { FirebaseNotificationService } from './firebase_notification_service';
-import { LocalNotificationService } from './local_notification_service';
-import { NotificationHandler } from './notification_handler';
-import { NotificationParser } from '../notification_parser';
-import { NotificationPermissionService } from './notification_permission_service';
-import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from '../../domain/notification_router';
-import type { PushTokenStore } from '../../domain/repositories/push_token_store';
+import { NotificationCubit } from './cubit/notification_cubit';
+import { FirebaseInitializer } from '../data/services/firebase_initializer';
+import { defaultPushOptions, firebaseMessagingBackgroundHandler } from '../data/services/firebase_messaging_background_handler';
+import { FirebaseNotificationService } from '../data/services/firebase_notification_service';
+import { LocalNotificationService } from '../data/services/local_notification_service';
+import { NotificationHandler } from '../data/services/notification_handler';
+import { NotificationParser } from '../data/notification_parser';
+import { NotificationPermissionService } from '../data/services/notification_permission_service';
+import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from '../domain/notification_router';
+import type { PushTokenStore } from '../domain/repositories/push_token_store';
 
 export type NotificationServiceDeps = {
   tokens: PushTokenStore;
