@@ -4,6 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { base32, base64 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
+import { nestsDeeperThan } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
 import { utf8Decode, utf8Encode } from './utf8';
@@ -41,6 +42,8 @@ export function jsonStyle(text: string): string {
   let out = '';
   let i = 0;
   const n = text.length;
+  // Where the next "}*" is; searched again only once passed, so the repair stays linear.
+  let close = -2;
   while (i < n) {
     const ch = text[i];
     if (ch === "'" || ch === '"') {
@@ -55,7 +58,8 @@ export function jsonStyle(text: string): string {
           out += next === "'" ? "'" : c + next;
           i += 2;
         } else if (c === '_' && text[i + 1] === '{') {
-          const end = text.indexOf(CLOSE_GROUP, i + 2);
+          if (close !== -1 && close < i + 2) close = text.indexOf(CLOSE_GROUP, i + 2);
+          const end = close;
           if (end < 0) {
             out += c;
             i += 1;
@@ -156,6 +160,7 @@ export class CryptoService {
     try {
       const parsed: unknown = JSON.parse(text);
       if (!isObject(parsed)) throw new Error('reply is not an object');
+      if (nestsDeeperThan(parsed)) throw new Error('reply nests too deep');
       const time = parsed.time;
       if (time === undefined || time === null || time === '') return parsed;
       if (typeof time !== 'string') throw new Error('reply time is not text');
@@ -163,6 +168,7 @@ export class CryptoService {
       const repaired = jsonStyle(this.decryptData(parsed.data, time));
       const body: unknown = JSON.parse(repaired);
       if (!isObject(body)) throw new Error('decrypted reply is not an object');
+      if (nestsDeeperThan(body)) throw new Error('decrypted reply nests too deep');
       return body;
     } catch {
       // Only the size and a masked excerpt: a whole unreadable reply may hold anything.

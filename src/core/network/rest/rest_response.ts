@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from '@/core/utils/json_read';
 import { CryptoService } from '../envelope/crypto_service';
 import { statusMessage, TransportCode } from './transport_code';
 
@@ -55,7 +56,8 @@ export class RestResponse<T = unknown> {
 
   private static parseData(body: unknown, reader: CryptoService): unknown {
     if (typeof body === 'string') return body === '' ? '' : reader.decrypt(body);
-    if (isObject(body)) return body;
+    // A body nested past any record's depth is no reply the app can read.
+    if (isObject(body)) return nestsDeeperThan(body) ? undefined : body;
     return undefined;
   }
 
