@@ -142,6 +142,15 @@ export function checkReader<T>(c: ReaderContract<T>): void {
   if (figures.escapes > 0) throw new Error(`${c.name}: ${figures.escapes} escapes; first: ${figures.firstEscape}`);
 }
 
+// What the engine throws on a wrong access; a reader's own type errors name the field instead.
+const ENGINE_TYPE_ERROR = /Cannot (read|set|convert|destructure|create|assign|use 'in')|is not (a function|iterable|a constructor|an object)|undefined is not|null is not|Invalid|called on|Reduce of empty|BigInt|circular structure/i;
+
+/** A reader's own shape errors: a TypeError (or RangeError) that names what was wrong, not one the engine threw. */
+export function ownTypeError(error: unknown): boolean {
+  if (error instanceof RangeError) return /^"[^"]+": /.test(error.message);
+  return error instanceof TypeError && !ENGINE_TYPE_ERROR.test(error.message);
+}
+
 /** One jest test per reader. */
 export function readerProperties(contracts: readonly ReaderContract<any>[]): void {
   for (const c of contracts) it(`${c.name}: a result or its own error, in bounded time`, () => checkReader(c));

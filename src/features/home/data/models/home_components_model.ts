@@ -1,6 +1,6 @@
 import { PartitionModel } from '@/features/partition/data/models/partition_model';
 import { isJsonMap, optList, optMap, optText, reqInt, type JsonMap } from '@/core/utils/json_read';
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { panelSecondsToDate } from '@/core/utils/panel_time';
 import { DeviceNetworkModel } from '@/shared/data/models/device_network_model';
 import { StatusDeviceModel } from '@/shared/data/models/status_device_model';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
@@ -91,7 +91,8 @@ export class HomeComponentsModel {
       partitionList: partitions,
       simCard: read(map, 'device_simcard', SimCardModel.fromJson),
       securityMode: securityModeOf(map),
-      deviceTime: new Date(panelSecondsToMillis(reqInt(map, 'device_timestamp'))),
+      // A clock past the dates the app can hold reads as none.
+      deviceTime: panelSecondsToDate(reqInt(map, 'device_timestamp')),
       deviceUpdateTime: optText(map, 'device_update_time'),
       internet: [],
     });

@@ -1,0 +1,15 @@
+import { logger } from '@/core/utils/logger_helper';
+import { mutatedValue, readerProperties } from '@/core/utils/test_support/fuzz';
+import { panelLog } from '../../../../sim/modules/event';
+import { loadFixture } from '../../../../sim/core/world';
+import { readEventLog } from '../data/repositories/event_repository';
+import reply from './fixtures/showlog_reply.json';
+
+const samples = [reply, { Data_Android_APP: { log: panelLog(loadFixture()).slice(0, 12) } }];
+
+beforeAll(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => {}));
+afterAll(() => jest.restoreAllMocks());
+
+describe('event log entries and their partition lists', () => {
+  readerProperties([{ name: 'event log', input: mutatedValue(samples), read: (body) => readEventLog(body) }]);
+});
