@@ -26,7 +26,8 @@ export function runsFor(suiteRuns: number): number {
 /** What a reader may do with an input: return (checked by `check`) or throw one of its own errors. */
 export type ReaderContract<T> = {
   name: string;
-  input: fc.Arbitrary<T>;
+  /** The inputs; a function when the samples are made only once the tests run. */
+  input: fc.Arbitrary<T> | (() => fc.Arbitrary<T>);
   read: (input: T) => unknown;
   /** The reader's own errors; anything else thrown is an escape. None by default. */
   owns?: (error: unknown) => boolean;
@@ -87,11 +88,13 @@ function writeBack(result: unknown): void {
   }
 }
 
-function readOnce<T>(c: ReaderContract<T>, input: T): { ms: number; escape?: string } {
+async function readOnce<T>(c: ReaderContract<T>, input: T): Promise<{ ms: number; escape?: string }> {
   const t0 = performance.now();
   let result: unknown;
   try {
     result = c.read(input);
+    // Readers behind a repository answer a promise.
+    if (result instanceof Promise) result = await result;
   } catch (e) {
     const ms = performance.now() - t0;
     return c.owns?.(e) ? { ms } : { ms, escape: describe(e) };
@@ -112,14 +115,15 @@ function readOnce<T>(c: ReaderContract<T>, input: T): { ms: number; escape?: str
  * Runs one reader's property. In the suite the first failure fails the test,
  * shrunk; in a fuzz run every input is tried and the figures are written out.
  */
-export function checkReader<T>(c: ReaderContract<T>): void {
+export async function checkReader<T>(c: ReaderContract<T>): Promise<void> {
   const figures: Figures = { reader: c.name, inputs: 0, escapes: 0, slowestMs: 0, slowest: '' };
   // fast-check prints a failing input recursively, which deep nesting overflows: print a preview.
-  const boxed = c.input.map((value) => ({ value, [fc.toStringMethod]: () => preview(value) }));
-  const property = fc.property(boxed, ({ value: input }) => {
-    let { ms, escape } = readOnce(c, input);
+  const input = typeof c.input === 'function' ? c.input() : c.input;
+  const boxed = input.map((value) => ({ value, [fc.toStringMethod]: () => preview(value) }));
+  const property = fc.asyncProperty(boxed, async ({ value: input }) => {
+    let { ms, escape } = await readOnce(c, input);
     // One slow reading may be the collector's pause: time it again before counting it.
-    if (escape === undefined && ms > boundMs) ms = Math.min(ms, readOnce(c, input).ms);
+    if (escape === undefined && ms > boundMs) ms = Math.min(ms, (await readOnce(c, input)).ms);
     figures.inputs += 1;
     if (ms > figures.slowestMs) {
       figures.slowestMs = ms;
@@ -132,7 +136,7 @@ export function checkReader<T>(c: ReaderContract<T>): void {
     if (!fuzzing) throw new Error(escape);
   });
   try {
-    fc.assert(property, { seed: fuzzSeed, numRuns: runsFor(c.suiteRuns ?? 100), endOnFailure: fuzzing });
+    await fc.assert(property, { seed: fuzzSeed, numRuns: runsFor(c.suiteRuns ?? 100), endOnFailure: fuzzing });
   } finally {
     if (fuzzing && env.FUZZ_REPORT) {
       mkdirSync(env.FUZZ_REPORT, { recursive: true });
