@@ -1,4 +1,4 @@
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { panelSecondsToDate } from '@/core/utils/panel_time';
 import { isJsonMap, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
@@ -118,7 +118,8 @@ export abstract class SensorModel {
       location: optText(json, 'location'),
       alarmMode: alarmMode ?? AlarmModes.silent.id,
       alarmModeUnset: alarmMode === undefined,
-      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToMillis(created),
+      // A time past the dates the app can hold reads as none.
+      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToDate(created)?.getTime(),
       the24h: reqBool(json, '24h'),
       state: isJsonMap(rawState) ? SensorStateModel.fromJson(rawState) : undefined,
       brand: AttachmentBrand.fromId(optInt(json, 'brand') ?? 1),
