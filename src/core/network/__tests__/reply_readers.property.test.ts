@@ -1,27 +1,9 @@
 import { logger } from '@/core/utils/logger_helper';
-import { maskedText, maskText } from '@/core/utils/log_mask';
 import { mutatedText, mutatedValue, readerProperties } from '@/core/utils/test_support/fuzz';
-import { AuthService } from '../envelope/auth_service';
-import { CryptoService, jsonStyle } from '../envelope/crypto_service';
-import { maskedExcerpt } from '../log_excerpt';
+import { jsonStyle } from '../envelope/crypto_service';
 import { RestResponse } from '../rest/rest_response';
 import { MessageResponse, ServerResponse } from '../rest/server_response';
-
-// Replies as the panel and the cloud send them, plain and encrypted.
-const crypto = new CryptoService();
-const time = new AuthService().customTime(new Date(2026, 2, 20, 23, 59));
-const panelBody = "{'Data_Android_APP': {'home_components': {'device_timestamp': 851234567, 'device_simcard': {'operator': 'IR-MCI', 'status': True, 'charge': None}, 'note': '_{'k': 'v'}*'}}}";
-const plainReplies = [
-  '{"Data_Android_APP":{"log":[{"group":1,"type":2,"time":851234567,"user":"admin"}]}}',
-  '{"status":"ok","password":"p4ss","token":"Bearer abc.def"}',
-  JSON.stringify({ time, data: crypto.encryptData(panelBody, time) }),
-  JSON.stringify({ time, data: crypto.encryptData('{"result":true,"user_list":[{"username":"u1","pwd":"x"}]}', time) }),
-  `{'password': 'p', "key": "v", "wifi_key": "k"}`,
-];
-const cloudReplies = [
-  { isSuccess: true, statusCode: 200, message: { fa: 'انجام شد', en: 'Done', ar: null }, data: { device_security_mode: 1 } },
-  { isSuccess: false, statusCode: 401, message: 'توکن نامعتبر', data: null },
-];
+import { cloudReplies, crypto, panelBody, plainReplies } from './reply_samples';
 
 beforeAll(() => {
   jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
@@ -53,13 +35,5 @@ describe('panel and cloud replies', () => {
       read: (json) => (typeof json === 'object' && json !== null ? MessageResponse.fromJson(json as never).localizedFor('en') : undefined),
       owns: (e) => e instanceof TypeError && / is not text$/.test(e.message),
     },
-  ]);
-});
-
-describe('log masking of free text', () => {
-  readerProperties([
-    { name: 'log masking of text', input: mutatedText(plainReplies), read: (text: string) => maskText(text) },
-    { name: 'log excerpt of a reply', input: mutatedText(plainReplies), read: (text: string) => maskedExcerpt(text) },
-    { name: 'log masking of values', input: mutatedValue(cloudReplies), read: (v) => maskedText(v) },
   ]);
 });

@@ -1,6 +1,5 @@
 import { logger } from '@/core/utils/logger_helper';
-import { TimeConvertor } from '@/core/utils/time_convertor';
-import { mutatedText, mutatedValue, ownTypeError, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedValue, ownTypeError, readerProperties } from '@/core/utils/test_support/fuzz';
 import { isJsonMap } from '@/core/utils/json_read';
 import { cloudHome, panelHomeDetail, status2Frame } from '../../../../sim/modules/home';
 import { loadFixture } from '../../../../sim/core/world';
@@ -35,11 +34,5 @@ describe('home frames and detail, both roads', () => {
     { name: 'home of the cloud', input: mutatedValue(cloud), read: asMap((m) => HomeComponentsModel.fromJsonServer(m)), owns: ownTypeError },
     { name: 'SIM record of a stream', input: mutatedValue(sims), read: asMap((m) => SimCardModel.fromJsonStream(m)), owns: ownTypeError },
     { name: 'SIM record of the detail', input: mutatedValue(sims), read: asMap((m) => SimCardModel.fromJson(m)), owns: ownTypeError },
-    {
-      name: 'Jalali date text',
-      input: mutatedText(['1403-05-12,14:30', '1399-12-30,23:59', '1403.05.12,08:05']),
-      read: (t: string) => TimeConvertor.fromJalaliString(t),
-    },
-    { name: 'Gregorian date text', input: mutatedText(['2024-05-12,14:30', '1999-12-31,23:59']), read: (t: string) => TimeConvertor.fromDateTimeString(t) },
   ]);
 });

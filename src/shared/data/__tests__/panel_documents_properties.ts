@@ -39,27 +39,35 @@ function document(name: string, path: Path, read: () => Promise<unknown>): Reade
   };
 }
 
-beforeAll(() => {
-  for (const level of ['infoLog', 'errorLog'] as const) jest.spyOn(logger, level).mockImplementation(() => {});
-});
-afterAll(() => jest.restoreAllMocks());
-
-describe('the panel documents', () => {
-  readerProperties([
+export const documentGroups: Record<'lists' | 'attachments' | 'facts', ReaderContract<unknown>[]> = {
+  lists: [
     document('users document', '/user_list', () => new UserRepository(panel).getAll()),
     document('call order document', '/priority_list', () => new UserRepository(panel).getUsersByCallPriority()),
     document('zones document', '/zone_list', () => new ZoneRepository(panel).getAll()),
     document('relays document', '/relay_list', () => new RelayRepository(panel).getAll()),
     document('partitions document', '/partition_list', () => new PartitionRepositoryImpl(new PartitionApiProvider(panel)).getAll()),
     document("user's partitions document", '/user/partitions', () => new PanelUserPartitionsReader(panel).getAllByUser()),
+  ],
+  attachments: [
     document('sensors document', '/sensor_list', () => new SensorRepository(panel).getAll()),
     document('remotes document', '/remote_list', () => new RemoteRepositoryImpl(panel).getAll()),
     document('accessories document', '/w_list', () => new AccessoryRepositoryImpl(panel).getAll()),
+  ],
+  facts: [
     document('settings document', '/generalcomponents', () => new OrvaneSettingsRepository(panel).get()),
     document('panel facts document', '/aboutcomponents', () => new OrvaneInfoRepository(panel, host).getOrvaneInfo()),
     document('event log reply', '/showlog', () => new EventRepository(panel).getAllEventLogs()),
     document('backup list', '/backup list', () => new RestoreRepository(panel).checkBackup()),
     document('power record', '/energy-info', () => new DeviceFunctionRepository({ panel }).getPowerStatusInfo()),
     document('network records', '/internet-info', () => new DeviceFunctionRepository({ panel }).getDeviceInternetInfo()),
-  ]);
-});
+  ],
+};
+
+/** The group's properties, with the log kept quiet. */
+export function documentProperties(group: keyof typeof documentGroups): void {
+  beforeAll(() => {
+    for (const level of ['infoLog', 'errorLog'] as const) jest.spyOn(logger, level).mockImplementation(() => {});
+  });
+  afterAll(() => jest.restoreAllMocks());
+  readerProperties(documentGroups[group]);
+}
