@@ -133,3 +133,10 @@ describe('sensor identity', () => {
     );
   });
 });
+
+describe('sensor times a generated run found', () => {
+  it.each([[8640000000000001], [1e21]])('a created time of %d seconds, past the date range, reads as none', (createdTime) => {
+    const s = SensorModel.fromJson({ id: 1, type: 1, name: 'Hall', alarmMode: 1, '24h': false, brand: 1, partitions: ['1'], createdTime });
+    expect(s.createdTime).toBeUndefined();
+  });
+});
