@@ -27,7 +27,8 @@ console.log(`repeat with: npm run fuzz -- --seed ${opts.seed} --runs ${opts.runs
 
 const jest = spawnSync(
   'node_modules/.bin/jest',
-  ['--testTimeout=0', `--maxWorkers=${process.env.FUZZ_WORKERS ?? 2}`, '--testPathPattern', 'property\\.test', ...patterns],
+  // Only property files; with words given, only those whose path also holds one of them.
+  ['--testTimeout=0', `--maxWorkers=${process.env.FUZZ_WORKERS ?? 2}`, '--testPathPattern', patterns.length ? `^(?=.*property\\.test)(?=.*(${patterns.join('|')}))` : 'property\\.test'],
   {
     stdio: 'inherit',
     env: { ...process.env, FUZZ_SEED: opts.seed, FUZZ_RUNS: opts.runs, FUZZ_BOUND: opts.bound, FUZZ_REPORT: report },

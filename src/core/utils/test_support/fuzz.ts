@@ -46,10 +46,22 @@ function preview(value: unknown): string {
     try {
       text = JSON.stringify(value) ?? String(value);
     } catch {
-      text = '[too deep to print]';
+      text = JSON.stringify(shallow(value, 8));
     }
   }
   return text.length > 160 ? `${text.slice(0, 160)}… (${text.length} chars)` : text;
+}
+
+/** A copy cut at `depth`, with the depth of what was cut. */
+function shallow(v: unknown, depth: number): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (depth === 0) {
+    let d = 0;
+    for (let x: unknown = v; typeof x === 'object' && x !== null; d++) x = Array.isArray(x) ? x[0] : Object.values(x)[0];
+    return `[${d} deep]`;
+  }
+  if (Array.isArray(v)) return v.slice(0, 20).map((x) => shallow(x, depth - 1));
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, shallow(x, depth - 1)]));
 }
 
 function describe(error: unknown): string {

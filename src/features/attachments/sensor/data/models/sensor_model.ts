@@ -1,5 +1,5 @@
 import { panelSecondsToDate } from '@/core/utils/panel_time';
-import { isJsonMap, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
+import { isJsonMap, nestsDeeperThan, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../../domain/enums/attachment_type';
@@ -26,6 +26,8 @@ export type SensorFields = {
 
 // Digit text is the panel's number written as text; edit and delete must find it as a number.
 function readId(v: unknown): SensorId {
+  // Kept as given and written back; a value that cannot be written is refused.
+  if (typeof v === 'object' && v !== null && nestsDeeperThan(v)) throw new TypeError('"id": nested too deep');
   if (typeof v === 'string' && /^[0-9]+$/.test(v)) {
     const n = Number(v);
     if (Number.isSafeInteger(n)) return n;
@@ -42,7 +44,9 @@ function readPartitions(json: JsonMap): string[] | undefined {
 }
 
 function unknownType(value: unknown): Error {
-  return new Error(`Unknown sensor type: ${typeof value === 'string' ? value : JSON.stringify(value) ?? String(value)}`);
+  // A list or a map is named by its kind: writing one out may cost without bound.
+  const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
+  return new Error(`Unknown sensor type: ${text}`);
 }
 
 /** A wireless sensor of the panel: a motion sensor or a door contact. */
