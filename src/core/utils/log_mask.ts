@@ -107,7 +107,7 @@ function maskValueAt(text: string, at: number): { end: number; masked: string } 
   return { end, masked: LOG_MASK };
 }
 
-/** Masks the value after every secret key of free text: quoted, bare, lists and maps alike. */
+/** Masks the value after every secret key of free text: quoted, bare, lists and maps alike. Linear time; never throws. */
 export function maskText(text: string): string {
   const source = text.replace(BEARER, `$1 ${LOG_MASK}`);
   let out = '';

@@ -42,7 +42,10 @@ export class RestResponse<T = unknown> {
     return statusMessage(code);
   }
 
-  /** Reads a reply: text bodies go through the panel reply reader. */
+  /**
+   * Reads a reply: text bodies go through the panel reply reader. Never
+   * throws: a body it cannot read (or nested past any record's depth) is no data.
+   */
   static from<T = unknown>(reply: RawReply, reader: CryptoService = CryptoService.shared): RestResponse<T> {
     const status = reply.status ?? 0;
     let data: unknown;

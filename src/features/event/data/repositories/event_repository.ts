@@ -18,7 +18,7 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
 }
 
-/** The events of a decoded "/showlog" body; undefined when the body holds no log. */
+/** The events of a decoded "/showlog" body; undefined when the body holds no log. Never throws: unreadable entries are skipped. */
 export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | undefined {
   if (!isJsonMap(body)) return undefined;
   const payload = body.Data_Android_APP;

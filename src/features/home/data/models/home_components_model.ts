@@ -65,6 +65,8 @@ export class HomeComponentsModel {
     this.internet = f.internet;
   }
 
+  // Each reader throws a TypeError (or a RangeError) naming the field it cannot read, and nothing else.
+
   /** The cloud's form (detail "data" and socket "Data"). */
   static fromJsonServer(map: JsonMap): HomeComponentsModel {
     const partitions = maps(map, 'partition_list')?.map(PartitionModel.fromJsonServer).sort(newestFirst);
