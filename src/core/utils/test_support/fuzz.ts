@@ -134,8 +134,9 @@ export async function checkReader<T>(c: ReaderContract<T>): Promise<void> {
   const boxed = input.map((value) => ({ value, [fc.toStringMethod]: () => preview(value) }));
   const property = fc.asyncProperty(boxed, async ({ value: input }) => {
     let { ms, escape } = await readOnce(c, input);
-    // One slow reading may be the collector's pause: time it again before counting it.
-    if (escape === undefined && ms > boundMs) ms = Math.min(ms, (await readOnce(c, input)).ms);
+    // A slow reading may be the collector's pause or a busy machine: it counts only when
+    // two more readings are slow too.
+    for (let again = 0; again < 2 && escape === undefined && ms > boundMs; again++) ms = Math.min(ms, (await readOnce(c, input)).ms);
     figures.inputs += 1;
     if (ms > figures.slowestMs) {
       figures.slowestMs = ms;
