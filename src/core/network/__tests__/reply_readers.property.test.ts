@@ -1,15 +1,11 @@
 import { logger } from '@/core/utils/logger_helper';
-import { mutatedText, mutatedValue, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedText, mutatedValue, readerProperties, quietLogs } from '@/core/utils/test_support/fuzz';
 import { jsonStyle } from '../envelope/crypto_service';
 import { RestResponse } from '../rest/rest_response';
 import { MessageResponse, ServerResponse } from '../rest/server_response';
 import { cloudReplies, crypto, panelBody, plainReplies } from './reply_samples';
 
-beforeAll(() => {
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
-});
-afterAll(() => jest.restoreAllMocks());
+quietLogs(logger);
 
 describe('panel and cloud replies', () => {
   readerProperties([

@@ -168,6 +168,19 @@ export function ownTypeError(error: unknown): boolean {
   return error instanceof TypeError && !ENGINE_TYPE_ERROR.test(error.message);
 }
 
+/**
+ * Quiets the logger for a file's properties. Plain replacements, not jest
+ * mocks: a mock keeps every call's arguments, which a long run fills the heap with.
+ */
+export function quietLogs(logger: { infoLog: unknown; errorLog: unknown }): void {
+  const saved = { infoLog: logger.infoLog, errorLog: logger.errorLog };
+  beforeAll(() => {
+    logger.infoLog = () => {};
+    logger.errorLog = () => {};
+  });
+  afterAll(() => Object.assign(logger, saved));
+}
+
 /** One jest test per reader. */
 export function readerProperties(contracts: readonly ReaderContract<any>[]): void {
   for (const c of contracts) it(`${c.name}: a result or its own error, in bounded time`, () => checkReader(c));

@@ -1,5 +1,5 @@
 import { logger } from '@/core/utils/logger_helper';
-import { mutatedValue, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedValue, readerProperties, quietLogs } from '@/core/utils/test_support/fuzz';
 import { panelLog } from '../../../../sim/modules/event';
 import { loadFixture } from '../../../../sim/core/world';
 import { readEventLog } from '../data/repositories/event_repository';
@@ -7,8 +7,7 @@ import reply from './fixtures/showlog_reply.json';
 
 const samples = [reply, { Data_Android_APP: { log: panelLog(loadFixture()).slice(0, 12) } }];
 
-beforeAll(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
+quietLogs(logger);
 
 describe('event log entries and their partition lists', () => {
   readerProperties([{ name: 'event log', input: mutatedValue(samples), read: (body) => readEventLog(body) }]);

@@ -1,5 +1,5 @@
 import { logger } from '@/core/utils/logger_helper';
-import { mutatedValue, ownTypeError, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedValue, ownTypeError, readerProperties, quietLogs } from '@/core/utils/test_support/fuzz';
 import { isJsonMap } from '@/core/utils/json_read';
 import { cloudHome, panelHomeDetail, status2Frame } from '../../../../sim/modules/home';
 import { loadFixture } from '../../../../sim/core/world';
@@ -19,8 +19,7 @@ const sims = [...frames, ...cloud].map((f) => (f as { device_simcard: unknown })
 
 const asMap = (read: (m: Record<string, unknown>) => unknown) => (v: unknown) => (isJsonMap(v) ? read(v) : undefined);
 
-beforeAll(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
+quietLogs(logger);
 
 describe('home frames and detail, both roads', () => {
   readerProperties([

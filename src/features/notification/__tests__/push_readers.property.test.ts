@@ -1,6 +1,6 @@
 import { logger } from '@/core/utils/logger_helper';
 import { messageOfTaskPayload } from '@/core/platform/push_messaging/native_message';
-import { mutatedText, mutatedValue, ownTypeError, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedText, mutatedValue, ownTypeError, readerProperties, quietLogs } from '@/core/utils/test_support/fuzz';
 import { IncomingMessage } from '../models/incoming_message';
 import { NotificationParser } from '../utilities/notification_parser';
 import messages from './fixtures/push_messages.json';
@@ -15,8 +15,7 @@ const taps = samples.flatMap((m) => {
   }
 });
 
-beforeAll(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
+quietLogs(logger);
 
 describe('push messages and their tap payloads', () => {
   readerProperties([

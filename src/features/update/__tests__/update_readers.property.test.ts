@@ -1,7 +1,7 @@
 import { CryptoService } from '@/core/network/envelope/crypto_service';
 import { logger } from '@/core/utils/logger_helper';
 import { isJsonMap } from '@/core/utils/json_read';
-import { mutatedText, mutatedValue, ownTypeError, readerProperties } from '@/core/utils/test_support/fuzz';
+import { mutatedText, mutatedValue, ownTypeError, readerProperties, quietLogs } from '@/core/utils/test_support/fuzz';
 import { AppUpdateModel } from '../data/models/app_update_model';
 import { UpdateModel } from '../data/models/update_model';
 import { replyMessageReader } from '../data/repositories/update_repository';
@@ -15,8 +15,7 @@ const info = [{ pcb_version: 'V2.1', firmware_version: 'V4.3.0' }];
 const asMap = (read: (m: Record<string, unknown>) => unknown) => (v: unknown) => (isJsonMap(v) ? read(v) : undefined);
 const readMessage = replyMessageReader(new CryptoService());
 
-beforeAll(() => jest.spyOn(logger, 'infoLog').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
+quietLogs(logger);
 
 describe('update-server replies', () => {
   readerProperties([

@@ -1,7 +1,7 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { logger } from '@/core/utils/logger_helper';
-import { mutatedValue, readerProperties, type ReaderContract } from '@/core/utils/test_support/fuzz';
+import { mutatedValue, readerProperties, type ReaderContract, quietLogs } from '@/core/utils/test_support/fuzz';
 import { AccessoryRepositoryImpl } from '@/features/attachments/accessory/data/repositories/accessory_repository_impl';
 import { RemoteRepositoryImpl } from '@/features/attachments/remote/data/repositories/remote_repository_impl';
 import { SensorRepository } from '@/features/attachments/sensor/data/repositories/sensor_repository';
@@ -65,9 +65,6 @@ export const documentGroups: Record<'lists' | 'attachments' | 'facts', ReaderCon
 
 /** The group's properties, with the log kept quiet. */
 export function documentProperties(group: keyof typeof documentGroups): void {
-  beforeAll(() => {
-    for (const level of ['infoLog', 'errorLog'] as const) jest.spyOn(logger, level).mockImplementation(() => {});
-  });
-  afterAll(() => jest.restoreAllMocks());
+  quietLogs(logger);
   readerProperties(documentGroups[group]);
 }
