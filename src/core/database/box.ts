@@ -87,6 +87,7 @@ export function isSealedEntry(raw: string): boolean {
   }
 }
 
+/** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
 export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
   let bytes: Uint8Array;
   try {

@@ -210,6 +210,7 @@ export function encodeValue(registry: TypeRegistry, value: unknown): Uint8Array 
   return w.toBytes();
 }
 
+/** The one value the bytes hold; throws StoreFormatError (or an adapter's RecordTypeError) and nothing else. */
 export function decodeValue(registry: TypeRegistry, bytes: Uint8Array): unknown {
   const r = new RecordReader(registry, bytes);
   const value = r.read();

@@ -80,3 +80,20 @@ export function parseIso(text: string): Date | undefined {
   const d = new Date(text);
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
+
+/** How deep a peer's JSON may nest; every record the app reads is far shallower. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a decoded JSON value nests deeper than `max` lists and maps; walks without recursion. */
+export function nestsDeeperThan(value: unknown, max: number = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const x of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof x === 'object' && x !== null) stack.push([x, depth + 1]);
+    }
+  }
+  return false;
+}

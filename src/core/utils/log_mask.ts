@@ -8,29 +8,36 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+/** How deep a logged value is copied; what lies deeper is logged as one mark. */
+const MAX_LOG_DEPTH = 64;
+export const TOO_DEEP = '[too deep]';
+
 /** A deep copy in which every value under a secret key is masked. */
-export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(), depth = 0): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen, depth + 1));
   if (value instanceof Date) return value;
   const out: Record<string, unknown> = {};
   const source =
     typeof (value as { toJSON?: unknown }).toJSON === 'function'
       ? ((value as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
       : (value as Record<string, unknown>);
-  if (source === null || typeof source !== 'object') return maskSecrets(source, seen);
+  if (source === null || typeof source !== 'object') return maskSecrets(source, seen, depth + 1);
   for (const [k, v] of Object.entries(source)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? LOG_MASK : maskSecrets(v, seen);
+    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? LOG_MASK : maskSecrets(v, seen, depth + 1);
   }
   return out;
 }
 
 // A key, quoted (also with escaped quotes, as in JSON inside a JSON string)
-// or bare, followed by ":" or "=".
-const KEY = /(\\*)(["']?)([A-Za-z0-9_\-]+)\1\2(\s*[:=]\s*)/g;
+// or bare, followed by ":" or "=". The two look-behinds let a match start only
+// where a run of backslashes or a key begins, so the search stays linear in
+// the length of the text (without them a long word costs its square).
+const KEY = /((?<!\\)\\+)?(["']?)(?<![A-Za-z0-9_\-])([A-Za-z0-9_\-]+)\1\2(\s*[:=]\s*)/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const SCHEME = /^(Bearer|Basic|Token)$/i;
 const BARE_END = /[\s,;&}\])]/;
@@ -100,7 +107,7 @@ function maskValueAt(text: string, at: number): { end: number; masked: string } 
   return { end, masked: LOG_MASK };
 }
 
-/** Masks the value after every secret key of free text: quoted, bare, lists and maps alike. */
+/** Masks the value after every secret key of free text: quoted, bare, lists and maps alike. Linear time; never throws. */
 export function maskText(text: string): string {
   const source = text.replace(BEARER, `$1 ${LOG_MASK}`);
   let out = '';

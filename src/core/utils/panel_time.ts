@@ -10,6 +10,12 @@ export function panelSecondsToMillis(seconds: number): number {
   return Math.floor(ms + (seconds - whole) * 1000);
 }
 
+/** Panel seconds as a date; none when they fall outside the dates the app can hold. */
+export function panelSecondsToDate(seconds: number): Date | undefined {
+  const d = new Date(panelSecondsToMillis(seconds));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
 /** Milliseconds since 1970 as panel seconds. */
 export function millisToPanelSeconds(millis: number): number {
   const d = new Date(millis);

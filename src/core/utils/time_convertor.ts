@@ -17,6 +17,8 @@ export class TimeConvertor {
       const [y, m, d] = parts[0].split('-').map(int);
       const [h, min] = parts[1].split(':').map(int);
       if ([y, m, d, h, min].some((v) => v === undefined)) return undefined;
+      // A clock past 23:59 is no time of that day.
+      if (h! < 0 || h! > 23 || min! < 0 || min! > 59) return undefined;
       if (!isValidJalaaliDate(y!, m!, d!)) return undefined;
       const g = toGregorian(y!, m!, d!);
       return new Date(g.gy, g.gm - 1, g.gd, h!, min!);

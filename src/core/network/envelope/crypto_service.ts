@@ -4,6 +4,7 @@ import { base32 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
 import { base64Decode, base64Encode } from '@/core/utils/base64';
+import { nestsDeeperThan } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
 import { ecbKey, type EcbKey } from './aes_ecb';
@@ -61,6 +62,8 @@ export function jsonStyle(text: string): string {
   let out = '';
   let i = 0;
   const n = text.length;
+  // Where the next "}*" is; searched again only once passed, so the repair stays linear.
+  let close = -2;
   while (i < n) {
     const ch = text.charCodeAt(i);
     if (ch === APOSTROPHE || ch === QUOTE) {
@@ -79,7 +82,8 @@ export function jsonStyle(text: string): string {
           i += 2;
           run = i;
         } else if (c === UNDERSCORE && text.charCodeAt(i + 1) === OPEN_BRACE) {
-          const end = text.indexOf(CLOSE_GROUP, i + 2);
+          if (close !== -1 && close < i + 2) close = text.indexOf(CLOSE_GROUP, i + 2);
+          const end = close;
           if (end < 0) {
             i += 1;
             continue;
@@ -203,6 +207,7 @@ export class CryptoService {
     try {
       const parsed: unknown = JSON.parse(text);
       if (!isObject(parsed)) throw new Error('reply is not an object');
+      if (nestsDeeperThan(parsed)) throw new Error('reply nests too deep');
       const time = parsed.time;
       if (time === undefined || time === null || time === '') return parsed;
       if (typeof time !== 'string') throw new Error('reply time is not text');
@@ -210,6 +215,7 @@ export class CryptoService {
       const repaired = jsonStyle(this.decryptData(parsed.data, time));
       const body: unknown = JSON.parse(repaired);
       if (!isObject(body)) throw new Error('decrypted reply is not an object');
+      if (nestsDeeperThan(body)) throw new Error('decrypted reply nests too deep');
       return body;
     } catch {
       // Only the size and a masked excerpt: a whole unreadable reply may hold anything.

@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from '@/core/utils/json_read';
 import { CryptoService } from '../envelope/crypto_service';
 import { statusMessage, TransportCode } from './transport_code';
 
@@ -41,7 +42,10 @@ export class RestResponse<T = unknown> {
     return statusMessage(code);
   }
 
-  /** Reads a reply: text bodies go through the panel reply reader. */
+  /**
+   * Reads a reply: text bodies go through the panel reply reader. Never
+   * throws: a body it cannot read (or nested past any record's depth) is no data.
+   */
   static from<T = unknown>(reply: RawReply, reader: CryptoService = CryptoService.shared): RestResponse<T> {
     const status = reply.status ?? 0;
     let data: unknown;
@@ -55,7 +59,8 @@ export class RestResponse<T = unknown> {
 
   private static parseData(body: unknown, reader: CryptoService): unknown {
     if (typeof body === 'string') return body === '' ? '' : reader.decrypt(body);
-    if (isObject(body)) return body;
+    // A body nested past any record's depth is no reply the app can read.
+    if (isObject(body)) return nestsDeeperThan(body) ? undefined : body;
     return undefined;
   }
 

@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 
 /** The state both socket clients report; the panel layer's enumerations re-export it. */
@@ -42,7 +43,9 @@ export const systemClock: Clock = { now: () => Date.now() };
 export function decodeFrame(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return JSON.parse(data) as unknown;
+    const value = JSON.parse(data) as unknown;
+    // A frame nested past any record's depth stays text, which no reader takes for a frame.
+    return nestsDeeperThan(value) ? data : value;
   } catch {
     return data;
   }

@@ -171,3 +171,25 @@ describe('secret masking', () => {
     expect(masked.self).toBe('[circular]');
   });
 });
+
+describe('masking inputs a generated run found', () => {
+  // Each took seconds (a long word cost the square of its length) or overflowed the stack.
+  it.each([
+    ['a long word with no key', 'x'.repeat(200_000), 'x'.repeat(200_000)],
+    ['a long run of backslashes', '\\'.repeat(100_000), '\\'.repeat(100_000)],
+    ['a key after an escaped newline', 'a\\npassword: s3cret', `a\\npassword: ${LOG_MASK}`],
+    ['a key in a long word is not a key', `${'y'.repeat(50_000)}password: s`, `${'y'.repeat(50_000)}password: ${LOG_MASK}`],
+  ])('%s', (_name, text, masked) => {
+    const t0 = performance.now();
+    expect(maskText(text)).toBe(masked);
+    expect(performance.now() - t0).toBeLessThan(1000);
+  });
+
+  it('copies a value nested thousands deep only to a fixed depth', () => {
+    let deep: unknown = { password: 'p' };
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const copy = JSON.stringify(maskSecrets(deep));
+    expect(copy).toContain('"[too deep]"');
+    expect(copy).not.toContain('"p"');
+  });
+});

@@ -121,3 +121,18 @@ describe('in a zone with daylight-saving time', () => {
     });
   });
 });
+
+describe('Jalali texts a generated run found', () => {
+  it.each([
+    ['an hour past the day', '1403-05-12,24:00'],
+    ['a huge hour', '1403-05-12,9999999914:30'],
+    ['a minute past the hour', '1403-05-12,10:60'],
+    ['a negative minute', '1403-05-12,10:-1'],
+  ])('%s reads as none', (_name, text) => {
+    expect(TimeConvertor.fromJalaliString(text)).toBeUndefined();
+  });
+
+  it('still reads the last minute of a day', () => {
+    expect(TimeConvertor.fromJalaliString('1403-05-12,23:59')?.getMinutes()).toBe(59);
+  });
+});

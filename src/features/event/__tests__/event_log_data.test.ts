@@ -212,3 +212,17 @@ describe('entry readers', () => {
     expect(() => read(entry)).toThrow(TypeError);
   });
 });
+
+describe('event logs a generated run found', () => {
+  it('skips a long list of non-entries quickly, with a bounded number of error lines', () => {
+    const errors = jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
+    const log = [...Array.from({ length: 30_000 }, (_, i) => i), { time: '2026-12-20T08:20:00', group: 101, code: 5 }];
+    const t0 = performance.now();
+    const events = readEventLog({ Data_Android_APP: { log } });
+    expect(performance.now() - t0).toBeLessThan(1000);
+    expect(events).toHaveLength(1);
+    expect(errors).toHaveBeenCalledTimes(6);
+    expect(errors.mock.calls[0][0]).toBe('event log: entry 0 skipped: entry: expected map, got number');
+    errors.mockRestore();
+  });
+});

@@ -5,6 +5,7 @@ import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import cloudFrame from './fixtures/cloud_frame.json';
 import panelDetail from './fixtures/panel_detail.json';
 import panelFrame from './fixtures/panel_frame.json';
+import { frameClock } from '../data/home_frame_merge';
 
 const detail = panelDetail.Data_Android_APP.home_components;
 const ids = (m: HomeComponentsModel) => m.partitionList?.map((p) => p.id);
@@ -87,5 +88,18 @@ describe('SimCardModel', () => {
       charge: 700,
       nosim: false,
     });
+  });
+});
+
+describe('panel clocks a generated run found', () => {
+  const detail = panelDetail.Data_Android_APP.home_components;
+  it.each([[1e15], [-1e15], [2 ** 53 - 1]])('a detail whose clock of %d seconds is past the date range has no clock', (seconds) => {
+    const m = HomeComponentsModel.fromJson({ ...detail, device_timestamp: seconds });
+    expect(m.deviceTime).toBeUndefined();
+    expect(m.toString()).toContain('deviceTime: null');
+  });
+
+  it('a frame whose clock is past the date range carries none', () => {
+    expect(frameClock({ ...panelFrame, device_timestamp: 1e300 })).toBeUndefined();
   });
 });

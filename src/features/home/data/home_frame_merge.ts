@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { panelSecondsToDate } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
@@ -60,7 +60,7 @@ export function _applyBatterySmoothing(snapshot: HomeComponentsModel, state: Bat
 export function frameClock(frame: JsonMap): Date | undefined {
   const s = frame.device_timestamp;
   if (typeof s !== 'number' || !Number.isFinite(s) || s === 0) return undefined;
-  return new Date(panelSecondsToMillis(s));
+  return panelSecondsToDate(s);
 }
 
 const MINUTE = 60_000;

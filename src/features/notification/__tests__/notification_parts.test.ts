@@ -6,6 +6,7 @@ import { OpenHomePage, ShowInAppBanner } from '../domain/entities/notification_a
 import { NotificationParser } from '../data/notification_parser';
 import { NotificationRouter } from '../domain/notification_router';
 import messages from './fixtures/push_messages.json';
+import { nested } from '@/core/testing/fuzz';
 
 const parser = new NotificationParser();
 const msg = (data: Record<string, unknown>, notification?: RemoteMessage['notification']): RemoteMessage => ({ data, notification });
@@ -160,5 +161,21 @@ describe('NotificationRouter', () => {
       expect(jest.getTimerCount()).toBe(0);
       expect(navigate).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('push messages a generated run found', () => {
+  it.each([[1e20], [-8.64e15 - 1], [Number.MAX_VALUE]])('a sent time of %d, past the date range, reads as none', (sentTime) => {
+    const m = IncomingMessage.fromRemoteMessage({ messageId: 'm', data: { type: 'alarm' }, sentTime });
+    expect(m.sentTime).toBeUndefined();
+    expect(m.toJson().sentTime).toBeNull();
+  });
+
+  it.each([
+    ['a delivered message', () => IncomingMessage.fromRemoteMessage({ data: { type: nested(10_000, 'list') } } as RemoteMessage)],
+    ['a tap payload', () => IncomingMessage.fromJson({ title: 't', body: 'b', data: { type: nested(10_000, 'map') } })],
+    ['a tap payload title', () => IncomingMessage.fromJson({ title: nested(10_000, 'list'), body: 'b' })],
+  ])('%s with data nested thousands deep is refused by name', (_name, read) => {
+    expect(read).toThrow(/nested too deep/);
   });
 });

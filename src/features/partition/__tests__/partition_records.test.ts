@@ -3,6 +3,7 @@ import { PartitionListResponseModel } from '../domain/entities/partition_list_re
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionParam } from '../domain/entities/partition_param';
 import { SecurityModes } from '@/shared/domain/enums';
+import { nested } from '@/core/testing/fuzz';
 
 const base = { id: 1, name: 'Hall' };
 const local2000 = new Date(2000, 0, 1).getTime();
@@ -89,5 +90,16 @@ describe('the create and edit body', () => {
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({ name: 'Hall', assignments: { users: ['ali', 'sara'], zones: [2, 2], sensors: ['7'], remotes: ['Fob'] } }),
     );
+  });
+});
+
+describe('partitions a generated run found', () => {
+  const base = { id: 7, name: 'Home', security_mode: 'DisArm', createdTime: 820000000, users: ['owner'], zones: [1], sensors: [], remotes: [] };
+  it.each([
+    ['a created time past the date range', { ...base, createdTime: 1e15 }, /createdTime/],
+    ['a user nested thousands deep', { ...base, users: [nested(10_000, 'list')] }, /"users": nested too deep/],
+    ['a sensor nested thousands deep', { ...base, sensors: [nested(10_000, 'map')] }, /"sensors": nested too deep/],
+  ])('%s is refused by name', (_name, map, message) => {
+    expect(() => PartitionModel.fromJson(map)).toThrow(message);
   });
 });

@@ -20,3 +20,13 @@ describe('AppUpdateModel', () => {
     expect(e.copyWith({ skipped: true })).toMatchObject({ code: 1, skipped: true });
   });
 });
+
+describe('change logs a generated run found', () => {
+  it('reads a line written as a number or a flag as its text', () => {
+    expect(AppUpdateModel.fromJson({ code: 3, name: 'v1', changeLog: ['a', 2, true] }).changeLog).toEqual(['a', '2', 'true']);
+  });
+
+  it.each([[['a', ['b']]], [[{ line: 'b' }]], [[null]]])('refuses the line of %j by name', (changeLog) => {
+    expect(() => AppUpdateModel.fromJson({ code: 3, name: 'v1', changeLog })).toThrow(/"changeLog"/);
+  });
+});

@@ -213,3 +213,23 @@ describe('small records', () => {
     expect(() => AppInfoEntity.from({ packageName: 'p', version: '1', buildNumber: '1' }).toString()).toThrow();
   });
 });
+
+describe('QR texts a generated run found', () => {
+  // The fields were found by a pattern that cost the square of the length (50,000 "a:" took seconds).
+  it.each([
+    ['many unclosed keys', `WIFI:${'a:'.repeat(50_000)}`, undefined],
+    // The first key's value runs to the first ";", as it always did.
+    ['many keys before the first close', `WIFI:${'a:'.repeat(50_000)}\nS:net;`, ''],
+    ['a backslash before a line end', 'WIFI:S:a\\\nb;S:net;', 'net'],
+  ])('%s', (_name, text, ssid) => {
+    const t0 = performance.now();
+    let read: string | undefined;
+    try {
+      read = WifiModel.fromQRString(text).ssid;
+    } catch (e) {
+      expect(e).toBeInstanceOf(WifiFormatError);
+    }
+    expect(read).toBe(ssid);
+    expect(performance.now() - t0).toBeLessThan(1000);
+  });
+});

@@ -113,6 +113,49 @@ function escapeQrValue(value: string): string {
   return value.replace(/[\\;,:"]/g, (c) => `\\${c}`);
 }
 
+const LINE_END = /[\n\r\u2028\u2029]/;
+
+/**
+ * The "K:value;" fields of a QR text (after "WIFI:"), values still escaped:
+ * what the pattern /(\w):((?:\\.|[^;\\])+);/g finds, in one pass. A start
+ * whose value runs to the end unclosed means no later start closes either,
+ * so the scan never goes back (the pattern alone costs the square of the
+ * length on a text of many "a:").
+ */
+function qrFields(rest: string): [string, string][] {
+  const out: [string, string][] = [];
+  const start = /\w:/g;
+  let from = 0;
+  while (from < rest.length) {
+    start.lastIndex = from;
+    const m = start.exec(rest);
+    if (!m) break;
+    const valueAt = m.index + 2;
+    let i = valueAt;
+    let close = -1;
+    while (i < rest.length) {
+      const c = rest[i];
+      if (c === ';') {
+        close = i;
+        break;
+      }
+      if (c === '\\') {
+        const next = rest[i + 1];
+        // A backslash that escapes nothing ends every value that reaches it.
+        if (next === undefined || LINE_END.test(next)) break;
+        i += 2;
+      } else i += 1;
+    }
+    if (close > valueAt) {
+      out.push([rest[m.index], rest.slice(valueAt, close)]);
+      from = close + 1;
+    } else if (close === valueAt) from = m.index + 1;
+    else if (i >= rest.length) break;
+    else from = i + 1;
+  }
+  return out;
+}
+
 export class WifiFormatError extends Error {
   constructor() {
     super('Invalid WiFi QR code format');
@@ -199,7 +242,7 @@ export class WifiModel extends DeviceNetworkModel {
     const rest = text.slice('WIFI:'.length);
     const fields = new Map<string, string>();
     // A backslash takes the next character as it is; a code without escapes reads as before.
-    for (const m of rest.matchAll(/(\w):((?:\\.|[^;\\])+);/g)) fields.set(m[1], m[2].replace(/\\(.)/g, '$1'));
+    for (const [key, value] of qrFields(rest)) fields.set(key, value.replace(/\\(.)/g, '$1'));
     if (fields.size === 0) throw new WifiFormatError();
     const extra: ExtraData = {};
     for (const [k, v] of fields) if (!['T', 'S', 'P', 'H'].includes(k)) extra[k] = v;

@@ -1,6 +1,6 @@
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { isJsonMap, optList, optMap, optText, reqInt, type JsonMap } from '@/core/utils/json_read';
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { panelSecondsToDate } from '@/core/utils/panel_time';
 import { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
@@ -65,6 +65,8 @@ export class HomeComponentsModel {
     this.internet = f.internet;
   }
 
+  // Each reader throws a TypeError (or a RangeError) naming the field it cannot read, and nothing else.
+
   /** The cloud's form (detail "data" and socket "Data"). */
   static fromJsonServer(map: JsonMap): HomeComponentsModel {
     const partitions = maps(map, 'partition_list')?.map(PartitionModel.fromJsonServer).sort(newestFirst);
@@ -91,7 +93,8 @@ export class HomeComponentsModel {
       partitionList: partitions,
       simCard: read(map, 'device_simcard', SimCardModel.fromJson),
       securityMode: securityModeOf(map),
-      deviceTime: new Date(panelSecondsToMillis(reqInt(map, 'device_timestamp'))),
+      // A clock past the dates the app can hold reads as none.
+      deviceTime: panelSecondsToDate(reqInt(map, 'device_timestamp')),
       deviceUpdateTime: optText(map, 'device_update_time'),
       internet: [],
     });

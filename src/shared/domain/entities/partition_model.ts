@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
-import { isJsonMap, optList, reqText, type JsonMap } from '@/core/utils/json_read';
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
+import { isJsonMap, nestsDeeperThan, optList, reqText, type JsonMap } from '@/core/utils/json_read';
+import { panelSecondsToDate, panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 
 type PartitionFields = {
@@ -24,8 +24,13 @@ function modeOf(v: unknown): SecurityModes | undefined {
   return v === undefined || v === null ? undefined : SecurityModes.fromAlternativeName(v);
 }
 
-function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : [];
+function textList(v: unknown, key: string): string[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((x) => {
+    if (typeof x === 'string') return x;
+    if (typeof x === 'object' && x !== null && nestsDeeperThan(x)) throw new TypeError(`"${key}": nested too deep`);
+    return JSON.stringify(x);
+  });
 }
 
 function intList(v: unknown): number[] {
@@ -99,7 +104,7 @@ export class PartitionModel {
   /** The panel's list form. */
   static fromJson(map: JsonMap): PartitionModel {
     const created = map.createdTime;
-    if (created !== undefined && created !== null && (typeof created !== 'number' || !Number.isFinite(created))) {
+    if (created !== undefined && created !== null && (typeof created !== 'number' || panelSecondsToDate(created) === undefined)) {
       throw new TypeError('"createdTime": expected panel seconds');
     }
     return new PartitionModel({
@@ -107,9 +112,9 @@ export class PartitionModel {
       name: reqText(map, 'name'),
       securityMode: modeOf(map.security_mode),
       createdTime: typeof created === 'number' ? panelSecondsToMillis(created) : 0,
-      users: textList(map.users),
-      remotes: textList(map.remotes),
-      sensors: textList(map.sensors),
+      users: textList(map.users, 'users'),
+      remotes: textList(map.remotes, 'remotes'),
+      sensors: textList(map.sensors, 'sensors'),
       zones: intList(map.zones),
     });
   }

@@ -3,6 +3,7 @@ import { decryptText, encryptText, hotp, openEnvelope, panelNotation, sealReply,
 import { AuthService } from '../auth_service';
 import { CryptoService } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
+import { jsonStyle } from '../crypto_service';
 
 const settings = { panelSharedSecret: 'JBSWY3DPEHPK3PXP', panelTimeOffset: 7, panelCounterSkipPositions: [5, 8] as [number, number] };
 const crypto = new CryptoService(settings.panelSharedSecret, settings.panelCounterSkipPositions);
@@ -189,5 +190,27 @@ describe('utf8 fallbacks', () => {
         [g.TextEncoder, g.TextDecoder] = saved;
       }
     });
+  });
+});
+
+describe('reply inputs a generated run found', () => {
+  it('repairs a text full of unclosed brace groups in linear time', () => {
+    const text = `{'note': '${'_{'.repeat(50_000)}'}`;
+    const t0 = performance.now();
+    expect(JSON.parse(jsonStyle(text))).toEqual({ note: '_{'.repeat(50_000) });
+    expect(performance.now() - t0).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['a plain reply nested thousands deep', `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+    ['a plain reply nested just past the limit', `{"a":${'['.repeat(64)}${']'.repeat(64)}}`],
+  ])('gives back %s as its text', (_name, text) => {
+    jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
+    expect(new CryptoService().decrypt(text)).toBe(text);
+  });
+
+  it('reads a reply nested within the limit', () => {
+    const text = `{"a":${'['.repeat(62)}${']'.repeat(62)}}`;
+    expect(new CryptoService().decrypt(text)).toEqual(JSON.parse(text));
   });
 });

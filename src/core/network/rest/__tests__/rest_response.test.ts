@@ -5,6 +5,7 @@ import { LinkCheckRules, type LinkCheckHost } from '../../link_events';
 import { DioAdapter } from '../dio_adapter';
 import { RestResponse } from '../rest_response';
 import { statusMessage } from '../transport_code';
+import { nested } from '@/core/testing/fuzz';
 
 describe('status texts', () => {
   it.each([
@@ -154,5 +155,14 @@ describe('connection rules', () => {
     t.hook()?.();
     rules.replyArrived();
     expect(t.calls).toEqual(['hook set', 'local', 'hook cleared', 'initState']);
+  });
+});
+
+describe('reply inputs a generated run found', () => {
+  it('keeps no body nested thousands deep, whose log line overflowed the stack', () => {
+    const res = RestResponse.from({ status: 200, body: { a: nested(10_000, 'list') } });
+    expect(res.succeed).toBe(true);
+    expect(res.data).toBeUndefined();
+    expect(res.toString()).toContain('data: null');
   });
 });

@@ -2,6 +2,7 @@ import { logger } from '@/core/utils/logger_helper';
 import type { AppLifecycleState } from '../../network_context';
 import { fakeSockets } from '../../../testing/fake_socket';
 import { WebSocketService } from '../web_socket_service';
+import { decodeFrame } from '../socket_types';
 
 function setup(token: string | null = 'tok/en+1') {
   const sockets = fakeSockets();
@@ -195,5 +196,15 @@ describe('WebSocketService', () => {
     await t.client.dispose();
     await jest.advanceTimersByTimeAsync(60000);
     expect(t.sockets.all).toHaveLength(2);
+  });
+});
+
+describe('frame inputs a generated run found', () => {
+  it.each([
+    ['nested thousands deep stays text', `{"a":${'['.repeat(5000)}${']'.repeat(5000)}}`, 'text'],
+    ['within the limit is read', '{"a":[[1]]}', 'map'],
+  ])('a frame %s', (_name, frame, kind) => {
+    const v = decodeFrame(frame);
+    expect(typeof v === 'string' ? 'text' : 'map').toBe(kind);
   });
 });

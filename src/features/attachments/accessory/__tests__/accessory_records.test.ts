@@ -191,3 +191,10 @@ describe('remote geometry', () => {
     }
   });
 });
+
+describe('accessory dates a generated run found', () => {
+  it('a date past the date range reads as none', () => {
+    const d = AccessoryDeviceModel.fromJson({ id: '1', categoryId: '1', name: 'Hall light', modelId: 'RM_LIGHTING_6K', date: 1e21, keys: [] });
+    expect(d.date).toBeUndefined();
+  });
+});

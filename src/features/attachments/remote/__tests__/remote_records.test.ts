@@ -194,3 +194,10 @@ describe('remote helpers and equality', () => {
     expect(r.togglePartition('2').togglePartition('2').equals(r)).toBe(false);
   });
 });
+
+describe('remote times a generated run found', () => {
+  it('a created time past the date range reads as none', () => {
+    const r = RemoteModel.fromJson({ code: 1, name: 'Key fob', brand: 1, access: 1, keys: [], partitions: ['1'], createdTime: 1e21 });
+    expect(r.createdTime).toBeUndefined();
+  });
+});

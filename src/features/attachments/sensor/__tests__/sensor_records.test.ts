@@ -1,3 +1,4 @@
+import { nested } from '@/core/testing/fuzz';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { AttachmentType } from '../../domain/enums/attachment_type';
@@ -131,5 +132,22 @@ describe('sensor identity', () => {
     expect(() => SensorModel.fill({ alarmMode: 1, brand: AttachmentBrand.orvane, id: 1, the24h: false, type: AttachmentType.remote })).toThrow(
       'Unknown sensor type: AttachmentType.remote',
     );
+  });
+});
+
+describe('sensor times a generated run found', () => {
+  it.each([[8640000000000001], [1e21]])('a created time of %d seconds, past the date range, reads as none', (createdTime) => {
+    const s = SensorModel.fromJson({ id: 1, type: 1, name: 'Hall', alarmMode: 1, '24h': false, brand: 1, partitions: ['1'], createdTime });
+    expect(s.createdTime).toBeUndefined();
+  });
+});
+
+describe('sensors a generated run found', () => {
+  const base = { id: 1, type: 1, name: 'Hall', alarmMode: 1, '24h': false, brand: 1, partitions: ['1'] };
+  it.each([
+    ['an id nested thousands deep', { ...base, id: nested(10_000, 'list') }, /"id": nested too deep/],
+    ['a type nested thousands deep', { ...base, type: nested(10_000, 'map') }, /Unknown sensor type: a map/],
+  ])('%s is refused by name', (_name, json, message) => {
+    expect(() => SensorModel.fromJson(json)).toThrow(message);
   });
 });

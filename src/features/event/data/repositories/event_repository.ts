@@ -18,7 +18,7 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v;
 }
 
-/** The events of a decoded "/showlog" body; undefined when the body holds no log. */
+/** The events of a decoded "/showlog" body; undefined when the body holds no log. Never throws: unreadable entries are skipped. */
 export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | undefined {
   if (!isJsonMap(body)) return undefined;
   const payload = body.Data_Android_APP;
@@ -37,14 +37,20 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
     const entry: unknown = log[i];
     // Groups the app does not know go without a word, however they are written.
     if (isJsonMap(entry) && Number.isInteger(entry.group) && !EventLogModel._registry.has(entry.group as number)) continue;
-    let event: EventEntity;
-    try {
-      event = EventLogModel.fromJson(entry);
-    } catch (e) {
-      skipped += 1;
-      if (skipped <= MAX_ENTRY_ERRORS) {
-        logger.errorLog(`event log: entry ${i} skipped: ${e instanceof Error ? e.message : String(e)}`, tag);
+    let event: EventEntity | undefined;
+    let problem: string | undefined;
+    // Checked before reading: a long list of non-entries then costs no thrown error each.
+    if (!isJsonMap(entry)) problem = `entry: expected map, got ${kindOf(entry)}`;
+    else {
+      try {
+        event = EventLogModel.fromJson(entry);
+      } catch (e) {
+        problem = e instanceof Error ? e.message : String(e);
       }
+    }
+    if (event === undefined) {
+      skipped += 1;
+      if (skipped <= MAX_ENTRY_ERRORS) logger.errorLog(`event log: entry ${i} skipped: ${problem}`, tag);
       continue;
     }
     if (event instanceof UnknownEventModel) continue;

@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
-import { isJsonMap, parseIso } from '@/core/utils/json_read';
+import { isJsonMap, nestsDeeperThan, parseIso } from '@/core/utils/json_read';
 
 export type IncomingMessageJson = {
   messageId?: string;
@@ -25,6 +25,7 @@ function dataText(data: Readonly<Record<string, unknown>>, key: string): string 
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return '';
+  if (typeof v === 'object' && nestsDeeperThan(v)) throw new TypeError('message text: nested too deep');
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
@@ -38,13 +39,16 @@ export class IncomingMessage {
     readonly sentTime: Date | undefined,
   ) {}
 
-  /** Throws a TypeError when the message breaks the format. */
+  /** Throws a TypeError when the message breaks the format; a sent time past the date range reads as none. */
   static fromRemoteMessage(m: RemoteMessage): IncomingMessage {
     const data = isJsonMap(m.data) ? { ...m.data } : {};
+    // The data go on with the shown notification as JSON: what cannot be written is refused here.
+    if (nestsDeeperThan(data)) throw new TypeError('"data": nested too deep');
     const n = m.notification;
     const title = typeof n?.title === 'string' ? n.title : dataText(data, 'title');
     const body = typeof n?.body === 'string' ? n.body : dataText(data, 'body');
-    const sent = typeof m.sentTime === 'number' && Number.isFinite(m.sentTime) ? new Date(m.sentTime) : undefined;
+    const sentDate = typeof m.sentTime === 'number' ? new Date(m.sentTime) : undefined;
+    const sent = sentDate && !Number.isNaN(sentDate.getTime()) ? sentDate : undefined;
     return new IncomingMessage(typeof m.messageId === 'string' ? m.messageId : undefined, title, body, data, sent);
   }
 
@@ -55,6 +59,7 @@ export class IncomingMessage {
     if (id !== undefined && id !== null && typeof id !== 'string') throw new TypeError(`"messageId": expected text, got ${kindOf(id)}`);
     const data = json.data;
     if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError(`"data": expected map, got ${kindOf(data)}`);
+    if (isJsonMap(data) && nestsDeeperThan(data)) throw new TypeError('"data": nested too deep');
     const sent = json.sentTime;
     return new IncomingMessage(
       typeof id === 'string' ? id : undefined,

@@ -1,5 +1,5 @@
 import { isJsonMap, optInt, optList, reqText, type JsonMap } from '@/core/utils/json_read';
-import { millisToPanelSeconds, panelSecondsToMillis } from '@/core/utils/panel_time';
+import { millisToPanelSeconds, panelSecondsToDate } from '@/core/utils/panel_time';
 import type { AccessoryRemoteHardwareType } from '../enums/accessory_remote_hardware_type';
 import { AccessoryKeyModel } from './accessory_key_model';
 
@@ -27,7 +27,8 @@ export class AccessoryDeviceModel {
       reqText(json, 'categoryId'),
       reqText(json, 'name'),
       reqText(json, 'modelId'),
-      seconds === undefined || seconds === 0 ? undefined : panelSecondsToMillis(seconds),
+      // A date past the dates the app can hold reads as none.
+      seconds === undefined || seconds === 0 ? undefined : panelSecondsToDate(seconds)?.getTime(),
       keys.map((k) => AccessoryKeyModel.fromJson(k)),
     );
   }

@@ -1,4 +1,4 @@
-import { millisToPanelSeconds, panelSecondsToMillis } from '@/core/utils/panel_time';
+import { millisToPanelSeconds, panelSecondsToDate } from '@/core/utils/panel_time';
 import { isJsonMap, optInt, optList, optText, type JsonMap } from '@/core/utils/json_read';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { RemoteDefaultKeyAction } from '../enums/remote_key_actions';
@@ -121,7 +121,8 @@ export class RemoteModel {
       brand: AttachmentBrand.fromId(optInt(json, 'brand') ?? 1),
       access,
       keys,
-      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToMillis(created),
+      // A time past the dates the app can hold reads as none.
+      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToDate(created)?.getTime(),
       partitionsId: readPartitions(json),
     });
   }

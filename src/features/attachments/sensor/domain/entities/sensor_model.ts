@@ -1,5 +1,5 @@
-import { panelSecondsToMillis } from '@/core/utils/panel_time';
-import { isJsonMap, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
+import { panelSecondsToDate } from '@/core/utils/panel_time';
+import { isJsonMap, nestsDeeperThan, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_brand';
 import { AttachmentType } from '@/features/attachments/domain/enums/attachment_type';
@@ -26,6 +26,8 @@ export type SensorFields = {
 
 // Digit text is the panel's number written as text; edit and delete must find it as a number.
 function readId(v: unknown): SensorId {
+  // Kept as given and written back; a value that cannot be written is refused.
+  if (typeof v === 'object' && v !== null && nestsDeeperThan(v)) throw new TypeError('"id": nested too deep');
   if (typeof v === 'string' && /^[0-9]+$/.test(v)) {
     const n = Number(v);
     if (Number.isSafeInteger(n)) return n;
@@ -42,7 +44,9 @@ function readPartitions(json: JsonMap): string[] | undefined {
 }
 
 function unknownType(value: unknown): Error {
-  return new Error(`Unknown sensor type: ${typeof value === 'string' ? value : JSON.stringify(value) ?? String(value)}`);
+  // A list or a map is named by its kind: writing one out may cost without bound.
+  const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
+  return new Error(`Unknown sensor type: ${text}`);
 }
 
 /** A wireless sensor of the panel: a motion sensor or a door contact. */
@@ -118,7 +122,8 @@ export abstract class SensorModel {
       location: optText(json, 'location'),
       alarmMode: alarmMode ?? AlarmModes.silent.id,
       alarmModeUnset: alarmMode === undefined,
-      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToMillis(created),
+      // A time past the dates the app can hold reads as none.
+      createdTime: created === undefined || created === 0 ? undefined : panelSecondsToDate(created)?.getTime(),
       the24h: reqBool(json, '24h'),
       state: isJsonMap(rawState) ? SensorStateModel.fromJson(rawState) : undefined,
       brand: AttachmentBrand.fromId(optInt(json, 'brand') ?? 1),
