@@ -32,6 +32,7 @@ import { setupDI } from './setup_di';
 import { AppInfoEntity, type PackageInfo } from '@/core/platform/device_facts/app_info_entity';
 import { DeviceInfoEntity, type PlatformDeviceInfo } from '@/core/platform/device_facts/device_info_entity';
 import { NotificationServiceToken } from '@/shared/domain/app_wide_services';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Platform';
 
@@ -88,7 +89,7 @@ type Step = {
 };
 
 function loggedAlone(name: string, error: unknown): void {
-  logger.errorLog(`${name} failed: ${error instanceof Error ? error.message : String(error)}`, TAG, error);
+  logger.errorLog(`${name} failed: ${errorReason(error)}`, TAG, error);
 }
 
 /** The phone's facts; a platform the record does not know (the web) keeps its own name. */
@@ -234,7 +235,7 @@ export class Startup {
         await step.run(d);
       } catch (error) {
         if (step.essential) {
-          logger.errorLog(`start-up stopped at ${step.name}: ${error instanceof Error ? error.message : String(error)}`, TAG, error);
+          logger.errorLog(`start-up stopped at ${step.name}: ${errorReason(error)}`, TAG, error);
           return { ok: false, step: step.name, error };
         }
         loggedAlone(step.name, error);

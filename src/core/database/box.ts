@@ -14,6 +14,7 @@ import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
 // sealed header to 4 bytes, so the cipher reads its words in place). Format 1 sealed with
 // AES-256-GCM, format 2 with XChaCha20-Poly1305; an encrypted box seals the entries
 // of an older format anew when it opens, so a later format migrates the same way.
+import { errorReason } from '@/core/utils/error_reason';
 const PREFIX = 'lsb1:';
 const MAGIC = 0x4f;
 const FIRST_FORMAT = 1;
@@ -39,7 +40,7 @@ export class StoreReadError extends Error {
     readonly key: string,
     readonly reason: unknown,
   ) {
-    super(`Entry "${key}" of box ${box} cannot be read: ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(`Entry "${key}" of box ${box} cannot be read: ${errorReason(reason)}`);
     this.name = 'StoreReadError';
   }
 }

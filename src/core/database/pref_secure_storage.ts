@@ -1,6 +1,7 @@
 import { secureStore as platformSecureStore } from '@/core/platform/secure_store';
 import type { SecureStore } from '@/core/platform/secure_store/types';
 import { logger } from '@/core/utils/logger_helper';
+import { errorReason } from '@/core/utils/error_reason';
 
 export const SecureStoreKeys = {
   deviceId: 'DeviceID',
@@ -45,7 +46,7 @@ export class PrefSecureStorage {
       else await this.store.setItem(args.key, value, args.biometric ? { requireAuthentication: true } : undefined);
       return { success: true };
     } catch (e) {
-      logger.errorLog(`Token chach failed: ${e instanceof Error ? e.message : String(e)}`, 'Auth', e);
+      logger.errorLog(`Token chach failed: ${errorReason(e)}`, 'Auth', e);
       return { success: false, error: e };
     }
   }

@@ -1,4 +1,5 @@
 import { storeListings } from '@/config/build_settings';
+import { errorReason } from '@/core/utils/error_reason';
 
 import type { InstallSource, InstallSourceReader } from '../platform/install_source/types';
 import { logger } from '../utils/logger_helper';
@@ -65,7 +66,7 @@ export class StoreHelper {
       if (!StoreHelper.opener) throw new Error('no link opener');
       await StoreHelper.opener(store.link);
     } catch (e) {
-      logger.errorLog(`Open store (${store ?? 'unknown'}) Failed:${e instanceof Error ? e.message : String(e)}`, 'Update', e);
+      logger.errorLog(`Open store (${store ?? 'unknown'}) Failed:${errorReason(e)}`, 'Update', e);
     }
   }
 

@@ -4,6 +4,7 @@ import { wifiControl as defaultControl, wifiScanner as defaultScanner } from '@/
 import type { AccessPoint, ScanAvailability, WifiControl, WifiScanner } from '@/core/platform/wifi/types';
 import { logger } from '@/core/utils/logger_helper';
 import { TimeoutError } from '@/core/utils/timeout_error';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Wifi';
 
@@ -124,7 +125,7 @@ export class WifiService {
       if (on && !(await within(this.control.isEnabled(), this.bindTimeout, 'Can not force Wi-Fi'))) return;
       await within(this.control.forceUseWifi(on), this.bindTimeout, 'Can not force Wi-Fi');
     } catch (e) {
-      logger.infoLog(e instanceof Error ? e.message : String(e), TAG);
+      logger.infoLog(errorReason(e), TAG);
     }
   }
 

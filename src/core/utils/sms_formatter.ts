@@ -2,6 +2,7 @@ import { base3PadWidth, base3Payload, statesFromDecimalPayload } from './relay_e
 import { CustomDateFormatter } from './custom_date_formatter';
 import { SMSReceiveEntity } from './sms_receive_entity';
 import { TimeConvertor } from './time_convertor';
+import { errorReason } from '@/core/utils/error_reason';
 
 /** The command codes of the panel's SMS protocol. */
 export class SMSCodes {
@@ -69,7 +70,7 @@ export class SMSFormatter {
     try {
       return parse(message, relayCount);
     } catch (e) {
-      return { ok: false, error: e instanceof Error ? e.message : String(e) };
+      return { ok: false, error: errorReason(e) };
     }
   }
 }

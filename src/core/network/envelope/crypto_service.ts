@@ -4,17 +4,13 @@ import { base32 } from '@scure/base';
 
 import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_settings';
 import { base64Decode, base64Encode } from '@/core/utils/base64';
-import { nestsDeeperThan } from '@/core/utils/json_read';
+import { nestsDeeperThan, isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
 import { ecbKey, type EcbKey } from './aes_ecb';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const LITERALS = new Map([
   ['True', 'true'],
@@ -206,7 +202,7 @@ export class CryptoService {
     if (text === '') return text;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (!isObject(parsed)) throw new Error('reply is not an object');
+      if (!isJsonMap(parsed)) throw new Error('reply is not an object');
       if (nestsDeeperThan(parsed)) throw new Error('reply nests too deep');
       const time = parsed.time;
       if (time === undefined || time === null || time === '') return parsed;
@@ -214,7 +210,7 @@ export class CryptoService {
       if (typeof parsed.data !== 'string') throw new Error('reply data is not text');
       const repaired = jsonStyle(this.decryptData(parsed.data, time));
       const body: unknown = JSON.parse(repaired);
-      if (!isObject(body)) throw new Error('decrypted reply is not an object');
+      if (!isJsonMap(body)) throw new Error('decrypted reply is not an object');
       if (nestsDeeperThan(body)) throw new Error('decrypted reply nests too deep');
       return body;
     } catch {

@@ -9,7 +9,8 @@ import { utf8Encode } from '../envelope/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
 import { scriptHeaders } from './script_headers';
-import { classifyTransportError, RejectedStatusError, RequestTimeoutError } from './transport_error';
+import { classifyTransportError, RejectedStatusError } from './transport_error';
+import { TimeoutError } from '@/core/utils/timeout_error';
 
 export type Headers = Record<string, string>;
 export type Progress = (sent: number, total: number) => void;
@@ -210,7 +211,7 @@ export class DioAdapter {
     let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
-    let timedOut: RequestTimeoutError | undefined;
+    let timedOut: TimeoutError | undefined;
     const stopTimers = () => {
       ended = true;
       clearTimeout(deadlineTimer);
@@ -227,7 +228,7 @@ export class DioAdapter {
       const pending = this.client.request({ ...call.config, url: call.path, headers, signal: abort.signal });
       const deadline = new Promise<never>((_, reject) => {
         const fire = (message: string) => {
-          timedOut = new RequestTimeoutError(message);
+          timedOut = new TimeoutError(message);
           abort.abort();
           reject(timedOut);
         };

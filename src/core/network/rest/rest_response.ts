@@ -1,4 +1,4 @@
-import { nestsDeeperThan } from '@/core/utils/json_read';
+import { nestsDeeperThan, isJsonMap } from '@/core/utils/json_read';
 import { CryptoService } from '../envelope/crypto_service';
 import { statusMessage, TransportCode } from './transport_code';
 
@@ -11,10 +11,6 @@ export type RawReply = {
   /** The body: text for plain replies, the decoded value for JSON ones. */
   body?: unknown;
 };
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function joinHeaders(raw: RawReply['headers']): Record<string, string> {
   const out: Record<string, string> = {};
@@ -60,7 +56,7 @@ export class RestResponse<T = unknown> {
   private static parseData(body: unknown, reader: CryptoService): unknown {
     if (typeof body === 'string') return body === '' ? '' : reader.decrypt(body);
     // A body nested past any record's depth is no reply the app can read.
-    if (isObject(body)) return nestsDeeperThan(body) ? undefined : body;
+    if (isJsonMap(body)) return nestsDeeperThan(body) ? undefined : body;
     return undefined;
   }
 

@@ -1,14 +1,9 @@
 import axios, { AxiosError } from 'axios';
 
+import { TimeoutError } from '@/core/utils/timeout_error';
+
 import { TransportCode } from './transport_code';
 
-/** The overall deadline of a call passed, or a download went idle. */
-export class RequestTimeoutError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TimeoutException';
-  }
-}
 
 /** A reply came but its status failed the call's check. */
 export class RejectedStatusError extends Error {
@@ -104,7 +99,7 @@ function classifyOrThrow(error: unknown, path: string): TransportFailure {
     };
   }
 
-  if (error instanceof RequestTimeoutError) {
+  if (error instanceof TimeoutError) {
     return { statusCode: TransportCode.timeout, message: `Request timeout occurred: ${error.message}`, checkLink: true };
   }
   return { statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(error)}`, checkLink: true };

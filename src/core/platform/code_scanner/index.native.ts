@@ -1,5 +1,6 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { createElement, useEffect, useState } from 'react';
+import { errorReason } from '@/core/utils/error_reason';
 
 import { CodeScannerControllerBase } from './controller_base';
 import type { CameraPreviewProps, CodeScannerController, CodeScannerPlatform, ScannerStatus } from './types';
@@ -59,7 +60,7 @@ function ExpoCameraPreview({ controller, style }: CameraPreviewProps) {
 export const codeScanner: CodeScannerPlatform = {
   createController: () => {
     const controller = new ExpoCodeScannerController();
-    void controller.start().catch((e: unknown) => controller.failed(e instanceof Error ? e.message : String(e)));
+    void controller.start().catch((e: unknown) => controller.failed(errorReason(e)));
     return controller;
   },
   CameraPreview: ExpoCameraPreview,

@@ -13,6 +13,7 @@ import { NotificationParser } from '../data/notification_parser';
 import { NotificationPermissionService } from '../data/services/notification_permission_service';
 import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from '../domain/notification_router';
 import type { PushTokenStore } from '../domain/repositories/push_token_store';
+import { errorReason } from '@/core/utils/error_reason';
 
 export type NotificationServiceDeps = {
   tokens: PushTokenStore;
@@ -55,7 +56,7 @@ export class NotificationService {
       await this.permission.requestPermission();
     } catch (e) {
       // The answer is not used; a refusal of the platform must not stop the rest.
-      logger.errorLog(`notification permission request failed: ${e instanceof Error ? e.message : String(e)}`, 'Firebase');
+      logger.errorLog(`notification permission request failed: ${errorReason(e)}`, 'Firebase');
     }
     await this.handler.initialize();
   }

@@ -1,7 +1,8 @@
 import { AxiosError } from 'axios';
 
 import { TransportCode } from '../transport_code';
-import { classifyTransportError, RejectedStatusError, RequestTimeoutError, type TransportFailure } from '../transport_error';
+import { classifyTransportError, RejectedStatusError, type TransportFailure } from '../transport_error';
+import { TimeoutError } from '@/core/utils/timeout_error';
 
 function axiosError(code: string, extra: { message?: string; cause?: object; status?: number; body?: unknown } = {}): AxiosError {
   const e = new AxiosError(extra.message ?? `failed: ${code}`, code);
@@ -40,7 +41,7 @@ describe('classifyTransportError', () => {
       PANEL,
       { statusCode: TransportCode.connectionError, message: 'SocketException: Network error occurred: reset', checkLink: false },
     ],
-    ['overall time-out checks the link', new RequestTimeoutError('Download timed out'), PANEL, { statusCode: TransportCode.timeout, message: 'Request timeout occurred: Download timed out', checkLink: true }],
+    ['overall time-out checks the link', new TimeoutError('Download timed out'), PANEL, { statusCode: TransportCode.timeout, message: 'Request timeout occurred: Download timed out', checkLink: true }],
     ['anything else', new Error('boom'), PANEL, { statusCode: TransportCode.generic, message: 'An unexpected error occurred: Error: boom', checkLink: true }],
   ];
 

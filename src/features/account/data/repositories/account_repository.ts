@@ -6,6 +6,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { toUserModel } from '@/shared/domain/entities/user_model';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type { AccountRepositoryInterface } from '../../domain/repositories/account_repository_interface';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Account';
 
@@ -36,7 +37,7 @@ export class AccountRepository implements AccountRepositoryInterface {
     try {
       return (await this.prefs.getItem(this._getProfileSaveKey(username))) ?? undefined;
     } catch (e) {
-      logger.errorLog(`profile picture not read: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      logger.errorLog(`profile picture not read: ${errorReason(e)}`, TAG);
       return undefined;
     }
   }
@@ -57,7 +58,7 @@ export class AccountRepository implements AccountRepositoryInterface {
     try {
       await this.prefs.removeItem(key);
     } catch (e) {
-      logger.errorLog(`profile picture not removed: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      logger.errorLog(`profile picture not removed: ${errorReason(e)}`, TAG);
     }
     if (before) await this.discard(before);
     return true;
@@ -67,7 +68,7 @@ export class AccountRepository implements AccountRepositoryInterface {
     try {
       await this.picker.discard(path);
     } catch (e) {
-      logger.errorLog(`old profile picture not deleted: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      logger.errorLog(`old profile picture not deleted: ${errorReason(e)}`, TAG);
     }
   }
 }

@@ -7,13 +7,12 @@ import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { UserCheckCode, type UserRepositoryInterface } from '@/features/users/domain/repositories/user_repository_interface';
 import { clash } from '@/features/users/domain/use_cases/user_use_cases';
 import type { AccountRepositoryInterface } from '../repositories/account_repository_interface';
+import { errorReason } from '@/core/utils/error_reason';
 
 /** The edit's answer; `user` is the saved user (with the picture actually kept) when the panel accepted. */
 export type AccountEditResult = { errorCode: number; success: boolean; user?: UserEntity };
 
 const utils = () => Utils.instance;
-const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The signed-in user with the picture kept for it on this panel. */
 export class GetUserInfoUseCase {
   constructor(
@@ -67,7 +66,7 @@ export class EditAccountUseCase {
       else await this.account.deleteProfileImage(sent.username);
     } catch (e) {
       // A picture that cannot be copied leaves the one kept before.
-      logger.errorLog(`profile picture not kept: ${reason(e)}`, 'Account');
+      logger.errorLog(`profile picture not kept: ${errorReason(e)}`, 'Account');
       profile = (await this.account.getProfileImage(oldUsername)) ?? '';
     }
     const saved = sent.copyWith({ profile });

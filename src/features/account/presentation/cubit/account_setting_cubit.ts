@@ -11,6 +11,7 @@ import {
   SuccessAccountState,
   type AccountSettingState,
 } from './account_setting_state';
+import { errorReason } from '@/core/utils/error_reason';
 
 /** The answer of "Save changes?": true Confirm, false Cancel, none dismissed. */
 export type LeaveQuestion = () => Promise<boolean | undefined>;
@@ -42,7 +43,7 @@ export class AccountSettingCubit extends Cubit<AccountSettingState> {
     try {
       result = await this.editAccount.call(user, oldUsername);
     } catch (e) {
-      logger.errorLog(e instanceof Error ? e.message : String(e), 'Account');
+      logger.errorLog(errorReason(e), 'Account');
     }
     if (result.success) {
       const saved = result.user ?? user;

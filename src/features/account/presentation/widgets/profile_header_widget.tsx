@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { errorReason } from '@/core/utils/error_reason';
 
 import { Globals } from '@/shared/domain/globals/globals';
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
@@ -27,7 +28,7 @@ export async function runPictureChoice(choice: PictureChoice, picker: PhotoPicke
     }
     return await picker.pickFromGallery(PHOTO_REQUEST);
   } catch (e) {
-    logger.errorLog(`picture not taken: ${e instanceof Error ? e.message : String(e)}`, 'Account');
+    logger.errorLog(`picture not taken: ${errorReason(e)}`, 'Account');
     return undefined;
   }
 }

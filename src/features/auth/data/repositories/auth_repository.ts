@@ -27,6 +27,7 @@ import type {
   SignupResult,
 } from '../../domain/repositories/auth_repository_interface';
 import { LoginModel } from '../models/login_model';
+import { errorReason } from '@/core/utils/error_reason';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 const DATA = 'Data_Android_APP';
@@ -65,10 +66,6 @@ export type AuthRepositoryOptions = {
   now?: () => Date;
   cacheLog?: (line: string) => void;
 };
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function withoutV(text: string): string {
   return text.replace(/v/g, '');
@@ -179,7 +176,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     try {
       read = readSetup(res.data[DATA]);
     } catch (e) {
-      logger.errorLog(`set-up read unreadable: ${reason(e)}`, 'Device');
+      logger.errorLog(`set-up read unreadable: ${errorReason(e)}`, 'Device');
       return FAILED_SETUP;
     }
     this.user = read.users;
@@ -252,7 +249,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       if (!isJsonMap(envelope.data)) return failed(TransportCode.generic);
       data = LoginModel.fromJson(envelope.data);
     } catch (e) {
-      logger.errorLog(`login reply unreadable: ${reason(e)}`, 'Auth');
+      logger.errorLog(`login reply unreadable: ${errorReason(e)}`, 'Auth');
       return failed(TransportCode.generic);
     }
     const replyDevice = data.device;
@@ -317,7 +314,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       await this.users().add(new UserEntity({ ...plainFields(user), password: '' }), { key: serial });
       return true;
     } catch (e) {
-      logger.errorLog(`Error on Edit BiometricDatabase: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error on Edit BiometricDatabase: ${errorReason(e)}`, 'Database');
       return false;
     }
   }
@@ -336,7 +333,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       const password = await this.secure().get(storedPasswordKey(serial), { biometric: true });
       return password === undefined ? record : record.copyWith({ password });
     } catch (e) {
-      logger.errorLog(`Error on Get BiometricDatabase: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error on Get BiometricDatabase: ${errorReason(e)}`, 'Database');
       return undefined;
     }
   }
@@ -346,7 +343,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       await this.users().delete(serial);
       await this.secure().add(null, { key: storedPasswordKey(serial) });
     } catch (e) {
-      logger.errorLog(`Error on Delete BiometricDatabase: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error on Delete BiometricDatabase: ${errorReason(e)}`, 'Database');
     }
   }
 
@@ -357,7 +354,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       await this.secure().add(null, { key: serial });
       return true;
     } catch (e) {
-      logger.errorLog(`Error on Delete secrets: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error on Delete secrets: ${errorReason(e)}`, 'Database');
       return false;
     }
   }
@@ -367,7 +364,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       await this.preferences.setItem(FCM_TOKEN_KEY, token);
       return true;
     } catch (e) {
-      logger.errorLog(`Error on Save FCM Token: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error on Save FCM Token: ${errorReason(e)}`, 'Database');
       return false;
     }
   }
@@ -379,7 +376,7 @@ export class AuthRepository implements AuthRepositoryInterface {
       logger.infoLog(`Cached FCM Token: ${token ? 'present' : 'none'}`, 'Firebase');
       return token;
     } catch (e) {
-      logger.errorLog(`Error Get FCM Token: ${reason(e)}`, 'Database');
+      logger.errorLog(`Error Get FCM Token: ${errorReason(e)}`, 'Database');
       return undefined;
     }
   }

@@ -17,6 +17,7 @@ import {
   SuccessPasswordState,
   type SecurityScreenState,
 } from './security_screen_state';
+import { errorReason } from '@/core/utils/error_reason';
 
 export type SecurityUseCases = {
   changePasswordUseCase?: ChangePasswordUseCase;
@@ -66,7 +67,7 @@ export class SecurityScreenCubit extends Cubit<SecurityScreenState> {
     try {
       ok = await change.call(user, newPassword);
     } catch (e) {
-      logger.errorLog(e instanceof Error ? e.message : String(e), 'AccountSecurity');
+      logger.errorLog(errorReason(e), 'AccountSecurity');
     }
     this.emit(ok ? new SuccessPasswordState() : new ErrorPasswordState());
   }
@@ -79,7 +80,7 @@ export class SecurityScreenCubit extends Cubit<SecurityScreenState> {
     try {
       ok = await forget.call(phoneNumber);
     } catch (e) {
-      logger.errorLog(e instanceof Error ? e.message : String(e), 'AccountSecurity');
+      logger.errorLog(errorReason(e), 'AccountSecurity');
     }
     this.emit(ok ? new SuccessForgetPasswordState() : new ErrorForgetPasswordState());
   }

@@ -9,6 +9,7 @@ import type {
   UserPartitionsReader,
 } from '../../domain/repositories/event_repository_interface';
 import { EventLogModel, UnknownEventModel } from '../models/event_models';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Event';
 /** Error lines written for skipped entries of one read; the rest are counted. */
@@ -45,7 +46,7 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
       try {
         event = EventLogModel.fromJson(entry);
       } catch (e) {
-        problem = e instanceof Error ? e.message : String(e);
+        problem = errorReason(e);
       }
     }
     if (event === undefined) {
@@ -94,7 +95,7 @@ export class PanelUserPartitionsReader implements UserPartitionsReader {
       });
     } catch (e) {
       // A partition list read only in part would show the wrong events.
-      logger.errorLog(`user partitions unreadable: ${e instanceof Error ? e.message : String(e)}`, this.restOrvaneService.tag);
+      logger.errorLog(`user partitions unreadable: ${errorReason(e)}`, this.restOrvaneService.tag);
       return undefined;
     }
   }

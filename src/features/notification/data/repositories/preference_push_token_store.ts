@@ -2,6 +2,7 @@ import { keyValueBackend } from '@/core/platform/key_value';
 import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import { logger } from '@/core/utils/logger_helper';
 import type { PushTokenStore } from '../../domain/repositories/push_token_store';
+import { errorReason } from '@/core/utils/error_reason';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 
@@ -14,7 +15,7 @@ export class PreferencePushTokenStore implements PushTokenStore {
       await this.backend.setItem(FCM_TOKEN_KEY, token);
       return true;
     } catch (e) {
-      logger.errorLog(`Error on Save FCM Token: ${e instanceof Error ? e.message : String(e)}`, 'Database');
+      logger.errorLog(`Error on Save FCM Token: ${errorReason(e)}`, 'Database');
       return false;
     }
   }

@@ -6,6 +6,7 @@ import { IncomingMessage } from '../../domain/entities/incoming_message';
 import { LocalNotificationService } from './local_notification_service';
 import { nextNotificationId, typeNameOf } from './notification_handler';
 import { NotificationParser } from '../notification_parser';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Firebase';
 
@@ -37,7 +38,7 @@ export async function handleBackgroundMessage(message: RemoteMessage, deps: Back
     await deps.local.initialize();
     await deps.local.showBigText(deps.nextId(), payload.title, payload.body, JSON.stringify(incoming.toJson()));
   } catch (e) {
-    logger.errorLog(`background message ${message.messageId ?? 'none'} (${typeNameOf(message)}) not shown: ${e instanceof Error ? e.message : String(e)}`, TAG);
+    logger.errorLog(`background message ${message.messageId ?? 'none'} (${typeNameOf(message)}) not shown: ${errorReason(e)}`, TAG);
   }
 }
 

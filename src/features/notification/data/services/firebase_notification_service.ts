@@ -1,12 +1,9 @@
 import type { BackgroundMessageHandler, PushMessaging } from '@/core/platform/push_messaging/types';
 import { logger } from '@/core/utils/logger_helper';
 import type { PushTokenStore } from '../../domain/repositories/push_token_store';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Firebase';
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The push-messaging client: start-up settings, token, token refresh. The token itself is never logged. */
 export class FirebaseNotificationService {
@@ -31,7 +28,7 @@ export class FirebaseNotificationService {
         (saved) => {
           if (!saved) logger.errorLog('refreshed push token was not stored', TAG);
         },
-        (e) => logger.errorLog(`refreshed push token was not stored: ${reason(e)}`, TAG, e),
+        (e) => logger.errorLog(`refreshed push token was not stored: ${errorReason(e)}`, TAG, e),
       );
     });
   }
@@ -47,7 +44,7 @@ export class FirebaseNotificationService {
       logger.infoLog('push token obtained', TAG);
       return token;
     } catch (e) {
-      logger.errorLog(`push token not obtained: ${reason(e)}`, TAG, e);
+      logger.errorLog(`push token not obtained: ${errorReason(e)}`, TAG, e);
       return undefined;
     }
   }

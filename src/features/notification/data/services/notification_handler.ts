@@ -9,12 +9,9 @@ import type { FirebaseNotificationService } from './firebase_notification_servic
 import type { LocalNotificationService } from './local_notification_service';
 import type { NotificationParser } from '../notification_parser';
 import type { NotificationRouter } from '../../domain/notification_router';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Firebase';
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The kind a message names, for log lines: never its title, body or data. */
 export function typeNameOf(message: RemoteMessage): string {
@@ -73,7 +70,7 @@ export class NotificationHandler {
       this.payloads.add(payload);
       await this.local.showBigText(this.nextId(), payload.title, payload.body, JSON.stringify(incoming.toJson()));
     } catch (e) {
-      logger.errorLog(`foreground message ${message.messageId ?? 'none'} dropped: ${reason(e)}`, TAG);
+      logger.errorLog(`foreground message ${message.messageId ?? 'none'} dropped: ${errorReason(e)}`, TAG);
     }
   }
 
@@ -81,7 +78,7 @@ export class NotificationHandler {
     try {
       this.router.handle(this.router.route(this.parser.parseRemoteMessage(message)));
     } catch (e) {
-      logger.errorLog(`opened message ${message.messageId ?? 'none'} ignored: ${reason(e)}`, TAG);
+      logger.errorLog(`opened message ${message.messageId ?? 'none'} ignored: ${errorReason(e)}`, TAG);
     }
   }
 
@@ -91,7 +88,7 @@ export class NotificationHandler {
       if (!isJsonMap(json)) throw new TypeError('notification payload: expected a map');
       this.router.handle(this.router.route(this.parser.parse(IncomingMessage.fromJson(json))));
     } catch (e) {
-      logger.errorLog(`notification tap ignored: ${reason(e)}`, TAG);
+      logger.errorLog(`notification tap ignored: ${errorReason(e)}`, TAG);
     }
   }
 

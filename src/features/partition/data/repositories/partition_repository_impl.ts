@@ -6,12 +6,9 @@ import { PartitionDraftApi } from '../models/partition_draft_api';
 import { PartitionListResponseModel } from '../../domain/entities/partition_list_response_model';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { PartitionApiProvider } from '../partition_api_provider';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Partition';
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function payloadOf(body: unknown): Record<string, unknown> | undefined {
   if (!isJsonMap(body)) return undefined;
@@ -30,7 +27,7 @@ export class PartitionRepositoryImpl implements PartitionRepository {
     try {
       return { succeed: true, statusCode: res.statusCode, data: PartitionListResponseModel.fromJson(payload) };
     } catch (e) {
-      logger.errorLog(`partition list unreadable: ${reason(e)}`, TAG);
+      logger.errorLog(`partition list unreadable: ${errorReason(e)}`, TAG);
       return { succeed: false, statusCode: res.statusCode, data: undefined };
     }
   }
@@ -51,7 +48,7 @@ export class PartitionRepositoryImpl implements PartitionRepository {
         return PartitionModel.fromJson(p);
       });
     } catch (e) {
-      logger.errorLog(`user partitions unreadable: ${reason(e)}`, TAG);
+      logger.errorLog(`user partitions unreadable: ${errorReason(e)}`, TAG);
       return undefined;
     }
   }

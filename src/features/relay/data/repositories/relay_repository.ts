@@ -5,6 +5,7 @@ import { logger } from '@/core/utils/logger_helper';
 import { RelayMode } from '../../domain/enums/relay_mode';
 import type { RelayRepositoryInterface } from '../../domain/repositories/relay_repository_interface';
 import { RelayModel } from '../../domain/entities/relay_model';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Relay';
 /** How long a real-time switch holds the relay on, in ms. */
@@ -30,7 +31,7 @@ export class RelayRepository implements RelayRepositoryInterface {
         return RelayModel.fromJson(x);
       });
     } catch (e) {
-      logger.errorLog(`relay list unreadable: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      logger.errorLog(`relay list unreadable: ${errorReason(e)}`, TAG);
       return undefined;
     }
   }

@@ -17,10 +17,7 @@ import {
   UpdateSmsStatusEvent,
 } from './sms_events';
 import { SimCardStatus, SmsState } from './sms_state';
-
-function textOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { errorReason } from '@/core/utils/error_reason';
 
 /** The SIM cards, the chosen SIM, the progress of the SMS being sent and the panel's replies so far. */
 export class SmsBloc extends Bloc<SmsEvent, SmsState> {
@@ -68,7 +65,7 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
         }),
       );
     } catch (e) {
-      emit(this.state.copyWith({ simCardStatus: SimCardStatus.failed, error: textOf(e) }));
+      emit(this.state.copyWith({ simCardStatus: SimCardStatus.failed, error: errorReason(e) }));
     }
   }
 
@@ -78,7 +75,7 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
     try {
       await this.sendSms.call(e.code, e.message, e.phone, e.simSlot, e.relayCount);
     } catch (err) {
-      emit(this.state.copyWith({ status: SmsStatus.failed, error: textOf(err) }));
+      emit(this.state.copyWith({ status: SmsStatus.failed, error: errorReason(err) }));
     }
   }
 

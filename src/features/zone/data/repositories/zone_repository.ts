@@ -3,6 +3,7 @@ import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { zonesFromJson, type ZoneModel } from '../../domain/entities/zone_model';
 import type { ZoneRepositoryInterface } from '../../domain/repositories/zone_repository_interface';
+import { errorReason } from '@/core/utils/error_reason';
 
 const TAG = 'Zone';
 
@@ -17,7 +18,7 @@ export class ZoneRepository implements ZoneRepositoryInterface {
       if (!isJsonMap(payload)) throw new TypeError('"Data_Android_APP": expected a map');
       return zonesFromJson(payload.zones);
     } catch (e) {
-      logger.errorLog(`zone list unreadable: ${e instanceof Error ? e.message : String(e)}`, TAG);
+      logger.errorLog(`zone list unreadable: ${errorReason(e)}`, TAG);
       return undefined;
     }
   }
