@@ -10,7 +10,7 @@ export class CatalogueNotLoadedError extends Error {
 }
 
 export type CatalogueRegistry = {
-  /** The texts of a language, if they are here (a source that answers at once counts). */
+  /** The texts of a language, if they are here. */
   loaded(code: LanguageCode): Catalogue | undefined;
   /** The texts of a language; throws when they have not been loaded. */
   get(code: LanguageCode): Catalogue;
@@ -22,51 +22,38 @@ export function createCatalogueRegistry(sources: CatalogueSources): CatalogueReg
   const ready = new Map<LanguageCode, Catalogue>();
   const pending = new Map<LanguageCode, Promise<Catalogue>>();
 
-  function settle(code: LanguageCode, answer: Catalogue | Promise<Catalogue>): Promise<Catalogue> {
-    if (!(answer instanceof Promise)) {
-      ready.set(code, answer);
-      return Promise.resolve(answer);
-    }
-    const running = answer.then(
-      (catalogue) => {
-        ready.set(code, catalogue);
-        pending.delete(code);
-        return catalogue;
-      },
-      (error: unknown) => {
-        pending.delete(code);
-        throw error;
-      },
-    );
-    pending.set(code, running);
-    return running;
+  for (const [code, source] of Object.entries(sources) as Array<[LanguageCode, CatalogueSources[LanguageCode]]>) {
+    if (typeof source !== 'function') ready.set(code, source);
   }
 
   function load(code: LanguageCode): Promise<Catalogue> {
     const hit = ready.get(code);
     if (hit) return Promise.resolve(hit);
-    const running = pending.get(code);
-    if (running) return running;
-    try {
-      return settle(code, sources[code]());
-    } catch (error) {
-      return Promise.reject(error);
+    const fetch = sources[code];
+    if (typeof fetch !== 'function') return Promise.resolve(fetch);
+    let running = pending.get(code);
+    if (!running) {
+      running = new Promise<Catalogue>((resolve) => resolve(fetch())).then(
+        (catalogue) => {
+          ready.set(code, catalogue);
+          pending.delete(code);
+          return catalogue;
+        },
+        (error: unknown) => {
+          pending.delete(code);
+          throw error;
+        },
+      );
+      pending.set(code, running);
     }
-  }
-
-  function loaded(code: LanguageCode): Catalogue | undefined {
-    const hit = ready.get(code);
-    if (hit || pending.has(code)) return hit;
-    // Asked before anyone loaded it: a bundled source answers now, a fetched one starts.
-    void load(code).catch(() => undefined);
-    return ready.get(code);
+    return running;
   }
 
   return {
-    loaded,
+    loaded: (code) => ready.get(code),
     load,
     get(code) {
-      const hit = loaded(code);
+      const hit = ready.get(code);
       if (!hit) throw new CatalogueNotLoadedError(code);
       return hit;
     },

@@ -17,7 +17,7 @@ describe('catalogue registry', () => {
   it('answers a fetched language only once it has arrived, fetching it once for every caller', async () => {
     const fetches: Array<ReturnType<typeof deferred>> = [];
     const registry = createCatalogueRegistry({
-      en: () => en,
+      en,
       fa: () => {
         const d = deferred();
         fetches.push(d);
@@ -39,7 +39,7 @@ describe('catalogue registry', () => {
   it('lets a failed fetch be tried again', async () => {
     let calls = 0;
     const registry = createCatalogueRegistry({
-      en: () => en,
+      en,
       fa: () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(fa)),
     });
     await expect(registry.load('fa')).rejects.toThrow('offline');
