@@ -9,7 +9,8 @@ import { Language, type Languages } from './languages';
  * language. On a phone whose direction differs the app reloads once.
  */
 export async function prepareLanguage(language: Languages): Promise<void> {
-  await catalogues.load(language.code);
+  // Texts at hand switch in the same turn, as a screen expects.
+  if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
   initI18n(language);
   await applyDirection(language);
@@ -17,7 +18,8 @@ export async function prepareLanguage(language: Languages): Promise<void> {
 
 /** Switches texts and direction; the web switches at once, a phone reloads. */
 export async function switchLanguage(language: Languages): Promise<void> {
-  await catalogues.load(language.code);
+  // Texts at hand switch in the same turn, as a screen expects.
+  if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
   initI18n(language);
   if (i18n.language !== language.code) await i18n.changeLanguage(language.code);

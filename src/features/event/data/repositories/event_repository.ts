@@ -1,5 +1,5 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { isJsonMap } from '@/core/utils/json_read';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
 import type { EventEntity } from '../../domain/entities/event_entity';
@@ -35,11 +35,14 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
   let skipped = 0;
   for (let i = 0; i < log.length; i++) {
     const entry: unknown = log[i];
-    // Groups the app does not know go without a word, however they are written.
-    if (isJsonMap(entry) && Number.isInteger(entry.group) && !EventLogModel._registry.has(entry.group as number)) continue;
+    // A known group goes straight to its reader; groups the app does not know
+    // go without a word, however they are written; the rest fail with their reason.
+    const known = isJsonMap(entry) && Number.isInteger(entry.group);
+    const reader = known ? EventLogModel._registry.get(entry.group as number) : undefined;
+    if (known && !reader) continue;
     let event: EventEntity;
     try {
-      event = EventLogModel.fromJson(entry);
+      event = reader ? reader(entry as JsonMap) : EventLogModel.fromJson(entry);
     } catch (e) {
       skipped += 1;
       if (skipped <= MAX_ENTRY_ERRORS) {
