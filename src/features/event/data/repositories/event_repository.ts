@@ -50,7 +50,8 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
       }
       continue;
     }
-    if (event instanceof UnknownEventModel) continue;
+    // Only the general reader answers an unknown group.
+    if (!reader && event instanceof UnknownEventModel) continue;
     events.push(event);
   }
   if (skipped > MAX_ENTRY_ERRORS) logger.errorLog(`event log: ${skipped} of ${log.length} entries skipped`, tag);
