@@ -56,8 +56,11 @@ function hourStart(y: number, mo: number, d: number, h: number): number | null {
   let start = hourStarts.get(key);
   if (start === undefined) {
     if (hourStarts.size === 0) queueMicrotask(() => hourStarts.clear());
-    const at = new Date(y, mo - 1, d, h).getTime();
-    start = new Date(at).getTimezoneOffset() === new Date(at + 3_599_999).getTimezoneOffset() ? at : null;
+    const first = new Date(y, mo - 1, d, h);
+    const at = first.getTime();
+    // An hour that starts in a gap is moved, and one whose offset differs at its end holds a change.
+    const regular = first.getHours() === h && first.getMinutes() === 0 && first.getTimezoneOffset() === new Date(at + 3_599_999).getTimezoneOffset();
+    start = regular ? at : null;
     hourStarts.set(key, start);
   }
   return start;
