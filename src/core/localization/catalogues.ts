@@ -22,7 +22,7 @@ export function createCatalogueRegistry(sources: CatalogueSources): CatalogueReg
   const ready = new Map<LanguageCode, Catalogue>();
   const pending = new Map<LanguageCode, Promise<Catalogue>>();
 
-  for (const [code, source] of Object.entries(sources) as Array<[LanguageCode, CatalogueSources[LanguageCode]]>) {
+  for (const [code, source] of Object.entries(sources) as [LanguageCode, CatalogueSources[LanguageCode]][]) {
     if (typeof source !== 'function') ready.set(code, source);
   }
 

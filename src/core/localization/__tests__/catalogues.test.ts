@@ -15,7 +15,7 @@ function deferred() {
 
 describe('catalogue registry', () => {
   it('answers a fetched language only once it has arrived, fetching it once for every caller', async () => {
-    const fetches: Array<ReturnType<typeof deferred>> = [];
+    const fetches: ReturnType<typeof deferred>[] = [];
     const registry = createCatalogueRegistry({
       en,
       fa: () => {

@@ -189,7 +189,7 @@ describe('entry readers', () => {
       env: { ...process.env, TZ: tz },
       encoding: 'utf8',
     });
-    const pairs = JSON.parse(out) as Array<[number, number]>;
+    const pairs = JSON.parse(out) as [number, number][];
     expect(pairs).toHaveLength(times.length * 2);
     for (const [reader, parser] of pairs) expect(reader).toBe(parser);
   });
