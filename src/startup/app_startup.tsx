@@ -6,6 +6,7 @@ import { AutoDateTimeDialog } from './auto_date_time_dialog';
 import { AppWideHolders, defaultAppWideSources } from '@/shared/presentation/app_wide/app_wide_holders_registry';
 import { Globals } from '@/shared/domain/globals/globals';
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
+import { catalogues } from '@/core/localization/catalogues';
 import { AppLocalizationsProvider } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { AppRouterHelper } from '@/core/router/app_router_helper';
@@ -86,7 +87,14 @@ function AppFrame({ state, children }: { state: AppStartupState; children: React
   const language = state.appLanguage;
   useEffect(() => {
     const doc = (globalThis as { document?: { title: string } }).document;
-    if (doc) doc.title = lookupAppLocalizations(language.code).app_name;
+    if (!doc) return;
+    let current = true;
+    void catalogues.load(language.code).then(() => {
+      if (current) doc.title = lookupAppLocalizations(language.code).app_name;
+    }, () => undefined);
+    return () => {
+      current = false;
+    };
   }, [language]);
   return (
     <AppLocalizationsProvider language={language}>

@@ -10,6 +10,8 @@ import { locator } from '@/core/di/locator';
 import { CustomHttpOverride } from '@/core/network/rest/custom_http_override';
 import { Globals, globalsCrashScope } from '@/shared/domain/globals/globals';
 import type { Languages } from '@/core/localization/languages';
+import { catalogues } from '@/core/localization/catalogues';
+import { storedLanguage } from '@/core/localization/stored_language';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { crashReporter } from '@/core/platform/crash_reporter';
 import type { CrashEvent, CrashReporter } from '@/core/platform/crash_reporter/types';
@@ -75,6 +77,9 @@ export type StartupDeps = {
   setAppInfo(info: AppInfoEntity): void;
   appInfo(): AppInfoEntity | undefined;
   writeToCache(text: string): Promise<unknown>;
+  /** The language the first screen shows, and loading its texts. */
+  chosenLanguage(): Languages;
+  loadTexts(language: Languages): Promise<unknown>;
   crashReporter: CrashReporter;
   crashReporterDsn: string;
 };
@@ -198,6 +203,8 @@ const steps: readonly Step[] = [
   { name: 'push messaging', run: (d) => d.startPushMessaging(pushOptionsFor(d.isDevelopment())) },
   { name: 'notifications', run: (d) => _initNotification(d) },
   ..._initialServices,
+  // The first frame needs the texts of its language; the other language's wait until chosen.
+  { name: 'texts of the chosen language', run: async (d) => void (await d.loadTexts(d.chosenLanguage())), essential: true },
   // Without a running reporter the app still works; errors stay in the log file.
   { name: 'crash reporting', run: (d) => _initCrashReporting(d) },
 ];
@@ -312,6 +319,8 @@ export function defaultStartupDeps(): StartupDeps {
     },
     appInfo: () => Globals.instance.appInfo,
     writeToCache: (text) => FileUtils.writeToCache(text),
+    chosenLanguage: () => storedLanguage(),
+    loadTexts: (l) => catalogues.load(l.code),
     crashReporter,
     crashReporterDsn,
   };

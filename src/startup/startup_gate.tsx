@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
+import { catalogues } from '@/core/localization/catalogues';
 import { Language } from '@/core/localization/languages';
 import type { StartupOutcome } from './main';
 
@@ -16,13 +17,21 @@ type Props = {
 export function StartupGate({ start, children }: Props) {
   const [status, setStatus] = useState<Status>({ kind: 'running' });
 
+  // The message needs its texts; without them the retry stays, unlabelled.
+  const failed = useCallback(() => {
+    catalogues
+      .load(Language.instance.current.code)
+      .catch(() => undefined)
+      .finally(() => setStatus({ kind: 'failed' }));
+  }, []);
+
   const run = useCallback(() => {
     setStatus({ kind: 'running' });
     start().then(
-      (outcome) => setStatus(outcome.ok ? { kind: 'ready' } : { kind: 'failed' }),
-      () => setStatus({ kind: 'failed' }),
+      (outcome) => (outcome.ok ? setStatus({ kind: 'ready' }) : failed()),
+      failed,
     );
-  }, [start]);
+  }, [start, failed]);
 
   useEffect(run, [run]);
 
@@ -35,12 +44,12 @@ export function StartupGate({ start, children }: Props) {
     );
   }
   // The stored language may be out of reach here; the process-wide one stands in.
-  const t = lookupAppLocalizations(Language.instance.current.code);
+  const t = catalogues.loaded(Language.instance.current.code) ? lookupAppLocalizations(Language.instance.current.code) : undefined;
   return (
     <View style={styles.page} testID="startup.failed">
-      <Text style={styles.text}>{t.something_went_wrong_try_again}</Text>
+      <Text style={styles.text}>{t?.something_went_wrong_try_again}</Text>
       <Pressable accessibilityRole="button" onPress={run} style={styles.button} testID="startup.retry">
-        <Text style={styles.text}>{t.try_again}</Text>
+        <Text style={styles.text}>{t?.try_again ?? '↻'}</Text>
       </Pressable>
     </View>
   );

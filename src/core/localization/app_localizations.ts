@@ -1,5 +1,5 @@
-import { en, type Catalogue, type SelectTableName, type TextKey } from './catalogue/en';
-import { fa } from './catalogue/fa';
+import type { Catalogue, SelectTableName, TextKey } from './catalogue/en';
+import { catalogues } from './catalogues';
 import type { AppLocale, LanguageCode } from './languages';
 
 // One getter per text comes from the catalogue, so a key added to the
@@ -72,14 +72,14 @@ function pick(table: Nested, key: string): Nested | undefined {
 export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en' as const;
   constructor() {
-    super(en);
+    super(catalogues.get('en'));
   }
 }
 
 export class AppLocalizationsFa extends AppLocalizations {
   readonly localeName = 'fa' as const;
   constructor() {
-    super(fa);
+    super(catalogues.get('fa'));
   }
 }
 

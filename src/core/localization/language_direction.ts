@@ -1,5 +1,6 @@
 import { textDirection } from '../platform/text_direction';
 import { logger } from '../utils/logger_helper';
+import { catalogues } from './catalogues';
 import { i18n, initI18n } from './i18n';
 import { Language, type Languages } from './languages';
 
@@ -8,6 +9,8 @@ import { Language, type Languages } from './languages';
  * language. On a phone whose direction differs the app reloads once.
  */
 export async function prepareLanguage(language: Languages): Promise<void> {
+  // Texts at hand switch in the same turn, as a screen expects.
+  if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
   initI18n(language);
   await applyDirection(language);
@@ -15,6 +18,8 @@ export async function prepareLanguage(language: Languages): Promise<void> {
 
 /** Switches texts and direction; the web switches at once, a phone reloads. */
 export async function switchLanguage(language: Languages): Promise<void> {
+  // Texts at hand switch in the same turn, as a screen expects.
+  if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
   initI18n(language);
   if (i18n.language !== language.code) await i18n.changeLanguage(language.code);

@@ -74,6 +74,8 @@ function fakeDeps(over: Partial<StartupDeps> = {}): Fake {
     },
     appInfo: () => appInfo,
     writeToCache: step('log header'),
+    chosenLanguage: () => stored.language ?? Languages.english,
+    loadTexts: step('texts'),
     crashReporter: crash,
     crashReporterDsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/7',
     ...over,
@@ -115,6 +117,7 @@ describe('start-up sequence', () => {
       'migration',
       'package info',
       'framework handler',
+      'texts',
     ]);
     // The header write is started, not awaited.
     expect(deps.calls).toContain('log header');

@@ -1,6 +1,6 @@
 import { base64 } from '@scure/base';
 
-import { assetData } from './asset_data';
+import { readAssetData } from './asset_data_source';
 import { assetManifest } from './asset_manifest';
 import type { AppAssets } from './types';
 
@@ -11,7 +11,7 @@ class BundledAssets implements AppAssets {
   }
 
   async load(path: string): Promise<Uint8Array> {
-    const data = assetData[path];
+    const data = (await readAssetData())[path];
     if (data === undefined) throw new Error(`No packaged asset ${path}`);
     return base64.decode(data);
   }

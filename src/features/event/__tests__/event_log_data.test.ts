@@ -1,3 +1,6 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
 import { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
@@ -174,6 +177,21 @@ describe('entry readers', () => {
     ])('%s reads as the date parser reads it', (_n, time) => {
       expect(read({ time, group: 108, code: 1 }).time.getTime()).toBe(new Date(time.trim()).getTime());
     });
+  });
+
+  // The summer-time changes need a zone of their own, which only a child process can have.
+  it.each([
+    ['Europe/Berlin', ['2026-03-29T01:59:59', '2026-03-29T02:30:00', '2026-03-29T03:00:00', '2026-10-25T02:00:00', '2026-10-25T02:30:00', '2026-10-25T03:00:00']],
+    // Half an hour forward at 02:00 in October, half an hour back at 02:00 in April.
+    ['Australia/Lord_Howe', ['2026-10-04T02:10:00', '2026-10-04T02:40:00', '2026-10-04T01:59:59', '2026-04-05T01:15:00', '2026-04-05T01:45:00', '2026-04-05T02:05:00']],
+  ])('one read of entries around the changes of %s reads each as the date parser does', (tz, times) => {
+    const out = execFileSync(path.join(process.cwd(), 'node_modules/.bin/tsx'), [path.join(__dirname, 'event_time_probe.ts'), ...times, ...times], {
+      env: { ...process.env, TZ: tz },
+      encoding: 'utf8',
+    });
+    const pairs = JSON.parse(out) as [number, number][];
+    expect(pairs).toHaveLength(times.length * 2);
+    for (const [reader, parser] of pairs) expect(reader).toBe(parser);
   });
 
   it('reads the partitions of an arming change in the panel form and its channel, user and remote', () => {

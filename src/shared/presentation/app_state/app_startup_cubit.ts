@@ -1,3 +1,4 @@
+import { catalogues } from '@/core/localization/catalogues';
 import { Language, type Languages } from '@/core/localization/languages';
 import { Cubit } from '@/core/state';
 import type { Themes } from '@/core/theme/themes';
@@ -15,6 +16,7 @@ export interface AppearanceSettings {
 export class AppStartupCubit extends Cubit<AppStartupState> {
   private currentLanguage: Languages;
   private currentTheme: Themes;
+  private wanted: Languages | undefined;
 
   /** Use `init`, which also sets the process-wide language. */
   constructor(
@@ -42,6 +44,17 @@ export class AppStartupCubit extends Cubit<AppStartupState> {
   }
 
   changeLanguage(language: Languages): void {
+    this.wanted = language;
+    // The web fetches a language's texts when it is first chosen; the switch follows them.
+    if (!catalogues.loaded(language.code)) {
+      catalogues.load(language.code).then(
+        () => {
+          if (this.wanted === language) this.changeLanguage(language);
+        },
+        (e: unknown) => logger.errorLog(e, 'AppStartupCubit', e),
+      );
+      return;
+    }
     this.currentLanguage = language;
     Language.instance.current = language;
     // Settings writes are not awaited; the store keeps an in-memory copy.

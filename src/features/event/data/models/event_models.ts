@@ -46,6 +46,26 @@ function digits(text: string, from: number, to: number): number {
   return n;
 }
 
+// The epoch of each local hour read in this run, or null for an hour in which
+// the zone's offset changes. Cleared once the run is over, so a change of
+// the phone's zone is seen by the next read.
+const hourStarts = new Map<number, number | null>();
+
+function hourStart(y: number, mo: number, d: number, h: number): number | null {
+  const key = ((y * 100 + mo) * 100 + d) * 100 + h;
+  let start = hourStarts.get(key);
+  if (start === undefined) {
+    if (hourStarts.size === 0) queueMicrotask(() => hourStarts.clear());
+    const first = new Date(y, mo - 1, d, h);
+    const at = first.getTime();
+    // An hour that starts in a gap is moved, and one whose offset differs at its end holds a change.
+    const regular = first.getHours() === h && first.getMinutes() === 0 && first.getTimezoneOffset() === new Date(at + 3_599_999).getTimezoneOffset();
+    start = regular ? at : null;
+    hourStarts.set(key, start);
+  }
+  return start;
+}
+
 /** "YYYY-MM-DDTHH:MM:SS", the panel's usual shape, as a local time; undefined for any other text. */
 function localSeconds(text: string): Date | undefined {
   if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
@@ -58,7 +78,9 @@ function localSeconds(text: string): Date | undefined {
   if (y < 100 || mo < 1 || mo > 12 || d < 1 || (d > 28 && d > daysIn(y, mo)) || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) {
     return undefined;
   }
-  return new Date(y, mo - 1, d, h, mi, s);
+  // Within an hour of one offset, a time is its hour's start plus its seconds.
+  const start = hourStart(y, mo, d, h);
+  return start === null ? new Date(y, mo - 1, d, h, mi, s) : new Date(start + (mi * 60 + s) * 1000);
 }
 
 function timeOf(entry: JsonMap): Date {
@@ -78,7 +100,7 @@ function timeOf(entry: JsonMap): Date {
 }
 
 function baseOf(entry: JsonMap): EventBase {
-  return { time: timeOf(entry), group: reqInt(entry, 'group') };
+  return { time: timeOf(entry), group: reqInt(entry, 'group'), channel: undefined };
 }
 
 function codeOf(entry: JsonMap): number | undefined {
@@ -120,12 +142,13 @@ export class DeviceModeEventModel extends DeviceModeEventEntity {
   static fromJson(entry: JsonMap): DeviceModeEventModel {
     const base = baseOf(entry);
     const data = dataOf(entry);
+    base.channel = eventLogChannelFromPanel(data.channel);
     const partitions = (optList(data, 'partitions') ?? []).map((p) => {
       if (!isJsonMap(p)) throw new TypeError('"partitions": expected a list of maps');
       return PartitionModel.fromJson(p);
     });
     return new DeviceModeEventModel(
-      { ...base, channel: eventLogChannelFromPanel(data.channel) },
+      base,
       partitions,
       EventUserModel.fromJson(data.user),
       optText(data, 'remote'),
@@ -168,7 +191,8 @@ export class RelayEventModel extends RelayEventEntity {
   static fromJson(entry: JsonMap): RelayEventModel {
     const base = baseOf(entry);
     const data = dataOf(entry);
-    return new RelayEventModel({ ...base, channel: eventLogChannelFromPanel(data.channel) }, optText(data, 'remote'));
+    base.channel = eventLogChannelFromPanel(data.channel);
+    return new RelayEventModel(base, optText(data, 'remote'));
   }
 }
 

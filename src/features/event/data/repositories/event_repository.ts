@@ -36,15 +36,18 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
   let skipped = 0;
   for (let i = 0; i < log.length; i++) {
     const entry: unknown = log[i];
-    // Groups the app does not know go without a word, however they are written.
-    if (isJsonMap(entry) && Number.isInteger(entry.group) && !EventLogModel._registry.has(entry.group as number)) continue;
+    // A known group goes straight to its reader; groups the app does not know
+    // go without a word, however they are written; the rest fail with their reason.
+    const known = isJsonMap(entry) && Number.isInteger(entry.group);
+    const reader = known ? EventLogModel._registry.get(entry.group as number) : undefined;
+    if (known && !reader) continue;
     let event: EventEntity | undefined;
     let problem: string | undefined;
     // Checked before reading: a long list of non-entries then costs no thrown error each.
     if (!isJsonMap(entry)) problem = `entry: expected map, got ${kindOf(entry)}`;
     else {
       try {
-        event = EventLogModel.fromJson(entry);
+        event = reader ? reader(entry) : EventLogModel.fromJson(entry);
       } catch (e) {
         problem = errorReason(e);
       }
@@ -54,7 +57,8 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
       if (skipped <= MAX_ENTRY_ERRORS) logger.errorLog(`event log: entry ${i} skipped: ${problem}`, tag);
       continue;
     }
-    if (event instanceof UnknownEventModel) continue;
+    // Only the general reader answers an unknown group.
+    if (!reader && event instanceof UnknownEventModel) continue;
     events.push(event);
   }
   if (skipped > MAX_ENTRY_ERRORS) logger.errorLog(`event log: ${skipped} of ${log.length} entries skipped`, tag);

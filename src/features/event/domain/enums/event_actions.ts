@@ -20,10 +20,13 @@ function actionSet<N extends string>(members: readonly (readonly [N, number])[],
   const values = members.map(([name, id]) => new EventAction(name, id));
   const byName = Object.fromEntries(values.map((v) => [v.name, v])) as { [K in N]: EventAction<K> };
   const def = byName[fallback];
+  // The first member of an id answers for it.
+  const byId = new Map<number, EventAction<N>>();
+  for (const v of values) if (!byId.has(v.id)) byId.set(v.id, v);
   return Object.freeze({
     ...byName,
     values,
-    fromId: (code: number | undefined) => (code === undefined ? def : (values.find((v) => v.id === code) ?? def)),
+    fromId: (code: number | undefined) => (code === undefined ? def : (byId.get(code) ?? def)),
   }) as unknown as ActionSet<N>;
 }
 
