@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Runs every check: type check, lint, the SDK's dependency versions, jest,
+# Runs every check: type check, lint, format, the SDK's dependency versions, jest,
 # the phone bundles, the native prebuild, the production export's search for
 # development values, the browser tests.
 # The last line is "N passed, N failed": jest tests + browser tests + one per
-# check step (type check, lint, SDK versions, phone bundles, native prebuild,
+# check step (type check, lint, format, SDK versions, phone bundles, native prebuild,
 # production export).
 # Exits non-zero when anything failed or when no test ran.
 set -uo pipefail
@@ -64,6 +64,9 @@ if timeout 600 node_modules/.bin/tsc --noEmit; then note "type check" 1 0; else 
 
 log "lint (expo lint: Expo's rules and the layer arrows)"
 if timeout 900 node_modules/.bin/expo lint src app sim; then note "lint" 1 0; else note "lint" 0 1; fi
+
+log "format (prettier --check: lists the files Prettier would change)"
+if timeout 600 node_modules/.bin/prettier --check --log-level warn .; then note "format" 1 0; else note "format" 0 1; fi
 
 log "dependencies on the SDK's versions (expo install --check)"
 # Without the network expo compares with the SDK's own list that ships in
