@@ -99,7 +99,10 @@ const policies = [
   ...layers.flatMap((kind) => [...featurePolicies(kind, own), ...featurePolicies(kind, ownSub)]),
   // Beside its layers, a feature's folder holds its registration file only.
   {
-    from: { element: { types: { anyOf: ['feature', 'sub_feature'] } }, file: { categories: { noneOf: ['registration'] } } },
+    from: {
+      element: { types: { anyOf: ['feature', 'sub_feature'] } },
+      file: { categories: { noneOf: ['registration'] } },
+    },
     disallow: { to: { element: { type: '*' } } },
     message: 'A feature keeps its code in data/, domain/ or presentation/; beside them only its registration file',
   },

@@ -6,9 +6,7 @@ process.env.EXPO_PUBLIC_WEB_LOG_ECHO = 'off';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The auto-mock answers undefined; a Map keeps what the tests write.
 jest.mock('expo-secure-store', () => {
   const store = new Map();

@@ -3,5 +3,9 @@ import type { AccessoryDeviceModel } from '@/features/attachments/accessory/doma
 import { AccessoryDeviceActionsScreen } from '@/features/attachments/accessory/presentation/screens/accessory_device_actions_screen';
 
 export default function AccessoryDeviceActionsRoute() {
-  return <RouteScreen path="/accessory-device-actions">{(device) => AccessoryDeviceActionsScreen.provide(device as AccessoryDeviceModel)}</RouteScreen>;
+  return (
+    <RouteScreen path="/accessory-device-actions">
+      {(device) => AccessoryDeviceActionsScreen.provide(device as AccessoryDeviceModel)}
+    </RouteScreen>
+  );
 }

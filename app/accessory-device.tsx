@@ -5,7 +5,12 @@ import { AccessoryDeviceScreen } from '@/features/attachments/accessory/presenta
 export default function AccessoryDeviceRoute() {
   return (
     <RouteScreen path="/accessory-device">
-      {(a) => AccessoryDeviceScreen.provide({ categoryId: a.categoryId, existingDevice: a.existingDevice as AccessoryDeviceModel | undefined })}
+      {(a) =>
+        AccessoryDeviceScreen.provide({
+          categoryId: a.categoryId,
+          existingDevice: a.existingDevice as AccessoryDeviceModel | undefined,
+        })
+      }
     </RouteScreen>
   );
 }

@@ -3,5 +3,9 @@ import type { AccessoryCategoryModel } from '@/features/attachments/accessory/do
 import { AccessoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_list_screen';
 
 export default function AccessoryListRoute() {
-  return <RouteScreen path="/accessory-list">{(category) => AccessoryListScreen.provide(category as AccessoryCategoryModel)}</RouteScreen>;
+  return (
+    <RouteScreen path="/accessory-list">
+      {(category) => AccessoryListScreen.provide(category as AccessoryCategoryModel)}
+    </RouteScreen>
+  );
 }

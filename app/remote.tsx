@@ -3,5 +3,7 @@ import type { RemoteModel } from '@/features/attachments/remote/domain/entities/
 import { RemoteScreen } from '@/features/attachments/remote/presentation/screens/remote_screen/remote_screen';
 
 export default function RemoteRoute() {
-  return <RouteScreen path="/remote">{(remote) => RemoteScreen.provide(remote as RemoteModel | undefined)}</RouteScreen>;
+  return (
+    <RouteScreen path="/remote">{(remote) => RemoteScreen.provide(remote as RemoteModel | undefined)}</RouteScreen>
+  );
 }

@@ -7,11 +7,20 @@ import type { BenchCase } from './harness';
 // A panel reply of about 2 KB: the zone list of a busy panel.
 const body = {
   Data_Android_APP: {
-    zone_list: Array.from({ length: 24 }, (_, i) => ({ id: i + 1, name: `Zone ${i + 1}`, partition: (i % 2) + 1, enabled: i % 4 !== 0, mode: i % 3, alarm: 1, delay: 30 })),
+    zone_list: Array.from({ length: 24 }, (_, i) => ({
+      id: i + 1,
+      name: `Zone ${i + 1}`,
+      partition: (i % 2) + 1,
+      enabled: i % 4 !== 0,
+      mode: i % 3,
+      alarm: 1,
+      delay: 30,
+    })),
   },
 };
 const json = JSON.stringify(body);
-if (json.length < 1800 || json.length > 2400) throw new Error(`the sample body should be about 2 KB, not ${json.length} bytes`);
+if (json.length < 1800 || json.length > 2400)
+  throw new Error(`the sample body should be about 2 KB, not ${json.length} bytes`);
 
 const settings = readSettings();
 const crypto = new CryptoService(settings.panelSharedSecret, settings.panelCounterSkipPositions);

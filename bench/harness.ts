@@ -207,7 +207,9 @@ function goalLine(r: BenchResult): string | undefined {
 export function formatResult(r: BenchResult): string {
   const per = (s: SideResult) => fmtTime(s.nsPerOp).slice(1);
   const verdict =
-    r.speedRatio >= 1 ? `${r.speedRatio.toFixed(2)}x the baseline's speed` : `${(1 / r.speedRatio).toFixed(2)}x slower than the baseline`;
+    r.speedRatio >= 1
+      ? `${r.speedRatio.toFixed(2)}x the baseline's speed`
+      : `${(1 / r.speedRatio).toFixed(2)}x slower than the baseline`;
   return [
     `${r.name}`,
     `  baseline  ${r.baseline.name}: ${fmtOps(r.baseline.opsPerSec)} ops/s (${per(r.baseline)}/op; ${spread(r.baseline)})`,

@@ -78,18 +78,27 @@ function latencyCase(fps: number): BenchCase {
       logger.infoLog = () => undefined;
       sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
       sim.world.patch({ panelSockets: { status2: { silent: true } } });
-      pump = setInterval(() => {
-        const f = status2Frame(sim.world.world, panelNow(sim));
-        const n = ++seq;
-        const text = JSON.stringify({ ...f, device_simcard: { ...(f.device_simcard as Record<string, unknown>), credit: n } });
-        sentAt.set(n, performance.now());
-        for (const ws of sim.panel.sockets) ws.send(text);
-      }, Math.round(1000 / fps));
+      pump = setInterval(
+        () => {
+          const f = status2Frame(sim.world.world, panelNow(sim));
+          const n = ++seq;
+          const text = JSON.stringify({
+            ...f,
+            device_simcard: { ...(f.device_simcard as Record<string, unknown>), credit: n },
+          });
+          sentAt.set(n, performance.now());
+          for (const ws of sim.panel.sockets) ws.send(text);
+        },
+        Math.round(1000 / fps),
+      );
       const panel = `127.0.0.1:${sim.ports.panel}`;
       const road = new HomeRoad();
       road.follow(() => DeviceConnectionType.wifi);
       const rest = new HomeRepository(
-        new RestOrvaneService(new DioAdapter({ baseUrl: `http://${panel}`, panel: true }), 'Home', { wifi: { forceUseWifi: async () => {} }, currentUsername: () => 'owner' }),
+        new RestOrvaneService(new DioAdapter({ baseUrl: `http://${panel}`, panel: true }), 'Home', {
+          wifi: { forceUseWifi: async () => {} },
+          currentUsername: () => 'owner',
+        }),
         new RestService(new DioAdapter({ responseType: 'json' }), 'Home'),
         road,
         { signedInUsername: () => 'owner' },

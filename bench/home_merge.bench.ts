@@ -2,7 +2,12 @@ import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_
 import { fakeSockets } from '@/core/testing/fake_socket';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { logger } from '@/core/utils/logger_helper';
-import { _applyBatterySmoothing, _mergePartitions, newBatterySmoothing, partitionModesOf } from '@/features/home/data/home_frame_merge';
+import {
+  _applyBatterySmoothing,
+  _mergePartitions,
+  newBatterySmoothing,
+  partitionModesOf,
+} from '@/features/home/data/home_frame_merge';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeFeed } from '@/features/home/data/home_feed';
 import { HomeRoad } from '@/features/home/domain/home_road';
@@ -21,24 +26,51 @@ const partitions = Array.from({ length: 8 }, (_, i) => ({
   sensors: [String(i * 2 + 1), String(i * 2 + 2)],
   remotes: [],
 }));
-const detail = { partition_list: partitions, device_simcard: { operator: '43211', status: true, charge: 1000 }, device_security_mode: 0, device_timestamp: 851385600 };
+const detail = {
+  partition_list: partitions,
+  device_simcard: { operator: '43211', status: true, charge: 1000 },
+  device_security_mode: 0,
+  device_timestamp: 851385600,
+};
 
 let tick = 0;
 function frame(): Record<string, unknown> {
   tick++;
   return {
     partition_security_mode: Object.fromEntries(partitions.map((p) => [String(p.id), (p.id + tick) % 2])),
-    device_simcard: { operator: '43211', internet: true, signal: 70, status: true, credit: 1000 + tick, nosim: false, unit: 'Rial' },
+    device_simcard: {
+      operator: '43211',
+      internet: true,
+      signal: 70,
+      status: true,
+      credit: 1000 + tick,
+      nosim: false,
+      unit: 'Rial',
+    },
     device_energy: { power: true, battery: true, battery_level: 80 + (tick % 3), battery_model: 1 },
     device_security_mode: 2,
     monitoring: {
       relays: Array.from({ length: 4 }, (_, i) => ({ name: `Relay ${i}`, type: 0, status: (i + tick) % 2 === 0 })),
       zones: Array.from({ length: 32 }, (_, i) => ({ name: `Zone ${i}`, type: 0, status: (i + tick) % 5 === 0 })),
-      sensors: Array.from({ length: 16 }, (_, i) => ({ name: `Sensor ${i}`, type: (i % 2) + 1, status: false, state: { battery: 0, tamper: 0 } })),
+      sensors: Array.from({ length: 16 }, (_, i) => ({
+        name: `Sensor ${i}`,
+        type: (i % 2) + 1,
+        status: false,
+        state: { battery: 0, tamper: 0 },
+      })),
     },
     internet: [
       { id: 0, active: false, connect: false, broker: false },
-      { id: 1, wifi: 'Home', active: true, connect: true, broker: true, rssi: -50, ip: '192.168.1.20', mac: 'a0b1c2d3e4f5' },
+      {
+        id: 1,
+        wifi: 'Home',
+        active: true,
+        connect: true,
+        broker: true,
+        rssi: -50,
+        ip: '192.168.1.20',
+        mac: 'a0b1c2d3e4f5',
+      },
     ],
     device_timestamp: 851385600 + tick,
   };
@@ -56,7 +88,10 @@ function spreadMerge(f: Record<string, unknown>): Record<string, unknown> {
   const merged = {
     ...plainLast,
     ...f,
-    partition_list: (plainLast.partition_list as typeof partitions).map((p) => ({ ...p, security_mode: modes[String(p.id)] ?? 0 })),
+    partition_list: (plainLast.partition_list as typeof partitions).map((p) => ({
+      ...p,
+      security_mode: modes[String(p.id)] ?? 0,
+    })),
   };
   return merged;
 }
@@ -77,7 +112,11 @@ async function setupRoad(): Promise<void> {
   road.follow(() => DeviceConnectionType.wifi);
   repo = new HomeFeed(
     { readDetail: async () => ({ statusCode: 0, snapshot: undefined }) },
-    new OrvaneWebSocketService('status2', { baseAddress: 'ws://panel', socketFactory: sockets.factory, lifecycle: { state: 'resumed' } }),
+    new OrvaneWebSocketService('status2', {
+      baseAddress: 'ws://panel',
+      socketFactory: sockets.factory,
+      lifecycle: { state: 'resumed' },
+    }),
     new WebSocketService({ socketFactory: sockets.factory, lifecycle: { state: 'resumed' } }),
     road,
     { installId: () => 'bench', signedInUsername: () => 'owner' },

@@ -18,11 +18,21 @@ let envelope = '';
 function rawPost(): Promise<string> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, path: '/__echo', method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(envelope) } },
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/__echo',
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(envelope) },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => (res.statusCode === 200 ? resolve(Buffer.concat(chunks).toString('utf8')) : reject(new Error(`status ${res.statusCode}`))));
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(Buffer.concat(chunks).toString('utf8'))
+            : reject(new Error(`status ${res.statusCode}`)),
+        );
       },
     );
     req.on('error', reject);

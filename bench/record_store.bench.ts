@@ -14,9 +14,12 @@ import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import type { BenchCase } from './harness';
 
 const registry = new TypeRegistry();
-[new OrvaneDeviceModelAdapter(), new WifiModelAdapter(), new GuaranteeModelAdapter(), new UpdateStatusEntityAdapter()].forEach((a) =>
-  registry.register(a as never),
-);
+[
+  new OrvaneDeviceModelAdapter(),
+  new WifiModelAdapter(),
+  new GuaranteeModelAdapter(),
+  new UpdateStatusEntityAdapter(),
+].forEach((a) => registry.register(a as never));
 const cipher = new BoxCipher(newBoxKey());
 
 const records = Array.from({ length: 1000 }, (_, i) => {
@@ -29,7 +32,13 @@ const records = Array.from({ length: 1000 }, (_, i) => {
     wifi: WifiModel.fromSerial(serial),
     createdAt: new Date(2024, 0, 1 + (i % 28)),
     model: 'Quasar540',
-    guaranteeModel: new GuaranteeModel({ phoneNumber: '09121234567', fullName: 'Owner', serialNumbers: serial, startDate: '2024-01-01T00:00:00.000Z', status: 201 }),
+    guaranteeModel: new GuaranteeModel({
+      phoneNumber: '09121234567',
+      fullName: 'Owner',
+      serialNumbers: serial,
+      startDate: '2024-01-01T00:00:00.000Z',
+      status: 201,
+    }),
     updateStatusList: [],
     firmwareVersion: '4.28.5',
     panelVersion: '1.4.5',
@@ -38,7 +47,12 @@ const records = Array.from({ length: 1000 }, (_, i) => {
 });
 
 // The JSON side carries the same twelve fields, as plain data.
-const plain = records.map((r) => ({ ...r.toJson(), wifi: r.wifi?.toJson(), guarantee: r.guaranteeModel?.toJson(), updateStatusList: [] }));
+const plain = records.map((r) => ({
+  ...r.toJson(),
+  wifi: r.wifi?.toJson(),
+  guarantee: r.guaranteeModel?.toJson(),
+  updateStatusList: [],
+}));
 
 const cases: BenchCase[] = [
   {
@@ -46,7 +60,10 @@ const cases: BenchCase[] = [
     baselineName: 'JSON.stringify + JSON.parse of the same records',
     goal: { slowerAtMost: 3 },
     baseline: () => plain.map((p) => JSON.parse(JSON.stringify(p)) as unknown),
-    subject: () => records.map((r) => openEntry(registry, 'OrvaneDeviceDB', r.id, sealEntry(registry, 'OrvaneDeviceDB', r.id, r, cipher), cipher)),
+    subject: () =>
+      records.map((r) =>
+        openEntry(registry, 'OrvaneDeviceDB', r.id, sealEntry(registry, 'OrvaneDeviceDB', r.id, r, cipher), cipher),
+      ),
   },
 ];
 

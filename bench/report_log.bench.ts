@@ -43,7 +43,9 @@ const cases: BenchCase[] = [
     name: 'support report of a 512 KB app log and 1 MB of firmware logs: redact and build the form',
     baselineName: 'a plain multipart body of the same bytes',
     baseline: () => plainBody().length,
-    subject: () => reportForm(new ReportParam(firmware, firmware, device, redactReportText(log)), '123456789', BOUNDARY)!.body().length,
+    subject: () =>
+      reportForm(new ReportParam(firmware, firmware, device, redactReportText(log)), '123456789', BOUNDARY)!.body()
+        .length,
     minTimeMs: 1500,
   },
 ];

@@ -9,7 +9,13 @@ import { FileUtils } from '@/core/utils/file_utils';
 import { logger } from '@/core/utils/logger_helper';
 import type { DeviceFunctionRepositoryInterface } from '@/shared/domain/repositories/device_function_repository_interface';
 import { UpdateRepository } from '@/features/update/data/repositories/update_repository';
-import { UpdateEntity, UpdateMode, UpdateParam, UpdateType, UploadFileParam } from '@/features/update/domain/entities/update_entity';
+import {
+  UpdateEntity,
+  UpdateMode,
+  UpdateParam,
+  UpdateType,
+  UploadFileParam,
+} from '@/features/update/domain/entities/update_entity';
 import { UploadUpdateUseCase } from '@/features/update/domain/use_cases/upload_update_use_case';
 
 import type { BenchCase } from './harness';
@@ -38,7 +44,11 @@ function rawPost(name: string, bytes: Uint8Array): Promise<void> {
         port,
         path: '/upload',
         method: 'POST',
-        headers: { 'Content-Disposition': `attachment; filename=${name}`, 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) },
+        headers: {
+          'Content-Disposition': `attachment; filename=${name}`,
+          'Content-Type': 'application/octet-stream',
+          'Content-Length': String(bytes.length),
+        },
       },
       (res) => {
         res.resume();
@@ -58,10 +68,14 @@ async function setup(): Promise<void> {
   await fs.writeBytes(ARCHIVE, big);
   await fs.writeBytes(ROAD, roadTar);
   logger.infoLog = () => {};
-  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${port}`, panel: true }), 'Bench', { wifi: { forceUseWifi: async () => {} } });
+  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${port}`, panel: true }), 'Bench', {
+    wifi: { forceUseWifi: async () => {} },
+  });
   repo = new UpdateRepository({ panel });
   // The restart is left out: the panel would be away afterwards.
-  const functions = { reset: async () => ({ statusCode: 200, sucess: true }) } as unknown as DeviceFunctionRepositoryInterface;
+  const functions = {
+    reset: async () => ({ statusCode: 200, sucess: true }),
+  } as unknown as DeviceFunctionRepositoryInterface;
   roadUseCase = new UploadUpdateUseCase(repo, functions, { saveUpdateResultCache: async () => {} }, (m) => m);
   const check = await repo.upload(ARCHIVE);
   if (!check.succeed) throw new Error(`the simulator did not take the upload: ${check.message}`);
@@ -88,10 +102,14 @@ const cases: BenchCase[] = [
     setup,
     teardown: () => sim.stop(),
     baseline: async () => {
-      for (const f of roadFiles) await rawPost(f.name, typeof f.data === 'string' ? new TextEncoder().encode(f.data) : f.data);
+      for (const f of roadFiles)
+        await rawPost(f.name, typeof f.data === 'string' ? new TextEncoder().encode(f.data) : f.data);
     },
     subject: async () => {
-      const r = await roadUseCase.call(undefined, new UpdateParam(new UploadFileParam(ROAD, 'update.tar', 0, 1), 'bench', '0', update));
+      const r = await roadUseCase.call(
+        undefined,
+        new UpdateParam(new UploadFileParam(ROAD, 'update.tar', 0, 1), 'bench', '0', update),
+      );
       if (!r.success) throw new Error(`road failed with ${r.statusCode}`);
     },
     minTimeMs: 3000,

@@ -45,10 +45,15 @@ function findChromium() {
 function writeBlankApp(dir) {
   fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank-web', version: '1.0.0', private: true, main: 'expo-router/entry' }));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank-web', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank-web', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank-web', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+    }),
   );
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
@@ -78,15 +83,21 @@ function writeBlankApp(dir) {
 function exportBlank(dir, out) {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheTmpDirFor({ EXPO_PUBLIC_BLANK: dir }) };
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', out], {
-      cwd: dir,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', out],
+      {
+        cwd: dir,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`blank export failed:\n${log.slice(-3000)}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`blank export failed:\n${log.slice(-3000)}`)),
+    );
   });
 }
 
@@ -114,7 +125,11 @@ async function loadOnce(browser, url, { usable }) {
   });
   if (usable) await page.addInitScript(WATCH);
   await page.goto(url, { waitUntil: 'load' });
-  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 30_000 });
+  const fcp = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    null,
+    { timeout: 30_000 },
+  );
   let firstUsable;
   let splash;
   if (usable) {
@@ -151,12 +166,22 @@ async function main() {
   try {
     writeBlankApp(blankDir);
     process.stdout.write('web start: exporting the blank app and the production build of the app\n');
-    const [, app] = await Promise.all([exportBlank(blankDir, blankOut), expoExport(['--platform', 'web', '--output-dir', appOut], { quiet: true, env: { ...process.env, EXPO_PUBLIC_ENVIRONMENT: 'prod' } })]);
+    const [, app] = await Promise.all([
+      exportBlank(blankDir, blankOut),
+      expoExport(['--platform', 'web', '--output-dir', appOut], {
+        quiet: true,
+        env: { ...process.env, EXPO_PUBLIC_ENVIRONMENT: 'prod' },
+      }),
+    ]);
     if (app.code !== 0) throw new Error(`app export failed:\n${app.output.slice(-3000)}`);
     const blank = await serveStatic({ root: blankOut, port: 0 });
     const mine = await serveStatic({ root: appOut, port: 0 });
     servers.push(blank, mine);
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
 
     // One warm-up load each, then alternating runs so drift hits both alike.
     await loadOnce(browser, blank.url, { usable: false });
@@ -187,7 +212,11 @@ async function main() {
         `  subject   the app: first contentful paint ${appFcp.toFixed(0)} ms, splash at ${appSplash.toFixed(0)} ms, panel list usable at ${appUsable.toFixed(0)} ms, scripts ${(appBytes / 1024).toFixed(0)} KB`,
         line('first contentful paint / blank first paint', appFcp / blankFcp, GOALS.fcp),
         line('first usable screen / blank first paint', appUsable / blankFcp, GOALS.usable),
-        line(`the same less the splash's fixed ${SPLASH_FIXED_MS / 1000} s`, appUsableLessSplash / blankFcp, GOALS.usable),
+        line(
+          `the same less the splash's fixed ${SPLASH_FIXED_MS / 1000} s`,
+          appUsableLessSplash / blankFcp,
+          GOALS.usable,
+        ),
         line('script bytes to the first screen / blank', appBytes / blankBytes, GOALS.bytes),
         '',
       ].join('\n'),

@@ -108,7 +108,9 @@ function endpointEnv(ports) {
 function checkEndpoints(buildDir, env) {
   const dev = JSON.parse(fs.readFileSync(path.join(root, 'settings', 'dev.json'), 'utf8'));
   const jsDir = path.join(buildDir, '_expo', 'static', 'js');
-  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir, { recursive: true }).filter((f) => String(f).endsWith('.js')) : [];
+  const files = fs.existsSync(jsDir)
+    ? fs.readdirSync(jsDir, { recursive: true }).filter((f) => String(f).endsWith('.js'))
+    : [];
   const text = files.map((f) => fs.readFileSync(path.join(jsDir, String(f)), 'utf8')).join('\n');
   if (text.includes(dev.panelBaseUrl) && !text.includes(env.EXPO_PUBLIC_PANEL_BASE_URL)) {
     throw new Error(
@@ -262,7 +264,11 @@ async function loadTests(filters) {
       const title = `${stem} › ${t?.name ?? '(unnamed)'}`;
       if (filters.length && !filters.some((f) => title.includes(f))) continue;
       if (!t || typeof t.name !== 'string' || typeof t.run !== 'function') {
-        all.push({ file: stem, name: String(t?.name ?? '(unnamed)'), broken: 'a test needs a "name" and a "run" function' });
+        all.push({
+          file: stem,
+          name: String(t?.name ?? '(unnamed)'),
+          broken: 'a test needs a "name" and a "run" function',
+        });
         continue;
       }
       all.push({ file: stem, ...t });
@@ -325,7 +331,7 @@ async function runOne(test, { browser, baseUrl, sim }) {
     // Let errors raised right after the last step surface.
     await page.waitForTimeout(100);
   } catch (e) {
-    failure = e instanceof Error ? e.stack ?? e.message : String(e);
+    failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
   }
   if (errors.length) failure = [failure, ...errors].filter(Boolean).join('\n');
   if (failure) {

@@ -28,7 +28,12 @@ console.log(`repeat with: npm run fuzz -- --seed ${opts.seed} --runs ${opts.runs
 const jest = spawnSync(
   'node_modules/.bin/jest',
   // Only property files; with words given, only those whose path also holds one of them.
-  ['--testTimeout=0', `--maxWorkers=${process.env.FUZZ_WORKERS ?? 2}`, '--testPathPattern', patterns.length ? `^(?=.*property\\.test)(?=.*(${patterns.join('|')}))` : 'property\\.test'],
+  [
+    '--testTimeout=0',
+    `--maxWorkers=${process.env.FUZZ_WORKERS ?? 2}`,
+    '--testPathPattern',
+    patterns.length ? `^(?=.*property\\.test)(?=.*(${patterns.join('|')}))` : 'property\\.test',
+  ],
   {
     stdio: 'inherit',
     env: { ...process.env, FUZZ_SEED: opts.seed, FUZZ_RUNS: opts.runs, FUZZ_BOUND: opts.bound, FUZZ_REPORT: report },
@@ -40,9 +45,21 @@ const rows = readdirSync(report)
   .map((f) => JSON.parse(readFileSync(join(report, f), 'utf8')))
   .sort((a, b) => a.reader.localeCompare(b.reader));
 console.log(`\nfuzz figures (seed ${opts.seed})`);
-console.log('reader'.padEnd(40), 'inputs'.padStart(8), 'escapes'.padStart(8), 'slowest ms'.padStart(11), ' slowest input');
+console.log(
+  'reader'.padEnd(40),
+  'inputs'.padStart(8),
+  'escapes'.padStart(8),
+  'slowest ms'.padStart(11),
+  ' slowest input',
+);
 for (const r of rows) {
-  console.log(r.reader.padEnd(40), String(r.inputs).padStart(8), String(r.escapes).padStart(8), r.slowestMs.toFixed(2).padStart(11), ` ${r.slowest.slice(0, 70)}`);
+  console.log(
+    r.reader.padEnd(40),
+    String(r.inputs).padStart(8),
+    String(r.escapes).padStart(8),
+    r.slowestMs.toFixed(2).padStart(11),
+    ` ${r.slowest.slice(0, 70)}`,
+  );
   if (r.firstEscape) console.log(`  first escape: ${r.firstEscape}`);
 }
 const escapes = rows.reduce((n, r) => n + r.escapes, 0);

@@ -19,7 +19,8 @@ export function devFirmwareArchive(board, version, modules = 2) {
     { name: 'updateInfo.txt', data: JSON.stringify({ pcb_version: `V${board}`, firmware_version: `V${version}` }) },
     { name: 'info.txt', data: `development archive ${version} for board ${board}\n` },
   ];
-  for (let i = 0; i < modules; i++) files.push({ name: `module_${i}.mpy`, data: `# development module ${i} of ${version}\n` });
+  for (let i = 0; i < modules; i++)
+    files.push({ name: `module_${i}.mpy`, data: `# development module ${i} of ${version}\n` });
   // A fixed time keeps the files and their digests the same on every run.
   return createTar(files, { attrs: { mtime: 0 } });
 }

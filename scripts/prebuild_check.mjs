@@ -36,10 +36,26 @@ function run(cmd, args) {
 }
 
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
-const { code, output } = await run(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean', '--template', TEMPLATE]);
-const made = ['android/app/src/main/AndroidManifest.xml', 'ios/Podfile'].filter((f) => !fs.existsSync(path.join(work, f)));
+const { code, output } = await run(expo, [
+  'prebuild',
+  '--platform',
+  'all',
+  '--no-install',
+  '--clean',
+  '--template',
+  TEMPLATE,
+]);
+const made = ['android/app/src/main/AndroidManifest.xml', 'ios/Podfile'].filter(
+  (f) => !fs.existsSync(path.join(work, f)),
+);
 // The app's own native modules under modules/ are linked into the Android build.
-const linked = await run(process.execPath, [path.join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json']);
+const linked = await run(process.execPath, [
+  path.join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'),
+  'resolve',
+  '--platform',
+  'android',
+  '--json',
+]);
 const ownModules = ['app.alarmpanel.autodatetime.AutoDateTimeModule'].filter((m) => !linked.output.includes(m));
 const manifest = fs.existsSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'))
   ? fs.readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8')

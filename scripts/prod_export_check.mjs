@@ -14,7 +14,8 @@ const read = (name) => JSON.parse(fs.readFileSync(path.join(root, 'settings', na
 /** Text values of a settings tree, by their key path. */
 function texts(value, at = '', out = new Map()) {
   if (typeof value === 'string') out.set(at, value);
-  else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) texts(v, at ? `${at}.${k}` : k, out);
+  else if (value && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) texts(v, at ? `${at}.${k}` : k, out);
   return out;
 }
 

@@ -60,7 +60,9 @@ function registerControl(ctx: SimContext): void {
 }
 
 /** Starts every peer; port 0 picks a free port (tests), otherwise the settings' ports. */
-export async function startSim(options: { ports?: Partial<SimSettings['ports']>; world?: World } = {}): Promise<RunningSim> {
+export async function startSim(
+  options: { ports?: Partial<SimSettings['ports']>; world?: World } = {},
+): Promise<RunningSim> {
   const settings = readSettings();
   const faults = new FaultBook();
   const ctx: SimContext = {

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
-
 type PageProps = { lang?: string; theme?: string };
 
 // Read from the inlined build setting so that production bundles leave the page out.

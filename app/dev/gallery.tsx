@@ -6,8 +6,9 @@ type GalleryProps = { lang?: string; theme?: string };
 // Read from the inlined build setting so that production bundles leave the gallery out.
 const Gallery: ComponentType<GalleryProps> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/shared/presentation/widgets/gallery/gallery_screen') as typeof import('@/shared/presentation/widgets/gallery/gallery_screen'))
-        .WidgetGalleryScreen
+    ? (
+        require('@/shared/presentation/widgets/gallery/gallery_screen') as typeof import('@/shared/presentation/widgets/gallery/gallery_screen')
+      ).WidgetGalleryScreen
     : null;
 
 export default function DevGallery() {

@@ -6,8 +6,9 @@ type Props = { serial?: string; ssid?: string; password?: string };
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<Props> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/shared/presentation/local_connection/dev/link_check_screen') as typeof import('@/shared/presentation/local_connection/dev/link_check_screen'))
-        .LinkCheckScreen
+    ? (
+        require('@/shared/presentation/local_connection/dev/link_check_screen') as typeof import('@/shared/presentation/local_connection/dev/link_check_screen')
+      ).LinkCheckScreen
     : null;
 
 export default function DevLinkCheck() {

@@ -6,8 +6,9 @@ import type { OpenLoginProps } from '@/features/auth/presentation/dev/open_login
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenLoginProps> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/features/auth/presentation/dev/open_login_screen') as typeof import('@/features/auth/presentation/dev/open_login_screen'))
-        .OpenLoginScreen
+    ? (
+        require('@/features/auth/presentation/dev/open_login_screen') as typeof import('@/features/auth/presentation/dev/open_login_screen')
+      ).OpenLoginScreen
     : null;
 
 export default function DevOpenLogin() {

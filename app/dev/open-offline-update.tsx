@@ -6,8 +6,9 @@ import type { OpenOfflineUpdateProps } from '@/features/update/presentation/dev/
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenOfflineUpdateProps> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/features/update/presentation/dev/open_offline_update_screen') as typeof import('@/features/update/presentation/dev/open_offline_update_screen'))
-        .OpenOfflineUpdateScreen
+    ? (
+        require('@/features/update/presentation/dev/open_offline_update_screen') as typeof import('@/features/update/presentation/dev/open_offline_update_screen')
+      ).OpenOfflineUpdateScreen
     : null;
 
 export default function DevOpenOfflineUpdate() {

@@ -6,8 +6,9 @@ import type { OpenPanelProps } from '@/features/main/presentation/dev/open_panel
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenPanelProps> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/features/main/presentation/dev/open_panel_screen') as typeof import('@/features/main/presentation/dev/open_panel_screen'))
-        .OpenPanelScreen
+    ? (
+        require('@/features/main/presentation/dev/open_panel_screen') as typeof import('@/features/main/presentation/dev/open_panel_screen')
+      ).OpenPanelScreen
     : null;
 
 export default function DevOpenPanel() {

@@ -6,7 +6,9 @@ import type { OpenSmsProps } from '@/features/sms/presentation/dev/open_sms_scre
 // Read from the inlined build setting so that production bundles leave the page out.
 const Screen: ComponentType<OpenSmsProps> | null =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('@/features/sms/presentation/dev/open_sms_screen') as typeof import('@/features/sms/presentation/dev/open_sms_screen')).OpenSmsScreen
+    ? (
+        require('@/features/sms/presentation/dev/open_sms_screen') as typeof import('@/features/sms/presentation/dev/open_sms_screen')
+      ).OpenSmsScreen
     : null;
 
 export default function DevOpenSms() {

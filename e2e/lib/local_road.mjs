@@ -18,7 +18,13 @@ export async function afterSetup(page, testId, timeout = 40_000) {
   const offer = page.getByTestId('update_offline');
   const end = Date.now() + timeout;
   while (Date.now() < end) {
-    if (await target.first().isVisible().catch(() => false)) return;
+    if (
+      await target
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      return;
     if (await offer.isVisible().catch(() => false)) {
       await page.getByTestId('update_offline').getByTestId('modal_header.close').click();
       await offer.waitFor({ state: 'detached', timeout: 5_000 });

@@ -52,7 +52,10 @@ export const tests = [
       await page.getByTestId('accessory.misc').click();
       await page.getByTestId('accessory_category.1').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('accessory_category.1').getAttribute('aria-label'), 'Lighting, 1 remotes');
-      assert.equal(await page.getByTestId('accessory_category.4').getAttribute('aria-label'), 'Electric Shutter, 2 remotes');
+      assert.equal(
+        await page.getByTestId('accessory_category.4').getAttribute('aria-label'),
+        'Electric Shutter, 2 remotes',
+      );
       await page.getByTestId('accessory_category.1').click();
       await page.getByTestId('accessory_list').waitFor();
       await page.getByTestId('accessory_device.1.keys').waitFor();
@@ -61,7 +64,7 @@ export const tests = [
       // Add: two keys learned and named, the second first refused as a name used twice.
       await page.getByTestId('accessory_list.add').click();
       await page.getByTestId('accessory_device').waitFor();
-      assert.equal(await page.getByText('Add Device').count() > 0, true);
+      assert.equal((await page.getByText('Add Device').count()) > 0, true);
       assert.equal(await page.getByTestId('accessory_device.reset_keys').count(), 0);
       await page.getByTestId('accessory_device.name.input').fill('Porch light');
       await learnKey(page, sim, 0, '7101', 'On');
@@ -79,7 +82,13 @@ export const tests = [
       let list = await devices(sim);
       const porch = list.find((d) => d.name === 'Porch light');
       assert.ok(porch, 'the panel holds the new device');
-      assert.deepEqual(porch.keys.map((k) => [k.id, k.code, k.name]), [[1, '7101', 'On'], [2, '7102', 'Off']]);
+      assert.deepEqual(
+        porch.keys.map((k) => [k.id, k.code, k.name]),
+        [
+          [1, '7101', 'On'],
+          [2, '7102', 'Off'],
+        ],
+      );
       await page.getByTestId(`accessory_device.${porch.id}.keys`).waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId(`accessory_device.${porch.id}.keys`).textContent(), '2 keys');
 
@@ -90,11 +99,22 @@ export const tests = [
       await learnKey(page, sim, 0, '7201', 'Lamp');
       await page.getByTestId('accessory_detect.name').waitFor({ state: 'detached' });
       list = await devices(sim);
-      await sim.patchWorld({ accessories: list.map((d) => (d.id === '1' ? { ...d, keys: [...d.keys, { id: 3, code: '7201', name: 'Extra', enable: true }] } : d)) });
+      await sim.patchWorld({
+        accessories: list.map((d) =>
+          d.id === '1' ? { ...d, keys: [...d.keys, { id: 3, code: '7201', name: 'Extra', enable: true }] } : d,
+        ),
+      });
       await page.getByTestId('accessory_device.save').click();
       await page.getByText('This key is already registered to another device').waitFor({ timeout: 10_000 });
-      assert.equal((await devices(sim)).some((d) => d.name === 'Garden light'), false);
-      await page.getByTestId('app_bar.back').first().click().catch(() => page.goBack());
+      assert.equal(
+        (await devices(sim)).some((d) => d.name === 'Garden light'),
+        false,
+      );
+      await page
+        .getByTestId('app_bar.back')
+        .first()
+        .click()
+        .catch(() => page.goBack());
       await page.getByTestId('accessory_list').waitFor();
 
       // Presses: one sent, one failing through a fault and sent again.
@@ -106,7 +126,10 @@ export const tests = [
       await page.getByTestId('accessory_action.sent').waitFor({ timeout: 10_000 });
       await page.getByTestId('accessory_action.sent').waitFor({ state: 'detached', timeout: 5_000 });
       let presses = (await sim.control('/accessories/presses')).presses;
-      assert.deepEqual(presses.map((p) => [p.deviceId, p.keyId, p.code]), [[porch.id, 1, '7101']]);
+      assert.deepEqual(
+        presses.map((p) => [p.deviceId, p.keyId, p.code]),
+        [[porch.id, 1, '7101']],
+      );
       await sim.fault({ target: 'panel', path: '/w_send', kind: 'status', status: 500, count: 1 });
       await page.getByTestId('remote-key-1').click();
       await page.getByTestId('accessory_action.failed').waitFor({ timeout: 15_000 });
@@ -116,7 +139,13 @@ export const tests = [
       await page.getByTestId('accessory_action.retry').click();
       await page.getByTestId('accessory_action.sent').waitFor({ timeout: 10_000 });
       presses = (await sim.control('/accessories/presses')).presses;
-      assert.deepEqual(presses.map((p) => [p.keyId, p.code]), [[1, '7101'], [2, '7102']]);
+      assert.deepEqual(
+        presses.map((p) => [p.keyId, p.code]),
+        [
+          [1, '7101'],
+          [2, '7102'],
+        ],
+      );
       await page.getByTestId('accessory_action.sent').waitFor({ state: 'detached', timeout: 5_000 });
       await page.goBack();
       await page.getByTestId('accessory_list').waitFor();
@@ -125,7 +154,10 @@ export const tests = [
       await page.getByTestId('accessory_device.1.delete').click();
       await confirm(page);
       await page.getByTestId('accessory_device.1').waitFor({ state: 'detached', timeout: 10_000 });
-      assert.equal((await devices(sim)).some((d) => d.id === '1'), false);
+      assert.equal(
+        (await devices(sim)).some((d) => d.id === '1'),
+        false,
+      );
       await page.getByTestId('accessory_list.delete_all').click();
       await confirm(page);
       await page.getByText('Delete all successfully.').waitFor({ timeout: 10_000 });
@@ -136,7 +168,9 @@ export const tests = [
       // Back on the grid, the counts are read again.
       await page.goBack();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="accessory_category.1"]')?.getAttribute('aria-label') === 'Lighting, 0 remotes',
+        () =>
+          document.querySelector('[data-testid="accessory_category.1"]')?.getAttribute('aria-label') ===
+          'Lighting, 0 remotes',
         undefined,
         { timeout: 10_000 },
       );
@@ -149,7 +183,9 @@ export const tests = [
       await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.accessories').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .waitFor();
       assert.equal(await page.getByTestId('accessory').count(), 0);
     },
   },

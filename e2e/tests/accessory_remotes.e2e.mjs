@@ -18,7 +18,15 @@ export const tests = LOOKS.map((look) => ({
     await acceptTerms(page);
     await moveInApp(page, `/dev/accessory-remotes?lang=${look.lang}&theme=${look.theme}`, 'accessory_remotes');
     await page.waitForTimeout(600);
-    for (const id of ['RM_DOOR_1K', 'RM_CURTAIN_5K', 'RM_SHUTTER_4K', 'RM_COOLER_4K', 'RM_LIGHTING_6K', 'RM_MISC_4K', 'RM_PARKING_3K']) {
+    for (const id of [
+      'RM_DOOR_1K',
+      'RM_CURTAIN_5K',
+      'RM_SHUTTER_4K',
+      'RM_COOLER_4K',
+      'RM_LIGHTING_6K',
+      'RM_MISC_4K',
+      'RM_PARKING_3K',
+    ]) {
       assert.equal(await page.locator(`[data-testid="accessory_remotes.${id}"]`).count(), 1, `no ${id}`);
     }
     const label = look.lang === 'fa' ? 'کولر آبی' : 'Evaporative Cooler';

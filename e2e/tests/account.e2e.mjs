@@ -118,13 +118,15 @@ export const tests = [
           assert.equal(owner.accessCode, 63);
           await page.getByTestId('profile_header').getByTestId('profile_header.picture').waitFor({ timeout: 5_000 });
           // A taken e-mail: the guest's list entry is given one first.
-          await sim.patchWorld({ users: world.users.map((u) => (u.username === 'guest' ? { ...u, email: 'guest@example.com' } : u)) });
+          await sim.patchWorld({
+            users: world.users.map((u) => (u.username === 'guest' ? { ...u, email: 'guest@example.com' } : u)),
+          });
           await page.getByTestId('account.settings').click();
           await page.getByTestId('account_setting').waitFor({ timeout: 10_000 });
           await page.getByTestId('account_setting.email.input').fill('guest@example.com');
           await page.getByTestId('account_setting.save').click();
           await page.getByText('This email is already registered.').first().waitFor({ timeout: 10_000 });
-          assert.equal(await page.getByText('Try again').count() > 0, true);
+          assert.equal((await page.getByText('Try again').count()) > 0, true);
           await screenshot('setting-taken-email-en');
           // Back with a change asks first; Cancel leaves.
           await page.getByTestId('account_setting.app_bar').getByRole('button').first().click();

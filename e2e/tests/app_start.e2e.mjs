@@ -37,7 +37,8 @@ export const tests = [
       const peers = await page.evaluate(async (urls) => {
         const out = {};
         // Every peer, the control API too, answers the same probe.
-        for (const [name, url] of Object.entries(urls)) out[name] = await fetch(url + '/__health').then((r) => r.status);
+        for (const [name, url] of Object.entries(urls))
+          out[name] = await fetch(url + '/__health').then((r) => r.status);
         out.controlHealth = await fetch(urls.control + '/health').then((r) => r.status);
         return out;
       }, sim.urls);

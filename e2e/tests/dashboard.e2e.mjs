@@ -29,7 +29,14 @@ const settle = (page) => page.waitForTimeout(700);
 // The push simulator may not answer yet; its polls are not this test's business.
 const quiet = [/Failed to load resource.*\/push\//];
 // A refused or dropped panel shows up as failed loads.
-const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+const unreachable = [
+  ...quiet,
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /WebSocket/,
+  /\[Error\]/,
+  /Network Error/,
+];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },

@@ -11,11 +11,27 @@ async function openPanel(page, openApp, params = {}) {
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
-const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+const unreachable = [
+  ...quiet,
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /WebSocket/,
+  /\[Error\]/,
+  /Network Error/,
+];
 
 const TEXT = {
-  en: { stable: 'The connection to the server is stable.', lastKnown: 'Last known state; the live link is down.', cancel: 'Cancel', offline: 'The device is powered off or not connected to the network' },
-  fa: { stable: 'ارتباط با سرور پایدار است.', lastKnown: 'آخرین وضعیت شناخته‌شده؛ ارتباط زنده قطع است.', cancel: 'انصراف' },
+  en: {
+    stable: 'The connection to the server is stable.',
+    lastKnown: 'Last known state; the live link is down.',
+    cancel: 'Cancel',
+    offline: 'The device is powered off or not connected to the network',
+  },
+  fa: {
+    stable: 'ارتباط با سرور پایدار است.',
+    lastKnown: 'آخرین وضعیت شناخته‌شده؛ ارتباط زنده قطع است.',
+    cancel: 'انصراف',
+  },
 };
 
 const LOOKS = [
@@ -46,7 +62,11 @@ export const tests = [
         assert.equal(await page.getByTestId('home.partitions.last_known').textContent(), t.lastKnown);
         assert.equal(await page.getByText(t.stable).count(), 0);
         // The last known modes stay on the tiles.
-        if (look.lang === 'en') assert.equal(await page.locator('[data-testid="home.partition.2"]').getAttribute('aria-label'), 'Garage Armed');
+        if (look.lang === 'en')
+          assert.equal(
+            await page.locator('[data-testid="home.partition.2"]').getAttribute('aria-label'),
+            'Garage Armed',
+          );
         await page.waitForTimeout(300);
         await screenshot(`link-down-${look.lang}-${look.theme}`);
       }

@@ -17,7 +17,8 @@ function instrument() {
   window.WebSocket = class extends Native {
     constructor(url, protocols) {
       super(url, protocols);
-      if (String(url).includes('status2')) this.addEventListener('message', () => stats.measuring && (stats.frames += 1));
+      if (String(url).includes('status2'))
+        this.addEventListener('message', () => stats.measuring && (stats.frames += 1));
     }
   };
   new PerformanceObserver((list) => {
@@ -32,7 +33,7 @@ function instrument() {
     if (stats.measuring && last) {
       stats.rafFrames += 1;
       // More than one display frame (60 Hz) between two animation frames: a frame was dropped.
-      if (t - last > 1000 / 60 * 1.5) stats.rafGaps += Math.round((t - last) / (1000 / 60)) - 1;
+      if (t - last > (1000 / 60) * 1.5) stats.rafGaps += Math.round((t - last) / (1000 / 60)) - 1;
     }
     last = t;
     requestAnimationFrame(tick);
@@ -44,7 +45,10 @@ async function openPanel(page, openApp) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   await acceptTerms(page);
-  await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home.power.gauge', { attempts: 1, timeout: 20_000 });
+  await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home.power.gauge', {
+    attempts: 1,
+    timeout: 20_000,
+  });
 }
 
 export const tests = [
@@ -94,7 +98,10 @@ export const tests = [
         heapEndMB: +(heapEnd / 2 ** 20).toFixed(2),
         heapGrowthMB: +((heapEnd - heapStart) / 2 ** 20).toFixed(2),
         // From the first sample 10 s in: after the log's window of latest lines has filled.
-        heapGrowthAfterWarmupMB: +((heapEnd - (samples.find((x) => x.atMs >= 10_000) ?? samples[0]).heapBytes) / 2 ** 20).toFixed(2),
+        heapGrowthAfterWarmupMB: +(
+          (heapEnd - (samples.find((x) => x.atMs >= 10_000) ?? samples[0]).heapBytes) /
+          2 ** 20
+        ).toFixed(2),
         heapSamplesMB: samples.map((s) => +(s.heapBytes / 2 ** 20).toFixed(2)),
       };
       const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'out', 'dashboard_perf');

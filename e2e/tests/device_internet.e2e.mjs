@@ -23,7 +23,8 @@ async function openInternetSettings(page) {
 }
 
 const PASSWORD = 'home-wifi-pass';
-const switchOn = (page) => page.evaluate(() => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true);
+const switchOn = (page) =>
+  page.evaluate(() => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true);
 const quiet = [/Failed to load resource.*\/push\//];
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -64,7 +65,11 @@ export const tests = [
       await screenshot('password-en-light');
       await page.getByTestId('set_wifi_info.confirm').click();
       await page.getByText('The device Wi-Fi internet has been successfully activated.').waitFor({ timeout: 45_000 });
-      await page.waitForFunction(() => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true, null, { timeout: 15_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true,
+        null,
+        { timeout: 15_000 },
+      );
       const world = await sim.control('/world');
       assert.equal(world.network.wifi.ssid, 'Home');
       assert.equal(world.network.wifi.connected, true);

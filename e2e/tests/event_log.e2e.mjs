@@ -38,7 +38,10 @@ export const tests = [
       await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
       // The first rows of the log, in its order, with the Jalali date in both languages.
       assert.equal(await page.getByTestId('event.row.0').getByText(look.title).count(), 1);
-      assert.match((await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '', /^1405-09-23\s*07:58$/);
+      assert.match(
+        (await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '',
+        /^1405-09-23\s*07:58$/,
+      );
       assert.ok((await page.getByText(look.channel).count()) > 0, `no "${look.channel}"`);
       assert.ok((await page.getByText(look.remote).count()) > 0, `no "${look.remote}"`);
       await page.waitForTimeout(500);
@@ -73,7 +76,10 @@ export const tests = [
       await page.getByTestId('dev.events.panel').click();
       // Both pollers of the page have asked once, so they know where the queue stands.
       for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-      await sim.control('/push', { notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' }, data: { type: 'alarm' } });
+      await sim.control('/push', {
+        notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' },
+        data: { type: 'alarm' },
+      });
       for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
       const shown = await sim.control('/push/shown');
       assert.equal(shown.length, 1);
@@ -93,12 +99,18 @@ export const tests = [
       await openDevPage(page, openApp, 'en');
       await page.getByTestId('dev.events.panel').click();
       for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-      await sim.control('/push', { data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' }, delivery: 'background' });
+      await sim.control('/push', {
+        data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' },
+        delivery: 'background',
+      });
       await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'background' });
       for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
       await page.waitForTimeout(800);
       const shown = await sim.control('/push/shown');
-      assert.deepEqual(shown.map((n) => n.title), ['Fire alarm']);
+      assert.deepEqual(
+        shown.map((n) => n.title),
+        ['Fire alarm'],
+      );
       await sim.control('/push/tap', {});
       await page.getByTestId('home').waitFor({ timeout: 15_000 });
     },

@@ -8,7 +8,13 @@ async function openPanel(page, openApp, sim, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params });
+  const q = new URLSearchParams({
+    road: 'wifi',
+    username: 'owner',
+    ssid: world.panel.wifi.ssid,
+    wifiPassword: world.panel.wifi.password,
+    ...params,
+  });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
@@ -37,7 +43,13 @@ const TEXT = {
 // The dialog's title is also the banner's text in Persian.
 const dialog = (page) => page.getByTestId('connection_dialog');
 
-const unreachable = [/Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+const unreachable = [
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /WebSocket/,
+  /\[Error\]/,
+  /Network Error/,
+];
 
 export const tests = [
   {
@@ -70,7 +82,12 @@ export const tests = [
 
       // The live link is back: a change on the panel's side shows with its next frame.
       await sim.control('/home/partition', { id: 2, mode: 0 });
-      await page.waitForFunction(() => document.querySelector('[data-testid="home.partition.2"]')?.getAttribute('aria-label') === 'Garage Disarmed', null, { timeout: 10_000 });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home.partition.2"]')?.getAttribute('aria-label') === 'Garage Disarmed',
+        null,
+        { timeout: 10_000 },
+      );
       await screenshot('restored-en-light');
     },
   },

@@ -6,7 +6,14 @@ import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mj
 // The update check finds the phone on the panel's access point, which has no internet.
 const quiet = [/Failed to load resource.*\/push\//, /net\/lookup/, /No internet connection by check/];
 // A panel out of reach shows up as failed loads.
-const unreachable = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /Network Error/, /\[Error\]/, /WebSocket/];
+const unreachable = [
+  ...quiet,
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /Network Error/,
+  /\[Error\]/,
+  /WebSocket/,
+];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -53,7 +60,10 @@ async function passEntryChecks(page, lang = 'en', { retry = false } = {}) {
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes) {
-            if (n instanceof Element && (n.matches('[data-testid="dialog.internet"]') || n.querySelector('[data-testid="dialog.internet"]'))) {
+            if (
+              n instanceof Element &&
+              (n.matches('[data-testid="dialog.internet"]') || n.querySelector('[data-testid="dialog.internet"]'))
+            ) {
               window.__internetDialogsAdded += 1;
             }
           }
@@ -68,7 +78,10 @@ async function passEntryChecks(page, lang = 'en', { retry = false } = {}) {
   await dialog.waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-async function fillAccount(page, { username = 'founder', password = 'Found@1234', phone = '09123334444', email = '' } = {}) {
+async function fillAccount(
+  page,
+  { username = 'founder', password = 'Found@1234', phone = '09123334444', email = '' } = {},
+) {
   await page.getByTestId('create_account.username.input').fill(username);
   await page.getByTestId('create_account.password.input').fill(password);
   await page.getByTestId('create_account.confirm.input').fill(password);
@@ -163,7 +176,10 @@ export const tests = [
       assert.equal(signups[0].guarantee.gname, 'علی رضایی');
       assert.equal(signups[0].user.access, 63);
       const world = await sim.control('/world');
-      assert.deepEqual(world.users.map((u) => u.username), ['founder']);
+      assert.deepEqual(
+        world.users.map((u) => u.username),
+        ['founder'],
+      );
       assert.ok(Math.abs(world.panel.clockOffsetSeconds) < 120, `clock offset ${world.panel.clockOffsetSeconds}`);
       await screenshot('dashboard-after-signup');
       // The next visit finds the user and goes to the login.
@@ -227,7 +243,10 @@ export const tests = [
       await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 35_000 });
       await openLocalAuth(page, openApp);
       await page.getByTestId('setup.step.1.spinner').waitFor({ timeout: 20_000 });
-      await page.getByTestId('setup.step.1.button').getByText('Try again', { exact: true }).waitFor({ timeout: 45_000 });
+      await page
+        .getByTestId('setup.step.1.button')
+        .getByText('Try again', { exact: true })
+        .waitFor({ timeout: 45_000 });
       await page.getByTestId('setup.step.1.active').waitFor();
       await screenshot('join-timed-out');
       await sim.control('/wifi/access-point', { ssid: 'OV_123456789', joinDelayMs: 0 });
@@ -244,7 +263,10 @@ export const tests = [
       await sim.control('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '4.28.6' });
       await sim.fault({ target: 'panel', path: '/devicesetup', kind: 'status', status: 500, count: 1 });
       await openLocalAuth(page, openApp);
-      await page.getByTestId('setup.step.2.button').getByText('Try again', { exact: true }).waitFor({ timeout: 30_000 });
+      await page
+        .getByTestId('setup.step.2.button')
+        .getByText('Try again', { exact: true })
+        .waitFor({ timeout: 30_000 });
       await screenshot('read-failed');
       await page.getByTestId('setup.step.2.button').click();
       await afterSetup(page, 'auth.signup', 30_000);
@@ -272,7 +294,10 @@ export const tests = [
       await sim.control('/faults', undefined, 'DELETE');
       const dialog = page.getByTestId('connection_dialog');
       for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
-        await page.getByTestId('connection_dialog.primary').click().catch(() => undefined);
+        await page
+          .getByTestId('connection_dialog.primary')
+          .click()
+          .catch(() => undefined);
         await dialog.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
       }
       assert.equal(await dialog.count(), 0);
@@ -311,8 +336,14 @@ export const tests = [
       await page.getByTestId('wifi_list.row.0').click();
       await page.getByTestId('set_wifi_info.password.input').fill(HOME_PASSWORD);
       await page.getByTestId('set_wifi_info.confirm').click();
-      await page.getByText('The device Wi-Fi internet has been successfully activated.').first().waitFor({ timeout: 45_000 });
-      await page.getByTestId('signup.internet.forward').getByText('Continue', { exact: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText('The device Wi-Fi internet has been successfully activated.')
+        .first()
+        .waitFor({ timeout: 45_000 });
+      await page
+        .getByTestId('signup.internet.forward')
+        .getByText('Continue', { exact: true })
+        .waitFor({ timeout: 10_000 });
       const joined = (await sim.control('/world')).network.wifi;
       assert.equal(joined.ssid, 'Home');
       assert.equal(joined.connected, true);

@@ -92,7 +92,9 @@ export const tests = [
       await openLogin(page, openApp);
       await closeGuideIfShown(page);
       await typeLogin(page, 'guest', 'Guest@1234');
-      await page.getByText('You do not have the required access level to connect via the internet.', { exact: false }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText('You do not have the required access level to connect via the internet.', { exact: false })
+        .waitFor({ timeout: 10_000 });
       await screenshot('refused-460');
       assert.equal(await page.getByTestId('login.screen').count(), 1);
       const secure = await page.evaluate(() => localStorage.getItem('secure-store:123456789'));
@@ -142,15 +144,25 @@ export const tests = [
       await page.waitForTimeout(600);
       await screenshot('forgot-sheet');
       await page.getByTestId('forget_password.submit').click();
-      await page.getByText('If an account with the entered mobile number is registered on the device', { exact: false }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText('If an account with the entered mobile number is registered on the device', { exact: false })
+        .waitFor({ timeout: 10_000 });
       const outbox = await sim.control('/auth/sms-outbox');
-      assert.deepEqual(outbox.map((m) => m.to), ['989121111111']);
+      assert.deepEqual(
+        outbox.map((m) => m.to),
+        ['989121111111'],
+      );
       await typeLogin(page, 'owner', 'Wrong@123');
-      await page.getByText('The username or password you entered is incorrect. Please try again').waitFor({ timeout: 10_000 });
+      await page
+        .getByText('The username or password you entered is incorrect. Please try again')
+        .waitFor({ timeout: 10_000 });
       await typeLogin(page, 'owner', 'Owner@1234');
       await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
       // The account tab that opens "/security" is not built yet: the development page opens it.
-      await moveInApp(page, '/dev/open-login?road=wifi&to=security', 'security.screen', { attempts: 1, timeout: 10_000 });
+      await moveInApp(page, '/dev/open-login?road=wifi&to=security', 'security.screen', {
+        attempts: 1,
+        timeout: 10_000,
+      });
       await page.getByTestId('security.new_password.input').fill('Newpass@99');
       await page.getByTestId('security.confirm_password.input').fill('Newpass@99');
       await page.getByTestId('security.change_password').click();
@@ -173,7 +185,10 @@ export const tests = [
     timeoutMs: 40_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim }) => {
-      for (const [road, dropped] of [['internet', false], ['wifi', true]]) {
+      for (const [road, dropped] of [
+        ['internet', false],
+        ['wifi', true],
+      ]) {
         await sim.patchWorld({ phoneNet: { wifiEnabled: true, currentSsid: 'OV_123456789' } });
         await openLogin(page, openApp, { road });
         await closeGuideIfShown(page);
@@ -203,7 +218,10 @@ export const tests = [
         await openLogin(page, openApp, { road: 'wifi', ...look });
         await typeLogin(page, 'owner', 'Owner@1234');
         await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
-        await moveInApp(page, '/dev/open-login?road=wifi&to=security', 'security.screen', { attempts: 1, timeout: 10_000 });
+        await moveInApp(page, '/dev/open-login?road=wifi&to=security', 'security.screen', {
+          attempts: 1,
+          timeout: 10_000,
+        });
         await page.waitForTimeout(500);
         await screenshot(`security-${look.lang}-${look.theme}`);
       }

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 
 import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms, addPanelBySerial, fillPanelForm, openCardRoad, openCloudLogin, openPanelList } from '../lib/panel_list.mjs';
+import {
+  acceptTerms,
+  addPanelBySerial,
+  fillPanelForm,
+  openCardRoad,
+  openCloudLogin,
+  openPanelList,
+} from '../lib/panel_list.mjs';
 
 const card = (serial) => `device_list.card.${serial}`;
 
 async function openMenu(page, serial) {
-  if (!(await page.getByTestId(`${card(serial)}.more`).isVisible())) await page.getByTestId(`${card(serial)}.toggle`).click();
+  if (!(await page.getByTestId(`${card(serial)}.more`).isVisible()))
+    await page.getByTestId(`${card(serial)}.toggle`).click();
   await page.getByTestId(`${card(serial)}.more`).click();
 }
 
@@ -34,7 +42,9 @@ export const tests = [
       await snack(page, 'To use the application, please read and approve the rules and regulations of Pelmar Company.');
       assert.equal(await page.getByTestId('terms').count(), 1);
       assert.ok(await acceptTerms(page));
-      await page.getByText('No anti-theft devices have been registered yet. Select "Add new device" to get started.').waitFor();
+      await page
+        .getByText('No anti-theft devices have been registered yet. Select "Add new device" to get started.')
+        .waitFor();
 
       // Typed, with the field rules on the way.
       await page.getByTestId('device_list.add').click();
@@ -107,7 +117,9 @@ export const tests = [
       // One removed, after its confirmation.
       await openMenu(page, '523456789');
       await page.getByTestId(`${card('523456789')}.delete`).click();
-      await page.getByText('Are you sure you want to delete the device? All information related to the device will be deleted.').waitFor();
+      await page
+        .getByText('Are you sure you want to delete the device? All information related to the device will be deleted.')
+        .waitFor();
       await page.getByTestId('dialog.confirm_button').click();
       await page.getByTestId(card('523456789')).waitFor({ state: 'detached' });
 
@@ -162,9 +174,14 @@ export const tests = [
     run: async ({ page, openApp, screenshot }) => {
       await openPanelList(page, openApp);
       // The look is set the way the settings set it, through the development page that opens the panel.
-      await moveInApp(page, `/dev/open-panel?road=wifi&username=owner&lang=${look.lang}&theme=${look.theme}`, 'home', { attempts: 1, timeout: 15_000 });
+      await moveInApp(page, `/dev/open-panel?road=wifi&username=owner&lang=${look.lang}&theme=${look.theme}`, 'home', {
+        attempts: 1,
+        timeout: 15_000,
+      });
       await moveInApp(page, '/device-info', 'device_info.rows', { attempts: 1, timeout: 15_000 });
-      await page.getByText(look.lang === 'fa' ? 'نسخه سیستم عامل: ۴.۳۰.۱' : 'Firmware version: 4.30.1').waitFor({ timeout: 10_000 });
+      await page
+        .getByText(look.lang === 'fa' ? 'نسخه سیستم عامل: ۴.۳۰.۱' : 'Firmware version: 4.30.1')
+        .waitFor({ timeout: 10_000 });
       await screenshot('info');
       // The panel the information refreshed is stored, so the list shows it.
       await moveInApp(page, '/device-list', 'device_list.add', { attempts: 1, timeout: 15_000 });

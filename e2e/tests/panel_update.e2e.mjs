@@ -26,7 +26,14 @@ async function openOfflineSheet(page, openApp, params = {}) {
 
 const quiet = [/Failed to load resource.*\/push\//];
 // The panel restarts after an installation, and a cut upload fails: requests fail for a while.
-const restarting = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+const restarting = [
+  ...quiet,
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /WebSocket/,
+  /\[Error\]/,
+  /Network Error/,
+];
 
 const FIRMWARE = { firmware: { '2.6.1': { version: '4.31.0' } } };
 const firmwareAction = (page) => page.getByTestId('update.firmware.action');
@@ -47,7 +54,9 @@ export const tests = [
     run: async ({ page, openApp, sim, screenshot }) => {
       await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
       await openUpdate(page, openApp, sim);
-      await page.getByText('A new version of Orvane is available. Please update to the latest version.').waitFor({ timeout: 15_000 });
+      await page
+        .getByText('A new version of Orvane is available. Please update to the latest version.')
+        .waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('update.firmware.version').textContent(), '4.31.0');
       await screenshot('offered');
 
@@ -101,13 +110,17 @@ export const tests = [
       await sim.patchWorld({ update: { panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
       await sim.control('/update/hooks', { panelKeepsVersion: '1.5.0' });
       await openUpdate(page, openApp, sim);
-      await page.getByText('A new version of the control panel is available. Please update to the latest version.').waitFor({ timeout: 15_000 });
+      await page
+        .getByText('A new version of the control panel is available. Please update to the latest version.')
+        .waitFor({ timeout: 15_000 });
       const panelAction = page.getByTestId('update.panel.action');
       await panelAction.click();
       await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
       await panelAction.click();
       await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
-      await page.getByText('There is a problem with the update file, please contact support to fix the problem.').waitFor({ timeout: 30_000 });
+      await page
+        .getByText('There is a problem with the update file, please contact support to fix the problem.')
+        .waitFor({ timeout: 30_000 });
       await screenshot('panel-mismatch');
       const records = (await sim.control('/world')).update.panel.uploads;
       assert.ok(records['stm32.bin']);
@@ -132,7 +145,9 @@ export const tests = [
       // The panel's Wi-Fi goes away while the upload runs, and stays away.
       await sim.fault({ target: 'panel', path: '/upload', kind: 'refuse', delayMs: 2000, count: 1 });
       await firmwareAction(page).click();
-      await page.getByText('The device is updating. Please wait until the update process is complete.').waitFor({ timeout: 15_000 });
+      await page
+        .getByText('The device is updating. Please wait until the update process is complete.')
+        .waitFor({ timeout: 15_000 });
       await sim.fault({ target: 'panel', kind: 'refuse' });
       await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
@@ -174,7 +189,13 @@ export const tests = [
     allowConsoleErrors: restarting,
     run: async ({ page, openApp, sim, screenshot }) => {
       await sim.patchWorld({ panel: { restartMs: 1000, panelVersion: '1.0.0' } });
-      await openOfflineSheet(page, openApp, { pcb: '2.6.1', firmware: '4.30.1', clockOffMinutes: '11', lang: 'fa', theme: 'light' });
+      await openOfflineSheet(page, openApp, {
+        pcb: '2.6.1',
+        firmware: '4.30.1',
+        clockOffMinutes: '11',
+        lang: 'fa',
+        theme: 'light',
+      });
       await page.getByTestId('update_offline.panel.action').waitFor({ timeout: 15_000 });
       // Not forced: the sheet keeps its close button.
       assert.equal(await page.getByTestId('modal_header.close').count(), 1);
@@ -200,7 +221,12 @@ export const tests = [
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
       await sim.patchWorld({ update: { ...FIRMWARE, panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
-      for (const [lang, theme] of [['en', 'light'], ['en', 'dark'], ['fa', 'light'], ['fa', 'dark']]) {
+      for (const [lang, theme] of [
+        ['en', 'light'],
+        ['en', 'dark'],
+        ['fa', 'light'],
+        ['fa', 'dark'],
+      ]) {
         await openUpdate(page, openApp, sim, { lang, theme });
         await until(async () => (await page.getByTestId('update.panel.action').count()) === 1, 'the panel-board offer');
         await page.waitForTimeout(500);

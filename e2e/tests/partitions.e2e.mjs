@@ -28,7 +28,8 @@ const LOOKS = [
   { lang: 'fa', theme: 'dark' },
 ];
 
-const tileLabel = (page, id) => page.locator(`[data-testid="partition_status"] [data-testid="home.partition.${id}"]`).getAttribute('aria-label');
+const tileLabel = (page, id) =>
+  page.locator(`[data-testid="partition_status"] [data-testid="home.partition.${id}"]`).getAttribute('aria-label');
 
 async function waitForTileLabel(page, scope, id, text, timeout = 15_000) {
   await page.waitForFunction(
@@ -91,7 +92,9 @@ export const tests = [
       // The new partition is on the dashboard's grid.
       await page.goBack();
       await page.getByTestId('tab.home').click();
-      await page.locator('[data-testid="home.partitions.grid"] [data-testid="home.partition.3"]').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid="home.partitions.grid"] [data-testid="home.partition.3"]')
+        .waitFor({ timeout: 15_000 });
 
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.partitions').click();
@@ -111,7 +114,10 @@ export const tests = [
       await page.getByText('Partition Delete completed successfully.').waitFor({ timeout: 10_000 });
       await page.getByTestId('partition.card.3').waitFor({ state: 'detached', timeout: 10_000 });
       w = await sim.control('/world');
-      assert.deepEqual(w.partitions.map((p) => p.id), [1, 2]);
+      assert.deepEqual(
+        w.partitions.map((p) => p.id),
+        [1, 2],
+      );
     },
   },
   {
@@ -141,7 +147,10 @@ export const tests = [
       await waitForTileLabel(page, 'partition_status', 1, 'Home Armed', 20_000);
       assert.equal(await tileLabel(page, 2), 'Garage Armed');
       const w = await sim.control('/world');
-      assert.deepEqual(w.partitions.map((p) => p.mode), [1, 1]);
+      assert.deepEqual(
+        w.partitions.map((p) => p.mode),
+        [1, 1],
+      );
     },
   },
   {
@@ -164,7 +173,9 @@ export const tests = [
       await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.partitions').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .waitFor();
       assert.equal(await page.getByTestId('partition_list').count(), 0);
     },
   },
@@ -178,11 +189,15 @@ export const tests = [
       for (const look of LOOKS) {
         for (const n of [1, 2, 3, 4]) {
           await sim.reset();
-          const partitions = names.slice(0, n).map((name, i) => ({ id: i + 1, name, mode: i % 2, zones: [], sensors: [] }));
+          const partitions = names
+            .slice(0, n)
+            .map((name, i) => ({ id: i + 1, name, mode: i % 2, zones: [], sensors: [] }));
           // The dashboard shows the signed-in user's partitions.
           await sim.patchWorld({ partitions, users: [{ ...world.users[0], partitions: partitions.map((p) => p.id) }] });
           await openPanel(page, openApp, look);
-          await page.locator(`[data-testid="home.partitions.grid"] [data-testid="home.partition.${n}"]`).waitFor({ timeout: 15_000 });
+          await page
+            .locator(`[data-testid="home.partitions.grid"] [data-testid="home.partition.${n}"]`)
+            .waitFor({ timeout: 15_000 });
           await settle(page);
           await screenshot(`grid-${n}-${look.lang}-${look.theme}`);
         }

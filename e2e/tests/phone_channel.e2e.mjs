@@ -9,7 +9,14 @@ async function openPanel(page, openApp, params = {}) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
   await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', simNumber: '09120000000', userPhone: '09121111111', store: '1', ...params });
+  const q = new URLSearchParams({
+    road: 'wifi',
+    username: 'owner',
+    simNumber: '09120000000',
+    userPhone: '09121111111',
+    store: '1',
+    ...params,
+  });
   await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
 }
 
@@ -94,7 +101,9 @@ export const tests = [
       })();
       assert.equal(calls[0].number, '989120000000');
       await page.getByTestId('voice.play').click();
-      await page.getByText('Request sent. Please wait for the Orvane device to call your phone.').waitFor({ timeout: 10_000 });
+      await page
+        .getByText('Request sent. Please wait for the Orvane device to call your phone.')
+        .waitFor({ timeout: 10_000 });
       await screenshot('voice-en-light');
       await sim.control('/phone/hooks', { testPlay: 'fail' });
       await page.waitForTimeout(5500);
@@ -131,7 +140,12 @@ export const tests = [
     timeoutMs: 90_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ phoneNet: { mobileData: true }, appUpdate: { release: { code: 900, name: 'v9.0.0', forceUpdate: false, changeLog: ['Faster start', 'New icons'] } } });
+      await sim.patchWorld({
+        phoneNet: { mobileData: true },
+        appUpdate: {
+          release: { code: 900, name: 'v9.0.0', forceUpdate: false, changeLog: ['Faster start', 'New icons'] },
+        },
+      });
       await openApp('/');
       await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
       // The update sheet opens over the terms sheet of a first start.
@@ -142,7 +156,10 @@ export const tests = [
       await page.getByTestId('app_update.sheet').waitFor({ state: 'detached', timeout: 5_000 });
       await acceptTerms(page);
 
-      await sim.patchWorld({ phoneNet: { mobileData: true }, appUpdate: { release: { code: 901, name: 'v9.0.1', forceUpdate: true, changeLog: [] } } });
+      await sim.patchWorld({
+        phoneNet: { mobileData: true },
+        appUpdate: { release: { code: 901, name: 'v9.0.1', forceUpdate: true, changeLog: [] } },
+      });
       await openApp('/');
       await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
       await page.getByTestId('app_update.sheet').waitFor({ timeout: 15_000 });

@@ -9,7 +9,11 @@ async function openLinkCheck(page, openApp, world) {
   // The panel list follows the splash and asks for the terms first.
   await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
   await acceptTerms(page);
-  const q = new URLSearchParams({ serial: world.panel.serialNumber, ssid: world.panel.wifi.ssid, password: world.panel.wifi.password });
+  const q = new URLSearchParams({
+    serial: world.panel.serialNumber,
+    ssid: world.panel.wifi.ssid,
+    password: world.panel.wifi.password,
+  });
   const target = `/dev/link-check?${q}`;
   await moveInApp(page, target, 'link_check');
 }
@@ -30,13 +34,20 @@ export const tests = [
     name: 'dropping the panel link raises the reconnect dialog; restoring it and reconnecting clears it',
     timeoutMs: 60_000,
     // The refused requests show up as failed loads in the console.
-    allowConsoleErrors: [/Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /\[Error\] request :/, /Network Error/],
+    allowConsoleErrors: [
+      /Failed to load resource/,
+      /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+      /\[Error\] request :/,
+      /Network Error/,
+    ],
     run: async ({ page, openApp, sim, screenshot }) => {
       const world = await sim.control('/world');
       await openLinkCheck(page, openApp, world);
 
       await page.getByTestId('link_check.read').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="link_check.outcome"]')?.textContent?.startsWith('links'));
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="link_check.outcome"]')?.textContent?.startsWith('links'),
+      );
       assert.equal(await page.getByText('No Connection to Device').count(), 0);
 
       // The panel goes away: every request to it is refused.

@@ -27,7 +27,8 @@ const LOOKS = [
   { lang: 'fa', theme: 'dark' },
 ];
 
-const worldRemote = async (sim, code) => (await sim.control('/world')).remotes.find((r) => String(r.code) === String(code));
+const worldRemote = async (sim, code) =>
+  (await sim.control('/world')).remotes.find((r) => String(r.code) === String(code));
 const bg = (page, id) => page.getByTestId(id).evaluate((n) => getComputedStyle(n).backgroundColor);
 
 async function pickFromDropdown(page, testId, index) {
@@ -72,7 +73,9 @@ export const tests = [
       await page.getByTestId('remote_list.add').click();
       await page.getByTestId('remote_screen').waitFor();
       await pickFromDropdown(page, 'remote.brand', 1);
-      await page.getByText('To register the remote, identify the remote buttons individually', { exact: false }).waitFor();
+      await page
+        .getByText('To register the remote, identify the remote buttons individually', { exact: false })
+        .waitFor();
       await page.getByTestId('remote.add').click();
       await page.getByText('Please add a remote to continue').waitFor();
       // Snack bars come one after another: let this one go before the learning's own.
@@ -83,7 +86,9 @@ export const tests = [
       await page.getByTestId('tp_dialog').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await bg(page, 'tp_remote.disarm'), 'rgb(85, 139, 47)');
       await learnKey(page, sim, 'arm', { code: '7722', count: 20, repeats: ['410'], intervalMs: 250 });
-      await page.getByText('The button that was pressed has already been detected and added.').waitFor({ timeout: 10_000 });
+      await page
+        .getByText('The button that was pressed has already been detected and added.')
+        .waitFor({ timeout: 10_000 });
       await screenshot('repeat');
       await page.getByTestId('tp_dialog').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(await bg(page, 'tp_remote.arm'), 'rgb(85, 139, 47)');
@@ -144,7 +149,9 @@ export const tests = [
       await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.remotes').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .waitFor();
       assert.equal(await page.getByTestId('remote_list').count(), 0);
     },
   },
@@ -153,10 +160,26 @@ export const tests = [
     timeoutMs: 180_000,
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
-      const keys = [2, 1, 3, 4].map((id) => ({ id, code: `K${id}`, action: { 2: 'DisArm', 1: 'rp2', 3: 'SOS', 4: 'Alarm' }[id], enable: id !== 3 }));
+      const keys = [2, 1, 3, 4].map((id) => ({
+        id,
+        code: `K${id}`,
+        action: { 2: 'DisArm', 1: 'rp2', 3: 'SOS', 4: 'Alarm' }[id],
+        enable: id !== 3,
+      }));
       const remotes = [
         { id: 1, code: 4401, name: 'Father', brand: 1, partitionId: 1, keys },
-        { id: 2, code: 4402, name: 'Guest fob', brand: 2, partitionId: 1, keys: keys.map((k) => ({ ...k, action: { 2: 'DisArm', 1: 'Arm', 3: 'SOS', 4: 'Alarm' }[k.id], code: k.id === 3 ? '' : k.code })) },
+        {
+          id: 2,
+          code: 4402,
+          name: 'Guest fob',
+          brand: 2,
+          partitionId: 1,
+          keys: keys.map((k) => ({
+            ...k,
+            action: { 2: 'DisArm', 1: 'Arm', 3: 'SOS', 4: 'Alarm' }[k.id],
+            code: k.id === 3 ? '' : k.code,
+          })),
+        },
       ];
       for (const look of LOOKS) {
         await sim.reset();
@@ -180,7 +203,10 @@ export const tests = [
         await page.goBack();
         await page.getByTestId('remote_card.4402').click();
         await page.getByTestId('tp_remote').waitFor();
-        const [td, ta] = await Promise.all([page.getByTestId('tp_remote.disarm').boundingBox(), page.getByTestId('tp_remote.arm').boundingBox()]);
+        const [td, ta] = await Promise.all([
+          page.getByTestId('tp_remote.disarm').boundingBox(),
+          page.getByTestId('tp_remote.arm').boundingBox(),
+        ]);
         assert.equal(td.x < ta.x, look.lang === 'en', `disarm first in the reading direction in ${look.lang}`);
         await settle(page);
         await screenshot(`other-${look.lang}-${look.theme}`);

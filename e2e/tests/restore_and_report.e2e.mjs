@@ -14,7 +14,14 @@ async function openScreen(page, openApp, path, testId, params = {}) {
 
 const quiet = [/Failed to load resource.*\/push\//];
 // The panel restarts after a restore or a reset: its requests fail for a while.
-const restarting = [...quiet, /Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /WebSocket/, /\[Error\]/, /Network Error/];
+const restarting = [
+  ...quiet,
+  /Failed to load resource/,
+  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
+  /WebSocket/,
+  /\[Error\]/,
+  /Network Error/,
+];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -61,7 +68,10 @@ export const tests = [
       await page.getByTestId('restore_dialog.success').waitFor({ timeout: 15_000 });
       await screenshot('restored');
       const after = await sim.control('/world');
-      assert.deepEqual(after.partitions.map((p) => p.name), ['Home', 'Garage']);
+      assert.deepEqual(
+        after.partitions.map((p) => p.name),
+        ['Home', 'Garage'],
+      );
       assert.equal(after.panel.restores, 1);
       await page.getByTestId('restore_dialog.confirm').click();
       await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
@@ -122,7 +132,10 @@ export const tests = [
       await acceptTerms(page);
       const q = new URLSearchParams({ road: 'wifi', username: 'guest', accessCode: '3', then: '/restore' });
       await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-      await page.getByText(/You do not have the required access level/).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText(/You do not have the required access level/)
+        .first()
+        .waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('restore').count(), 0);
     },
   },

@@ -154,14 +154,20 @@ export const tests = [
       await screenshot('language-en');
       await page.getByTestId('language.fa').click();
       await page.waitForFunction(() => document.documentElement.dir === 'rtl', null, { timeout: 5_000 });
-      await page.waitForFunction(() => document.querySelector('[data-testid="language.app_bar"]')?.textContent?.includes('زبان'), null, { timeout: 5_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="language.app_bar"]')?.textContent?.includes('زبان'),
+        null,
+        { timeout: 5_000 },
+      );
       await page.waitForTimeout(800);
       await screenshot('language-fa');
 
       await page.getByTestId('language.app_bar.back').click();
       await page.getByTestId('setting.row.theme').click();
       await page.getByTestId('theme.1').waitFor();
-      const before = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="theme"]').parentElement).backgroundColor);
+      const before = await page.evaluate(
+        () => getComputedStyle(document.querySelector('[data-testid="theme"]').parentElement).backgroundColor,
+      );
       await screenshot('theme-fa-dark');
       await page.getByTestId('theme.1').click();
       await page.waitForFunction(

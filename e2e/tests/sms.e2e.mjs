@@ -23,7 +23,8 @@ async function worldShows(sim, test, ms = 10_000) {
   for (;;) {
     const w = await world(sim);
     if (test(w)) return w;
-    if (Date.now() > end) throw new Error(`the world never showed it: ${JSON.stringify({ partitions: w.partitions, relays: w.relays })}`);
+    if (Date.now() > end)
+      throw new Error(`the world never showed it: ${JSON.stringify({ partitions: w.partitions, relays: w.relays })}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -52,8 +53,18 @@ const LOOKS = [
 ];
 
 const TEXT = {
-  en: { received: 'SMS received successfully', sendingError: 'Error sending SMS', noResponse: 'No response received from the device.', pick: 'Please select sim card' },
-  fa: { received: 'پیامک با موفقیت دریافت شد.', sendingError: 'خطا در ارسال پیامک', noResponse: 'پاسخی از سمت دستگاه دریافت نشد.', pick: 'لطفاً سیمکارت را انتخاب کنید' },
+  en: {
+    received: 'SMS received successfully',
+    sendingError: 'Error sending SMS',
+    noResponse: 'No response received from the device.',
+    pick: 'Please select sim card',
+  },
+  fa: {
+    received: 'پیامک با موفقیت دریافت شد.',
+    sendingError: 'خطا در ارسال پیامک',
+    noResponse: 'پاسخی از سمت دستگاه دریافت نشد.',
+    pick: 'لطفاً سیمکارت را انتخاب کنید',
+  },
 };
 
 export const tests = [
@@ -115,7 +126,12 @@ export const tests = [
           { carrierName: 'MCI', number: '09121111111', simSlotIndex: 1 },
         ],
       });
-      await sim.patchWorld({ partitions: [{ id: 1, name: 'Home', mode: 0 }, { id: 2, name: 'Garage', mode: 0 }] });
+      await sim.patchWorld({
+        partitions: [
+          { id: 1, name: 'Home', mode: 0 },
+          { id: 2, name: 'Garage', mode: 0 },
+        ],
+      });
       await openSms(page, openApp);
       await page.getByTestId('sms.sim_list').waitFor();
       await tap(page, 'sms.arm');
@@ -128,7 +144,10 @@ export const tests = [
       await confirm(page);
       await worldShows(sim, (w) => w.partitions[0].mode === 1);
       // The Wi-Fi dashboard then shows what the SMS command did.
-      await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', { attempts: 1, timeout: 15_000 });
+      await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', {
+        attempts: 1,
+        timeout: 15_000,
+      });
       await page.waitForFunction(
         () => document.querySelector('[data-testid="home.partition.1"]')?.getAttribute('aria-label') === 'Home Armed',
         undefined,
@@ -137,7 +156,10 @@ export const tests = [
       const [sent] = await sim.control('/sms/outbox');
       assert.equal(sent.simSlot, 1);
       assert.match(sent.message, /^\$2000100!\d\d\/\d\d\/\d\d,\d\d:\d\d-Home Shop$/);
-      assert.deepEqual((await world(sim)).partitions.map((p) => p.mode), [1, 0]);
+      assert.deepEqual(
+        (await world(sim)).partitions.map((p) => p.mode),
+        [1, 0],
+      );
     },
   },
   {

@@ -29,7 +29,8 @@ async function dragHandle(page, from, to) {
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   const endY = b.y + b.height - 4;
-  for (let i = 1; i <= 12; i++) await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((endY - a.y - a.height / 2) * i) / 12);
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((endY - a.y - a.height / 2) * i) / 12);
   await page.mouse.up();
 }
 
@@ -65,9 +66,11 @@ export const tests = [
       assert.deepEqual([nanny.accessCode, nanny.partitions, nanny.phoneNumber], [3, [2], '989123333333']);
       assert.deepEqual(w.callOrder, ['owner', 'guest', 'nanny']);
       // Second in the list, right after the own account.
-      const cards = await page.locator('[data-testid^="user_card."]:not([data-testid*="."][data-testid$=".email"])').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-testid')).filter((id) => /^user_card\.[^.]+$/.test(id)),
-      );
+      const cards = await page
+        .locator('[data-testid^="user_card."]:not([data-testid*="."][data-testid$=".email"])')
+        .evaluateAll((els) =>
+          els.map((e) => e.getAttribute('data-testid')).filter((id) => /^user_card\.[^.]+$/.test(id)),
+        );
       assert.deepEqual(cards.slice(0, 2), ['user_card.owner', 'user_card.nanny']);
 
       // A taken username is refused, whatever its letter case.
@@ -101,8 +104,13 @@ export const tests = [
       await screenshot('new-user-home');
       await page.getByTestId('tab.plugin').click();
       await page.getByTestId('plugin.partitions').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).first().waitFor();
-      const warning = page.getByText('You do not have the required access level to perform this action.', { exact: false }).first();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .first()
+        .waitFor();
+      const warning = page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .first();
       await openPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }, 'home');
       await warning.waitFor();
       assert.equal(await page.getByTestId('user_list').count(), 0);
@@ -114,7 +122,10 @@ export const tests = [
       await page.getByText('Are you sure you want to delete this user?').waitFor();
       await page.getByText('Confirm', { exact: true }).last().click();
       await page.getByTestId('user_card.nanny').waitFor({ state: 'detached', timeout: 10_000 });
-      assert.deepEqual((await users(sim)).users.map((u) => u.username), ['owner', 'guest']);
+      assert.deepEqual(
+        (await users(sim)).users.map((u) => u.username),
+        ['owner', 'guest'],
+      );
     },
   },
   {
@@ -138,10 +149,16 @@ export const tests = [
       await page.getByTestId('setting.row.call_order').click();
       await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
       await dragHandle(page, 'owner', 'guest');
-      await page.waitForFunction(() => {
-        const rows = [...document.querySelectorAll('[data-testid^="call_order.row."]')].map((e) => e.getAttribute('data-testid'));
-        return rows[0] === 'call_order.row.guest';
-      }, undefined, { timeout: 5_000 });
+      await page.waitForFunction(
+        () => {
+          const rows = [...document.querySelectorAll('[data-testid^="call_order.row."]')].map((e) =>
+            e.getAttribute('data-testid'),
+          );
+          return rows[0] === 'call_order.row.guest';
+        },
+        undefined,
+        { timeout: 5_000 },
+      );
       await page.getByTestId('call_order.save').click();
       await page.getByText('Call order of users saved successfully').waitFor({ timeout: 10_000 });
       assert.deepEqual((await users(sim)).callOrder, ['guest', 'owner']);
@@ -155,7 +172,10 @@ export const tests = [
       await page.getByTestId('call_order.save').click();
       await page.getByText('Connection to the Orvane device failed. Please try again.').waitFor({ timeout: 30_000 });
 
-      assert.equal(await page.locator('[data-testid^="call_order.row."]').first().getAttribute('data-testid'), 'call_order.row.owner');
+      assert.equal(
+        await page.locator('[data-testid^="call_order.row."]').first().getAttribute('data-testid'),
+        'call_order.row.owner',
+      );
       assert.deepEqual((await users(sim)).callOrder, ['guest', 'owner']);
     },
   },

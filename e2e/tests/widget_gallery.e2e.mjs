@@ -57,7 +57,9 @@ export const tests = LOOKS.map((look) => ({
     // The sheet slides in.
     await page.waitForTimeout(800);
     await screenshot('scanner-sheet');
-    await page.evaluate(() => globalThis.__codeScannerTestLayer.presentText('WIFI:T:WPA;S:OV_123456789;P:secret;H:false;'));
+    await page.evaluate(() =>
+      globalThis.__codeScannerTestLayer.presentText('WIFI:T:WPA;S:OV_123456789;P:secret;H:false;'),
+    );
     await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
     const result = await page.locator('[data-testid="gallery.scan_result"]').textContent();
     assert.equal(result, 'showScannerSheet → WIFI:T:WPA;S:OV_123456789;P:secret;H:false;');

@@ -37,7 +37,10 @@ const LOOKS = [
 async function segmentOf(page, card) {
   return page.evaluate((c) => {
     for (let i = 0; i < 3; i++) {
-      if (document.querySelector(`[data-testid="relay.card.${c}.toggle.${i}"]`)?.getAttribute('aria-selected') === 'true') return i;
+      if (
+        document.querySelector(`[data-testid="relay.card.${c}.toggle.${i}"]`)?.getAttribute('aria-selected') === 'true'
+      )
+        return i;
     }
     return -1;
   }, card);
@@ -45,14 +48,20 @@ async function segmentOf(page, card) {
 
 async function waitForSegment(page, card, want, timeout = 10_000) {
   await page.waitForFunction(
-    ([c, w]) => document.querySelector(`[data-testid="relay.card.${c}.toggle.${w}"]`)?.getAttribute('aria-selected') === 'true',
+    ([c, w]) =>
+      document.querySelector(`[data-testid="relay.card.${c}.toggle.${w}"]`)?.getAttribute('aria-selected') === 'true',
     [card, want],
     { timeout },
   );
 }
 
 const waitForSnack = (page, text) => page.getByText(text).waitFor({ timeout: 10_000 });
-const snackGone = (page) => page.locator('[data-testid^="snackbar."]').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+const snackGone = (page) =>
+  page
+    .locator('[data-testid^="snackbar."]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
 
 export const tests = [
   {
@@ -118,7 +127,10 @@ export const tests = [
       await waitForSnack(page, 'The relay state change was successful.');
       let w = await sim.control('/world');
       assert.equal(w.relays[0].mode, 1);
-      assert.match(await page.getByTestId('relay.card.0.changed').innerText(), /^Change status: \d\d:\d\d , \d{4}-\d\d-\d\d$/);
+      assert.match(
+        await page.getByTestId('relay.card.0.changed').innerText(),
+        /^Change status: \d\d:\d\d , \d{4}-\d\d-\d\d$/,
+      );
       // The frames carry the relay on: the toggle stays on "active".
       await page.waitForTimeout(2500);
       assert.equal(await segmentOf(page, 0), 0);
@@ -183,13 +195,17 @@ export const tests = [
       await page.getByTestId('relay.sheet').waitFor({ state: 'detached' });
       await page.goBack();
       await page.getByTestId('plugin.zones').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .waitFor();
 
       await sim.reset();
       await openPanel(page, openApp, { username: 'owner', accessCode: '18' });
       await openRelays(page);
       await page.getByTestId('relay.card.0.toggle.0').click();
-      await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
+      await page
+        .getByText('You do not have the required access level to perform this action.', { exact: false })
+        .waitFor();
       assert.equal(await segmentOf(page, 0), 1);
       assert.equal((await sim.control('/world')).relays[0].mode, 0);
       await page.getByTestId('relay.card.0').click({ position: { x: 20, y: 16 } });
@@ -216,7 +232,12 @@ export const tests = [
         await sim.reset();
         await sim.patchWorld({
           zones: world.zones.map((z, i) => ({ ...z, the24h: i === 0, triggerMode: i !== 2, alarmMode: i + 1 })),
-          relays: world.relays.map((r, i) => ({ ...r, location: i === 0 ? 'Yard' : 'Roof', mode: i === 0 ? 1 : 0, lastModifiedAt: Date.UTC(2026, 11, 20, 9, 30) })),
+          relays: world.relays.map((r, i) => ({
+            ...r,
+            location: i === 0 ? 'Yard' : 'Roof',
+            mode: i === 0 ? 1 : 0,
+            lastModifiedAt: Date.UTC(2026, 11, 20, 9, 30),
+          })),
         });
         await openPanel(page, openApp, look);
         await openZones(page);

@@ -99,12 +99,20 @@ const cases: [string, string, boolean][] = [
     false,
   ],
   ['src/features/attachments/sensor/domain/sensor_use_cases.ts', 'src/features/attachments/domain/peripheral.ts', true],
-  ['src/features/attachments/sensor/domain/sensor_use_cases.ts', 'src/features/attachments/sensor/data/sensor_model.ts', false],
+  [
+    'src/features/attachments/sensor/domain/sensor_use_cases.ts',
+    'src/features/attachments/sensor/data/sensor_model.ts',
+    false,
+  ],
   // A test beside the code: its layer's rules, all of its own feature, any test helper, the simulator.
   ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/home/presentation/home_screen.tsx', true],
   ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/home/__tests__/fixtures/frame.json', true],
   ['src/features/home/data/__tests__/home_repository.test.ts', 'src/core/network/testing/fake_socket.ts', true],
-  ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/device/__tests__/register_panel_list.ts', true],
+  [
+    'src/features/home/data/__tests__/home_repository.test.ts',
+    'src/features/device/__tests__/register_panel_list.ts',
+    true,
+  ],
   ['src/features/home/data/__tests__/home_repository.test.ts', 'sim/sim.ts', true],
   ['src/features/home/data/__tests__/home_repository.test.ts', 'src/features/event/data/event_models.ts', false],
   // The tests at a feature's root run whole roads.

@@ -52,15 +52,23 @@ export function cloudRoute(
 ): void {
   ctx.cloud.route(method, path, (req) => {
     const session = sessionOf(ctx, bearer(req));
-    if (!session) return { status: 401, body: { isSuccess: false, statusCode: 401, message: { fa: 'توکن نامعتبر', en: 'Invalid token', ar: '' } } };
+    if (!session)
+      return {
+        status: 401,
+        body: { isSuccess: false, statusCode: 401, message: { fa: 'توکن نامعتبر', en: 'Invalid token', ar: '' } },
+      };
     return handler(req, session);
   });
 }
 
 export function registerCloudAuth(ctx: SimContext): void {
   // The login itself ("/api/account/login") is the auth module's.
-  cloudRoute(ctx, 'GET', '/api/__whoami', (req, s) => ({ body: cloudReply({ username: s.username, serialNumber: s.serialNumber, query: Object.fromEntries(req.query) }) }));
-  cloudRoute(ctx, 'POST', '/api/__echo', (req, s) => ({ body: cloudReply({ username: s.username, echo: req.body ? JSON.parse(req.body) : null }) }));
+  cloudRoute(ctx, 'GET', '/api/__whoami', (req, s) => ({
+    body: cloudReply({ username: s.username, serialNumber: s.serialNumber, query: Object.fromEntries(req.query) }),
+  }));
+  cloudRoute(ctx, 'POST', '/api/__echo', (req, s) => ({
+    body: cloudReply({ username: s.username, echo: req.body ? JSON.parse(req.body) : null }),
+  }));
 
   ctx.control.route('GET', '/cloud/tokens', () => ({ body: [...cloudSessions(ctx).values()] }));
   ctx.control.route('DELETE', '/cloud/tokens', () => {

@@ -22,10 +22,13 @@ export function registerCloudSockets(ctx: SimContext): void {
       ws.close(1008, 'unauthorized');
       return;
     }
-    const timer = setInterval(() => {
-      if (ws.readyState !== ws.OPEN || !homeFrame || ctx.world.world.cloudSocket?.silent) return;
-      ws.send(JSON.stringify(homeFrame(ctx)));
-    }, Number(ctx.world.world.cloudSocket?.intervalMs) || 1000);
+    const timer = setInterval(
+      () => {
+        if (ws.readyState !== ws.OPEN || !homeFrame || ctx.world.world.cloudSocket?.silent) return;
+        ws.send(JSON.stringify(homeFrame(ctx)));
+      },
+      Number(ctx.world.world.cloudSocket?.intervalMs) || 1000,
+    );
     ws.on('close', () => clearInterval(timer));
   });
 }

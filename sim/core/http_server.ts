@@ -40,7 +40,11 @@ export class SimServer {
   private readonly routes: Route[] = [];
   private readonly socketRoutes: { match: (path: string) => boolean; handler: SocketHandler }[] = [];
   private readonly gates: ((path: string) => 'refuse' | undefined)[] = [];
-  private readonly bodyWatchers: ((path: string, received: number, headers: http.IncomingHttpHeaders) => 'cut' | undefined)[] = [];
+  private readonly bodyWatchers: ((
+    path: string,
+    received: number,
+    headers: http.IncomingHttpHeaders,
+  ) => 'cut' | undefined)[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   readonly sockets = new Set<WebSocket>();
 

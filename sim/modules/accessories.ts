@@ -39,7 +39,8 @@ const fromPanelSeconds = (s: number) => PANEL_EPOCH + s * 1000;
 const DIGITS = /^[0-9]+$/;
 
 const devicesOf = (w: World): Device[] => (Array.isArray(w.accessories) ? w.accessories : (w.accessories = []));
-const pressesOf = (w: World): unknown[] => (Array.isArray(w.accessoryPresses) ? w.accessoryPresses : (w.accessoryPresses = []));
+const pressesOf = (w: World): unknown[] =>
+  Array.isArray(w.accessoryPresses) ? w.accessoryPresses : (w.accessoryPresses = []);
 
 function panelDevice(d: Device): Record<string, unknown> {
   return {
@@ -68,8 +69,10 @@ function readDevice(body: Body): Read {
   for (const k of keys as Record<string, unknown>[]) {
     const id = k?.id;
     const code = k?.code;
-    if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) return { ok: false, reply: refuse(400, 'key id must be 1 or more') };
-    if (typeof code !== 'string' || !DIGITS.test(code)) return { ok: false, reply: refuse(400, `key ${id}: code must be digits`) };
+    if (typeof id !== 'number' || !Number.isInteger(id) || id < 1)
+      return { ok: false, reply: refuse(400, 'key id must be 1 or more') };
+    if (typeof code !== 'string' || !DIGITS.test(code))
+      return { ok: false, reply: refuse(400, `key ${id}: code must be digits`) };
     if (read.some((r) => r.id === id)) return { ok: false, reply: refuse(400, `key ${id} twice`) };
     if (read.some((r) => r.code === code)) return { ok: false, reply: refuse(400, `code ${code} twice`) };
     read.push({ id, code, name: typeof k.name === 'string' ? k.name : '', enable: k.enable === true });
@@ -86,7 +89,8 @@ function codeOnOtherDevice(devices: Device[], keys: Key[], ownId?: string): stri
   return undefined;
 }
 
-const denied = (w: World, req: PanelRequest) => Array.isArray(w.accessoriesDenied) && w.accessoriesDenied.includes(req.user);
+const denied = (w: World, req: PanelRequest) =>
+  Array.isArray(w.accessoriesDenied) && w.accessoriesDenied.includes(req.user);
 
 function nextId(devices: Device[]): string {
   const top = devices.reduce((m, d) => (DIGITS.test(d.id) ? Math.max(m, Number(d.id)) : m), 0);
@@ -103,18 +107,29 @@ type DiscoveryScript = {
   endAfter?: number;
 };
 
-const JUNK: unknown[] = ['junk', { success: true, statusCode: 200, message: '735' }, { success: true, statusCode: '200', message: '' }];
+const JUNK: unknown[] = [
+  'junk',
+  { success: true, statusCode: 200, message: '735' },
+  { success: true, statusCode: '200', message: '' },
+];
 
 const REPEAT_TEXT: Record<string, string> = { '412': 'Repeated External Remote', '410': 'Reapted Remote' };
 
 /** The frames of one accessory-key learning run, in the order the panel sends them. */
 export function accessoryDiscoveryFrames(world: World, d: DiscoveryScript): unknown[] {
-  const frames: unknown[] = (d.repeats ?? []).map((m) => ({ success: false, statusCode: m, message: REPEAT_TEXT[m] ?? m }));
+  const frames: unknown[] = (d.repeats ?? []).map((m) => ({
+    success: false,
+    statusCode: m,
+    message: REPEAT_TEXT[m] ?? m,
+  }));
   const count = d.code === undefined ? 0 : (d.count ?? 20);
   const codes = d.endAfter === undefined ? count : Math.min(count, d.endAfter);
   const onAccessory = d.code !== undefined && devicesOf(world).some((x) => x.keys.some((k) => k.code === d.code));
   const onRemote =
-    d.code !== undefined && world.remotes.some((r) => Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => String(k.code) === d.code));
+    d.code !== undefined &&
+    world.remotes.some(
+      (r) => Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => String(k.code) === d.code),
+    );
   for (let i = 0; i < codes; i++) {
     if (i < (d.malformed ?? 0)) frames.push(JUNK[i % JUNK.length]);
     if (onAccessory) frames.push({ success: false, statusCode: '412', message: REPEAT_TEXT['412'] });
@@ -129,7 +144,9 @@ export const accessoriesModule: SimModule = (ctx) => {
   const w = () => ctx.world.world;
   const changed = () => ctx.world.changed();
 
-  panelRoute(ctx, 'POST', '/w_list', () => ({ body: { Data_Android_APP: { devices: devicesOf(w()).map(panelDevice) } } }));
+  panelRoute(ctx, 'POST', '/w_list', () => ({
+    body: { Data_Android_APP: { devices: devicesOf(w()).map(panelDevice) } },
+  }));
 
   panelRoute(ctx, 'POST', '/w_add', (body, req) => {
     if (denied(w(), req)) return refuse(401, 'not allowed');
@@ -138,7 +155,14 @@ export const accessoriesModule: SimModule = (ctx) => {
     const devices = devicesOf(w());
     const clash = codeOnOtherDevice(devices, read.keys);
     if (clash !== undefined) return refuse(404, `code ${clash} is on another device`);
-    const device: Device = { id: nextId(devices), categoryId: read.categoryId, name: read.name, modelId: read.modelId, createdAt: Date.now(), keys: read.keys };
+    const device: Device = {
+      id: nextId(devices),
+      categoryId: read.categoryId,
+      name: read.name,
+      modelId: read.modelId,
+      createdAt: Date.now(),
+      keys: read.keys,
+    };
     devices.push(device);
     changed();
     return { body: { Data_Android_APP: { id: device.id } } };
@@ -152,7 +176,8 @@ export const accessoriesModule: SimModule = (ctx) => {
     const read = readDevice(body);
     if (!read.ok) return read.reply;
     const date = body?.date;
-    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isInteger(date))) return refuse(400, 'date must be seconds');
+    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isInteger(date)))
+      return refuse(400, 'date must be seconds');
     const clash = codeOnOtherDevice(devices, read.keys, device.id);
     if (clash !== undefined) return refuse(404, `code ${clash} is on another device`);
     Object.assign(device, { name: read.name, modelId: read.modelId, categoryId: read.categoryId, keys: read.keys });
@@ -175,7 +200,8 @@ export const accessoriesModule: SimModule = (ctx) => {
   panelRoute(ctx, 'POST', '/w_send', (body, req) => {
     if (denied(w(), req)) return refuse(401, 'not allowed');
     const key = body?.key;
-    if (typeof body?.id !== 'string' || typeof key !== 'string' || !DIGITS.test(key)) return refuse(400, 'id and key are texts');
+    if (typeof body?.id !== 'string' || typeof key !== 'string' || !DIGITS.test(key))
+      return refuse(400, 'id and key are texts');
     const device = devicesOf(w()).find((d) => d.id === body.id);
     if (!device) return refuse(400, 'no such device');
     const learned = device.keys.find((k) => k.id === Number(key));
@@ -188,7 +214,9 @@ export const accessoriesModule: SimModule = (ctx) => {
   ctx.control.route('POST', '/accessories/deny', (req) => {
     const b = JSON.parse(req.body || '{}') as { user?: unknown; denied?: unknown };
     if (typeof b.user !== 'string') return { status: 400, body: { error: 'user is a text' } };
-    const list: string[] = Array.isArray(w().accessoriesDenied) ? w().accessoriesDenied.filter((u: string) => u !== b.user) : [];
+    const list: string[] = Array.isArray(w().accessoriesDenied)
+      ? w().accessoriesDenied.filter((u: string) => u !== b.user)
+      : [];
     if (b.denied !== false) list.push(b.user);
     w().accessoriesDenied = list;
     return { body: { denied: list } };

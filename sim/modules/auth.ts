@@ -92,7 +92,9 @@ export const authModule: SimModule = (ctx: SimContext) => {
           device_Name: p.model,
           panel_version: p.panelVersion,
         },
-        time: { christian: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()},${pad(now.getHours())}:${pad(now.getMinutes())}` },
+        time: {
+          christian: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()},${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        },
       };
       if (p.broker) payload.serverInfo = p.broker;
       return { body: { [DATA]: payload } };
@@ -100,8 +102,14 @@ export const authModule: SimModule = (ctx: SimContext) => {
     if (action === 'set') {
       if (!body || typeof body.user !== 'object' || body.user === null) return bad('devicesetup set: user required');
       const u = body.user as Record<string, unknown>;
-      if (typeof u.username !== 'string' || typeof u.password !== 'string') return bad('devicesetup set: username and password required');
-      list('signups').push({ user: { ...u, password: '[kept]' }, guarantee: body.guarantee, time: body.time, remote: body.remote });
+      if (typeof u.username !== 'string' || typeof u.password !== 'string')
+        return bad('devicesetup set: username and password required');
+      list('signups').push({
+        user: { ...u, password: '[kept]' },
+        guarantee: body.guarantee,
+        time: body.time,
+        remote: body.remote,
+      });
       const useradd = users().length === 0;
       if (useradd) {
         users().push({
@@ -116,12 +124,24 @@ export const authModule: SimModule = (ctx: SimContext) => {
       }
       const t = body.time as Record<string, unknown> | undefined;
       if (t && typeof t === 'object') {
-        const at = new Date(Number(t.year), Number(t.month) - 1, Number(t.day), Number(t.hour), Number(t.minute), Number(t.second));
+        const at = new Date(
+          Number(t.year),
+          Number(t.month) - 1,
+          Number(t.day),
+          Number(t.hour),
+          Number(t.minute),
+          Number(t.second),
+        );
         if (!Number.isNaN(at.getTime())) p.clockOffsetSeconds = Math.round((at.getTime() - Date.now()) / 1000);
       }
-      if (body.guarantee && typeof body.guarantee === 'object') p.guarantee = { ...(body.guarantee as object), startDate: new Date().toISOString() };
+      if (body.guarantee && typeof body.guarantee === 'object')
+        p.guarantee = { ...(body.guarantee as object), startDate: new Date().toISOString() };
       ctx.world.changed();
-      const flags: Record<string, boolean> = { useradd, guaranteeset: body.guarantee !== undefined, timeset: body.time !== undefined };
+      const flags: Record<string, boolean> = {
+        useradd,
+        guaranteeset: body.guarantee !== undefined,
+        timeset: body.time !== undefined,
+      };
       if (body.remote !== undefined) flags.remoteset = true;
       return { body: { [DATA]: flags } };
     }
@@ -130,17 +150,23 @@ export const authModule: SimModule = (ctx: SimContext) => {
 
   panelRoute(ctx, 'POST', '/userlist', (body, req) => {
     if (req.query.get('action') !== 'edit') return bad('userlist: action=edit');
-    if (!body || typeof body.username_old !== 'string' || typeof body.password !== 'string') return bad('userlist edit: username_old and password required');
+    if (!body || typeof body.username_old !== 'string' || typeof body.password !== 'string')
+      return bad('userlist edit: username_old and password required');
     const user = users().find((u) => u.username === body.username_old);
     if (!user) return { status: 404, body: { [DATA]: { status: 'no such user' } } };
     const phone = typeof body.phone === 'string' ? body.phone : undefined;
     const email = typeof body.email === 'string' ? body.email : undefined;
     const others = users().filter((u) => u !== user);
-    if (typeof body.username === 'string' && others.some((u) => u.username.toLowerCase() === String(body.username).toLowerCase())) {
+    if (
+      typeof body.username === 'string' &&
+      others.some((u) => u.username.toLowerCase() === String(body.username).toLowerCase())
+    ) {
       return { status: 409, body: { error: 'the username is taken' } };
     }
-    if (phone && others.some((u) => u.phoneNumber === phone)) return { status: 409, body: { error: 'the phone number is taken' } };
-    if (email && others.some((u) => (u.email ?? '').toLowerCase() === email.toLowerCase())) return { status: 409, body: { error: 'the email is taken' } };
+    if (phone && others.some((u) => u.phoneNumber === phone))
+      return { status: 409, body: { error: 'the phone number is taken' } };
+    if (email && others.some((u) => (u.email ?? '').toLowerCase() === email.toLowerCase()))
+      return { status: 409, body: { error: 'the email is taken' } };
     // An empty password is the list's blank, not a new password.
     if (body.password !== '') user.password = body.password;
     if (typeof body.username === 'string' && body.username !== '') user.username = body.username;
@@ -161,11 +187,18 @@ export const authModule: SimModule = (ctx: SimContext) => {
 
   ctx.cloud.route('POST', '/api/account/login', (req) => {
     const body = parseBody(req.body);
-    if (!body) return { status: 400, body: { isSuccess: false, statusCode: 400, message: { fa: 'درخواست نامعتبر', en: 'Bad request', ar: '' } } };
+    if (!body)
+      return {
+        status: 400,
+        body: { isSuccess: false, statusCode: 400, message: { fa: 'درخواست نامعتبر', en: 'Bad request', ar: '' } },
+      };
     const accounts = (cloud().accounts ?? []) as { serialNumber: string; username: string; password: string }[];
     const serial = typeof body.serial_number === 'string' ? body.serial_number : undefined;
     const account = accounts.find(
-      (a) => a.username === body.username && a.password === body.password && (serial === undefined || a.serialNumber === serial),
+      (a) =>
+        a.username === body.username &&
+        a.password === body.password &&
+        (serial === undefined || a.serialNumber === serial),
     );
     if (!account) return cloudRefusal('Username or password is incorrect', 'نام کاربری یا رمز عبور اشتباه است');
     const token = crypto.randomBytes(24).toString('base64url');
@@ -174,7 +207,12 @@ export const authModule: SimModule = (ctx: SimContext) => {
     const p = world().panel;
     const device =
       account.serialNumber === p.serialNumber
-        ? { serialNumber: p.serialNumber, model: p.model, firmwareVersion: `v${p.firmwareVersion}`, pcbVersion: `v${p.pcbVersion}` }
+        ? {
+            serialNumber: p.serialNumber,
+            model: p.model,
+            firmwareVersion: `v${p.firmwareVersion}`,
+            pcbVersion: `v${p.pcbVersion}`,
+          }
         : { serialNumber: account.serialNumber };
     const user = u ? { ...userJson(u), password: undefined } : { username: account.username };
     return { body: cloudReply({ token, user, device }) };
@@ -182,8 +220,15 @@ export const authModule: SimModule = (ctx: SimContext) => {
 
   ctx.cloud.route('POST', '/api/PushNotification/register', (req) => {
     const body = parseBody(req.body);
-    if (!body) return { status: 400, body: { isSuccess: false, statusCode: 400, message: { fa: 'درخواست نامعتبر', en: 'Bad request', ar: '' } } };
-    ((cloud().pushRegistrations ??= []) as unknown[]).push({ ...body, authorization: req.headers.authorization ? 'bearer' : 'none' });
+    if (!body)
+      return {
+        status: 400,
+        body: { isSuccess: false, statusCode: 400, message: { fa: 'درخواست نامعتبر', en: 'Bad request', ar: '' } },
+      };
+    ((cloud().pushRegistrations ??= []) as unknown[]).push({
+      ...body,
+      authorization: req.headers.authorization ? 'bearer' : 'none',
+    });
     return { body: cloudReply(null) };
   });
 
@@ -202,7 +247,10 @@ export const authModule: SimModule = (ctx: SimContext) => {
     p.wifi = { ssid: `OV_${p.serialNumber}`, password: `${ctx.settings.panelApPasswordPrefix}${p.serialNumber}` };
     world().users = [];
     // The phone's list of access points is rebuilt around the new name.
-    const net: Record<string, unknown> = { ...((world().phoneNet as Record<string, unknown> | undefined) ?? {}), panelNeedsJoin: true };
+    const net: Record<string, unknown> = {
+      ...((world().phoneNet as Record<string, unknown> | undefined) ?? {}),
+      panelNeedsJoin: true,
+    };
     delete net.accessPoints;
     world().phoneNet = net;
     ctx.world.changed();
@@ -212,7 +260,8 @@ export const authModule: SimModule = (ctx: SimContext) => {
   ctx.control.route('POST', '/auth/access', (req) => {
     const body = parseBody(req.body);
     const user = body && users().find((u) => u.username === body.username);
-    if (!user || typeof body?.accessCode !== 'number') return bad('auth/access: a known username and an accessCode number');
+    if (!user || typeof body?.accessCode !== 'number')
+      return bad('auth/access: a known username and an accessCode number');
     user.accessCode = body.accessCode;
     ctx.world.changed();
     return { body: { ok: true } };

@@ -87,12 +87,23 @@ export function generatedEvents(world: World, count: number, startMs: number): R
         out.push({ time, group, code: 1 + (i % 6), data: { user } });
         break;
       case 102: {
-        const ids = world.partitions.filter((_, k) => (i + k) % 2 === 0 || world.partitions.length === 1).map((p) => p.id);
-        out.push({ time, group, data: { channel, user, remote: channel === 'REMOTE' ? 'Key fob' : undefined, partitionIds: ids, modes: {} } });
+        const ids = world.partitions
+          .filter((_, k) => (i + k) % 2 === 0 || world.partitions.length === 1)
+          .map((p) => p.id);
+        out.push({
+          time,
+          group,
+          data: { channel, user, remote: channel === 'REMOTE' ? 'Key fob' : undefined, partitionIds: ids, modes: {} },
+        });
         break;
       }
       case 103:
-        out.push({ time, group, code: 1 + (i % 3), data: { sensors: i % 4 ? [sensors[i % sensors.length]] : [], zones: [zones[i % zones.length]] } });
+        out.push({
+          time,
+          group,
+          code: 1 + (i % 3),
+          data: { sensors: i % 4 ? [sensors[i % sensors.length]] : [], zones: [zones[i % zones.length]] },
+        });
         break;
       case 104:
       case 106:

@@ -35,7 +35,9 @@ function createdAt(p: World['partitions'][number]): number {
 }
 
 function usersOf(world: World, partitionId: number): string[] {
-  return world.users.filter((u) => Array.isArray(u.partitions) && u.partitions.includes(partitionId)).map((u) => String(u.username));
+  return world.users
+    .filter((u) => Array.isArray(u.partitions) && u.partitions.includes(partitionId))
+    .map((u) => String(u.username));
 }
 
 function securityMode(world: World): number {
@@ -68,7 +70,15 @@ function simStream(world: World): Record<string, unknown> {
 
 function simDetail(world: World): Record<string, unknown> {
   const s = world.sim;
-  return { operator: s.operator ?? '', internet: s.internet ?? false, signal: s.signal ?? 0, status: s.active, charge: s.credit, nosim: s.nosim ?? false, unit: 'Rial' };
+  return {
+    operator: s.operator ?? '',
+    internet: s.internet ?? false,
+    signal: s.signal ?? 0,
+    status: s.active,
+    charge: s.credit,
+    nosim: s.nosim ?? false,
+    unit: 'Rial',
+  };
 }
 
 function batteryLevelOf(percent: unknown): number {
@@ -181,7 +191,8 @@ function applyModes(world: World, map: unknown): string | undefined {
   return undefined;
 }
 
-const json = (body: string): Record<string, unknown> => (body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {});
+const json = (body: string): Record<string, unknown> =>
+  body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {};
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -236,7 +247,8 @@ export const homeModule: SimModule = (ctx) => {
   });
 
   cloudRoute(ctx, 'GET', '/api/homecomponent', (_req, session) => {
-    if (session.serialNumber !== world().panel.serialNumber) return cloudRefusal('Device not found', 'دستگاه یافت نشد', 404);
+    if (session.serialNumber !== world().panel.serialNumber)
+      return cloudRefusal('Device not found', 'دستگاه یافت نشد', 404);
     return { body: cloudReply(cloudHome(world())) };
   });
 
@@ -275,7 +287,8 @@ export const homeModule: SimModule = (ctx) => {
   c.route('POST', '/home/partition', (req) => {
     const b = json(req.body);
     const p = world().partitions.find((x) => String(x.id) === String(b.id));
-    if (!p || typeof b.mode !== 'number') return { status: 400, body: { error: 'give an existing id and a mode number' } };
+    if (!p || typeof b.mode !== 'number')
+      return { status: 400, body: { error: 'give an existing id and a mode number' } };
     p.mode = b.mode;
     ctx.world.changed();
     return { body: p };

@@ -93,7 +93,11 @@ function later(fn: () => void, ms: number): void {
 export const panelFunctionsModule: SimModule = (ctx) => {
   panelRoute(ctx, 'GET', '/energy-info', () => {
     const e = ctx.world.world.energy;
-    const body: Record<string, unknown> = { power: e.mains === true, battery: e.battery === true, battery_level: e.batteryLevel ?? 0 };
+    const body: Record<string, unknown> = {
+      power: e.mains === true,
+      battery: e.battery === true,
+      battery_level: e.batteryLevel ?? 0,
+    };
     if (e.batteryModel !== undefined) body.battery_model = e.batteryModel;
     return { body };
   });
@@ -104,7 +108,8 @@ export const panelFunctionsModule: SimModule = (ctx) => {
   });
 
   panelRoute(ctx, 'POST', '/network', (body) => {
-    if (!body || typeof body.active !== 'boolean' || (body.id !== 0 && body.id !== 1)) return bad('network: active and id required');
+    if (!body || typeof body.active !== 'boolean' || (body.id !== 0 && body.id !== 1))
+      return bad('network: active and id required');
     const n = links(ctx);
     if (body.id === 0) {
       n.sim.active = body.active;
@@ -159,7 +164,8 @@ export const panelFunctionsModule: SimModule = (ctx) => {
   });
 
   panelRoute(ctx, 'POST', '/mqttsetting', (body) => {
-    if (!body || typeof body.host !== 'string' || body.host === '' || typeof body.port !== 'string') return bad('mqttsetting: host and port required');
+    if (!body || typeof body.host !== 'string' || body.host === '' || typeof body.port !== 'string')
+      return bad('mqttsetting: host and port required');
     ctx.world.world.panel.broker = { host: body.host, port: body.port };
     ctx.world.changed();
     return { body: OK };

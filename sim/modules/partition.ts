@@ -41,7 +41,11 @@ function createdAt(p: Partition): number {
 }
 
 function fold(name: string): string {
-  return name.trim().toLowerCase().replace(/[\u064A\u06CC]/g, '\u06CC').replace(/\u0643/g, '\u06A9');
+  return name
+    .trim()
+    .toLowerCase()
+    .replace(/[\u064A\u06CC]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9');
 }
 
 function partitionForm(w: World, p: Partition): Record<string, unknown> {
@@ -86,7 +90,12 @@ function listReply(w: World): Record<string, unknown> {
       brand: r.brand ?? 1,
       partitions: partitionIdsOf(w, 'remotes', r.id),
     })),
-    zones: w.zones.map((z) => ({ id: z.id, name: z.name ?? null, '24h': z.the24h === true, partitions: partitionIdsOf(w, 'zones', z.id).map(String) })),
+    zones: w.zones.map((z) => ({
+      id: z.id,
+      name: z.name ?? null,
+      '24h': z.the24h === true,
+      partitions: partitionIdsOf(w, 'zones', z.id).map(String),
+    })),
     partitions: w.partitions.map((p) => partitionForm(w, p)),
   };
 }
@@ -104,7 +113,9 @@ function readDraft(body: Record<string, unknown> | undefined): Draft | string {
     name: body.name.trim(),
     users: texts('users'),
     zones: numbers(a.zones),
-    sensors: texts('sensors').map((s) => Number.parseInt(s, 10)).filter((n) => !Number.isNaN(n)),
+    sensors: texts('sensors')
+      .map((s) => Number.parseInt(s, 10))
+      .filter((n) => !Number.isNaN(n)),
     remotes: texts('remotes'),
   };
 }
@@ -143,7 +154,9 @@ export const partitionModule: SimModule = (ctx: SimContext) => {
 
   /** A partition path with the no-payload fault in front of it. */
   const route = (method: string, path: string, handler: Parameters<typeof panelRoute>[3]) =>
-    panelRoute(ctx, method, path, (body, req) => (ctx.faults.take(NO_PAYLOAD, path) ? { body: {} } : handler(body, req)));
+    panelRoute(ctx, method, path, (body, req) =>
+      ctx.faults.take(NO_PAYLOAD, path) ? { body: {} } : handler(body, req),
+    );
 
   route('POST', '/partition_list', () => ({ body: { Data_Android_APP: listReply(world()) } }));
 
@@ -188,7 +201,10 @@ export const partitionModule: SimModule = (ctx: SimContext) => {
     const w = world();
     const type = body?.type;
     if (type === 0) {
-      forget(w, w.partitions.map((p) => p.id));
+      forget(
+        w,
+        w.partitions.map((p) => p.id),
+      );
       w.partitions = [];
     } else if (type === 1) {
       w.sensors = [];

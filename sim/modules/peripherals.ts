@@ -45,14 +45,21 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 function partitionsOf(world: World, s: Sensor): string[] {
   if (Array.isArray(s.partitions)) return s.partitions.map(String);
-  const ids = world.partitions.filter((p) => Array.isArray(p.sensors) && p.sensors.some((x: unknown) => sameId(x, s.id))).map((p) => String(p.id));
+  const ids = world.partitions
+    .filter((p) => Array.isArray(p.sensors) && p.sensors.some((x: unknown) => sameId(x, s.id)))
+    .map((p) => String(p.id));
   if (s.partitionId !== undefined && !ids.includes(String(s.partitionId))) ids.unshift(String(s.partitionId));
   return ids;
 }
 
 /** One sensor in the panel's list form. */
 export function panelSensor(world: World, s: Sensor): Record<string, unknown> {
-  const out: Record<string, unknown> = { id: s.id, type: typeNumber(s.type), name: s.name ?? null, location: s.location ?? '' };
+  const out: Record<string, unknown> = {
+    id: s.id,
+    type: typeNumber(s.type),
+    name: s.name ?? null,
+    location: s.location ?? '',
+  };
   if (s.alarmMode !== undefined) out.alarmMode = s.alarmMode;
   out['24h'] = s['24h'] === true;
   out.brand = s.brand ?? 1;
@@ -65,7 +72,8 @@ export function panelSensor(world: World, s: Sensor): Record<string, unknown> {
   return out;
 }
 
-type Written = { ok: true; body: Record<string, unknown> } | { ok: false; reply: { status: number; body: Record<string, unknown> } };
+type Written =
+  { ok: true; body: Record<string, unknown> } | { ok: false; reply: { status: number; body: Record<string, unknown> } };
 
 const refuse = (error: string): Written => ({ ok: false, reply: { status: 400, body: { error } } });
 
@@ -109,7 +117,11 @@ function syncPartitions(world: World, s: Sensor | undefined, id: unknown): void 
 
 function knownCode(world: World, code: string): boolean {
   if (world.sensors.some((s) => sameId(s.id, code))) return true;
-  return world.remotes.some((r) => sameId(r.code ?? r.id, code) || (Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => sameId(k.code, code))));
+  return world.remotes.some(
+    (r) =>
+      sameId(r.code ?? r.id, code) ||
+      (Array.isArray(r.keys) && r.keys.some((k: { code?: unknown }) => sameId(k.code, code))),
+  );
 }
 
 // Unref'd: a waiting request must not keep a stopped simulator alive.
@@ -151,7 +163,9 @@ const MALFORMED: unknown[] = [
 ];
 
 const repeatFrame = (type: string | undefined) =>
-  type === 'remote' ? { success: false, statusCode: '410', message: 'Reapted Remote' } : { success: false, statusCode: '411', message: 'Reapted Sensor' };
+  type === 'remote'
+    ? { success: false, statusCode: '410', message: 'Reapted Remote' }
+    : { success: false, statusCode: '411', message: 'Reapted Sensor' };
 
 /** The frames of one discovery run, in the order the panel sends them. */
 export function discoveryFrames(world: World, d: DiscoveryScript): unknown[] {
@@ -172,7 +186,9 @@ export const peripheralsModule: SimModule = (ctx) => {
   const w = () => ctx.world.world;
   const changed = () => ctx.world.changed();
 
-  panelRoute(ctx, 'POST', '/sensor_list', () => ({ body: { Data_Android_APP: { sensors: w().sensors.map((s) => panelSensor(w(), s)) } } }));
+  panelRoute(ctx, 'POST', '/sensor_list', () => ({
+    body: { Data_Android_APP: { sensors: w().sensors.map((s) => panelSensor(w(), s)) } },
+  }));
 
   panelRoute(ctx, 'PUT', '/sensor_add', (body) => {
     const written = readWritten(body);
@@ -225,8 +241,12 @@ export const peripheralsModule: SimModule = (ctx) => {
 
   ctx.control.route('POST', '/peripherals/hear', (req) => {
     const b = JSON.parse(req.body || '{}') as { model?: unknown; code?: unknown; state?: unknown };
-    if (typeof b.model !== 'string' || typeof b.code !== 'string') return { status: 400, body: { error: 'model and code are texts' } };
-    w().learning = { ...(w().learning ?? {}), ownBrand: { model: b.model, code: b.code, state: typeof b.state === 'string' ? b.state : undefined } };
+    if (typeof b.model !== 'string' || typeof b.code !== 'string')
+      return { status: 400, body: { error: 'model and code are texts' } };
+    w().learning = {
+      ...(w().learning ?? {}),
+      ownBrand: { model: b.model, code: b.code, state: typeof b.state === 'string' ? b.state : undefined },
+    };
     return { body: { ok: true } };
   });
 

@@ -33,7 +33,15 @@ import type { SimModule } from '../core/context';
  *   testPlay: "fail"      the panel refuses the play-back request
  */
 
-type Call = { id: number; direction: 'out' | 'in'; number: string; toPanel: boolean; tones: string[]; ended: boolean; at: string };
+type Call = {
+  id: number;
+  direction: 'out' | 'in';
+  number: string;
+  toPanel: boolean;
+  tones: string[];
+  ended: boolean;
+  at: string;
+};
 type Hooks = {
   simcard?: { disable?: 'fail'; enable?: 'fail' | 'dropOnce' };
   call?: 'fail';
@@ -104,7 +112,15 @@ export const phoneChannelModule: SimModule = (ctx) => {
       p.recording = { phone: number, until: Date.now() + seconds * 1000 };
     } else if (action === 'testPlay') {
       if (p.hooks.testPlay === 'fail') return refused;
-      p.calls.push({ id: nextId++, direction: 'in', number, toPanel: false, tones: [], ended: false, at: new Date().toISOString() });
+      p.calls.push({
+        id: nextId++,
+        direction: 'in',
+        number,
+        toPanel: false,
+        tones: [],
+        ended: false,
+        at: new Date().toISOString(),
+      });
     } else {
       return { status: 400, body: { error: 'recordSound: action=record or action=testPlay required' } };
     }
@@ -118,11 +134,23 @@ export const phoneChannelModule: SimModule = (ctx) => {
     const number = digits98(json(req.body).number);
     if (number === '') return { body: { placed: false } };
     const toPanel = number === panelSim();
-    p.calls.push({ id: nextId++, direction: 'out', number, toPanel, tones: [], ended: false, at: new Date().toISOString() });
+    p.calls.push({
+      id: nextId++,
+      direction: 'out',
+      number,
+      toPanel,
+      tones: [],
+      ended: false,
+      at: new Date().toISOString(),
+    });
     // A call in the recording window leaves the user's message on the panel.
     const rec = p.recording;
     if (toPanel && rec && Date.now() <= rec.until) {
-      (world() as unknown as { voice?: unknown }).voice = { message: 'recorded', recordedFrom: rec.phone, at: new Date().toISOString() };
+      (world() as unknown as { voice?: unknown }).voice = {
+        message: 'recorded',
+        recordedFrom: rec.phone,
+        at: new Date().toISOString(),
+      };
       p.recording = undefined;
     }
     ctx.world.changed();
@@ -148,7 +176,9 @@ export const phoneChannelModule: SimModule = (ctx) => {
   const appChecks: Record<string, string>[] = [];
   ctx.update.route('GET', '/orvane/update/app/check', (req) => {
     appChecks.push(Object.fromEntries(req.query.entries()));
-    const a = ((world() as unknown as { appUpdate?: { release?: Record<string, unknown> | null; status?: number } }).appUpdate ?? {});
+    const a =
+      (world() as unknown as { appUpdate?: { release?: Record<string, unknown> | null; status?: number } }).appUpdate ??
+      {};
     if (a.status && a.status >= 400) return { status: a.status, body: { error: 'app check failed by the world' } };
     const asked = Number(req.query.get('code')) || 1;
     const release = a.release;

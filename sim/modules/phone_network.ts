@@ -74,12 +74,14 @@ export function phoneNet(ctx: SimContext): PhoneNet {
   return w.phoneNet as PhoneNet;
 }
 
-const json = (body: string): Record<string, unknown> => (body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {});
+const json = (body: string): Record<string, unknown> =>
+  body.trim() ? (JSON.parse(body) as Record<string, unknown>) : {};
 // Unref'd: a join or bind still waiting must not keep a stopped simulator's process alive.
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 
 function reachable(net: PhoneNet): boolean {
-  const wifiAp = net.wifiEnabled && net.currentSsid ? net.accessPoints.find((a) => a.ssid === net.currentSsid) : undefined;
+  const wifiAp =
+    net.wifiEnabled && net.currentSsid ? net.accessPoints.find((a) => a.ssid === net.currentSsid) : undefined;
   const viaWifi = !!wifiAp?.internet && wifiAp.on !== false;
   const viaMobile = net.mobileData && net.mobileInternet;
   return net.bound ? viaWifi : viaWifi || viaMobile;
@@ -99,7 +101,14 @@ export const phoneNetworkModule: SimModule = (ctx) => {
 
   c.route('GET', '/wifi/state', () => {
     const n = phoneNet(ctx);
-    return { body: { enabled: n.wifiEnabled, currentSsid: n.wifiEnabled ? n.currentSsid : '', bound: n.bound, sdkLevel: n.sdkLevel } };
+    return {
+      body: {
+        enabled: n.wifiEnabled,
+        currentSsid: n.wifiEnabled ? n.currentSsid : '',
+        bound: n.bound,
+        sdkLevel: n.sdkLevel,
+      },
+    };
   });
   c.route('POST', '/wifi/enable', (req) => {
     const n = phoneNet(ctx);
@@ -189,7 +198,13 @@ export const phoneNetworkModule: SimModule = (ctx) => {
     const list = n.wifiEnabled
       ? n.accessPoints
           .filter((a) => a.on !== false && !a.hidden)
-          .map((a, i) => ({ ssid: a.ssid, bssid: `02:00:00:00:00:${String(i).padStart(2, '0')}`, level: a.level ?? -70, frequency: a.frequency ?? 2412, capabilities: a.password ? '[WPA2-PSK-CCMP][ESS]' : '[ESS]' }))
+          .map((a, i) => ({
+            ssid: a.ssid,
+            bssid: `02:00:00:00:00:${String(i).padStart(2, '0')}`,
+            level: a.level ?? -70,
+            frequency: a.frequency ?? 2412,
+            capabilities: a.password ? '[WPA2-PSK-CCMP][ESS]' : '[ESS]',
+          }))
       : [];
     return { body: list };
   });

@@ -14,7 +14,8 @@ import type { SimContext, SimModule } from '../core/context';
  * GET /push/tokens lists the tokens that polled. State is cleared by POST /reset.
  */
 
-type NewEvent = { kind: 'message'; delivery: string; message: Record<string, unknown> } | { kind: 'tap'; payload?: string };
+type NewEvent =
+  { kind: 'message'; delivery: string; message: Record<string, unknown> } | { kind: 'tap'; payload?: string };
 type Event = NewEvent & { seq: number };
 
 type PushState = {
@@ -62,8 +63,12 @@ export const pushModule: SimModule = (ctx: SimContext) => {
         return bad((e as Error).message);
       }
       const { delivery = 'foreground', ...message } = body;
-      if (typeof delivery !== 'string' || !DELIVERIES.includes(delivery)) return bad(`delivery must be one of ${DELIVERIES.join(', ')}`);
-      if (message.data !== undefined && (typeof message.data !== 'object' || message.data === null || Array.isArray(message.data))) {
+      if (typeof delivery !== 'string' || !DELIVERIES.includes(delivery))
+        return bad(`delivery must be one of ${DELIVERIES.join(', ')}`);
+      if (
+        message.data !== undefined &&
+        (typeof message.data !== 'object' || message.data === null || Array.isArray(message.data))
+      ) {
         return bad('data must be an object');
       }
       message.data ??= {};

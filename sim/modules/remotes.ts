@@ -39,7 +39,8 @@ export function remoteCode(r: Remote): number {
 }
 
 const keyEnabled = (k: Record<string, unknown>) => k.enable === true || k.enabled === true;
-const keyAction = (k: Record<string, unknown>) => (typeof k.action === 'string' ? k.action : typeof k.actione === 'string' ? k.actione : DEFAULT_ACTION[Number(k.id)]);
+const keyAction = (k: Record<string, unknown>) =>
+  typeof k.action === 'string' ? k.action : typeof k.actione === 'string' ? k.actione : DEFAULT_ACTION[Number(k.id)];
 
 // A seeded access goes out as it stands, so a test can make one remote unreadable.
 function accessOf(r: Remote): unknown {
@@ -50,14 +51,21 @@ function accessOf(r: Remote): unknown {
 
 function partitionsOf(world: World, r: Remote): string[] {
   if (Array.isArray(r.partitions)) return r.partitions.map(String);
-  const ids = world.partitions.filter((p) => Array.isArray(p.remotes) && p.remotes.some((x: unknown) => String(x) === String(r.id))).map((p) => String(p.id));
+  const ids = world.partitions
+    .filter((p) => Array.isArray(p.remotes) && p.remotes.some((x: unknown) => String(x) === String(r.id)))
+    .map((p) => String(p.id));
   if (r.partitionId !== undefined && !ids.includes(String(r.partitionId))) ids.unshift(String(r.partitionId));
   return ids;
 }
 
 /** One remote in the panel's list form. */
 export function panelRemote(world: World, r: Remote): Record<string, unknown> {
-  const out: Record<string, unknown> = { code: remoteCode(r), name: r.name ?? null, brand: r.brand ?? 1, access: accessOf(r) };
+  const out: Record<string, unknown> = {
+    code: remoteCode(r),
+    name: r.name ?? null,
+    brand: r.brand ?? 1,
+    access: accessOf(r),
+  };
   if (Array.isArray(r.keys)) {
     out.keys = r.keys.map((k: Record<string, unknown>) => {
       const key: Record<string, unknown> = { id: k.id, code: k.code ?? '' };
@@ -83,7 +91,10 @@ function readWritten(body: Body): Written {
   if (code === undefined) return refuse('code must be a learned code in digits');
   if (body.brand !== 1 && body.brand !== 2) return refuse('unknown brand');
   if (body.keys !== undefined && !Array.isArray(body.keys)) return refuse('keys must be a list');
-  if (Array.isArray(body.keys) && body.keys.some((k) => typeof k !== 'object' || k === null || typeof (k as Record<string, unknown>).id !== 'number')) {
+  if (
+    Array.isArray(body.keys) &&
+    body.keys.some((k) => typeof k !== 'object' || k === null || typeof (k as Record<string, unknown>).id !== 'number')
+  ) {
     return refuse('each key needs an id');
   }
   if (body.partitions !== undefined && !Array.isArray(body.partitions)) return refuse('partitions must be a list');
@@ -109,7 +120,9 @@ function applyWritten(target: Remote, body: Record<string, unknown>): void {
 function syncPartitions(world: World, r: Remote | undefined, id: unknown): void {
   const wanted = r ? partitionsOf(world, r) : [];
   for (const p of world.partitions) {
-    const members: unknown[] = Array.isArray(p.remotes) ? p.remotes.filter((x: unknown) => String(x) !== String(id)) : [];
+    const members: unknown[] = Array.isArray(p.remotes)
+      ? p.remotes.filter((x: unknown) => String(x) !== String(id))
+      : [];
     if (wanted.includes(String(p.id))) members.push(id);
     p.remotes = members;
   }
@@ -119,16 +132,22 @@ export const remotesModule: SimModule = (ctx) => {
   const w = () => ctx.world.world;
   const changed = () => ctx.world.changed();
   const record = (path: string, body: Body) => {
-    w().remoteRequests = [...(Array.isArray(w().remoteRequests) ? w().remoteRequests : []), { path, body: body ?? null }];
+    w().remoteRequests = [
+      ...(Array.isArray(w().remoteRequests) ? w().remoteRequests : []),
+      { path, body: body ?? null },
+    ];
   };
 
-  panelRoute(ctx, 'POST', '/remote_list', () => ({ body: { Data_Android_APP: { remotes: w().remotes.map((r) => panelRemote(w(), r)) } } }));
+  panelRoute(ctx, 'POST', '/remote_list', () => ({
+    body: { Data_Android_APP: { remotes: w().remotes.map((r) => panelRemote(w(), r)) } },
+  }));
 
   panelRoute(ctx, 'POST', '/remote_add', (body) => {
     record('/remote_add', body);
     const written = readWritten(body);
     if (!written.ok) return written.reply;
-    if (w().remotes.some((r) => remoteCode(r) === written.code)) return { status: 409, body: { error: 'remote exists' } };
+    if (w().remotes.some((r) => remoteCode(r) === written.code))
+      return { status: 409, body: { error: 'remote exists' } };
     const id = w().remotes.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1;
     const created = typeof body?.createdTime === 'number' ? fromPanelSeconds(body.createdTime) : Date.now();
     const remote: Remote = { id, code: written.code, createdAt: created };
@@ -168,7 +187,8 @@ export const remotesModule: SimModule = (ctx) => {
 
   ctx.control.route('POST', '/remotes/add-reply', (req) => {
     const { form } = JSON.parse(req.body || '{}') as { form?: unknown };
-    if (form !== 'id' && form !== 'noId' && form !== 'textId') return { status: 400, body: { error: 'form is "id", "noId" or "textId"' } };
+    if (form !== 'id' && form !== 'noId' && form !== 'textId')
+      return { status: 400, body: { error: 'form is "id", "noId" or "textId"' } };
     w().remoteAddReply = form;
     return { body: { ok: true } };
   });

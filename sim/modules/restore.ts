@@ -49,9 +49,15 @@ function reports(world: World): { uploads: unknown[]; requests: unknown[] } {
 
 const copy = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
 
-type FormEntries = { forEach(cb: (value: string | { name: string; text(): Promise<string> }, name: string) => void): void };
+type FormEntries = {
+  forEach(cb: (value: string | { name: string; text(): Promise<string> }, name: string) => void): void;
+};
 
-async function readForm(req: SimRequest): Promise<{ fields: Record<string, string>; files: { field: string; filename: string; content: string }[] } | undefined> {
+async function readForm(
+  req: SimRequest,
+): Promise<
+  { fields: Record<string, string>; files: { field: string; filename: string; content: string }[] } | undefined
+> {
   const type = req.headers['content-type'];
   if (typeof type !== 'string' || !type.startsWith('multipart/form-data')) return undefined;
   try {
@@ -106,12 +112,19 @@ export const restoreModule: SimModule = (ctx) => {
 
   panelRoute(ctx, 'POST', '/download', () => {
     const exception = ctx.world.world.logs?.exception;
-    return { headers: { 'content-type': 'text/plain; charset=utf-8' }, body: typeof exception === 'string' ? exception : '' };
+    return {
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      body: typeof exception === 'string' ? exception : '',
+    };
   });
 
   ctx.cloud.route('POST', '/api/deviceLog/upload', async (req) => {
     const apiKey = req.headers['x-api-key'];
-    if (apiKey !== ctx.settings.reportApiKey) return { status: 401, body: { isSuccess: false, statusCode: 401, message: { fa: 'کلید نامعتبر', en: 'Invalid API key', ar: '' } } };
+    if (apiKey !== ctx.settings.reportApiKey)
+      return {
+        status: 401,
+        body: { isSuccess: false, statusCode: 401, message: { fa: 'کلید نامعتبر', en: 'Invalid API key', ar: '' } },
+      };
     const form = await readForm(req);
     if (!form) return bad('deviceLog/upload: a multipart form is required');
     reports(ctx.world.world).uploads.push({ apiKey, authorization: req.headers.authorization ?? null, ...form });

@@ -35,7 +35,8 @@ export const settingModule: SimModule = (ctx) => {
 
   panelRoute(ctx, 'POST', '/generalsetting', (body, req) => {
     if (req.query.get('action') !== 'set') return bad('generalsetting: action=set required');
-    if (!body || !isMap(body.audio) || !isMap(body.general)) return bad('generalsetting: "audio" and "general" maps required');
+    if (!body || !isMap(body.audio) || !isMap(body.general))
+      return bad('generalsetting: "audio" and "general" maps required');
     const w = world();
     w.settings = { audio: { ...body.audio }, general: { ...body.general } };
     w.panel.settingWrites = (Number(w.panel.settingWrites) || 0) + 1;
@@ -47,7 +48,10 @@ export const settingModule: SimModule = (ctx) => {
 
   ctx.control.route('POST', '/settings/seed', (req) => {
     const body = (req.body.trim() ? JSON.parse(req.body) : {}) as { seed?: unknown };
-    const seeds = JSON.parse(fs.readFileSync(SEEDS, 'utf8')) as Record<string, { panel: Record<string, unknown>; settings: unknown }>;
+    const seeds = JSON.parse(fs.readFileSync(SEEDS, 'utf8')) as Record<
+      string,
+      { panel: Record<string, unknown>; settings: unknown }
+    >;
     const seed = typeof body.seed === 'string' ? seeds[body.seed] : undefined;
     if (!seed) return { status: 400, body: { error: `seed must be one of ${Object.keys(seeds).join(', ')}` } };
     const w = world();

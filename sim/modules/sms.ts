@@ -25,7 +25,13 @@ import type { SimContext, SimModule } from '../core/context';
  *   foreignFirst: true                        another number's SMS arrives before the panel's reply
  */
 
-type SimCardEntry = { carrierName: string; number: string; simSlotIndex: number | string; displayName?: string; countryIso?: string };
+type SimCardEntry = {
+  carrierName: string;
+  number: string;
+  simSlotIndex: number | string;
+  displayName?: string;
+  countryIso?: string;
+};
 
 type Hooks = {
   failure?: 'radio_off' | 'generic_failure';
@@ -108,7 +114,8 @@ export const smsModule: SimModule = (ctx) => {
 
   function applyPartitions(mode: number, names: string[]): number {
     const all = world().partitions;
-    const chosen = names.length === 0 ? all : all.filter((p) => names.some((n) => n.toLowerCase() === String(p.name).toLowerCase()));
+    const chosen =
+      names.length === 0 ? all : all.filter((p) => names.some((n) => n.toLowerCase() === String(p.name).toLowerCase()));
     for (const p of chosen) p.mode = mode;
     if (chosen.length) ctx.world.changed();
     return chosen.length;
@@ -149,7 +156,10 @@ export const smsModule: SimModule = (ctx) => {
     if (code === '4000100') return statusReply();
     if (code.startsWith('30002')) {
       const relays = world().relays;
-      const digits = BigInt(code.slice(5) || '0').toString(3).padStart(relays.length, '0').slice(-Math.max(relays.length, 1));
+      const digits = BigInt(code.slice(5) || '0')
+        .toString(3)
+        .padStart(relays.length, '0')
+        .slice(-Math.max(relays.length, 1));
       relays.forEach((r, i) => (r.mode = Number(digits[i] ?? '0')));
       ctx.world.changed();
       return `30002${code.slice(5)}`;
@@ -183,13 +193,18 @@ export const smsModule: SimModule = (ctx) => {
     const w = world();
     const panel = in98(w.panel.simCardNumber ?? '');
     // Sent to another number: nothing reaches the panel, so no report comes back.
-    if (panel === '' || in98(String(req.phone ?? '')) !== panel) return { accepted: true, reason: 'not the panel number' };
+    if (panel === '' || in98(String(req.phone ?? '')) !== panel)
+      return { accepted: true, reason: 'not the panel number' };
     if (!hooks.noDeliveryReport) later(STEP_MS * 2, () => status('delivered'));
     const fromUser = w.users.some((u) => in98(String(u.phoneNumber ?? '')) === in98(sim.number));
-    if (!fromUser || hooks.reply === 'none') return { accepted: true, reason: fromUser ? 'silent' : 'sender is no user' };
+    if (!fromUser || hooks.reply === 'none')
+      return { accepted: true, reason: fromUser ? 'silent' : 'sender is no user' };
     const delay = STEP_MS * 3 + (Number(hooks.replyDelayMs) || 0);
     const sender = `+${panel}`;
-    if (hooks.foreignFirst) later(delay - STEP_MS / 2, () => push('received', { status: 'received', sender: '+989350000000', message: statusReply() }));
+    if (hooks.foreignFirst)
+      later(delay - STEP_MS / 2, () =>
+        push('received', { status: 'received', sender: '+989350000000', message: statusReply() }),
+      );
     later(delay, () => {
       const reply = hooks.reply === 'malformed' ? '4000100*Arm*x' : answer(message);
       if (reply !== undefined) push('received', { status: 'received', sender, message: reply });

@@ -55,8 +55,14 @@ function settingsMcu(): { panel: string[] } {
 }
 
 function newer(current: string, offered: string): boolean {
-  const a = current.split('+')[0].split('.').map((x) => Number(x) || 0);
-  const b = offered.split('+')[0].split('.').map((x) => Number(x) || 0);
+  const a = current
+    .split('+')[0]
+    .split('.')
+    .map((x) => Number(x) || 0);
+  const b = offered
+    .split('+')[0]
+    .split('.')
+    .map((x) => Number(x) || 0);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     if ((b[i] ?? 0) !== (a[i] ?? 0)) return (b[i] ?? 0) > (a[i] ?? 0);
   }
@@ -68,7 +74,10 @@ const sha256 = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('
 /** A development archive in the panel's layout: updateInfo.txt, info.txt, then the modules. */
 export function simFirmwareArchive(board: string, offer: Offer): Uint8Array {
   const files = [
-    { name: 'updateInfo.txt', data: JSON.stringify({ pcb_version: `V${offer.forBoard ?? board}`, firmware_version: `V${offer.version}` }) },
+    {
+      name: 'updateInfo.txt',
+      data: JSON.stringify({ pcb_version: `V${offer.forBoard ?? board}`, firmware_version: `V${offer.version}` }),
+    },
     { name: 'info.txt', data: `simulated firmware ${offer.version}\n` },
   ];
   const size = offer.moduleBytes ?? 64;
@@ -83,7 +92,9 @@ const panelImage = (version: string) => new TextEncoder().encode(`simulated pane
 
 function readUpdateInfo(bytes: Uint8Array): { board: string; version: string } | undefined {
   try {
-    const entry = parseTar(bytes).find((e) => (e.name === 'updateInfo.txt' || e.name.endsWith('/updateInfo.txt')) && e.type !== 'directory');
+    const entry = parseTar(bytes).find(
+      (e) => (e.name === 'updateInfo.txt' || e.name.endsWith('/updateInfo.txt')) && e.type !== 'directory',
+    );
     if (!entry?.data) return undefined;
     const info = JSON.parse(new TextDecoder().decode(entry.data)) as Record<string, unknown>;
     if (typeof info.pcb_version !== 'string' || typeof info.firmware_version !== 'string') return undefined;
@@ -105,7 +116,12 @@ export const updateModule: SimModule = (ctx) => {
     u.panel ??= { uploads: {}, received: [] };
     u.panel.uploads ??= {};
     u.panel.received ??= [];
-    return u as { firmware?: Record<string, Offer> | null; panelFirmware?: Record<string, Offer> | null; panel: Record<string, any>; statusReports?: unknown[] };
+    return u as {
+      firmware?: Record<string, Offer> | null;
+      panelFirmware?: Record<string, Offer> | null;
+      panel: Record<string, any>;
+      statusReports?: unknown[];
+    };
   };
 
   // A fresh world is a fresh panel: forget the bytes and hooks of the last one.
@@ -146,7 +162,11 @@ export const updateModule: SimModule = (ctx) => {
     if (missing.length) return bad(`missing ${missing.join(', ')}`);
     const board = stripV(q.get('pcB_Version') ?? '');
     const current = stripV(q.get('firmware_Version') ?? '');
-    const none = { firmware_Version: q.get('firmware_Version'), pcB_Version: q.get('pcB_Version'), file: { address: '' } };
+    const none = {
+      firmware_Version: q.get('firmware_Version'),
+      pcB_Version: q.get('pcB_Version'),
+      file: { address: '' },
+    };
     if (mcu.panel.includes(q.get('MCUID') ?? '')) {
       const table = state().panelFirmware ?? {};
       const offer = table[board] ?? table['*'];
@@ -157,7 +177,11 @@ export const updateModule: SimModule = (ctx) => {
         body: {
           firmware_Version: `V${offer.version}`,
           pcB_Version: `V${board}`,
-          file: { address: `/files/panel/${key}/${offer.version}/stm32.bin`, size: bytes.length, sha256: sha256(bytes) },
+          file: {
+            address: `/files/panel/${key}/${offer.version}/stm32.bin`,
+            size: bytes.length,
+            sha256: sha256(bytes),
+          },
         },
       };
     }
@@ -167,7 +191,11 @@ export const updateModule: SimModule = (ctx) => {
       body: {
         firmware_Version: `V${a.offer.version}`,
         pcB_Version: `V${board}`,
-        file: { address: `/files/firmware/${board}/${a.offer.version}/update.tar`, size: a.bytes.length, sha256: sha256(a.bytes) },
+        file: {
+          address: `/files/firmware/${board}/${a.offer.version}/update.tar`,
+          size: a.bytes.length,
+          sha256: sha256(a.bytes),
+        },
       },
     };
   });
@@ -204,8 +232,10 @@ export const updateModule: SimModule = (ctx) => {
     const bytes = panelBytes();
     const name = nameOf(req.headers['content-disposition'] as string | undefined);
     if (!name || !SAFE_NAME.test(name)) return bad('upload: Content-Disposition "attachment; filename=NAME" required');
-    if (req.headers['content-type'] !== 'application/octet-stream') return bad('upload: Content-Type application/octet-stream required');
-    if (Number(req.headers['content-length']) !== req.rawBody.length) return bad('upload: Content-Length does not match the body');
+    if (req.headers['content-type'] !== 'application/octet-stream')
+      return bad('upload: Content-Type application/octet-stream required');
+    if (Number(req.headers['content-length']) !== req.rawBody.length)
+      return bad('upload: Content-Length does not match the body');
     const fail = hooks.failFile;
     if (fail && fail.name === name && (fail.times ?? 1) > 0) {
       fail.times = (fail.times ?? 1) - 1;
@@ -237,7 +267,8 @@ export const updateModule: SimModule = (ctx) => {
   const step = (name: string, needs: string | undefined, next: string, work?: () => SimReply | undefined) =>
     panelRoute(ctx, 'POST', name, () => {
       const s = state();
-      if (needs !== undefined && s.panel.step !== needs) return bad(`${name}: the panel is not ready (step ${s.panel.step ?? 'none'})`);
+      if (needs !== undefined && s.panel.step !== needs)
+        return bad(`${name}: the panel is not ready (step ${s.panel.step ?? 'none'})`);
       const failed = work?.();
       if (failed) return failed;
       s.panel.step = next;
@@ -304,10 +335,25 @@ export const updateModule: SimModule = (ctx) => {
     } catch {
       return bad('body is not JSON');
     }
-    const keys = ['serialNumber', 'deviceModelId', 'pcbVersion', 'firmwareVersion', 'updateTime', 'updateMode', 'updateVersion', 'updateResult', 'failureReason', 'mcuModel'];
+    const keys = [
+      'serialNumber',
+      'deviceModelId',
+      'pcbVersion',
+      'firmwareVersion',
+      'updateTime',
+      'updateMode',
+      'updateVersion',
+      'updateResult',
+      'failureReason',
+      'mcuModel',
+    ];
     if (!Array.isArray(rows) || rows.length === 0) return bad('a non-empty array of rows is required');
     for (const r of rows) {
-      if (typeof r !== 'object' || r === null || !keys.every((k) => typeof (r as Record<string, unknown>)[k] === 'string')) {
+      if (
+        typeof r !== 'object' ||
+        r === null ||
+        !keys.every((k) => typeof (r as Record<string, unknown>)[k] === 'string')
+      ) {
         return bad(`each row needs ${keys.join(', ')} as text`);
       }
     }

@@ -73,11 +73,14 @@ export const usersModule: SimModule = (ctx: SimContext) => {
   route('POST', '/user_list', () => ({ body: { Data_Android_APP: { users: users().map(userJson) } } }));
 
   route('PUT', '/user_add', (body) => {
-    if (!body || typeof body.username !== 'string' || body.username.trim() === '') return { status: 400, body: { error: 'a username is required' } };
-    if (typeof body.password !== 'string' || body.password === '') return { status: 400, body: { error: 'a password is required' } };
+    if (!body || typeof body.username !== 'string' || body.username.trim() === '')
+      return { status: 400, body: { error: 'a username is required' } };
+    if (typeof body.password !== 'string' || body.password === '')
+      return { status: 400, body: { error: 'a password is required' } };
     if (typeof body.access !== 'number') return { status: 400, body: { error: 'an access code is required' } };
     const name = body.username.toLowerCase();
-    if (users().some((u) => u.username.toLowerCase() === name)) return { status: 409, body: { error: 'the username is taken' } };
+    if (users().some((u) => u.username.toLowerCase() === name))
+      return { status: 409, body: { error: 'the username is taken' } };
     const id = users().reduce((m, u) => Math.max(m, u.id), 0) + 1;
     users().push({
       id,
@@ -123,7 +126,8 @@ export const usersModule: SimModule = (ctx: SimContext) => {
   route('POST', '/priority_add', (body) => {
     const wanted = asList(body?.users);
     const known = users().map((u) => u.username);
-    if (wanted.some((n) => typeof n !== 'string' || !known.includes(n))) return { status: 400, body: { error: 'unknown user in the order' } };
+    if (wanted.some((n) => typeof n !== 'string' || !known.includes(n)))
+      return { status: 400, body: { error: 'unknown user in the order' } };
     if (new Set(wanted).size !== wanted.length) return { status: 400, body: { error: 'a user is named twice' } };
     world().userCallOrder = [...(wanted as string[]), ...known.filter((n) => !wanted.includes(n))];
     changed();

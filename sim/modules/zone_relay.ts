@@ -72,9 +72,13 @@ function relayForm(r: Relay): Record<string, unknown> {
 function zoneEditRefusal(b: Record<string, unknown>): string | undefined {
   if (!isInt(b.id)) return '"id" must be a number';
   if (b.name !== null && typeof b.name !== 'string') return '"name" must be text or null';
-  if (typeof b.triggerMode !== 'boolean' || typeof b['24h'] !== 'boolean') return '"triggerMode" and "24h" must be booleans';
+  if (typeof b.triggerMode !== 'boolean' || typeof b['24h'] !== 'boolean')
+    return '"triggerMode" and "24h" must be booleans';
   if (!isInt(b.alarmMode)) return '"alarmMode" must be a number';
-  if (b.partitions !== undefined && !(Array.isArray(b.partitions) && b.partitions.every((p) => typeof p === 'string'))) {
+  if (
+    b.partitions !== undefined &&
+    !(Array.isArray(b.partitions) && b.partitions.every((p) => typeof p === 'string'))
+  ) {
     return '"partitions" must be a list of texts';
   }
   return undefined;
@@ -103,7 +107,9 @@ export const zoneRelayModule: SimModule = (ctx: SimContext) => {
     holds.add(t);
   };
 
-  panelRoute(ctx, 'POST', '/zone_list', () => ({ body: { Data_Android_APP: { zones: world().zones.map((z) => zoneForm(world(), z)) } } }));
+  panelRoute(ctx, 'POST', '/zone_list', () => ({
+    body: { Data_Android_APP: { zones: world().zones.map((z) => zoneForm(world(), z)) } },
+  }));
 
   panelRoute(ctx, 'PUT', '/zone_edit', (body) => {
     const w = world();
@@ -117,14 +123,18 @@ export const zoneRelayModule: SimModule = (ctx: SimContext) => {
     z.triggerMode = body.triggerMode;
     z.the24h = body['24h'];
     if (Array.isArray(body.partitions)) {
-      const ids = (body.partitions as string[]).map((p) => Number.parseInt(p, 10)).filter((id) => w.partitions.some((p) => p.id === id));
+      const ids = (body.partitions as string[])
+        .map((p) => Number.parseInt(p, 10))
+        .filter((id) => w.partitions.some((p) => p.id === id));
       moveZone(w, z, ids);
     }
     changed();
     return { body: { Data_Android_APP: { result: true } } };
   });
 
-  panelRoute(ctx, 'POST', '/relay_list', () => ({ body: { Data_Android_APP: { relays: world().relays.map(relayForm) } } }));
+  panelRoute(ctx, 'POST', '/relay_list', () => ({
+    body: { Data_Android_APP: { relays: world().relays.map(relayForm) } },
+  }));
 
   panelRoute(ctx, 'PUT', '/relay_edit', (body) => {
     if (!body || typeof body.id !== 'string' || typeof body.name !== 'string' || typeof body.location !== 'string') {
@@ -142,7 +152,8 @@ export const zoneRelayModule: SimModule = (ctx: SimContext) => {
     if (!body || !isInt(body.id) || ![0, 1, 2].includes(body.mode as number) || typeof body.lastModified !== 'number') {
       return { status: 400, body: { error: '"id", "mode" (0, 1 or 2) and "lastModified" must be numbers' } };
     }
-    if (body.mode === 2 && !isInt(body.on_time)) return { status: 400, body: { error: 'a real-time switch needs "on_time"' } };
+    if (body.mode === 2 && !isInt(body.on_time))
+      return { status: 400, body: { error: 'a real-time switch needs "on_time"' } };
     const r = world().relays.find((x) => x.id === body.id);
     if (!r) return { status: 404, body: { error: 'no such relay' } };
     r.mode = body.mode;
@@ -160,7 +171,8 @@ export const zoneRelayModule: SimModule = (ctx: SimContext) => {
   ctx.control.route('POST', '/relays/set', (req) => {
     const b = (req.body.trim() ? JSON.parse(req.body) : {}) as Record<string, unknown>;
     const r = world().relays.find((x) => String(x.id) === String(b.id));
-    if (!r || ![0, 1, 2].includes(b.mode as number)) return { status: 400, body: { error: 'give an existing id and a mode 0, 1 or 2' } };
+    if (!r || ![0, 1, 2].includes(b.mode as number))
+      return { status: 400, body: { error: 'give an existing id and a mode 0, 1 or 2' } };
     r.mode = b.mode;
     r.lastModifiedAt = Date.now();
     delete r.onUntil;

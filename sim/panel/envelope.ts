@@ -122,7 +122,8 @@ export function openEnvelope(raw: string, s: EnvelopeSettings, now = new Date(),
   const at = parseTimeText(env.time, s.panelTimeOffset);
   if (!at) throw new Error(`bad time text ${env.time}`);
   // The time text has minute resolution.
-  if (Math.abs(now.getTime() - at.getTime()) > (windowSeconds + 60) * 1000) throw new Error(`time text ${env.time} is off the panel clock`);
+  if (Math.abs(now.getTime() - at.getTime()) > (windowSeconds + 60) * 1000)
+    throw new Error(`time text ${env.time} is off the panel clock`);
   if (env.data === undefined) return { time: env.time, user: env.user };
   if (typeof env.data !== 'string') throw new Error('data must be text');
   const plain = decryptText(env.data, env.time, s);
@@ -136,7 +137,10 @@ export function sealReply(body: unknown, s: EnvelopeSettings, now = new Date()):
 }
 
 export type PanelRequest = SimRequest & { user: string; time: string };
-export type PanelHandler = (body: Record<string, unknown> | undefined, req: PanelRequest) => SimReply | Promise<SimReply>;
+export type PanelHandler = (
+  body: Record<string, unknown> | undefined,
+  req: PanelRequest,
+) => SimReply | Promise<SimReply>;
 
 /** Current panel clock: the simulator's clock moved by the world's offset. */
 export function panelNow(ctx: SimContext): Date {
@@ -161,7 +165,8 @@ export function panelRoute(
       }
     }
     const reply = await handler(opened.body, { ...req, user: opened.user, time: opened.time });
-    if (options.plain || reply.body === undefined || typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) return reply;
+    if (options.plain || reply.body === undefined || typeof reply.body === 'string' || Buffer.isBuffer(reply.body))
+      return reply;
     return { ...reply, body: sealReply(reply.body, ctx.settings, panelNow(ctx)) };
   });
 }

@@ -11,8 +11,12 @@ export const panelTransportModule: SimModule = (ctx) => {
   panelRoute(ctx, 'POST', '/__echo', (body, req) => ({
     body: { Data_Android_APP: { echo: body ?? null, user: req.user, query: Object.fromEntries(req.query) } },
   }));
-  panelRoute(ctx, 'PUT', '/__echo', (body, req) => ({ body: { Data_Android_APP: { echo: body ?? null, user: req.user } } }));
-  panelRoute(ctx, 'POST', '/__echo_plain', (body) => ({ body: { Data_Android_APP: { echo: body ?? null } } }), { plain: true });
+  panelRoute(ctx, 'PUT', '/__echo', (body, req) => ({
+    body: { Data_Android_APP: { echo: body ?? null, user: req.user } },
+  }));
+  panelRoute(ctx, 'POST', '/__echo_plain', (body) => ({ body: { Data_Android_APP: { echo: body ?? null } } }), {
+    plain: true,
+  });
 
   registerPanelSockets(ctx);
 };

@@ -58,7 +58,8 @@ export function registerPanelSockets(ctx: SimContext): void {
           if (!script.length && cfg.closeAfterScript) ws.close(1000, 'script done');
           return;
         }
-        if (channel === 'status2' && status2Frame && !cfg.closeAfterScript) ws.send(JSON.stringify(status2Frame(ctx.world.world, panelNow(ctx))));
+        if (channel === 'status2' && status2Frame && !cfg.closeAfterScript)
+          ws.send(JSON.stringify(status2Frame(ctx.world.world, panelNow(ctx))));
       }, cfg.intervalMs ?? 1000);
       ws.on('close', () => clearInterval(timer));
     });

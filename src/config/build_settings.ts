@@ -57,7 +57,10 @@ export const prodEndpoints = {
   mqttUrl: text(process.env.EXPO_PUBLIC_PROD_MQTT_URL, defaults.prodMqttUrl),
 } as const;
 
-export const updateServerApiKey: string = text(process.env.EXPO_PUBLIC_UPDATE_SERVER_API_KEY, defaults.updateServerApiKey);
+export const updateServerApiKey: string = text(
+  process.env.EXPO_PUBLIC_UPDATE_SERVER_API_KEY,
+  defaults.updateServerApiKey,
+);
 // Sent as "X-Api-Key" with the support report's log upload and the update-status report.
 export const reportApiKey: string = text(process.env.EXPO_PUBLIC_REPORT_API_KEY, defaults.reportApiKey);
 export const crashReporterDsn: string = text(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, defaults.crashReporterDsn);
@@ -67,14 +70,18 @@ export const docsBaseUrl: string = text(process.env.EXPO_PUBLIC_DOCS_BASE_URL, d
 export const simControlUrl: string = text(process.env.EXPO_PUBLIC_SIM_CONTROL_URL, defaults.simControlUrl);
 
 // Fixed prefix of a panel's own access-point password (the panels build it the same way).
-export const panelApPasswordPrefix: string = text(process.env.EXPO_PUBLIC_PANEL_AP_PASSWORD_PREFIX, defaults.panelApPasswordPrefix);
+export const panelApPasswordPrefix: string = text(
+  process.env.EXPO_PUBLIC_PANEL_AP_PASSWORD_PREFIX,
+  defaults.panelApPasswordPrefix,
+);
 
 type ProdTest = { readonly prod: string; readonly test: string };
 
 // Update- and warranty-server identifiers of the panel series and models, and of the
 // two firmware targets' microcontrollers; one production and one test value each.
 export const updateModelIds: Readonly<Record<'quasar' | 'zephyr' | 'kestrel', ProdTest>> = defaults.updateModelIds;
-export const warrantySubModelIds: Readonly<Record<'q550' | 'q540' | 'q560' | 'k330', ProdTest>> = defaults.warrantySubModelIds;
+export const warrantySubModelIds: Readonly<Record<'q550' | 'q540' | 'q560' | 'k330', ProdTest>> =
+  defaults.warrantySubModelIds;
 export const mcuIds: Readonly<{ mainProd: string; mainTest: string; panelProd: string; panelTest: string }> = {
   mainProd: text(process.env.EXPO_PUBLIC_MCU_MAIN_PROD, defaults.mcuIds.mainProd),
   mainTest: text(process.env.EXPO_PUBLIC_MCU_MAIN_TEST, defaults.mcuIds.mainTest),
@@ -129,7 +136,10 @@ export const webSimPolling: boolean = text(process.env.EXPO_PUBLIC_WEB_SIM_POLLI
 export const webLogEcho: boolean = text(process.env.EXPO_PUBLIC_WEB_LOG_ECHO, defaults.webLogEcho) === 'on';
 
 // A public host whose name is looked up to tell whether the phone reaches the internet.
-export const connectivityProbeHost: string = text(process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST, defaults.connectivityProbeHost);
+export const connectivityProbeHost: string = text(
+  process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
+  defaults.connectivityProbeHost,
+);
 
 // The maker's website and telephone number that the terms sheet links to.
 export const makerWebsite: string = text(process.env.EXPO_PUBLIC_MAKER_WEBSITE, defaults.makerWebsite);
@@ -148,4 +158,7 @@ export const makerPages: Readonly<{
   supportChat: text(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, defaults.makerPages.supportChat),
   installationRequest: text(process.env.EXPO_PUBLIC_INSTALLATION_REQUEST_URL, defaults.makerPages.installationRequest),
 };
-export const supportPhoneNumber: string = text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, defaults.supportPhoneNumber);
+export const supportPhoneNumber: string = text(
+  process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+  defaults.supportPhoneNumber,
+);

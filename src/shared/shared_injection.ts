@@ -52,9 +52,13 @@ export function initSharedFeatureInjection(l: ServiceLocator = locator): void {
   // The restore feature registers the two reset use cases before this runs;
   // until it does, the restart dialog still finds them here.
   if (!l.isRegistered(ResetUseCaseToken)) l.registerLazySingleton(ResetUseCaseToken, () => new ResetUseCase(repo()));
-  if (!l.isRegistered(ResetFactoryUseCaseToken)) l.registerFactory(ResetFactoryUseCaseToken, () => new ResetFactoryUseCase(repo()));
+  if (!l.isRegistered(ResetFactoryUseCaseToken))
+    l.registerFactory(ResetFactoryUseCaseToken, () => new ResetFactoryUseCase(repo()));
 
-  l.registerLazySingleton(LocalConnectionBindingToken, () => localConnectionBinding(l) as unknown as LocalConnectionBinding);
+  l.registerLazySingleton(
+    LocalConnectionBindingToken,
+    () => localConnectionBinding(l) as unknown as LocalConnectionBinding,
+  );
   l.registerLazySingleton(SetTimeBindingToken, () => setTimeBinding(l) as unknown as HolderBinding);
   registerPlatformDialogs();
 }

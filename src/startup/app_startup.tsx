@@ -89,9 +89,12 @@ function AppFrame({ state, children }: { state: AppStartupState; children: React
     const doc = (globalThis as { document?: { title: string } }).document;
     if (!doc) return;
     let current = true;
-    void catalogues.load(language.code).then(() => {
-      if (current) doc.title = lookupAppLocalizations(language.code).app_name;
-    }, () => undefined);
+    void catalogues.load(language.code).then(
+      () => {
+        if (current) doc.title = lookupAppLocalizations(language.code).app_name;
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
     };

@@ -102,7 +102,13 @@ function deviceInfoEntity(info: PlatformDeviceInfo, id: string): DeviceInfoEntit
   try {
     return DeviceInfoEntity.from(info, id);
   } catch {
-    return new DeviceInfoEntity({ id: info.id, generatedDeviceId: id, deviceModel: info.model, devicePlatform: info.brand, os: info.platform });
+    return new DeviceInfoEntity({
+      id: info.id,
+      generatedDeviceId: id,
+      deviceModel: info.model,
+      devicePlatform: info.brand,
+      os: info.platform,
+    });
   }
 }
 
@@ -204,7 +210,11 @@ const steps: readonly Step[] = [
   { name: 'notifications', run: (d) => _initNotification(d) },
   ..._initialServices,
   // The first frame needs the texts of its language; the other language's wait until chosen.
-  { name: 'texts of the chosen language', run: async (d) => void (await d.loadTexts(d.chosenLanguage())), essential: true },
+  {
+    name: 'texts of the chosen language',
+    run: async (d) => void (await d.loadTexts(d.chosenLanguage())),
+    essential: true,
+  },
   // Without a running reporter the app still works; errors stay in the log file.
   { name: 'crash reporting', run: (d) => _initCrashReporting(d) },
 ];

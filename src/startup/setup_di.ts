@@ -6,7 +6,11 @@ import { initHomeFeatureInjection } from '@/features/home/home_injection';
 import { initReportIssueInjection, initRestoreFeatureInjection } from '@/features/restore/restore_injection';
 import { initSensorFeatureInjection } from '@/features/attachments/sensor/sensor_injection';
 import { initDetectFeatureInjection } from '@/features/attachments/detect/detect_injection';
-import { initUpdateContractStandIn, initUpdateFeatureInjection, initUpdatePresentationInjection } from '@/features/update/update_injection';
+import {
+  initUpdateContractStandIn,
+  initUpdateFeatureInjection,
+  initUpdatePresentationInjection,
+} from '@/features/update/update_injection';
 import { initDeviceFeatureInjection } from '@/features/device/device_injection';
 import { initOnBoardingFeatureInjection } from '@/features/onboarding/onboarding_injection';
 import { initAppUpdateInjection } from '@/features/update/app_update_injection';

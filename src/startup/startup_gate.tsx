@@ -27,10 +27,7 @@ export function StartupGate({ start, children }: Props) {
 
   const run = useCallback(() => {
     setStatus({ kind: 'running' });
-    start().then(
-      (outcome) => (outcome.ok ? setStatus({ kind: 'ready' }) : failed()),
-      failed,
-    );
+    start().then((outcome) => (outcome.ok ? setStatus({ kind: 'ready' }) : failed()), failed);
   }, [start, failed]);
 
   useEffect(run, [run]);
@@ -44,7 +41,9 @@ export function StartupGate({ start, children }: Props) {
     );
   }
   // The stored language may be out of reach here; the process-wide one stands in.
-  const t = catalogues.loaded(Language.instance.current.code) ? lookupAppLocalizations(Language.instance.current.code) : undefined;
+  const t = catalogues.loaded(Language.instance.current.code)
+    ? lookupAppLocalizations(Language.instance.current.code)
+    : undefined;
   return (
     <View style={styles.page} testID="startup.failed">
       <Text style={styles.text}>{t?.something_went_wrong_try_again}</Text>

@@ -60,6 +60,8 @@ describe('build environments', () => {
         'MQTT Port:8884',
       ].join('\n'),
     );
-    expect(new EnvDev().toString()).toMatch(/^Development Environment Variable Include:\n[\s\S]*Show Logs:true\n[\s\S]*MQTT Port:8883$/);
+    expect(new EnvDev().toString()).toMatch(
+      /^Development Environment Variable Include:\n[\s\S]*Show Logs:true\n[\s\S]*MQTT Port:8883$/,
+    );
   });
 });

@@ -16,7 +16,6 @@ const SAFE_HIGH = 2 ** 21;
 // Short ASCII texts are read by hand; longer ones go to the platform's decoder.
 const ASCII_RUN = 64;
 
-
 export class BinaryWriter {
   private buf = new Uint8Array(256);
   private view = new DataView(this.buf.buffer);
@@ -128,7 +127,8 @@ export class BinaryReader {
     const high = this.view.getInt32(this.pos + 4, true);
     this.pos += 8;
     const v = high * TWO_32 + low;
-    if (high < -SAFE_HIGH || high >= SAFE_HIGH || !Number.isSafeInteger(v)) throw new StoreFormatError('Integer out of range');
+    if (high < -SAFE_HIGH || high >= SAFE_HIGH || !Number.isSafeInteger(v))
+      throw new StoreFormatError('Integer out of range');
     return v;
   }
 

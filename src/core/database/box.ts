@@ -53,7 +53,13 @@ function associated(box: string, key: string): Uint8Array {
   return utf8Encode(`${box}\u0000${key}`);
 }
 
-export function sealEntry(registry: TypeRegistry, box: string, key: string, value: unknown, cipher?: BoxCipher): string {
+export function sealEntry(
+  registry: TypeRegistry,
+  box: string,
+  key: string,
+  value: unknown,
+  cipher?: BoxCipher,
+): string {
   const body = encodeValue(registry, value);
   if (cipher) {
     const sealed = cipher.encrypt(body, associated(box, key));
@@ -104,7 +110,10 @@ export function openEntry(registry: TypeRegistry, box: string, key: string, raw:
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
     const sealed = bytes.subarray(format === FORMAT ? SEALED_HEADER : 3);
     const names = associated(box, key);
-    return decodeValue(registry, format === FORMAT ? cipher.decrypt(sealed, names) : cipher.decryptFirstFormat(sealed, names));
+    return decodeValue(
+      registry,
+      format === FORMAT ? cipher.decrypt(sealed, names) : cipher.decryptFirstFormat(sealed, names),
+    );
   }
   if (bytes[2] !== PLAIN || bytes.length < 7) throw new StoreFormatError('Unknown entry format');
   const body = bytes.subarray(7);
@@ -129,7 +138,12 @@ export class Box<T = unknown> {
     private readonly cipher: BoxCipher | undefined,
   ) {}
 
-  static async open<T>(name: string, backend: KeyValueBackend, registry: TypeRegistry, options: BoxOptions): Promise<Box<T>> {
+  static async open<T>(
+    name: string,
+    backend: KeyValueBackend,
+    registry: TypeRegistry,
+    options: BoxOptions,
+  ): Promise<Box<T>> {
     const prefix = boxEntryPrefix(name);
     const allKeys = (await backend.getAllKeys()).filter((k) => k.startsWith(prefix));
     const rows = allKeys.length === 0 ? [] : await backend.multiGet(allKeys);

@@ -52,7 +52,9 @@ export class BoxCipher {
   /** Throws when the bytes were not sealed under this key and name (or were changed). */
   decrypt(sealed: Uint8Array, associated: Uint8Array): Uint8Array {
     if (sealed.length < NONCE_BYTES + TAG_BYTES) throw new Error('Sealed entry too short');
-    return xchacha20poly1305(this.key, sealed.subarray(0, NONCE_BYTES), associated).decrypt(sealed.subarray(NONCE_BYTES));
+    return xchacha20poly1305(this.key, sealed.subarray(0, NONCE_BYTES), associated).decrypt(
+      sealed.subarray(NONCE_BYTES),
+    );
   }
 
   /** Entries of the first stored format, sealed with AES-256-GCM; read once, then sealed anew. */

@@ -41,7 +41,7 @@ export function utf8Decode(bytes: Uint8Array): string {
 
 export function decodeManually(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let n = 0;
     let c = 0;

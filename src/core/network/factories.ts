@@ -9,7 +9,10 @@ import { WebSocketService } from './socket/web_socket_service';
 
 /** A panel REST service over its own panel adapter (plain-text replies, 25 s unless given, in ms). */
 export function panelRestService(tag: string, options: { duration?: number } = {}): RestOrvaneService {
-  return new RestOrvaneService(new DioAdapter({ baseUrl: panelBaseUrl, duration: options.duration, responseType: 'plain' }), tag);
+  return new RestOrvaneService(
+    new DioAdapter({ baseUrl: panelBaseUrl, duration: options.duration, responseType: 'plain' }),
+    tag,
+  );
 }
 
 /** A cloud REST service over its own cloud adapter (JSON replies, absolute URLs, 25 s unless given, in ms). */

@@ -1,5 +1,10 @@
 import { router } from 'expo-router';
-import { CommonActions, type NavigationContainerRef, type NavigationState, type PartialState } from 'expo-router/react-navigation';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from 'expo-router/react-navigation';
 
 import type { HolderType } from '../state/react';
 import type { Cubit } from '../state/cubit';

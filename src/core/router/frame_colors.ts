@@ -9,7 +9,11 @@ const fallback: FrameColors = { background: '#191919ff', text: '#ffffffff' };
 export function useFrameColors(): FrameColors {
   try {
     const theme = useAppTheme();
-    return { background: theme.scaffoldBackgroundColor, text: theme.colorScheme.onSurface, fontFamily: resolveFontFamily(theme.fontFamily) };
+    return {
+      background: theme.scaffoldBackgroundColor,
+      text: theme.colorScheme.onSurface,
+      fontFamily: resolveFontFamily(theme.fontFamily),
+    };
   } catch {
     return fallback;
   }

@@ -25,7 +25,10 @@ function useIsTopHost(dialogs: GlobalDialogs): boolean {
     hosts.set(dialogs, [...(hosts.get(dialogs) ?? []), id]);
     hostListeners.forEach((l) => l());
     return () => {
-      hosts.set(dialogs, (hosts.get(dialogs) ?? []).filter((h) => h !== id));
+      hosts.set(
+        dialogs,
+        (hosts.get(dialogs) ?? []).filter((h) => h !== id),
+      );
       hostListeners.forEach((l) => l());
     };
   }, [dialogs, id]);

@@ -24,7 +24,8 @@ function pageKeys(state: StateLike | undefined): string[] {
 const fade = { animation: 'fade', animationDuration: FADE_DURATION_MS } as const;
 
 const table = routeTable as readonly RouteEntry[];
-const optionsOf = (r: RouteEntry) => (r.page === 'fade' ? fade : r.path === '/main' ? { gestureEnabled: false } : undefined);
+const optionsOf = (r: RouteEntry) =>
+  r.page === 'fade' ? fade : r.path === '/main' ? { gestureEnabled: false } : undefined;
 const entryRoutes = table.filter((r) => r.entry);
 // The shell stands for its four tabs.
 const guardedRoutes = table.filter((r) => !r.entry && (!r.tab || r.path === '/'));
@@ -49,7 +50,9 @@ export function RootNavigator() {
   useEffect(() => {
     const sync = () => {
       const ready = navigation.isReady?.() ?? false;
-      AppRouter.observerService.didChangeRoutes(pageKeys(ready ? (navigation.getRootState() as unknown as StateLike) : state));
+      AppRouter.observerService.didChangeRoutes(
+        pageKeys(ready ? (navigation.getRootState() as unknown as StateLike) : state),
+      );
     };
     sync();
     return navigation.addListener('state', sync);

@@ -29,7 +29,11 @@ export function RoutePlaceholder({ path, argument, children }: Props) {
       <Text testID={`${id}.path`} style={[styles.path, color]}>
         {path}
       </Text>
-      {arg !== undefined && <Text testID={`${id}.argument`} style={color}>{arg}</Text>}
+      {arg !== undefined && (
+        <Text testID={`${id}.argument`} style={color}>
+          {arg}
+        </Text>
+      )}
       <Text style={[styles.note, color]}>{t.route_placeholder_note}</Text>
       {children}
     </View>

@@ -12,12 +12,18 @@ type CallDeps = {
 function askCallPermission(): Promise<boolean> {
   const context = AppRouter.navigatorKey.currentContext;
   if (!context) return Promise.resolve(false);
-  return PermissionHelper.checkPermission({ localizations: currentAppLocalizations(), isMounted: () => context.mounted }, 'phone');
+  return PermissionHelper.checkPermission(
+    { localizations: currentAppLocalizations(), isMounted: () => context.mounted },
+    'phone',
+  );
 }
 
 /** Spaces, dashes, brackets and the direction marks a copied number may carry. */
 export function normalizePhoneNumber(number: string): string {
-  return number.trim().replace(/[\s\-()]/g, '').replace(/[\u200e\u200f]/g, '');
+  return number
+    .trim()
+    .replace(/[\s\-()]/g, '')
+    .replace(/[\u200e\u200f]/g, '');
 }
 
 /** Places a call to a number the app knows (the panel's SIM). */

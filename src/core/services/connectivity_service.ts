@@ -55,7 +55,11 @@ export class ConnectivityService {
     const host = this.probeHost;
     logger.infoLog(`Checking internet connection by checking ${host} ...`, TAG);
     try {
-      const addresses = await within(this.platform.lookup(host), this.lookupTimeout, `lookup of ${host} took longer than ${this.lookupTimeout} ms`);
+      const addresses = await within(
+        this.platform.lookup(host),
+        this.lookupTimeout,
+        `lookup of ${host} took longer than ${this.lookupTimeout} ms`,
+      );
       const ok = addresses.length > 0 && typeof addresses[0] === 'string' && addresses[0] !== '';
       logger.infoLog(`${ok ? 'Has internet by check ' : 'No internet connection by check '}${host}`, TAG);
       return ok;

@@ -31,7 +31,6 @@ export type WifiServiceOptions = {
   scanWaitMs?: number;
 };
 
-
 /** `work`, or a TimeoutError with `message` once `ms` have passed. */
 export function within<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -204,7 +203,12 @@ export class WifiService {
       let joined: boolean;
       try {
         joined = await within(
-          this.control.join({ ssid: wifi.ssid, password: wifi.password ?? '', hidden: wifi.hidden ?? false, timeoutSeconds: 25 }),
+          this.control.join({
+            ssid: wifi.ssid,
+            password: wifi.password ?? '',
+            hidden: wifi.hidden ?? false,
+            timeoutSeconds: 25,
+          }),
           this.joinTimeout,
           'join timed out',
         );

@@ -10,7 +10,13 @@ const utcWinter = new Date(Date.UTC(2024, 0, 1, 10));
 
 process.stdout.write(
   JSON.stringify({
-    summerLocal: [summer.getFullYear(), summer.getMonth() + 1, summer.getDate(), summer.getHours(), summer.getMinutes()],
+    summerLocal: [
+      summer.getFullYear(),
+      summer.getMonth() + 1,
+      summer.getDate(),
+      summer.getHours(),
+      summer.getMinutes(),
+    ],
     summerBack: millisToPanelSeconds(summer.getTime()) === summerSeconds,
     zeroIsMidnight: panelSecondsToMillis(0) === new Date(2000, 0, 1).getTime(),
     jalaliSummer: CustomDateFormatter.jalaliFormat(utcSummer),

@@ -36,7 +36,14 @@ export type ReaderContract<T> = {
   suiteRuns?: number;
 };
 
-type Figures = { reader: string; inputs: number; escapes: number; slowestMs: number; slowest: string; firstEscape?: string };
+type Figures = {
+  reader: string;
+  inputs: number;
+  escapes: number;
+  slowestMs: number;
+  slowest: string;
+  firstEscape?: string;
+};
 
 function preview(value: unknown): string {
   let text: string;
@@ -57,7 +64,8 @@ function shallow(v: unknown, depth: number): unknown {
   if (typeof v !== 'object' || v === null) return v;
   if (depth === 0) {
     let d = 0;
-    for (let x: unknown = v; typeof x === 'object' && x !== null; d++) x = Array.isArray(x) ? x[0] : Object.values(x)[0];
+    for (let x: unknown = v; typeof x === 'object' && x !== null; d++)
+      x = Array.isArray(x) ? x[0] : Object.values(x)[0];
     return `[${d} deep]`;
   }
   if (Array.isArray(v)) return v.slice(0, 20).map((x) => shallow(x, depth - 1));
@@ -136,7 +144,8 @@ export async function checkReader<T>(c: ReaderContract<T>): Promise<void> {
     let { ms, escape } = await readOnce(c, input);
     // A slow reading may be the collector's pause or a busy machine: it counts only when
     // two more readings are slow too.
-    for (let again = 0; again < 2 && escape === undefined && ms > boundMs; again++) ms = Math.min(ms, (await readOnce(c, input)).ms);
+    for (let again = 0; again < 2 && escape === undefined && ms > boundMs; again++)
+      ms = Math.min(ms, (await readOnce(c, input)).ms);
     figures.inputs += 1;
     if (ms > figures.slowestMs) {
       figures.slowestMs = ms;
@@ -160,7 +169,8 @@ export async function checkReader<T>(c: ReaderContract<T>): Promise<void> {
 }
 
 // What the engine throws on a wrong access; a reader's own type errors name the field instead.
-const ENGINE_TYPE_ERROR = /Cannot (read|set|convert|destructure|create|assign|use 'in')|is not (a function|iterable|a constructor|an object)|undefined is not|null is not|Invalid|called on|Reduce of empty|BigInt|circular structure/i;
+const ENGINE_TYPE_ERROR =
+  /Cannot (read|set|convert|destructure|create|assign|use 'in')|is not (a function|iterable|a constructor|an object)|undefined is not|null is not|Invalid|called on|Reduce of empty|BigInt|circular structure/i;
 
 /** A reader's own shape errors: a TypeError (or RangeError) that names what was wrong, not one the engine threw. */
 export function ownTypeError(error: unknown): boolean {
@@ -195,12 +205,49 @@ export function nested(depth: number, kind: 'list' | 'map', leaf: unknown = 1): 
   return v;
 }
 
-const hugeNumbers = fc.constantFrom(1e308, -1e308, 2 ** 53 + 1, -(2 ** 63), 2 ** 64, 1e21, 8.64e15 + 1, 4294967296, -1, 0.5, -0);
-const numericTexts = fc.constantFrom('0', '12', '-1', '1e400', '99999999999999999999', 'NaN', 'Infinity', ' 7 ', '0x10', '');
+const hugeNumbers = fc.constantFrom(
+  1e308,
+  -1e308,
+  2 ** 53 + 1,
+  -(2 ** 63),
+  2 ** 64,
+  1e21,
+  8.64e15 + 1,
+  4294967296,
+  -1,
+  0.5,
+  -0,
+);
+const numericTexts = fc.constantFrom(
+  '0',
+  '12',
+  '-1',
+  '1e400',
+  '99999999999999999999',
+  'NaN',
+  'Infinity',
+  ' 7 ',
+  '0x10',
+  '',
+);
 const oddTexts = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
   fc.string({ unit: 'grapheme', maxLength: 40 }),
-  fc.constantFrom('None', 'True', 'null', '{', '"', "'", '\\', '\u0000', '\ud800', '__proto__', 'constructor', '1403-13-40,25:61', '1403-01-01,00:00'),
+  fc.constantFrom(
+    'None',
+    'True',
+    'null',
+    '{',
+    '"',
+    "'",
+    '\\',
+    '\u0000',
+    '\ud800',
+    '__proto__',
+    'constructor',
+    '1403-13-40,25:61',
+    '1403-01-01,00:00',
+  ),
 );
 
 /** Any JSON value a broken or hostile peer may send in place of a field. */
@@ -223,7 +270,10 @@ const bigValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.integer({ min: 5000, max: 30_000 }).map((n) => Array.from({ length: n }, (_, i) => i)),
   fc.integer({ min: 10_000, max: 100_000 }).map((n) => 'x'.repeat(n)),
 );
-export const hostileValue: fc.Arbitrary<unknown> = fc.oneof({ weight: 12, arbitrary: smallValue }, { weight: 1, arbitrary: bigValue });
+export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
+  { weight: 12, arbitrary: smallValue },
+  { weight: 1, arbitrary: bigValue },
+);
 
 type Path = (string | number)[];
 
@@ -282,7 +332,12 @@ function applyEdit(root: unknown, paths: Path[], e: Edit): unknown {
     else delete parent[last];
   } else if (e.op === 'wrap') {
     parent[last] = retyped(parent[last]);
-  } else if (e.op === 'add' && typeof parent[last] === 'object' && parent[last] !== null && !Array.isArray(parent[last])) {
+  } else if (
+    e.op === 'add' &&
+    typeof parent[last] === 'object' &&
+    parent[last] !== null &&
+    !Array.isArray(parent[last])
+  ) {
     put(parent[last], e.key, e.value);
   } else {
     parent[last] = e.value;
@@ -306,16 +361,47 @@ export function mutatedValue(samples: readonly unknown[]): fc.Arbitrary<unknown>
       for (const e of edits) v = applyEdit(v, pathsOf(v), e);
       return v;
     });
-  return fc.oneof({ weight: 1, arbitrary: fc.constantFrom(...samples.map(clone)) }, { weight: 12, arbitrary: mutated }, { weight: 1, arbitrary: hostileValue });
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.constantFrom(...samples.map(clone)) },
+    { weight: 12, arbitrary: mutated },
+    { weight: 1, arbitrary: hostileValue },
+  );
 }
 
-type TextEdit = { at: number; op: 'truncate' | 'flip' | 'insert' | 'digits' | 'nest' | 'repeat'; piece: string; n: number };
+type TextEdit = {
+  at: number;
+  op: 'truncate' | 'flip' | 'insert' | 'digits' | 'nest' | 'repeat';
+  piece: string;
+  n: number;
+};
 
 const textEdit: fc.Arbitrary<TextEdit> = fc.record({
   at: fc.nat(),
   op: fc.constantFrom<TextEdit['op']>('truncate', 'flip', 'flip', 'insert', 'insert', 'digits', 'nest', 'repeat'),
   piece: fc.oneof(
-    fc.constantFrom('"', "'", '{', '}', '[', ']', ',', ':', '\\', '_{', '}*', '*', 'None', 'True', '\u0000', '\n', '\ufffd', '😀', 'پ', '=', ' password: '),
+    fc.constantFrom(
+      '"',
+      "'",
+      '{',
+      '}',
+      '[',
+      ']',
+      ',',
+      ':',
+      '\\',
+      '_{',
+      '}*',
+      '*',
+      'None',
+      'True',
+      '\u0000',
+      '\n',
+      '\ufffd',
+      '😀',
+      'پ',
+      '=',
+      ' password: ',
+    ),
     fc.string({ unit: 'binary', maxLength: 3 }),
   ),
   n: fc.integer({ min: 1, max: 6000 }),
@@ -344,12 +430,21 @@ export function mutatedText(samples: readonly string[]): fc.Arbitrary<string> {
   const mutated = fc
     .tuple(fc.nat({ max: samples.length - 1 }), fc.array(textEdit, { minLength: 1, maxLength: 4 }))
     .map(([i, edits]) => edits.reduce(applyTextEdit, samples[i]));
-  return fc.oneof({ weight: 1, arbitrary: fc.constantFrom(...samples) }, { weight: 12, arbitrary: mutated }, { weight: 1, arbitrary: oddTexts });
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.constantFrom(...samples) },
+    { weight: 12, arbitrary: mutated },
+    { weight: 1, arbitrary: oddTexts },
+  );
 }
 
 /** Real byte strings cut, flipped, grown or with runs of one byte. */
 export function mutatedBytes(samples: readonly Uint8Array[]): fc.Arbitrary<Uint8Array> {
-  const op = fc.record({ at: fc.nat(), kind: fc.constantFrom('truncate', 'flip', 'flip', 'insert', 'run'), byte: fc.integer({ min: 0, max: 255 }), n: fc.integer({ min: 1, max: 2000 }) });
+  const op = fc.record({
+    at: fc.nat(),
+    kind: fc.constantFrom('truncate', 'flip', 'flip', 'insert', 'run'),
+    byte: fc.integer({ min: 0, max: 255 }),
+    n: fc.integer({ min: 1, max: 2000 }),
+  });
   return fc.tuple(fc.nat({ max: samples.length - 1 }), fc.array(op, { minLength: 1, maxLength: 4 })).map(([i, ops]) => {
     let b = samples[i].slice();
     for (const o of ops) {

@@ -91,7 +91,11 @@ function build(family: string, p: Palette): AppThemeData {
     highlightColor: transparent,
     scaffoldBackgroundColor: p.scaffold,
     appBar: { backgroundColor: p.scaffold, surfaceTintColor: p.appBarTint, centerTitle: false },
-    systemNavigationBar: { color: p.scaffold, lightIcons: p.navigationLightIcons, contrastEnforced: p.navigationContrast },
+    systemNavigationBar: {
+      color: p.scaffold,
+      lightIcons: p.navigationLightIcons,
+      contrastEnforced: p.navigationContrast,
+    },
     statusBar: { color: transparent, lightIcons: p.statusLightIcons },
     secondaryHeaderColor: p.secondaryHeader,
     cardColor: p.card,

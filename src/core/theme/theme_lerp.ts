@@ -6,7 +6,8 @@ function lerpValue(a: unknown, b: unknown, t: number): unknown {
   if (a instanceof Map && b instanceof Map) return lerpExtensions(a, b, t);
   if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null && !Array.isArray(a)) {
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(b)) out[key] = lerpValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], t);
+    for (const key of Object.keys(b))
+      out[key] = lerpValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], t);
     return out;
   }
   // Sizes, flags and names switch to the target at once.

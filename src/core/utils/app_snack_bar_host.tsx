@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '../theme/theme_provider';
-import { AppSnackBar, SnackBarQueue, type AppSnackBarController, type SnackBarKind, type SnackBarRequest } from './app_snack_bar';
+import {
+  AppSnackBar,
+  SnackBarQueue,
+  type AppSnackBarController,
+  type SnackBarKind,
+  type SnackBarRequest,
+} from './app_snack_bar';
 
 const ICONS: Record<SnackBarKind, { path: string; color: string }> = {
   error: {

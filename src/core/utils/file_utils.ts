@@ -49,7 +49,13 @@ export function normalizePath(path: string): string {
 
 function isInside(folder: string, target: string): boolean {
   const base = normalizePath(folder).replace(/\/$/, '');
-  return target.startsWith(`${base}/`) && !target.slice(base.length + 1).split('/').includes('..');
+  return (
+    target.startsWith(`${base}/`) &&
+    !target
+      .slice(base.length + 1)
+      .split('/')
+      .includes('..')
+  );
 }
 
 /**
@@ -104,7 +110,8 @@ export class FileUtils {
         const fs = FileUtils.fs;
         if (!FileUtils.runStarted) {
           FileUtils.runStarted = true;
-          if (await fs.exists(FileUtils.cacheLogPath)) await fs.move(FileUtils.cacheLogPath, FileUtils.previousCacheLogPath);
+          if (await fs.exists(FileUtils.cacheLogPath))
+            await fs.move(FileUtils.cacheLogPath, FileUtils.previousCacheLogPath);
           FileUtils.header = text;
         } else {
           await fs.delete(FileUtils.previousCacheLogPath);
@@ -150,7 +157,9 @@ export class FileUtils {
         const fs = FileUtils.fs;
         // A read comes from the support report: the replacing write after it clears, never rotates.
         FileUtils.runStarted = true;
-        const previous = (await fs.exists(FileUtils.previousCacheLogPath)) ? await fs.readText(FileUtils.previousCacheLogPath) : null;
+        const previous = (await fs.exists(FileUtils.previousCacheLogPath))
+          ? await fs.readText(FileUtils.previousCacheLogPath)
+          : null;
         const current = (await fs.exists(FileUtils.cacheLogPath)) ? await fs.readText(FileUtils.cacheLogPath) : null;
         if (previous === null) return current;
         return current === null ? previous : `${previous}\n${current}`;
@@ -195,7 +204,13 @@ export class FileUtils {
   /** Writes bytes into the system temporary folder; the path, or none. */
   static async setByteDataFilePathCache(bytes: Uint8Array, fileName: string): Promise<string | null> {
     try {
-      if (fileName === '' || fileName.includes('/') || fileName.includes('\\') || fileName === '.' || fileName === '..') {
+      if (
+        fileName === '' ||
+        fileName.includes('/') ||
+        fileName.includes('\\') ||
+        fileName === '.' ||
+        fileName === '..'
+      ) {
         throw new Error(`Refusing file name outside the temporary folder: ${fileName}`);
       }
       const fs = FileUtils.fs;

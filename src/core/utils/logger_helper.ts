@@ -101,7 +101,13 @@ export class LoggerHelper {
 
   infoLog(message: unknown, tag: LogTag): void {
     if (!this.writesInfo()) return;
-    this.logMessage(tag, message instanceof LazyLine ? message.toString() : maskedText(message), 'info', undefined, true);
+    this.logMessage(
+      tag,
+      message instanceof LazyLine ? message.toString() : maskedText(message),
+      'info',
+      undefined,
+      true,
+    );
   }
 
   // An info line reaches only the native log (logs on) and the crash reporter's stream (when it runs).
@@ -117,7 +123,13 @@ export class LoggerHelper {
     this.logMessage(tag, maskedText(error), 'error', stackText(stackTrace), true);
   }
 
-  private logMessage(tag: string, text: string, level: NativeLogLevel, stackTrace: string | undefined, retry: boolean): void {
+  private logMessage(
+    tag: string,
+    text: string,
+    level: NativeLogLevel,
+    stackTrace: string | undefined,
+    retry: boolean,
+  ): void {
     // A platform failure is written once more as an error line; a failure of
     // that second line is dropped so the logger never recurses.
     const onPlatformError = (e: unknown) => {
@@ -177,7 +189,8 @@ export class LoggerHelper {
     const sent = args.body ?? args.data;
     const bodyText = sent === undefined || sent === null ? '' : maskedText(sent);
     const reply = args.response === undefined || args.response === null ? 'null' : maskedText(args.response);
-    const status = args.responseStatus === undefined || args.responseStatus === null ? 'null' : String(args.responseStatus);
+    const status =
+      args.responseStatus === undefined || args.responseStatus === null ? 'null' : String(args.responseStatus);
     return `request : ${maskText(args.address)} -> ${bodyText}\nresponse status: ${status} -> data : ${reply}`;
   }
 

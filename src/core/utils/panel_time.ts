@@ -22,4 +22,3 @@ export function millisToPanelSeconds(millis: number): number {
   const wall = Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
   return Math.floor((wall - Date.UTC(2000, 0, 1)) / 1000);
 }
-

@@ -46,7 +46,8 @@ export class SMSFormatter {
   /** The arm or disarm command, with " "-joined partition names after "-" when any are left after trimming. */
   static partitionCommand(code: SMSCodes, names: readonly string[], now: Date = new Date()): SmsCommandResult {
     const kept = names.map((n) => n.trim()).filter((n) => n !== '');
-    if (kept.some((n) => !PARTITION_NAME_PATTERN.test(n))) return { ok: false, error: 'partition name holds a reserved mark' };
+    if (kept.some((n) => !PARTITION_NAME_PATTERN.test(n)))
+      return { ok: false, error: 'partition name holds a reserved mark' };
     const base = SMSFormatter.getSMSCommand(code.code, now);
     return { ok: true, message: kept.length === 0 ? base : `${base}-${kept.join(' ')}` };
   }
@@ -109,7 +110,11 @@ function parse(message: string, relayCount: number | undefined): SmsReplyResult 
 
 function statusReply(fields: string[]): SmsReplyResult {
   if (fields.length < 8) return { ok: false, error: `status reply has ${fields.length} fields, needs 8` };
-  const power = fields[3].replace(/[[\]]/g, '').trim().split(',').map((p) => int(p) ?? 0);
+  const power = fields[3]
+    .replace(/[[\]]/g, '')
+    .trim()
+    .split(',')
+    .map((p) => int(p) ?? 0);
   const relayText = fields[4].replace(/[[\]]/g, '').trim();
   const relayModes =
     relayText === ''

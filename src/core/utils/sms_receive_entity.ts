@@ -33,7 +33,8 @@ export class SMSReceiveEntity {
 
   /** The newer reply's code, and each of its fields that is set over this one's. */
   copyWith(other: SMSReceiveEntity): SMSReceiveEntity {
-    const pick = <K extends keyof SMSReceiveFields>(k: K): SMSReceiveFields[K] => (other[k] !== undefined ? other[k] : this[k]);
+    const pick = <K extends keyof SMSReceiveFields>(k: K): SMSReceiveFields[K] =>
+      other[k] !== undefined ? other[k] : this[k];
     return new SMSReceiveEntity({
       code: other.code,
       replyField1: pick('replyField1'),
@@ -55,11 +56,9 @@ export class SMSReceiveEntity {
     if (!(other instanceof SMSReceiveEntity)) return false;
     const a = this.relayModes;
     const b = other.relayModes;
-    const sameModes = a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((m, i) => m === b[i]));
-    return (
-      sameModes &&
-      FIELDS.every((k) => this[k] === other[k])
-    );
+    const sameModes =
+      a === b || (a !== undefined && b !== undefined && a.length === b.length && a.every((m, i) => m === b[i]));
+    return sameModes && FIELDS.every((k) => this[k] === other[k]);
   }
 }
 

@@ -102,7 +102,9 @@ export class Utils {
 }
 
 export function persianFold(text: string): string {
-  return toAsciiDigits(text).replace(/[\u064A\u06CC]/g, '\u06CC').replace(/\u0643/g, '\u06A9');
+  return toAsciiDigits(text)
+    .replace(/[\u064A\u06CC]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9');
 }
 
 /** Sorts in place so that key values descend. */
@@ -125,7 +127,9 @@ export function isEqualList<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a.length !== b.length) return false;
   const used = new Array<boolean>(b.length).fill(false);
   const same = (x: T, y: T) =>
-    typeof (x as { equals?: unknown })?.equals === 'function' ? (x as unknown as { equals(o: unknown): boolean }).equals(y) : Object.is(x, y);
+    typeof (x as { equals?: unknown })?.equals === 'function'
+      ? (x as unknown as { equals(o: unknown): boolean }).equals(y)
+      : Object.is(x, y);
   for (const x of a) {
     const i = b.findIndex((y, j) => !used[j] && same(x, y));
     if (i < 0) return false;

@@ -60,7 +60,11 @@ export const Validation = {
   },
 
   /** A message for the form field, or none when the name is valid. */
-  username(l: AppLocalizations, value: string | null | undefined, options: { justNumber?: boolean } = {}): string | null {
+  username(
+    l: AppLocalizations,
+    value: string | null | undefined,
+    options: { justNumber?: boolean } = {},
+  ): string | null {
     if (!present(value)) return l.validation_length;
     const trimmed = value.trim().length;
     if (trimmed < 3 || trimmed > 20) return l.validation_length;

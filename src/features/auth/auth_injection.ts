@@ -41,7 +41,10 @@ const cloudBaseUrl = () => EnvManager.environment.baseUrl;
 
 // The push client lives in the notification feature, which registers after this one.
 const pushTokens = (l: ServiceLocator): PushTokenSource => ({
-  getToken: () => (l.isRegistered(NotificationServiceClassToken) ? l.get(NotificationServiceClassToken).firebase.getToken() : Promise.resolve(undefined)),
+  getToken: () =>
+    l.isRegistered(NotificationServiceClassToken)
+      ? l.get(NotificationServiceClassToken).firebase.getToken()
+      : Promise.resolve(undefined),
 });
 
 /** The authentication repository and its use cases; runs first among the features. */
@@ -56,12 +59,23 @@ export function initAuthFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(SetupUseCaseToken, () => new SetupUseCase(repo()));
   l.registerLazySingleton(SignupUseCaseToken, () => new SignupUseCase(repo()));
   l.registerLazySingleton(SetBiometricUseCaseToken, () => new SetBiometricUseCase(new BiometricService(), repo()));
-  l.registerLazySingleton(AuthenticateBiometricUseCaseToken, () => new AuthenticateBiometricUseCase(new BiometricService()));
-  l.registerLazySingleton(GetBiometricStateUseCaseToken, () => new GetBiometricStateUseCase(new BiometricService(), repo()));
+  l.registerLazySingleton(
+    AuthenticateBiometricUseCaseToken,
+    () => new AuthenticateBiometricUseCase(new BiometricService()),
+  );
+  l.registerLazySingleton(
+    GetBiometricStateUseCaseToken,
+    () => new GetBiometricStateUseCase(new BiometricService(), repo()),
+  );
   l.registerLazySingleton(GetBiometricInfoUseCaseToken, () => new GetBiometricInfoUseCase(repo()));
   l.registerFactory(
     InitFirebaseUseCaseToken,
-    () => new InitFirebaseUseCase(new PushRegistrationRepository(cloudRestService('OnBoarding'), cloudBaseUrl), pushTokens(l), repo()),
+    () =>
+      new InitFirebaseUseCase(
+        new PushRegistrationRepository(cloudRestService('OnBoarding'), cloudBaseUrl),
+        pushTokens(l),
+        repo(),
+      ),
   );
   // The push client keeps its tokens where the push registration reads them.
   l.registerLazySingleton(PushTokenStoreToken, () => repo());
@@ -72,6 +86,9 @@ export function initAuthFeatureInjection(l: ServiceLocator = locator): void {
 /** The account's security: password change and forgotten password, over a panel service of their own. */
 export function initAccountSecurityInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(SecurityRepositoryToken, () => new SecurityRepository(panelRestService('AccountSecurity')));
-  l.registerLazySingleton(ChangePasswordUseCaseToken, () => new ChangePasswordUseCase(l.get(SecurityRepositoryToken), l.get(AuthRepositoryToken)));
+  l.registerLazySingleton(
+    ChangePasswordUseCaseToken,
+    () => new ChangePasswordUseCase(l.get(SecurityRepositoryToken), l.get(AuthRepositoryToken)),
+  );
   l.registerLazySingleton(ForgetPasswordUseCaseToken, () => new ForgetPasswordUseCase(l.get(SecurityRepositoryToken)));
 }

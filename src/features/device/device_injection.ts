@@ -20,7 +20,6 @@ import {
 } from './domain/use_cases/device_use_cases';
 import { DeviceListScreen } from './presentation/screens/device_list_screen';
 
-
 /** The panel list's services, in the order the app registers them. */
 export function initDeviceFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DeviceRepositoryToken, () => new DeviceRepository());
@@ -30,5 +29,8 @@ export function initDeviceFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(DeleteDeviceUseCaseToken, () => new DeleteDeviceUseCase(l.get(DeviceRepositoryToken)));
   l.registerLazySingleton(GetOrvaneInfoUseCaseToken, () => new GetOrvaneInfoUseCase(l.get(OrvaneInfoRepositoryToken)));
   l.registerFactory(SendStatusUseCaseToken, () => new SendStatusUseCase(l.get(UpdateResultServiceToken)));
-  l.registerLazySingleton(PanelSwitcherContentToken, () => (options?: { close?: () => void }) => DeviceListScreen.modal().provide(options));
+  l.registerLazySingleton(
+    PanelSwitcherContentToken,
+    () => (options?: { close?: () => void }) => DeviceListScreen.modal().provide(options),
+  );
 }

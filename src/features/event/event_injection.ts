@@ -2,10 +2,7 @@ import { locator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
 import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { EventRepository, PanelUserPartitionsReader } from './data/repositories/event_repository';
-import {
-  EventRepositoryToken,
-  UserPartitionsReaderToken,
-} from './domain/repositories/event_repository_interface';
+import { EventRepositoryToken, UserPartitionsReaderToken } from './domain/repositories/event_repository_interface';
 import { EventListUseCase, EventListUseCaseToken } from './domain/use_cases/event_list_use_case';
 import { EventScreen } from './presentation/screens/event_screen';
 
@@ -15,7 +12,10 @@ export function initEventFeatureInjection(): void {
   locator.registerLazySingleton(EventRepositoryToken, () => new EventRepository(panelRestService(TAG)));
   // The partition feature's reader replaces this one when it registers its own.
   if (!locator.isRegistered(UserPartitionsReaderToken)) {
-    locator.registerLazySingleton(UserPartitionsReaderToken, () => new PanelUserPartitionsReader(panelRestService(TAG)));
+    locator.registerLazySingleton(
+      UserPartitionsReaderToken,
+      () => new PanelUserPartitionsReader(panelRestService(TAG)),
+    );
   }
   locator.registerLazySingleton(
     EventListUseCaseToken,

@@ -55,10 +55,19 @@ export function homeDataBinding(l: ServiceLocator = locator): HomeDataBinding<Ho
 /** The home feature's services; its repository and feed build their own transports. */
 export function initHomeFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(HomeRoadToken, () => new HomeRoad());
-  l.registerLazySingleton(HomeRepositoryToken, () => new HomeRepository(panelRestService(TAG), cloudRestService(TAG), l.get(HomeRoadToken)));
+  l.registerLazySingleton(
+    HomeRepositoryToken,
+    () => new HomeRepository(panelRestService(TAG), cloudRestService(TAG), l.get(HomeRoadToken)),
+  );
   l.registerLazySingleton(
     HomeFeedToken,
-    () => new HomeFeed(l.get(HomeRepositoryToken) as HomeRepository, panelSocket('status2'), cloudSocket(), l.get(HomeRoadToken)),
+    () =>
+      new HomeFeed(
+        l.get(HomeRepositoryToken) as HomeRepository,
+        panelSocket('status2'),
+        cloudSocket(),
+        l.get(HomeRoadToken),
+      ),
   );
   l.registerLazySingleton(HomeDetailUseCaseToken, () => new HomeDetailUseCase(l.get(HomeFeedToken)));
   l.registerLazySingleton(HomeStreamUseCaseToken, () => new HomeStreamUseCase(l.get(HomeFeedToken)));
@@ -66,7 +75,10 @@ export function initHomeFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(WatchHomeFeedUseCaseToken, () => new WatchHomeFeedUseCase(l.get(HomeFeedToken)));
   l.registerLazySingleton(StopHomeFeedUseCaseToken, () => new StopHomeFeedUseCase(l.get(HomeFeedToken)));
   l.registerLazySingleton(ForceChargeUseCaseToken, () => new ForceChargeUseCase(l.get(HomeRepositoryToken)));
-  l.registerLazySingleton(ChangePartitionSecurityUseCaseToken, () => new ChangePartitionSecurityUseCase(l.get(HomeRepositoryToken)));
+  l.registerLazySingleton(
+    ChangePartitionSecurityUseCaseToken,
+    () => new ChangePartitionSecurityUseCase(l.get(HomeRepositoryToken)),
+  );
   l.registerLazySingleton(HomeDataBindingToken, () => homeDataBinding(l) as unknown as HomeDataBinding);
 }
 

@@ -14,7 +14,9 @@ export const PushTokenStoreToken = token<PushTokenStore>('PushTokenStore');
 
 export function initNotificationFeatureInjection(): void {
   locator.registerLazySingleton(NotificationServiceClassToken, () => {
-    const tokens = locator.isRegistered(PushTokenStoreToken) ? locator.get(PushTokenStoreToken) : new PreferencePushTokenStore();
+    const tokens = locator.isRegistered(PushTokenStoreToken)
+      ? locator.get(PushTokenStoreToken)
+      : new PreferencePushTokenStore();
     return new NotificationService({
       tokens,
       navigatorKey: AppRouter.navigatorKey,

@@ -26,16 +26,39 @@ export const PartitionApiProviderToken = token<PartitionApiProvider>('PartitionA
 /** The partition feature's services; the event log reads the user's partitions through its repository. */
 export function initPartitionFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(PartitionApiProviderToken, () => new PartitionApiProvider(panelRestService(TAG)));
-  l.registerLazySingleton(PartitionRepositoryToken, () => new PartitionRepositoryImpl(l.get(PartitionApiProviderToken)));
-  l.registerLazySingleton(GetAllPartitionsUseCaseToken, () => new GetAllPartitionsUseCase(l.get(PartitionRepositoryToken)));
-  l.registerLazySingleton(CreatePartitionRemoteUseCaseToken, () => new CreatePartitionRemoteUseCase(l.get(PartitionRepositoryToken)));
-  l.registerLazySingleton(UpdatePartitionRemoteUseCaseToken, () => new UpdatePartitionRemoteUseCase(l.get(PartitionRepositoryToken)));
-  l.registerLazySingleton(DeletePartitionRemoteUseCaseToken, () => new DeletePartitionRemoteUseCase(l.get(PartitionRepositoryToken)));
-  l.registerLazySingleton(DeleteAllPartitionUseCaseToken, () => new DeleteAllPartitionUseCase(l.get(PartitionRepositoryToken)));
+  l.registerLazySingleton(
+    PartitionRepositoryToken,
+    () => new PartitionRepositoryImpl(l.get(PartitionApiProviderToken)),
+  );
+  l.registerLazySingleton(
+    GetAllPartitionsUseCaseToken,
+    () => new GetAllPartitionsUseCase(l.get(PartitionRepositoryToken)),
+  );
+  l.registerLazySingleton(
+    CreatePartitionRemoteUseCaseToken,
+    () => new CreatePartitionRemoteUseCase(l.get(PartitionRepositoryToken)),
+  );
+  l.registerLazySingleton(
+    UpdatePartitionRemoteUseCaseToken,
+    () => new UpdatePartitionRemoteUseCase(l.get(PartitionRepositoryToken)),
+  );
+  l.registerLazySingleton(
+    DeletePartitionRemoteUseCaseToken,
+    () => new DeletePartitionRemoteUseCase(l.get(PartitionRepositoryToken)),
+  );
+  l.registerLazySingleton(
+    DeleteAllPartitionUseCaseToken,
+    () => new DeleteAllPartitionUseCase(l.get(PartitionRepositoryToken)),
+  );
   l.registerLazySingleton(UserPartitionsReaderToken, () => l.get(PartitionRepositoryToken));
   registerRouteRecord('PartitionModel', (v) => v instanceof PartitionModel);
 }
 
 // What other features use of this one.
-export { PartitionSelectorScope, PartitionUserSection, PartitionZoneSection, SelectPartitionsWidget } from './presentation/widgets/select_partitions_widget';
+export {
+  PartitionSelectorScope,
+  PartitionUserSection,
+  PartitionZoneSection,
+  SelectPartitionsWidget,
+} from './presentation/widgets/select_partitions_widget';
 export { PartitionListCubit } from './presentation/cubit/partition_list_cubit';

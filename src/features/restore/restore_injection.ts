@@ -51,14 +51,21 @@ const reportContext: ReportContext = {
 /** The support report of the device-management screens. */
 export function initReportIssueInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(ReportIssueRepositoryToken, () => new ReportIssueRepository());
-  l.registerLazySingleton(CollocateReportLogUseCaseToken, () => new CollocateReportLogUseCase(l.get(ReportIssueRepositoryToken), reportContext));
+  l.registerLazySingleton(
+    CollocateReportLogUseCaseToken,
+    () => new CollocateReportLogUseCase(l.get(ReportIssueRepositoryToken), reportContext),
+  );
   l.registerLazySingleton(
     SendReportUseCaseToken,
     () =>
       new SendReportUseCase(l.get(ReportIssueRepositoryToken), {
         ...reportContext,
-        sendUpdateStatus: (id) => (l.isRegistered(ReportUpdateStatusSenderToken) ? l.get(ReportUpdateStatusSenderToken)(id) : Promise.resolve()),
+        sendUpdateStatus: (id) =>
+          l.isRegistered(ReportUpdateStatusSenderToken) ? l.get(ReportUpdateStatusSenderToken)(id) : Promise.resolve(),
       }),
   );
-  l.registerLazySingleton(SendReportInCloudUseCaseToken, () => new SendReportInCloudUseCase(l.get(ReportIssueRepositoryToken), reportContext));
+  l.registerLazySingleton(
+    SendReportInCloudUseCaseToken,
+    () => new SendReportInCloudUseCase(l.get(ReportIssueRepositoryToken), reportContext),
+  );
 }

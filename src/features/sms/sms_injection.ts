@@ -21,9 +21,15 @@ export function initSMSFeatureInjection(channel: PhoneSmsChannel = phoneSms): vo
   locator.registerLazySingleton(PhoneSmsChannelToken, () => channel);
   locator.registerLazySingleton(SmsRepositoryToken, () => new SmsRepositoryImpl(locator.get(PhoneSmsChannelToken)));
   locator.registerFactory(GetSimCardsUseCaseToken, () => new GetSimCardsUseCase(locator.get(SmsRepositoryToken)));
-  locator.registerFactory(SmsStatusStreamUseCaseToken, () => new SmsStatusStreamUseCase(locator.get(SmsRepositoryToken)));
+  locator.registerFactory(
+    SmsStatusStreamUseCaseToken,
+    () => new SmsStatusStreamUseCase(locator.get(SmsRepositoryToken)),
+  );
   locator.registerFactory(SendSmsUseCaseToken, () => new SendSmsUseCase(locator.get(SmsRepositoryToken)));
-  locator.registerFactory(SmsReceivedStreamUseCaseToken, () => new SmsReceivedStreamUseCase(locator.get(SmsRepositoryToken)));
+  locator.registerFactory(
+    SmsReceivedStreamUseCaseToken,
+    () => new SmsReceivedStreamUseCase(locator.get(SmsRepositoryToken)),
+  );
   locator.registerFactory(
     SmsBlocToken,
     () =>

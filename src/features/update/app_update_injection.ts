@@ -2,7 +2,12 @@ import { locator, type ServiceLocator } from '@/core/di/locator';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppUpdateDatabase } from '@/shared/data/database/app_update_database';
 import { UpdateRepository } from './data/repositories/update_repository';
-import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, CheckAppUpdateUseCaseToken } from './domain/update_contract';
+import {
+  AppUpdateCubitFactoryToken,
+  AppUpdateOfferToken,
+  AppUpdateSheetToken,
+  CheckAppUpdateUseCaseToken,
+} from './domain/update_contract';
 import { AppUpdateScreen } from './presentation/screens/app_update_screen';
 import type { AppUpdateRepositoryInterface } from './domain/repositories/app_update_repository_interface';
 import { UpdateRepositoryToken } from './domain/repositories/update_repository_interface';
@@ -19,9 +24,17 @@ export function initAppUpdateInjection(l: ServiceLocator = locator): void {
       () => AppUpdateDatabase.instance,
     );
   });
-  l.registerFactory(AppUpdateCubitFactoryToken, () => () => new AppUpdateCubit(l.get(CheckAppUpdateUseCaseToken), ConnectivityService.instance));
-  l.registerLazySingleton(AppUpdateOfferToken, () => (state: unknown) => (state instanceof AppUpdateSuccess ? state.entity : undefined));
-  l.registerLazySingleton(AppUpdateSheetToken, () => (entity) =>
-    AppUpdateScreen.showModal(new AppUpdateScreen({ isModal: true, entity }), entity.forceUpdate !== true),
+  l.registerFactory(
+    AppUpdateCubitFactoryToken,
+    () => () => new AppUpdateCubit(l.get(CheckAppUpdateUseCaseToken), ConnectivityService.instance),
+  );
+  l.registerLazySingleton(
+    AppUpdateOfferToken,
+    () => (state: unknown) => (state instanceof AppUpdateSuccess ? state.entity : undefined),
+  );
+  l.registerLazySingleton(
+    AppUpdateSheetToken,
+    () => (entity) =>
+      AppUpdateScreen.showModal(new AppUpdateScreen({ isModal: true, entity }), entity.forceUpdate !== true),
   );
 }

@@ -19,7 +19,10 @@ import {
   UploadUpdateUseCaseToken,
   ValidateExtractedFilesUseCaseToken,
 } from './domain/update_use_case_tokens';
-import { CheckOfflineFirmwareUpdateUseCase, CheckOfflinePanelUpdateUseCase } from './domain/use_cases/check_offline_update_use_cases';
+import {
+  CheckOfflineFirmwareUpdateUseCase,
+  CheckOfflinePanelUpdateUseCase,
+} from './domain/use_cases/check_offline_update_use_cases';
 import { FirmwareInstallationRun } from './domain/use_cases/firmware_installation_run';
 import {
   CreateBackupUseCase,
@@ -32,7 +35,11 @@ import { UploadUpdateUseCase } from './domain/use_cases/upload_update_use_case';
 import { UpdateResultService, UpdateResultServiceToken } from './data/services/update_result_service';
 import { UpdateResultServiceToken as ContractUpdateResultServiceToken } from './domain/update_contract';
 import { ReportUpdateStatusSenderToken } from '@/features/restore/domain/use_cases/report_use_cases';
-import { UpdateBindingToken, type HolderBinding, type ReadHolder } from '@/shared/presentation/app_wide/app_wide_holders';
+import {
+  UpdateBindingToken,
+  type HolderBinding,
+  type ReadHolder,
+} from '@/shared/presentation/app_wide/app_wide_holders';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { AppRouter } from '@/core/router/app_router';
 import { keepAwake } from '@/core/platform/keep_awake';
@@ -69,24 +76,54 @@ export function initUpdateFeatureInjection(l: ServiceLocator = locator): void {
   const writeTemp = (bytes: Uint8Array, name: string) => FileUtils.setByteDataFilePathCache(bytes, name);
 
   l.registerLazySingleton(UpdateRepositoryToken, () => new UpdateRepository());
-  l.registerLazySingleton(CheckOfflineFirmwareUpdateUseCaseToken, () => new CheckOfflineFirmwareUpdateUseCase(files, writeTemp));
-  l.registerLazySingleton(CheckOfflinePanelUpdateUseCaseToken, () => new CheckOfflinePanelUpdateUseCase(files, writeTemp));
-  l.registerLazySingleton(UpdateFilesUseCaseToken, () => new UpdateFilesUseCase(repo(), functions(), results(), reader()));
-  l.registerLazySingleton(UploadUpdateUseCaseToken, () => new UploadUpdateUseCase(repo(), functions(), results(), reader()));
-  l.registerLazySingleton(ExtractUploadedTarFileUseCaseToken, () => new ExtractUploadedTarFileUseCase(repo(), results(), reader()));
-  l.registerLazySingleton(ValidateExtractedFilesUseCaseToken, () => new ValidateExtractedFilesUseCase(repo(), results(), reader()));
+  l.registerLazySingleton(
+    CheckOfflineFirmwareUpdateUseCaseToken,
+    () => new CheckOfflineFirmwareUpdateUseCase(files, writeTemp),
+  );
+  l.registerLazySingleton(
+    CheckOfflinePanelUpdateUseCaseToken,
+    () => new CheckOfflinePanelUpdateUseCase(files, writeTemp),
+  );
+  l.registerLazySingleton(
+    UpdateFilesUseCaseToken,
+    () => new UpdateFilesUseCase(repo(), functions(), results(), reader()),
+  );
+  l.registerLazySingleton(
+    UploadUpdateUseCaseToken,
+    () => new UploadUpdateUseCase(repo(), functions(), results(), reader()),
+  );
+  l.registerLazySingleton(
+    ExtractUploadedTarFileUseCaseToken,
+    () => new ExtractUploadedTarFileUseCase(repo(), results(), reader()),
+  );
+  l.registerLazySingleton(
+    ValidateExtractedFilesUseCaseToken,
+    () => new ValidateExtractedFilesUseCase(repo(), results(), reader()),
+  );
   l.registerLazySingleton(CreateBackupUseCaseToken, () => new CreateBackupUseCase(repo(), results(), reader()));
-  l.registerLazySingleton(UpdateFirmwareUseCaseToken, () => new UpdateFirmwareUseCase(repo(), functions(), results(), reader()));
+  l.registerLazySingleton(
+    UpdateFirmwareUseCaseToken,
+    () => new UpdateFirmwareUseCase(repo(), functions(), results(), reader()),
+  );
   l.registerLazySingleton(CheckFirmwareUpdateUseCaseToken, () => new CheckFirmwareUpdateUseCase(repo()));
   l.registerLazySingleton(CheckPanelUpdateUseCaseToken, () => new CheckPanelUpdateUseCase(repo()));
   l.registerLazySingleton(DownloadUpdateUseCaseToken, () => new DownloadUpdateUseCase(repo()));
   l.registerLazySingleton(
     UpdatePanelUseCaseToken,
-    () => new UpdatePanelUseCase({ repository: repo(), recorder: results(), readMessage: reader(), readPanelVersion: () => readPanelVersion(l) }),
+    () =>
+      new UpdatePanelUseCase({
+        repository: repo(),
+        recorder: results(),
+        readMessage: reader(),
+        readPanelVersion: () => readPanelVersion(l),
+      }),
   );
   l.registerLazySingleton(UpdateResultServiceToken, () => new UpdateResultService());
   // The support report sends the pending outcomes after a local upload.
-  l.registerLazySingleton(ReportUpdateStatusSenderToken, () => (deviceId: string) => results().sendUpdateStatus(deviceId));
+  l.registerLazySingleton(
+    ReportUpdateStatusSenderToken,
+    () => (deviceId: string) => results().sendUpdateStatus(deviceId),
+  );
 }
 
 /** The panel's information read again; it counts only when the reply refreshed the current record (this panel's serial). */
@@ -126,7 +163,10 @@ export function createUpdateBloc(l: ServiceLocator = locator, read?: ReadHolder)
   });
 }
 
-export const updateBinding: HolderBinding<UpdateBloc> = { type: UpdateBloc, create: (read) => createUpdateBloc(locator, read) };
+export const updateBinding: HolderBinding<UpdateBloc> = {
+  type: UpdateBloc,
+  create: (read) => createUpdateBloc(locator, read),
+};
 
 /** The holder, its dialog, and the local login's check. */
 export function initUpdatePresentationInjection(l: ServiceLocator = locator): void {

@@ -18,7 +18,10 @@ import {
 } from './domain/use_cases/user_use_cases';
 
 // What other features use of this one: the panel's users and the permissions view.
-export { UserRepositoryInterfaceToken, type UserRepositoryInterface } from './domain/repositories/user_repository_interface';
+export {
+  UserRepositoryInterfaceToken,
+  type UserRepositoryInterface,
+} from './domain/repositories/user_repository_interface';
 export { AccessLevelWidget } from './presentation/widgets/access_level_widget';
 
 const TAG = 'Users';
@@ -30,6 +33,12 @@ export function initUsersFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(AddUserUseCaseToken, () => new AddUserUseCase(l.get(UserRepositoryInterfaceToken)));
   l.registerLazySingleton(EditUserUseCaseToken, () => new EditUserUseCase(l.get(UserRepositoryInterfaceToken)));
   l.registerLazySingleton(DeleteUserUseCaseToken, () => new DeleteUserUseCase(l.get(UserRepositoryInterfaceToken)));
-  l.registerFactory(GetUsersByCallPriorityUseCaseToken, () => new GetUsersByCallPriorityUseCase(l.get(UserRepositoryInterfaceToken)));
-  l.registerFactory(SetUsersByCallPriorityUseCaseToken, () => new SetUsersByCallPriorityUseCase(l.get(UserRepositoryInterfaceToken)));
+  l.registerFactory(
+    GetUsersByCallPriorityUseCaseToken,
+    () => new GetUsersByCallPriorityUseCase(l.get(UserRepositoryInterfaceToken)),
+  );
+  l.registerFactory(
+    SetUsersByCallPriorityUseCaseToken,
+    () => new SetUsersByCallPriorityUseCase(l.get(UserRepositoryInterfaceToken)),
+  );
 }

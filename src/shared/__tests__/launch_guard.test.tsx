@@ -18,11 +18,14 @@ afterEach(() => {
 });
 
 describe('launch address without the link hook', () => {
-  it.each(['/relay-list', '/restore', '/settings', '/', '/no/such/route'])('%s opens "/splash" when no panel is open', async (url) => {
-    const r = renderRouter('app', { initialUrl: url });
-    expect(await screen.findByTestId('route.splash')).toBeTruthy();
-    expect(r.getPathname()).toBe('/splash');
-  });
+  it.each(['/relay-list', '/restore', '/settings', '/', '/no/such/route'])(
+    '%s opens "/splash" when no panel is open',
+    async (url) => {
+      const r = renderRouter('app', { initialUrl: url });
+      expect(await screen.findByTestId('route.splash')).toBeTruthy();
+      expect(r.getPathname()).toBe('/splash');
+    },
+  );
 
   it('an entry route opens as typed', async () => {
     const r = renderRouter('app', { initialUrl: '/device-list' });

@@ -2,8 +2,25 @@ import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { routeAllowed, routeRights } from '@/core/router/route_rights';
 
 const user = (accessCode: number) => new UserEntity({ username: 'u', password: 'p', accessCode });
-const ADMIN_ROUTES = ['/device-setting', '/device-internet', '/device-info', '/restore', '/users-by_call_priority', '/partition-list', '/partition', '/remote', '/user-list', '/user',
-  '/accessory', '/accessory-category-list', '/accessory-list', '/accessory-device', '/accessory-device-actions', '/sim-card', '/voice-notification'];
+const ADMIN_ROUTES = [
+  '/device-setting',
+  '/device-internet',
+  '/device-info',
+  '/restore',
+  '/users-by_call_priority',
+  '/partition-list',
+  '/partition',
+  '/remote',
+  '/user-list',
+  '/user',
+  '/accessory',
+  '/accessory-category-list',
+  '/accessory-list',
+  '/accessory-device',
+  '/accessory-device-actions',
+  '/sim-card',
+  '/voice-notification',
+];
 
 describe('routeAllowed', () => {
   it('names exactly the administrator routes and the relay list', () => {

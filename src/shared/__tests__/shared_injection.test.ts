@@ -14,7 +14,10 @@ import {
   SyncGuaranteesUseCaseToken,
 } from '@/shared/domain/use_cases/device_function_use_cases';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
-import { LocalConnectionDisconnect, LocalConnectionWIFI } from '@/shared/presentation/local_connection/local_connection_state';
+import {
+  LocalConnectionDisconnect,
+  LocalConnectionWIFI,
+} from '@/shared/presentation/local_connection/local_connection_state';
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { initSharedFeatureInjection } from '../shared_injection';
 
@@ -23,7 +26,14 @@ describe('initSharedFeatureInjection', () => {
     const l = new ServiceLocator();
     initSharedFeatureInjection(l);
     expect(l.get(DeviceFunctionRepositoryToken)).toBe(l.get(DeviceFunctionRepositoryToken));
-    for (const t of [CheckLocalConnectionUseCaseToken, SetDeviceTimeUseCaseToken, SyncGuaranteesUseCaseToken, GetPowerStatusInfoUseCaseToken, ActiveDeviceInternetUseCaseToken, ResetUseCaseToken]) {
+    for (const t of [
+      CheckLocalConnectionUseCaseToken,
+      SetDeviceTimeUseCaseToken,
+      SyncGuaranteesUseCaseToken,
+      GetPowerStatusInfoUseCaseToken,
+      ActiveDeviceInternetUseCaseToken,
+      ResetUseCaseToken,
+    ]) {
       expect(l.get(t as never)).toBe(l.get(t as never));
     }
     for (const t of [GetDeviceInternetInfoUseCaseToken, ChangeDeviceServerUseCaseToken, ResetFactoryUseCaseToken]) {

@@ -9,7 +9,11 @@ import { Themes } from '@/core/theme/themes';
 type Look = { language?: Languages; theme?: Themes };
 
 /** Texts and look around an element under test. */
-export function AppWrapper({ children, language = Languages.english, theme = Themes.light }: Look & { children: ReactNode }) {
+export function AppWrapper({
+  children,
+  language = Languages.english,
+  theme = Themes.light,
+}: Look & { children: ReactNode }) {
   return (
     <AppLocalizationsProvider language={language}>
       <AppThemeProvider fontFamily={language.fontFamily} theme={theme} animationMs={0}>

@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppStartup } from '../app_startup';
-import { idleHomeData, idleLocalConnection, idleSetTime, idleUpdate } from '@/shared/presentation/app_wide/app_wide_holders';
+import {
+  idleHomeData,
+  idleLocalConnection,
+  idleSetTime,
+  idleUpdate,
+} from '@/shared/presentation/app_wide/app_wide_holders';
 import { AppWideHolders } from '@/shared/presentation/app_wide/app_wide_holders_registry';
 import { Languages } from '@/core/localization/languages';
 import { FakeAutoDateTime } from '@/core/platform/auto_date_time';
@@ -24,7 +29,12 @@ function holders(language = Languages.english) {
       homeData: idleHomeData as never,
       update: idleUpdate as never,
     },
-    onboarding: () => ({ shouldShowTerms: () => true, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => true, markCloudLoginGuildSeen: () => undefined }),
+    onboarding: () => ({
+      shouldShowTerms: () => true,
+      acceptTerms: () => undefined,
+      shouldShowCloudLoginGuide: () => true,
+      markCloudLoginGuildSeen: () => undefined,
+    }),
     storedLanguage: () => language,
     storedTheme: () => Themes.dark,
     appearanceSettings: { setLanguage: () => undefined, setTheme: () => undefined },

@@ -1,6 +1,10 @@
 import { AppStartupRules } from '../app_startup_rules';
 import { AppWideHolders } from '@/shared/presentation/app_wide/app_wide_holders_registry';
-import type { HomeDataBinding, LocalConnectionBinding, LocalConnectionSignal } from '@/shared/presentation/app_wide/app_wide_holders';
+import type {
+  HomeDataBinding,
+  LocalConnectionBinding,
+  LocalConnectionSignal,
+} from '@/shared/presentation/app_wide/app_wide_holders';
 import { idleSetTime, idleUpdate } from '@/shared/presentation/app_wide/app_wide_holders';
 import type { RootContext } from '@/core/router/app_router';
 import { GlobalDialogs } from '@/core/router/global_dialogs';
@@ -40,8 +44,18 @@ function setup(opts: { route?: string; panel?: boolean; context?: boolean } = {}
     getHomeDetails: (h) => void (h.details += 1),
   };
   const holders = new AppWideHolders({
-    bindings: { localConnection: local as never, homeData: home as never, setTime: idleSetTime as never, update: idleUpdate as never },
-    onboarding: () => ({ shouldShowTerms: () => false, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => false, markCloudLoginGuildSeen: () => undefined }),
+    bindings: {
+      localConnection: local as never,
+      homeData: home as never,
+      setTime: idleSetTime as never,
+      update: idleUpdate as never,
+    },
+    onboarding: () => ({
+      shouldShowTerms: () => false,
+      acceptTerms: () => undefined,
+      shouldShowCloudLoginGuide: () => false,
+      markCloudLoginGuildSeen: () => undefined,
+    }),
     storedLanguage: () => Languages.english,
     storedTheme: () => Themes.dark,
     appearanceSettings: { setLanguage: () => undefined, setTheme: () => undefined },
@@ -154,14 +168,23 @@ describe('app-wide holders', () => {
     let onboardingReads = 0;
     const holders = new AppWideHolders({
       bindings: {
-        localConnection: { ...idleSetTime, type: FakeLocalConnection, create: () => new FakeLocalConnection() } as never,
+        localConnection: {
+          ...idleSetTime,
+          type: FakeLocalConnection,
+          create: () => new FakeLocalConnection(),
+        } as never,
         homeData: { ...idleUpdate, type: FakeHome, create: () => new FakeHome() } as never,
         setTime: idleSetTime as never,
         update: idleUpdate as never,
       },
       onboarding: () => {
         onboardingReads += 1;
-        return { shouldShowTerms: () => true, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => true, markCloudLoginGuildSeen: () => undefined };
+        return {
+          shouldShowTerms: () => true,
+          acceptTerms: () => undefined,
+          shouldShowCloudLoginGuide: () => true,
+          markCloudLoginGuildSeen: () => undefined,
+        };
       },
       storedLanguage: () => Languages.persian,
       storedTheme: () => Themes.light,
@@ -182,4 +205,3 @@ describe('app-wide holders', () => {
     expect(holders.appStartup.state.appTheme).toBe(Themes.light);
   });
 });
-

@@ -6,7 +6,12 @@ import { DeviceInfoEntity } from '@/core/platform/device_facts/device_info_entit
 
 import { beforeSend, Startup, startupStepNames, SYSTEM_BAR_STYLE, type StartupDeps } from '../main';
 
-type Fake = StartupDeps & { calls: string[]; fail: Map<string, number>; stored: { language?: Languages }; crash: RecordingCrashReporter };
+type Fake = StartupDeps & {
+  calls: string[];
+  fail: Map<string, number>;
+  stored: { language?: Languages };
+  crash: RecordingCrashReporter;
+};
 
 // Every dependency records its call; `fail.set(name, n)` makes it throw n times.
 function fakeDeps(over: Partial<StartupDeps> = {}): Fake {
@@ -144,16 +149,23 @@ describe('start-up sequence', () => {
     expect(writes).toEqual([`${deps.appInfo()}\n${deps.deviceInfo()}`]);
   });
 
-  it.each(['portrait', 'system bars', 'push', 'notifications', 'installing store', 'install id', 'migration', 'package info', 'log header'])(
-    'a failing %s is logged and start-up goes on',
-    async (name) => {
-      const deps = fakeDeps();
-      deps.fail.set(name, 1);
-      await expect(new Startup(deps).run()).resolves.toEqual({ ok: true });
-      await settle();
-      expect(logger.errorLog).toHaveBeenCalledWith(expect.stringContaining('failed'), 'Platform', expect.any(Error));
-    },
-  );
+  it.each([
+    'portrait',
+    'system bars',
+    'push',
+    'notifications',
+    'installing store',
+    'install id',
+    'migration',
+    'package info',
+    'log header',
+  ])('a failing %s is logged and start-up goes on', async (name) => {
+    const deps = fakeDeps();
+    deps.fail.set(name, 1);
+    await expect(new Startup(deps).run()).resolves.toEqual({ ok: true });
+    await settle();
+    expect(logger.errorLog).toHaveBeenCalledWith(expect.stringContaining('failed'), 'Platform', expect.any(Error));
+  });
 
   it.each([
     ['setupDI', 'service registration'],

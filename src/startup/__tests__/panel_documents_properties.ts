@@ -25,7 +25,11 @@ type Path = keyof typeof documents;
 let body: unknown;
 const reply = async () => new RestResponse(200, body, {}, 'OK', true);
 const panel = { post: reply, get: reply, put: reply } as unknown as RestOrvaneService;
-const host = { current: () => new OrvaneDeviceModel({ id: 'OV-1', name: 'Home' }), setCurrent: () => {}, store: async () => ({ statusCode: 200, success: true }) };
+const host = {
+  current: () => new OrvaneDeviceModel({ id: 'OV-1', name: 'Home' }),
+  setCurrent: () => {},
+  store: async () => ({ statusCode: 200, success: true }),
+};
 
 function document(name: string, path: Path, read: () => Promise<unknown>): ReaderContract<unknown> {
   return {
@@ -45,8 +49,12 @@ export const documentGroups: Record<'lists' | 'attachments' | 'facts', ReaderCon
     document('call order document', '/priority_list', () => new UserRepository(panel).getUsersByCallPriority()),
     document('zones document', '/zone_list', () => new ZoneRepository(panel).getAll()),
     document('relays document', '/relay_list', () => new RelayRepository(panel).getAll()),
-    document('partitions document', '/partition_list', () => new PartitionRepositoryImpl(new PartitionApiProvider(panel)).getAll()),
-    document("user's partitions document", '/user/partitions', () => new PanelUserPartitionsReader(panel).getAllByUser()),
+    document('partitions document', '/partition_list', () =>
+      new PartitionRepositoryImpl(new PartitionApiProvider(panel)).getAll(),
+    ),
+    document("user's partitions document", '/user/partitions', () =>
+      new PanelUserPartitionsReader(panel).getAllByUser(),
+    ),
   ],
   attachments: [
     document('sensors document', '/sensor_list', () => new SensorRepository(panel).getAll()),
@@ -59,7 +67,9 @@ export const documentGroups: Record<'lists' | 'attachments' | 'facts', ReaderCon
     document('event log reply', '/showlog', () => new EventRepository(panel).getAllEventLogs()),
     document('backup list', '/backup list', () => new RestoreRepository(panel).checkBackup()),
     document('power record', '/energy-info', () => new DeviceFunctionRepository({ panel }).getPowerStatusInfo()),
-    document('network records', '/internet-info', () => new DeviceFunctionRepository({ panel }).getDeviceInternetInfo()),
+    document('network records', '/internet-info', () =>
+      new DeviceFunctionRepository({ panel }).getDeviceInternetInfo(),
+    ),
   ],
 };
 

@@ -20,10 +20,17 @@ jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true 
 // A screen that listens for being covered and uncovered.
 const mockAwareEvents: string[] = [];
 jest.mock('../../../app/language', () => {
-  const { useRouteAware } = jest.requireActual<typeof import('@/core/router/use_route_aware')>('@/core/router/use_route_aware');
-  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>('@/shared/presentation/routing/route_screen');
+  const { useRouteAware } = jest.requireActual<typeof import('@/core/router/use_route_aware')>(
+    '@/core/router/use_route_aware',
+  );
+  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>(
+    '@/shared/presentation/routing/route_screen',
+  );
   function Aware() {
-    useRouteAware({ didPushNext: () => mockAwareEvents.push('covered'), didPopNext: () => mockAwareEvents.push('uncovered') });
+    useRouteAware({
+      didPushNext: () => mockAwareEvents.push('covered'),
+      didPopNext: () => mockAwareEvents.push('uncovered'),
+    });
     return null;
   }
   return {
@@ -37,7 +44,9 @@ jest.mock('../../../app/language', () => {
 jest.mock('../../../app/(tabs)/(home)/index', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>('@/shared/presentation/routing/route_screen');
+  const { RouteScreen } = jest.requireActual<typeof import('@/shared/presentation/routing/route_screen')>(
+    '@/shared/presentation/routing/route_screen',
+  );
   function Counter() {
     const [n, setN] = useState(0);
     return (
@@ -93,7 +102,9 @@ const valid: Partial<Record<RoutePath, unknown>> = {
 };
 const required = new Set(['/auth', '/device-sms', '/accessory-list', '/accessory-device', '/accessory-device-actions']);
 
-const pushed = routeTable.filter((r) => !('tab' in r) && r.path !== '/splash' && r.path !== '/device-list').map((r) => r.path);
+const pushed = routeTable
+  .filter((r) => !('tab' in r) && r.path !== '/splash' && r.path !== '/device-list')
+  .map((r) => r.path);
 
 async function openAt(url: string) {
   const r = renderRouter('app', { initialUrl: url });
@@ -168,7 +179,8 @@ describe('every route opens its screen', () => {
 });
 
 describe('routes that need a right', () => {
-  const WARNING = 'You do not have the required access level to perform this action. Please contact the device administrator to request access.';
+  const WARNING =
+    'You do not have the required access level to perform this action. Please contact the device administrator to request access.';
   let warnings: string[];
   beforeEach(() => {
     warnings = [];
@@ -176,17 +188,20 @@ describe('routes that need a right', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['push', 'replace', 'go'] as const)('a user without the administrator right is refused by %s and stays', async (how) => {
-    Globals.instance.user = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b000111 });
-    const r = await openAt('/device-list');
-    act(() => router[how]('/device-setting'));
-    await act(async () => jest.advanceTimersByTime(500));
-    expect(r.getPathname()).toBe('/device-list');
-    expect(warnings).toEqual([WARNING]);
-    // Relay control opens the relay list.
-    act(() => router.push('/relay-list'));
-    expect(await screen.findByTestId('route.relay-list')).toBeTruthy();
-  });
+  it.each(['push', 'replace', 'go'] as const)(
+    'a user without the administrator right is refused by %s and stays',
+    async (how) => {
+      Globals.instance.user = new UserEntity({ username: 'ali', password: 'secret', accessCode: 0b000111 });
+      const r = await openAt('/device-list');
+      act(() => router[how]('/device-setting'));
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(r.getPathname()).toBe('/device-list');
+      expect(warnings).toEqual([WARNING]);
+      // Relay control opens the relay list.
+      act(() => router.push('/relay-list'));
+      expect(await screen.findByTestId('route.relay-list')).toBeTruthy();
+    },
+  );
 
   it('an address that reaches an administrator route without the right is refused too', async () => {
     Globals.instance.orvaneDevice = panel;
@@ -224,14 +239,17 @@ describe('navigation', () => {
     expect(await screen.findByTestId('route.home')).toBeTruthy();
   });
 
-  it.each(['/plugin', '/settings', '/account'] as const)('going to %s shows the main screen on that tab', async (tab) => {
-    const r = await openAt('/device-list');
-    act(() => router.go(tab));
-    expect(await screen.findByTestId(testIdOf(tab))).toBeTruthy();
-    expect(r.getPathname()).toBe(tab);
-    // The root stack holds the shell alone.
-    expect(r.getRouterState()?.routes[0]?.state?.routes.map((x) => x.name)).toEqual(['(tabs)']);
-  });
+  it.each(['/plugin', '/settings', '/account'] as const)(
+    'going to %s shows the main screen on that tab',
+    async (tab) => {
+      const r = await openAt('/device-list');
+      act(() => router.go(tab));
+      expect(await screen.findByTestId(testIdOf(tab))).toBeTruthy();
+      expect(r.getPathname()).toBe(tab);
+      // The root stack holds the shell alone.
+      expect(r.getRouterState()?.routes[0]?.state?.routes.map((x) => x.name)).toEqual(['(tabs)']);
+    },
+  );
 
   it('"/main" refuses to be left', async () => {
     const r = await openAt('/device-list');

@@ -1,4 +1,9 @@
-import { AppLocalizationsEn, AppLocalizationsFa, lookupAppLocalizations, UnsupportedLocaleError } from '../app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsFa,
+  lookupAppLocalizations,
+  UnsupportedLocaleError,
+} from '../app_localizations';
 import { en } from '../catalogue/en';
 import { fa } from '../catalogue/fa';
 import { Language, Languages } from '../languages';
@@ -32,7 +37,9 @@ describe('Languages', () => {
   });
 
   it('lists Persian first and keeps the table values', () => {
-    expect(Languages.values.map((l) => [l.id, l.code, l.fontFamily, l.englishName, l.nativeName, l.smsLanguage])).toEqual([
+    expect(
+      Languages.values.map((l) => [l.id, l.code, l.fontFamily, l.englishName, l.nativeName, l.smsLanguage]),
+    ).toEqual([
       [2, 'fa', 'Shabnam', 'Persian', 'فارسی', 0],
       [1, 'en', 'SFPro', 'English', 'English', 1],
     ]);

@@ -16,7 +16,12 @@ function Outside() {
 }
 
 describe('AppLocalizationsProvider', () => {
-  const root = { attrs: {} as Record<string, string>, setAttribute(k: string, v: string) { this.attrs[k] = v; } };
+  const root = {
+    attrs: {} as Record<string, string>,
+    setAttribute(k: string, v: string) {
+      this.attrs[k] = v;
+    },
+  };
 
   beforeAll(() => {
     (globalThis as { document?: unknown }).document = { documentElement: root };

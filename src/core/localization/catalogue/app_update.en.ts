@@ -8,7 +8,8 @@ export const appUpdateEn = {
   app_update_title_optional: 'Please update the app',
   app_update_force_text:
     'A new version of the app has been released and includes important performance improvements and new features. To continue using it, please update the app.',
-  app_update_optional_text: 'A new version of the app has been released. Please update the app to use the new features.',
+  app_update_optional_text:
+    'A new version of the app has been released. Please update the app to use the new features.',
   app_update_new_changes: 'New Changes',
   app_update_version: 'version',
   app_update_latest: 'You are using the latest version of the application.',

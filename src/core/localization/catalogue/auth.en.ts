@@ -6,8 +6,10 @@ export const authEn = {
   auth_password: 'Password',
   auth_login: 'Login',
   auth_forgot_username_or_password: 'Forgot username or password',
-  auth_enable_biometric_hint: 'You can enable Biometric login option after logging in to the app from the Account, Security section.',
-  auth_server_unreachable_check_internet: 'Unable to connect to the server. Check your internet connection and try again.',
+  auth_enable_biometric_hint:
+    'You can enable Biometric login option after logging in to the app from the Account, Security section.',
+  auth_server_unreachable_check_internet:
+    'Unable to connect to the server. Check your internet connection and try again.',
   auth_server_unreachable_contact_support: 'Unable to connect to the server. Please contact support.',
   auth_device_unreachable_contact_support: 'Unable to connect to the device. Please contact support.',
   auth_wrong_credentials: 'The username or password you entered is incorrect. Please try again',
@@ -23,14 +25,18 @@ export const authEn = {
     'Biometric authentication is permanently locked. Unlock your device with PIN/password to reset.',
 
   auth_guide_title: 'Internet Connection Activation Guide',
-  auth_guide_intro: 'Before the app can reach your Orvane alarm over the internet, the alarm itself must be connected to the internet.',
+  auth_guide_intro:
+    'Before the app can reach your Orvane alarm over the internet, the alarm itself must be connected to the internet.',
   auth_guide_steps_intro: 'Follow these steps:',
   auth_guide_step_1: 'Connect to the alarm through the local connection.',
   auth_guide_step_2: 'Open the settings page.',
-  auth_guide_step_3: 'Choose the internet settings of the alarm. When this entry is missing, your alarm does not support the feature.',
-  auth_guide_step_4: 'Switch on the Wi-Fi network, choose your home network and enter its password so that the alarm joins the internet.',
+  auth_guide_step_3:
+    'Choose the internet settings of the alarm. When this entry is missing, your alarm does not support the feature.',
+  auth_guide_step_4:
+    'Switch on the Wi-Fi network, choose your home network and enter its password so that the alarm joins the internet.',
   auth_guide_step_5: 'Wait a few minutes until the connection is stable.',
-  auth_guide_outro: 'Once the alarm is online, choose the internet connection and log in with your username and password to reach it from anywhere.',
+  auth_guide_outro:
+    'Once the alarm is online, choose the internet connection and log in with your username and password to reach it from anywhere.',
 
   auth_account_security: 'Account security',
   auth_change_password: 'Change password',
@@ -44,7 +50,8 @@ export const authEn = {
   auth_biometric_prompt_title: 'Orvane',
   auth_password_changed: 'Your password has been changed successfully',
 
-  auth_forget_intro: 'To recover your username or password, please enter the mobile number you previously registered with.',
+  auth_forget_intro:
+    'To recover your username or password, please enter the mobile number you previously registered with.',
   auth_restore_username_or_password: 'Restore username or password',
   auth_forget_sent:
     'If an account with the entered mobile number is registered on the device, login information will be sent by SMS.',

@@ -1,7 +1,8 @@
 // Texts of the panel list, the panel form, the share dialog and the panel information.
 export const deviceEn = {
   device_list_add_new: 'Add new device',
-  device_list_limit_reached: 'There is no place to create a new device; the number of devices has reached the limit of 5.',
+  device_list_limit_reached:
+    'There is no place to create a new device; the number of devices has reached the limit of 5.',
   device_list_empty: 'No anti-theft devices have been registered yet. Select "Add new device" to get started.',
   device_list_local_connection: 'Local connection',
   device_list_cloud_connection: 'connect via internet',
@@ -11,7 +12,8 @@ export const deviceEn = {
   device_list_edit: 'Edit device',
   device_list_share: 'Share device',
   device_list_delete_title: 'Delete device',
-  device_list_delete_text: 'Are you sure you want to delete the device? All information related to the device will be deleted.',
+  device_list_delete_text:
+    'Are you sure you want to delete the device? All information related to the device will be deleted.',
   device_form_edit_title: 'Edit device',
   device_form_submit: 'Submit',
   device_form_name_error: 'Device name must be between 3 and 20 characters',
@@ -28,7 +30,7 @@ export const deviceEn = {
   device_form_scan: 'Scan',
   device_share_warning_title: 'Share device',
   device_share_warning:
-    'The code carries the password of the device\'s Wi-Fi: whoever scans it can join the device. Show it only to someone you trust.',
+    "The code carries the password of the device's Wi-Fi: whoever scans it can join the device. Show it only to someone you trust.",
   device_share_show: 'Show code',
   device_share_unavailable: 'This device has no Wi-Fi record to share.',
   device_info_title: 'Device information',

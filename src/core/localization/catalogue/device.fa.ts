@@ -5,7 +5,8 @@ type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : Texts<
 export const deviceFa: Texts<typeof deviceEn> = {
   device_list_add_new: 'اضافه کردن دستگاه جدید',
   device_list_limit_reached: 'امکان ایجاد دستگاه جدید وجود ندارد؛ تعداد دستگاهها به حد مجاز 5 تا رسیده است.',
-  device_list_empty: 'تاکنون هیچ دستگاه دزدگیری ثبت نشده است. برای شروع گزینهی «اضافه کردن دستگاه جدید» را انتخاب نمایید.',
+  device_list_empty:
+    'تاکنون هیچ دستگاه دزدگیری ثبت نشده است. برای شروع گزینهی «اضافه کردن دستگاه جدید» را انتخاب نمایید.',
   device_list_local_connection: 'اتصال محلی',
   device_list_cloud_connection: 'اتصال از طریق اینترنت',
   device_list_sms_connection: 'اتصال از طریق پیامک',

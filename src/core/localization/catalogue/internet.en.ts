@@ -14,7 +14,8 @@ export const internetEn = {
   internet_no_wifi_found: 'No Wi-Fi networks found near you.',
   internet_network_name: 'Network name',
   internet_network_password: 'Network password',
-  internet_signup_hint: 'If you want to manage the device via the internet, please connect the device to the internet, otherwise click',
+  internet_signup_hint:
+    'If you want to manage the device via the internet, please connect the device to the internet, otherwise click',
   internet_signup_get_started: 'Get started',
   internet_signup_skip: 'Skip',
   internet_signup_back: 'Back',

@@ -3,7 +3,8 @@ import type { internetEn } from './internet.en';
 // Texts of the panel's internet link and the Wi-Fi network sheets.
 export const internetFa: Record<keyof typeof internetEn, string> = {
   internet_screen_title: 'تنطیمات اینترنت دستگاه',
-  internet_default_hint: 'میتوانید دزدگیر Orvane را از طریق Wi-Fi به اینترنت متصل کنید و از راه دور دزدگیر را مدیریت کنید.',
+  internet_default_hint:
+    'میتوانید دزدگیر Orvane را از طریق Wi-Fi به اینترنت متصل کنید و از راه دور دزدگیر را مدیریت کنید.',
   internet_type_sim: 'اینترنت سیمکارت دستگاه',
   internet_type_wifi: 'شبکه Wi-Fi',
   internet_need_network_info: 'برای فعالسازی اینترنت دستگاه از طریق Wi-Fi، نیاز هست اطلاعات شبکه خود را وارد کنید.',
@@ -16,7 +17,8 @@ export const internetFa: Record<keyof typeof internetEn, string> = {
   internet_no_wifi_found: 'هیچ شبکه Wi-Fi در نزدیکی شما یافت نشد.',
   internet_network_name: 'نام شبکه',
   internet_network_password: 'رمز عبور شبکه',
-  internet_signup_hint: 'در صورت تمایل برای مدیریت دستگاه از طریق اینترنت، لطفا دستگاه را به اینترنت متصل کنید، در غیر اینصورت گزینه',
+  internet_signup_hint:
+    'در صورت تمایل برای مدیریت دستگاه از طریق اینترنت، لطفا دستگاه را به اینترنت متصل کنید، در غیر اینصورت گزینه',
   internet_signup_get_started: 'شروع کار با برنامه',
   internet_signup_skip: 'رد کردن',
   internet_signup_back: 'بازگشت',

@@ -5,7 +5,8 @@ export const remoteEn = {
   remote_delete_all: 'Delete all',
   remote_delete_all_question: 'Are you sure you want to delete all remotes?',
   remote_delete_all_done: 'Delete all successfully.',
-  remote_list_empty: 'No remotes have been added to the device. To control your device remotely, add a remote using the button below.',
+  remote_list_empty:
+    'No remotes have been added to the device. To control your device remotely, add a remote using the button below.',
   remote_added_time: 'Remote added time',
   remote_not_specified: 'Not specified',
   remote_no_name: 'XXXXXXXX',
@@ -15,7 +16,8 @@ export const remoteEn = {
   remote_brand_other: 'Other',
   remote_hint_detect:
     'Select the "Remote Detection" option and place the remote close to the device. Then press and hold one of the remote buttons until the successful remote detection message appears.',
-  remote_hint_detected: 'Tap the remote buttons to enable or disable them. This feature allows you to manage the functionality of the buttons.',
+  remote_hint_detected:
+    'Tap the remote buttons to enable or disable them. This feature allows you to manage the functionality of the buttons.',
   remote_hint_other:
     'To register the remote, identify the remote buttons individually and by tapping on each button you can start the remote key detection process.',
   remote_detect: 'Detect remote',

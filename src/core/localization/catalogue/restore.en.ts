@@ -13,7 +13,8 @@ export const restoreEn = {
     'There is no information to restore. Please back up your device first so you can restore your data if needed.',
   restore_action: 'Restore',
   restore_factory_section: 'Factory reset',
-  restore_factory_description: 'Selecting this option will restore all device settings and information to factory settings.',
+  restore_factory_description:
+    'Selecting this option will restore all device settings and information to factory settings.',
   restore_factory_action: 'Factory reset',
   restore_backup_success: 'Backup created successfully.',
   restore_backup_failed: 'Backup failed. Please try again.',

@@ -1,6 +1,12 @@
 import type { restoreEn } from './restore.en';
 
-type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string : T[K] extends readonly string[] ? readonly string[] : Texts<T[K]> };
+type Texts<T> = {
+  readonly [K in keyof T]: T[K] extends string
+    ? string
+    : T[K] extends readonly string[]
+      ? readonly string[]
+      : Texts<T[K]>;
+};
 
 export const restoreFa: Texts<typeof restoreEn> = {
   restore_title: 'پشتیبانگیری و بازیابی',
@@ -26,7 +32,8 @@ export const restoreFa: Texts<typeof restoreEn> = {
   restore_running: 'دستگاه در حال بازیابی اطلاعات است. لطفا منتظر بمانید...',
   restore_failed: 'بازیابی ناموفق بود. لطفاً دوباره تلاش کنید.',
   restore_success: 'بازیابی با موفقیت انجام شد.',
-  restore_restarting: 'دستگاه در حال راه اندازی مجدد میباشد.بعد از شنیدن صدای بوق دستگاه میتوانید مجددا به دستگاه متصل شوید.',
+  restore_restarting:
+    'دستگاه در حال راه اندازی مجدد میباشد.بعد از شنیدن صدای بوق دستگاه میتوانید مجددا به دستگاه متصل شوید.',
   reset_factory_question: 'آیا از بازگشت به تنظیمات کارخانه اطمینان دارید؟',
   reset_factory_by_this: 'با انجام این عملیات',
   reset_factory_consequences: [

@@ -3,7 +3,8 @@ export const sensorEn = {
   sensor_list_title: 'Wireless sensors management',
   sensor_add_new: 'Add new sensor',
   sensor_delete_all: 'Delete all',
-  sensor_list_empty: 'No sensors have been registered on the device yet. To save sensors, select the "Add new sensor" option.',
+  sensor_list_empty:
+    'No sensors have been registered on the device yet. To save sensors, select the "Add new sensor" option.',
   sensor_delete_all_question: 'Are you sure you want to remove all sensors?',
   sensor_delete_all_done: 'Delete all successfully.',
   sensor_detect_title: 'Detect sensor',
@@ -38,7 +39,8 @@ export const sensorEn = {
   sensor_24h_mode: '24-Hour Mode',
   sensor_24h_hint_start: 'By enabling this option, the selected ',
   sensor_24h_hint_word: 'sensor',
-  sensor_24h_hint_end: ' will be activated regardless of whether the device is armed or disarmed and will act according to the configured alarm type.',
+  sensor_24h_hint_end:
+    ' will be activated regardless of whether the device is armed or disarmed and will act according to the configured alarm type.',
   sensor_save_changes: 'Save changes?',
   sensor_delete_title: 'Delete sensor',
   sensor_delete_question: 'Are you sure you want to delete this sensor?',

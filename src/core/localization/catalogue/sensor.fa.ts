@@ -5,7 +5,8 @@ export const sensorFa: Record<keyof typeof sensorEn, string> = {
   sensor_list_title: 'مدیریت سنسورهای بیسیم',
   sensor_add_new: 'افزودن سنسور جدید',
   sensor_delete_all: 'حذف همه',
-  sensor_list_empty: 'تاکنون هیچ سنسوری در دستگاه ثبت نشده است. برای ذخیره سنسورها، گزینهی «افزودن سنسور جدید» را انتخاب نمایید.',
+  sensor_list_empty:
+    'تاکنون هیچ سنسوری در دستگاه ثبت نشده است. برای ذخیره سنسورها، گزینهی «افزودن سنسور جدید» را انتخاب نمایید.',
   sensor_delete_all_question: 'آیا از حذف همه سنسور ها اطمینان دارید؟',
   sensor_delete_all_done: 'حذف همه با موفقیت انجام شد.',
   sensor_detect_title: 'شناسایی سنسور',

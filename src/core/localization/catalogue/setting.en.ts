@@ -36,7 +36,8 @@ export const settingEn = {
   setting_battery_connection: 'Battery Connect/Disconnect',
   setting_battery_connection_hint: 'Send SMS to authorized users when the device battery is connected or disconnected',
   setting_power_connection: 'Power Connection/Disconnection',
-  setting_power_connection_hint: 'Send SMS to authorized users when the device power source is connected or disconnected',
+  setting_power_connection_hint:
+    'Send SMS to authorized users when the device power source is connected or disconnected',
   setting_low_battery: 'Low Battery',
   setting_low_battery_hint: 'Send SMS to authorized users when the battery level drops below 20%',
   setting_power_on: 'Device Power On',
@@ -53,7 +54,8 @@ export const settingEn = {
   setting_sms_language: "Setting the device's SMS language",
   setting_sms_language_hint: 'Select the language used for outgoing SMS messages',
   setting_priority_card: 'Prioritizing calls and SMS',
-  setting_priority_caption: 'When call priority is enabled, the device will first make a call to the user, followed by sending an SMS.',
+  setting_priority_caption:
+    'When call priority is enabled, the device will first make a call to the user, followed by sending an SMS.',
   setting_priority_sms: 'sms',
   setting_saving_card: 'Power Saving Mode',
   setting_battery_saving: 'Battery Saving Mode',

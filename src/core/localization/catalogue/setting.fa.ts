@@ -90,7 +90,8 @@ export const settingFa: SettingTexts = {
   setting_siren_short_circuit: 'پیامک اتصال کوتاه',
   setting_device_status_card: 'وضعیت دستگاه',
   setting_reset_mode: 'روشن شدن در آخرین وضعیت',
-  setting_reset_mode_hint: 'پس از روشن شدن دستگاه، وضعیت فعال و یا غیرفعال بودن پارتیشنها در آخرین وضعیت قبل از خاموش شدن باقی میماند.',
+  setting_reset_mode_hint:
+    'پس از روشن شدن دستگاه، وضعیت فعال و یا غیرفعال بودن پارتیشنها در آخرین وضعیت قبل از خاموش شدن باقی میماند.',
   setting_battery_card: 'باتری',
   setting_battery_type: 'نوع باتری متصل شده به دستگاه را انتخاب نمایید',
   setting_acidic: 'اسیدی',

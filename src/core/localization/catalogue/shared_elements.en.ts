@@ -17,8 +17,7 @@ export const sharedElementsEn = {
   environment_production: 'Production',
 
   device_restart_done: 'Your device has been successfully restart.',
-  device_restarting_hint:
-    'The device is restarting. After hearing the alarm sound, you can reconnect to the device.',
+  device_restarting_hint: 'The device is restarting. After hearing the alarm sound, you can reconnect to the device.',
   version_label: 'version',
 
   device_name_label: 'Device name',

@@ -21,12 +21,15 @@ export const usersEn = {
   users_access_receive_sms_call: 'Receive SMS and Call',
   users_access_receive_sms_call_info: 'Enable this option allows the user to receive SMS and calls from the device.',
   users_access_arm_disarm: 'Arm and disarm',
-  users_access_arm_disarm_info: 'Enable this option allows the user to arm or disarm the device via app, SMS, and call.',
-  users_access_control_relay_info: 'Enabling this option allows the user to change the state of the relays connected to the device.',
+  users_access_arm_disarm_info:
+    'Enable this option allows the user to arm or disarm the device via app, SMS, and call.',
+  users_access_control_relay_info:
+    'Enabling this option allows the user to change the state of the relays connected to the device.',
   users_access_call: 'Ability to make calls to the device',
   users_access_call_info: 'Enabling this option allows the user to call the device to hear ambient sounds.',
   users_access_cloud: 'Connect via server',
-  users_access_cloud_info: 'By enabling this option, the user can connect to the device via the Internet and view the device status.',
+  users_access_cloud_info:
+    'By enabling this option, the user can connect to the device via the Internet and view the device status.',
   users_access_administrator: 'Administrator access',
   users_access_administrator_info:
     'Enabling this option allows the user to control all device features, including user management and other settings.',

@@ -16,6 +16,7 @@ export const zoneEn = {
   zone_wiring_type: 'Wiring type',
   zone_no_mode: 'NO Mode',
   zone_nc_mode: 'NC Mode',
-  zone_wiring_note: 'The sensor function must be selected correctly during installation according to the type of command and the wiring method.',
+  zone_wiring_note:
+    'The sensor function must be selected correctly during installation according to the type of command and the wiring method.',
   zone_name_duplicated: 'The zone name cannot be duplicated.',
 };

@@ -48,7 +48,9 @@ describe('payloads in a build whose logs are off', () => {
     ['a text', 'pong', '(text of 4 chars)'],
     ['a number', 403, '(number of 3 chars)'],
   ])('a reply that is %s shows only its kind and size', (_n, reply, shown) => {
-    expect(requestLine('/homeDetail', 'null', 200, replyForLog(reply))).toBe(`request : /homeDetail -> null\nresponse status: 200 -> data : ${shown}`);
+    expect(requestLine('/homeDetail', 'null', 200, replyForLog(reply))).toBe(
+      `request : /homeDetail -> null\nresponse status: 200 -> data : ${shown}`,
+    );
   });
 
   it('a socket frame shows only its kind and size', () => {

@@ -17,18 +17,26 @@ describe('panel and cloud replies', () => {
         if (typeof r === 'string' && r !== text) throw new Error('an unreadable reply came back changed');
       },
     },
-    { name: 'panel reply repair', input: mutatedText([panelBody, ...plainReplies]), read: (text: string) => jsonStyle(text) },
+    {
+      name: 'panel reply repair',
+      input: mutatedText([panelBody, ...plainReplies]),
+      read: (text: string) => jsonStyle(text),
+    },
     {
       name: 'reply of the adapter',
       // The adapter makes the reply around the peer's body.
       input: mutatedValue([plainReplies[2], cloudReplies[0], cloudReplies[1]]),
-      read: (body) => RestResponse.from({ status: 200, headers: { 'content-type': 'application/json' }, body }, crypto).toString(),
+      read: (body) =>
+        RestResponse.from({ status: 200, headers: { 'content-type': 'application/json' }, body }, crypto).toString(),
     },
     { name: 'cloud envelope', input: mutatedValue(cloudReplies), read: (json) => ServerResponse.tryFromJson(json) },
     {
       name: 'cloud message',
       input: mutatedValue(cloudReplies.map((r) => r.message)),
-      read: (json) => (typeof json === 'object' && json !== null ? MessageResponse.fromJson(json as never).localizedFor('en') : undefined),
+      read: (json) =>
+        typeof json === 'object' && json !== null
+          ? MessageResponse.fromJson(json as never).localizedFor('en')
+          : undefined,
       owns: (e) => e instanceof TypeError && / is not text$/.test(e.message),
     },
   ]);

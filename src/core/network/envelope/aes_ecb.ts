@@ -9,7 +9,13 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 export type EcbKey = { encrypt(plain: Uint8Array): Uint8Array; decrypt(sealed: Uint8Array): Uint8Array };
 
 function run(
-  round: (xk: Uint32Array, s0: number, s1: number, s2: number, s3: number) => { s0: number; s1: number; s2: number; s3: number },
+  round: (
+    xk: Uint32Array,
+    s0: number,
+    s1: number,
+    s2: number,
+    s3: number,
+  ) => { s0: number; s1: number; s2: number; s3: number },
   xk: Uint32Array,
   input: Uint8Array,
 ): Uint8Array {

@@ -160,8 +160,7 @@ export class CryptoService {
     view.setUint32(4, value % 2 ** 32);
     const digest = hmac(sha1, this.secretBytes, msg);
     const off = digest[digest.length - 1] & 0x0f;
-    const bin =
-      ((digest[off] & 0x7f) << 24) | (digest[off + 1] << 16) | (digest[off + 2] << 8) | digest[off + 3];
+    const bin = ((digest[off] & 0x7f) << 24) | (digest[off + 1] << 16) | (digest[off + 2] << 8) | digest[off + 3];
     return String(bin % 10000).padStart(4, '0');
   }
 

@@ -3,7 +3,10 @@
 
 type Decoder = { decode(bytes: Uint8Array): string };
 
-const G = globalThis as { TextEncoder?: new () => { encode(s: string): Uint8Array }; TextDecoder?: new (label: string, opts: { fatal: boolean }) => Decoder };
+const G = globalThis as {
+  TextEncoder?: new () => { encode(s: string): Uint8Array };
+  TextDecoder?: new (label: string, opts: { fatal: boolean }) => Decoder;
+};
 
 const encoder = G.TextEncoder ? new G.TextEncoder() : undefined;
 let decoder: Decoder | undefined;

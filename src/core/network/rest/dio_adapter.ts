@@ -107,7 +107,12 @@ export class DioAdapter {
     return this.run({
       kind: 'get',
       path,
-      config: { method: 'GET', params: opts.queryParameters, headers: { ...(opts.headers ?? {}) }, timeout: span + CLIENT_GRACE },
+      config: {
+        method: 'GET',
+        params: opts.queryParameters,
+        headers: { ...(opts.headers ?? {}) },
+        timeout: span + CLIENT_GRACE,
+      },
       deadline: span,
       accepts: ok,
       withToken: true,
@@ -119,13 +124,25 @@ export class DioAdapter {
   /** `logData`, when given, is logged in place of the body (bodies of personal data). */
   post(
     path: string,
-    opts: { data?: unknown; param?: Record<string, unknown>; headers?: Headers; duration?: number; logData?: unknown } = {},
+    opts: {
+      data?: unknown;
+      param?: Record<string, unknown>;
+      headers?: Headers;
+      duration?: number;
+      logData?: unknown;
+    } = {},
   ): Promise<RestResponse> {
     const span = opts.duration ?? this.duration;
     return this.run({
       kind: 'post',
       path,
-      config: { method: 'POST', data: opts.data, params: opts.param, headers: { ...(opts.headers ?? {}) }, timeout: span + CLIENT_GRACE },
+      config: {
+        method: 'POST',
+        data: opts.data,
+        params: opts.param,
+        headers: { ...(opts.headers ?? {}) },
+        timeout: span + CLIENT_GRACE,
+      },
       deadline: span,
       accepts: okOr460,
       withToken: true,
@@ -198,7 +215,12 @@ export class DioAdapter {
       connectionUpdate: false,
       signal: opts.signal,
       onReply: async (body) => {
-        const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : body instanceof Uint8Array ? body : utf8Encode(String(body ?? ''));
+        const bytes =
+          body instanceof ArrayBuffer
+            ? new Uint8Array(body)
+            : body instanceof Uint8Array
+              ? body
+              : utf8Encode(String(body ?? ''));
         await this.files.write(targetPath, bytes);
       },
     };
@@ -232,7 +254,8 @@ export class DioAdapter {
           abort.abort();
           reject(timedOut);
         };
-        if (call.deadline !== undefined) deadlineTimer = setTimeout(() => fire(`Future not completed after ${call.deadline} ms`), call.deadline);
+        if (call.deadline !== undefined)
+          deadlineTimer = setTimeout(() => fire(`Future not completed after ${call.deadline} ms`), call.deadline);
         if (idleHook) {
           // A progress event that comes after the call ended arms nothing.
           const arm = () => {
@@ -247,11 +270,19 @@ export class DioAdapter {
       deadline.catch(() => {});
       const reply = await Promise.race([pending, deadline]);
       stopTimers();
-      if (!call.accepts(reply.status)) throw new RejectedStatusError(reply.status, this.decodeBody(reply.data, call.kind));
+      if (!call.accepts(reply.status))
+        throw new RejectedStatusError(reply.status, this.decodeBody(reply.data, call.kind));
       const body = this.decodeBody(reply.data, call.kind);
       if (call.onReply) await call.onReply(reply.data);
       if (call.connectionUpdate) ctx.linkEvents.replyArrived({ panel: this.isPanel });
-      return RestResponse.from({ status: reply.status, headers: toPlainHeaders(reply.headers), body: call.kind === 'download' ? undefined : body }, this.reader);
+      return RestResponse.from(
+        {
+          status: reply.status,
+          headers: toPlainHeaders(reply.headers),
+          body: call.kind === 'download' ? undefined : body,
+        },
+        this.reader,
+      );
     } catch (e) {
       stopTimers();
       const error = timedOut ?? e;
@@ -302,7 +333,11 @@ export class DioAdapter {
   private handleError(call: Call, error: unknown, ctx: NetworkContext): RestResponse {
     const failure = classifyTransportError(error, call.path);
     if (failure.checkLink) this.checkConnection(ctx, call.path, failure.statusCode);
-    return RestResponse.error({ statusCode: failure.statusCode, message: failure.message, replyStatus: failure.replyStatus });
+    return RestResponse.error({
+      statusCode: failure.statusCode,
+      message: failure.message,
+      replyStatus: failure.replyStatus,
+    });
   }
 
   private checkConnection(ctx: NetworkContext, path: string, code: number): void {

@@ -72,7 +72,10 @@ export class RestOrvaneService {
       return this._preRequest(data, username);
     } catch (e) {
       logger.errorLog(`request : ${this.address(path)} -> envelope failed: ${String(e)}`, this.tag, e);
-      return RestResponse.error({ statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(e)}` });
+      return RestResponse.error({
+        statusCode: TransportCode.generic,
+        message: `An unexpected error occurred: ${String(e)}`,
+      });
     }
   }
 
@@ -82,7 +85,14 @@ export class RestOrvaneService {
 
   private log(address: string | (() => string), data: unknown, status?: number | string | null, reply?: unknown): void {
     logger.infoLog(
-      new LazyLine(() => requestLine(typeof address === 'string' ? address : address(), data instanceof LazyLine ? data.toString() : data, status, replyForLog(reply))),
+      new LazyLine(() =>
+        requestLine(
+          typeof address === 'string' ? address : address(),
+          data instanceof LazyLine ? data.toString() : data,
+          status,
+          replyForLog(reply),
+        ),
+      ),
       this.tag,
     );
   }
@@ -111,25 +121,38 @@ export class RestOrvaneService {
       });
       const sent = opts.logData ?? new LazyLine(() => `${textOf(opts.data)} : ${textOf(envelope)}`);
       this.log(address, sent);
-      const res = await this.adapter.post(path, { data: envelope, param: opts.param, duration: opts.duration, logData: opts.logData });
-      if (res.succeed) this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
+      const res = await this.adapter.post(path, {
+        data: envelope,
+        param: opts.param,
+        duration: opts.duration,
+        logData: opts.logData,
+      });
+      if (res.succeed)
+        this.log(address, sent, res.statusCode, opts.logData === undefined ? (res.data ?? res.message) : 'not logged');
       return res;
     });
   }
 
   /** `logReply` false logs a reply by its status only. */
-  async get(path: string, opts: { headers?: Headers; duration?: number; logReply?: boolean } = {}): Promise<RestResponse> {
+  async get(
+    path: string,
+    opts: { headers?: Headers; duration?: number; logReply?: boolean } = {},
+  ): Promise<RestResponse> {
     const address = this.address(path);
     const res = await this.gate.run(true, () => {
       this.log(address, 'null');
       return this.adapter.get(path, { headers: opts.headers ?? { ...JSON_HEADERS }, duration: opts.duration });
     });
-    if (res.succeed) this.log(address, 'null', res.statusCode, opts.logReply === false ? 'not logged' : (res.data ?? res.message));
+    if (res.succeed)
+      this.log(address, 'null', res.statusCode, opts.logReply === false ? 'not logged' : (res.data ?? res.message));
     return res;
   }
 
   /** `logData` is logged in place of the body. */
-  async put(path: string, opts: { data?: Record<string, unknown>; username?: string; logData?: string } = {}): Promise<RestResponse> {
+  async put(
+    path: string,
+    opts: { data?: Record<string, unknown>; username?: string; logData?: string } = {},
+  ): Promise<RestResponse> {
     return this.gate.run(true, async () => {
       const envelope = this.envelopeOrFailure(path, opts.data, opts.username);
       if (envelope instanceof RestResponse) return envelope;
@@ -137,7 +160,13 @@ export class RestOrvaneService {
       const sent = opts.logData ?? new LazyLine(() => textOf(opts.data));
       this.log(address, sent);
       const res = await this.adapter.put(path, { data: envelope, headers: { ...JSON_HEADERS } });
-      if (res.succeed) this.log(address, opts.logData ?? new LazyLine(() => `${textOf(opts.data)} : ${textOf(envelope)}`), res.message, res.data);
+      if (res.succeed)
+        this.log(
+          address,
+          opts.logData ?? new LazyLine(() => `${textOf(opts.data)} : ${textOf(envelope)}`),
+          res.message,
+          res.data,
+        );
       return res;
     });
   }

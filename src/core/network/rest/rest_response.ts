@@ -50,7 +50,13 @@ export class RestResponse<T = unknown> {
     } catch {
       data = undefined;
     }
-    return new RestResponse<T>(status, data as T | undefined, joinHeaders(reply.headers), statusMessage(status), status >= 200 && status < 300);
+    return new RestResponse<T>(
+      status,
+      data as T | undefined,
+      joinHeaders(reply.headers),
+      statusMessage(status),
+      status >= 200 && status < 300,
+    );
   }
 
   private static parseData(body: unknown, reader: CryptoService): unknown {
@@ -60,14 +66,17 @@ export class RestResponse<T = unknown> {
     return undefined;
   }
 
-  static error<T = unknown>(args: { message?: string; statusCode?: number; replyStatus?: number } = {}): RestResponse<T> {
+  static error<T = unknown>(
+    args: { message?: string; statusCode?: number; replyStatus?: number } = {},
+  ): RestResponse<T> {
     const code = args.statusCode ?? TransportCode.generic;
     const message = args.message ?? statusMessage(args.statusCode);
     return new RestResponse<T>(code, undefined, {}, message, false, args.replyStatus);
   }
 
   toString(): string {
-    const data = this.data === undefined ? 'null' : typeof this.data === 'string' ? this.data : JSON.stringify(this.data);
+    const data =
+      this.data === undefined ? 'null' : typeof this.data === 'string' ? this.data : JSON.stringify(this.data);
     return `RestResponse{statusCode: ${this.statusCode}, data: ${data}, headers: ${JSON.stringify(this.headers)}, message: ${this.message}, succeed: ${this.succeed}}`;
   }
 }

@@ -37,10 +37,20 @@ export class RestService {
   }
 
   /** `logData`, when given, is logged in place of the body, and the reply's data is left out of the log. */
-  async post(url: string, opts: { data?: unknown; headers?: Headers; duration?: number; logData?: unknown } = {}): Promise<RestResponse> {
+  async post(
+    url: string,
+    opts: { data?: unknown; headers?: Headers; duration?: number; logData?: unknown } = {},
+  ): Promise<RestResponse> {
     const shown = opts.logData ?? opts.data ?? 'null';
     this.log(url, shown, null, '');
-    const res = await this.gate.run(false, () => this.adapter.post(url, { data: opts.data, headers: opts.headers, duration: opts.duration, logData: opts.logData }));
+    const res = await this.gate.run(false, () =>
+      this.adapter.post(url, {
+        data: opts.data,
+        headers: opts.headers,
+        duration: opts.duration,
+        logData: opts.logData,
+      }),
+    );
     if (res.succeed) this.log(url, shown, res.message, opts.logData === undefined ? res.data : 'not logged');
     return res;
   }
@@ -54,7 +64,11 @@ export class RestService {
     const described = opts.logData ?? describeForm(form);
     this.log(url, described, null, '');
     const res = await this.gate.run(false, () =>
-      this.adapter.upload(url, form, { headers: opts.headers, onSendProgress: opts.onSendProgress, signal: opts.signal }),
+      this.adapter.upload(url, form, {
+        headers: opts.headers,
+        onSendProgress: opts.onSendProgress,
+        signal: opts.signal,
+      }),
     );
     if (res.succeed) this.log(url, described, res.message, res.data);
     return res;

@@ -9,7 +9,11 @@ export class MessageResponse {
   static fromJson(json: Record<string, unknown>): MessageResponse {
     const fa = json.fa;
     if (fa !== undefined && fa !== null && typeof fa !== 'string') throw new TypeError('"fa" is not text');
-    return new MessageResponse((fa as string | undefined | null) ?? '', optionalText(json.en, 'en'), optionalText(json.ar, 'ar'));
+    return new MessageResponse(
+      (fa as string | undefined | null) ?? '',
+      optionalText(json.en, 'en'),
+      optionalText(json.ar, 'ar'),
+    );
   }
 
   toJson(): { fa: string; en: string | undefined; ar: string | undefined } {
@@ -46,7 +50,8 @@ export class ServerResponse<T = unknown> {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('reply is not an object');
     const j = json as Record<string, unknown>;
     if (typeof j.isSuccess !== 'boolean') throw new TypeError('"isSuccess" is not a bool');
-    if (typeof j.statusCode !== 'number' || !Number.isInteger(j.statusCode)) throw new TypeError('"statusCode" is not an integer');
+    if (typeof j.statusCode !== 'number' || !Number.isInteger(j.statusCode))
+      throw new TypeError('"statusCode" is not an integer');
     let message: MessageResponse;
     if (typeof j.message === 'object' && j.message !== null && !Array.isArray(j.message)) {
       message = MessageResponse.fromJson(j.message as Record<string, unknown>);

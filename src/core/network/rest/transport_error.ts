@@ -4,7 +4,6 @@ import { TimeoutError } from '@/core/utils/timeout_error';
 
 import { TransportCode } from './transport_code';
 
-
 /** A reply came but its status failed the call's check. */
 export class RejectedStatusError extends Error {
   constructor(
@@ -64,7 +63,12 @@ function classifyOrThrow(error: unknown, path: string): TransportFailure {
       if (bodyText === undefined) throw new TypeError(`reply body of status ${error.status} is not text`);
       return { statusCode: error.status, message: bodyText, checkLink: false };
     }
-    return { statusCode: codeOfRejectedStatus(error.status), message: bodyText ?? error.message, replyStatus: error.status, checkLink: false };
+    return {
+      statusCode: codeOfRejectedStatus(error.status),
+      message: bodyText ?? error.message,
+      replyStatus: error.status,
+      checkLink: false,
+    };
   }
 
   if (error instanceof AxiosError || axios.isAxiosError(error)) {
@@ -100,9 +104,17 @@ function classifyOrThrow(error: unknown, path: string): TransportFailure {
   }
 
   if (error instanceof TimeoutError) {
-    return { statusCode: TransportCode.timeout, message: `Request timeout occurred: ${error.message}`, checkLink: true };
+    return {
+      statusCode: TransportCode.timeout,
+      message: `Request timeout occurred: ${error.message}`,
+      checkLink: true,
+    };
   }
-  return { statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(error)}`, checkLink: true };
+  return {
+    statusCode: TransportCode.generic,
+    message: `An unexpected error occurred: ${String(error)}`,
+    checkLink: true,
+  };
 }
 
 /**
@@ -113,7 +125,10 @@ export function classifyTransportError(error: unknown, path: string): TransportF
   try {
     return classifyOrThrow(error, path);
   } catch (e) {
-    return { statusCode: TransportCode.generic, message: `An unexpected error occurred: ${String(e)}`, checkLink: false };
+    return {
+      statusCode: TransportCode.generic,
+      message: `An unexpected error occurred: ${String(e)}`,
+      checkLink: false,
+    };
   }
 }
-

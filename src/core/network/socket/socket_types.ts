@@ -2,7 +2,11 @@ import { nestsDeeperThan } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 
 /** The state both socket clients report; the panel layer's enumerations re-export it. */
-export const ConnectionStatus = { connecting: 'connecting', connected: 'connected', disconnected: 'disconnected' } as const;
+export const ConnectionStatus = {
+  connecting: 'connecting',
+  connected: 'connected',
+  disconnected: 'disconnected',
+} as const;
 export type ConnectionStatus = (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
 
 /** Why a connection is closed; only the name is given. */

@@ -1,11 +1,25 @@
 import { logger } from '@/core/utils/logger_helper';
 import { payloadForLog } from '../log_excerpt';
-import { networkContext, originOf, readBearerToken, type LifecycleSource, type NetworkContext } from '../network_context';
+import {
+  networkContext,
+  originOf,
+  readBearerToken,
+  type LifecycleSource,
+  type NetworkContext,
+} from '../network_context';
 import { BroadcastController } from '../../utils/broadcast';
 import type { SocketCallbacks } from './orvane_web_socket_service';
 import { RECONNECT_DELAYS_MS, ReconnectPolicy } from './reconnect_policy';
 import { SocketClientBase } from './socket_client_base';
-import { ConnectionStatus, decodeFrame, detach, errorOf, platformSocketFactory, SocketCloseReason, type SocketFactory } from './socket_types';
+import {
+  ConnectionStatus,
+  decodeFrame,
+  detach,
+  errorOf,
+  platformSocketFactory,
+  SocketCloseReason,
+  type SocketFactory,
+} from './socket_types';
 
 export type WebSocketServiceOptions = {
   socketFactory?: SocketFactory;

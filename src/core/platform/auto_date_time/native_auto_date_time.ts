@@ -34,4 +34,3 @@ export class NativeAutoDateTime implements AutoDateTime {
     await Linking.openSettings();
   }
 }
-

@@ -11,7 +11,11 @@ const REASONS: Partial<Record<LocalAuthentication.LocalAuthenticationError, Biom
 };
 
 // The prompt's own "no": the user cancelled or was not recognised.
-const DECLINED = new Set<LocalAuthentication.LocalAuthenticationError>(['user_cancel', 'authentication_failed', 'user_fallback']);
+const DECLINED = new Set<LocalAuthentication.LocalAuthenticationError>([
+  'user_cancel',
+  'authentication_failed',
+  'user_fallback',
+]);
 
 /** expo-local-authentication; strong biometrics only, no device-credential fallback. */
 class ExpoBiometrics implements Biometrics {
@@ -20,8 +24,10 @@ class ExpoBiometrics implements Biometrics {
   }
 
   async isDeviceSupported(): Promise<boolean> {
-    return (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE ||
-      (await LocalAuthentication.hasHardwareAsync());
+    return (
+      (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE ||
+      (await LocalAuthentication.hasHardwareAsync())
+    );
   }
 
   async authenticate(prompt: BiometricPrompt): Promise<BiometricAnswer> {

@@ -9,7 +9,8 @@ export type BiometricFailureReason =
   | 'other';
 
 /** ok: recognised; declined: the prompt ended without recognising; failed: the reason. */
-export type BiometricAnswer = { kind: 'ok' } | { kind: 'declined' } | { kind: 'failed'; reason: BiometricFailureReason };
+export type BiometricAnswer =
+  { kind: 'ok' } | { kind: 'declined' } | { kind: 'failed'; reason: BiometricFailureReason };
 
 export type BiometricPrompt = {
   reason: string;

@@ -26,7 +26,9 @@ class ExpoCodeScannerController extends CodeScannerControllerBase {
 
   scanned(result: BarcodeScanningResult): void {
     const { origin, size } = result.bounds ?? { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } };
-    this.deliver([{ rawValue: result.data, bounds: { x: origin.x, y: origin.y, width: size.width, height: size.height } }]);
+    this.deliver([
+      { rawValue: result.data, bounds: { x: origin.x, y: origin.y, width: size.width, height: size.height } },
+    ]);
   }
 
   failed(message: string): void {
@@ -51,7 +53,9 @@ function ExpoCameraPreview({ controller, style }: CameraPreviewProps) {
     style,
     facing: 'back',
     active: status.running,
-    barcodeScannerSettings: { barcodeTypes: ['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'upc_e', 'datamatrix', 'pdf417'] },
+    barcodeScannerSettings: {
+      barcodeTypes: ['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'upc_e', 'datamatrix', 'pdf417'],
+    },
     onBarcodeScanned: status.running ? (r: BarcodeScanningResult) => expo.scanned(r) : undefined,
     onMountError: (e: { message: string }) => expo.failed(e.message),
   });

@@ -118,8 +118,10 @@ export class MemoryFileSystem implements FileSystem {
     const p = trimSlash(path);
     if (!this.folders.has(p)) return null;
     const out: FolderEntry[] = [];
-    for (const key of this.files.keys()) if (parentOf(key) === p) out.push({ name: key.slice(p.length + 1), path: key, isFile: true });
-    for (const f of this.folders) if (parentOf(f) === p) out.push({ name: f.slice(p.length + 1), path: f, isFile: false });
+    for (const key of this.files.keys())
+      if (parentOf(key) === p) out.push({ name: key.slice(p.length + 1), path: key, isFile: true });
+    for (const f of this.folders)
+      if (parentOf(f) === p) out.push({ name: f.slice(p.length + 1), path: f, isFile: false });
     return out;
   }
 

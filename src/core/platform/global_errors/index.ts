@@ -1,7 +1,10 @@
 import type { GlobalErrorHandler, GlobalErrors } from './types';
 
 type EventTargetLike = {
-  addEventListener(type: string, listener: (event: { error?: unknown; reason?: unknown; message?: string }) => void): void;
+  addEventListener(
+    type: string,
+    listener: (event: { error?: unknown; reason?: unknown; message?: string }) => void,
+  ): void;
 };
 
 /** Web layer: the page's error and unhandled-rejection events; nothing to attach to in tests. */

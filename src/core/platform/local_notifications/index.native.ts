@@ -81,4 +81,9 @@ class NativeLocalNotifications implements LocalNotifications {
 }
 
 export const localNotifications: LocalNotifications = new NativeLocalNotifications();
-export type { LocalNotificationChannel, LocalNotificationRequest, LocalNotifications, LocalNotificationPermission } from './types';
+export type {
+  LocalNotificationChannel,
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationPermission,
+} from './types';

@@ -28,7 +28,9 @@ export class WebLocalNotifications implements LocalNotifications {
     private readonly channel?: SimPushChannel,
     permission: string = webPermissions,
   ) {
-    this.permissionAnswer = PERMISSIONS.includes(permission) ? (permission as LocalNotificationPermission) : 'undetermined';
+    this.permissionAnswer = PERMISSIONS.includes(permission)
+      ? (permission as LocalNotificationPermission)
+      : 'undetermined';
   }
 
   async initialize(options: { defaultIcon: string }): Promise<void> {
@@ -95,4 +97,9 @@ function simChannel(): SimPushChannel | undefined {
 }
 
 export const localNotifications: LocalNotifications = new WebLocalNotifications(simChannel());
-export type { LocalNotificationChannel, LocalNotificationRequest, LocalNotifications, LocalNotificationPermission } from './types';
+export type {
+  LocalNotificationChannel,
+  LocalNotificationRequest,
+  LocalNotifications,
+  LocalNotificationPermission,
+} from './types';

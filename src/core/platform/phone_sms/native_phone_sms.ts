@@ -11,7 +11,10 @@ type EventSubscription = { remove(): void };
 export type NativeSmsModule = {
   getSimCards(): Promise<unknown>;
   sendSms(request: SmsSendRequest): Promise<void>;
-  addListener(event: 'onSmsStatus' | 'onSmsReceived' | 'onSmsError', listener: (event: unknown) => void): EventSubscription;
+  addListener(
+    event: 'onSmsStatus' | 'onSmsReceived' | 'onSmsError',
+    listener: (event: unknown) => void,
+  ): EventSubscription;
 };
 
 export class UnsupportedSmsError extends Error {
@@ -57,4 +60,3 @@ export class NativePhoneSms implements PhoneSmsChannel {
     };
   }
 }
-

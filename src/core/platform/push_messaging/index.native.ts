@@ -29,7 +29,12 @@ let presentation: ForegroundPresentation = { alert: true, badge: true, sound: tr
 Notifications.setNotificationHandler({
   handleNotification: async (n) => {
     const show = !isRemote(n) && presentation.alert;
-    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: !isRemote(n) && presentation.sound, shouldSetBadge: presentation.badge };
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: !isRemote(n) && presentation.sound,
+      shouldSetBadge: presentation.badge,
+    };
   },
 });
 

@@ -15,7 +15,9 @@ export function messageOfNotification(n: Notification): RemoteMessage {
   if (remote) {
     return {
       messageId: remote.messageId ?? undefined,
-      notification: remote.notification ? { title: remote.notification.title, body: remote.notification.body } : undefined,
+      notification: remote.notification
+        ? { title: remote.notification.title, body: remote.notification.body }
+        : undefined,
       data: { ...remote.data },
       sentTime: remote.sentTime,
     };
@@ -40,7 +42,8 @@ export function messageOfTaskPayload(payload: NotificationTaskPayload): RemoteMe
   if (typeof payload.data.dataString === 'string') {
     try {
       const parsed: unknown = JSON.parse(payload.data.dataString);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+        data = parsed as Record<string, unknown>;
     } catch {
       // Kept as delivered.
     }

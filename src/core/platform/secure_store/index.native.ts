@@ -8,10 +8,14 @@ function safeKey(key: string): string {
 
 class NativeSecureStore implements SecureStore {
   getItem(key: string, options: SecureItemOptions = {}): Promise<string | null> {
-    return SecureStoreModule.getItemAsync(safeKey(key), { requireAuthentication: options.requireAuthentication === true });
+    return SecureStoreModule.getItemAsync(safeKey(key), {
+      requireAuthentication: options.requireAuthentication === true,
+    });
   }
   setItem(key: string, value: string, options: SecureItemOptions = {}): Promise<void> {
-    return SecureStoreModule.setItemAsync(safeKey(key), value, { requireAuthentication: options.requireAuthentication === true });
+    return SecureStoreModule.setItemAsync(safeKey(key), value, {
+      requireAuthentication: options.requireAuthentication === true,
+    });
   }
   deleteItem(key: string): Promise<void> {
     return SecureStoreModule.deleteItemAsync(safeKey(key));

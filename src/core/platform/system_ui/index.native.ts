@@ -12,7 +12,10 @@ function hexRgb(argb: number): string {
 class NativeSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lockPlatformAsync({
-      screenOrientationArrayIOS: [ScreenOrientation.Orientation.PORTRAIT_UP, ScreenOrientation.Orientation.PORTRAIT_DOWN],
+      screenOrientationArrayIOS: [
+        ScreenOrientation.Orientation.PORTRAIT_UP,
+        ScreenOrientation.Orientation.PORTRAIT_DOWN,
+      ],
       screenOrientationConstantAndroid: 7, // SCREEN_ORIENTATION_SENSOR_PORTRAIT: up and down
     });
   }

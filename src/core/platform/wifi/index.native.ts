@@ -48,7 +48,13 @@ class PhoneWifi implements WifiControl, WifiScanner {
   async join(r: JoinRequest): Promise<boolean> {
     try {
       if (android) {
-        await WifiManager.connectToProtectedWifiSSID({ ssid: r.ssid, password: r.password || null, isWEP: false, isHidden: r.hidden, timeout: r.timeoutSeconds });
+        await WifiManager.connectToProtectedWifiSSID({
+          ssid: r.ssid,
+          password: r.password || null,
+          isWEP: false,
+          isHidden: r.hidden,
+          timeout: r.timeoutSeconds,
+        });
       } else {
         await WifiManager.connectToProtectedSSIDOnce(r.ssid, r.password || null, false, true);
       }
@@ -88,7 +94,13 @@ class PhoneWifi implements WifiControl, WifiScanner {
   async results(): Promise<AccessPoint[]> {
     if (!android) return [];
     const list = await WifiManager.loadWifiList();
-    return list.map((w) => ({ ssid: w.SSID, bssid: w.BSSID, level: w.level, frequency: w.frequency, capabilities: w.capabilities }));
+    return list.map((w) => ({
+      ssid: w.SSID,
+      bssid: w.BSSID,
+      level: w.level,
+      frequency: w.frequency,
+      capabilities: w.capabilities,
+    }));
   }
   async canGetScannedResults(): Promise<ScanAvailability> {
     if (!android) return 'notSupported';

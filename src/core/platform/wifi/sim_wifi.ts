@@ -41,7 +41,9 @@ export class SimWifi implements WifiControl, WifiScanner {
     await this.post('/wifi/forget', { ssid });
   }
   async join(r: JoinRequest): Promise<boolean> {
-    return (await this.post<{ joined: boolean }>('/wifi/join', { ssid: r.ssid, password: r.password, hidden: r.hidden })).joined;
+    return (
+      await this.post<{ joined: boolean }>('/wifi/join', { ssid: r.ssid, password: r.password, hidden: r.hidden })
+    ).joined;
   }
   async openWifiSettings(): Promise<void> {
     await this.post('/wifi/open-settings');

@@ -234,7 +234,9 @@ describe('PermissionHelper', () => {
 
   it('shows nothing when the screen closed meanwhile, and asks nothing for other permissions', async () => {
     const s = setup('permanentlyDenied');
-    expect(await s.helper.checkPermission({ localizations: new AppLocalizationsEn(), isMounted: () => false }, 'location')).toBe(false);
+    expect(
+      await s.helper.checkPermission({ localizations: new AppLocalizationsEn(), isMounted: () => false }, 'location'),
+    ).toBe(false);
     expect(await s.helper.checkPermission(shown(), 'camera')).toBe(false);
     expect(s.dialogs).toHaveLength(0);
     expect(s.warnings).toHaveLength(0);

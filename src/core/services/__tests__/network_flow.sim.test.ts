@@ -20,7 +20,12 @@ beforeAll(async () => {
   ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
   const phone = new SimWifi(ctl.baseUrl);
   wifi = new WifiService({ control: phone, scanner: phone, scanWaitMs: 10, joinTimeoutMs: 1500 });
-  net = new ConnectivityService({ platform: new SimConnectivity(ctl.baseUrl), wifi, probeHost: 'probe.example', lookupTimeoutMs: 2000 });
+  net = new ConnectivityService({
+    platform: new SimConnectivity(ctl.baseUrl),
+    wifi,
+    probeHost: 'probe.example',
+    lookupTimeoutMs: 2000,
+  });
 });
 afterAll(() => sim.stop());
 beforeEach(async () => {
@@ -58,7 +63,11 @@ describe('join, bind and check against the simulated phone', () => {
   it('a failed panel request leaves the phone on the panel network', async () => {
     await wifi.removeAndConnectToDeviceWiFi(panelAp);
     await ctl.fault({ target: 'panel', path: '/__echo', kind: 'refuse' });
-    const service = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }), 'Home', { wifi });
+    const service = new RestOrvaneService(
+      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }),
+      'Home',
+      { wifi },
+    );
     expect((await service.post('/__echo')).statusCode).toBe(5);
     expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
   });

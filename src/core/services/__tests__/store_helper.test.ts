@@ -23,7 +23,11 @@ describe('StoreHelper', () => {
   });
 
   it('every store has a listing address from the build settings', () => {
-    expect(Store.values.map((s) => s.link)).toEqual([storeListings.googlePlay, storeListings.bazar, storeListings.appstore]);
+    expect(Store.values.map((s) => s.link)).toEqual([
+      storeListings.googlePlay,
+      storeListings.bazar,
+      storeListings.appstore,
+    ]);
     expect(Store.values.every((s) => s.link.startsWith('https://'))).toBe(true);
     expect(String(Store.bazar)).toBe('Store.bazar');
   });

@@ -130,7 +130,9 @@ describe('WifiService', () => {
 
   it('joins after forgetting the saved network, then binds', async () => {
     const { fake, service } = make();
-    await expect(service.removeAndConnectToDeviceWiFi({ ssid: 'Panel_1', password: 'p', hidden: true })).resolves.toBe(true);
+    await expect(service.removeAndConnectToDeviceWiFi({ ssid: 'Panel_1', password: 'p', hidden: true })).resolves.toBe(
+      true,
+    );
     expect(fake.calls).toEqual(['forget Panel_1', 'join Panel_1 p true 25', 'bind true']);
   });
 

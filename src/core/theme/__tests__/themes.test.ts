@@ -83,7 +83,9 @@ describe('theme extensions', () => {
   it('blends whole themes for the change animation', () => {
     const { light, dark } = new AppTheme('SFPro', Themes.system);
     const mid = lerpThemeData(light, dark, 0.5);
-    expect(mid.scaffoldBackgroundColor).toBe(lerpColor(light.scaffoldBackgroundColor, dark.scaffoldBackgroundColor, 0.5));
+    expect(mid.scaffoldBackgroundColor).toBe(
+      lerpColor(light.scaffoldBackgroundColor, dark.scaffoldBackgroundColor, 0.5),
+    );
     expect(mid.brightness).toBe('dark');
     expect(themeExtOrThrow(mid, ThemeExt).headerColor).toBe(ThemeExt.light.lerp(ThemeExt.dark, 0.5).headerColor);
     expect(lerpThemeData(light, dark, 1)).toBe(dark);
@@ -103,11 +105,19 @@ describe('ElevatedButtonStyle', () => {
 
   it('passes the given sizes through', () => {
     const s = ElevatedButtonStyle.elevatedPositive(theme, { elevation: 2, fixedSize: { width: 100, height: 48 } });
-    expect(s).toMatchObject({ backgroundColor: argb(0xff313552), foregroundColor: white, elevation: 2, fixedSize: { width: 100, height: 48 } });
+    expect(s).toMatchObject({
+      backgroundColor: argb(0xff313552),
+      foregroundColor: white,
+      elevation: 2,
+      fixedSize: { width: 100, height: 48 },
+    });
   });
 
   it('gives the destructive and the inverted buttons', () => {
-    expect(ElevatedButtonStyle.elevatedNegative(theme)).toMatchObject({ backgroundColor: argb(0xffa34343), iconColor: white });
+    expect(ElevatedButtonStyle.elevatedNegative(theme)).toMatchObject({
+      backgroundColor: argb(0xffa34343),
+      iconColor: white,
+    });
     expect(ElevatedButtonStyle.elevated(theme)).toMatchObject({
       backgroundColor: white,
       foregroundColor: argb(0xff313552),

@@ -36,17 +36,31 @@ function Demo({ language }: { language: Languages }) {
   const theme = useAppTheme();
   const ext = useThemeExtOrThrow(ThemeExt);
   const buttons = useElevatedButtonStyle();
-  const { value, inputProps } = useFormattedText(useMemo(() => [new DeviceNameFormatter()], []), 'Home');
+  const { value, inputProps } = useFormattedText(
+    useMemo(() => [new DeviceNameFormatter()], []),
+    'Home',
+  );
   const digits = (text: string) => (language.isRtl ? latinToPersianDigits(text) : text);
   const t = theme.textTheme;
   const positive = buttons.elevatedPositive();
   const negative = buttons.elevatedNegative();
-  const lines = [l.device_sim_card_number, l.no_status_changes, l.select_partition_to_continue, l.feature_in_future_versions];
+  const lines = [
+    l.device_sim_card_number,
+    l.no_status_changes,
+    l.select_partition_to_continue,
+    l.feature_in_future_versions,
+  ];
 
   return (
-    <ScrollView testID="dev.texts" style={{ backgroundColor: theme.scaffoldBackgroundColor }} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="dev.texts"
+      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+      contentContainerStyle={styles.page}
+    >
       <View style={[styles.header, { backgroundColor: ext.headerColor }]}>
-        <Text style={[t.headlineMedium, { color: theme.brightness === 'dark' ? '#191919' : undefined }]}>{l.app_name}</Text>
+        <Text style={[t.headlineMedium, { color: theme.brightness === 'dark' ? '#191919' : undefined }]}>
+          {l.app_name}
+        </Text>
         <Text style={[t.bodyMedium, { color: '#4c585b' }]}>{`${language.nativeName} · ${l.partitions}`}</Text>
       </View>
 
@@ -100,7 +114,9 @@ function Demo({ language }: { language: Languages }) {
           <Text style={[negative.labelStyle, { color: negative.foregroundColor }]}>{l.try_again}</Text>
         </Pressable>
       </View>
-      <Text style={[t.labelSmall, { textAlign: 'center' }]}>{`${ElevatedButtonExt.typeName} · ${theme.brightness}`}</Text>
+      <Text
+        style={[t.labelSmall, { textAlign: 'center' }]}
+      >{`${ElevatedButtonExt.typeName} · ${theme.brightness}`}</Text>
     </ScrollView>
   );
 }

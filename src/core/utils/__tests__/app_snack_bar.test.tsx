@@ -47,7 +47,7 @@ describe('AppSnackBar burst rule', () => {
     expect(w.shown.map((s) => s.text)).toEqual(['w1', 'w3']);
   });
 
-  it('measures the window with the new call\'s duration and queues behind the bar on screen', () => {
+  it("measures the window with the new call's duration and queues behind the bar on screen", () => {
     const w = world();
     w.bars.showWarning('warning');
     w.advance(2000);

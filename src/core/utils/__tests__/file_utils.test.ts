@@ -61,7 +61,7 @@ describe('cache log file', () => {
     expect(await FileUtils.readFromCache()).toBe(['header', ...lines].join('\n'));
   });
 
-  it('keeps the last run\'s file at start-up and clears both after a report', async () => {
+  it("keeps the last run's file at start-up and clears both after a report", async () => {
     await FileUtils.writeToCache('run 1');
     await FileUtils.updateCache('Tag:Platform Error:crash');
     FileUtils.resetForTests(fs);
@@ -89,8 +89,11 @@ describe('cache log file', () => {
     expect(await FileUtils.updateCache('back')).toBe(true);
   });
 
-  it('takes the logger\'s error entries, each on a line of its own', async () => {
-    const log = new LoggerHelper({ cacheLog: FileUtils.cacheLogSink, crashReporter: { logInfo() {}, captureException() {} } as never });
+  it("takes the logger's error entries, each on a line of its own", async () => {
+    const log = new LoggerHelper({
+      cacheLog: FileUtils.cacheLogSink,
+      crashReporter: { logInfo() {}, captureException() {} } as never,
+    });
     await FileUtils.writeToCache('header');
     log.errorLog('boom', 'Device');
     await FileUtils.readFromCache();
@@ -145,7 +148,14 @@ describe('extractTarFile', () => {
   });
 
   it('skips link entries', async () => {
-    const tar = withTypeFlag(createTar([{ name: 'link', data: '' }, { name: 'real.txt', data: 'r' }]), 0, '2');
+    const tar = withTypeFlag(
+      createTar([
+        { name: 'link', data: '' },
+        { name: 'real.txt', data: 'r' },
+      ]),
+      0,
+      '2',
+    );
     await FileUtils.extractTarFile(await archive(tar), '/tmp/out');
     expect(inOut()).toEqual(['/tmp/out/real.txt']);
   });

@@ -55,7 +55,10 @@ describe('TrimFormatter', () => {
   });
 
   it('keeps the caret inside the text', () => {
-    const out = new TrimFormatter().formatEditUpdate(editingValue(''), { text: '  ab', selection: { start: 1, end: 1 } });
+    const out = new TrimFormatter().formatEditUpdate(editingValue(''), {
+      text: '  ab',
+      selection: { start: 1, end: 1 },
+    });
     expect(out.selection).toEqual({ start: 0, end: 0 });
   });
 });
@@ -77,7 +80,10 @@ describe('FullNamePersianFormatter', () => {
 describe('DeviceNameFormatter', () => {
   const f = new DeviceNameFormatter();
   it('removes pictographs with their modifiers and moves the caret to the end', () => {
-    expect(f.formatEditUpdate(editingValue('Home'), editingValue('Ho👍🏽me', 4))).toEqual({ text: 'Home', selection: { start: 4, end: 4 } });
+    expect(f.formatEditUpdate(editingValue('Home'), editingValue('Ho👍🏽me', 4))).toEqual({
+      text: 'Home',
+      selection: { start: 4, end: 4 },
+    });
     expect(typed(f, 'Home', 'Home ❤️').text).toBe('Home ');
   });
   it('keeps the Persian zero-width non-joiner and keyboard punctuation', () => {
@@ -89,17 +95,26 @@ describe('DeviceNameFormatter', () => {
       text: 'a b',
       selection: { start: 3, end: 3 },
     });
-    expect(f.formatEditUpdate(editingValue('a'), { text: 'a  bcd', selection: { start: 2, end: 2 } }).selection).toEqual({ start: 2, end: 2 });
+    expect(
+      f.formatEditUpdate(editingValue('a'), { text: 'a  bcd', selection: { start: 2, end: 2 } }).selection,
+    ).toEqual({ start: 2, end: 2 });
   });
 });
 
 it('chains formatters in order', () => {
-  const out = applyFormatters([new TrimFormatter(), new OneSpaceFormatter()], editingValue('a b'), editingValue('  a b c'));
+  const out = applyFormatters(
+    [new TrimFormatter(), new OneSpaceFormatter()],
+    editingValue('a b'),
+    editingValue('  a b c'),
+  );
   expect(out.text).toBe('a b');
 });
 
 it('infers the caret of a keystroke from the old caret', () => {
-  expect(proposedValue({ text: 'abc', selection: { start: 1, end: 1 } }, 'axbc').selection).toEqual({ start: 2, end: 2 });
+  expect(proposedValue({ text: 'abc', selection: { start: 1, end: 1 } }, 'axbc').selection).toEqual({
+    start: 2,
+    end: 2,
+  });
   expect(proposedValue({ text: 'abc', selection: { start: 3, end: 3 } }, 'ab').selection).toEqual({ start: 2, end: 2 });
 });
 

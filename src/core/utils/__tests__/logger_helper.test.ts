@@ -47,7 +47,10 @@ describe('LoggerHelper', () => {
     expect(exception).toMatchObject({
       kind: 'exception',
       message: 'it broke',
-      scope: { user: { id: 'No User Login yet', name: 'No User Login yet', username: 'No User Login yet' }, tags: { Database: 'Database' } },
+      scope: {
+        user: { id: 'No User Login yet', name: 'No User Login yet', username: 'No User Login yet' },
+        tags: { Database: 'Database' },
+      },
     });
   });
 
@@ -68,9 +71,31 @@ describe('LoggerHelper', () => {
   });
 
   it.each([
-    ['whose toJSON throws', { toJSON: () => { throw new Error('boom'); } }],
-    ['with a getter that throws', Object.defineProperty({}, 'x', { enumerable: true, get: () => { throw new Error('boom'); } })],
-    ['whose toString throws', { toString: () => { throw new Error('boom'); } }],
+    [
+      'whose toJSON throws',
+      {
+        toJSON: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
+    [
+      'with a getter that throws',
+      Object.defineProperty({}, 'x', {
+        enumerable: true,
+        get: () => {
+          throw new Error('boom');
+        },
+      }),
+    ],
+    [
+      'whose toString throws',
+      {
+        toString: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
     ['without a prototype', Object.create(null) as object],
   ])('logs a value %s as an error without throwing into its caller', async (_name, value) => {
     const { log, cacheLog } = await setup(false);
@@ -124,18 +149,30 @@ describe('lines made only when written', () => {
     nativeLog.echo = false;
     const crashReporter = new RecordingCrashReporter();
     if (reporting) await crashReporter.start({ dsn: 'test', environment: 'test' });
-    const log = new LoggerHelper({ nativeLog, crashReporter, cacheLog: new MemoryCacheLogSink(), showLogs: () => showLogs });
+    const log = new LoggerHelper({
+      nativeLog,
+      crashReporter,
+      cacheLog: new MemoryCacheLogSink(),
+      showLogs: () => showLogs,
+    });
     let calls = 0;
     log.infoLog(new LazyLine(() => (calls++, 'request : /x -> {}')), 'Device');
     await settle();
     expect(calls).toBe(made);
     expect(nativeLog.calls.map((c) => c.message)).toEqual(showLogs ? ['request : /x -> {}'] : []);
-    expect(crashReporter.entries.map((e) => (e.kind === 'log' ? e.text : ''))).toEqual(reporting ? ['request : /x -> {}'] : []);
+    expect(crashReporter.entries.map((e) => (e.kind === 'log' ? e.text : ''))).toEqual(
+      reporting ? ['request : /x -> {}'] : [],
+    );
   });
 
   it('error lines are always made: they go to the cache log', async () => {
     const cacheLog = new MemoryCacheLogSink();
-    const log = new LoggerHelper({ nativeLog: new ConsoleNativeLog(), crashReporter: new RecordingCrashReporter(), cacheLog, showLogs: () => false });
+    const log = new LoggerHelper({
+      nativeLog: new ConsoleNativeLog(),
+      crashReporter: new RecordingCrashReporter(),
+      cacheLog,
+      showLogs: () => false,
+    });
     log.errorLog('failed', 'Device');
     await settle();
     expect(cacheLog.entries).toHaveLength(1);
@@ -178,7 +215,11 @@ describe('masking inputs a generated run found', () => {
     ['a long word with no key', 'x'.repeat(200_000), 'x'.repeat(200_000)],
     ['a long run of backslashes', '\\'.repeat(100_000), '\\'.repeat(100_000)],
     ['a key after an escaped newline', 'a\\npassword: s3cret', `a\\npassword: ${LOG_MASK}`],
-    ['a key in a long word is not a key', `${'y'.repeat(50_000)}password: s`, `${'y'.repeat(50_000)}password: ${LOG_MASK}`],
+    [
+      'a key in a long word is not a key',
+      `${'y'.repeat(50_000)}password: s`,
+      `${'y'.repeat(50_000)}password: ${LOG_MASK}`,
+    ],
   ])('%s', (_name, text, masked) => {
     const t0 = performance.now();
     expect(maskText(text)).toBe(masked);

@@ -13,21 +13,47 @@ function parsed(message: string, relayCount?: number): SMSReceiveEntity {
 describe('commands', () => {
   test.each([
     ['arm', () => SMSFormatter.getSMSCommand(SMSCodes.arm.code, at(2026, 12, 16, 4, 8)), '$2000100!26/12/16,04:08'],
-    ['early March', () => SMSFormatter.getSMSCommand(SMSCodes.disarm.code, at(2027, 3, 3, 9, 5)), '$2000200!27/03/03,09:05'],
+    [
+      'early March',
+      () => SMSFormatter.getSMSCommand(SMSCodes.disarm.code, at(2027, 3, 3, 9, 5)),
+      '$2000200!27/03/03,09:05',
+    ],
     [
       'named partitions, trimmed and blanks dropped',
-      () => (SMSFormatter.partitionCommand(SMSCodes.arm, [' Home ', '', 'Shop'], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      () =>
+        (
+          SMSFormatter.partitionCommand(SMSCodes.arm, [' Home ', '', 'Shop'], at(2026, 12, 16, 4, 8)) as {
+            message: string;
+          }
+        ).message,
       '$2000100!26/12/16,04:08-Home Shop',
     ],
     [
       'no names left: the plain command',
-      () => (SMSFormatter.partitionCommand(SMSCodes.arm, ['  '], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      () =>
+        (SMSFormatter.partitionCommand(SMSCodes.arm, ['  '], at(2026, 12, 16, 4, 8)) as { message: string }).message,
       '$2000100!26/12/16,04:08',
     ],
-    ['relays 1 0 2 1', () => (SMSFormatter.relayCommand([1, 0, 2, 1], at(2026, 12, 16, 4, 8)) as { message: string }).message, '$3000234!26/12/16,04:08'],
-    ['five relays pad to three digits', () => (SMSFormatter.relayCommand([0, 0, 0, 0, 1], at(2026, 12, 16, 4, 8)) as { message: string }).message, '$30002001!26/12/16,04:08'],
-    ['no relays', () => (SMSFormatter.relayCommand([], at(2026, 12, 16, 4, 8)) as { message: string }).message, '$300020!26/12/16,04:08'],
-    ['status screen edit 1 1 2 0', () => (SMSFormatter.relayCommand([1, 1, 2, 0], at(2026, 12, 16, 4, 8)) as { message: string }).message, '$3000242!26/12/16,04:08'],
+    [
+      'relays 1 0 2 1',
+      () => (SMSFormatter.relayCommand([1, 0, 2, 1], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      '$3000234!26/12/16,04:08',
+    ],
+    [
+      'five relays pad to three digits',
+      () => (SMSFormatter.relayCommand([0, 0, 0, 0, 1], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      '$30002001!26/12/16,04:08',
+    ],
+    [
+      'no relays',
+      () => (SMSFormatter.relayCommand([], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      '$300020!26/12/16,04:08',
+    ],
+    [
+      'status screen edit 1 1 2 0',
+      () => (SMSFormatter.relayCommand([1, 1, 2, 0], at(2026, 12, 16, 4, 8)) as { message: string }).message,
+      '$3000242!26/12/16,04:08',
+    ],
   ])('%s', (_name, make, expected) => {
     expect(make()).toBe(expected);
   });
@@ -76,10 +102,13 @@ describe('relay codec', () => {
 });
 
 describe('replies', () => {
-  const status = (f3: string, f4: string, extra = '') => `4000100*Arm*1405-09-25,14:30*${f3}*${f4}*150000*4.30.1*OK*x${extra}`;
+  const status = (f3: string, f4: string, extra = '') =>
+    `4000100*Arm*1405-09-25,14:30*${f3}*${f4}*150000*4.30.1*OK*x${extra}`;
 
   test('acknowledgements', () => {
-    expect(parsed('2000100*1*done')).toEqual(new SMSReceiveEntity({ code: 2000100, replyField1: '1', replyField2: 'done', replyLabel: 'Arm' }));
+    expect(parsed('2000100*1*done')).toEqual(
+      new SMSReceiveEntity({ code: 2000100, replyField1: '1', replyField2: 'done', replyLabel: 'Arm' }),
+    );
     expect(parsed(' 2000200 *0*ok').replyLabel).toBe('DisArm');
     expect(SMSFormatter.receiveSMS('2000100*1').ok).toBe(false);
   });
@@ -89,7 +118,13 @@ describe('replies', () => {
     expect(e.code).toBe(4000100);
     expect([e.mainsPower, e.batteryConnected, e.batteryLevel]).toEqual([1, 0, 85]);
     expect(e.relayModes).toEqual([1, 0, 2]);
-    expect([e.simCredit, e.firmwareVersion, e.replyField1, e.replyField2, e.replyLabel]).toEqual(['150000', '4.30.1', '4.30.1', 'OK', 'Arm']);
+    expect([e.simCredit, e.firmwareVersion, e.replyField1, e.replyField2, e.replyLabel]).toEqual([
+      '150000',
+      '4.30.1',
+      '4.30.1',
+      'OK',
+      'Arm',
+    ]);
     expect([e.partitionCount, e.armedPartitionCount]).toEqual([3, 2]);
     // Jalali 1405-09-25 is 16 December 2026.
     expect(e.panelTime).toBe(new Date(2026, 11, 16, 14, 30).getTime());
@@ -132,14 +167,37 @@ describe('replies', () => {
     const merged = s.copyWith(parsed('300021', 2));
     expect(merged.code).toBe(30002);
     expect(merged.relayModes).toEqual([0, 1]);
-    expect([merged.simCredit, merged.firmwareVersion, merged.batteryLevel, merged.partitionCount]).toEqual(['150000', '4.30.1', 90, 2]);
+    expect([merged.simCredit, merged.firmwareVersion, merged.batteryLevel, merged.partitionCount]).toEqual([
+      '150000',
+      '4.30.1',
+      90,
+      2,
+    ]);
     expect(merged.equals(s)).toBe(false);
     expect(s.equals(parsed(status('[1,1,90]', '[1,0]', '*2*1')))).toBe(true);
   });
 
   test('the parser never throws, whatever arrives', () => {
     // A small deterministic generator of malformed replies built from the protocol's own pieces.
-    const pieces = ['4000100', '2000100', '2000200', '30002', '*', '[', ']', ',', '-', ':', '.', '1405-09-25,14:30', 'x', ' ', '9'.repeat(40), '\u0000', '٣'];
+    const pieces = [
+      '4000100',
+      '2000100',
+      '2000200',
+      '30002',
+      '*',
+      '[',
+      ']',
+      ',',
+      '-',
+      ':',
+      '.',
+      '1405-09-25,14:30',
+      'x',
+      ' ',
+      '9'.repeat(40),
+      '\u0000',
+      '٣',
+    ];
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     for (let i = 0; i < 2000; i += 1) {

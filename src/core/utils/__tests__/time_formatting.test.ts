@@ -25,12 +25,12 @@ describe('panel time', () => {
     expect(u.getPanelSecondsFromMilliseconds(t.getTime())).toBe(seconds);
   });
 
-  it.each([
-    [new Date(2025, 0, 15, 8, 30, 5)],
-    [new Date(2025, 6, 15, 23, 59, 59)],
-  ])('goes to milliseconds and back for %s', (d) => {
-    expect(u.getMillisecondsSinceEpochFrom2000(u.getPanelSecondsFromMilliseconds(d.getTime()))).toBe(d.getTime());
-  });
+  it.each([[new Date(2025, 0, 15, 8, 30, 5)], [new Date(2025, 6, 15, 23, 59, 59)]])(
+    'goes to milliseconds and back for %s',
+    (d) => {
+      expect(u.getMillisecondsSinceEpochFrom2000(u.getPanelSecondsFromMilliseconds(d.getTime()))).toBe(d.getTime());
+    },
+  );
 
   it('measures whole minutes either way', () => {
     const a = new Date(2025, 0, 1, 10, 0, 0);
@@ -43,12 +43,17 @@ describe('panel time', () => {
 describe('TimeConvertor', () => {
   it('reads the Jalali text of 1 Farvardin 1403, 12:30 as 20 March 2024, 12:30 local', () => {
     expect(TimeConvertor.fromJalaliString('1403-01-01,12:30')?.getTime()).toBe(new Date(2024, 2, 20, 12, 30).getTime());
-    expect(TimeConvertor.fromJalaliString('14.03-0.1-01,12:3.0')?.getTime()).toBe(new Date(2024, 2, 20, 12, 30).getTime());
+    expect(TimeConvertor.fromJalaliString('14.03-0.1-01,12:3.0')?.getTime()).toBe(
+      new Date(2024, 2, 20, 12, 30).getTime(),
+    );
   });
 
-  it.each([[null], [''], ['1403-01-01'], ['1403-13-01,10:00'], ['a-b-c,1:2'], ['1403-01,10:00']])('gives none for %j', (text) => {
-    expect(TimeConvertor.fromJalaliString(text)).toBeUndefined();
-  });
+  it.each([[null], [''], ['1403-01-01'], ['1403-13-01,10:00'], ['a-b-c,1:2'], ['1403-01,10:00']])(
+    'gives none for %j',
+    (text) => {
+      expect(TimeConvertor.fromJalaliString(text)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['2024-03-05,09:07', new Date(2024, 2, 5, 9, 7)],
@@ -85,7 +90,9 @@ describe('CustomDateFormatter', () => {
     expect(CustomDateFormatter.jalaliFormat(summer)).toBe('1403-04-11,12:00');
     expect(CustomDateFormatter.jalaliFormat(summer, { newLine: true })).toBe('1403-04-11\n12:00');
     expect(CustomDateFormatter.jalaliFormat(undefined)).toBe('');
-    expect(CustomDateFormatter.jalaliFromIntFormatter(new Date(2024, 2, 20, 8, 5).getTime())).toBe('08:05 , 1403-01-01');
+    expect(CustomDateFormatter.jalaliFromIntFormatter(new Date(2024, 2, 20, 8, 5).getTime())).toBe(
+      '08:05 , 1403-01-01',
+    );
   });
 
   it('follows the stored language, not the screen', () => {
@@ -99,7 +106,14 @@ describe('CustomDateFormatter', () => {
   it('decimalNumberFormat and the clock fields', () => {
     expect(NumberFormatter.decimalNumberFormat(7)).toBe('07');
     expect(NumberFormatter.decimalNumberFormat(10)).toBe('10');
-    expect(dateTimeToJson(new Date(2025, 0, 2, 3, 4, 5))).toEqual({ year: '2025', month: '1', day: '2', hour: '3', minute: '4', second: '5' });
+    expect(dateTimeToJson(new Date(2025, 0, 2, 3, 4, 5))).toEqual({
+      year: '2025',
+      month: '1',
+      day: '2',
+      hour: '3',
+      minute: '4',
+      second: '5',
+    });
   });
 });
 

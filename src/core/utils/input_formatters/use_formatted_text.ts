@@ -1,7 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 
-import { applyFormatters, clampOffset, collapsed, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
+import {
+  applyFormatters,
+  clampOffset,
+  collapsed,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_input_formatter';
 
 /** Props to spread on a controlled RN TextInput. */
 export type FormattedTextInputProps = {
@@ -50,12 +56,19 @@ export function useFormattedText(
   const onSelectionChange = useCallback((e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const { start, end } = e.nativeEvent.selection;
     const length = current.current.text.length;
-    const next = { text: current.current.text, selection: { start: clampOffset(start, length), end: clampOffset(end, length) } };
+    const next = {
+      text: current.current.text,
+      selection: { start: clampOffset(start, length), end: clampOffset(end, length) },
+    };
     current.current = next;
     setValue(next);
   }, []);
 
   const setText = useCallback((text: string) => update({ text, selection: collapsed(text.length) }), [update]);
 
-  return { value, setText, inputProps: { value: value.text, selection: value.selection, onChangeText, onSelectionChange } };
+  return {
+    value,
+    setText,
+    inputProps: { value: value.text, selection: value.selection, onChangeText, onSelectionChange },
+  };
 }

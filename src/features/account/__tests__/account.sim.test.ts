@@ -27,15 +27,33 @@ let prefs: MemoryKeyValueBackend;
 let picker: GivenPhotoPicker;
 let logs: string[];
 
-type WorldUser = { username: string; password: string; phoneNumber?: string; email?: string; accessCode?: number; partitions?: number[] };
+type WorldUser = {
+  username: string;
+  password: string;
+  phoneNumber?: string;
+  email?: string;
+  accessCode?: number;
+  partitions?: number[];
+};
 
 const panelRecord = (serial = SERIAL) =>
-  new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: serial, simCardNumber: '09120000000', wifi: WifiModel.fromSerial(serial), activationDate: '' });
-const panel = (tag: string) =>
-  new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), tag, {
-    wifi: noWifi,
-    currentUsername: () => 'guest',
+  new OrvaneDeviceModel({
+    id: 'p1',
+    name: 'Home',
+    serialNumber: serial,
+    simCardNumber: '09120000000',
+    wifi: WifiModel.fromSerial(serial),
+    activationDate: '',
   });
+const panel = (tag: string) =>
+  new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    tag,
+    {
+      wifi: noWifi,
+      currentUsername: () => 'guest',
+    },
+  );
 const cloud = () => new RestService(new DioAdapter({ responseType: 'json', duration: 3000 }), 'Auth', { wifi: noWifi });
 
 function world() {
@@ -49,10 +67,19 @@ function world() {
   const edit = new EditAccountUseCase(account, new UserRepository(panel('Users')), auth);
   return { auth, account, edit };
 }
-const worldUser = async (name: string) => (await ctl.get<{ users: WorldUser[] }>('/world')).users.find((u) => u.username === name);
+const worldUser = async (name: string) =>
+  (await ctl.get<{ users: WorldUser[] }>('/world')).users.find((u) => u.username === name);
 // The guest as the phone holds him, with rights the panel never gave.
 const guest = (f: Partial<ConstructorParameters<typeof UserEntity>[0]> = {}) =>
-  new UserEntity({ username: 'guest', password: 'Guest@1234', phoneNumber: '09122222222', email: '', accessCode: 63, partitionsId: ['1', '2'], ...f });
+  new UserEntity({
+    username: 'guest',
+    password: 'Guest@1234',
+    phoneNumber: '09122222222',
+    email: '',
+    accessCode: 63,
+    partitionsId: ['1', '2'],
+    ...f,
+  });
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
@@ -77,10 +104,23 @@ describe('own edit', () => {
   it('writes phone, e-mail and picture; keeps the rights the panel gave; the stored user and picture follow', async () => {
     const { auth, account, edit } = world();
     await auth.setUser(guest({ accessCode: 3, partitionsId: ['1'] }), SERIAL);
-    const r = await edit.call(guest({ phoneNumber: '09123334444', email: 'g@example.com', profile: 'data:image/png;base64,AAA' }), 'guest');
+    const r = await edit.call(
+      guest({ phoneNumber: '09123334444', email: 'g@example.com', profile: 'data:image/png;base64,AAA' }),
+      'guest',
+    );
     expect(r).toMatchObject({ errorCode: 0, success: true });
-    expect(await worldUser('guest')).toMatchObject({ phoneNumber: '989123334444', email: 'g@example.com', accessCode: 3, partitions: [1], password: 'Guest@1234' });
-    expect(await auth.getUser(SERIAL, { withPassword: false })).toMatchObject({ phoneNumber: '09123334444', email: 'g@example.com', accessCode: 3 });
+    expect(await worldUser('guest')).toMatchObject({
+      phoneNumber: '989123334444',
+      email: 'g@example.com',
+      accessCode: 3,
+      partitions: [1],
+      password: 'Guest@1234',
+    });
+    expect(await auth.getUser(SERIAL, { withPassword: false })).toMatchObject({
+      phoneNumber: '09123334444',
+      email: 'g@example.com',
+      accessCode: 3,
+    });
     expect(await account.getProfileImage('guest')).toBe('data:image/png;base64,AAA');
     expect(r.user?.profile).toBe('data:image/png;base64,AAA');
     expect(logs.join('\n')).not.toMatch(/Guest@1234|989123334444/);
@@ -94,7 +134,10 @@ describe('own edit', () => {
   ])('refuses %s and sends nothing', async (_, user, code) => {
     const { account, edit } = world();
     await account.uploadProfileImage('data:old', 'guest');
-    expect(await edit.call(user.copyWith({ profile: 'data:new' }), 'guest')).toEqual({ errorCode: code, success: false });
+    expect(await edit.call(user.copyWith({ profile: 'data:new' }), 'guest')).toEqual({
+      errorCode: code,
+      success: false,
+    });
     expect(await worldUser('guest')).toMatchObject({ phoneNumber: '989122222222', email: '' });
     expect(await account.getProfileImage('guest')).toBe('data:old');
   });
@@ -105,7 +148,10 @@ describe('own edit', () => {
     await ctl.post('/users/no-list', { count: 1 });
     expect(await edit.call(guest({ phoneNumber: '09125556666' }), 'guest')).toEqual({ errorCode: 1, success: false });
     await ctl.post('/faults', { target: 'panel', path: '/userlist', kind: 'status', status: 500 });
-    expect(await edit.call(guest({ phoneNumber: '09125556666', profile: 'data:new' }), 'guest')).toEqual({ errorCode: 0, success: false });
+    expect(await edit.call(guest({ phoneNumber: '09125556666', profile: 'data:new' }), 'guest')).toEqual({
+      errorCode: 0,
+      success: false,
+    });
     expect((await worldUser('guest'))?.phoneNumber).toBe('989122222222');
     expect(await account.getProfileImage('guest')).toBe('data:old');
   });

@@ -5,10 +5,21 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import type { AccountEditResult, EditAccountUseCase } from '../domain/use_cases/account_use_cases';
 import { logout, rowAllowed, type AccountRow } from '../presentation/account_actions';
 import { AccountSettingCubit } from '../presentation/cubit/account_setting_cubit';
-import { ErrorAccountState, LoadingAccountState, PopAccountState, SuccessAccountState } from '../presentation/cubit/account_setting_state';
+import {
+  ErrorAccountState,
+  LoadingAccountState,
+  PopAccountState,
+  SuccessAccountState,
+} from '../presentation/cubit/account_setting_state';
 import { PHOTO_REQUEST, runPictureChoice } from '../presentation/widgets/profile_header_widget';
 
-const owner = new UserEntity({ username: 'owner', password: '', phoneNumber: '09121111111', email: 'o@example.com', accessCode: 63 });
+const owner = new UserEntity({
+  username: 'owner',
+  password: '',
+  phoneNumber: '09121111111',
+  email: 'o@example.com',
+  accessCode: 63,
+});
 
 function holder(answer: () => Promise<AccountEditResult>) {
   const calls: UserEntity[] = [];
@@ -57,7 +68,8 @@ describe('account settings holder', () => {
     await cubit.onPop(edited, ask, save);
     expect(ask).toHaveBeenCalledTimes(asked);
     expect(save).toHaveBeenCalledTimes(outcome === 'save' ? 1 : 0);
-    if (outcome === 'pop') expect((cubit.state as PopAccountState).user).toBe(outcome === 'pop' && asked ? owner : edited);
+    if (outcome === 'pop')
+      expect((cubit.state as PopAccountState).user).toBe(outcome === 'pop' && asked ? owner : edited);
     else expect(cubit.state).not.toBeInstanceOf(PopAccountState);
   });
 });

@@ -4,7 +4,11 @@ import { initDetectFeatureInjection, SocketThirdPartyDetectorToken } from '../de
 import { DetectConfigToken, DetectorRepositoryToken, DetectUseCaseToken } from '../detect/domain/detect_tokens';
 import { DetectUseCase } from '../detect/domain/detect_use_case';
 import { SensorRepositoryToken } from '../sensor/domain/repositories/sensor_repository_interface';
-import { AddSensorUseCaseToken, DeleteAllSensorUseCaseToken, SensorListUseCaseToken } from '@/features/attachments/sensor/domain/use_cases/sensor_use_cases';
+import {
+  AddSensorUseCaseToken,
+  DeleteAllSensorUseCaseToken,
+  SensorListUseCaseToken,
+} from '@/features/attachments/sensor/domain/use_cases/sensor_use_cases';
 import { initSensorFeatureInjection } from '../sensor/sensor_injection';
 
 describe('peripheral registrations', () => {
@@ -21,6 +25,8 @@ describe('peripheral registrations', () => {
     expect(l.get(DetectConfigToken)).toEqual(new DetectConfig(20, 20, 10));
     expect(l.get(DetectConfigToken)).not.toBe(l.get(DetectConfigToken));
     expect(l.get(SensorRepositoryToken)).toBe(l.get(SensorRepositoryToken));
-    expect([l.get(SensorListUseCaseToken), l.get(AddSensorUseCaseToken), l.get(DeleteAllSensorUseCaseToken)].every(Boolean)).toBe(true);
+    expect(
+      [l.get(SensorListUseCaseToken), l.get(AddSensorUseCaseToken), l.get(DeleteAllSensorUseCaseToken)].every(Boolean),
+    ).toBe(true);
   });
 });

@@ -43,10 +43,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function service(duration = 3000): RestOrvaneService {
-  return new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }), 'Sensor', {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'owner',
-  });
+  return new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
+    'Sensor',
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    },
+  );
 }
 
 function detector(username = 'owner') {
@@ -158,21 +162,35 @@ describe('the sensor paths against the simulated panel', () => {
       [1, 'Hall motion', AttachmentType.pir],
     ]);
     const window = list![0] as MagneticSensor;
-    expect([window.the24h, window.brand, window.partitionsId, window.alarmModeUnset]).toEqual([true, AttachmentBrand.thirdPart, ['1'], true]);
+    expect([window.the24h, window.brand, window.partitionsId, window.alarmModeUnset]).toEqual([
+      true,
+      AttachmentBrand.thirdPart,
+      ['1'],
+      true,
+    ]);
     expect(window.copyFields({ name: 'Glass' }).toJsonAdd()).not.toHaveProperty('alarmMode');
   });
 
   it('adds, edits, removes one and removes all, changing the world', async () => {
     const repo = new SensorRepository(service());
-    const added = await new AddSensorUseCase(repo).call(new PirSensor(734, { name: 'Garage', partitionsId: ['2'], alarmMode: AlarmModes.ding.id }));
+    const added = await new AddSensorUseCase(repo).call(
+      new PirSensor(734, { name: 'Garage', partitionsId: ['2'], alarmMode: AlarmModes.ding.id }),
+    );
     expect(added).toEqual({ code: 0, id: 734, success: true });
     let w = await world();
-    expect(w.sensors.find((s) => s.id === 734)).toMatchObject({ name: 'Garage', type: 'pir', alarmMode: 2, partitionId: 2 });
+    expect(w.sensors.find((s) => s.id === 734)).toMatchObject({
+      name: 'Garage',
+      type: 'pir',
+      alarmMode: 2,
+      partitionId: 2,
+    });
     expect(w.partitions.find((p) => p.id === 2)?.sensors).toContain(734);
 
     const list = (await repo.getAll())!;
     expect(list[0].id).toBe(734);
-    expect((await new EditSensorUseCase(repo).call(list[0].copyFields({ name: 'Garage 2', partitionsId: ['1'] }))).code).toBe(0);
+    expect(
+      (await new EditSensorUseCase(repo).call(list[0].copyFields({ name: 'Garage 2', partitionsId: ['1'] }))).code,
+    ).toBe(0);
     w = await world();
     expect(w.sensors.find((s) => s.id === 734)).toMatchObject({ name: 'Garage 2', alarmMode: 2 });
     expect(w.partitions.find((p) => p.id === 2)?.sensors).not.toContain(734);
@@ -207,7 +225,12 @@ describe('the sensor paths against the simulated panel', () => {
   });
 
   it('gives no list, not a partial one, when one sensor of the panel is unreadable', async () => {
-    await ctl.patch('/world', { sensors: [{ id: 1, name: 'a', type: 'pir' }, { id: 2, name: 'b', type: 'pir', alarmMode: 'x' }] });
+    await ctl.patch('/world', {
+      sensors: [
+        { id: 1, name: 'a', type: 'pir' },
+        { id: 2, name: 'b', type: 'pir', alarmMode: 'x' },
+      ],
+    });
     expect(await new SensorRepository(service()).getAll()).toBeUndefined();
   });
 });

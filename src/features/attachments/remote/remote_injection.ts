@@ -23,7 +23,10 @@ export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(AddRemoteUseCaseToken, () => new AddRemoteUseCase(l.get(RemoteRepositoryToken)));
   l.registerLazySingleton(EditRemoteUseCaseToken, () => new EditRemoteUseCase(l.get(RemoteRepositoryToken)));
   l.registerLazySingleton(DeleteRemoteUseCaseToken, () => new DeleteRemoteUseCase(l.get(RemoteRepositoryToken)));
-  l.registerLazySingleton(DeleteAllRemotesUseCaseToken, () => new DeleteAllRemotesUseCase(l.get(RemoteRepositoryToken)));
+  l.registerLazySingleton(
+    DeleteAllRemotesUseCaseToken,
+    () => new DeleteAllRemotesUseCase(l.get(RemoteRepositoryToken)),
+  );
   registerRouteRecord('RemoteModel', (v) => v instanceof RemoteModel);
 }
 
@@ -31,7 +34,12 @@ export function initRemoteFeatureInjection(l: ServiceLocator = locator): void {
 // owner's first remote under a learning holder of its own and shows the own-brand pad.
 export { RemoteBloc } from './presentation/bloc/remote_bloc';
 export { DetectRemote } from './presentation/bloc/remote_event';
-export { ErrorKeyDetectState, LoadingKeyDetectState, SuccessKeyDetectState, type RemoteState } from './presentation/bloc/remote_state';
+export {
+  ErrorKeyDetectState,
+  LoadingKeyDetectState,
+  SuccessKeyDetectState,
+  type RemoteState,
+} from './presentation/bloc/remote_state';
 export { createRemoteBloc } from './presentation/remote_providers';
 export { DefaultRemoteWidget } from './presentation/widgets/default/default_remote_widget';
 export { RemoteIcon } from './presentation/widgets/remote_pictures';

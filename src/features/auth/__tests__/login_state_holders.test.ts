@@ -16,7 +16,12 @@ import {
   SetBiometricUseCase,
 } from '../domain/use_cases/auth_use_cases';
 import { LoginScreenCubit } from '../presentation/cubit/login_screen_cubit';
-import { BiometricState, ErrorLoginState, LoadingLoginState, SuccessLoginState } from '../presentation/cubit/login_screen_state';
+import {
+  BiometricState,
+  ErrorLoginState,
+  LoadingLoginState,
+  SuccessLoginState,
+} from '../presentation/cubit/login_screen_state';
 import { SecurityScreenCubit } from '../presentation/cubit/security_screen_cubit';
 import { BiometricValueState, SecurityBiometricState } from '../presentation/cubit/security_screen_state';
 import { NO_CLOUD_ACCESS } from '../data/repositories/auth_repository';
@@ -25,7 +30,14 @@ import { flush } from '@/core/testing/waits';
 
 const SERIAL = '123456789';
 const device = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: SERIAL, activationDate: '' });
-const typed = new UserEntity({ username: 'owner', password: 'Owner@1234', accessCode: 0, phoneNumber: '', email: '', profile: '' });
+const typed = new UserEntity({
+  username: 'owner',
+  password: 'Owner@1234',
+  accessCode: 0,
+  phoneNumber: '',
+  email: '',
+  profile: '',
+});
 
 /** A repository in memory: the stored users by serial, and a scripted cloud login. */
 function fakeRepository(loginResult: () => Promise<LoginResult> = async () => ({ success: true, statusCode: 200 })) {
@@ -202,15 +214,22 @@ describe('login messages', () => {
   });
 
   it('words 460 by its message, in English and in Persian', () => {
-    expect(loginErrorMessage(en, 460, NO_CLOUD_ACCESS, true).text).toMatch(/^You do not have the required access level/);
+    expect(loginErrorMessage(en, 460, NO_CLOUD_ACCESS, true).text).toMatch(
+      /^You do not have the required access level/,
+    );
     expect(loginErrorMessage(fa, 460, NO_CLOUD_ACCESS, true).text).toBe(NO_CLOUD_ACCESS.fa);
-    expect(loginErrorMessage(en, 460, new MessageResponse('فقط فارسی'), true)).toEqual({ kind: 'warning', text: 'فقط فارسی' });
+    expect(loginErrorMessage(en, 460, new MessageResponse('فقط فارسی'), true)).toEqual({
+      kind: 'warning',
+      text: 'فقط فارسی',
+    });
   });
 
   it('shows nothing for success and cancel, and keeps a permanent lock for 600 s', () => {
     expect(biometricMessage(en, BiometricStates.success)).toBeUndefined();
     expect(biometricMessage(en, BiometricStates.cancel)).toBeUndefined();
     expect(biometricMessage(en, BiometricStates.permanentlyLockedOut)?.durationMs).toBe(600_000);
-    expect(biometricMessage(fa, BiometricStates.unSupported)?.text).toBe('دستگاه شما از روشهای احراز هویت  پشتیبانی نمی کند.');
+    expect(biometricMessage(fa, BiometricStates.unSupported)?.text).toBe(
+      'دستگاه شما از روشهای احراز هویت  پشتیبانی نمی کند.',
+    );
   });
 });

@@ -38,7 +38,8 @@ const panel = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = 
   new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: SERIAL, wifi: ap, activationDate: '', ...f });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const names = (states: unknown[]) => states.map((s) => (s instanceof StepperIndexState ? `step${s.step}` : (s as object).constructor.name));
+const names = (states: unknown[]) =>
+  states.map((s) => (s instanceof StepperIndexState ? `step${s.step}` : (s as object).constructor.name));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -46,7 +47,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setupRig(o: { vpn?: boolean; join?: () => Promise<boolean>; read?: () => Promise<SetupResult>; server?: () => Promise<boolean>; dev?: boolean } = {}) {
+function setupRig(
+  o: {
+    vpn?: boolean;
+    join?: () => Promise<boolean>;
+    read?: () => Promise<SetupResult>;
+    server?: () => Promise<boolean>;
+    dev?: boolean;
+  } = {},
+) {
   const stream = new BroadcastController<WifiStatus>();
   const calls: string[] = [];
   const wifi = {
@@ -61,7 +70,17 @@ function setupRig(o: { vpn?: boolean; join?: () => Promise<boolean>; read?: () =
   const cubit = new SetupScreenCubit({
     connectivity: { checkVPN: async () => o.vpn ?? false },
     wifi,
-    setup: { call: async () => (o.read ?? (async () => ({ success: true, noUsers: true, device: panel({ firmwareVersion: '4.30.1', pcbVersion: '2.6.1' }) })))() },
+    setup: {
+      call: async () =>
+        (
+          o.read ??
+          (async () => ({
+            success: true,
+            noUsers: true,
+            device: panel({ firmwareVersion: '4.30.1', pcbVersion: '2.6.1' }),
+          }))
+        )(),
+    },
     device: panel(),
     changeDeviceServer: {
       call: async (s) => {
@@ -90,7 +109,14 @@ describe('the set-up wizard', () => {
     r.stream.add({ currentSSID: '', isEnable: true });
     await flush();
     await flush();
-    expect(names(r.seen)).toEqual(['step0', 'step1', 'LoadingDetectWifiState', 'step2', 'LoadingConnectState', 'SuccessConnectState']);
+    expect(names(r.seen)).toEqual([
+      'step0',
+      'step1',
+      'LoadingDetectWifiState',
+      'step2',
+      'LoadingConnectState',
+      'SuccessConnectState',
+    ]);
     expect(r.calls).toEqual([`join ${ap.ssid}`]);
     expect(r.cubit.noUsers).toBe(true);
     expect(r.cubit.device.firmwareVersion).toBe('4.30.1');
@@ -101,10 +127,25 @@ describe('the set-up wizard', () => {
 
   it.each([
     ['a refused join', { join: async () => false }, ['step1', 'LoadingDetectWifiState', 'ErrorDetectWifiState']],
-    ['a failed read', { read: async () => ({ success: false, noUsers: false }) }, ['step1', 'LoadingDetectWifiState', 'step2', 'LoadingConnectState', 'ErrorConnectState']],
+    [
+      'a failed read',
+      { read: async () => ({ success: false, noUsers: false }) },
+      ['step1', 'LoadingDetectWifiState', 'step2', 'LoadingConnectState', 'ErrorConnectState'],
+    ],
     [
       'a refused broker setting',
-      { read: async () => ({ success: true, noUsers: false, device: panel({ firmwareVersion: '4.28.5', pcbVersion: '2.0.0', deviceServer: new DeviceServer('broker.other', '443') }) }), server: async () => false },
+      {
+        read: async () => ({
+          success: true,
+          noUsers: false,
+          device: panel({
+            firmwareVersion: '4.28.5',
+            pcbVersion: '2.0.0',
+            deviceServer: new DeviceServer('broker.other', '443'),
+          }),
+        }),
+        server: async () => false,
+      },
       ['step1', 'LoadingDetectWifiState', 'step2', 'LoadingConnectState', 'ErrorSetServerState'],
     ],
   ])('%s ends in its error state and "Try again" starts from the join', async (_n, o, want) => {
@@ -119,7 +160,17 @@ describe('the set-up wizard', () => {
   });
 
   it('tells the panel the development broker before the hand-over', async () => {
-    const r = setupRig({ read: async () => ({ success: true, noUsers: false, device: panel({ firmwareVersion: '4.28.5', pcbVersion: '2.0.0', deviceServer: new DeviceServer('broker.other', '443') }) }) });
+    const r = setupRig({
+      read: async () => ({
+        success: true,
+        noUsers: false,
+        device: panel({
+          firmwareVersion: '4.28.5',
+          pcbVersion: '2.0.0',
+          deviceServer: new DeviceServer('broker.other', '443'),
+        }),
+      }),
+    });
     r.stream.add({ currentSSID: '', isEnable: true });
     await flush();
     await flush();
@@ -206,18 +257,37 @@ describe('the auth frame', () => {
 
 describe('the sign-up pages by board', () => {
   it.each([
-    ['an ordinary panel', { pcbVersion: '2.0.0', firmwareVersion: '4.30.1' }, ['guarantee', 'createAccount', 'internet', 'remote']],
+    [
+      'an ordinary panel',
+      { pcbVersion: '2.0.0', firmwareVersion: '4.30.1' },
+      ['guarantee', 'createAccount', 'internet', 'remote'],
+    ],
     ['PCB 2.1.1', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' }, ['guarantee', 'createAccount', 'remote']],
-    ['firmware x.27 without a PCB text', { pcbVersion: '', firmwareVersion: '3.27.1' }, ['guarantee', 'createAccount', 'remote']],
+    [
+      'firmware x.27 without a PCB text',
+      { pcbVersion: '', firmwareVersion: '3.27.1' },
+      ['guarantee', 'createAccount', 'remote'],
+    ],
     ['PCB 2.6.1', { pcbVersion: 'v2.6.1', firmwareVersion: '4.30.1' }, ['guarantee', 'createAccount', 'internet']],
     // Both board tests pass: the PCB text wins, so the last page can still sign up.
-    ['PCB 2.6.1 with firmware x.27', { pcbVersion: '2.6.1', firmwareVersion: '3.27.1' }, ['guarantee', 'createAccount', 'internet']],
+    [
+      'PCB 2.6.1 with firmware x.27',
+      { pcbVersion: '2.6.1', firmwareVersion: '3.27.1' },
+      ['guarantee', 'createAccount', 'internet'],
+    ],
   ])('%s', (_n, f, want) => {
     expect(signupPages(panel(f))).toEqual(want);
   });
 });
 
-const owner = new UserEntity({ username: 'owner', password: 'Owner@1234', phoneNumber: '09121234567', email: '', accessCode: 63, profile: '' });
+const owner = new UserEntity({
+  username: 'owner',
+  password: 'Owner@1234',
+  phoneNumber: '09121234567',
+  email: '',
+  accessCode: 63,
+  profile: '',
+});
 
 function signupRig(o: { device?: OrvaneDeviceModel; result?: () => Promise<SignupResult> } = {}) {
   const sent: SignupParam[] = [];
@@ -232,7 +302,12 @@ function signupRig(o: { device?: OrvaneDeviceModel; result?: () => Promise<Signu
         return (o.result ?? (async () => ({ statusCode: 200, success: true })))();
       },
     },
-    device: o.device ?? panel({ guaranteeModel: new GuaranteeModel({ phoneNumber: '', fullName: '', startDate: '' }), model: 'Quasar540' }),
+    device:
+      o.device ??
+      panel({
+        guaranteeModel: new GuaranteeModel({ phoneNumber: '', fullName: '', startDate: '' }),
+        model: 'Quasar540',
+      }),
     syncGuarantees: { call: async (r) => void synced.push(r) },
     deleteStoredUser: async (s) => void deleted.push(s),
     globals,
@@ -257,7 +332,9 @@ describe('the sign-up', () => {
 
   it('merges the holder into the panel record, signs up, awaits the warranty sync, then sets the globals', async () => {
     const r = signupRig();
-    r.cubit.completeGuarantee(new GuaranteeModel({ fullName: 'علی رضایی', phoneNumber: '989121234567', startDate: '' }));
+    r.cubit.completeGuarantee(
+      new GuaranteeModel({ fullName: 'علی رضایی', phoneNumber: '989121234567', startDate: '' }),
+    );
     r.cubit.completeCreateUser(owner);
     await r.cubit.signup();
     const g = r.sent[0].guarantee;
@@ -273,7 +350,15 @@ describe('the sign-up', () => {
   });
 
   it('keeps a start date the panel reported', async () => {
-    const r = signupRig({ device: panel({ guaranteeModel: new GuaranteeModel({ fullName: 'م', phoneNumber: '09121234567', startDate: '2026-01-10T09:30:00.000' }) }) });
+    const r = signupRig({
+      device: panel({
+        guaranteeModel: new GuaranteeModel({
+          fullName: 'م',
+          phoneNumber: '09121234567',
+          startDate: '2026-01-10T09:30:00.000',
+        }),
+      }),
+    });
     r.cubit.completeGuarantee(new GuaranteeModel({ fullName: 'م', phoneNumber: '09121234567' }));
     r.cubit.completeCreateUser(owner);
     await r.cubit.signup();
@@ -281,9 +366,24 @@ describe('the sign-up', () => {
   });
 
   it.each([
-    ['no user', (c: SignupScreenCubit) => c.completeGuarantee(new GuaranteeModel({ fullName: 'م', phoneNumber: '09121234567' })), undefined, -1],
-    ['the panel refusing', (c: SignupScreenCubit) => c.completeCreateUser(owner), async () => ({ statusCode: 200, success: false }), 200],
-    ['the panel out of reach', (c: SignupScreenCubit) => c.completeCreateUser(owner), async () => ({ statusCode: 5, success: false }), 5],
+    [
+      'no user',
+      (c: SignupScreenCubit) => c.completeGuarantee(new GuaranteeModel({ fullName: 'م', phoneNumber: '09121234567' })),
+      undefined,
+      -1,
+    ],
+    [
+      'the panel refusing',
+      (c: SignupScreenCubit) => c.completeCreateUser(owner),
+      async () => ({ statusCode: 200, success: false }),
+      200,
+    ],
+    [
+      'the panel out of reach',
+      (c: SignupScreenCubit) => c.completeCreateUser(owner),
+      async () => ({ statusCode: 5, success: false }),
+      5,
+    ],
   ])('%s fails with its code, delivered every time', async (_n, prepare, result, code) => {
     const r = signupRig({ result });
     prepare(r.cubit);
@@ -310,7 +410,13 @@ describe('the sign-up', () => {
     r.cubit.completeCreateUser(owner);
     await r.cubit.signup(RemoteModel.fromJson({ code: 5501, brand: 1, access: 15 }).copyWith({ name: 'Front door' }));
     expect(r.cubit.state).toBeInstanceOf(SuccessSignUpState);
-    expect(r.sent[0].remote?.toJson({ signup: true })).toEqual({ code: '5501', name: 'Front door', brand: 1, state: 'Arm', access: 15 });
+    expect(r.sent[0].remote?.toJson({ signup: true })).toEqual({
+      code: '5501',
+      name: 'Front door',
+      brand: 1,
+      state: 'Arm',
+      access: 15,
+    });
   });
 
   it('two quick presses send one request', async () => {

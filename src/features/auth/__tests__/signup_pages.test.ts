@@ -6,7 +6,8 @@ import { GuaranteeValidators } from '../presentation/signup_validators';
 
 const en = new AppLocalizationsEn();
 const fa = new AppLocalizationsFa();
-const panel = (pcbVersion: string, firmwareVersion = '4.30.1') => new OrvaneDeviceModel({ id: 'p', name: 'Home', serialNumber: '1', pcbVersion, firmwareVersion, activationDate: '' });
+const panel = (pcbVersion: string, firmwareVersion = '4.30.1') =>
+  new OrvaneDeviceModel({ id: 'p', name: 'Home', serialNumber: '1', pcbVersion, firmwareVersion, activationDate: '' });
 
 describe('the warranty validators', () => {
   it.each([
@@ -37,7 +38,14 @@ describe('the first user', () => {
     ['2.0.0', 63],
   ])('on PCB %s has access %i', (pcb, access) => {
     const u = generatedUser(panel(pcb), fields);
-    expect([u.username, u.password, u.phoneNumber, u.email, u.accessCode, u.profile]).toEqual(['founder', 'Found@1234', '09123334444', '', access, '']);
+    expect([u.username, u.password, u.phoneNumber, u.email, u.accessCode, u.profile]).toEqual([
+      'founder',
+      'Found@1234',
+      '09123334444',
+      '',
+      access,
+      '',
+    ]);
   });
 });
 

@@ -22,7 +22,10 @@ import { SignupScreenCubit } from '../presentation/cubit/signup_screen_cubit';
 import { SignupScreen } from '../presentation/screens/signup_screen';
 
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undefined }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useNavigation: () => ({ dispatch: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
 
 // The internet page's view takes its link use cases from the locator; nothing here reaches them.
 beforeAll(() => initSharedFeatureInjection(locator));
@@ -44,7 +47,10 @@ afterEach(() => {
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(1)));
 
 /** The wizard on its last pages: warranty and account done, the sign-up answered by `answer`. */
-function wizard(pcbVersion: string, answer: () => Promise<SignupResult> = async () => ({ statusCode: 200, success: true })) {
+function wizard(
+  pcbVersion: string,
+  answer: () => Promise<SignupResult> = async () => ({ statusCode: 200, success: true }),
+) {
   const device = new OrvaneDeviceModel({
     id: '1',
     name: 'Home',
@@ -60,9 +66,14 @@ function wizard(pcbVersion: string, answer: () => Promise<SignupResult> = async 
     syncGuarantees: { call: async () => undefined },
     deleteStoredUser: async () => undefined,
   });
-  const detect = { detect: jest.fn(async () => ({ statusCode: 200, model: new AttacheDeviceModel('5501', 'Arm', 'ok', 'remote') })) };
+  const detect = {
+    detect: jest.fn(async () => ({ statusCode: 200, model: new AttacheDeviceModel('5501', 'Arm', 'ok', 'remote') })),
+  };
   const remotes = new RemoteBloc(detect as unknown as DetectUseCase, new DetectConfig());
-  const setTime = new SetTimeCubit({ call: async () => ({ success: true, statusCode: 200 }) as never }, { ensureAutoDateTime: async () => true });
+  const setTime = new SetTimeCubit(
+    { call: async () => ({ success: true, statusCode: 200 }) as never },
+    { ensureAutoDateTime: async () => true },
+  );
   const connection = new LocalConnectionCubit({ call: async () => true } as never);
   renderWithApp(
     <BlocProvider type={SetTimeCubit} value={setTime}>
@@ -104,7 +115,13 @@ describe('the wizard hosting its last pages', () => {
     fireEvent.press(screen.getByTestId('signup.remote.get_started'));
     await settle();
     expect(sent).toHaveLength(1);
-    expect(sent[0].remote?.toJson({ signup: true })).toEqual({ code: '5501', name: 'Front door', brand: 1, state: 'Arm', access: 15 });
+    expect(sent[0].remote?.toJson({ signup: true })).toEqual({
+      code: '5501',
+      name: 'Front door',
+      brand: 1,
+      state: 'Arm',
+      access: 15,
+    });
   });
 
   it('PCB 2.1.1: the remote page is page 2 and goes back to the account', async () => {

@@ -40,4 +40,5 @@ export const PanelUpdateCheckToken = token<(device: OrvaneDeviceModel) => void>(
  * The offline update sheet of the update feature ("UpdateOfflineScreen.showModal"):
  * resolves with the sheet's result. Until it is registered the wizard hands over.
  */
-export const UpdateOfflineSheetToken = token<(device: OrvaneDeviceModel, isForce: boolean) => Promise<boolean | undefined>>('UpdateOfflineScreen');
+export const UpdateOfflineSheetToken =
+  token<(device: OrvaneDeviceModel, isForce: boolean) => Promise<boolean | undefined>>('UpdateOfflineScreen');

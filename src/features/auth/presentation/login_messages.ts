@@ -18,11 +18,18 @@ export function loginErrorMessage(
     case TransportCode.timeout:
     case TransportCode.connectTimeout:
     case TransportCode.unknown:
-      return internet ? { kind: 'warning', text: l.auth_server_unreachable_check_internet } : { kind: 'error', text: l.device_connection_failed };
+      return internet
+        ? { kind: 'warning', text: l.auth_server_unreachable_check_internet }
+        : { kind: 'error', text: l.device_connection_failed };
     case TransportCode.connectionError:
-      return internet ? { kind: 'warning', text: l.no_internet_connection } : { kind: 'error', text: l.device_connection_failed };
+      return internet
+        ? { kind: 'warning', text: l.no_internet_connection }
+        : { kind: 'error', text: l.device_connection_failed };
     case TransportCode.serverError:
-      return { kind: 'error', text: internet ? l.auth_server_unreachable_contact_support : l.auth_device_unreachable_contact_support };
+      return {
+        kind: 'error',
+        text: internet ? l.auth_server_unreachable_contact_support : l.auth_device_unreachable_contact_support,
+      };
   }
   if (message !== undefined) {
     const text = message.localizedFor(l.localeName);

@@ -4,7 +4,11 @@ import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_m
 import { asciiDigits } from '@/shared/presentation/validators/form_validators';
 
 /** The header's title and subtitle for the page shown. */
-export function signupHeader(l: AppLocalizations, pageIndex: number, pcb211: boolean): { title: string; subtitle: string } {
+export function signupHeader(
+  l: AppLocalizations,
+  pageIndex: number,
+  pcb211: boolean,
+): { title: string; subtitle: string } {
   const remote = { title: l.auth_signup_remote_title, subtitle: l.auth_signup_remote_subtitle };
   switch (pageIndex) {
     case 0:
@@ -21,7 +25,10 @@ export function signupHeader(l: AppLocalizations, pageIndex: number, pcb211: boo
 }
 
 /** The panel's first user: its administrator, with the cloud right where the board has one. */
-export function generatedUser(device: OrvaneDeviceModel, f: { username: string; password: string; phone: string; email: string }): UserEntity {
+export function generatedUser(
+  device: OrvaneDeviceModel,
+  f: { username: string; password: string; phone: string; email: string },
+): UserEntity {
   return new UserEntity({
     username: f.username.trim(),
     password: f.password.trim(),
@@ -31,4 +38,3 @@ export function generatedUser(device: OrvaneDeviceModel, f: { username: string; 
     profile: '',
   });
 }
-

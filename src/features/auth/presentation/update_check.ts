@@ -14,7 +14,10 @@ type Status = { kind?: string; mode?: unknown };
 type UpdateStateShape = { status?: Status; firmwareUpdate?: { isForce?: boolean }; panelUpdate?: unknown };
 
 type Eventful = { add(event: Record<string, unknown>): void };
-type StandIn = { checkOfflineUpdate(device: OrvaneDeviceModel): void; checkOnlineUpdate(device: OrvaneDeviceModel, type?: string): Promise<void> };
+type StandIn = {
+  checkOfflineUpdate(device: OrvaneDeviceModel): void;
+  checkOnlineUpdate(device: OrvaneDeviceModel, type?: string): Promise<void>;
+};
 
 export function updateHolderType(): HolderType<AnyHolder> {
   return locator.isRegistered(UpdateBindingToken) ? locator.get(UpdateBindingToken).type : IdleUpdateBloc;
@@ -26,7 +29,9 @@ function statusOf(state: unknown): Status | undefined {
 }
 
 /** The result of an offline check, when this state is one. */
-export function offlineCheckResult(state: unknown): { status: Status; firmwareUpdate?: { isForce?: boolean }; panelUpdate?: unknown } | undefined {
+export function offlineCheckResult(
+  state: unknown,
+): { status: Status; firmwareUpdate?: { isForce?: boolean }; panelUpdate?: unknown } | undefined {
   const status = statusOf(state);
   if (status?.kind !== 'SuccessCheckUpdate' || String(status.mode) !== 'offline') return undefined;
   const s = state as UpdateStateShape;
@@ -58,7 +63,10 @@ export function checkOfflineUpdate(holder: AnyHolder, device: OrvaneDeviceModel)
  * Asks for the online check of the panel's firmware; resolves with a "no internet"
  * answer that repeated the last one (and so reached no listener), else nothing.
  */
-export async function checkOnlineFirmwareUpdate(holder: AnyHolder, device: OrvaneDeviceModel): Promise<unknown | undefined> {
+export async function checkOnlineFirmwareUpdate(
+  holder: AnyHolder,
+  device: OrvaneDeviceModel,
+): Promise<unknown | undefined> {
   const h = holder as unknown as Partial<Eventful & StandIn>;
   if (typeof h.add === 'function') {
     h.add({ kind: 'CheckOnlineUpdate', device, type: 'esp32' });

@@ -23,7 +23,9 @@ describe('placing a call', () => {
 
   it('the native layer answers false when its module fails, and falls back to the tel: link without one', async () => {
     const links = { open: jest.fn(async () => true) };
-    expect(await new NativePhoneCall({ callDirect: () => Promise.reject(new Error('boom')) }, links).callDirect('0912')).toBe(false);
+    expect(
+      await new NativePhoneCall({ callDirect: () => Promise.reject(new Error('boom')) }, links).callDirect('0912'),
+    ).toBe(false);
     expect(await new NativePhoneCall({ callDirect: async () => 'yes' }, links).callDirect('0912')).toBe(false);
     expect(await new NativePhoneCall(null, links).callDirect('+98912')).toBe(true);
     expect(links.open).toHaveBeenCalledWith('tel:+98912');

@@ -24,15 +24,28 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stored = new OrvaneDeviceModel({ id: 'a', name: 'Home', serialNumber: '123456789', panelVersion: '1.0.0', updateDate: '2025-01-01T00:00:00.000+00:00' });
+const stored = new OrvaneDeviceModel({
+  id: 'a',
+  name: 'Home',
+  serialNumber: '123456789',
+  panelVersion: '1.0.0',
+  updateDate: '2025-01-01T00:00:00.000+00:00',
+});
 
-function setUp(current: OrvaneDeviceModel | undefined, store: InfoHost['store'] = async () => ({ statusCode: 0, success: true })) {
+function setUp(
+  current: OrvaneDeviceModel | undefined,
+  store: InfoHost['store'] = async () => ({ statusCode: 0, success: true }),
+) {
   const host = { record: current, writes: [] as OrvaneDeviceModel[] };
   const repo = new OrvaneInfoRepository(
-    new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), 'DeviceInfo', {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'owner',
-    }),
+    new RestOrvaneService(
+      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+      'DeviceInfo',
+      {
+        wifi: { forceUseWifi: async () => {} },
+        currentUsername: () => 'owner',
+      },
+    ),
     {
       current: () => host.record,
       setCurrent: (r) => (host.record = r),
@@ -48,7 +61,12 @@ describe('the panel information road', () => {
     const { repo, host } = setUp(stored);
     const [record, status] = await repo.getOrvaneInfo();
     expect(status).toBe(200);
-    expect(record).toMatchObject({ firmwareVersion: '4.30.1', pcbVersion: '2.6.1', panelVersion: '1.5.0', model: 'Quasar540' });
+    expect(record).toMatchObject({
+      firmwareVersion: '4.30.1',
+      pcbVersion: '2.6.1',
+      panelVersion: '1.5.0',
+      model: 'Quasar540',
+    });
     expect(record?.activationDate).toBe(isoLocal(new Date(2026, 0, 10, 9, 30)));
     expect(record?.updateDate).toBe(isoLocal(new Date(2026, 2, 21, 10, 15)));
     expect(host.writes).toEqual([record]);
@@ -92,7 +110,11 @@ describe('reading the answer', () => {
     ['every lower-case v goes, an upper-case V stays', base, { firmwareVersion: '4.1', pcbVersion: 'V2.1' }],
     ['absent model and activation are empty texts', base, { models: '', activationDate: '', panelVersion: undefined }],
     ['an empty update time is no date', { ...base, device_updateTime: '' }, { updateDate: undefined }],
-    ['dots in the Jalali time are dropped', { ...base, device_updateTime: '1405.-01-01,08:00' }, { updateDate: isoLocal(new Date(2026, 2, 21, 8, 0)) }],
+    [
+      'dots in the Jalali time are dropped',
+      { ...base, device_updateTime: '1405.-01-01,08:00' },
+      { updateDate: isoLocal(new Date(2026, 2, 21, 8, 0)) },
+    ],
     ['an unreadable Jalali time is no date', { ...base, device_updateTime: 'soon' }, { updateDate: undefined }],
   ])('%s', (_, map, expected) => {
     expect(OrvaneInfoModel.fromJson(map)).toMatchObject(expected);

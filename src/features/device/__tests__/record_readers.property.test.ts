@@ -24,15 +24,39 @@ const login = {
   updatedAt: '2026-01-10T09:30:00Z',
   guarantee: { startDate: '2026-01-10T09:30:00Z', phoneNumber: '09121111111', status: 201 },
 };
-const qrTexts = ['WIFI:T:WPA;S:OV_123456789;P:p4ss;H:false;', 'WIFI:T:WPA;S:OV_1;P:x;H:false;C:Villa;N:09121234567;', 'WIFI:T:WPA;S:my\\;net;P:p\\:w\\,\\"x;H:false;'];
+const qrTexts = [
+  'WIFI:T:WPA;S:OV_123456789;P:p4ss;H:false;',
+  'WIFI:T:WPA;S:OV_1;P:x;H:false;C:Villa;N:09121234567;',
+  'WIFI:T:WPA;S:my\\;net;P:p\\:w\\,\\"x;H:false;',
+];
 const asMap = (read: (m: Record<string, unknown>) => unknown) => (v: unknown) => (isJsonMap(v) ? read(v) : undefined);
 
 describe('panel records read from JSON and QR texts', () => {
   readerProperties([
-    { name: 'panel record', input: mutatedValue([device]), read: asMap(OrvaneDeviceModel.fromJson), owns: ownTypeError },
-    { name: 'panel of the cloud login', input: mutatedValue([login]), read: asMap(OrvaneDeviceModel.fromJsonLogin), owns: ownTypeError },
-    { name: 'warranty of the cloud', input: mutatedValue([login.guarantee]), read: asMap(GuaranteeModel.fromJsonOrvaneServer), owns: ownTypeError },
-    { name: 'Wi-Fi QR text', input: mutatedText(qrTexts), read: (t: string) => WifiModel.fromQRString(t), owns: (e) => e instanceof WifiFormatError },
+    {
+      name: 'panel record',
+      input: mutatedValue([device]),
+      read: asMap(OrvaneDeviceModel.fromJson),
+      owns: ownTypeError,
+    },
+    {
+      name: 'panel of the cloud login',
+      input: mutatedValue([login]),
+      read: asMap(OrvaneDeviceModel.fromJsonLogin),
+      owns: ownTypeError,
+    },
+    {
+      name: 'warranty of the cloud',
+      input: mutatedValue([login.guarantee]),
+      read: asMap(GuaranteeModel.fromJsonOrvaneServer),
+      owns: ownTypeError,
+    },
+    {
+      name: 'Wi-Fi QR text',
+      input: mutatedText(qrTexts),
+      read: (t: string) => WifiModel.fromQRString(t),
+      owns: (e) => e instanceof WifiFormatError,
+    },
     { name: 'panel QR text', input: mutatedText(qrTexts), read: (t: string) => readPanelQr(t) },
   ]);
 });

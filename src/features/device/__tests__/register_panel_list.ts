@@ -1,5 +1,8 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
-import { SyncGuaranteesUseCaseToken, type SyncGuaranteesUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
+import {
+  SyncGuaranteesUseCaseToken,
+  type SyncGuaranteesUseCase,
+} from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppUpdateCubitFactoryToken } from '@/features/update/domain/update_contract';
 import { initUpdateContractStandIn } from '@/features/update/update_injection';
 import { initAppUpdateInjection } from '@/features/update/app_update_injection';
@@ -14,6 +17,9 @@ export function registerPanelListForTests(l: ServiceLocator = locator): void {
     initAppUpdateInjection(l);
   }
   if (!l.isRegistered(SyncGuaranteesUseCaseToken)) {
-    l.registerLazySingleton(SyncGuaranteesUseCaseToken, () => ({ call: async () => undefined }) as unknown as SyncGuaranteesUseCase);
+    l.registerLazySingleton(
+      SyncGuaranteesUseCaseToken,
+      () => ({ call: async () => undefined }) as unknown as SyncGuaranteesUseCase,
+    );
   }
 }

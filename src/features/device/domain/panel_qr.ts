@@ -48,7 +48,11 @@ export function panelQrText(record: OrvaneDeviceModel): string | undefined {
  * at another network; otherwise the one derived from the serial number.
  */
 export function wifiForNewPanel(serialNumber: string, scanned: WifiModel | undefined): WifiModel {
-  if (scanned && scanned.ssid === `OV_${serialNumber}` && (scanned.encryption === 'WPA' || scanned.encryption === 'WPA2')) {
+  if (
+    scanned &&
+    scanned.ssid === `OV_${serialNumber}` &&
+    (scanned.encryption === 'WPA' || scanned.encryption === 'WPA2')
+  ) {
     return scanned;
   }
   return WifiModel.fromSerial(serialNumber);

@@ -9,7 +9,10 @@ let pending: Pending | undefined;
  * Opens the panel form and resolves with the record it saved, or nothing when it
  * was left without saving. One form at a time: opening another ends the earlier wait.
  */
-export function openDeviceForm(record?: OrvaneDeviceModel, router: Pick<AppRouter, 'push'> = AppRouter.instance): Promise<OrvaneDeviceModel | undefined> {
+export function openDeviceForm(
+  record?: OrvaneDeviceModel,
+  router: Pick<AppRouter, 'push'> = AppRouter.instance,
+): Promise<OrvaneDeviceModel | undefined> {
   pending?.(undefined);
   return new Promise((resolve) => {
     const mine: Pending = (value) => {

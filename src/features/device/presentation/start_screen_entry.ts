@@ -23,7 +23,10 @@ function step(run: () => unknown): void {
  * watch, the home data, the resume hook, the user, the current panel; then the
  * app-update check and the terms.
  */
-export async function runStartScreenEntry(context: RootContext | null, appUpdate: AppUpdateChecker | undefined): Promise<void> {
+export async function runStartScreenEntry(
+  context: RootContext | null,
+  appUpdate: AppUpdateChecker | undefined,
+): Promise<void> {
   const bindings = appWideBindings();
   if (context?.mounted) {
     step(() => (context.read(bindings.localConnection.type) as Init).init?.());

@@ -84,7 +84,14 @@ describe('EventRepository.getAllEventLogs', () => {
   });
 
   it('drops groups it does not know without a word; a log of only those is an empty success', async () => {
-    const body = { Data_Android_APP: { log: [{ time: '2026-01-01T00:00:00', group: 110 }, { group: 7, time: 5 }] } };
+    const body = {
+      Data_Android_APP: {
+        log: [
+          { time: '2026-01-01T00:00:00', group: 110 },
+          { group: 7, time: 5 },
+        ],
+      },
+    };
     const { service } = panelService(ok(body));
     expect(await new EventRepository(service).getAllEventLogs()).toEqual([true, []]);
     expect(errors).toEqual([]);
@@ -155,7 +162,9 @@ describe('entry readers', () => {
   });
 
   it('reads UTC and local times as the instants they name', () => {
-    expect(read({ time: '2026-03-01T10:00:00Z', group: 108, code: 1 }).time.toISOString()).toBe('2026-03-01T10:00:00.000Z');
+    expect(read({ time: '2026-03-01T10:00:00Z', group: 108, code: 1 }).time.toISOString()).toBe(
+      '2026-03-01T10:00:00.000Z',
+    );
     const local = read({ time: '2026-03-01T10:00:00', group: 108, code: 1 }).time;
     expect([local.getHours(), local.getMinutes()]).toEqual([10, 0]);
   });
@@ -181,14 +190,38 @@ describe('entry readers', () => {
 
   // The summer-time changes need a zone of their own, which only a child process can have.
   it.each([
-    ['Europe/Berlin', ['2026-03-29T01:59:59', '2026-03-29T02:30:00', '2026-03-29T03:00:00', '2026-10-25T02:00:00', '2026-10-25T02:30:00', '2026-10-25T03:00:00']],
+    [
+      'Europe/Berlin',
+      [
+        '2026-03-29T01:59:59',
+        '2026-03-29T02:30:00',
+        '2026-03-29T03:00:00',
+        '2026-10-25T02:00:00',
+        '2026-10-25T02:30:00',
+        '2026-10-25T03:00:00',
+      ],
+    ],
     // Half an hour forward at 02:00 in October, half an hour back at 02:00 in April.
-    ['Australia/Lord_Howe', ['2026-10-04T02:10:00', '2026-10-04T02:40:00', '2026-10-04T01:59:59', '2026-04-05T01:15:00', '2026-04-05T01:45:00', '2026-04-05T02:05:00']],
+    [
+      'Australia/Lord_Howe',
+      [
+        '2026-10-04T02:10:00',
+        '2026-10-04T02:40:00',
+        '2026-10-04T01:59:59',
+        '2026-04-05T01:15:00',
+        '2026-04-05T01:45:00',
+        '2026-04-05T02:05:00',
+      ],
+    ],
   ])('one read of entries around the changes of %s reads each as the date parser does', (tz, times) => {
-    const out = execFileSync(path.join(process.cwd(), 'node_modules/.bin/tsx'), [path.join(__dirname, 'event_time_probe.ts'), ...times, ...times], {
-      env: { ...process.env, TZ: tz },
-      encoding: 'utf8',
-    });
+    const out = execFileSync(
+      path.join(process.cwd(), 'node_modules/.bin/tsx'),
+      [path.join(__dirname, 'event_time_probe.ts'), ...times, ...times],
+      {
+        env: { ...process.env, TZ: tz },
+        encoding: 'utf8',
+      },
+    );
     const pairs = JSON.parse(out) as [number, number][];
     expect(pairs).toHaveLength(times.length * 2);
     for (const [reader, parser] of pairs) expect(reader).toBe(parser);

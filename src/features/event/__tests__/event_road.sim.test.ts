@@ -26,16 +26,24 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function service(username: string): RestOrvaneService {
-  return new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), 'Event', {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => username,
-  });
+  return new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    'Event',
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => username,
+    },
+  );
 }
 
 function useCase(username: string, accessCode: number): EventListUseCase {
-  return new EventListUseCase(new EventRepository(service(username)), new PanelUserPartitionsReader(service(username)), {
-    signedInUser: () => new UserEntity({ username, password: 'x', accessCode }),
-  });
+  return new EventListUseCase(
+    new EventRepository(service(username)),
+    new PanelUserPartitionsReader(service(username)),
+    {
+      signedInUser: () => new UserEntity({ username, password: 'x', accessCode }),
+    },
+  );
 }
 
 describe('the event road against the simulated panel', () => {

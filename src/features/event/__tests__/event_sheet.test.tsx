@@ -70,7 +70,9 @@ describe('event sheet', () => {
 
   it('opens from a drag handle inside a modal and closes when tapped outside', async () => {
     const onClose = jest.fn();
-    renderWithApp(<EventSheet onClose={onClose} create={() => new EventScreenCubit({ callNew: async () => [true, []] })} />);
+    renderWithApp(
+      <EventSheet onClose={onClose} create={() => new EventScreenCubit({ callNew: async () => [true, []] })} />,
+    );
     expect(await screen.findByTestId('event.sheet.handle')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event.sheet.barrier'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -168,7 +170,11 @@ describe('event rows', () => {
 describe('event dialogs', () => {
   async function openDetails(event: EventEntity, language = Languages.english) {
     sheet(async () => [true, [event]], language);
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: language === Languages.english ? 'Details' : 'جزئیات' })));
+    await act(async () =>
+      fireEvent.press(
+        await screen.findByRole('button', { name: language === Languages.english ? 'Details' : 'جزئیات' }),
+      ),
+    );
   }
 
   it('open the zones section alone for an alarm with zones only', async () => {

@@ -14,7 +14,11 @@ describe('HomeComponentsModel readers', () => {
   it('reads the panel detail: partitions newest first, credit from "charge", the panel clock, no networks', () => {
     const m = HomeComponentsModel.fromJson(detail);
     expect(ids(m)).toEqual(['9', '7', '11']);
-    expect(m.partitionList?.map((p) => p.securityMode)).toEqual([SecurityModes.arm, SecurityModes.disarm, SecurityModes.semiArm]);
+    expect(m.partitionList?.map((p) => p.securityMode)).toEqual([
+      SecurityModes.arm,
+      SecurityModes.disarm,
+      SecurityModes.semiArm,
+    ]);
     expect(m.simCard?.credit).toBe(150000);
     expect(m.deviceTime?.getTime()).toBe(panelSecondsToMillis(851385600));
     expect(m.deviceUpdateTime).toBe('1405-01-10,09:30');
@@ -39,7 +43,9 @@ describe('HomeComponentsModel readers', () => {
     expect(m.simCard?.credit).toBe(149000);
     const mon = m.monitoring!;
     // The last "Hall motion" wins and stands where the name first appeared; type 5 is dropped.
-    expect(mon.pirSensors.map((s) => [s.name, s.status, s.state?.tamper?.name])).toEqual([['Hall motion', true, 'open']]);
+    expect(mon.pirSensors.map((s) => [s.name, s.status, s.state?.tamper?.name])).toEqual([
+      ['Hall motion', true, 'open'],
+    ]);
     expect(mon.magneticSensors.map((s) => s.name)).toEqual(['Window']);
     expect(mon.relays.map((r) => r.status)).toEqual([true]);
     expect(m.internet?.map((n) => n.id)).toEqual([0, 1]);
@@ -59,7 +65,11 @@ describe('HomeComponentsModel readers', () => {
   });
 
   it.each([
-    ['a mode id of the wrong kind is disarm', { device_security_mode: 'x' }, (m: HomeComponentsModel) => m.securityMode === SecurityModes.disarm],
+    [
+      'a mode id of the wrong kind is disarm',
+      { device_security_mode: 'x' },
+      (m: HomeComponentsModel) => m.securityMode === SecurityModes.disarm,
+    ],
     ['an absent mode is disarm', {}, (m: HomeComponentsModel) => m.securityMode === SecurityModes.disarm],
   ])('%s', (_n, json, check) => {
     expect(check(HomeComponentsModel.fromJsonServer(json))).toBe(true);
@@ -93,11 +103,14 @@ describe('SimCardModel', () => {
 
 describe('panel clocks a generated run found', () => {
   const detail = panelDetail.Data_Android_APP.home_components;
-  it.each([[1e15], [-1e15], [2 ** 53 - 1]])('a detail whose clock of %d seconds is past the date range has no clock', (seconds) => {
-    const m = HomeComponentsModel.fromJson({ ...detail, device_timestamp: seconds });
-    expect(m.deviceTime).toBeUndefined();
-    expect(m.toString()).toContain('deviceTime: null');
-  });
+  it.each([[1e15], [-1e15], [2 ** 53 - 1]])(
+    'a detail whose clock of %d seconds is past the date range has no clock',
+    (seconds) => {
+      const m = HomeComponentsModel.fromJson({ ...detail, device_timestamp: seconds });
+      expect(m.deviceTime).toBeUndefined();
+      expect(m.toString()).toContain('deviceTime: null');
+    },
+  );
 
   it('a frame whose clock is past the date range carries none', () => {
     expect(frameClock({ ...panelFrame, device_timestamp: 1e300 })).toBeUndefined();

@@ -4,7 +4,13 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { HomeFeed } from '../data/home_feed';
 import { HomeRepository } from '../data/repositories/home_repository';
-import { ChangePartitionSecurityUseCaseToken, HomeDetailUseCaseToken, HomeRepositoryToken, HomeFeedToken, HomeRoadToken } from '../domain/home_tokens';
+import {
+  ChangePartitionSecurityUseCaseToken,
+  HomeDetailUseCaseToken,
+  HomeRepositoryToken,
+  HomeFeedToken,
+  HomeRoadToken,
+} from '../domain/home_tokens';
 import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { initHomeFeatureInjection } from '../home_injection';
 import { HomeScreenCubit } from '../presentation/cubit/home_screen_cubit';
@@ -31,7 +37,9 @@ describe('initHomeFeatureInjection', () => {
     const road = l.get(HomeRoadToken);
     expect(road.connectionType()).toBe(DeviceConnectionType.none);
     const appState = new AppStateCubit({} as never);
-    const holder = l.get(HomeDataBindingToken).create(((type: unknown) => (type === AppStateCubit ? appState : undefined)) as never);
+    const holder = l
+      .get(HomeDataBindingToken)
+      .create(((type: unknown) => (type === AppStateCubit ? appState : undefined)) as never);
     appState.setConnectionType(DeviceConnectionType.internet);
     expect(road.connectionType()).toBe(DeviceConnectionType.internet);
     await holder.close();

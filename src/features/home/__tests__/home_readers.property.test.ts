@@ -23,15 +23,40 @@ quietLogs(logger);
 
 describe('home frames and detail, both roads', () => {
   readerProperties([
-    { name: 'home detail of the panel', input: mutatedValue(details), read: asMap((m) => HomeComponentsModel.fromJson(m, 'owner')), owns: ownTypeError },
-    { name: 'home frame of the panel', input: mutatedValue(frames), read: asMap((m) => HomeComponentsModel.fromJsonStream(m)), owns: ownTypeError },
+    {
+      name: 'home detail of the panel',
+      input: mutatedValue(details),
+      read: asMap((m) => HomeComponentsModel.fromJson(m, 'owner')),
+      owns: ownTypeError,
+    },
+    {
+      name: 'home frame of the panel',
+      input: mutatedValue(frames),
+      read: asMap((m) => HomeComponentsModel.fromJsonStream(m)),
+      owns: ownTypeError,
+    },
     {
       name: 'clock and modes of a panel frame',
       input: mutatedValue(frames),
       read: asMap((m) => ({ clock: frameClock(m), modes: partitionModesOf(m) })),
     },
-    { name: 'home of the cloud', input: mutatedValue(cloud), read: asMap((m) => HomeComponentsModel.fromJsonServer(m)), owns: ownTypeError },
-    { name: 'SIM record of a stream', input: mutatedValue(sims), read: asMap((m) => SimCardModel.fromJsonStream(m)), owns: ownTypeError },
-    { name: 'SIM record of the detail', input: mutatedValue(sims), read: asMap((m) => SimCardModel.fromJson(m)), owns: ownTypeError },
+    {
+      name: 'home of the cloud',
+      input: mutatedValue(cloud),
+      read: asMap((m) => HomeComponentsModel.fromJsonServer(m)),
+      owns: ownTypeError,
+    },
+    {
+      name: 'SIM record of a stream',
+      input: mutatedValue(sims),
+      read: asMap((m) => SimCardModel.fromJsonStream(m)),
+      owns: ownTypeError,
+    },
+    {
+      name: 'SIM record of the detail',
+      input: mutatedValue(sims),
+      read: asMap((m) => SimCardModel.fromJson(m)),
+      owns: ownTypeError,
+    },
   ]);
 });

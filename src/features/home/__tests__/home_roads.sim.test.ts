@@ -63,7 +63,11 @@ function repository(type: Road, backoff?: number[]): { repo: HomeRepository; fee
   );
   const feed = new HomeFeed(
     repo,
-    new OrvaneWebSocketService('status2', { baseAddress: `ws://127.0.0.1:${sim.ports.panel}`, socketFactory: wsFactory, lifecycle: foreground }),
+    new OrvaneWebSocketService('status2', {
+      baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+      socketFactory: wsFactory,
+      lifecycle: foreground,
+    }),
     new WebSocketService({ socketFactory: wsFactory, lifecycle: foreground, context }),
     road,
     {
@@ -104,7 +108,8 @@ function record(feed: HomeFeed) {
   return { snapshots, errors };
 }
 
-const modeOf = (s: HomeComponentsModel | undefined, id: string) => s?.partitionList?.find((p) => p.id === id)?.securityMode;
+const modeOf = (s: HomeComponentsModel | undefined, id: string) =>
+  s?.partitionList?.find((p) => p.id === id)?.securityMode;
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
@@ -165,7 +170,12 @@ describe.each([
     const events = (await ctl.get<{ events: { group: number; data?: Record<string, unknown> }[] }>('/world')).events;
     expect(events[events.length - 1]).toMatchObject({
       group: 102,
-      data: { channel: type === DeviceConnectionType.wifi ? 'APP' : 'INTERNET', user: { username: 'owner' }, partitionIds: [1], modes: { '1': 'Arm' } },
+      data: {
+        channel: type === DeviceConnectionType.wifi ? 'APP' : 'INTERNET',
+        user: { username: 'owner' },
+        partitionIds: [1],
+        modes: { '1': 'Arm' },
+      },
     });
     await hub.close();
   });
@@ -187,7 +197,12 @@ describe.each([
     const { repo, feed } = repository(type);
     const first = await feed.readDetail();
     // Aimed at the detail: the live socket the detail opened talks to the same peer.
-    await ctl.fault({ target: type === 'wifi' ? 'panel' : 'cloud', path: type === 'wifi' ? '/homeDetail' : '/api/homecomponent', kind: 'garbage', count: 1 });
+    await ctl.fault({
+      target: type === 'wifi' ? 'panel' : 'cloud',
+      path: type === 'wifi' ? '/homeDetail' : '/api/homecomponent',
+      kind: 'garbage',
+      count: 1,
+    });
     const second = await feed.readDetail();
     expect(second.succeeded).toBe(false);
     // The last snapshot known: the detail's, or a frame's that came since.
@@ -217,14 +232,18 @@ describe('SIM credit refresh against the simulator', () => {
 });
 
 describe('faults provoked through the simulator', () => {
-  it('a cloud refusal (460) is a failed arming with the cloud\'s message, and nothing changes', async () => {
+  it("a cloud refusal (460) is a failed arming with the cloud's message, and nothing changes", async () => {
     await ctl.patch('/world', { panel: { online: false } });
     const { repo, feed } = repository(DeviceConnectionType.internet);
     const hub = new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), hubHost(DeviceConnectionType.internet));
     await hub.changePartitionStatus({ '1': 'Arm' });
     const outcome = hub.state as HubState;
     expect(outcome).toBeInstanceOf(HubState);
-    expect([outcome.isArmed, outcome.errorCode, outcome.errorMessage]).toEqual([undefined, 460, 'The device is offline']);
+    expect([outcome.isArmed, outcome.errorCode, outcome.errorMessage]).toEqual([
+      undefined,
+      460,
+      'The device is offline',
+    ]);
     expect((await ctl.get<{ partitions: { mode: number }[] }>('/world')).partitions[0].mode).toBe(0);
     await hub.close();
   });
@@ -248,7 +267,10 @@ describe('faults provoked through the simulator', () => {
     const { snapshots, errors } = record(feed);
     await until(() => snapshots.length >= 1);
     await ctl.patch('/world', { panelSockets: { status2: { silent: true } } });
-    await ctl.post('/panel-sockets/send', { channel: 'status2', frame: { device_energy: { power: true, battery: true } } });
+    await ctl.post('/panel-sockets/send', {
+      channel: 'status2',
+      frame: { device_energy: { power: true, battery: true } },
+    });
     await until(() => errors.length === 1);
     // The last snapshot is still the last good frame's, whichever frame came last before the bad one.
     expect(feed.lastSnapshot).toBe(snapshots[snapshots.length - 1]);

@@ -194,7 +194,10 @@ export class HomeFeed implements HomeFeedInterface {
       this.publish({ link: status });
       this.linkController.add(status);
     });
-    this.publish({ road: run.road === 'panel' ? DeviceConnectionType.wifi : DeviceConnectionType.internet, link: undefined });
+    this.publish({
+      road: run.road === 'panel' ? DeviceConnectionType.wifi : DeviceConnectionType.internet,
+      link: undefined,
+    });
     void this.connectAndListen(run);
   }
 
@@ -367,4 +370,3 @@ export class HomeFeed implements HomeFeedInterface {
     }
   }
 }
-

@@ -21,4 +21,6 @@ export const ConnectionStreamUseCaseToken = token<ConnectionStreamUseCase>('Conn
 export const WatchHomeFeedUseCaseToken = token<WatchHomeFeedUseCase>('WatchHomeFeedUseCase');
 export const StopHomeFeedUseCaseToken = token<StopHomeFeedUseCase>('StopHomeFeedUseCase');
 export const ForceChargeUseCaseToken = token<ForceChargeUseCase>('ForceChargeUseCase');
-export const ChangePartitionSecurityUseCaseToken = token<ChangePartitionSecurityUseCase>('ChangePartitionSecurityUseCase');
+export const ChangePartitionSecurityUseCaseToken = token<ChangePartitionSecurityUseCase>(
+  'ChangePartitionSecurityUseCase',
+);

@@ -13,7 +13,11 @@ import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_
 import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
 import { RemoteBloc } from '@/features/attachments/remote/presentation/bloc/remote_bloc';
 import { DetectRemote } from '@/features/attachments/remote/presentation/bloc/remote_event';
-import { ErrorKeyDetectState, LoadingKeyDetectState, SuccessKeyDetectState } from '@/features/attachments/remote/presentation/bloc/remote_state';
+import {
+  ErrorKeyDetectState,
+  LoadingKeyDetectState,
+  SuccessKeyDetectState,
+} from '@/features/attachments/remote/presentation/bloc/remote_state';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
@@ -38,7 +42,9 @@ beforeEach(() => {
   dialogs = [];
   jest.spyOn(LocaleService, 'ensureAutoDateTimeEnabled').mockResolvedValue(true);
   for (const kind of ['showWarning', 'showError'] as const) {
-    jest.spyOn(AppSnackBar, kind).mockImplementation((...args: unknown[]) => void snacks.push(`${kind}:${String(args[0])}`));
+    jest
+      .spyOn(AppSnackBar, kind)
+      .mockImplementation((...args: unknown[]) => void snacks.push(`${kind}:${String(args[0])}`));
   }
   jest.spyOn(AppDialogWidget, 'show').mockImplementation(async (d) => void dialogs.push(d));
 });
@@ -48,11 +54,36 @@ const flush = () => act(async () => void (await new Promise((r) => setTimeout(r,
 
 describe('InternetActivationStep', () => {
   it.each([
-    ['PCB 2.6.1, Wi-Fi off', '2.6.1', [new WifiModel('Home', { active: false })], 'get_started', 'If you want to manage the device via the internet, please connect the device to the internet, otherwise click "Get started".'],
-    ['no Wi-Fi entry', '2.5.0', [new DeviceNetworkModel({ id: 0, active: true })], 'Skip', 'If you want to manage the device via the internet, please connect the device to the internet, otherwise click "Skip".'],
-    ['Wi-Fi already on', '2.5.0', [new WifiModel('Home', { active: true })], 'Continue', 'You can connect the Orvane alarm to the internet via Wi-Fi and manage the alarm remotely.'],
+    [
+      'PCB 2.6.1, Wi-Fi off',
+      '2.6.1',
+      [new WifiModel('Home', { active: false })],
+      'get_started',
+      'If you want to manage the device via the internet, please connect the device to the internet, otherwise click "Get started".',
+    ],
+    [
+      'no Wi-Fi entry',
+      '2.5.0',
+      [new DeviceNetworkModel({ id: 0, active: true })],
+      'Skip',
+      'If you want to manage the device via the internet, please connect the device to the internet, otherwise click "Skip".',
+    ],
+    [
+      'Wi-Fi already on',
+      '2.5.0',
+      [new WifiModel('Home', { active: true })],
+      'Continue',
+      'You can connect the Orvane alarm to the internet via Wi-Fi and manage the alarm remotely.',
+    ],
   ])('%s', (_name, pcb, internet, forward, hint) => {
-    renderWithApp(<InternetActivationStep device={panel(pcb, internet)} signingUp={false} changePage={(i) => pages.push(i)} signup={jest.fn()} />);
+    renderWithApp(
+      <InternetActivationStep
+        device={panel(pcb, internet)}
+        signingUp={false}
+        changePage={(i) => pages.push(i)}
+        signup={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('internet.hint').props.children).toBe(hint);
     if (forward === 'get_started') {
       expect(screen.getByText('Get started')).toBeTruthy();
@@ -65,9 +96,17 @@ describe('InternetActivationStep', () => {
   });
 
   it('names "Get started" in the Persian hint', () => {
-    renderWithApp(<InternetActivationStep device={panel('2.6.1', [])} signingUp={false} changePage={jest.fn()} signup={jest.fn()} />, {
-      language: Languages.persian,
-    });
+    renderWithApp(
+      <InternetActivationStep
+        device={panel('2.6.1', [])}
+        signingUp={false}
+        changePage={jest.fn()}
+        signup={jest.fn()}
+      />,
+      {
+        language: Languages.persian,
+      },
+    );
     expect(screen.getByTestId('internet.hint').props.children).toBe(
       'در صورت تمایل برای مدیریت دستگاه از طریق اینترنت، لطفا دستگاه را به اینترنت متصل کنید، در غیر اینصورت گزینه "شروع کار با برنامه" را انتخاب کنید.',
     );
@@ -76,7 +115,9 @@ describe('InternetActivationStep', () => {
   it('"Get started" pressed twice sends one sign-up, and none while the automatic time is off', async () => {
     let finish: () => void = () => undefined;
     const signup = jest.fn(() => new Promise<void>((r) => (finish = r)));
-    renderWithApp(<InternetActivationStep device={panel('2.6.1', [])} signingUp={false} changePage={jest.fn()} signup={signup} />);
+    renderWithApp(
+      <InternetActivationStep device={panel('2.6.1', [])} signingUp={false} changePage={jest.fn()} signup={signup} />,
+    );
     fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     await flush();
@@ -92,13 +133,23 @@ describe('InternetActivationStep', () => {
     ['dark', Themes.dark, true],
     ['light', Themes.light, false],
   ])('writes the hint and the switch white only on the %s look', (_n, theme, isWhite) => {
-    renderWithApp(<InternetActivationStep device={panel('2.5.0', [])} signingUp={false} changePage={jest.fn()} signup={jest.fn()} />, { theme });
+    renderWithApp(
+      <InternetActivationStep
+        device={panel('2.5.0', [])}
+        signingUp={false}
+        changePage={jest.fn()}
+        signup={jest.fn()}
+      />,
+      { theme },
+    );
     const color = StyleSheet.flatten(screen.getByTestId('internet.hint').props.style).color;
     expect(color === white).toBe(isWhite);
   });
 
   it('shows a spinner in place of "Get started" while the sign-up runs', () => {
-    renderWithApp(<InternetActivationStep device={panel('2.6.1', [])} signingUp changePage={jest.fn()} signup={jest.fn()} />);
+    renderWithApp(
+      <InternetActivationStep device={panel('2.6.1', [])} signingUp changePage={jest.fn()} signup={jest.fn()} />,
+    );
     expect(screen.getByTestId('signup.internet.get_started.loading')).toBeTruthy();
   });
 });
@@ -115,7 +166,13 @@ describe('RemoteDetectionStep', () => {
     const sent: RemoteModel[] = [];
     renderWithApp(
       <BlocProvider type={RemoteBloc} value={bloc}>
-        <RemoteDetectionStep device={panel('2.5.0')} stepIndex={stepIndex} signingUp={false} changePage={(i) => pages.push(i)} signup={(r) => void sent.push(r)} />
+        <RemoteDetectionStep
+          device={panel('2.5.0')}
+          stepIndex={stepIndex}
+          signingUp={false}
+          changePage={(i) => pages.push(i)}
+          signup={(r) => void sent.push(r)}
+        />
       </BlocProvider>,
     );
     const status = async (s: unknown) => {
@@ -168,7 +225,12 @@ describe('RemoteDetectionStep', () => {
   });
 
   it('learns through the holder: the pad shows the check and the sign-up gets the learned remote', async () => {
-    const detect = { detect: jest.fn(async () => ({ statusCode: 200, model: new AttacheDeviceModel('5501', 'Disarm', 'ok', 'remote') })) };
+    const detect = {
+      detect: jest.fn(async () => ({
+        statusCode: 200,
+        model: new AttacheDeviceModel('5501', 'Disarm', 'ok', 'remote'),
+      })),
+    };
     const { add, sent } = mount(3, detect as unknown as DetectUseCase);
     add.mockRestore();
     // Nothing learned: the default remote goes as it is, and the wizard refuses it.
@@ -182,6 +244,12 @@ describe('RemoteDetectionStep', () => {
     fireEvent.changeText(screen.getByTestId('signup.remote.name.input'), 'Front fob');
     fireEvent.press(screen.getByTestId('signup.remote.get_started'));
     await settle();
-    expect(sent[1].toJson({ signup: true })).toEqual({ code: '5501', name: 'Front fob', brand: 1, state: 'DisArm', access: 15 });
+    expect(sent[1].toJson({ signup: true })).toEqual({
+      code: '5501',
+      name: 'Front fob',
+      brand: 1,
+      state: 'DisArm',
+      access: 15,
+    });
   });
 });

@@ -9,7 +9,10 @@ import messages from './fixtures/push_messages.json';
 import { nested } from '@/core/testing/fuzz';
 
 const parser = new NotificationParser();
-const msg = (data: Record<string, unknown>, notification?: RemoteMessage['notification']): RemoteMessage => ({ data, notification });
+const msg = (data: Record<string, unknown>, notification?: RemoteMessage['notification']): RemoteMessage => ({
+  data,
+  notification,
+});
 
 describe('NotificationType.fromString', () => {
   it.each([
@@ -154,7 +157,10 @@ describe('NotificationRouter', () => {
 
     it('drops a kept tap when navigation never becomes ready', () => {
       const navigate = jest.fn();
-      const router = new NotificationRouter({ currentContext: null }, { navigate, hasCurrentPanel: () => true, retryMs: 100, maxWaitMs: 500 });
+      const router = new NotificationRouter(
+        { currentContext: null },
+        { navigate, hasCurrentPanel: () => true, retryMs: 100, maxWaitMs: 500 },
+      );
       router.handle(new OpenHomePage());
       jest.advanceTimersByTime(600);
       expect(router.hasPending).toBe(false);
@@ -165,14 +171,20 @@ describe('NotificationRouter', () => {
 });
 
 describe('push messages a generated run found', () => {
-  it.each([[1e20], [-8.64e15 - 1], [Number.MAX_VALUE]])('a sent time of %d, past the date range, reads as none', (sentTime) => {
-    const m = IncomingMessage.fromRemoteMessage({ messageId: 'm', data: { type: 'alarm' }, sentTime });
-    expect(m.sentTime).toBeUndefined();
-    expect(m.toJson().sentTime).toBeNull();
-  });
+  it.each([[1e20], [-8.64e15 - 1], [Number.MAX_VALUE]])(
+    'a sent time of %d, past the date range, reads as none',
+    (sentTime) => {
+      const m = IncomingMessage.fromRemoteMessage({ messageId: 'm', data: { type: 'alarm' }, sentTime });
+      expect(m.sentTime).toBeUndefined();
+      expect(m.toJson().sentTime).toBeNull();
+    },
+  );
 
   it.each([
-    ['a delivered message', () => IncomingMessage.fromRemoteMessage({ data: { type: nested(10_000, 'list') } } as RemoteMessage)],
+    [
+      'a delivered message',
+      () => IncomingMessage.fromRemoteMessage({ data: { type: nested(10_000, 'list') } } as RemoteMessage),
+    ],
     ['a tap payload', () => IncomingMessage.fromJson({ title: 't', body: 'b', data: { type: nested(10_000, 'map') } })],
     ['a tap payload title', () => IncomingMessage.fromJson({ title: nested(10_000, 'list'), body: 'b' })],
   ])('%s with data nested thousands deep is refused by name', (_name, read) => {

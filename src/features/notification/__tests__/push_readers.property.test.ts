@@ -38,10 +38,15 @@ describe('push messages and their tap payloads', () => {
     },
     {
       name: 'background delivery',
-      input: mutatedValue(samples.map((m) => ({ data: { dataString: JSON.stringify(m) }, notification: { title: 't', body: 'b' } }))),
+      input: mutatedValue(
+        samples.map((m) => ({ data: { dataString: JSON.stringify(m) }, notification: { title: 't', body: 'b' } })),
+      ),
       read: (p) => {
         const payload = (typeof p === 'object' && p !== null ? p : {}) as { data?: unknown };
-        const m = messageOfTaskPayload({ ...payload, data: typeof payload.data === 'object' && payload.data !== null ? payload.data : {} } as never);
+        const m = messageOfTaskPayload({
+          ...payload,
+          data: typeof payload.data === 'object' && payload.data !== null ? payload.data : {},
+        } as never);
         return m === undefined ? undefined : parser.parse(IncomingMessage.fromRemoteMessage(m));
       },
       owns: ownTypeError,

@@ -1,7 +1,11 @@
 import type { RemoteMessage } from '@/core/platform/push_messaging/types';
 import { NotificationType } from '../domain/enums/notification_type';
 import { IncomingMessage } from '../domain/entities/incoming_message';
-import { AlarmNotification, GenericNotification, type NotificationPayload } from '../domain/entities/notification_payload';
+import {
+  AlarmNotification,
+  GenericNotification,
+  type NotificationPayload,
+} from '../domain/entities/notification_payload';
 
 function textForm(v: unknown): string | undefined {
   if (v === undefined) return undefined;

@@ -5,13 +5,20 @@ import type { PushMessaging, PushMessagingOptions } from '@/core/platform/push_m
 import { logger } from '@/core/utils/logger_helper';
 import { NotificationCubit } from './cubit/notification_cubit';
 import { FirebaseInitializer } from '../data/services/firebase_initializer';
-import { defaultPushOptions, firebaseMessagingBackgroundHandler } from '../data/services/firebase_messaging_background_handler';
+import {
+  defaultPushOptions,
+  firebaseMessagingBackgroundHandler,
+} from '../data/services/firebase_messaging_background_handler';
 import { FirebaseNotificationService } from '../data/services/firebase_notification_service';
 import { LocalNotificationService } from '../data/services/local_notification_service';
 import { NotificationHandler } from '../data/services/notification_handler';
 import { NotificationParser } from '../data/notification_parser';
 import { NotificationPermissionService } from '../data/services/notification_permission_service';
-import { NotificationRouter, type NavigatorHandle, type NotificationRouterOptions } from '../domain/notification_router';
+import {
+  NotificationRouter,
+  type NavigatorHandle,
+  type NotificationRouterOptions,
+} from '../domain/notification_router';
 import type { PushTokenStore } from '../domain/repositories/push_token_store';
 import { errorReason } from '@/core/utils/error_reason';
 
@@ -44,7 +51,10 @@ export class NotificationService {
     this.firebase = new FirebaseNotificationService(push, deps.tokens, firebaseMessagingBackgroundHandler);
     this.local = deps.local ?? LocalNotificationService.instance;
     this.permission = new NotificationPermissionService(deps.permissions ?? localNotifications);
-    this.router = new NotificationRouter(deps.navigatorKey, { navigate: deps.navigate, hasCurrentPanel: deps.hasCurrentPanel });
+    this.router = new NotificationRouter(deps.navigatorKey, {
+      navigate: deps.navigate,
+      hasCurrentPanel: deps.hasCurrentPanel,
+    });
     this.handler = new NotificationHandler(this.firebase, this.local, this.parser, this.router, deps.nextId);
     this.cubit = new NotificationCubit(this.handler);
   }

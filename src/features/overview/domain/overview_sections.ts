@@ -19,7 +19,11 @@ const PLACEHOLDERS: Record<OverviewSectionKey, number> = { relays: 4, zones: 5, 
  * The sections in order. A section shows while there are no lists (as placeholder
  * rows) or when its list is not empty; `refreshing` keeps the counts and hides the items.
  */
-export function overviewSections(lists: OverviewModel | undefined, config: DeviceModelConfig, refreshing: boolean): OverviewSection[] {
+export function overviewSections(
+  lists: OverviewModel | undefined,
+  config: DeviceModelConfig,
+  refreshing: boolean,
+): OverviewSection[] {
   const keys: OverviewSectionKey[] = ['relays', 'zones'];
   if (config.hasPirSensors) keys.push('pirSensors');
   if (config.hasMagneticSensors) keys.push('magneticSensors');

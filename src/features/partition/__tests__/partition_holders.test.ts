@@ -19,7 +19,11 @@ import {
   PartitionLoaded,
   PartitionLoading,
 } from '../presentation/cubit/partition_list_state';
-import { PartitionActionFailure, PartitionActionLoading, PartitionActionSuccess } from '../presentation/cubit/partition_state';
+import {
+  PartitionActionFailure,
+  PartitionActionLoading,
+  PartitionActionSuccess,
+} from '../presentation/cubit/partition_state';
 
 const part = (id: string, createdTime: number, extra: Partial<ConstructorParameters<typeof PartitionModel>[0]> = {}) =>
   new PartitionModel({ id, name: `P${id}`, createdTime, ...extra });
@@ -38,7 +42,9 @@ function deferred<T>() {
 }
 
 function listCubit(reads: ListRead[], deleteAll?: () => Promise<boolean>) {
-  const getAll = { call: jest.fn(async () => reads.shift() ?? reply()) } as unknown as GetAllPartitionsUseCase & { call: jest.Mock };
+  const getAll = { call: jest.fn(async () => reads.shift() ?? reply()) } as unknown as GetAllPartitionsUseCase & {
+    call: jest.Mock;
+  };
   const del = deleteAll ? ({ call: jest.fn(deleteAll) } as unknown as DeleteAllPartitionUseCase) : undefined;
   return { cubit: new PartitionListCubit(getAll, del), getAll };
 }
@@ -53,7 +59,10 @@ describe('the partition list holder', () => {
   });
 
   it('shows an empty list, not an error, for a read without payload, and the error for a failed read', async () => {
-    const { cubit } = listCubit([{ succeed: true, statusCode: 200, data: undefined }, { succeed: false, statusCode: 5, data: undefined }]);
+    const { cubit } = listCubit([
+      { succeed: true, statusCode: 200, data: undefined },
+      { succeed: false, statusCode: 5, data: undefined },
+    ]);
     await cubit.getAllPartitions();
     expect(cubit.state).toEqual(new PartitionLoaded([]));
     expect(cubit.zones).toBeUndefined();
@@ -121,10 +130,14 @@ describe('the partition list holder', () => {
   });
 });
 
-function editor(result: Partial<Record<'create' | 'update' | 'delete', () => Promise<PartitionResult<string | undefined>>>> = {}) {
+function editor(
+  result: Partial<Record<'create' | 'update' | 'delete', () => Promise<PartitionResult<string | undefined>>>> = {},
+) {
   const ok = async () => ({ succeed: true, statusCode: 200, data: undefined });
   const create = { call: jest.fn(result.create ?? ok) } as unknown as CreatePartitionRemoteUseCase;
-  const update = { call: jest.fn(result.update ?? (async () => ({ succeed: true, statusCode: 200, data: '1' }))) } as unknown as UpdatePartitionRemoteUseCase & { call: jest.Mock };
+  const update = {
+    call: jest.fn(result.update ?? (async () => ({ succeed: true, statusCode: 200, data: '1' }))),
+  } as unknown as UpdatePartitionRemoteUseCase & { call: jest.Mock };
   const del = { call: jest.fn(result.delete ?? ok) } as unknown as DeletePartitionRemoteUseCase;
   return { cubit: new PartitionCubit(create, update, del, () => 777), update };
 }
@@ -132,13 +145,20 @@ function editor(result: Partial<Record<'create' | 'update' | 'delete', () => Pro
 describe('the partition editor holder', () => {
   const zones = [1, 2, 3].map((id) => new ZoneModel(id, `Z${id}`));
   const sensors = [7, 8].map((id) => new SensorModel(id, `S${id}`, false));
-  const partitions = [part('A', 1, { zones: [1], sensors: ['8'], users: ['ali'], remotes: ['Fob'] }), part('B', 2, { zones: [2], sensors: ['07'] })];
+  const partitions = [
+    part('A', 1, { zones: [1], sensors: ['8'], users: ['ali'], remotes: ['Fob'] }),
+    part('B', 2, { zones: [2], sensors: ['07'] }),
+  ];
   const members = { users: [], remotes: [new RemoteModel(1, 'Fob')], sensors, zones };
 
   it('offers the edited partition its own zones and sensors, and none that others hold', () => {
     const { cubit } = editor();
     cubit.initItemList({ partitions, editedId: 'A', ...members });
-    expect([cubit.zones.map((z) => z.id), cubit.sensors.map((s) => s.idText), cubit.remotes.length]).toEqual([[1, 3], ['8'], 1]);
+    expect([cubit.zones.map((z) => z.id), cubit.sensors.map((s) => s.idText), cubit.remotes.length]).toEqual([
+      [1, 3],
+      ['8'],
+      1,
+    ]);
     cubit.initItemList({ partitions, ...members });
     expect([cubit.zones.map((z) => z.id), cubit.sensors.map((s) => s.idText)]).toEqual([[3], []]);
   });
@@ -147,7 +167,10 @@ describe('the partition editor holder', () => {
     const { cubit } = editor();
     await cubit.submitCreate(new PartitionParam('Hall', ['ali'], [3], [], []));
     expect(cubit.state).toEqual(
-      new PartitionActionSuccess(PartitionOperation.create, new PartitionModel({ id: '', name: 'Hall', createdTime: 777, users: ['ali'], zones: [3] })),
+      new PartitionActionSuccess(
+        PartitionOperation.create,
+        new PartitionModel({ id: '', name: 'Hall', createdTime: 777, users: ['ali'], zones: [3] }),
+      ),
     );
     expect((cubit.state as PartitionActionSuccess).partition!.securityMode).toBeUndefined();
   });
@@ -176,11 +199,24 @@ describe('the member selection', () => {
   it('starts from a partition of either form and toggles members', () => {
     const s = new PartitionSelectorCubit();
     s.initSelectedItemsFromPartition(
-      PartitionModel.fromJsonServer({ id: '1', name: 'H', createdTime: 0, users: [{ username: 'ali' }], zones: [{ id: 2 }], sensors: [{ id: 7 }], remotes: [{ code: 5 }] }),
+      PartitionModel.fromJsonServer({
+        id: '1',
+        name: 'H',
+        createdTime: 0,
+        users: [{ username: 'ali' }],
+        zones: [{ id: 2 }],
+        sensors: [{ id: 7 }],
+        remotes: [{ code: 5 }],
+      }),
     );
     expect(s.state.selectedUsernames).toEqual(['ali']);
     s.selectUser('ali');
     s.selectZone(3);
-    expect([s.state.selectedUsernames, s.state.selectedZoneIds, s.state.selectedSensorIds, s.state.selectedRemoteCodes]).toEqual([[], [2, 3], ['7'], ['5']]);
+    expect([
+      s.state.selectedUsernames,
+      s.state.selectedZoneIds,
+      s.state.selectedSensorIds,
+      s.state.selectedRemoteCodes,
+    ]).toEqual([[], [2, 3], ['7'], ['5']]);
   });
 });

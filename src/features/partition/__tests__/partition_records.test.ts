@@ -13,7 +13,12 @@ describe('the panel form of a partition', () => {
     ['a numeric id', { id: 7 }, (p: PartitionModel) => p.id, '7'],
     ['a text id', { id: '7' }, (p: PartitionModel) => p.id, '7'],
     ['no mode', {}, (p: PartitionModel) => p.securityMode, undefined],
-    ['a mode in another letter case', { security_mode: 'arm' }, (p: PartitionModel) => p.securityMode, SecurityModes.disarm],
+    [
+      'a mode in another letter case',
+      { security_mode: 'arm' },
+      (p: PartitionModel) => p.securityMode,
+      SecurityModes.disarm,
+    ],
     ['"SemiArm"', { security_mode: 'SemiArm' }, (p: PartitionModel) => p.securityMode, SecurityModes.semiArm],
     ['no creation time', {}, (p: PartitionModel) => p.createdTime, 0],
     ['creation time 0', { createdTime: 0 }, (p: PartitionModel) => p.createdTime, local2000],
@@ -39,7 +44,9 @@ describe('the panel form of a partition', () => {
   });
 
   it('writes only its id and name when encoded', () => {
-    expect(JSON.stringify(PartitionModel.fromJson({ ...base, users: ['a'], zones: [1] }))).toBe('{"id":"1","name":"Hall"}');
+    expect(JSON.stringify(PartitionModel.fromJson({ ...base, users: ['a'], zones: [1] }))).toBe(
+      '{"id":"1","name":"Hall"}',
+    );
   });
 });
 
@@ -61,7 +68,12 @@ describe('the cloud form of a partition', () => {
       remotes: [{ code: 42, name: 'Fob' }],
     });
     const plain = PartitionModel.fromJson({ ...base, users: ['ali'], zones: [3], sensors: ['7'], remotes: ['42'] });
-    expect([p.usernames, p.zoneIds, p.sensorIds, p.remoteKeys]).toEqual([plain.usernames, plain.zoneIds, plain.sensorIds, plain.remoteKeys]);
+    expect([p.usernames, p.zoneIds, p.sensorIds, p.remoteKeys]).toEqual([
+      plain.usernames,
+      plain.zoneIds,
+      plain.sensorIds,
+      plain.remoteKeys,
+    ]);
   });
 });
 
@@ -75,7 +87,12 @@ describe('the list reply', () => {
       remotes: null,
       partitions,
     });
-    expect([r.users[0].username, r.users[0].phoneNumber, r.sensors[0].idText, r.sensors[0].the24h]).toEqual(['ali', '09121111111', '7', true]);
+    expect([r.users[0].username, r.users[0].phoneNumber, r.sensors[0].idText, r.sensors[0].the24h]).toEqual([
+      'ali',
+      '09121111111',
+      '7',
+      true,
+    ]);
     expect([r.remotes, r.zones]).toEqual([[], []]);
   });
 
@@ -86,15 +103,29 @@ describe('the list reply', () => {
 
 describe('the create and edit body', () => {
   it('sends texts trimmed without the empty ones, and zone ids as they are, in key order', () => {
-    const body = PartitionDraftApi.toApiJson(new PartitionParam(' Hall ', [' ali ', '', '   ', 'sara'], [2, 2], [' 7'], ['Fob ', ' ']));
+    const body = PartitionDraftApi.toApiJson(
+      new PartitionParam(' Hall ', [' ali ', '', '   ', 'sara'], [2, 2], [' 7'], ['Fob ', ' ']),
+    );
     expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ name: 'Hall', assignments: { users: ['ali', 'sara'], zones: [2, 2], sensors: ['7'], remotes: ['Fob'] } }),
+      JSON.stringify({
+        name: 'Hall',
+        assignments: { users: ['ali', 'sara'], zones: [2, 2], sensors: ['7'], remotes: ['Fob'] },
+      }),
     );
   });
 });
 
 describe('partitions a generated run found', () => {
-  const base = { id: 7, name: 'Home', security_mode: 'DisArm', createdTime: 820000000, users: ['owner'], zones: [1], sensors: [], remotes: [] };
+  const base = {
+    id: 7,
+    name: 'Home',
+    security_mode: 'DisArm',
+    createdTime: 820000000,
+    users: ['owner'],
+    zones: [1],
+    sensors: [],
+    remotes: [],
+  };
   it.each([
     ['a created time past the date range', { ...base, createdTime: 1e15 }, /createdTime/],
     ['a user nested thousands deep', { ...base, users: [nested(10_000, 'list')] }, /"users": nested too deep/],

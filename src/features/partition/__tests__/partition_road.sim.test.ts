@@ -25,15 +25,20 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function repository(): PartitionRepositoryImpl {
-  const service = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), 'Partition', {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'owner',
-  });
+  const service = new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    'Partition',
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    },
+  );
   return new PartitionRepositoryImpl(new PartitionApiProvider(service));
 }
 
 type WorldPartition = { id: number; name: string; zones?: number[]; sensors?: number[] };
-const world = () => ctl.get<{ partitions: WorldPartition[]; users: { username: string; partitions: number[] }[] }>('/world');
+const world = () =>
+  ctl.get<{ partitions: WorldPartition[]; users: { username: string; partitions: number[] }[] }>('/world');
 
 describe('the partition road against the simulated panel', () => {
   it('reads the partitions with the members they can hold', async () => {
@@ -43,18 +48,28 @@ describe('the partition road against the simulated panel', () => {
       ['1', 'Home', ['owner', 'guest'], [1, 2]],
       ['2', 'Garage', ['owner'], [3]],
     ]);
-    expect([data!.users.length, data!.zones.length, data!.sensors.length, data!.remotes.map((r) => r.name)]).toEqual([2, 3, 2, ['Key fob']]);
+    expect([data!.users.length, data!.zones.length, data!.sensors.length, data!.remotes.map((r) => r.name)]).toEqual([
+      2,
+      3,
+      2,
+      ['Key fob'],
+    ]);
   });
 
   it('creates, renames and removes a partition, and the world follows', async () => {
     const repo = repository();
-    const created = await new CreatePartitionRemoteUseCase(repo).call(new PartitionParam('Hall', ['guest'], [2], ['2'], ['Key fob']));
+    const created = await new CreatePartitionRemoteUseCase(repo).call(
+      new PartitionParam('Hall', ['guest'], [2], ['2'], ['Key fob']),
+    );
     expect(created).toEqual({ succeed: true, statusCode: 200, data: '3' });
     let w = await world();
     expect(w.partitions.find((p) => p.id === 3)).toMatchObject({ name: 'Hall', zones: [2], sensors: [2] });
     expect(w.users.find((u) => u.username === 'guest')!.partitions).toContain(3);
 
-    expect((await new UpdatePartitionRemoteUseCase(repo).call('3', new PartitionParam('Hall 2', ['owner'], [2], [], []))).succeed).toBe(true);
+    expect(
+      (await new UpdatePartitionRemoteUseCase(repo).call('3', new PartitionParam('Hall 2', ['owner'], [2], [], [])))
+        .succeed,
+    ).toBe(true);
     w = await world();
     expect(w.partitions.find((p) => p.id === 3)).toMatchObject({ name: 'Hall 2', sensors: [] });
     expect(w.users.find((u) => u.username === 'guest')!.partitions).not.toContain(3);
@@ -77,7 +92,10 @@ describe('the partition road against the simulated panel', () => {
   it('counts a list reply without payload as an empty success, and a create after it sends nothing', async () => {
     await ctl.post('/partitions/no-payload', { path: '/partition_list', count: 2 });
     expect(await repository().getAll()).toEqual({ succeed: true, statusCode: 200, data: undefined });
-    expect((await new CreatePartitionRemoteUseCase(repository()).call(new PartitionParam('Hall', ['owner'], [1], [], []))).succeed).toBe(false);
+    expect(
+      (await new CreatePartitionRemoteUseCase(repository()).call(new PartitionParam('Hall', ['owner'], [1], [], [])))
+        .succeed,
+    ).toBe(false);
     expect((await world()).partitions).toHaveLength(2);
   });
 

@@ -5,7 +5,8 @@ import { firstRefusal } from '../presentation/screens/partition_form_rules';
 import { isAllSelected, oppositeRequest, toggleSelection } from '../presentation/screens/partition_status_rules';
 
 describe('the order of the editor checks', () => {
-  const chosen = (users: string[], zones: number[], sensors: string[]) => new PartitionSelectorState(users, zones, sensors, []);
+  const chosen = (users: string[], zones: number[], sensors: string[]) =>
+    new PartitionSelectorState(users, zones, sensors, []);
   it.each([
     ['a name that fails validation stops first', false, chosen([], [], []), 0, 'form'],
     ['no user, even with no zone or sensor either', true, chosen([], [], []), 0, 'no_user'],
@@ -20,9 +21,30 @@ describe('the order of the editor checks', () => {
 describe('the quilted grid', () => {
   it.each([
     [1, [{ column: 0, row: 0, rows: 2 }]],
-    [2, [{ column: 0, row: 0, rows: 2 }, { column: 2, row: 0, rows: 2 }]],
-    [3, [{ column: 0, row: 0, rows: 2 }, { column: 2, row: 0, rows: 1 }, { column: 2, row: 1, rows: 2 }]],
-    [4, [{ column: 0, row: 0, rows: 2 }, { column: 2, row: 0, rows: 1 }, { column: 2, row: 1, rows: 2 }, { column: 0, row: 2, rows: 1 }]],
+    [
+      2,
+      [
+        { column: 0, row: 0, rows: 2 },
+        { column: 2, row: 0, rows: 2 },
+      ],
+    ],
+    [
+      3,
+      [
+        { column: 0, row: 0, rows: 2 },
+        { column: 2, row: 0, rows: 1 },
+        { column: 2, row: 1, rows: 2 },
+      ],
+    ],
+    [
+      4,
+      [
+        { column: 0, row: 0, rows: 2 },
+        { column: 2, row: 0, rows: 1 },
+        { column: 2, row: 1, rows: 2 },
+        { column: 0, row: 2, rows: 1 },
+      ],
+    ],
   ])('places %i tiles', (n, tiles) => {
     expect(quiltedTiles(n)).toEqual(tiles);
   });

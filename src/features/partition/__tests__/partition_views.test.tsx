@@ -21,13 +21,22 @@ type ListRead = PartitionResult<PartitionListResponseModel | undefined>;
 const reply = (...names: string[]): ListRead => ({
   succeed: true,
   statusCode: 200,
-  data: new PartitionListResponseModel([], [], [], [], names.map((name, i) => new PartitionModel({ id: String(i + 1), name, createdTime: i }))),
+  data: new PartitionListResponseModel(
+    [],
+    [],
+    [],
+    [],
+    names.map((name, i) => new PartitionModel({ id: String(i + 1), name, createdTime: i })),
+  ),
 });
 const failed: ListRead = { succeed: false, statusCode: 5, data: undefined };
 
 function holder(reads: ListRead[], deleteAll?: jest.Mock) {
   const getAll = { call: jest.fn(async () => reads.shift() ?? reply()) } as unknown as GetAllPartitionsUseCase;
-  return new PartitionListCubit(getAll, deleteAll ? ({ call: deleteAll } as unknown as DeleteAllPartitionUseCase) : undefined);
+  return new PartitionListCubit(
+    getAll,
+    deleteAll ? ({ call: deleteAll } as unknown as DeleteAllPartitionUseCase) : undefined,
+  );
 }
 
 async function loaded(cubit: PartitionListCubit) {
@@ -110,8 +119,12 @@ describe('the partition selector', () => {
 });
 
 describe('the dashboard grid', () => {
-  const hub = () => new HubStatusCubit({ call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }) } as unknown as ChangePartitionSecurityUseCase);
-  const list = (n: number) => Array.from({ length: n }, (_, i) => new PartitionModel({ id: String(i + 1), name: `P${i + 1}`, createdTime: 0 }));
+  const hub = () =>
+    new HubStatusCubit({
+      call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }),
+    } as unknown as ChangePartitionSecurityUseCase);
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => new PartitionModel({ id: String(i + 1), name: `P${i + 1}`, createdTime: 0 }));
   const renderGrid = (partitions: PartitionModel[] | undefined) =>
     renderWithApp(
       <BlocProvider type={HubStatusCubit} create={hub}>

@@ -4,12 +4,27 @@ import type { EditRelayUseCase, RelayListUseCase, RelayStatusUseCase } from '../
 import { RelayListScreenCubit } from '../presentation/cubit/relay_list_screen_cubit';
 import { ErrorRelayState, SuccessRelayState } from '../presentation/cubit/relay_list_screen_state';
 import { RelayScreenCubit } from '../presentation/cubit/relay_screen_cubit';
-import { ErrorEditRelayState, LoadingEditRelayState, SuccessEditRelayState } from '../presentation/cubit/relay_screen_state';
-import { initialPosition, livePosition, liveStatuses, modeAtPosition, NO_SEGMENT, positionAfterSwitch } from '../presentation/widgets/relay_card_rules';
+import {
+  ErrorEditRelayState,
+  LoadingEditRelayState,
+  SuccessEditRelayState,
+} from '../presentation/cubit/relay_screen_state';
+import {
+  initialPosition,
+  livePosition,
+  liveStatuses,
+  modeAtPosition,
+  NO_SEGMENT,
+  positionAfterSwitch,
+} from '../presentation/widgets/relay_card_rules';
 
 // null stands for a mode the app does not know.
-const relay = (id: number | undefined, name: string | undefined, isEnabled = false, mode: RelayMode | null = RelayMode.inactive) =>
-  new RelayModel(id, name, 'Yard', undefined, isEnabled, mode ?? undefined);
+const relay = (
+  id: number | undefined,
+  name: string | undefined,
+  isEnabled = false,
+  mode: RelayMode | null = RelayMode.inactive,
+) => new RelayModel(id, name, 'Yard', undefined, isEnabled, mode ?? undefined);
 
 function listHolder(relays: RelayModel[] | undefined, switchTime: number | undefined) {
   const status = jest.fn(async () => switchTime);
@@ -74,7 +89,14 @@ describe('RelayScreenCubit', () => {
 
 describe('the relay card rules', () => {
   it('gives the live state only to relays whose name is set and unique, from the first item of the name', () => {
-    const relays = [relay(1, 'Light'), relay(2, 'Gate'), relay(3, 'Gate'), relay(4, ''), relay(5, undefined), relay(6, 'Siren')];
+    const relays = [
+      relay(1, 'Light'),
+      relay(2, 'Gate'),
+      relay(3, 'Gate'),
+      relay(4, ''),
+      relay(5, undefined),
+      relay(6, 'Siren'),
+    ];
     const items = [
       { name: 'Light', status: true },
       { name: 'Light', status: false },
@@ -109,6 +131,11 @@ describe('the relay card rules', () => {
   });
 
   it('reads the segments as modes, any other position as inactive', () => {
-    expect([0, 1, 2, 3].map(modeAtPosition)).toEqual([RelayMode.active, RelayMode.inactive, RelayMode.realTime, RelayMode.inactive]);
+    expect([0, 1, 2, 3].map(modeAtPosition)).toEqual([
+      RelayMode.active,
+      RelayMode.inactive,
+      RelayMode.realTime,
+      RelayMode.inactive,
+    ]);
   });
 });

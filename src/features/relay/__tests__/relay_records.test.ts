@@ -60,7 +60,17 @@ describe('RelayModel', () => {
   });
 
   it('writes the edit body with the id as text, and the record without its mode', () => {
-    expect(new RelayModel(3, 'Gate', 'Yard', undefined, false, RelayMode.inactive).toJsonEdit()).toEqual({ id: '3', name: 'Gate', location: 'Yard' });
-    expect(new RelayModel(3, 'Gate', 'Yard', 10, false, RelayMode.inactive).toJson()).toEqual({ id: 3, name: 'Gate', location: 'Yard', lastModified: 10, isEnabled: false });
+    expect(new RelayModel(3, 'Gate', 'Yard', undefined, false, RelayMode.inactive).toJsonEdit()).toEqual({
+      id: '3',
+      name: 'Gate',
+      location: 'Yard',
+    });
+    expect(new RelayModel(3, 'Gate', 'Yard', 10, false, RelayMode.inactive).toJson()).toEqual({
+      id: 3,
+      name: 'Gate',
+      location: 'Yard',
+      lastModified: 10,
+      isEnabled: false,
+    });
   });
 });

@@ -21,14 +21,22 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => undefined);
-const signIn = (accessCode: number) => (Globals.instance.user = new UserEntity({ username: 'u', password: '', accessCode }));
-const selected = (card: number) => [0, 1, 2].findIndex((i) => screen.getByTestId(`relay.card.${card}.toggle.${i}`).props.accessibilityState.selected);
+const signIn = (accessCode: number) =>
+  (Globals.instance.user = new UserEntity({ username: 'u', password: '', accessCode }));
+const selected = (card: number) =>
+  [0, 1, 2].findIndex((i) => screen.getByTestId(`relay.card.${card}.toggle.${i}`).props.accessibilityState.selected);
 
-const RELAYS = [new RelayModel(1, 'Light', 'Yard', undefined, false, RelayMode.inactive), new RelayModel(2, 'Gate', 'Door', 1000, true, RelayMode.active)];
+const RELAYS = [
+  new RelayModel(1, 'Light', 'Yard', undefined, false, RelayMode.inactive),
+  new RelayModel(2, 'Gate', 'Door', 1000, true, RelayMode.active),
+];
 
 function renderList(status: () => Promise<number | undefined>) {
   const call = jest.fn(status);
-  const cubit = new RelayListScreenCubit({ call: async () => RELAYS } as unknown as RelayListUseCase, { call } as unknown as RelayStatusUseCase);
+  const cubit = new RelayListScreenCubit(
+    { call: async () => RELAYS } as unknown as RelayListUseCase,
+    { call } as unknown as RelayStatusUseCase,
+  );
   renderWithApp(
     <BlocProvider type={RelayListScreenCubit} value={cubit}>
       <RelayListScreen />
@@ -92,7 +100,9 @@ describe('the relay list', () => {
 
   it('shows no segment for a mode the app does not know', async () => {
     const cubit = new RelayListScreenCubit(
-      { call: async () => [new RelayModel(1, 'Light', '', undefined, false, undefined)] } as unknown as RelayListUseCase,
+      {
+        call: async () => [new RelayModel(1, 'Light', '', undefined, false, undefined)],
+      } as unknown as RelayListUseCase,
       { call: async () => 1 } as unknown as RelayStatusUseCase,
     );
     renderWithApp(
@@ -112,7 +122,10 @@ describe('the relay editor', () => {
     const request = { current: undefined as (() => void) | undefined };
     renderWithApp(
       <RouteCloserContext.Provider value={{ close, canClose: () => true }}>
-        <BlocProvider type={RelayScreenCubit} create={() => new RelayScreenCubit({ call } as unknown as EditRelayUseCase)}>
+        <BlocProvider
+          type={RelayScreenCubit}
+          create={() => new RelayScreenCubit({ call } as unknown as EditRelayUseCase)}
+        >
           <RelayScreen relay={relay} request={request} />
         </BlocProvider>
       </RouteCloserContext.Provider>,

@@ -27,10 +27,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function service(tag: string, sent?: { user?: string }[]): RestOrvaneService {
-  const s = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), tag, {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'APP-user',
-  });
+  const s = new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    tag,
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'APP-user',
+    },
+  );
   if (sent) {
     const put = s.put.bind(s);
     s.put = (path, opts) => {
@@ -47,7 +51,9 @@ type World = {
   relays: { id: number; name: string; mode: number; location?: string }[];
 };
 const world = () => ctl.get<World>('/world');
-const liveRelays = async () => (status2Frame((await world()) as never, new Date()).monitoring as { relays: { name: string; status: boolean }[] }).relays;
+const liveRelays = async () =>
+  (status2Frame((await world()) as never, new Date()).monitoring as { relays: { name: string; status: boolean }[] })
+    .relays;
 
 describe('zones on the simulated panel', () => {
   it('reads the zones with their partitions and saves a rename, a mode and a move', async () => {
@@ -58,21 +64,41 @@ describe('zones on the simulated panel', () => {
       [2, 'Hall', 1, ['1']],
       [3, 'Garage door', 1, ['2']],
     ]);
-    const edited = zones[1].copyWith({ name: 'Lobby', alarmMode: 3, the24h: true, triggerMode: false, partitions: ['2'] });
+    const edited = zones[1].copyWith({
+      name: 'Lobby',
+      alarmMode: 3,
+      the24h: true,
+      triggerMode: false,
+      partitions: ['2'],
+    });
     expect(await new EditZoneUseCase(repo).call(edited)).toEqual({ code: 0, success: true });
     const w = await world();
     expect(w.zones[1]).toMatchObject({ name: 'Lobby', alarmMode: 3, partitionId: 2 });
     expect(w.partitions.map((p) => p.zones)).toEqual([[1], [3, 2]]);
-    expect((await repo.getAll())![1]).toMatchObject({ name: 'Lobby', alarmMode: 3, the24h: true, triggerMode: false, partitions: ['2'] });
+    expect((await repo.getAll())![1]).toMatchObject({
+      name: 'Lobby',
+      alarmMode: 3,
+      the24h: true,
+      triggerMode: false,
+      partitions: ['2'],
+    });
   });
 
   it('refuses a taken name without a request, and keeps an alarm mode it does not know', async () => {
-    await ctl.patch('/world', { zones: [{ id: 1, name: 'Front door', alarmMode: 7 }, { id: 2, name: 'Hall' }] });
+    await ctl.patch('/world', {
+      zones: [
+        { id: 1, name: 'Front door', alarmMode: 7 },
+        { id: 2, name: 'Hall' },
+      ],
+    });
     const repo = new ZoneRepository(service('Zone'));
     const edit = jest.spyOn(repo, 'edit');
     const zones = (await repo.getAll())!;
     expect(zones[0].alarmMode).toBe(7);
-    expect(await new EditZoneUseCase(repo).call(zones[1].copyWith({ name: 'FRONT DOOR' }))).toEqual({ code: 10, success: false });
+    expect(await new EditZoneUseCase(repo).call(zones[1].copyWith({ name: 'FRONT DOOR' }))).toEqual({
+      code: 10,
+      success: false,
+    });
     expect(edit).not.toHaveBeenCalled();
   });
 
@@ -103,7 +129,11 @@ describe('relays on the simulated panel', () => {
     expect(await repo.changeRelayMode(RelayMode.active, 2)).toBe(now);
     expect((await liveRelays()).find((r) => r.name === 'Siren')!.status).toBe(true);
     const siren = (await repo.getAll())!.find((r) => r.id === 2)!;
-    expect([siren.isEnabled, siren.mode, siren.lastModified]).toEqual([true, RelayMode.active, Math.floor(now / 60_000) * 60_000]);
+    expect([siren.isEnabled, siren.mode, siren.lastModified]).toEqual([
+      true,
+      RelayMode.active,
+      Math.floor(now / 60_000) * 60_000,
+    ]);
     expect(await repo.changeRelayMode(RelayMode.inactive, 2)).toBe(now);
     expect((await liveRelays()).find((r) => r.name === 'Siren')!.status).toBe(false);
   });

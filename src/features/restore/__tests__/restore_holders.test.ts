@@ -15,7 +15,9 @@ function gate<T>() {
   return { promise, open };
 }
 
-function restoreHolder(opts: { list?: CheckBackupResult[]; backup?: BackupResult; outcomes?: RestoreOutcome[]; restart?: boolean[] } = {}) {
+function restoreHolder(
+  opts: { list?: CheckBackupResult[]; backup?: BackupResult; outcomes?: RestoreOutcome[]; restart?: boolean[] } = {},
+) {
   const list = [...(opts.list ?? [[true, '1405-10-05,14:30']])];
   const outcomes = [...(opts.outcomes ?? ['done'])];
   const restarts = [...(opts.restart ?? [true])];
@@ -35,7 +37,11 @@ function restoreHolder(opts: { list?: CheckBackupResult[]; backup?: BackupResult
 
 describe('RestoreScreenCubit', () => {
   it.each([
-    ['a backup time', [true, '1405-10-05,14:30'] as CheckBackupResult, TimeConvertor.fromJalaliString('1405-10-05,14:30')],
+    [
+      'a backup time',
+      [true, '1405-10-05,14:30'] as CheckBackupResult,
+      TimeConvertor.fromJalaliString('1405-10-05,14:30'),
+    ],
     ['no entry "0"', [true, undefined] as CheckBackupResult, undefined],
     ['a name that is no date', [true, 'yesterday'] as CheckBackupResult, undefined],
   ])('reads the list at once: %s', async (_name, reply, time) => {
@@ -62,7 +68,12 @@ describe('RestoreScreenCubit', () => {
     await first;
     await flush();
     expect(calls).toEqual(['list', 'backup']);
-    expect(names(seen)).toEqual(['LoadingCheckBackupState', 'SuccessCheckBackupState', 'LoadingBackupState', 'SuccessBackupState']);
+    expect(names(seen)).toEqual([
+      'LoadingCheckBackupState',
+      'SuccessCheckBackupState',
+      'LoadingBackupState',
+      'SuccessBackupState',
+    ]);
   });
 
   it('restores the listed text exactly; a refused restart is retried alone', async () => {
@@ -72,7 +83,12 @@ describe('RestoreScreenCubit', () => {
     await holder.restore();
     await flush();
     expect(calls).toEqual(['list', 'restore 1405-10-05,14:30', 'restart']);
-    expect(names(seen).slice(2)).toEqual(['LoadingRestoreState', 'ErrorRestoreState', 'LoadingRestoreState', 'SuccessRestoreState']);
+    expect(names(seen).slice(2)).toEqual([
+      'LoadingRestoreState',
+      'ErrorRestoreState',
+      'LoadingRestoreState',
+      'SuccessRestoreState',
+    ]);
   });
 
   it('a refused restore is sent again whole on retry', async () => {
@@ -115,17 +131,35 @@ describe('ReportIssueCubit', () => {
 
   it.each([
     ['local, sent', {}, ['ReportGetLoading', 'ReportSendLoading', 'ReportSendSuccess'], ['collect', 'send']],
-    ['local, nothing collected', { collocate: { call: async () => undefined } }, ['ReportGetLoading', 'ReportGetFailed'], []],
-    ['local, upload refused', { send: { call: async () => false } }, ['ReportGetLoading', 'ReportSendLoading', 'ReportSendFailed'], ['collect']],
+    [
+      'local, nothing collected',
+      { collocate: { call: async () => undefined } },
+      ['ReportGetLoading', 'ReportGetFailed'],
+      [],
+    ],
+    [
+      'local, upload refused',
+      { send: { call: async () => false } },
+      ['ReportGetLoading', 'ReportSendLoading', 'ReportSendFailed'],
+      ['collect'],
+    ],
     ['cloud, sent', { isCloud: true }, ['ReportSendLoading', 'ReportSendSuccess'], ['cloud']],
-    ['cloud, throws', { isCloud: true, sendInCloud: { call: async () => Promise.reject(new Error('x')) } }, ['ReportSendLoading', 'ReportSendFailed'], []],
-  ] as [string, Partial<ReportIssueDeps>, string[], string[]][])('report on the %s road', async (_n, over, states, calls) => {
-    const t = reportHolder(over);
-    await t.holder.sendReport();
-    await flush();
-    expect(names(t.seen)).toEqual(states);
-    expect(t.calls).toEqual(calls);
-  });
+    [
+      'cloud, throws',
+      { isCloud: true, sendInCloud: { call: async () => Promise.reject(new Error('x')) } },
+      ['ReportSendLoading', 'ReportSendFailed'],
+      [],
+    ],
+  ] as [string, Partial<ReportIssueDeps>, string[], string[]][])(
+    'report on the %s road',
+    async (_n, over, states, calls) => {
+      const t = reportHolder(over);
+      await t.holder.sendReport();
+      await flush();
+      expect(names(t.seen)).toEqual(states);
+      expect(t.calls).toEqual(calls);
+    },
+  );
 
   it('ignores presses while the check, the collecting or the upload runs', async () => {
     const g = gate<ReportParam | undefined>();

@@ -12,7 +12,11 @@ import { DeviceFunctionRepository } from '@/shared/data/repositories/device_func
 import { ReportIssueRepository } from '../data/repositories/report_issue_repository';
 import { RestoreRepository } from '../data/repositories/restore_repository';
 import { ReportParam } from '../domain/entities/report_param';
-import { CollocateReportLogUseCase, SendReportInCloudUseCase, SendReportUseCase } from '../domain/use_cases/report_use_cases';
+import {
+  CollocateReportLogUseCase,
+  SendReportInCloudUseCase,
+  SendReportUseCase,
+} from '../domain/use_cases/report_use_cases';
 import { RestoreUseCase } from '../domain/use_cases/restore_use_cases';
 
 let sim: RunningSim;
@@ -37,16 +41,26 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const panel = () =>
-  new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), 'Restore', {
-    wifi: noWifi,
-    currentUsername: () => 'owner',
-  });
+  new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    'Restore',
+    {
+      wifi: noWifi,
+      currentUsername: () => 'owner',
+    },
+  );
 
 function reportRepo(options: { token?: string; apiKey?: string } = {}) {
-  const context = { cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`, currentPanelSerial: () => '123456789', readSecure: async () => options.token ?? null };
+  const context = {
+    cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    currentPanelSerial: () => '123456789',
+    readSecure: async () => options.token ?? null,
+  };
   return new ReportIssueRepository({
     panel: panel(),
-    cloud: new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Report', { wifi: noWifi }),
+    cloud: new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Report', {
+      wifi: noWifi,
+    }),
     cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
     apiKey: options.apiKey ?? KEY,
     serialNumber: () => '123456789',
@@ -59,7 +73,12 @@ async function cloudToken(): Promise<string> {
   return (res.data as { data: { token: string } }).data.token;
 }
 
-type Upload = { apiKey: string; authorization: string | null; fields: Record<string, string>; files: { field: string; filename: string; content: string }[] };
+type Upload = {
+  apiKey: string;
+  authorization: string | null;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; content: string }[];
+};
 const reports = () => ctl.get<{ uploads: Upload[]; requests: { serialNumber: string }[] }>('/reports');
 
 describe('backup and restore against the simulated panel', () => {
@@ -100,7 +119,10 @@ describe('backup and restore against the simulated panel', () => {
   it('a restore the panel takes but whose restart fails is a restart failure', async () => {
     await ctl.patch('/world', { backups: [{ time: '1405-10-05,14:30', data: {} }] });
     await ctl.fault({ target: 'panel', path: '/nreset', kind: 'status', status: 500 });
-    const restore = new RestoreUseCase(new RestoreRepository(panel()), new DeviceFunctionRepository({ panel: panel() }));
+    const restore = new RestoreUseCase(
+      new RestoreRepository(panel()),
+      new DeviceFunctionRepository({ panel: panel() }),
+    );
     expect(await restore.run('1405-10-05,14:30')).toBe('restartFailed');
   });
 });
@@ -116,7 +138,13 @@ describe('the support report against the simulated panel and cloud', () => {
     const report = await new CollocateReportLogUseCase(repo, { currentDevice: () => device, appLog: log }).call();
     expect(report).toBeDefined();
     const sendStatus = jest.fn(async () => undefined);
-    expect(await new SendReportUseCase(repo, { currentDevice: () => device, appLog: log, sendUpdateStatus: sendStatus }).call(report!)).toBe(true);
+    expect(
+      await new SendReportUseCase(repo, {
+        currentDevice: () => device,
+        appLog: log,
+        sendUpdateStatus: sendStatus,
+      }).call(report!),
+    ).toBe(true);
 
     const [upload] = (await reports()).uploads;
     expect(upload.apiKey).toBe(KEY);
@@ -144,7 +172,10 @@ describe('the support report against the simulated panel and cloud', () => {
 
   it('local road: a missing "logs" reads as no firmware log, and the panel texts are kept', async () => {
     await ctl.patch('/world', { logs: { exception: 'E1 watchdog' } });
-    const report = await new CollocateReportLogUseCase(reportRepo(), { currentDevice: () => undefined, appLog: appLog(null) }).call();
+    const report = await new CollocateReportLogUseCase(reportRepo(), {
+      currentDevice: () => undefined,
+      appLog: appLog(null),
+    }).call();
     expect(report?.workLogs).toBe('No firmware log!');
     expect(report?.exceptionLogs).toBe('E1 watchdog');
     expect(report?.appLog).toBe('No App exception!');
@@ -154,15 +185,19 @@ describe('the support report against the simulated panel and cloud', () => {
   it('local road: a failed "/download" collects nothing', async () => {
     await ctl.fault({ target: 'panel', path: '/download', kind: 'status', status: 500 });
     const log = appLog('x');
-    expect(await new CollocateReportLogUseCase(reportRepo(), { currentDevice: () => device, appLog: log }).call()).toBeUndefined();
+    expect(
+      await new CollocateReportLogUseCase(reportRepo(), { currentDevice: () => device, appLog: log }).call(),
+    ).toBeUndefined();
   });
 
   it('a failed upload keeps the app log and still reports update outcomes', async () => {
     const log = appLog('line');
     const sendStatus = jest.fn(async () => undefined);
-    const sent = await new SendReportUseCase(reportRepo({ apiKey: 'wrong' }), { currentDevice: () => device, appLog: log, sendUpdateStatus: sendStatus }).call(
-      new ReportParam('w', 'e', device, 'line'),
-    );
+    const sent = await new SendReportUseCase(reportRepo({ apiKey: 'wrong' }), {
+      currentDevice: () => device,
+      appLog: log,
+      sendUpdateStatus: sendStatus,
+    }).call(new ReportParam('w', 'e', device, 'line'));
     expect(sent).toBe(false);
     expect(log.release).not.toHaveBeenCalled();
     expect(sendStatus).toHaveBeenCalled();
@@ -170,16 +205,26 @@ describe('the support report against the simulated panel and cloud', () => {
 
   it('cloud road: the app log and info, then the device-log request with the token', async () => {
     const token = await cloudToken();
-    const ok = await new SendReportInCloudUseCase(reportRepo({ token }), { currentDevice: () => device, appLog: appLog('') }).call();
+    const ok = await new SendReportInCloudUseCase(reportRepo({ token }), {
+      currentDevice: () => device,
+      appLog: appLog(''),
+    }).call();
     expect(ok).toBe(true);
     const r = await reports();
-    expect(r.uploads[0].fields).toEqual({ serialNumber: '123456789', 'subFolders[0]': 'App_Log', 'subFolders[1]': 'Device_Info' });
+    expect(r.uploads[0].fields).toEqual({
+      serialNumber: '123456789',
+      'subFolders[0]': 'App_Log',
+      'subFolders[1]': 'Device_Info',
+    });
     expect(r.uploads[0].files[0].content).toBe('No App exception!');
     expect(r.requests).toEqual([{ serialNumber: '123456789', username: 'owner' }]);
   });
 
   it('cloud road: a refused device-log request fails the report', async () => {
-    const ok = await new SendReportInCloudUseCase(reportRepo({ token: 'unknown' }), { currentDevice: () => device, appLog: appLog('a') }).call();
+    const ok = await new SendReportInCloudUseCase(reportRepo({ token: 'unknown' }), {
+      currentDevice: () => device,
+      appLog: appLog('a'),
+    }).call();
     expect(ok).toBe(false);
     expect((await reports()).uploads).toHaveLength(1);
   });

@@ -8,7 +8,9 @@ export type TextPart = { name: string; value: string; filename?: string };
 export class MultipartTextForm {
   private readonly parts: TextPart[] = [];
 
-  constructor(readonly boundary: string = `----report${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`) {}
+  constructor(
+    readonly boundary: string = `----report${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`,
+  ) {}
 
   field(name: string, value: string): this {
     this.parts.push({ name, value });
@@ -27,7 +29,9 @@ export class MultipartTextForm {
   /** Field names and file names, for the request's log line. */
   describe(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const p of this.parts) out[p.filename === undefined ? p.name : `${p.name} ${p.filename}`] = p.filename === undefined ? p.value : '[file]';
+    for (const p of this.parts)
+      out[p.filename === undefined ? p.name : `${p.name} ${p.filename}`] =
+        p.filename === undefined ? p.value : '[file]';
     return out;
   }
 
@@ -48,5 +52,8 @@ export class MultipartTextForm {
 }
 
 function quote(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/[\r\n]/g, ' ');
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/"/g, '\\"')
+    .replace(/[\r\n]/g, ' ');
 }

@@ -36,7 +36,10 @@ describe('LanguageScreen', () => {
         <LanguageScreen />
       </BlocProvider>,
     );
-    expect(screen.getAllByTestId(/^language\.(en|fa)$/).map((r) => r.props.testID)).toEqual(['language.en', 'language.fa']);
+    expect(screen.getAllByTestId(/^language\.(en|fa)$/).map((r) => r.props.testID)).toEqual([
+      'language.en',
+      'language.fa',
+    ]);
     expect(screen.getByText('فارسی')).toBeTruthy();
     expect(screen.getByText('Persian')).toBeTruthy();
     expect([checked('language.en'), checked('language.fa')]).toEqual([true, false]);
@@ -77,6 +80,9 @@ describe('ThemeScreen', () => {
     [2, 'Dark theme', 'تم تاریک'],
     [7, '', ''],
   ])('theme id %p is named %p and %p', (id, en, fa) => {
-    expect([themeName(id, lookupAppLocalizations('en')), themeName(id, lookupAppLocalizations('fa'))]).toEqual([en, fa]);
+    expect([themeName(id, lookupAppLocalizations('en')), themeName(id, lookupAppLocalizations('fa'))]).toEqual([
+      en,
+      fa,
+    ]);
   });
 });

@@ -48,12 +48,18 @@ describe('the settings road against the simulated panel', () => {
     expect(s).not.toBeNull();
     expect([s!.speakerSound2, s!.speakerDuration2, s!.buzzerActive, s!.isCallFirst]).toEqual([2, 300, true, true]);
 
-    expect(await set.call(s!.copyWith({ batteryType: BatteryType.lithium, isCallFirst: false, speakerDuration1: 600 }))).toBe(true);
+    expect(
+      await set.call(s!.copyWith({ batteryType: BatteryType.lithium, isCallFirst: false, speakerDuration1: 600 })),
+    ).toBe(true);
     const stored = await settingsOf();
     expect(stored.general).toMatchObject({ battery_model: 2, isCallFirst: 0, mode_sms: 'false' });
     expect(stored.audio.speaker1_timeout).toBe(600);
     const again = await get.call();
-    expect([again!.batteryType, again!.isCallFirst, again!.speakerDuration1]).toEqual([BatteryType.lithium, false, 600]);
+    expect([again!.batteryType, again!.isCallFirst, again!.speakerDuration1]).toEqual([
+      BatteryType.lithium,
+      false,
+      600,
+    ]);
   });
 
   it('reads a Zephyr330 document without buzzer and time-outs, and writes it back without them', async () => {

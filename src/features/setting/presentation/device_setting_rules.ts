@@ -14,8 +14,12 @@ export function settingLayout(panel: OrvaneDeviceModel | undefined): { z330: boo
 }
 
 /** The Z330 silences its siren to save battery, every other model its speakers. */
-export function batterySavingHintKey(panel: OrvaneDeviceModel | undefined): 'setting_battery_saving_siren_hint' | 'setting_battery_saving_speakers_hint' {
-  return (panel?.model ?? '').includes('Zephyr330') ? 'setting_battery_saving_siren_hint' : 'setting_battery_saving_speakers_hint';
+export function batterySavingHintKey(
+  panel: OrvaneDeviceModel | undefined,
+): 'setting_battery_saving_siren_hint' | 'setting_battery_saving_speakers_hint' {
+  return (panel?.model ?? '').includes('Zephyr330')
+    ? 'setting_battery_saving_siren_hint'
+    : 'setting_battery_saving_speakers_hint';
 }
 
 export const DURATIONS = [60, 300, 600] as const;

@@ -5,7 +5,9 @@ import { DeviceConnectionType } from '@/shared/domain/enums';
 import type { SettingIconName } from './widgets/setting_icons';
 
 /** A key of a plain text of the catalogue. */
-export type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
 
 /** What a row does: open a route, open a page of the maker's or the usage guide in the browser, or restart the panel. */
 export type MenuAction =
@@ -35,7 +37,10 @@ export function settingMenu({ administrator, panel }: Viewer): MenuSection[] {
     {
       key: 'general',
       title: 'setting_general',
-      rows: [row('language', 'setting_language', 'globe', route('/language')), row('theme', 'setting_theme', 'palette', route('/theme'))],
+      rows: [
+        row('language', 'setting_language', 'globe', route('/language')),
+        row('theme', 'setting_theme', 'palette', route('/theme')),
+      ],
     },
     {
       key: 'hardware',
@@ -43,7 +48,10 @@ export function settingMenu({ administrator, panel }: Viewer): MenuSection[] {
       rows: [
         ...admin(row('device_info', 'setting_device_information', 'gear_sparkles', route('/device-info'))),
         ...admin(row('device_setting', 'setting_device_settings', 'chip', route('/device-setting'), true)),
-        ...admin(row('device_internet', 'setting_device_internet', 'network_check', route('/device-internet'), true), panel?.isPCB2_1_1 !== true),
+        ...admin(
+          row('device_internet', 'setting_device_internet', 'network_check', route('/device-internet'), true),
+          panel?.isPCB2_1_1 !== true,
+        ),
         ...admin(row('voice', 'setting_voice_record', 'microphone', route('/voice-notification'), true)),
         ...admin(row('sim_card', 'setting_sim_card_management', 'sim_card', route('/sim-card'), true)),
         ...admin(row('restore', 'setting_backup_restore', 'backup', route('/restore'), true)),

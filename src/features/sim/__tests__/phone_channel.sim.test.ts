@@ -27,10 +27,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const rest = (tag: string) =>
-  new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), tag, {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'owner',
-  });
+  new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    tag,
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    },
+  );
 const owner = new UserEntity({ username: 'owner', password: 'x', phoneNumber: '09121111111' });
 type W = { sim: Record<string, unknown>; partitions: { mode: number }[]; voice?: { recordedFrom: string } };
 

@@ -3,16 +3,33 @@ import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { EnableSimUseCase } from '../domain/use_cases/enable_sim_use_case';
 import { SimScreenCubit } from '../presentation/logic/sim_screen_cubit';
-import { ErrorSimState, LoadingSimState, SuccessSimState, type SimScreenState } from '../presentation/logic/sim_screen_state';
+import {
+  ErrorSimState,
+  LoadingSimState,
+  SuccessSimState,
+  type SimScreenState,
+} from '../presentation/logic/sim_screen_state';
 
-const current = new OrvaneDeviceModel({ id: 'a', name: 'Home', serialNumber: '111111111', simCardNumber: '09120000000' });
+const current = new OrvaneDeviceModel({
+  id: 'a',
+  name: 'Home',
+  serialNumber: '111111111',
+  simCardNumber: '09120000000',
+});
 const other = new OrvaneDeviceModel({ id: 'b', name: 'Shop', serialNumber: '222222222', simCardNumber: '09123333333' });
 const noSim = new OrvaneDeviceModel({ id: 'c', name: 'Barn', serialNumber: '333333333' });
 
 function useCase(opts: { enable?: boolean; users?: { phoneNumber?: string }[] | null; usersFail?: boolean } = {}) {
   const repo = { disable: jest.fn(async () => true), enable: jest.fn(async () => opts.enable ?? true) };
-  const users = { getAll: jest.fn(async () => (opts.usersFail ? Promise.reject(new Error('down')) : (opts.users ?? []))) };
-  const uc = new EnableSimUseCase(repo, users, async () => [current, other, noSim], () => current.serialNumber);
+  const users = {
+    getAll: jest.fn(async () => (opts.usersFail ? Promise.reject(new Error('down')) : (opts.users ?? []))),
+  };
+  const uc = new EnableSimUseCase(
+    repo,
+    users,
+    async () => [current, other, noSim],
+    () => current.serialNumber,
+  );
   return { uc, repo };
 }
 

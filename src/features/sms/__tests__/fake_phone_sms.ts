@@ -3,7 +3,10 @@ import type { PhoneSmsChannel, SmsSendRequest } from '@/core/platform/phone_sms'
 /** The phone's SMS service as a test drives it. */
 export class FakePhoneSms implements PhoneSmsChannel {
   readonly supported = true;
-  simCards: unknown = { isAirplaneMode: false, simList: [{ carrierName: 'MCI', number: '09121111111', simSlotIndex: 0 }] };
+  simCards: unknown = {
+    isAirplaneMode: false,
+    simList: [{ carrierName: 'MCI', number: '09121111111', simSlotIndex: 0 }],
+  };
   simError: unknown;
   sendError: unknown;
   readonly sent: SmsSendRequest[] = [];

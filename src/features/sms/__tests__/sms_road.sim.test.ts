@@ -43,7 +43,14 @@ test('a status request walks sent, delivered, received with the world in the rep
   await repo.sendSms(SMSCodes.status.code, SMSFormatter.getSMSCommand(SMSCodes.status.code), PANEL, 0);
   await until(() => statuses.includes(SmsStatus.received));
   expect(statuses).toEqual([SmsStatus.sent, SmsStatus.delivered, SmsStatus.received]);
-  expect(replies[0]).toMatchObject({ code: 4000100, batteryLevel: 70, relayModes: [0, 0], simCredit: '150000', partitionCount: 2, armedPartitionCount: 1 });
+  expect(replies[0]).toMatchObject({
+    code: 4000100,
+    batteryLevel: 70,
+    relayModes: [0, 0],
+    simCredit: '150000',
+    partitionCount: 2,
+    armedPartitionCount: 1,
+  });
   expect(Math.abs(replies[0].panelTime! - Date.now())).toBeLessThan(120_000);
 });
 
@@ -70,7 +77,11 @@ test.each([
   ['a silent panel', { reply: 'none' }, [SmsStatus.sent, SmsStatus.delivered]],
   ['a malformed reply', { reply: 'malformed' }, [SmsStatus.sent, SmsStatus.delivered]],
   ['a late reply', { replyDelayMs: 600 }, [SmsStatus.sent, SmsStatus.delivered, SmsStatus.received]],
-  ['another number and an old report first', { foreignFirst: true, staleReport: true }, [SmsStatus.sent, SmsStatus.delivered, SmsStatus.received]],
+  [
+    'another number and an old report first',
+    { foreignFirst: true, staleReport: true },
+    [SmsStatus.sent, SmsStatus.delivered, SmsStatus.received],
+  ],
 ])('%s', async (_n, hooks, expected) => {
   const { repo, statuses, replies } = road();
   const status = SMSFormatter.getSMSCommand(SMSCodes.status.code);
@@ -82,7 +93,14 @@ test.each([
   await ctl.post('/sms/hooks', hooks);
   await repo.sendSms(SMSCodes.status.code, status, PANEL, 0);
   await until(() => statuses.length === expected.length);
-  await ctl.post('/sms/hooks', { failure: null, noDeliveryReport: false, reply: null, replyDelayMs: 0, staleReport: false, foreignFirst: false });
+  await ctl.post('/sms/hooks', {
+    failure: null,
+    noDeliveryReport: false,
+    reply: null,
+    replyDelayMs: 0,
+    staleReport: false,
+    foreignFirst: false,
+  });
   await repo.sendSms(SMSCodes.status.code, status, PANEL, 0);
   await until(() => statuses.length >= expected.length + 3).catch((e) => {
     throw new Error(`${String(e)}: ${statuses.join()}`);

@@ -58,7 +58,9 @@ export class SmsSenderHelper {
     await context.bloc.add(new LoadSimCardsEvent());
     const now = context.bloc.state;
     if (!context.isMounted() || !this.canSend(now, l)) return;
-    await context.bloc.add(new SendSmsEvent(phone, text, now.selectedSimIndex as number, code.code, options.relayCount));
+    await context.bloc.add(
+      new SendSmsEvent(phone, text, now.selectedSimIndex as number, code.code, options.relayCount),
+    );
   }
 
   async checkSmsPermission(context: SmsSendContext): Promise<boolean> {
@@ -70,7 +72,9 @@ export class SmsSenderHelper {
     }
     if (status === 'granted') return true;
     if (context.isMounted()) {
-      this.deps.ui.showPermissionDialog(context.localizations, this.isAndroid15Above(), () => this.permissions.openAppSettings());
+      this.deps.ui.showPermissionDialog(context.localizations, this.isAndroid15Above(), () =>
+        this.permissions.openAppSettings(),
+      );
     }
     return false;
   }

@@ -2,7 +2,13 @@ import { AppUpdateModel } from '../data/models/app_update_model';
 import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { CheckAppUpdateUseCase, skippedFor } from '../domain/use_cases/check_app_update_use_case';
 import { AppUpdateCubit } from '../presentation/logic/app/app_update_cubit';
-import { AppInternetState, AppUpdateFailed, AppUpdateInitial, AppUpdateSuccess, VPNState } from '../presentation/logic/app/app_update_state';
+import {
+  AppInternetState,
+  AppUpdateFailed,
+  AppUpdateInitial,
+  AppUpdateSuccess,
+  VPNState,
+} from '../presentation/logic/app/app_update_state';
 
 const entity = (code: number | undefined, skipped?: boolean) => new AppUpdateEntity({ code, name: '2.1.0', skipped });
 
@@ -31,9 +37,19 @@ describe('the skipped rule', () => {
 
 describe('CheckAppUpdateUseCase', () => {
   it('a reply object is stored with skipped false, without id and platform', async () => {
-    const reply = AppUpdateModel.fromJson({ code: 205, name: 'V2.1.0', forceUpdate: false, changeLog: ['a', 'b'], id: 'r1', platform: 'Android' });
+    const reply = AppUpdateModel.fromJson({
+      code: 205,
+      name: 'V2.1.0',
+      forceUpdate: false,
+      changeLog: ['a', 'b'],
+      id: 'r1',
+      platform: 'Android',
+    });
     const store = memoryStore();
-    const uc = new CheckAppUpdateUseCase({ checkAppUpdate: async () => ({ success: true, statusCode: 200, entity: reply }) }, () => store);
+    const uc = new CheckAppUpdateUseCase(
+      { checkAppUpdate: async () => ({ success: true, statusCode: 200, entity: reply }) },
+      () => store,
+    );
     const { entity: result } = await uc.call();
     expect([result?.name, result?.code, result?.skipped]).toEqual(['2.1.0', 205, false]);
     expect(store.add).toHaveBeenCalledTimes(1);
@@ -58,7 +74,13 @@ describe('AppUpdateCubit', () => {
   it.each([
     ['asked, no network', true, net(false), undefined, new AppInternetState()],
     ['asked, VPN on', true, net(true, true), undefined, new VPNState()],
-    ['quiet, no network, stored build above the app', false, net(false), entity(205), new AppUpdateSuccess(entity(205))],
+    [
+      'quiet, no network, stored build above the app',
+      false,
+      net(false),
+      entity(205),
+      new AppUpdateSuccess(entity(205)),
+    ],
     ['quiet, no network, stored build equal to the app', false, net(false), entity(204), new AppUpdateInitial()],
     ['quiet, VPN on, nothing stored', false, net(true, true), undefined, new AppUpdateInitial()],
   ])('%s', async (_, asked, connectivity, stored, want) => {
@@ -69,19 +91,37 @@ describe('AppUpdateCubit', () => {
   });
 
   it.each([
-    ['an online answer above the app is offered', { success: true, statusCode: 200, entity: entity(205) }, true, new AppUpdateSuccess(entity(205))],
-    ['an online answer not above the app is not', { success: true, statusCode: 200, entity: entity(204) }, true, new AppUpdateSuccess(undefined)],
+    [
+      'an online answer above the app is offered',
+      { success: true, statusCode: 200, entity: entity(205) },
+      true,
+      new AppUpdateSuccess(entity(205)),
+    ],
+    [
+      'an online answer not above the app is not',
+      { success: true, statusCode: 200, entity: entity(204) },
+      true,
+      new AppUpdateSuccess(undefined),
+    ],
     ['an asked-for failure keeps its code', { success: false, statusCode: 8 }, true, new AppUpdateFailed(8)],
     ['a quiet failure says nothing', { success: false, statusCode: 8 }, false, new AppUpdateInitial()],
   ])('%s', async (_, result, asked, want) => {
-    const cubit = new AppUpdateCubit({ call: async () => result }, net(true), { store: () => memoryStore(), appBuild: build });
+    const cubit = new AppUpdateCubit({ call: async () => result }, net(true), {
+      store: () => memoryStore(),
+      appBuild: build,
+    });
     await cubit.checkAppUpdate(asked);
     expect(cubit.state).toEqual(want);
   });
 
   it('a second check while one runs does nothing; skipUpdate marks only a stored answer', async () => {
     let release!: () => void;
-    const call = jest.fn(() => new Promise<{ success: boolean; statusCode: number }>((r) => (release = () => r({ success: true, statusCode: 200 }))));
+    const call = jest.fn(
+      () =>
+        new Promise<{ success: boolean; statusCode: number }>(
+          (r) => (release = () => r({ success: true, statusCode: 200 })),
+        ),
+    );
     const store = memoryStore();
     const cubit = new AppUpdateCubit({ call }, net(true), { store: () => store, appBuild: build });
     const first = cubit.checkAppUpdate(true);

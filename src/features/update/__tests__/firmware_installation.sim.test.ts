@@ -47,11 +47,20 @@ const device = new OrvaneDeviceModel({
 });
 
 function build(): void {
-  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration: 10_000, panel: true, context }), 'Update', {
-    wifi: noWifi,
-  });
+  const panel = new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration: 10_000, panel: true, context }),
+    'Update',
+    {
+      wifi: noWifi,
+    },
+  );
   const cloud = new RestService(
-    new DioAdapter({ responseType: 'json', duration: 30_000, context, fileWriter: { write: (p, b) => FileUtils.writeBytes(p, b) } }),
+    new DioAdapter({
+      responseType: 'json',
+      duration: 30_000,
+      context,
+      fileWriter: { write: (p, b) => FileUtils.writeBytes(p, b) },
+    }),
     'Update',
     { wifi: noWifi },
   );
@@ -107,7 +116,10 @@ beforeAll(async () => {
 afterAll(() => sim.stop());
 beforeEach(async () => {
   await ctl.reset();
-  await ctl.patch('/world', { panel: { restartMs: 200 }, update: { firmware: { '2.6.1': { version: '4.31.0', modules: 5 } } } });
+  await ctl.patch('/world', {
+    panel: { restartMs: 200 },
+    update: { firmware: { '2.6.1': { version: '4.31.0', modules: 5 } } },
+  });
   files = new MemoryFileSystem();
   FileUtils.resetForTests(files);
   records = [];
@@ -139,7 +151,16 @@ describe('firmware installation against the simulated panel', () => {
     const sent = sentNames();
     const { final } = await install(await ready());
     expect(final?.kind).toBe('SuccessUpdate');
-    expect(sent).toEqual(['update.tar', 'info.txt', 'updateInfo.txt', 'module_00.mpy', 'module_01.mpy', 'module_02.mpy', 'module_03.mpy', 'module_04.mpy']);
+    expect(sent).toEqual([
+      'update.tar',
+      'info.txt',
+      'updateInfo.txt',
+      'module_00.mpy',
+      'module_01.mpy',
+      'module_02.mpy',
+      'module_03.mpy',
+      'module_04.mpy',
+    ]);
     expect(texts()).toEqual([
       'Update Step (UploadFile:update.tar) Occur Error! -> StatusCode:7',
       'Update Step (UploadSingleFile:All) Success.',
@@ -198,16 +219,22 @@ describe('firmware installation against the simulated panel', () => {
   it.each([
     ['the restart reply is lost but the panel restarted', 'lost', 'SuccessUpdate', '4.31.0'],
     ['the restart is refused', 'refused', 'ErrorUpdate', '4.30.1'],
-  ])('after the files are installed and %s, it asks the panel instead of sending them again', async (_name, how, kind, version) => {
-    if (how === 'lost') await ctl.post('/update/hooks', { restartReplyLost: true });
-    else await ctl.fault({ target: 'panel', path: '/nreset', kind: 'refuse', count: 1 });
-    const { final } = await install(await ready());
-    expect(final?.kind).toBe(kind);
-    expect(texts()).toEqual(['Update Step (UpdateFiles) Success.', 'Update Step (Reset) Occur Error! -> StatusCode:5']);
-    const w = await world();
-    expect(w.panel.firmwareVersion).toBe(version);
-    expect(w.update.panel.received).toEqual([]);
-  });
+  ])(
+    'after the files are installed and %s, it asks the panel instead of sending them again',
+    async (_name, how, kind, version) => {
+      if (how === 'lost') await ctl.post('/update/hooks', { restartReplyLost: true });
+      else await ctl.fault({ target: 'panel', path: '/nreset', kind: 'refuse', count: 1 });
+      const { final } = await install(await ready());
+      expect(final?.kind).toBe(kind);
+      expect(texts()).toEqual([
+        'Update Step (UpdateFiles) Success.',
+        'Update Step (Reset) Occur Error! -> StatusCode:5',
+      ]);
+      const w = await world();
+      expect(w.panel.firmwareVersion).toBe(version);
+      expect(w.update.panel.received).toEqual([]);
+    },
+  );
 
   it('ends with an error when validation answers garbage, without a backup', async () => {
     await ctl.fault({ target: 'panel', path: '/validateFile', kind: 'garbage', count: 1 });
@@ -235,7 +262,7 @@ describe('firmware installation against the simulated panel', () => {
 });
 
 describe('raw upload', () => {
-  it('sends the bytes under the path\'s own name with their length, and refuses what it cannot send', async () => {
+  it("sends the bytes under the path's own name with their length, and refuses what it cannot send", async () => {
     await files.writeBytes('/tmp-system/x/update.tar', new Uint8Array(10).fill(1));
     expect((await repo.upload('/tmp-system/x/update.tar')).succeed).toBe(true);
     expect((await world()).update.panel.uploads).toEqual({ 'update.tar': { size: 10, sha256: expect.any(String) } });
@@ -262,16 +289,22 @@ describe('firmware download', () => {
     expect(files.listFiles()).toEqual([]);
   });
 
-  it.each([['http://elsewhere.example/update.tar'], ['//elsewhere.example/x'], ['files/firmware/2.6.1/4.31.0/update.tar']])(
-    'fetches nothing from an address off the update server: %s',
-    async (path) => {
-      expect(await repo.download('update.tar', undefined, path)).toEqual({ ok: false, statusCode: 1 });
-    },
-  );
+  it.each([
+    ['http://elsewhere.example/update.tar'],
+    ['//elsewhere.example/x'],
+    ['files/firmware/2.6.1/4.31.0/update.tar'],
+  ])('fetches nothing from an address off the update server: %s', async (path) => {
+    expect(await repo.download('update.tar', undefined, path)).toEqual({ ok: false, statusCode: 1 });
+  });
 
   it('fails a silent server by the idle time-out and leaves no partial file', async () => {
     const cloud = new RestService(
-      new DioAdapter({ responseType: 'json', context, downloadIdleTimeout: 300, fileWriter: { write: (p, b) => FileUtils.writeBytes(p, b) } }),
+      new DioAdapter({
+        responseType: 'json',
+        context,
+        downloadIdleTimeout: 300,
+        fileWriter: { write: (p, b) => FileUtils.writeBytes(p, b) },
+      }),
       'Update',
       { wifi: noWifi },
     );

@@ -13,8 +13,18 @@ describe('reading the panel version after a panel-board update', () => {
     Globals.instance.orvaneDevice = undefined;
   });
 
-  it.each<[string, (before: OrvaneDeviceModel) => OrvaneInfoResult, { read: boolean; panelVersion?: string; statusCode: number }]>([
-    ['a refreshed record counts', (before) => [before.copyWith({ panelVersion: '1.4.6' }), 200], { read: true, panelVersion: '1.4.6', statusCode: 200 }],
+  it.each<
+    [
+      string,
+      (before: OrvaneDeviceModel) => OrvaneInfoResult,
+      { read: boolean; panelVersion?: string; statusCode: number },
+    ]
+  >([
+    [
+      'a refreshed record counts',
+      (before) => [before.copyWith({ panelVersion: '1.4.6' }), 200],
+      { read: true, panelVersion: '1.4.6', statusCode: 200 },
+    ],
     ['the unchanged record (another serial) does not', (before) => [before, 200], { read: false, statusCode: 200 }],
     ['a failed request does not', () => [undefined, 5], { read: false, statusCode: 5 }],
   ])('%s', async (_, answer, reading) => {

@@ -16,10 +16,20 @@ import { sha256Hex } from '../data/file_digest';
 import { UpdateStatusEntityMapper } from '../data/mappers/update_status_entity_mapper';
 import { UpdateModel } from '../data/models/update_model';
 import { storedUpdateFiles } from '../data/stored_update_files';
-import { CheckPanelUpdateEntity, UpdateEntity, UpdateMode, UpdateParam, UpdateType, UploadFileParam } from '../domain/entities/update_entity';
+import {
+  CheckPanelUpdateEntity,
+  UpdateEntity,
+  UpdateMode,
+  UpdateParam,
+  UpdateType,
+  UploadFileParam,
+} from '../domain/entities/update_entity';
 import { LoadingUpdate, UpdateState } from '../domain/entities/update_state';
 import { StepTexts, stepRecord } from '../domain/update_step_texts';
-import { CheckOfflineFirmwareUpdateUseCase, CheckOfflinePanelUpdateUseCase } from '../domain/use_cases/check_offline_update_use_cases';
+import {
+  CheckOfflineFirmwareUpdateUseCase,
+  CheckOfflinePanelUpdateUseCase,
+} from '../domain/use_cases/check_offline_update_use_cases';
 import { isAboveCertainFirmwareVersion } from '../domain/use_cases/firmware_installation_run';
 
 beforeEach(() => {
@@ -33,13 +43,14 @@ const panel = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]>) =
 
 describe('update records', () => {
   it('is ready only with a file and offered only with a server address', () => {
-    const e = (filePath?: string, path?: string) => new UpdateEntity({ type: UpdateType.esp32, mode: UpdateMode.online, version: '1', filePath, path });
-    expect([e('', '/x').isUpdateAvailable, e('/tmp/u', '').isOffered, e('/tmp/u').isUpdateAvailable, e(undefined, '/x').isOffered]).toEqual([
-      false,
-      false,
-      true,
-      true,
-    ]);
+    const e = (filePath?: string, path?: string) =>
+      new UpdateEntity({ type: UpdateType.esp32, mode: UpdateMode.online, version: '1', filePath, path });
+    expect([
+      e('', '/x').isUpdateAvailable,
+      e('/tmp/u', '').isOffered,
+      e('/tmp/u').isUpdateAvailable,
+      e(undefined, '/x').isOffered,
+    ]).toEqual([false, false, true, true]);
   });
 
   it.each([
@@ -47,14 +58,30 @@ describe('update records', () => {
     ['v4.28.6', 'v2.1.1', '4.28.6', '2.1.1'],
     ['4.28.6-V2', undefined, '4.28.6-V2', undefined],
   ])('reads server versions %s / %s without the leading v', (fw, pcb, version, board) => {
-    const m = UpdateModel.fromJsonUpdateServer({ firmware_Version: fw, pcB_Version: pcb, file: { address: '/f/update.tar' } });
-    expect([m.version, m.pcbVersion, m.path, m.type, m.mode, m.isForce]).toEqual([version, board, '/f/update.tar', 'esp32', 'online', false]);
+    const m = UpdateModel.fromJsonUpdateServer({
+      firmware_Version: fw,
+      pcB_Version: pcb,
+      file: { address: '/f/update.tar' },
+    });
+    expect([m.version, m.pcbVersion, m.path, m.type, m.mode, m.isForce]).toEqual([
+      version,
+      board,
+      '/f/update.tar',
+      'esp32',
+      'online',
+      false,
+    ]);
   });
 
   it('reads the promised digest only when it is well formed', () => {
     const sha = 'a'.repeat(64);
-    expect(UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: 10, sha256: sha } }).digest).toEqual({ size: 10, sha256: sha });
-    expect(UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: '10', sha256: sha } }).digest).toBeUndefined();
+    expect(UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: 10, sha256: sha } }).digest).toEqual({
+      size: 10,
+      sha256: sha,
+    });
+    expect(
+      UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: '10', sha256: sha } }).digest,
+    ).toBeUndefined();
     expect(() => UpdateModel.fromJsonUpdateServer({ firmware_Version: 'V1' })).toThrow();
   });
 
@@ -98,14 +125,20 @@ describe('installation threshold', () => {
 
 describe('step texts and records', () => {
   it.each([
-    [StepTexts.uploadFileFailed('update.tar', 7, 'boom'), 'Update Step (UploadFile:update.tar) Occur Error! -> StatusCode:7, boom'],
+    [
+      StepTexts.uploadFileFailed('update.tar', 7, 'boom'),
+      'Update Step (UploadFile:update.tar) Occur Error! -> StatusCode:7, boom',
+    ],
     [StepTexts.extractFailed(8, 'x'), 'Update Step (ExtractUploadedTarFile) Occur Error! -> StatusCode:8, x'],
     [StepTexts.validateFailed(1, 'x'), 'Update Step (ValidateExtractedFiles) Occur Error! -> StatusCode:1, x'],
     [StepTexts.backupFailed(1, 'x'), 'Update Step (CreateBackup) Occur Error! -> StatusCode:1, x'],
     [StepTexts.updateFilesFailed(1, 'x'), 'Update Step (UpdateFiles) Occur Error! -> StatusCode:1, x'],
     [StepTexts.updateFailed(1, 'x'), 'Update Step (Update) Occur Error! -> StatusCode:1, x'],
     [StepTexts.resetFailed(5), 'Update Step (Reset) Occur Error! -> StatusCode:5'],
-    [StepTexts.panelUploadFailed(5, 'x'), 'Panel Update: Step (UploadBinFile) Occur Error! -> StatusCode:5, Message: x'],
+    [
+      StepTexts.panelUploadFailed(5, 'x'),
+      'Panel Update: Step (UploadBinFile) Occur Error! -> StatusCode:5, Message: x',
+    ],
     [StepTexts.panelUpdateFailed(1, 'x'), 'Panel Update: Step (UpdatePanel) Occur Error! -> StatusCode:1, Message:x'],
   ])('%s', (got, want) => {
     expect(got).toBe(want);
@@ -126,8 +159,19 @@ describe('step texts and records', () => {
 
   it('fills a record from the update, not from the flow', () => {
     const update = new UpdateEntity({ type: UpdateType.stm32, mode: UpdateMode.offline, version: '1.4.6' });
-    const r = stepRecord(new UpdateParam(undefined, 'p1', '1.4.5', update), true, StepTexts.resetSuccess, new Date(2026, 0, 2));
-    expect(r).toMatchObject({ updateVersion: '1.4.6', updateType: 'stm32', updateMode: 'offline', succeed: true, firmwareVersion: '1.4.5' });
+    const r = stepRecord(
+      new UpdateParam(undefined, 'p1', '1.4.5', update),
+      true,
+      StepTexts.resetSuccess,
+      new Date(2026, 0, 2),
+    );
+    expect(r).toMatchObject({
+      updateVersion: '1.4.6',
+      updateType: 'stm32',
+      updateMode: 'offline',
+      succeed: true,
+      firmwareVersion: '1.4.5',
+    });
   });
 });
 
@@ -144,7 +188,11 @@ describe('report rows', () => {
     });
 
   it('writes one row with its keys in order', () => {
-    const row = UpdateStatusEntityMapper.toModel(entry({ firmwareVersion: '4.30.1' }), panel({ pcbVersion: '2.6.1' }), false).toJson();
+    const row = UpdateStatusEntityMapper.toModel(
+      entry({ firmwareVersion: '4.30.1' }),
+      panel({ pcbVersion: '2.6.1' }),
+      false,
+    ).toJson();
     expect(Object.keys(row)).toEqual([
       'serialNumber',
       'deviceModelId',
@@ -157,7 +205,13 @@ describe('report rows', () => {
       'failureReason',
       'mcuModel',
     ]);
-    expect(row).toMatchObject({ serialNumber: 'SN1', pcbVersion: '2.6.1', firmwareVersion: '4.30.1', updateTime: '2026-01-02T03:04:05.006', updateResult: 'Success' });
+    expect(row).toMatchObject({
+      serialNumber: 'SN1',
+      pcbVersion: '2.6.1',
+      firmwareVersion: '4.30.1',
+      updateTime: '2026-01-02T03:04:05.006',
+      updateResult: 'Success',
+    });
     expect(row.mcuModel).toMatch(/^[0-9a-f-]{36}$/);
   });
 
@@ -171,9 +225,15 @@ describe('report rows', () => {
   });
 
   it('falls back to the panel firmware, then to the empty text, and reports failures as such', () => {
-    const none = UpdateStatusEntityMapper.toModel(entry({ succeed: false, failureReason: 'bad' }), panel({}), false).toJson();
+    const none = UpdateStatusEntityMapper.toModel(
+      entry({ succeed: false, failureReason: 'bad' }),
+      panel({}),
+      false,
+    ).toJson();
     expect([none.firmwareVersion, none.updateResult, none.failureReason]).toEqual(['', 'Failure', 'bad']);
-    expect(UpdateStatusEntityMapper.toModel(entry(), panel({ firmwareVersion: '4.1' }), false).toJson().firmwareVersion).toBe('4.1');
+    expect(
+      UpdateStatusEntityMapper.toModel(entry(), panel({ firmwareVersion: '4.1' }), false).toJson().firmwareVersion,
+    ).toBe('4.1');
   });
 });
 
@@ -190,13 +250,23 @@ describe('firmware archive check', () => {
   };
 
   it.each([
-    ['in a folder, for this board', [{ name: 'firmware/updateInfo.txt', data: '{"pcb_version": "V2.1.1"}' }], '2.1.1', true],
+    [
+      'in a folder, for this board',
+      [{ name: 'firmware/updateInfo.txt', data: '{"pcb_version": "V2.1.1"}' }],
+      '2.1.1',
+      true,
+    ],
     ['for another board', [{ name: 'firmware/updateInfo.txt', data: '{"pcb_version": "V2.1.1"}' }], '2.6.1', false],
     ['without updateInfo.txt', [{ name: 'info.txt', data: 'x' }], '2.1.1', false],
     ['with an empty updateInfo.txt', [{ name: 'updateInfo.txt', data: '' }], '2.1.1', false],
     ['with text that is not JSON', [{ name: 'updateInfo.txt', data: 'pcb 2.1.1' }], '2.1.1', false],
     ['with an empty board', [{ name: 'updateInfo.txt', data: '{"pcb_version": ""}' }], '2.1.1', false],
-    ['with a folder of that name before the file', [{ name: 'updateInfo.txt/' }, { name: 'a/updateInfo.txt', data: '{"pcb_version":"2.1.1"}' }], '2.1.1', true],
+    [
+      'with a folder of that name before the file',
+      [{ name: 'updateInfo.txt/' }, { name: 'a/updateInfo.txt', data: '{"pcb_version":"2.1.1"}' }],
+      '2.1.1',
+      true,
+    ],
   ])('an archive %s', async (_n, entries, board, want) => {
     expect(await validateDownloadTar(board, await archive(entries))).toBe(want);
   });
@@ -223,12 +293,47 @@ describe('offline update files', () => {
 
   const Q = 'assets/update/esp/Q/';
   it.each([
-    ['the forced one for board 2.1.1', '4.28.5', [`${Q}2.1.1-4.28.6-f.tar`, `${Q}2.6.1-5.0.0.tar`], `${Q}2.1.1-4.28.6-f.tar`, '4.28.6', true],
-    ['a build code over a version without one', '4.28.5', [`${Q}2.1.1-4.28.5+3.tar`], `${Q}2.1.1-4.28.5+3.tar`, '4.28.5+3', false],
+    [
+      'the forced one for board 2.1.1',
+      '4.28.5',
+      [`${Q}2.1.1-4.28.6-f.tar`, `${Q}2.6.1-5.0.0.tar`],
+      `${Q}2.1.1-4.28.6-f.tar`,
+      '4.28.6',
+      true,
+    ],
+    [
+      'a build code over a version without one',
+      '4.28.5',
+      [`${Q}2.1.1-4.28.5+3.tar`],
+      `${Q}2.1.1-4.28.5+3.tar`,
+      '4.28.5+3',
+      false,
+    ],
     ['nothing for the same build', '4.28.5+3', [`${Q}2.1.1-4.28.5+3.tar`], undefined, undefined, undefined],
-    ['nothing for a file without build code of the same version', '4.28.5', [`${Q}2.1.1-4.28.5.tar`], undefined, undefined, undefined],
-    ['the newest, whatever the list order', '4.0.0', [`${Q}2.1.1-4.28.6.tar`, `${Q}2.1.1-4.30.0.tar`, `${Q}2.1.1-4.29.0.tar`], `${Q}2.1.1-4.30.0.tar`, '4.30.0', false],
-    ['past a malformed name', '4.0.0', [`${Q}2.1.1.tar`, `${Q}2.1.1-x-y-z.tar`, `${Q}2.1.1-4.28.6.tar`], `${Q}2.1.1-4.28.6.tar`, '4.28.6', false],
+    [
+      'nothing for a file without build code of the same version',
+      '4.28.5',
+      [`${Q}2.1.1-4.28.5.tar`],
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'the newest, whatever the list order',
+      '4.0.0',
+      [`${Q}2.1.1-4.28.6.tar`, `${Q}2.1.1-4.30.0.tar`, `${Q}2.1.1-4.29.0.tar`],
+      `${Q}2.1.1-4.30.0.tar`,
+      '4.30.0',
+      false,
+    ],
+    [
+      'past a malformed name',
+      '4.0.0',
+      [`${Q}2.1.1.tar`, `${Q}2.1.1-x-y-z.tar`, `${Q}2.1.1-4.28.6.tar`],
+      `${Q}2.1.1-4.28.6.tar`,
+      '4.28.6',
+      false,
+    ],
     ['nothing from another series', '4.0.0', ['assets/update/esp/K/2.1.1-4.28.6.tar'], undefined, undefined, undefined],
   ])('a Quasar panel on board 2.1.1 gets %s', async (_n, fw, paths, chosen, version, forced) => {
     const got = await new CheckOfflineFirmwareUpdateUseCase(storedUpdateFiles(assets(paths)), write).call(
@@ -238,7 +343,13 @@ describe('offline update files', () => {
       expect(got).toBeNull();
       return;
     }
-    expect(got).toMatchObject({ type: 'esp32', mode: 'offline', version, isForce: forced, filePath: '/tmp-system/update.tar' });
+    expect(got).toMatchObject({
+      type: 'esp32',
+      mode: 'offline',
+      version,
+      isForce: forced,
+      filePath: '/tmp-system/update.tar',
+    });
     expect(written).toEqual([{ name: 'update.tar', bytes: `file ${chosen}` }]);
   });
 
@@ -253,17 +364,52 @@ describe('offline update files', () => {
 
   const S = 'assets/update/stm/';
   it.each([
-    ['board 2.6.1 gets its own forced image', '2.6.1', '1.4.5', '3.0.0', [`${S}2.6.1/1.4.6-f.bin`], `${S}2.6.1/1.4.6-f.bin`, '1.4.6', true],
-    ['another board never gets a 2.6.1 image', '2.2.0', '1.4.5', '4.28.5', [`${S}2.6.1/1.9.0.bin`, `${S}1.4.6.bin`], `${S}1.4.6.bin`, '1.4.6', false],
-    ['board 2.1.1 with old firmware gets nothing', '2.1.1', '1.4.5', '3.27.0', [`${S}1.4.6.bin`], undefined, undefined, undefined],
+    [
+      'board 2.6.1 gets its own forced image',
+      '2.6.1',
+      '1.4.5',
+      '3.0.0',
+      [`${S}2.6.1/1.4.6-f.bin`],
+      `${S}2.6.1/1.4.6-f.bin`,
+      '1.4.6',
+      true,
+    ],
+    [
+      'another board never gets a 2.6.1 image',
+      '2.2.0',
+      '1.4.5',
+      '4.28.5',
+      [`${S}2.6.1/1.9.0.bin`, `${S}1.4.6.bin`],
+      `${S}1.4.6.bin`,
+      '1.4.6',
+      false,
+    ],
+    [
+      'board 2.1.1 with old firmware gets nothing',
+      '2.1.1',
+      '1.4.5',
+      '3.27.0',
+      [`${S}1.4.6.bin`],
+      undefined,
+      undefined,
+      undefined,
+    ],
     ['no stored files, nothing', '2.6.1', '1.4.5', '1.0.0', [], undefined, undefined, undefined],
   ])('%s', async (_n, board, pv, fw, paths, chosen, version, forced) => {
-    const got = await new CheckOfflinePanelUpdateUseCase(storedUpdateFiles(assets(paths)), write).call(new CheckPanelUpdateEntity(pv, fw, board));
+    const got = await new CheckOfflinePanelUpdateUseCase(storedUpdateFiles(assets(paths)), write).call(
+      new CheckPanelUpdateEntity(pv, fw, board),
+    );
     if (chosen === undefined) {
       expect(got).toBeNull();
       return;
     }
-    expect(got).toMatchObject({ type: 'stm32', mode: 'offline', version, isForce: forced, filePath: '/tmp-system/stm32.bin' });
+    expect(got).toMatchObject({
+      type: 'stm32',
+      mode: 'offline',
+      version,
+      isForce: forced,
+      filePath: '/tmp-system/stm32.bin',
+    });
     expect(written).toEqual([{ name: 'stm32.bin', bytes: `file ${chosen}` }]);
   });
 
@@ -272,7 +418,11 @@ describe('offline update files', () => {
     const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
     for (const a of assetManifest) {
       const bytes = nodeFs.readFileSync(`${__dirname}/../../../../${a.path}`);
-      expect([a.path, bytes.length, createHash('sha256').update(bytes).digest('hex')]).toEqual([a.path, a.size, a.sha256]);
+      expect([a.path, bytes.length, createHash('sha256').update(bytes).digest('hex')]).toEqual([
+        a.path,
+        a.size,
+        a.sha256,
+      ]);
     }
   });
 

@@ -10,7 +10,8 @@ export function boundedMessage(message: string): string {
   return masked.length > MAX_STEP_MESSAGE ? `${masked.slice(0, MAX_STEP_MESSAGE)}…` : masked;
 }
 
-const err = (step: string, code: number, message: string) => `Update Step (${step}) Occur Error! -> StatusCode:${code}, ${boundedMessage(message)}`;
+const err = (step: string, code: number, message: string) =>
+  `Update Step (${step}) Occur Error! -> StatusCode:${code}, ${boundedMessage(message)}`;
 
 /** The texts every installation step records. */
 export const StepTexts = {
@@ -33,7 +34,12 @@ export const StepTexts = {
 } as const;
 
 /** One step record, filled the same way by every step. */
-export function stepRecord(param: UpdateParam, succeed: boolean, failureReason: string, now: Date = new Date()): UpdateStatusEntity {
+export function stepRecord(
+  param: UpdateParam,
+  succeed: boolean,
+  failureReason: string,
+  now: Date = new Date(),
+): UpdateStatusEntity {
   return new UpdateStatusEntity({
     updateVersion: param.update.version,
     updateType: param.update.type,

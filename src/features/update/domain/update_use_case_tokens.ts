@@ -1,5 +1,8 @@
 import { token } from '@/core/di/locator';
-import type { CheckOfflineFirmwareUpdateUseCase, CheckOfflinePanelUpdateUseCase } from './use_cases/check_offline_update_use_cases';
+import type {
+  CheckOfflineFirmwareUpdateUseCase,
+  CheckOfflinePanelUpdateUseCase,
+} from './use_cases/check_offline_update_use_cases';
 import type {
   CreateBackupUseCase,
   ExtractUploadedTarFileUseCase,
@@ -8,10 +11,19 @@ import type {
   ValidateExtractedFilesUseCase,
 } from './use_cases/install_step_use_cases';
 import type { UploadUpdateUseCase } from './use_cases/upload_update_use_case';
-import type { CheckFirmwareUpdateUseCase, CheckPanelUpdateUseCase, DownloadUpdateUseCase, UpdatePanelUseCase } from './use_cases/online_update_use_cases';
+import type {
+  CheckFirmwareUpdateUseCase,
+  CheckPanelUpdateUseCase,
+  DownloadUpdateUseCase,
+  UpdatePanelUseCase,
+} from './use_cases/online_update_use_cases';
 
-export const CheckOfflineFirmwareUpdateUseCaseToken = token<CheckOfflineFirmwareUpdateUseCase>('CheckOfflineFirmwareUpdateUseCase');
-export const CheckOfflinePanelUpdateUseCaseToken = token<CheckOfflinePanelUpdateUseCase>('CheckOfflinePanelUpdateUseCase');
+export const CheckOfflineFirmwareUpdateUseCaseToken = token<CheckOfflineFirmwareUpdateUseCase>(
+  'CheckOfflineFirmwareUpdateUseCase',
+);
+export const CheckOfflinePanelUpdateUseCaseToken = token<CheckOfflinePanelUpdateUseCase>(
+  'CheckOfflinePanelUpdateUseCase',
+);
 export const UpdateFilesUseCaseToken = token<UpdateFilesUseCase>('UpdateFilesUseCase');
 export const UploadUpdateUseCaseToken = token<UploadUpdateUseCase>('UploadUpdateUseCase');
 export const ExtractUploadedTarFileUseCaseToken = token<ExtractUploadedTarFileUseCase>('ExtractUploadedTarFileUseCase');

@@ -17,7 +17,11 @@ import {
   type UpdateStatus,
 } from '../domain/entities/update_state';
 
-const OUT_OF_REACH: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
+const OUT_OF_REACH: readonly number[] = [
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+];
 
 /** The progress dialog's title; none after a success. */
 export function dialogTitle(s: UpdateStatus, l: AppLocalizations): string | undefined {
@@ -92,6 +96,7 @@ export function panelErrorMessage(s: UpdateStatus, l: AppLocalizations): string 
 /** "Update" once a file of that target is ready to install again; "Download" otherwise. */
 export function updateActionText(s: UpdateStatus, target: UpdateType, l: AppLocalizations): string {
   const install =
-    s.type === target && (s instanceof DisconnectDeviceState || s instanceof ErrorUpdate || s instanceof SuccessDownloadUpdate);
+    s.type === target &&
+    (s instanceof DisconnectDeviceState || s instanceof ErrorUpdate || s instanceof SuccessDownloadUpdate);
   return install ? l.update_action : l.update_download;
 }

@@ -7,8 +7,19 @@ import type {
   SetUsersByCallPriorityUseCase,
   UserListUseCase,
 } from '../domain/use_cases/user_use_cases';
-import { ErrorUserListState, SuccessUserListState, UserListScreenCubit } from '../presentation/cubit/user_list_screen_cubit';
-import { emptyUser, UserActionFailed, UserActionLoading, UserActionSuccess, UserMode, UserScreenCubit } from '../presentation/cubit/user_screen_cubit';
+import {
+  ErrorUserListState,
+  SuccessUserListState,
+  UserListScreenCubit,
+} from '../presentation/cubit/user_list_screen_cubit';
+import {
+  emptyUser,
+  UserActionFailed,
+  UserActionLoading,
+  UserActionSuccess,
+  UserMode,
+  UserScreenCubit,
+} from '../presentation/cubit/user_screen_cubit';
 import {
   moveUser,
   SetUsersByCallPriorityFailed,
@@ -18,7 +29,8 @@ import {
   UsersByCallPriorityListSuccess,
 } from '../presentation/cubit/users_by_call_priority_cubit';
 
-const user = (username: string, f: Partial<UserFields> = {}) => new UserEntity({ username, password: '', phoneNumber: '09120000000', accessCode: 3, partitionsId: ['1'], ...f });
+const user = (username: string, f: Partial<UserFields> = {}) =>
+  new UserEntity({ username, password: '', phoneNumber: '09120000000', accessCode: 3, partitionsId: ['1'], ...f });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,7 +52,10 @@ describe('the user list holder', () => {
   });
 
   it('shows the error for an unread list, and applies add, edit and delete in place', async () => {
-    const reads: (UserEntity[] | undefined)[] = [undefined, [user('owner', { myOwnAccount: true }), user('guest'), user('cook')]];
+    const reads: (UserEntity[] | undefined)[] = [
+      undefined,
+      [user('owner', { myOwnAccount: true }), user('guest'), user('cook')],
+    ];
     const cubit = new UserListScreenCubit({ call: async () => reads.shift() } as unknown as UserListUseCase);
     cubit.add(user('early'));
     await cubit.getUsers();
@@ -107,10 +122,25 @@ describe('the user editor holder', () => {
 
   it.each([
     ['add: untouched', undefined, (c: UserScreenCubit) => c.state.user, 'close'],
-    ['add: a typed username counts', undefined, (c: UserScreenCubit) => c.state.user.copyWith({ username: 'nanny' }), 'ask'],
+    [
+      'add: a typed username counts',
+      undefined,
+      (c: UserScreenCubit) => c.state.user.copyWith({ username: 'nanny' }),
+      'ask',
+    ],
     ['add: a ticked permission', undefined, (c: UserScreenCubit) => (c.changeAccess(3), c.state.user), 'ask'],
-    ['edit: a partition toggled on and off again', user('guest'), (c: UserScreenCubit) => (c.togglePartition('2'), c.togglePartition('2'), c.state.user), 'close'],
-    ['edit: a new e-mail', user('guest'), (c: UserScreenCubit) => c.state.user.copyWith({ email: 'g@example.com' }), 'ask'],
+    [
+      'edit: a partition toggled on and off again',
+      user('guest'),
+      (c: UserScreenCubit) => (c.togglePartition('2'), c.togglePartition('2'), c.state.user),
+      'close',
+    ],
+    [
+      'edit: a new e-mail',
+      user('guest'),
+      (c: UserScreenCubit) => c.state.user.copyWith({ email: 'g@example.com' }),
+      'ask',
+    ],
   ] as const)('leaving, %s', (_name, opened, updated, decision) => {
     const cubit = editor(opened);
     expect(cubit.onPopDecision(updated(cubit))).toBe(decision);
@@ -123,7 +153,10 @@ describe('the user editor holder', () => {
 
 describe('the call order holder', () => {
   const panelOrder = [user('owner'), user('guest'), user('cook')];
-  function order(save: jest.Mock, read = { success: true, statusCode: 200, users: panelOrder as UserEntity[] | undefined }) {
+  function order(
+    save: jest.Mock,
+    read = { success: true, statusCode: 200, users: panelOrder as UserEntity[] | undefined },
+  ) {
     return new UsersByCallPriorityCubit(
       { call: async () => read } as unknown as GetUsersByCallPriorityUseCase,
       { call: save } as unknown as SetUsersByCallPriorityUseCase,

@@ -23,7 +23,9 @@ describe('UserModel JSON', () => {
 
   it('reads updatedAt in milliseconds when last_change_time is absent', () => {
     expect(UserModel.fromJson({ updatedAt: '2024-01-01T00:00:00Z' }).lastChangeTime).toBe(Date.UTC(2024, 0, 1));
-    expect(UserModel.fromJson({ updatedAt: '2024-01-01T00:00:00' }).lastChangeTime).toBe(new Date(2024, 0, 1).getTime());
+    expect(UserModel.fromJson({ updatedAt: '2024-01-01T00:00:00' }).lastChangeTime).toBe(
+      new Date(2024, 0, 1).getTime(),
+    );
     expect(UserModel.fromJson({ last_change_time: 77, updatedAt: 'x' }).lastChangeTime).toBe(77);
   });
 
@@ -32,10 +34,18 @@ describe('UserModel JSON', () => {
   });
 
   it('writes its three forms with keys in order', () => {
-    const u = toUserModel(new UserEntity({ username: 'a', password: 'p', phoneNumber: '09121234567', accessCode: 3, partitionsId: ['1'] }));
+    const u = toUserModel(
+      new UserEntity({ username: 'a', password: 'p', phoneNumber: '09121234567', accessCode: 3, partitionsId: ['1'] }),
+    );
     expect(Object.keys(u.toJson())).toEqual(['password', 'username', 'email', 'access', 'partitions', 'phone']);
     expect(Object.keys(u.toJsonEditPermission())).toEqual(['username', 'email', 'access', 'partitions', 'phone']);
-    expect(toUserModel(new UserEntity({ username: 'a', password: 'p' })).toJson()).toEqual({ password: 'p', username: 'a', email: null, access: null, phone: '' });
+    expect(toUserModel(new UserEntity({ username: 'a', password: 'p' })).toJson()).toEqual({
+      password: 'p',
+      username: 'a',
+      email: null,
+      access: null,
+      phone: '',
+    });
     expect(u.toJsonCall()).toEqual({ phoneNumber: '989121234567', filename: '1', timeout: '30' });
     expect(u.toString()).not.toContain('p,');
     expect(u.toString()).toBe('User Info : {username: a, email: null, accessCode: 3, phone: 09121234567,profile:null}');
@@ -44,16 +54,52 @@ describe('UserModel JSON', () => {
 
 describe('AccessLevelEntity', () => {
   it.each([
-    [31, 5, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false }],
-    [31, 6, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: true }],
+    [
+      31,
+      5,
+      { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false },
+    ],
+    [
+      31,
+      6,
+      { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: true },
+    ],
     // Read within the board's width: no cloud bit on five bits, nothing above the sixth.
-    [32, 5, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false }],
-    [63, 5, { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false }],
-    [64, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false }],
-    [96, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: true }],
-    [82, 6, { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: true, cloud: true }],
-    [16, 6, { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: true, cloud: true }],
-    [2, 6, { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: false, cloud: false }],
+    [
+      32,
+      5,
+      { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false },
+    ],
+    [
+      63,
+      5,
+      { receiveSmsCall: true, armDisarm: true, controlRelay: true, call: true, administrator: true, cloud: false },
+    ],
+    [
+      64,
+      6,
+      { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: false },
+    ],
+    [
+      96,
+      6,
+      { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: false, cloud: true },
+    ],
+    [
+      82,
+      6,
+      { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: true, cloud: true },
+    ],
+    [
+      16,
+      6,
+      { receiveSmsCall: false, armDisarm: false, controlRelay: false, call: false, administrator: true, cloud: true },
+    ],
+    [
+      2,
+      6,
+      { receiveSmsCall: false, armDisarm: true, controlRelay: false, call: false, administrator: false, cloud: false },
+    ],
   ])('code %i with %i bits', (code, bits, expected) => {
     expect({ ...AccessLevelEntity.fromCode(code, bits) }).toEqual(expected);
   });
@@ -78,10 +124,29 @@ describe('AccessLevelEntity', () => {
 });
 
 describe('UserEntity', () => {
-  const base = new UserEntity({ id: 1, username: 'a', password: 'p', phoneNumber: '09121234567', accessCode: 3, hasBiometric: true });
+  const base = new UserEntity({
+    id: 1,
+    username: 'a',
+    password: 'p',
+    phoneNumber: '09121234567',
+    accessCode: 3,
+    hasBiometric: true,
+  });
 
   it('ignores id, biometric flag, own-account flag and change time; compares phones in the wire form', () => {
-    expect(base.equals(new UserEntity({ id: 2, username: 'a', password: 'p', phoneNumber: '989121234567', accessCode: 3, myOwnAccount: true, lastChangeTime: 5 }))).toBe(true);
+    expect(
+      base.equals(
+        new UserEntity({
+          id: 2,
+          username: 'a',
+          password: 'p',
+          phoneNumber: '989121234567',
+          accessCode: 3,
+          myOwnAccount: true,
+          lastChangeTime: 5,
+        }),
+      ),
+    ).toBe(true);
     expect(base.equals(base.copyWith({ accessCode: 7 }))).toBe(false);
   });
 

@@ -4,7 +4,10 @@ import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
+import {
+  GetAllPartitionsUseCaseToken,
+  type GetAllPartitionsUseCase,
+} from '@/features/partition/domain/use_cases/partition_use_cases';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
@@ -101,7 +104,13 @@ describe('the user editor sheet', () => {
   function openEditor(add: jest.Mock, back: { current: (() => void) | undefined }) {
     locator.reset();
     locator.registerLazySingleton(AddUserUseCaseToken, () => ({ call: add }) as unknown as AddUserUseCase);
-    locator.registerLazySingleton(GetAllPartitionsUseCaseToken, () => ({ call: async () => ({ succeed: true, statusCode: 200, data: undefined }) }) as unknown as GetAllPartitionsUseCase);
+    locator.registerLazySingleton(
+      GetAllPartitionsUseCaseToken,
+      () =>
+        ({
+          call: async () => ({ succeed: true, statusCode: 200, data: undefined }),
+        }) as unknown as GetAllPartitionsUseCase,
+    );
     renderWithApp(UserScreen.provide({ back }));
   }
   afterEach(() => locator.reset());

@@ -24,17 +24,36 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function repository(): UserRepository {
-  const service = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }), 'Users', {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'owner',
-  });
+  const service = new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    'Users',
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    },
+  );
   return new UserRepository(service);
 }
 
 const context: UserContext = { signedInUsername: () => 'owner', panelSimNumber: () => '09120000000' };
-type WorldUser = { username: string; password?: string; phoneNumber: string; email: string; accessCode: number; partitions: number[] };
+type WorldUser = {
+  username: string;
+  password?: string;
+  phoneNumber: string;
+  email: string;
+  accessCode: number;
+  partitions: number[];
+};
 const world = () => ctl.get<{ users: WorldUser[]; callOrder: string[] }>('/users');
-const nanny = () => new UserEntity({ username: 'nanny', password: 'Nanny@123', phoneNumber: '09123333333', email: '', accessCode: 3, partitionsId: ['2'] });
+const nanny = () =>
+  new UserEntity({
+    username: 'nanny',
+    password: 'Nanny@123',
+    phoneNumber: '09123333333',
+    email: '',
+    accessCode: 3,
+    partitionsId: ['2'],
+  });
 
 describe('the users road against the simulated panel', () => {
   it('reads the users without their passwords', async () => {
@@ -49,18 +68,31 @@ describe('the users road against the simulated panel', () => {
     const repo = repository();
     expect(await new AddUserUseCase(repo, context).call(nanny())).toEqual({ errorCode: 200, success: true });
     let w = await world();
-    expect(w.users.find((u) => u.username === 'nanny')).toMatchObject({ password: 'Nanny@123', phoneNumber: '989123333333', accessCode: 3, partitions: [2] });
+    expect(w.users.find((u) => u.username === 'nanny')).toMatchObject({
+      password: 'Nanny@123',
+      phoneNumber: '989123333333',
+      accessCode: 3,
+      partitions: [2],
+    });
     expect(w.callOrder).toEqual(['owner', 'guest', 'nanny']);
 
     const edited = nanny().copyWith({ accessCode: 11, email: 'nanny@example.com', partitionsId: ['1', '2'] });
     expect(await new EditUserUseCase(repo, context).call(edited)).toEqual({ errorCode: 200, success: true });
     w = await world();
     // The edit carries no password: the panel keeps the one it has.
-    expect(w.users.find((u) => u.username === 'nanny')).toMatchObject({ password: 'Nanny@123', email: 'nanny@example.com', accessCode: 11, partitions: [1, 2] });
+    expect(w.users.find((u) => u.username === 'nanny')).toMatchObject({
+      password: 'Nanny@123',
+      email: 'nanny@example.com',
+      accessCode: 11,
+      partitions: [1, 2],
+    });
 
     expect(await repo.delete(edited)).toBe(true);
     w = await world();
-    expect([w.users.map((u) => u.username), w.callOrder]).toEqual([['owner', 'guest'], ['owner', 'guest']]);
+    expect([w.users.map((u) => u.username), w.callOrder]).toEqual([
+      ['owner', 'guest'],
+      ['owner', 'guest'],
+    ]);
   });
 
   it('writes no password, phone number or e-mail of a user into the log', async () => {
@@ -89,7 +121,13 @@ describe('the users road against the simulated panel', () => {
   it('reads and writes the call order, and a reply without a list reads as none', async () => {
     const repo = repository();
     const read = await repo.getUsersByCallPriority();
-    expect([read.success, read.users!.map((u) => [u.username, u.password])]).toEqual([true, [['owner', ''], ['guest', '']]]);
+    expect([read.success, read.users!.map((u) => [u.username, u.password])]).toEqual([
+      true,
+      [
+        ['owner', ''],
+        ['guest', ''],
+      ],
+    ]);
     expect(await repo.editUsersByCallPriority(['guest', 'owner'])).toEqual({ success: true, statusCode: 200 });
     expect((await world()).callOrder).toEqual(['guest', 'owner']);
     expect((await repo.editUsersByCallPriority(['guest', 'nobody'])).success).toBe(false);

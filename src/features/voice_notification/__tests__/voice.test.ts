@@ -3,14 +3,23 @@ import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { VoiceNotificationRepository } from '../data/repositories/voice_notification_repository';
 import { VoiceNotificationScreenCubit } from '../presentation/logic/voice_notification_screen_cubit';
-import { ErrorVoiceState, SuccessVoiceState, type VoiceNotificationScreenState } from '../presentation/logic/voice_notification_screen_state';
+import {
+  ErrorVoiceState,
+  SuccessVoiceState,
+  type VoiceNotificationScreenState,
+} from '../presentation/logic/voice_notification_screen_state';
 
 const user = (phoneNumber: string) => new UserEntity({ username: 'owner', password: 'x', phoneNumber });
 
 describe('alarm voice message', () => {
   beforeEach(() => {
     Globals.instance.user = user('09121111111');
-    Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: 'a', name: 'Home', serialNumber: '111111111', simCardNumber: '09120000000' });
+    Globals.instance.orvaneDevice = new OrvaneDeviceModel({
+      id: 'a',
+      name: 'Home',
+      serialNumber: '111111111',
+      simCardNumber: '09120000000',
+    });
   });
 
   function cubitWith(record: boolean, placed: boolean) {
@@ -57,7 +66,11 @@ describe('alarm voice message', () => {
     const repo = new VoiceNotificationRepository({ post } as never);
     expect(await repo.recordCall(user(phone))).toBe(true);
     const [path, opts] = post.mock.calls[0] as unknown as [string, { param: unknown; data: unknown; logData: string }];
-    expect([path, opts.param, opts.data]).toEqual(['/recordSound', { action: 'record' }, { phoneNumber: wire, filename: '1', timeout: '30' }]);
+    expect([path, opts.param, opts.data]).toEqual([
+      '/recordSound',
+      { action: 'record' },
+      { phoneNumber: wire, filename: '1', timeout: '30' },
+    ]);
     expect(opts.logData).not.toContain(wire);
   });
 });

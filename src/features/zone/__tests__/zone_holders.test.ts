@@ -4,10 +4,17 @@ import type { EditZoneUseCase, ZoneEditResult, ZoneListUseCase } from '../domain
 import { ZoneListScreenCubit } from '../presentation/cubit/zone_list_screen_cubit';
 import { ErrorZoneState, LoadingZoneState, SuccessZoneState } from '../presentation/cubit/zone_list_screen_state';
 import { ZoneScreenCubit } from '../presentation/cubit/zone_screen_cubit';
-import { AlarmModeZoneState, ErrorEditZoneState, LoadingEditZoneState, SuccessEditZoneState, TriggerModeState } from '../presentation/cubit/zone_screen_state';
+import {
+  AlarmModeZoneState,
+  ErrorEditZoneState,
+  LoadingEditZoneState,
+  SuccessEditZoneState,
+  TriggerModeState,
+} from '../presentation/cubit/zone_screen_state';
 import { nextZonePartitions, zoneAsEdited } from '../presentation/screens/zone_edits';
 
-const listUseCase = (...reads: (ZoneModel[] | undefined)[]) => ({ call: jest.fn(async () => reads.shift()) }) as unknown as ZoneListUseCase;
+const listUseCase = (...reads: (ZoneModel[] | undefined)[]) =>
+  ({ call: jest.fn(async () => reads.shift()) }) as unknown as ZoneListUseCase;
 
 describe('ZoneListScreenCubit', () => {
   it('reads on creation, shows the error after a failed read and the list after "Try again"', async () => {
@@ -85,7 +92,11 @@ describe('the zone editor rules', () => {
   it('counts an untouched editor as unchanged, also with an alarm mode it does not know', () => {
     expect(zoneAsEdited(zone, untouched).equals(zone)).toBe(true);
     expect(zoneAsEdited(zone, { ...untouched, name: '  Hall ' }).equals(zone)).toBe(true);
-    expect(zoneAsEdited(new ZoneModel(5), { ...untouched, name: '', alarmMode: 1, partitions: undefined }).equals(new ZoneModel(5))).toBe(true);
+    expect(
+      zoneAsEdited(new ZoneModel(5), { ...untouched, name: '', alarmMode: 1, partitions: undefined }).equals(
+        new ZoneModel(5),
+      ),
+    ).toBe(true);
   });
 
   it('counts a partition chosen away and back as unchanged, and a picked alarm mode as a change', () => {

@@ -4,10 +4,26 @@ import { EditZoneUseCase } from '../domain/use_cases/zone_use_cases';
 
 describe('ZoneModel', () => {
   it.each([
-    ['a string id holding 7', { id: '7' }, { id: 7, triggerMode: true, alarmMode: 1, the24h: false, partitions: undefined }],
-    ['numbers as partitions', { id: 1, name: 'Door', partitions: [1, 2] }, { id: 1, name: 'Door', partitions: ['1', '2'] }],
-    ['nulls as the defaults', { id: 2, name: null, triggerMode: null, alarmMode: null, '24h': null }, { name: undefined, triggerMode: true, alarmMode: 1, the24h: false }],
-    ['an unknown alarm mode kept as sent', { id: 3, alarmMode: 7, triggerMode: false, '24h': true }, { alarmMode: 7, triggerMode: false, the24h: true }],
+    [
+      'a string id holding 7',
+      { id: '7' },
+      { id: 7, triggerMode: true, alarmMode: 1, the24h: false, partitions: undefined },
+    ],
+    [
+      'numbers as partitions',
+      { id: 1, name: 'Door', partitions: [1, 2] },
+      { id: 1, name: 'Door', partitions: ['1', '2'] },
+    ],
+    [
+      'nulls as the defaults',
+      { id: 2, name: null, triggerMode: null, alarmMode: null, '24h': null },
+      { name: undefined, triggerMode: true, alarmMode: 1, the24h: false },
+    ],
+    [
+      'an unknown alarm mode kept as sent',
+      { id: 3, alarmMode: 7, triggerMode: false, '24h': true },
+      { alarmMode: 7, triggerMode: false, the24h: true },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(ZoneModel.fromJson(json)).toMatchObject(expected);
   });
@@ -29,7 +45,14 @@ describe('ZoneModel', () => {
   });
 
   it('writes the keys in order, partitions as texts and only when present', () => {
-    expect(Object.keys(new ZoneModel(1, 'A', true, 2, false, ['1']).toJson())).toEqual(['id', 'name', 'triggerMode', 'alarmMode', '24h', 'partitions']);
+    expect(Object.keys(new ZoneModel(1, 'A', true, 2, false, ['1']).toJson())).toEqual([
+      'id',
+      'name',
+      'triggerMode',
+      'alarmMode',
+      '24h',
+      'partitions',
+    ]);
     expect(ZoneModel.fromJson({ id: 1, partitions: [1, 2] }).toJson().partitions).toEqual(['1', '2']);
     expect(new ZoneModel(1).toJson()).toEqual({ id: 1, name: null, triggerMode: true, alarmMode: 1, '24h': false });
     expect(new ZoneModel(1, 'A', true, 1, false, []).toJson().partitions).toEqual([]);
@@ -69,6 +92,9 @@ describe('EditZoneUseCase', () => {
     expect(await new EditZoneUseCase(unread.repo).call(new ZoneModel(3, 'Hall'))).toEqual({ code: 1, success: false });
     expect(unread.edit).not.toHaveBeenCalled();
     const refused = repository(zones, false);
-    expect(await new EditZoneUseCase(refused.repo).call(new ZoneModel(3, 'Kitchen'))).toEqual({ code: 1, success: false });
+    expect(await new EditZoneUseCase(refused.repo).call(new ZoneModel(3, 'Kitchen'))).toEqual({
+      code: 1,
+      success: false,
+    });
   });
 });

@@ -30,7 +30,16 @@ function renderEditor(zone: ZoneModel, result: ZoneEditResult = { code: 0, succe
     call: async () => ({
       succeed: true,
       statusCode: 200,
-      data: new PartitionListResponseModel([], [], [], [], [new PartitionModel({ id: '1', name: 'Home', createdTime: 0 }), new PartitionModel({ id: '2', name: 'Garage', createdTime: 1 })]),
+      data: new PartitionListResponseModel(
+        [],
+        [],
+        [],
+        [],
+        [
+          new PartitionModel({ id: '1', name: 'Home', createdTime: 0 }),
+          new PartitionModel({ id: '2', name: 'Garage', createdTime: 1 }),
+        ],
+      ),
     }),
   } as unknown as GetAllPartitionsUseCase);
   void partitions.getAllPartitions();
@@ -61,7 +70,11 @@ describe('the zone editor', () => {
     fireEvent.changeText(screen.getByTestId('zone.name.input'), 'Lobby');
     fireEvent.press(screen.getByTestId('zone.save'));
     await flush();
-    expect((call.mock.calls[0] as unknown as [ZoneModel])[0]).toMatchObject({ name: 'Lobby', alarmMode: 7, partitions: ['1'] });
+    expect((call.mock.calls[0] as unknown as [ZoneModel])[0]).toMatchObject({
+      name: 'Lobby',
+      alarmMode: 7,
+      partitions: ['1'],
+    });
   });
 
   it('asks "Save changes?" after a change and saves on confirm; a partition tapped away and back asks nothing', async () => {
@@ -113,7 +126,11 @@ describe('the zone list', () => {
   it('numbers cards by position, shows the mode texts and wiring, and warns a user who is not an administrator', async () => {
     Globals.instance.user = new UserEntity({ username: 'guest', password: '', accessCode: 7 });
     const warn = jest.spyOn(AppSnackBar, 'showWarning').mockImplementation(() => undefined);
-    const zones = [new ZoneModel(9, 'Door', true, 7), new ZoneModel(4, 'Hall', false, 2, true), new ZoneModel(2, undefined, true, 3)];
+    const zones = [
+      new ZoneModel(9, 'Door', true, 7),
+      new ZoneModel(4, 'Hall', false, 2, true),
+      new ZoneModel(2, undefined, true, 3),
+    ];
     const cubit = new ZoneListScreenCubit({ call: async () => zones } as unknown as ZoneListUseCase);
     renderWithApp(
       <BlocProvider type={ZoneListScreenCubit} value={cubit}>
@@ -122,7 +139,11 @@ describe('the zone list', () => {
     );
     expect(screen.getAllByTestId(/^zone\.card\.placeholder\.\d$/)).toHaveLength(5);
     await flush();
-    expect(['0', '1', '2'].map((i) => screen.getByTestId(`zone.card.${i}.number`).props.children)).toEqual(['1', '2', '3']);
+    expect(['0', '1', '2'].map((i) => screen.getByTestId(`zone.card.${i}.number`).props.children)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     expect(['0', '1', '2'].map((i) => screen.getByTestId(`zone.card.${i}.mode`).props.children)).toEqual([
       'Alarm mode: Full Alarm',
       'Alarm mode: Ding Dong',

@@ -13,7 +13,13 @@ describe('WifiModel QR text', () => {
   const ap = WifiModel.fromSerial('123456789');
 
   it('builds the panel access point from its serial number', () => {
-    expect([ap.ssid, ap.encryption, ap.password, ap.hidden, ap.id]).toEqual(['OV_123456789', 'WPA', `${panelApPasswordPrefix}123456789`, false, 1]);
+    expect([ap.ssid, ap.encryption, ap.password, ap.hidden, ap.id]).toEqual([
+      'OV_123456789',
+      'WPA',
+      `${panelApPasswordPrefix}123456789`,
+      false,
+      1,
+    ]);
     expect(ap.password).toHaveLength(12);
   });
 
@@ -27,7 +33,12 @@ describe('WifiModel QR text', () => {
   it('reads back what it wrote', () => {
     const shared = ap.addExtra({ C: 'Villa', N: '09121234567' });
     const back = WifiModel.fromQRString(shared.toPattern());
-    expect([back.encryption, back.ssid, back.password, back.hidden]).toEqual([ap.encryption, ap.ssid, ap.password, false]);
+    expect([back.encryption, back.ssid, back.password, back.hidden]).toEqual([
+      ap.encryption,
+      ap.ssid,
+      ap.password,
+      false,
+    ]);
     expect(back.extraData).toEqual({ C: 'Villa', N: '09121234567' });
   });
 
@@ -56,16 +67,28 @@ describe('WifiModel QR text', () => {
   });
 
   it.each([
-    ['WIFI:S:net;T:WPA2;P:pw;;', { encryption: 'WPA2', ssid: 'net', password: 'pw', hidden: false, extraData: undefined }],
+    [
+      'WIFI:S:net;T:WPA2;P:pw;;',
+      { encryption: 'WPA2', ssid: 'net', password: 'pw', hidden: false, extraData: undefined },
+    ],
     ['WIFI:S:net;', { encryption: 'None', ssid: 'net', password: '', hidden: false, extraData: undefined }],
     ['WIFI:S:net;H:TRUE;', { encryption: 'None', ssid: 'net', password: '', hidden: true, extraData: undefined }],
     ['WIFI:S:net;AB:x;', { encryption: 'None', ssid: 'net', password: '', hidden: false, extraData: { B: 'x' } }],
     ['WIFI:S:net;P:a;b;', { encryption: 'None', ssid: 'net', password: 'a', hidden: false, extraData: undefined }],
     ['WIFI:S:a:b;S:c;', { encryption: 'None', ssid: 'c', password: '', hidden: false, extraData: undefined }],
-    ['WIFI:T:WPA;S:OV_123456789;P:ovp123456789;H:false;', { encryption: 'WPA', ssid: 'OV_123456789', password: 'ovp123456789', hidden: false, extraData: undefined }],
+    [
+      'WIFI:T:WPA;S:OV_123456789;P:ovp123456789;H:false;',
+      { encryption: 'WPA', ssid: 'OV_123456789', password: 'ovp123456789', hidden: false, extraData: undefined },
+    ],
   ])('reads %s', (text, expected) => {
     const w = WifiModel.fromQRString(text);
-    expect({ encryption: w.encryption, ssid: w.ssid, password: w.password, hidden: w.hidden, extraData: w.extraData }).toEqual(expected);
+    expect({
+      encryption: w.encryption,
+      ssid: w.ssid,
+      password: w.password,
+      hidden: w.hidden,
+      extraData: w.extraData,
+    }).toEqual(expected);
   });
 
   it.each([['WIFI:'], ['wifi:S:net;'], ['hello'], ['WIFI:S:;']])('refuses %j with the format error', (text) => {
@@ -76,7 +99,12 @@ describe('WifiModel QR text', () => {
   it('keeps the password out of its text form and the body of an inactive link', () => {
     expect(ap.toString()).not.toContain(ap.password);
     expect(ap.changeActiveStatus(false).toNetworkJson()).toEqual({ active: false, id: 1 });
-    expect(ap.changeActiveStatus(true).toNetworkJson()).toEqual({ active: true, id: 1, ssid: ap.ssid, password: ap.password });
+    expect(ap.changeActiveStatus(true).toNetworkJson()).toEqual({
+      active: true,
+      id: 1,
+      ssid: ap.ssid,
+      password: ap.password,
+    });
   });
 
   it('map form needs encryption and hidden', () => {
@@ -96,7 +124,15 @@ describe('WifiModel QR text', () => {
 
 describe('DeviceNetworkModel', () => {
   it.each([
-    [-95, 0], [-90, 0], [-60, 50], [-45, 75], [-30, 100], [-20, 100], [-67, 38], [-51, 65], [undefined, undefined],
+    [-95, 0],
+    [-90, 0],
+    [-60, 50],
+    [-45, 75],
+    [-30, 100],
+    [-20, 100],
+    [-67, 38],
+    [-51, 65],
+    [undefined, undefined],
   ])('dbmToPercent(%s) is %s', (rssi, expected) => {
     expect(new DeviceNetworkModel({ id: 0, signalStrengthPercent: rssi }).dbmToPercent()).toBe(expected);
   });
@@ -128,10 +164,24 @@ describe('DeviceNetworkModel', () => {
   });
 
   it('switching a Wi-Fi link off keeps its credentials and drops its link state', () => {
-    const link = new WifiModel('home', { password: 'pw', active: true, ip: '10.0.0.2', mac: 'aa', signalStrengthPercent: -50, connect: true, syncWithServer: true });
+    const link = new WifiModel('home', {
+      password: 'pw',
+      active: true,
+      ip: '10.0.0.2',
+      mac: 'aa',
+      signalStrengthPercent: -50,
+      connect: true,
+      syncWithServer: true,
+    });
     const off = link.changeActiveStatus(false);
     expect([off.ssid, off.password, off.active]).toEqual(['home', 'pw', false]);
-    expect([off.ip, off.mac, off.signalStrengthPercent, off.connect, off.syncWithServer]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([off.ip, off.mac, off.signalStrengthPercent, off.connect, off.syncWithServer]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(link.changeActiveStatus(true).ip).toBe('10.0.0.2');
   });
 });
@@ -148,11 +198,15 @@ describe('GuaranteeModel', () => {
     ['+98 912 123 4567', '09121234567'],
   ])('sends the phone %s to the warranty server and the panel as %s', (phone, expected) => {
     expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneServer().phoneNumber).toBe(expected);
-    if (expected.length > 1) expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneDevice().gphone).toBe(expected);
+    if (expected.length > 1)
+      expect(new GuaranteeModel({ phoneNumber: phone }).toJsonOrvaneDevice().gphone).toBe(expected);
   });
 
   it('forces "09" for the panel and needs a phone', () => {
-    expect(new GuaranteeModel({ phoneNumber: '9121234567', fullName: 'A' }).toJsonOrvaneDevice()).toEqual({ gphone: '09121234567', gname: 'A' });
+    expect(new GuaranteeModel({ phoneNumber: '9121234567', fullName: 'A' }).toJsonOrvaneDevice()).toEqual({
+      gphone: '09121234567',
+      gname: 'A',
+    });
     expect(() => new GuaranteeModel({ phoneNumber: '' }).toJsonOrvaneDevice()).toThrow();
   });
 
@@ -167,21 +221,39 @@ describe('GuaranteeModel', () => {
     const g = GuaranteeModel.fromJsonOrvaneServer({ startDate: '2024-03-05,09:07', serialNumbers: '1' });
     expect(new Date(g.startDate!).getTime()).toBe(new Date(2024, 2, 5, 9, 7).getTime());
     expect(GuaranteeModel.fromJsonOrvaneServer({}).startDate).toBe('');
-    expect(Object.keys(g.toJson())).toEqual(['phoneNumber', 'fullName', 'deviceModelId', 'serialNumber', 'startDate', 'status']);
+    expect(Object.keys(g.toJson())).toEqual([
+      'phoneNumber',
+      'fullName',
+      'deviceModelId',
+      'serialNumber',
+      'startDate',
+      'status',
+    ]);
     expect(() => GuaranteeModel.fromJson({ status: '201' })).toThrow(TypeError);
   });
 });
 
 describe('small records', () => {
   it.each([
-    [1, true], [true, true], [' Yes ', true], ['1', true], [2, false], ['no', false], [undefined, false], [null, false],
+    [1, true],
+    [true, true],
+    [' Yes ', true],
+    ['1', true],
+    [2, false],
+    ['no', false],
+    [undefined, false],
+    [null, false],
   ])('is_online %j reads %s', (value, expected) => {
     expect(StatusDeviceModel.fromJson({ is_online: value }).isOnline).toBe(expected);
   });
 
   it('reads last_online_time texts without zone as UTC, integers as milliseconds, and fails on junk', () => {
-    expect(StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00' }).lastOnlineTime?.toISOString()).toBe('2024-01-01T10:00:00.000Z');
-    expect(StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00+03:30' }).lastOnlineTime?.toISOString()).toBe('2024-01-01T06:30:00.000Z');
+    expect(StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00' }).lastOnlineTime?.toISOString()).toBe(
+      '2024-01-01T10:00:00.000Z',
+    );
+    expect(
+      StatusDeviceModel.fromJson({ last_online_time: '2024-01-01T10:00:00+03:30' }).lastOnlineTime?.toISOString(),
+    ).toBe('2024-01-01T06:30:00.000Z');
     expect(StatusDeviceModel.fromJson({ last_online_time: 1000 }).lastOnlineTime?.getTime()).toBe(1000);
     expect(StatusDeviceModel.fromJson({ last_online_time: true }).lastOnlineTime).toBeUndefined();
     expect(() => StatusDeviceModel.fromJson({ last_online_time: 'soon' })).toThrow();
@@ -191,8 +263,12 @@ describe('small records', () => {
   it('reads power, with acidic as the default battery', () => {
     const p = PowerEntity.fromJsonStream({ power: true, battery: false, battery_level: 87 });
     expect([p.batteryLevel, p.batteryModel]).toEqual([87, BatteryType.acidic]);
-    expect(PowerEntity.fromJsonStream({ power: true, battery: true, battery_model: 2 }).batteryModel).toBe(BatteryType.lithium);
-    expect(PowerEntity.fromJsonStream({ power: true, battery: true, battery_model: 5 }).batteryModel).toBe(BatteryType.acidic);
+    expect(PowerEntity.fromJsonStream({ power: true, battery: true, battery_model: 2 }).batteryModel).toBe(
+      BatteryType.lithium,
+    );
+    expect(PowerEntity.fromJsonStream({ power: true, battery: true, battery_model: 5 }).batteryModel).toBe(
+      BatteryType.acidic,
+    );
     expect(() => PowerEntity.fromJsonStream({ power: true })).toThrow(TypeError);
   });
 
@@ -207,8 +283,15 @@ describe('small records', () => {
     expect([d.os, d.androidSdk, d.sdkInt]).toEqual(['Android', '33', 33]);
     expect(DeviceInfoEntity.from({ platform: 'ios' }, 'gen').os).toBe('IOS');
     expect(() => DeviceInfoEntity.from({ platform: 'web' }, 'gen')).toThrow('Platform not supporter');
-    expect(d.toString()).toBe('Device Info : ID:x, Device OS:Android, Android SDK:33, Device Model: M, Device Platform:B');
-    const app = AppInfoEntity.from({ packageName: 'p', version: '1.2.3', buildNumber: '9', installerStore: 'Store.googlePlay' });
+    expect(d.toString()).toBe(
+      'Device Info : ID:x, Device OS:Android, Android SDK:33, Device Model: M, Device Platform:B',
+    );
+    const app = AppInfoEntity.from({
+      packageName: 'p',
+      version: '1.2.3',
+      buildNumber: '9',
+      installerStore: 'Store.googlePlay',
+    });
     expect(app.toString()).toBe('App Info: store:Store.googlePlay, versionName:1.2.3, versionCode:202');
     expect(() => AppInfoEntity.from({ packageName: 'p', version: '1', buildNumber: '1' }).toString()).toThrow();
   });

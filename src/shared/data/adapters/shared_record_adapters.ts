@@ -49,7 +49,11 @@ export class OrvaneDeviceModelAdapter extends AdapterBase implements RecordAdapt
       createdAt: f.optDateTime(6),
       model: f.optText(7),
       guaranteeModel: f.optInstance(8, GuaranteeModel),
-      updateStatusList: f.optListOf(9, 'UpdateStatusEntity', (v): v is UpdateStatusEntity => v instanceof UpdateStatusEntity),
+      updateStatusList: f.optListOf(
+        9,
+        'UpdateStatusEntity',
+        (v): v is UpdateStatusEntity => v instanceof UpdateStatusEntity,
+      ),
       firmwareVersion: f.optText(10),
       panelVersion: f.optText(11),
       pcbVersion: f.optText(12),

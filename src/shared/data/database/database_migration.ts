@@ -52,7 +52,10 @@ export class DatabaseMigration {
       const reply = await this.channel.getDeviceInfo();
       // Counts only: the elements hold names and phone numbers.
       const count = Array.isArray(reply) ? reply.length : 0;
-      logger.infoLog(`DataMigration reply: ${reply === null || reply === undefined ? 'null' : `${count} elements`}`, TAG);
+      logger.infoLog(
+        `DataMigration reply: ${reply === null || reply === undefined ? 'null' : `${count} elements`}`,
+        TAG,
+      );
       if (reply === null || reply === undefined) return false;
       if (!Array.isArray(reply)) throw new TypeError('DataMigration reply is not a list');
 
@@ -73,7 +76,11 @@ export class DatabaseMigration {
         const key = mark(panel);
         if (done.has(key)) continue;
         const result = await DeviceDatabase.instance.add(
-          OrvaneDeviceModel.create({ name: panel.name, serialNumber: panel.serialNumber, simCardNumber: panel.simCardNumber }),
+          OrvaneDeviceModel.create({
+            name: panel.name,
+            serialNumber: panel.serialNumber,
+            simCardNumber: panel.simCardNumber,
+          }),
         );
         // A store failure is tried again at the next start; a duplicate is already here.
         if (result.statusCode !== DeviceStoreCodes.storeFailed) done.add(key);

@@ -93,7 +93,10 @@ export class DeviceFunctionRepository implements DeviceFunctionRepositoryInterfa
 
   async checkConnection(): Promise<boolean> {
     try {
-      const res = await this.panel.get('/connected', { headers: { 'Content-Type': 'application/json' }, duration: 8_000 });
+      const res = await this.panel.get('/connected', {
+        headers: { 'Content-Type': 'application/json' },
+        duration: 8_000,
+      });
       return res.succeed;
     } catch (e) {
       logger.errorLog(e, TAG, e);
@@ -129,7 +132,11 @@ export class DeviceFunctionRepository implements DeviceFunctionRepositoryInterfa
   async getDeviceInternetInfo(): Promise<InternetInfoResult> {
     try {
       const res = await this.panel.get('/internet-info', { duration: 25_000 });
-      return { success: res.succeed, statusCode: res.statusCode, networks: res.succeed ? readNetworks(res.data) : undefined };
+      return {
+        success: res.succeed,
+        statusCode: res.statusCode,
+        networks: res.succeed ? readNetworks(res.data) : undefined,
+      };
     } catch (e) {
       logger.errorLog(e, TAG, e);
       return failure();
@@ -230,4 +237,3 @@ export class DeviceFunctionRepository implements DeviceFunctionRepositoryInterfa
     }
   }
 }
-

@@ -1,6 +1,16 @@
 import { panelApPasswordPrefix } from '@/config/build_settings';
 import { DeviceInternetConnectionStatus } from '@/shared/domain/enums';
-import { isJsonMap, optBool, optInt, optMap, optText, reqBool, reqInt, reqText, type JsonMap } from '@/core/utils/json_read';
+import {
+  isJsonMap,
+  optBool,
+  optInt,
+  optMap,
+  optText,
+  reqBool,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from '@/core/utils/json_read';
 
 type LinkFields = {
   active?: boolean;
@@ -72,10 +82,7 @@ export class DeviceNetworkModel {
   formatMacAddress(): string | undefined {
     const mac = this.mac;
     if (mac === undefined || mac === '') return mac;
-    return mac
-      .toUpperCase()
-      .replace(/(..)/g, '$1:')
-      .replace(/:$/, '');
+    return mac.toUpperCase().replace(/(..)/g, '$1:').replace(/:$/, '');
   }
 
   /** Signal in dBm clamped to -90..-30 as 0..100 percent. */
@@ -97,7 +104,11 @@ export class DeviceNetworkModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof DeviceNetworkModel && Object.getPrototypeOf(other) === Object.getPrototypeOf(this) && other.id === this.id;
+    return (
+      other instanceof DeviceNetworkModel &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      other.id === this.id
+    );
   }
 
   get hashCode(): number {
@@ -231,7 +242,8 @@ export class WifiModel extends DeviceNetworkModel {
     let text = `WIFI:T:${e(this.encryption)};S:${e(this.ssid)};P:${e(this.password)};H:${this.hidden ? 'true' : 'false'};`;
     if (this.extraData && Object.keys(this.extraData).length > 0) {
       // A missing value (no SIM number) is written empty, which reads back as no field.
-      for (const [k, v] of Object.entries(this.extraData)) text += `${k}:${v === undefined || v === null ? '' : e(String(v))};`;
+      for (const [k, v] of Object.entries(this.extraData))
+        text += `${k}:${v === undefined || v === null ? '' : e(String(v))};`;
     }
     return text;
   }

@@ -128,7 +128,9 @@ export class HomeComponentsModel {
 
   toString(): string {
     const e = this.energy;
-    const energy = e ? `PowerEntity(power: ${e.power ?? null}, battery: ${e.battery ?? null}, batteryLevel: ${e.batteryLevel})` : 'null';
+    const energy = e
+      ? `PowerEntity(power: ${e.power ?? null}, battery: ${e.battery ?? null}, batteryLevel: ${e.batteryLevel})`
+      : 'null';
     return `HomeComponentsModel(simCard: ${this.simCard ?? null}, deviceTime: ${this.deviceTime?.toISOString() ?? null}, deviceUpdateTime: ${this.deviceUpdateTime ?? null}, securityMode: ${this.securityMode ?? null}, energy: ${energy})`;
   }
 }

@@ -38,7 +38,11 @@ export type OrvaneDeviceChanges = { [K in ChangeKey]?: OrvaneDeviceFields[K] | n
 /** Dotted-version "at least": the part from "+" on is ignored; unreadable parts count as 0. */
 export function versionAtLeast(version: string, minimum: string): boolean {
   try {
-    const parts = (v: string) => v.split('+')[0].split('.').map((p) => (/^\s*-?\d+\s*$/.test(p) ? Number.parseInt(p, 10) : 0));
+    const parts = (v: string) =>
+      v
+        .split('+')[0]
+        .split('.')
+        .map((p) => (/^\s*-?\d+\s*$/.test(p) ? Number.parseInt(p, 10) : 0));
     const a = parts(version);
     const b = parts(minimum);
     for (let i = 0; i < Math.max(a.length, b.length); i++) {
@@ -112,7 +116,12 @@ export class OrvaneDeviceModel {
     this.deviceServer = f.deviceServer;
   }
 
-  static create(args: { name: string; serialNumber?: string | null; simCardNumber?: string | null; wifi?: WifiModel | null }): OrvaneDeviceModel {
+  static create(args: {
+    name: string;
+    serialNumber?: string | null;
+    simCardNumber?: string | null;
+    wifi?: WifiModel | null;
+  }): OrvaneDeviceModel {
     const serial = args.serialNumber ?? undefined;
     return new OrvaneDeviceModel({
       id: uuidv4(),
@@ -294,8 +303,7 @@ export class OrvaneDeviceModel {
   get accessPanelUpdate(): boolean {
     if (this.isPCB2_6_1) return true;
     const fw = this.firmwareVersion;
-    const firmwareOk =
-      fw !== undefined && fw !== '' && versionAtLeast(fw, this.isPCB2_1_1 ? '3.27.1' : '4.28.5');
+    const firmwareOk = fw !== undefined && fw !== '' && versionAtLeast(fw, this.isPCB2_1_1 ? '3.27.1' : '4.28.5');
     const panel = this.panelVersion;
     if (panel === undefined || panel === '') return false;
     return versionAtLeast(panel, '1.4.5') ? firmwareOk : false;
@@ -318,9 +326,9 @@ export class OrvaneDeviceModel {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof OrvaneDeviceModel) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-    const sameStatus =
-      this.status === other.status || (this.status !== undefined && this.status.equals(other.status));
+    if (!(other instanceof OrvaneDeviceModel) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this))
+      return false;
+    const sameStatus = this.status === other.status || (this.status !== undefined && this.status.equals(other.status));
     return (
       other.id === this.id &&
       other.name === this.name &&
@@ -334,7 +342,15 @@ export class OrvaneDeviceModel {
 
   get hashCode(): number {
     let h = 17;
-    for (const p of [this.id, this.name, this.serialNumber, this.simCardNumber, String(this.status?.isOnline), this.activationDate, this.updateDate]) {
+    for (const p of [
+      this.id,
+      this.name,
+      this.serialNumber,
+      this.simCardNumber,
+      String(this.status?.isOnline),
+      this.activationDate,
+      this.updateDate,
+    ]) {
       const s = p ?? 'null';
       for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
     }

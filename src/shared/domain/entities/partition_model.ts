@@ -104,7 +104,11 @@ export class PartitionModel {
   /** The panel's list form. */
   static fromJson(map: JsonMap): PartitionModel {
     const created = map.createdTime;
-    if (created !== undefined && created !== null && (typeof created !== 'number' || panelSecondsToDate(created) === undefined)) {
+    if (
+      created !== undefined &&
+      created !== null &&
+      (typeof created !== 'number' || panelSecondsToDate(created) === undefined)
+    ) {
       throw new TypeError('"createdTime": expected panel seconds');
     }
     return new PartitionModel({
@@ -185,7 +189,11 @@ export class PartitionModel {
   }
 
   copyWith(c: { securityMode?: SecurityModes; name?: string }): PartitionModel {
-    return new PartitionModel({ ...this, securityMode: c.securityMode ?? this.securityMode, name: c.name ?? this.name });
+    return new PartitionModel({
+      ...this,
+      securityMode: c.securityMode ?? this.securityMode,
+      name: c.name ?? this.name,
+    });
   }
 
   toString(): string {

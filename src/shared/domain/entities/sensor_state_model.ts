@@ -16,7 +16,12 @@ export class BatteryLevel {
   static readonly medium = new BatteryLevel('medium', 1);
   static readonly low = new BatteryLevel('low', 2);
   static readonly empty = new BatteryLevel('empty', -1);
-  static readonly values: readonly BatteryLevel[] = [BatteryLevel.full, BatteryLevel.medium, BatteryLevel.low, BatteryLevel.empty];
+  static readonly values: readonly BatteryLevel[] = [
+    BatteryLevel.full,
+    BatteryLevel.medium,
+    BatteryLevel.low,
+    BatteryLevel.empty,
+  ];
   private constructor(
     readonly name: string,
     readonly value: number,

@@ -1,4 +1,3 @@
-
 import { Utils } from '@/core/utils/utils';
 import { AccessLevelEntity } from './access_level_entity';
 
@@ -17,9 +16,18 @@ export type UserFields = {
 };
 
 export type UserChanges = {
-  [K in 'username' | 'password' | 'accessCode' | 'phoneNumber' | 'hasBiometric' | 'profile' | 'email' | 'myOwnAccount' | 'partitionsId']?:
-    | UserFields[K]
-    | null;
+  [
+    K in
+      | 'username'
+      | 'password'
+      | 'accessCode'
+      | 'phoneNumber'
+      | 'hasBiometric'
+      | 'profile'
+      | 'email'
+      | 'myOwnAccount'
+      | 'partitionsId'
+  ]?: UserFields[K] | null;
 };
 
 function hashText(s: string | undefined): number {

@@ -1,7 +1,11 @@
 export class MobileNetworks {
   static readonly unknown = new MobileNetworks('unknown', 0, 0, 'Unknown', []);
   static readonly mci = new MobileNetworks('mci', 432, 11, 'Hamrah-e Aval', ['tci', 'hamrah aval', 'mci']);
-  static readonly irancell = new MobileNetworks('irancell', 432, 35, 'MTN Irancell', ['mtn irancell', 'irancell', 'mtn']);
+  static readonly irancell = new MobileNetworks('irancell', 432, 35, 'MTN Irancell', [
+    'mtn irancell',
+    'irancell',
+    'mtn',
+  ]);
   static readonly rightel = new MobileNetworks('rightel', 432, 20, 'Rightel', ['rightel', 'irntt']);
   static readonly shatel = new MobileNetworks('shatel', 432, 50, 'Shatel', ['shatel', 'shatel mobile']);
   static readonly values: readonly MobileNetworks[] = [

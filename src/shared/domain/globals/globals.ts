@@ -49,7 +49,11 @@ export class Globals {
 
   private changed(): void {
     if (this.snapshot.user === this._user && this.snapshot.orvaneDevice === this.device) return;
-    this.snapshot = { user: this._user, orvaneDevice: this.device, accessLevel: this._user?.accessLevelOn(this.device) };
+    this.snapshot = {
+      user: this._user,
+      orvaneDevice: this.device,
+      accessLevel: this._user?.accessLevelOn(this.device),
+    };
     for (const l of [...this.listeners]) {
       try {
         l();

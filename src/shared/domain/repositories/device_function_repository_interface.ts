@@ -43,4 +43,6 @@ export interface DeviceFunctionRepositoryInterface {
   syncLocalGuarantees(records: OrvaneDeviceModel | readonly OrvaneDeviceModel[] | unknown): Promise<void>;
 }
 
-export const DeviceFunctionRepositoryToken = token<DeviceFunctionRepositoryInterface>('DeviceFunctionRepositoryInterface');
+export const DeviceFunctionRepositoryToken = token<DeviceFunctionRepositoryInterface>(
+  'DeviceFunctionRepositoryInterface',
+);

@@ -49,7 +49,8 @@ async function until(done: () => boolean, ms = 5_000): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const world = () => ctl.get<Record<string, any>>('/world');
 
-const name = (s: LocalConnectionState) => (s instanceof LocalConnectionDisconnect ? 'Disconnect' : s.constructor.name.replace(/^LocalConnection/, ''));
+const name = (s: LocalConnectionState) =>
+  s instanceof LocalConnectionDisconnect ? 'Disconnect' : s.constructor.name.replace(/^LocalConnection/, '');
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
@@ -65,15 +66,32 @@ beforeEach(async () => {
   jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
   jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
   // Transports read the link events from the live context at call time, as in the app.
-  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }), 'DeviceAction', { wifi: noWifi });
+  const panel = new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }),
+    'DeviceAction',
+    { wifi: noWifi },
+  );
   cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false }), 'Home', { wifi: noWifi });
   repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
 
-  Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('OV_123456789') });
+  Globals.instance.orvaneDevice = new OrvaneDeviceModel({
+    id: '1',
+    name: 'Home',
+    serialNumber: '123456789',
+    wifi: new WifiModel('OV_123456789'),
+  });
   holder = new LocalConnectionCubit(new CheckLocalConnectionUseCase(repo));
-  const appState = new AppStateCubit({ shouldShowTerms: () => false, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => false, markCloudLoginGuildSeen: () => undefined });
+  const appState = new AppStateCubit({
+    shouldShowTerms: () => false,
+    acceptTerms: () => undefined,
+    shouldShowCloudLoginGuide: () => false,
+    markCloudLoginGuildSeen: () => undefined,
+  });
   appState.setConnectionType(DeviceConnectionType.wifi);
-  detach = AppRouter.navigatorKey.attach({ mounted: true, read: ((type: unknown) => (type === AppStateCubit ? appState : holder)) as never });
+  detach = AppRouter.navigatorKey.attach({
+    mounted: true,
+    read: ((type: unknown) => (type === AppStateCubit ? appState : holder)) as never,
+  });
   AppRouter.instance.setCurrentPath('/main');
   wireLinkChecks(holder, appState);
   seen = [];
@@ -128,12 +146,22 @@ describe('the power check over the simulator', () => {
     const cubit = new PowerStatusCubit(new GetPowerStatusInfoUseCase(repo));
     await cubit.checkPowerStatus();
     const s = cubit.state;
-    expect(s instanceof PowerStatusSuccess ? `Success(${s.power})` : s instanceof PowerStatusError ? `Error(${s.statusCode})` : s).toBe(expected);
+    expect(
+      s instanceof PowerStatusSuccess
+        ? `Success(${s.power})`
+        : s instanceof PowerStatusError
+          ? `Error(${s.statusCode})`
+          : s,
+    ).toBe(expected);
   });
 
   it('a factory reset does not start on an unknown power state', async () => {
     await ctl.fault({ target: 'panel', path: '/energy-info', kind: 'status', status: 500 });
-    const cubit = new ResetCubit(new ResetUseCase(repo), new GetPowerStatusInfoUseCase(repo), new ResetFactoryUseCase(repo));
+    const cubit = new ResetCubit(
+      new ResetUseCase(repo),
+      new GetPowerStatusInfoUseCase(repo),
+      new ResetFactoryUseCase(repo),
+    );
     await cubit.resetFactory();
     expect(cubit.state).toBeInstanceOf(ResetFactoryFailed);
     const w = await world();
@@ -143,7 +171,11 @@ describe('the power check over the simulator', () => {
 
   it('on battery neither a restart nor a factory reset is sent', async () => {
     await ctl.patch('/world', { energy: { mains: false } });
-    const cubit = new ResetCubit(new ResetUseCase(repo), new GetPowerStatusInfoUseCase(repo), new ResetFactoryUseCase(repo));
+    const cubit = new ResetCubit(
+      new ResetUseCase(repo),
+      new GetPowerStatusInfoUseCase(repo),
+      new ResetFactoryUseCase(repo),
+    );
     await cubit.reset();
     await cubit.resetFactory();
     const w = await world();
@@ -154,7 +186,10 @@ describe('the power check over the simulator', () => {
 
 describe('the panel internet holder over the simulator', () => {
   it('switches the SIM link off and reads it back', async () => {
-    const cubit = new DeviceSyncWithInternetCubit(new ActiveDeviceInternetUseCase(repo), new GetDeviceInternetInfoUseCase(repo));
+    const cubit = new DeviceSyncWithInternetCubit(
+      new ActiveDeviceInternetUseCase(repo),
+      new GetDeviceInternetInfoUseCase(repo),
+    );
     await cubit.activeDeviceInternet(new DeviceNetworkModel({ id: 0, active: false }));
     await cubit.getDeviceInternetInfo();
     const status = cubit.state.status as DeviceSyncWithInternetInitial;

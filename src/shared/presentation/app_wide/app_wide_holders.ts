@@ -92,7 +92,10 @@ export const idleLocalConnection: LocalConnectionBinding<IdleLocalConnectionCubi
   },
 };
 
-export const idleSetTime: HolderBinding<IdleSetTimeCubit> = { type: IdleSetTimeCubit, create: () => new IdleSetTimeCubit() };
+export const idleSetTime: HolderBinding<IdleSetTimeCubit> = {
+  type: IdleSetTimeCubit,
+  create: () => new IdleSetTimeCubit(),
+};
 
 export const idleHomeData: HomeDataBinding<IdleHomeScreenCubit> = {
   type: IdleHomeScreenCubit,

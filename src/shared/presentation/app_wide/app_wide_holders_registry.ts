@@ -38,7 +38,11 @@ function registered<T>(l: ServiceLocator, t: ServiceToken<T>, fallback: T): T {
 
 export function appWideBindings(l: ServiceLocator = locator): AppWideBindings {
   return {
-    localConnection: registered(l, LocalConnectionBindingToken, idleLocalConnection as unknown as LocalConnectionBinding),
+    localConnection: registered(
+      l,
+      LocalConnectionBindingToken,
+      idleLocalConnection as unknown as LocalConnectionBinding,
+    ),
     setTime: registered(l, SetTimeBindingToken, idleSetTime as unknown as HolderBinding),
     homeData: registered(l, HomeDataBindingToken, idleHomeData as unknown as HomeDataBinding),
     update: registered(l, UpdateBindingToken, idleUpdate as unknown as HolderBinding),

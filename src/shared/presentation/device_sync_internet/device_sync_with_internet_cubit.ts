@@ -1,6 +1,9 @@
 import { Cubit } from '@/core/state';
 import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
-import type { InternetInfoResult, PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
+import type {
+  InternetInfoResult,
+  PanelCallResult,
+} from '@/shared/domain/repositories/device_function_repository_interface';
 import {
   ActiveInternetFailed,
   ActiveInternetLoading,
@@ -31,7 +34,9 @@ export class DeviceSyncWithInternetCubit extends Cubit<DeviceSyncWithInternetSta
     this.emit(this.state.copyWith({ status: new GetInternetInfoLoading() }));
     const result = await this.internetInfo.call();
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ status: new DeviceSyncWithInternetInitial(result.success ? result.networks : undefined) }));
+    this.emit(
+      this.state.copyWith({ status: new DeviceSyncWithInternetInitial(result.success ? result.networks : undefined) }),
+    );
   }
 
   async activeDeviceInternet(network: DeviceNetworkModel): Promise<void> {
@@ -39,6 +44,10 @@ export class DeviceSyncWithInternetCubit extends Cubit<DeviceSyncWithInternetSta
     this.emit(new DeviceSyncWithInternetState(new ActiveInternetLoading(), network));
     const result = await this.activeInternet.call(network);
     if (this.isClosed) return;
-    this.emit(this.state.copyWith({ status: result.success ? new ActiveInternetSuccess() : new ActiveInternetFailed(result.statusCode) }));
+    this.emit(
+      this.state.copyWith({
+        status: result.success ? new ActiveInternetSuccess() : new ActiveInternetFailed(result.statusCode),
+      }),
+    );
   }
 }

@@ -28,7 +28,13 @@ export class DeviceSyncWithInternetState extends StateByValue {
     super();
   }
 
-  copyWith(args: { status?: DeviceSyncWithInternetStatus; deviceNetworkModel?: DeviceNetworkModel }): DeviceSyncWithInternetState {
-    return new DeviceSyncWithInternetState(args.status ?? this.status, args.deviceNetworkModel ?? this.deviceNetworkModel);
+  copyWith(args: {
+    status?: DeviceSyncWithInternetStatus;
+    deviceNetworkModel?: DeviceNetworkModel;
+  }): DeviceSyncWithInternetState {
+    return new DeviceSyncWithInternetState(
+      args.status ?? this.status,
+      args.deviceNetworkModel ?? this.deviceNetworkModel,
+    );
   }
 }

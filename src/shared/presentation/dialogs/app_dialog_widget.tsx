@@ -16,7 +16,8 @@ export type DialogContext = { readonly dialogs?: GlobalDialogs };
 export const CONTEXT_UNREACHABLE = 'Context is unreachable!';
 
 /** The update feature provides its dialog; until then `update` has none to give. */
-export const UpdateProcessDialogToken = token<(record: OrvaneDeviceModel) => AppDialogWidget>('UpdateProcessDialogWidget');
+export const UpdateProcessDialogToken =
+  token<(record: OrvaneDeviceModel) => AppDialogWidget>('UpdateProcessDialogWidget');
 
 /** Every dialog of the app is one of these, shown through `show` or `showGlobal`. */
 export abstract class AppDialogWidget {
@@ -55,7 +56,12 @@ export abstract class AppDialogWidget {
     return new ConfirmAlertDialog({ ...args, showCancel: args.showCancel ?? true });
   }
 
-  static info(args: { title?: string; description?: string; onConfirm?: () => void; confirmText?: string }): ConfirmAlertDialog {
+  static info(args: {
+    title?: string;
+    description?: string;
+    onConfirm?: () => void;
+    confirmText?: string;
+  }): ConfirmAlertDialog {
     return new ConfirmAlertDialog({ ...args, showCancel: false });
   }
 
@@ -92,7 +98,14 @@ export class ConfirmAlertDialog extends AppDialogWidget {
   }
 }
 
-export function ConfirmAlertDialogView({ title, description, confirmText, onConfirm, cancelText, showCancel }: ConfirmFields) {
+export function ConfirmAlertDialogView({
+  title,
+  description,
+  confirmText,
+  onConfirm,
+  cancelText,
+  showCancel,
+}: ConfirmFields) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const confirm = onConfirm ?? (() => handle?.close(true));
@@ -101,9 +114,19 @@ export function ConfirmAlertDialogView({ title, description, confirmText, onConf
       <DialogTitle text={title ?? l.dialog_default_title} />
       {description !== undefined ? <DialogText text={description} /> : null}
       <View style={dialogStyles.row}>
-        <DialogButton label={confirmText ?? l.confirm} onPress={confirm} style={dialogStyles.half} testID="dialog.confirm_button" />
+        <DialogButton
+          label={confirmText ?? l.confirm}
+          onPress={confirm}
+          style={dialogStyles.half}
+          testID="dialog.confirm_button"
+        />
         {showCancel ? (
-          <DialogButton label={cancelText ?? l.cancel} kind="plain" onPress={() => handle?.close(false)} style={dialogStyles.half} />
+          <DialogButton
+            label={cancelText ?? l.cancel}
+            kind="plain"
+            onPress={() => handle?.close(false)}
+            style={dialogStyles.half}
+          />
         ) : null}
       </View>
     </DialogCard>
@@ -129,7 +152,15 @@ export class CustomAlertDialog extends AppDialogWidget {
   }
 }
 
-export function CustomAlertDialogView({ title, content, onCancel, onConfirm, confirmText, showCancel, showConfirm }: CustomFields) {
+export function CustomAlertDialogView({
+  title,
+  content,
+  onCancel,
+  onConfirm,
+  confirmText,
+  showCancel,
+  showConfirm,
+}: CustomFields) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const withCancel = showCancel !== false;
@@ -148,7 +179,9 @@ export function CustomAlertDialogView({ title, content, onCancel, onConfirm, con
               testID="dialog.confirm_button"
             />
           ) : null}
-          {withCancel ? <DialogButton label={l.cancel} kind="text" onPress={onCancel ?? (() => handle?.close(false))} /> : null}
+          {withCancel ? (
+            <DialogButton label={l.cancel} kind="text" onPress={onCancel ?? (() => handle?.close(false))} />
+          ) : null}
         </View>
       ) : null}
     </DialogCard>
@@ -171,7 +204,13 @@ class UnavailableDialog extends AppDialogWidget {
 function UnavailableView() {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
-  return <ConfirmAlertDialogView title={l.feature_in_future_versions} showCancel={false} onConfirm={() => handle?.close(undefined)} />;
+  return (
+    <ConfirmAlertDialogView
+      title={l.feature_in_future_versions}
+      showCancel={false}
+      onConfirm={() => handle?.close(undefined)}
+    />
+  );
 }
 
 /** A plain element (not an `AppDialogWidget`): continue or cancel, used by the sign-up's update check. */

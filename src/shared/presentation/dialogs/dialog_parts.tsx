@@ -26,7 +26,10 @@ export function DialogCard({ children, testID }: { children: ReactNode; testID?:
 export function DialogTitle({ text }: { text: string }) {
   const theme = useTheme();
   return (
-    <Text accessibilityRole="header" style={[theme.textTheme.titleMedium, { color: textColorOf(theme) }, styles.centred]}>
+    <Text
+      accessibilityRole="header"
+      style={[theme.textTheme.titleMedium, { color: textColorOf(theme) }, styles.centred]}
+    >
       {text}
     </Text>
   );
@@ -120,7 +123,11 @@ export function SuccessBadge({ size = 32 }: { size?: number }) {
 
 export function ErrorBadge({ size = 64 }: { size?: number }) {
   return (
-    <View testID="dialog.error_icon" accessibilityLabel="error" style={[styles.badge, { backgroundColor: withOpacity(RED, 0.12), borderRadius: size }]}>
+    <View
+      testID="dialog.error_icon"
+      accessibilityLabel="error"
+      style={[styles.badge, { backgroundColor: withOpacity(RED, 0.12), borderRadius: size }]}
+    >
       <AppIcon name="cancel" size={size * 0.75} color={RED} />
     </View>
   );

@@ -5,7 +5,12 @@ import { AppStateCubit } from '../app_state/app_state_cubit';
 import { LocalConnectionCubit } from './local_connection_cubit';
 import { LocalConnectionDialogView } from './local_connection_dialog_view';
 import { wireLinkChecks } from './local_connection_links';
-import { LocalConnectionConnected, LocalConnectionDisconnect, LocalConnectionWIFI, type LocalConnectionState } from './local_connection_state';
+import {
+  LocalConnectionConnected,
+  LocalConnectionDisconnect,
+  LocalConnectionWIFI,
+  type LocalConnectionState,
+} from './local_connection_state';
 
 /** How the root view makes, reads and raises the app-wide link check. */
 export function localConnectionBinding(l: ServiceLocator = locator): LocalConnectionBinding<LocalConnectionCubit> {

@@ -79,9 +79,12 @@ export function LocalConnectionDialogView({ holder: given, close, onConnected = 
     else if (s instanceof LocalConnectionWIFI) {
       if (s.wifiStatus === WifiStatusCode.on) void holder.connectToWifi();
       else if (s.wifiStatus === WifiStatusCode.joined) void holder.checkLocalConnection();
-      else if (s.wifiStatus === WifiStatusCode.off) AppSnackBar.showWarning(l.turn_on_phone_wifi, { duration: SNACK_MS, messenger: queue });
-      else if (s.wifiStatus === WifiStatusCode.failed) AppSnackBar.showError(l.connection_failed_check_device, { duration: SNACK_MS, messenger: queue });
-    } else if (s instanceof LocalConnectionVPN) AppSnackBar.showWarning(l.turn_off_vpn, { duration: SNACK_MS, messenger: queue });
+      else if (s.wifiStatus === WifiStatusCode.off)
+        AppSnackBar.showWarning(l.turn_on_phone_wifi, { duration: SNACK_MS, messenger: queue });
+      else if (s.wifiStatus === WifiStatusCode.failed)
+        AppSnackBar.showError(l.connection_failed_check_device, { duration: SNACK_MS, messenger: queue });
+    } else if (s instanceof LocalConnectionVPN)
+      AppSnackBar.showWarning(l.turn_off_vpn, { duration: SNACK_MS, messenger: queue });
   });
 
   const cancel = () => {
@@ -98,11 +101,32 @@ export function LocalConnectionDialogView({ holder: given, close, onConnected = 
       </DialogButton>
     );
   } else if (state instanceof LocalConnectionWIFI && state.wifiStatus === WifiStatusCode.off) {
-    primary = <DialogButton label={l.turn_on_wifi} onPress={() => holder.enableWifi()} testID="connection_dialog.primary" busy={false} />;
+    primary = (
+      <DialogButton
+        label={l.turn_on_wifi}
+        onPress={() => holder.enableWifi()}
+        testID="connection_dialog.primary"
+        busy={false}
+      />
+    );
   } else if (state instanceof LocalConnectionWIFI) {
-    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.connectToWifi()} testID="connection_dialog.primary" busy={false} />;
+    primary = (
+      <DialogButton
+        label={l.connect_to_orvane}
+        onPress={() => void holder.connectToWifi()}
+        testID="connection_dialog.primary"
+        busy={false}
+      />
+    );
   } else {
-    primary = <DialogButton label={l.connect_to_orvane} onPress={() => void holder.checkWifiConnection()} testID="connection_dialog.primary" busy={false} />;
+    primary = (
+      <DialogButton
+        label={l.connect_to_orvane}
+        onPress={() => void holder.checkWifiConnection()}
+        testID="connection_dialog.primary"
+        busy={false}
+      />
+    );
   }
 
   return (

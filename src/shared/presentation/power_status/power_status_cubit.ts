@@ -1,6 +1,12 @@
 import { Cubit } from '@/core/state';
 import type { PowerStatusResult } from '@/shared/domain/repositories/device_function_repository_interface';
-import { CheckingPowerStatus, PowerStatusError, PowerStatusInitial, PowerStatusSuccess, type PowerStatusState } from './power_status_state';
+import {
+  CheckingPowerStatus,
+  PowerStatusError,
+  PowerStatusInitial,
+  PowerStatusSuccess,
+  type PowerStatusState,
+} from './power_status_state';
 import { TransportCode } from '@/core/network/rest/transport_code';
 
 export interface PowerStatusCall {
@@ -8,7 +14,11 @@ export interface PowerStatusCall {
 }
 
 /** Transport codes that point to a lost link, so the reconnect dialog is the way out. */
-export const LINK_LOST_CODES: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
+export const LINK_LOST_CODES: readonly number[] = [
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+];
 
 /**
  * Whether an update, a restore or a factory reset may go on. It fails closed:

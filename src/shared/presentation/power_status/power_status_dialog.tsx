@@ -7,7 +7,17 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import { AppDialogWidget, type DialogContext } from '../dialogs/app_dialog_widget';
 import { useDialogHandle } from '../dialogs/dialog_handle';
-import { DialogButton, DialogCard, DialogText, DialogTitle, ORANGE, RED, SuccessBadge, WarningIcon, dialogStyles } from '../dialogs/dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  ORANGE,
+  RED,
+  SuccessBadge,
+  WarningIcon,
+  dialogStyles,
+} from '../dialogs/dialog_parts';
 import { LocalConnectionCubit } from '../local_connection/local_connection_cubit';
 import { LINK_LOST_CODES, PowerStatusCubit } from './power_status_cubit';
 import { CheckingPowerStatus, PowerStatusError, PowerStatusSuccess, type PowerStatusState } from './power_status_state';

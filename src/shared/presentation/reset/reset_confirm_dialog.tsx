@@ -8,16 +8,21 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { RestartingWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
-import {
-  GetPowerStatusInfoUseCaseToken,
-  ResetUseCaseToken,
-} from '@/shared/domain/use_cases/device_function_use_cases';
+import { GetPowerStatusInfoUseCaseToken, ResetUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppStateCubit } from '../app_state/app_state_cubit';
 import { AppDialogWidget, CustomAlertDialogView } from '../dialogs/app_dialog_widget';
 import { useDialogHandle } from '../dialogs/dialog_handle';
 import { DialogText, ORANGE, RED, WarningIcon, dialogStyles } from '../dialogs/dialog_parts';
 import { ResetCubit } from './reset_cubit';
-import { ResetFailed, ResetInitial, ResetLoading, ResetPower, ResetPowerLoading, ResetSuccess, type ResetState } from './reset_state';
+import {
+  ResetFailed,
+  ResetInitial,
+  ResetLoading,
+  ResetPower,
+  ResetPowerLoading,
+  ResetSuccess,
+  type ResetState,
+} from './reset_state';
 
 type Props = {
   /** The holder to drive; made from the locator's restart and power use cases when absent. */
@@ -34,7 +39,8 @@ export class ResetConfirmDialog extends AppDialogWidget {
   constructor(readonly props: Props = {}) {
     super();
     this.ownsHolder = props.holder === undefined;
-    this.holder = props.holder ?? new ResetCubit(locator.get(ResetUseCaseToken), locator.get(GetPowerStatusInfoUseCaseToken));
+    this.holder =
+      props.holder ?? new ResetCubit(locator.get(ResetUseCaseToken), locator.get(GetPowerStatusInfoUseCaseToken));
   }
 
   /** Back closes it only before anything started. */

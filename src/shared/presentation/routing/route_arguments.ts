@@ -23,11 +23,7 @@ type Guard = (value: unknown) => boolean;
 const isObject: Guard = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export type RouteRecordKind =
-  | 'RemoteModel'
-  | 'OverviewModel'
-  | 'PartitionModel'
-  | 'AccessoryCategoryModel'
-  | 'AccessoryDeviceModel';
+  'RemoteModel' | 'OverviewModel' | 'PartitionModel' | 'AccessoryCategoryModel' | 'AccessoryDeviceModel';
 
 const recordGuards: Record<RouteRecordKind, Guard> = {
   RemoteModel: isObject,
@@ -127,7 +123,9 @@ const rules: { [P in keyof RouteArguments]: (extra: unknown) => RouteArguments[P
     const ok =
       isObject(x) &&
       typeof rec?.categoryId === 'string' &&
-      (rec.existingDevice === undefined || rec.existingDevice === null || is('AccessoryDeviceModel', rec.existingDevice));
+      (rec.existingDevice === undefined ||
+        rec.existingDevice === null ||
+        is('AccessoryDeviceModel', rec.existingDevice));
     if (!ok) throw new RouteArgumentError('/accessory-device', 'a category id and an optional accessory device');
     return { categoryId: rec!.categoryId as string, existingDevice: rec!.existingDevice ?? undefined };
   },

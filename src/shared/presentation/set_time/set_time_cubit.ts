@@ -2,7 +2,14 @@ import { LocaleService } from '@/core/services/locale_service';
 import { Cubit } from '@/core/state';
 import { logger } from '@/core/utils/logger_helper';
 import type { PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
-import { NeedToSetTime, SetTimeError, SetTimeInitial, SetTimeLoading, SetTimeSuccess, type SetTimeState } from './set_time_state';
+import {
+  NeedToSetTime,
+  SetTimeError,
+  SetTimeInitial,
+  SetTimeLoading,
+  SetTimeSuccess,
+  type SetTimeState,
+} from './set_time_state';
 
 export type ViewContext = { readonly mounted: boolean };
 
@@ -36,7 +43,9 @@ export class SetTimeCubit extends Cubit<SetTimeState> {
   checkDeviceTime(deviceTime?: Date): void {
     if (this.isClosed) return;
     const minutes =
-      deviceTime === undefined ? TOLERANCE_MINUTES : Math.abs(Math.trunc((this.now().getTime() - deviceTime.getTime()) / 60_000));
+      deviceTime === undefined
+        ? TOLERANCE_MINUTES
+        : Math.abs(Math.trunc((this.now().getTime() - deviceTime.getTime()) / 60_000));
     this.emit(minutes > TOLERANCE_MINUTES ? new NeedToSetTime() : new SetTimeInitial());
   }
 

@@ -15,10 +15,15 @@ import { SetTimeCubit } from './set_time_cubit';
 import { SetTimeError, SetTimeLoading, SetTimeSuccess, type SetTimeState } from './set_time_state';
 import { TransportCode } from '@/core/network/rest/transport_code';
 
-const RECONNECT_CODES: readonly number[] = [TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown];
+const RECONNECT_CODES: readonly number[] = [
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+  TransportCode.unknown,
+];
 const CLOSE_AFTER_MS = 600;
 
-const rebuilds = (_p: SetTimeState, s: SetTimeState) => s instanceof SetTimeLoading || s instanceof SetTimeSuccess || s instanceof SetTimeError;
+const rebuilds = (_p: SetTimeState, s: SetTimeState) =>
+  s instanceof SetTimeLoading || s instanceof SetTimeSuccess || s instanceof SetTimeError;
 
 type Props = {
   /** The panel's Wi-Fi record; without it a lost link raises no reconnect dialog. */
@@ -52,9 +57,11 @@ export function SetTimeDeviceDialogView({ device, messenger }: Props) {
     },
     [],
   );
-  const context = { get mounted() {
-    return mounted.current;
-  } };
+  const context = {
+    get mounted() {
+      return mounted.current;
+    },
+  };
 
   const raiseReconnect = () => {
     if (!device || connection.isDialogOpen) return;
@@ -97,7 +104,11 @@ export function SetTimeDeviceDialogView({ device, messenger }: Props) {
         <DialogTitle text={l.set_device_time_title} />
         <View style={[dialogStyles.column, styles.gap]}>{content}</View>
         {state instanceof SetTimeError ? (
-          <DialogButton label={l.confirm} onPress={() => void holder.updateDeviceTime(context)} style={dialogStyles.wide} />
+          <DialogButton
+            label={l.confirm}
+            onPress={() => void holder.updateDeviceTime(context)}
+            style={dialogStyles.wide}
+          />
         ) : null}
       </DialogCard>
       <AppSnackBarHost controller={hostController} queue={queue} />

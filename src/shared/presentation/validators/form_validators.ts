@@ -21,7 +21,8 @@ export const FormValidators = {
 
   /** `password` reads the password field's text at validation time. */
   confirmPassword(l: AppLocalizations, password: () => string): FieldValidator {
-    return (text) => (Validation.confirmPassword(password().trim(), (text ?? '').trim()) ? null : l.validators_confirm_password);
+    return (text) =>
+      Validation.confirmPassword(password().trim(), (text ?? '').trim()) ? null : l.validators_confirm_password;
   },
 
   email(l: AppLocalizations): FieldValidator {

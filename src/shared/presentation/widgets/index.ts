@@ -8,7 +8,13 @@ export { ShapeHeader } from './frames/shape_header';
 export { DeviceShowcase } from './frames/device_showcase';
 export { CustomStepper } from './frames/custom_stepper';
 export { SectionWidget, SectionItem, type Insets } from './frames/section_widget';
-export { showBaseModal, closeAllBaseModals, BaseModalHost, ModalHeader, type BaseModalOptions } from './frames/base_modal';
+export {
+  showBaseModal,
+  closeAllBaseModals,
+  BaseModalHost,
+  ModalHeader,
+  type BaseModalOptions,
+} from './frames/base_modal';
 export { useRouteCloser, RouteCloserContext, type RouteCloser } from './frames/route_closer';
 export { OrvaneIcon, OrvanePicture } from './frames/orvane_icon';
 export {
@@ -28,7 +34,12 @@ export { AppRadioListGroup, LabeledRadioOption } from './inputs/radios';
 export { ChoiceChipWidget, CustomToggleButton, LabelToggleItem } from './inputs/choices';
 export { SetEnvironmentWidget } from './inputs/set_environment_widget';
 
-export { LoadingCircleWidget, RoundedAnimationWidget, BlinkWidget, CircleProgressWidget } from './progress/loading_widgets';
+export {
+  LoadingCircleWidget,
+  RoundedAnimationWidget,
+  BlinkWidget,
+  CircleProgressWidget,
+} from './progress/loading_widgets';
 export { DelayTween } from './progress/delay_tween';
 export { LinearProgressWidget } from './progress/linear_progress_widget';
 export { StepProcessWidget } from './progress/step_process_widget';
@@ -38,6 +49,11 @@ export { AppLottie } from './progress/app_lottie';
 export { AppAnimations } from './progress/animations';
 
 export { NetworkDetailWidget, NetworkDetailItem } from './network/network_detail_widget';
-export { NetworkLoading, NetworkNoInternet, NetworkLoaded, type NetworkDetailState } from './network/network_detail_state';
+export {
+  NetworkLoading,
+  NetworkNoInternet,
+  NetworkLoaded,
+  type NetworkDetailState,
+} from './network/network_detail_state';
 
 export { AppScanner, showScannerSheet } from './scanner/app_scanner';

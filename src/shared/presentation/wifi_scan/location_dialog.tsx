@@ -30,7 +30,11 @@ const defaultCanScan = async () => (await WifiService.instance.checkCanGetScanne
 // No page of its own for location here; the app's settings page is the nearest the platform layer offers.
 const defaultOpen = () => permissions.openAppSettings();
 
-export function LocationDialogView({ canScan = defaultCanScan, openLocationSettings = defaultOpen, lifecycle = appLifecycle }: Props) {
+export function LocationDialogView({
+  canScan = defaultCanScan,
+  openLocationSettings = defaultOpen,
+  lifecycle = appLifecycle,
+}: Props) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const mounted = useRef(true);

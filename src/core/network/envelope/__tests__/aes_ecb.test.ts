@@ -5,17 +5,20 @@ describe('ecbKey', () => {
   let seed = 11;
   const bytes = (n: number) => Uint8Array.from({ length: n }, () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
 
-  it.each([16, 24, 32])('seals and opens as the library mode does, with a %i-byte key reused across calls', (keyLength) => {
-    const key = bytes(keyLength);
-    const mine = ecbKey(key);
-    const mode = () => ecb(key, { disablePadding: true });
-    for (const blocks of [0, 1, 2, 7, 130]) {
-      const plain = bytes(blocks * 16);
-      const sealed = mine.encrypt(plain);
-      expect(sealed).toEqual(mode().encrypt(plain));
-      expect(mine.decrypt(sealed)).toEqual(plain);
-    }
-  });
+  it.each([16, 24, 32])(
+    'seals and opens as the library mode does, with a %i-byte key reused across calls',
+    (keyLength) => {
+      const key = bytes(keyLength);
+      const mine = ecbKey(key);
+      const mode = () => ecb(key, { disablePadding: true });
+      for (const blocks of [0, 1, 2, 7, 130]) {
+        const plain = bytes(blocks * 16);
+        const sealed = mine.encrypt(plain);
+        expect(sealed).toEqual(mode().encrypt(plain));
+        expect(mine.decrypt(sealed)).toEqual(plain);
+      }
+    },
+  );
 
   it('reads bytes at any offset and leaves the input as it was', () => {
     const key = bytes(16);

@@ -1,11 +1,23 @@
 /** @jest-environment node */
-import { decryptText, encryptText, hotp, openEnvelope, panelNotation, sealReply, timeText } from '../../../../../sim/panel/envelope';
+import {
+  decryptText,
+  encryptText,
+  hotp,
+  openEnvelope,
+  panelNotation,
+  sealReply,
+  timeText,
+} from '../../../../../sim/panel/envelope';
 import { AuthService } from '../auth_service';
 import { CryptoService } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
 import { jsonStyle } from '../crypto_service';
 
-const settings = { panelSharedSecret: 'JBSWY3DPEHPK3PXP', panelTimeOffset: 7, panelCounterSkipPositions: [5, 8] as [number, number] };
+const settings = {
+  panelSharedSecret: 'JBSWY3DPEHPK3PXP',
+  panelTimeOffset: 7,
+  panelCounterSkipPositions: [5, 8] as [number, number],
+};
 const crypto = new CryptoService(settings.panelSharedSecret, settings.panelCounterSkipPositions);
 const auth = new AuthService(settings.panelTimeOffset);
 
@@ -95,7 +107,11 @@ describe('decrypt', () => {
 
   it.each([
     ['an apostrophe in a double-quoted text', `{'name':"O'Neil"}`, { name: "O'Neil" }],
-    ['the literal words inside a text', "{'w': 'TrueNorth', 'n': 'Nonesuch', 'f': 'False alarm'}", { w: 'TrueNorth', n: 'Nonesuch', f: 'False alarm' }],
+    [
+      'the literal words inside a text',
+      "{'w': 'TrueNorth', 'n': 'Nonesuch', 'f': 'False alarm'}",
+      { w: 'TrueNorth', n: 'Nonesuch', f: 'False alarm' },
+    ],
     ['a double quote inside a single-quoted text', `{'q': 'say "hi"'}`, { q: 'say "hi"' }],
     ['an escaped apostrophe', "{'s': 'it\\'s'}", { s: "it's" }],
     ['a line break inside a text', "{'t': 'a\nb'}", { t: 'a\nb' }],
@@ -159,7 +175,11 @@ describe('the panel side opens what the app seals', () => {
 
   it('opens an envelope of the present minute', () => {
     const now = new Date();
-    expect(openEnvelope(envelopeAt(crypto, now), settings, now)).toEqual({ time: auth.customTime(now), user: 'owner', body: { zone: 3 } });
+    expect(openEnvelope(envelopeAt(crypto, now), settings, now)).toEqual({
+      time: auth.customTime(now),
+      user: 'owner',
+      body: { zone: 3 },
+    });
   });
 
   it.each([

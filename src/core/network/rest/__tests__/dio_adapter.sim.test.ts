@@ -32,11 +32,20 @@ function recorder(): LinkEvents & { replies: number; failures: LinkFailure[] } {
 }
 
 function panelAdapter(events: LinkEvents, duration = 1500) {
-  return new DioAdapter({ baseUrl: panelBase, duration, panel: true, context: { linkEvents: events, cloudBaseUrl: () => cloudBase } });
+  return new DioAdapter({
+    baseUrl: panelBase,
+    duration,
+    panel: true,
+    context: { linkEvents: events, cloudBaseUrl: () => cloudBase },
+  });
 }
 
 function cloudAdapter(events: LinkEvents, extra: Record<string, unknown> = {}) {
-  return new DioAdapter({ responseType: 'json', duration: 1500, context: { linkEvents: events, cloudBaseUrl: () => cloudBase, ...extra } });
+  return new DioAdapter({
+    responseType: 'json',
+    duration: 1500,
+    context: { linkEvents: events, cloudBaseUrl: () => cloudBase, ...extra },
+  });
 }
 
 beforeAll(async () => {
@@ -81,7 +90,12 @@ describe('transport codes provoked through the simulator', () => {
 
   it('a server that is not there gives code 5 and asks for a check', async () => {
     const events = recorder();
-    const dead = new DioAdapter({ baseUrl: 'http://127.0.0.1:9', duration: 1500, panel: true, context: { linkEvents: events } });
+    const dead = new DioAdapter({
+      baseUrl: 'http://127.0.0.1:9',
+      duration: 1500,
+      panel: true,
+      context: { linkEvents: events },
+    });
     const res = await dead.post('/homeDetail');
     expect(res.statusCode).toBe(TransportCode.connectionError);
     expect(events.failures).toEqual([{ panel: true, path: '/homeDetail', code: 5 }]);
@@ -111,7 +125,11 @@ describe('transport codes provoked through the simulator', () => {
     const events = recorder();
     const adapter = cloudAdapter(events);
     const post = await adapter.post(`${cloudBase}/account/login`, { data: {} });
-    expect(post).toMatchObject({ statusCode: 460, succeed: false, message: 'Client Error: An error occurred on the client side.' });
+    expect(post).toMatchObject({
+      statusCode: 460,
+      succeed: false,
+      message: 'Client Error: An error occurred on the client side.',
+    });
     expect(post.data).toEqual(JSON.parse(body));
     expect(events.replies).toBe(1);
     const get = await adapter.get(`${cloudBase}/account/login`);
@@ -133,7 +151,9 @@ describe('transport codes provoked through the simulator', () => {
 
   it('a "/warranty" 400 with a body decoded as JSON fails the mapping: code 1', async () => {
     await fault({ target: 'update', path: '/warranty', kind: 'status', status: 400, body: '{"e":1}' });
-    const res = await new DioAdapter({ responseType: 'json', duration: 1500 }).post(`http://127.0.0.1:${sim.ports.update}/warranty`);
+    const res = await new DioAdapter({ responseType: 'json', duration: 1500 }).post(
+      `http://127.0.0.1:${sim.ports.update}/warranty`,
+    );
     expect(res.statusCode).toBe(TransportCode.generic);
     expect(res.message.startsWith('An unexpected error occurred: ')).toBe(true);
   });
@@ -141,7 +161,10 @@ describe('transport codes provoked through the simulator', () => {
 
 describe('bearer token', () => {
   async function login(): Promise<string> {
-    const r = await simControl(cloudBase).post<{ data: { token: string } }>('/account/login', { username: 'owner', password: 'Owner@1234' });
+    const r = await simControl(cloudBase).post<{ data: { token: string } }>('/account/login', {
+      username: 'owner',
+      password: 'Owner@1234',
+    });
     return r.data.token;
   }
 
@@ -154,7 +177,10 @@ describe('bearer token', () => {
   });
 
   it('is not sent without a current panel or with an empty token', async () => {
-    for (const extra of [{ currentPanelSerial: () => undefined, readSecure: async () => 'x' }, { currentPanelSerial: () => '1', readSecure: async () => '' }]) {
+    for (const extra of [
+      { currentPanelSerial: () => undefined, readSecure: async () => 'x' },
+      { currentPanelSerial: () => '1', readSecure: async () => '' },
+    ]) {
       const res = await cloudAdapter(recorder(), extra).get(`${cloudBase}/__whoami`);
       expect(res.statusCode).toBe(TransportCode.generic);
     }
@@ -170,7 +196,12 @@ describe('bearer token', () => {
       seen.push(req.headers.authorization);
       return { body: {} };
     });
-    const ctx = { linkEvents: recorder(), cloudBaseUrl: () => cloudBase, currentPanelSerial: () => '1', readSecure: async () => 'secret-token' };
+    const ctx = {
+      linkEvents: recorder(),
+      cloudBaseUrl: () => cloudBase,
+      currentPanelSerial: () => '1',
+      readSecure: async () => 'secret-token',
+    };
     await new DioAdapter({ baseUrl: panelBase, panel: true, context: ctx }).get('/__headers');
     await new DioAdapter({ responseType: 'json', context: ctx }).get(`http://127.0.0.1:${sim.ports.update}/__headers`);
     expect(seen).toEqual([undefined, undefined]);
@@ -186,7 +217,9 @@ describe('upload and download', () => {
     });
     const progress: number[] = [];
     const bytes = new Uint8Array(256 * 1024).fill(7);
-    const res = await panelAdapter(recorder(), 5000).upload('/upload', bytes, { onSendProgress: (s) => progress.push(s) });
+    const res = await panelAdapter(recorder(), 5000).upload('/upload', bytes, {
+      onSendProgress: (s) => progress.push(s),
+    });
     expect(res.succeed).toBe(true);
     expect(got).toBe(bytes.length);
     expect(progress.at(-1)).toBe(bytes.length);
@@ -196,7 +229,12 @@ describe('upload and download', () => {
     const other = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
     other.faults.add({ target: 'panel', kind: 'drop' });
     const arrived = new Promise((r) => other.panel.server.once('request', r));
-    const pending = new DioAdapter({ baseUrl: `http://127.0.0.1:${other.ports.panel}`, duration: 20_000, panel: true, context: { linkEvents: recorder() } }).get('/connected');
+    const pending = new DioAdapter({
+      baseUrl: `http://127.0.0.1:${other.ports.panel}`,
+      duration: 20_000,
+      panel: true,
+      context: { linkEvents: recorder() },
+    }).get('/connected');
     await arrived;
     const started = Date.now();
     await other.stop();
@@ -217,7 +255,13 @@ describe('upload and download', () => {
           incoming.once('close', () => resolve());
         }),
       );
-      const req = http.request({ host: '127.0.0.1', port: sim.ports.panel, method: 'POST', path: '/upload', headers: { 'content-length': '100000' } });
+      const req = http.request({
+        host: '127.0.0.1',
+        port: sim.ports.panel,
+        method: 'POST',
+        path: '/upload',
+        headers: { 'content-length': '100000' },
+      });
       req.on('error', () => {});
       req.write(Buffer.alloc(1000));
       await gone;
@@ -250,9 +294,14 @@ describe('upload and download', () => {
     // 1.5 s in all, never more than 0.1 s without bytes (progress events come at most 3 a second).
     slowFile(15, 100);
     const files = new Map<string, Uint8Array>();
-    const adapter = new DioAdapter({ downloadIdleTimeout: 700, fileWriter: { write: async (p, b) => void files.set(p, b) } });
+    const adapter = new DioAdapter({
+      downloadIdleTimeout: 700,
+      fileWriter: { write: async (p, b) => void files.set(p, b) },
+    });
     const received: number[] = [];
-    const res = await adapter.download(`http://127.0.0.1:${sim.ports.update}/fw.bin`, 'fw.bin', { onReceiveProgress: (r) => received.push(r) });
+    const res = await adapter.download(`http://127.0.0.1:${sim.ports.update}/fw.bin`, 'fw.bin', {
+      onReceiveProgress: (r) => received.push(r),
+    });
     expect(res.message).toBe('OK: The request has succeeded.');
     expect(files.get('fw.bin')?.length).toBe(15 * 1024);
     expect(received.at(-1)).toBe(15 * 1024);

@@ -29,11 +29,18 @@ describe('status texts', () => {
 
 describe('RestResponse', () => {
   it('an error made with no arguments has code 1 and the no-code text', () => {
-    expect(RestResponse.error()).toMatchObject({ statusCode: 1, message: 'Unable to interpret the response', succeed: false, data: undefined });
+    expect(RestResponse.error()).toMatchObject({
+      statusCode: 1,
+      message: 'Unable to interpret the response',
+      succeed: false,
+      data: undefined,
+    });
   });
 
   it('an error with code 2 and no message gets the unknown-status text', () => {
-    expect(RestResponse.error({ statusCode: 2 }).message).toBe('Unknown Status Code: 2. Unable to interpret the response.');
+    expect(RestResponse.error({ statusCode: 2 }).message).toBe(
+      'Unknown Status Code: 2. Unable to interpret the response.',
+    );
   });
 
   it.each([
@@ -50,7 +57,9 @@ describe('RestResponse', () => {
     const r = RestResponse.from({ status: 201, headers: { 'set-cookie': ['a=1', 'b=2'], x: '1' } });
     expect(r.headers).toEqual({ 'set-cookie': 'a=1,b=2', x: '1' });
     expect(r.succeed).toBe(true);
-    expect(String(r)).toBe('RestResponse{statusCode: 201, data: null, headers: {"set-cookie":"a=1,b=2","x":"1"}, message: Created: The request has been fulfilled and a new resource is created., succeed: true}');
+    expect(String(r)).toBe(
+      'RestResponse{statusCode: 201, data: null, headers: {"set-cookie":"a=1,b=2","x":"1"}, message: Created: The request has been fulfilled and a new resource is created., succeed: true}',
+    );
   });
 });
 
@@ -63,7 +72,13 @@ describe('failures no server of ours can produce', () => {
 
   it.each([
     ['a connect time-out', new AxiosError('connect timed out', 'ECONNECTTIMEOUT'), 6],
-    ['a connect time-out of the OS', Object.assign(new AxiosError('connect ETIMEDOUT 10.0.0.1:80', 'ETIMEDOUT'), { cause: sysError('ETIMEDOUT', 'connect') }), 6],
+    [
+      'a connect time-out of the OS',
+      Object.assign(new AxiosError('connect ETIMEDOUT 10.0.0.1:80', 'ETIMEDOUT'), {
+        cause: sysError('ETIMEDOUT', 'connect'),
+      }),
+      6,
+    ],
     ['a receive time-out', new AxiosError('timeout of 25000ms exceeded', 'ECONNABORTED'), 2],
     ['a browser network error', new AxiosError('Network Error', 'ERR_NETWORK'), 5],
     ['a certificate failure', new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'), 1],
@@ -78,14 +93,20 @@ describe('failures no server of ours can produce', () => {
   it('a failing token read fails the call, it does not throw', async () => {
     const adapter = new DioAdapter({
       client: failing(new Error('unused')),
-      context: { cloudBaseUrl: () => 'https://cloud.example/api', currentPanelSerial: () => '1', readSecure: () => Promise.reject(new Error('keystore')) },
+      context: {
+        cloudBaseUrl: () => 'https://cloud.example/api',
+        currentPanelSerial: () => '1',
+        readSecure: () => Promise.reject(new Error('keystore')),
+      },
     });
     const res = await adapter.get('https://cloud.example/api/x');
     expect(res).toMatchObject({ statusCode: 1, message: 'An unexpected error occurred: Error: keystore' });
   });
 
   it('the error line masks a password of the body', async () => {
-    await new DioAdapter({ client: failing(new TypeError('boom')) }).post('/login', { data: { username: 'u', password: 'hunter2' } });
+    await new DioAdapter({ client: failing(new TypeError('boom')) }).post('/login', {
+      data: { username: 'u', password: 'hunter2' },
+    });
     const line = (logger.errorLog as jest.Mock).mock.calls[0][0] as string;
     expect(line).toContain('"username":"u"');
     expect(line).not.toContain('hunter2');
@@ -106,7 +127,10 @@ describe('download timers', () => {
         return { status: 200, headers: {}, data: new ArrayBuffer(2) };
       },
     } as unknown as AxiosInstance;
-    const res = await new DioAdapter({ client, fileWriter: { write: async () => {} } }).download('https://update.example/fw.bin', 'fw.bin');
+    const res = await new DioAdapter({ client, fileWriter: { write: async () => {} } }).download(
+      'https://update.example/fw.bin',
+      'fw.bin',
+    );
     expect(res.succeed).toBe(true);
     late?.();
     expect(jest.getTimerCount()).toBe(0);

@@ -57,9 +57,13 @@ describe('RestOrvaneService', () => {
     const { wifi, service } = panelService({ username: () => 'owner' });
     const res = await service.post('/__echo', { data: { zone: 1, password: 'secret-pin' }, param: { page: 2 } });
     expect(wifi.calls).toEqual([true]);
-    expect(res.data).toEqual({ Data_Android_APP: { echo: { zone: 1, password: 'secret-pin' }, user: 'owner', query: { page: '2' } } });
+    expect(res.data).toEqual({
+      Data_Android_APP: { echo: { zone: 1, password: 'secret-pin' }, user: 'owner', query: { page: '2' } },
+    });
     const [request, reply] = lines();
-    expect(request).toMatch(/^request : http:\/\/127\.0\.0\.1:\d+\/__echo\?\{"page":2\} -> \{"zone":1,"password":"\*+"\} : \{"time":"\d{12}","user":"owner","data":"[A-Za-z0-9+/=]+"\}\nresponse status: null -> data : null$/);
+    expect(request).toMatch(
+      /^request : http:\/\/127\.0\.0\.1:\d+\/__echo\?\{"page":2\} -> \{"zone":1,"password":"\*+"\} : \{"time":"\d{12}","user":"owner","data":"[A-Za-z0-9+/=]+"\}\nresponse status: null -> data : null$/,
+    );
     expect(reply).toContain('response status: 200 -> data : {"Data_Android_APP"');
     expect(lines().join('\n')).not.toContain('secret-pin');
   });
@@ -158,7 +162,9 @@ describe('RestService', () => {
   it('releases the binding, logs the call and reads the cloud envelope', async () => {
     const wifi = binding();
     const service = new RestService(new DioAdapter({ responseType: 'json', duration: 2000 }), 'Auth', { wifi });
-    const res = await service.post(`${cloudBase}/account/login`, { data: { username: 'owner', password: 'Owner@1234' } });
+    const res = await service.post(`${cloudBase}/account/login`, {
+      data: { username: 'owner', password: 'Owner@1234' },
+    });
     expect(wifi.calls).toEqual([false]);
     const env = ServerResponse.fromJson(res.data, (d) => d as { token: string });
     expect(env.isSuccess).toBe(true);

@@ -2,7 +2,10 @@ import { MessageResponse, ServerResponse } from '../server_response';
 
 describe('ServerResponse', () => {
   it('reads the envelope with a converter for data', () => {
-    const r = ServerResponse.fromJson({ isSuccess: true, statusCode: 200, message: { fa: 'ف', en: 'e', ar: 'ع' }, data: { n: 2 } }, (d) => (d as { n: number }).n);
+    const r = ServerResponse.fromJson(
+      { isSuccess: true, statusCode: 200, message: { fa: 'ف', en: 'e', ar: 'ع' }, data: { n: 2 } },
+      (d) => (d as { n: number }).n,
+    );
     expect(r).toMatchObject({ isSuccess: true, statusCode: 200, data: 2 });
     expect(r.message.toJson()).toEqual({ fa: 'ف', en: 'e', ar: 'ع' });
   });

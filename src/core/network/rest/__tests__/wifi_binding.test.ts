@@ -24,8 +24,16 @@ function road() {
       post: (path: string) => reply(name(path)),
       get: (path: string) => reply(name(path)),
     }) as unknown as DioAdapter;
-  const panel = new RestOrvaneService(adapter((p) => p.slice(1)), 'Home', { wifi: binding, currentUsername: () => 'owner' });
-  const cloud = new RestService(adapter((p) => p.replace('https://cloud/', '')), 'Home', { wifi: binding });
+  const panel = new RestOrvaneService(
+    adapter((p) => p.slice(1)),
+    'Home',
+    { wifi: binding, currentUsername: () => 'owner' },
+  );
+  const cloud = new RestService(
+    adapter((p) => p.replace('https://cloud/', '')),
+    'Home',
+    { wifi: binding },
+  );
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const end = async (name: string) => {
     pending.get(name)?.resolve();

@@ -29,8 +29,24 @@ function setup(channel = 'status2', timeout?: number) {
   client.streamSocketConnectionCheck.listen((s) => statuses.push(s));
   const calls = { done: 0, error: 0 };
   const callbacks = { onDone: () => void calls.done++, onError: () => void calls.error++ };
-  const listen = () => client.stream.listen((f) => frames.push(f), (e) => errors.push(e));
-  return { client, sockets, lifecycle, shown, closeNotice: () => closeNotice(), frames, errors, statuses, calls, callbacks, listen };
+  const listen = () =>
+    client.stream.listen(
+      (f) => frames.push(f),
+      (e) => errors.push(e),
+    );
+  return {
+    client,
+    sockets,
+    lifecycle,
+    shown,
+    closeNotice: () => closeNotice(),
+    frames,
+    errors,
+    statuses,
+    calls,
+    callbacks,
+    listen,
+  };
 }
 
 beforeEach(() => {
@@ -160,7 +176,10 @@ describe('OrvaneWebSocketService', () => {
     expect(t.frames).toEqual([403]);
     expect(connectedWhenSeen).toBe(false);
     expect(t.shown).toEqual(['403']);
-    expect(logger.infoLog).toHaveBeenCalledWith(expect.stringContaining('Socket Disconnect -> authentication'), 'Socket');
+    expect(logger.infoLog).toHaveBeenCalledWith(
+      expect.stringContaining('Socket Disconnect -> authentication'),
+      'Socket',
+    );
     await t.client.connect({ ...t.callbacks, query: { username: 'b' } });
     t.sockets.last().frame('404');
     expect(t.shown).toEqual(['403']); // the first notice is still open

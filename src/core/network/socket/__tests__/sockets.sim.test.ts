@@ -85,14 +85,21 @@ describe('panel socket against the simulator', () => {
 
 describe('cloud socket against the simulator', () => {
   it('is accepted with the token of a login, and 1005 reconnects at once', async () => {
-    const login = await simControl(`http://127.0.0.1:${sim.ports.cloud}/api`).post<{ data: { token: string } }>('/account/login', {
-      username: 'owner',
-      password: 'Owner@1234',
-    });
+    const login = await simControl(`http://127.0.0.1:${sim.ports.cloud}/api`).post<{ data: { token: string } }>(
+      '/account/login',
+      {
+        username: 'owner',
+        password: 'Owner@1234',
+      },
+    );
     const c = new WebSocketService({
       socketFactory: wsFactory,
       lifecycle: foreground,
-      context: { cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`, currentPanelSerial: () => '123456789', readSecure: async () => login.data.token },
+      context: {
+        cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`,
+        currentPanelSerial: () => '123456789',
+        readSecure: async () => login.data.token,
+      },
     });
     await ctl.patch('/world', { cloudSocket: { intervalMs: 100 } });
     const frames: unknown[] = [];

@@ -20,7 +20,20 @@ function setup(token: string | null = 'tok/en+1') {
   const errors: unknown[] = [];
   const calls = { done: 0, error: 0 };
   const callbacks = { onDone: () => void calls.done++, onError: () => void calls.error++ };
-  return { client, sockets, lifecycle, frames, errors, calls, callbacks, listen: () => client.stream.listen((f) => frames.push(f), (e) => errors.push(e)) };
+  return {
+    client,
+    sockets,
+    lifecycle,
+    frames,
+    errors,
+    calls,
+    callbacks,
+    listen: () =>
+      client.stream.listen(
+        (f) => frames.push(f),
+        (e) => errors.push(e),
+      ),
+  };
 }
 
 beforeEach(() => {
@@ -33,7 +46,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const logged = () => [...(logger.infoLog as jest.Mock).mock.calls, ...(logger.errorLog as jest.Mock).mock.calls].map((c) => String(c[0])).join('\n');
+const logged = () =>
+  [...(logger.infoLog as jest.Mock).mock.calls, ...(logger.errorLog as jest.Mock).mock.calls]
+    .map((c) => String(c[0]))
+    .join('\n');
 
 describe('WebSocketService', () => {
   it('carries the token as the one query parameter, never in a log line', async () => {

@@ -4,7 +4,9 @@ test('without the native module every call answers "unsupported" and no event co
   const sms = new NativePhoneSms(null);
   expect(sms.supported).toBe(false);
   await expect(sms.getSimCards()).rejects.toThrow('unsupported');
-  await expect(sms.sendSms({ requestId: 'r', phone: '0912', message: 'm', simSlot: 0, code: 1 })).rejects.toThrow('unsupported');
+  await expect(sms.sendSms({ requestId: 'r', phone: '0912', message: 'm', simSlot: 0, code: 1 })).rejects.toThrow(
+    'unsupported',
+  );
   expect(() => sms.onStatus(() => undefined)()).not.toThrow();
 });
 
@@ -25,7 +27,10 @@ test('with it, calls and events pass through and listeners are removed', async (
   expect(native.sendSms).toHaveBeenCalledWith(request);
   const seen: unknown[] = [];
   const errors: unknown[] = [];
-  const off = sms.onReceived((e) => seen.push(e), (e) => errors.push(e));
+  const off = sms.onReceived(
+    (e) => seen.push(e),
+    (e) => errors.push(e),
+  );
   listeners.get('onSmsReceived')?.({ status: 'received', sender: '98912', message: 'OK' });
   listeners.get('onSmsError')?.('boom');
   expect([seen, errors]).toEqual([[{ status: 'received', sender: '98912', message: 'OK' }], ['boom']]);

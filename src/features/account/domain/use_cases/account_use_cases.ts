@@ -4,7 +4,10 @@ import { logger } from '@/core/utils/logger_helper';
 import { Utils } from '@/core/utils/utils';
 import type { AuthRepositoryInterface } from '@/features/auth/domain/repositories/auth_repository_interface';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
-import { UserCheckCode, type UserRepositoryInterface } from '@/features/users/domain/repositories/user_repository_interface';
+import {
+  UserCheckCode,
+  type UserRepositoryInterface,
+} from '@/features/users/domain/repositories/user_repository_interface';
 import { clash } from '@/features/users/domain/use_cases/user_use_cases';
 import type { AccountRepositoryInterface } from '../repositories/account_repository_interface';
 import { errorReason } from '@/core/utils/error_reason';
@@ -43,7 +46,8 @@ export class EditAccountUseCase {
   async call(user: UserEntity, oldUsername: string): Promise<AccountEditResult> {
     const refused = (errorCode: number): AccountEditResult => ({ errorCode, success: false });
     const device = this.globals.orvaneDevice;
-    if (utils().hasSamePhone(user.phoneNumber ?? '-1', device?.simCardNumber ?? '')) return refused(UserCheckCode.simCardNumber);
+    if (utils().hasSamePhone(user.phoneNumber ?? '-1', device?.simCardNumber ?? ''))
+      return refused(UserCheckCode.simCardNumber);
     const list = await this.users.getAll();
     // Without the panel's list neither a duplicate nor the account's own rights are known: nothing is sent.
     if (!list) return refused(TransportCode.generic);
@@ -74,7 +78,12 @@ export class EditAccountUseCase {
       const stored = await this.auth.getUser(serial, { withPassword: false });
       if (stored) {
         await this.auth.setUser(
-          stored.copyWith({ username: saved.username, email: saved.email ?? null, phoneNumber: saved.phoneNumber ?? null, profile }),
+          stored.copyWith({
+            username: saved.username,
+            email: saved.email ?? null,
+            phoneNumber: saved.phoneNumber ?? null,
+            profile,
+          }),
           serial,
         );
       }

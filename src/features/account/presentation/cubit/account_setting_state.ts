@@ -1,7 +1,8 @@
 import { StateByKind, StateNeverEqual } from '@/core/state';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 
-export type AccountSettingState = AccountSettingInitial | LoadingAccountState | SuccessAccountState | ErrorAccountState | PopAccountState;
+export type AccountSettingState =
+  AccountSettingInitial | LoadingAccountState | SuccessAccountState | ErrorAccountState | PopAccountState;
 
 export class AccountSettingInitial extends StateByKind {}
 export class LoadingAccountState extends StateByKind {}

@@ -63,7 +63,15 @@ export function AccountScreen() {
     else if (row === 'users') AppRouter.instance.push('/user-list');
     else
       void logout({
-        ask: () => AppDialogWidget.show(AppDialogWidget.confirm({ title: l.account_log_out, description: l.account_log_out_question, confirmText: l.yes, cancelText: l.no })),
+        ask: () =>
+          AppDialogWidget.show(
+            AppDialogWidget.confirm({
+              title: l.account_log_out,
+              description: l.account_log_out_question,
+              confirmText: l.yes,
+              cancelText: l.no,
+            }),
+          ),
         shown: () => mounted.current,
         connectionType: () => appState.state.connectionType,
         disconnectWifi: () => WifiService.instance.disconnect(),
@@ -75,7 +83,12 @@ export function AccountScreen() {
 
   const color = textColorOf(theme);
   const button = (row: AccountRow, label: string, icon?: 'shield' | 'settings') => (
-    <Pressable accessibilityRole="button" onPress={() => open(row)} style={[styles.button, { borderColor: ext.headerColor }]} testID={`account.${row}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => open(row)}
+      style={[styles.button, { borderColor: ext.headerColor }]}
+      testID={`account.${row}`}
+    >
       {icon ? <AccountIcon name={icon} color={color} size={18} /> : null}
       <Text style={[theme.textTheme.bodyMedium, { color }]}>{label}</Text>
     </Pressable>
@@ -92,7 +105,11 @@ export function AccountScreen() {
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <ScrollView contentContainerStyle={styles.list} testID="account.list">
         {administrator ? (
-          <SectionWidget title={l.users_management_title} margin={{ horizontal: 16, bottom: 16 }} testID="account.section.users">
+          <SectionWidget
+            title={l.users_management_title}
+            margin={{ horizontal: 16, bottom: 16 }}
+            testID="account.section.users"
+          >
             <SectionItem
               title={l.account_users_and_permissions}
               leadingIcon={<AccountIcon name="manage" color={color} />}
@@ -121,7 +138,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
-  button: { flex: 1, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
   divider: { height: StyleSheet.hairlineWidth, marginBottom: 12 },
   list: { paddingTop: 8, paddingBottom: 24 },
 });

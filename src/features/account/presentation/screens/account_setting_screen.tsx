@@ -17,10 +17,22 @@ import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AccessLevelWidget } from '@/features/users/users_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
-import { AppBarWidget, FormController, FormScope, SectionWidget, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
+import {
+  AppBarWidget,
+  FormController,
+  FormScope,
+  SectionWidget,
+  TextEditingController,
+  TextInputWidget,
+} from '@/shared/presentation/widgets';
 import { EditAccountUseCaseToken } from '../../domain/account_tokens';
 import { AccountSettingCubit } from '../cubit/account_setting_cubit';
-import { ErrorAccountState, LoadingAccountState, PopAccountState, SuccessAccountState } from '../cubit/account_setting_state';
+import {
+  ErrorAccountState,
+  LoadingAccountState,
+  PopAccountState,
+  SuccessAccountState,
+} from '../cubit/account_setting_state';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { ProfileHeaderWidget } from '../widgets/profile_header_widget';
 
@@ -61,8 +73,14 @@ export function AccountSettingScreen({ user }: { user: UserEntity }) {
   const picked = useRef<string | undefined>(undefined);
   const [leave, setLeave] = useState(false);
   const [, rerender] = useState(0);
-  const state = useBlocBuilderState(cubit, (_, s) => s instanceof SuccessAccountState || s instanceof LoadingAccountState || s instanceof ErrorAccountState);
-  const validators = useMemo(() => ({ username: FormValidators.username(l), phone: FormValidators.phone(l), email: FormValidators.email(l) }), [l]);
+  const state = useBlocBuilderState(
+    cubit,
+    (_, s) => s instanceof SuccessAccountState || s instanceof LoadingAccountState || s instanceof ErrorAccountState,
+  );
+  const validators = useMemo(
+    () => ({ username: FormValidators.username(l), phone: FormValidators.phone(l), email: FormValidators.email(l) }),
+    [l],
+  );
 
   const edited = () =>
     current.current.copyWith({
@@ -135,7 +153,15 @@ export function AccountSettingScreen({ user }: { user: UserEntity }) {
         />
         <FormScope form={form}>
           <View style={styles.form}>
-            <TextInputWidget controller={username} label={l.users_username} enabled={false} inputFormatters={F.username} maxLength={20} validator={validators.username} testID="account_setting.username" />
+            <TextInputWidget
+              controller={username}
+              label={l.users_username}
+              enabled={false}
+              inputFormatters={F.username}
+              maxLength={20}
+              validator={validators.username}
+              testID="account_setting.username"
+            />
             <TextInputWidget
               ref={phoneField}
               controller={phone}
@@ -180,7 +206,10 @@ export function AccountSettingScreen({ user }: { user: UserEntity }) {
 
 AccountSettingScreen.provide = function provide(user: UserEntity) {
   return (
-    <BlocProvider type={AccountSettingCubit} create={() => new AccountSettingCubit(locator.get(EditAccountUseCaseToken), user)}>
+    <BlocProvider
+      type={AccountSettingCubit}
+      create={() => new AccountSettingCubit(locator.get(EditAccountUseCaseToken), user)}
+    >
       <AccountSettingScreen user={user} />
     </BlocProvider>
   );

@@ -19,7 +19,10 @@ export const PHOTO_REQUEST: PhotoRequest = { maxWidth: 800, quality: 85 };
 type PictureChoice = 'camera' | 'gallery' | 'delete';
 
 /** Runs a choice of the picture dialog; answers the new path, "" for a delete, none when nothing changes. */
-export async function runPictureChoice(choice: PictureChoice, picker: PhotoPicker = defaultPicker): Promise<string | undefined> {
+export async function runPictureChoice(
+  choice: PictureChoice,
+  picker: PhotoPicker = defaultPicker,
+): Promise<string | undefined> {
   try {
     if (choice === 'delete') return '';
     if (choice === 'camera') {
@@ -46,10 +49,16 @@ function PictureDialogBody({ withDelete, onChoice }: { withDelete: boolean; onCh
   return (
     <View testID="picture_dialog">
       {rows.map(([choice, label]) => (
-        <Pressable key={choice} accessibilityRole="button" onPress={() => {
+        <Pressable
+          key={choice}
+          accessibilityRole="button"
+          onPress={() => {
             onChoice(choice);
             handle?.close(true);
-          }} style={styles.choice} testID={`picture_dialog.${choice}`}>
+          }}
+          style={styles.choice}
+          testID={`picture_dialog.${choice}`}
+        >
           <Text style={text}>{label}</Text>
         </Pressable>
       ))}
@@ -110,7 +119,10 @@ export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEdit
           accessibilityRole="button"
           accessibilityLabel="edit picture"
           onPress={() => void edit()}
-          style={[styles.editButton, { backgroundColor: theme.colorScheme.primary, borderColor: theme.scaffoldBackgroundColor }]}
+          style={[
+            styles.editButton,
+            { backgroundColor: theme.colorScheme.primary, borderColor: theme.scaffoldBackgroundColor },
+          ]}
           testID="profile_header.edit"
         >
           <AccountIcon name="pencil" color="#fff" size={16} />
@@ -127,7 +139,10 @@ export function ProfileHeaderWidget({ user, isEditMode, onImageChanged, showEdit
       <View style={styles.details}>
         <Text style={text} testID="profile_header.username">{`${l.users_username}: ${shown?.username ?? ''}`}</Text>
         <Text style={text} testID="profile_header.phone">{`${l.phone_number}: ${shown?.phoneNumber ?? ''}`}</Text>
-        <Text style={text} testID="profile_header.role">{`${l.account_role}: ${admin ? l.account_admin : l.account_user}`}</Text>
+        <Text
+          style={text}
+          testID="profile_header.role"
+        >{`${l.account_role}: ${admin ? l.account_admin : l.account_user}`}</Text>
       </View>
       {avatar}
     </View>
@@ -138,9 +153,25 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   details: { flex: 1, gap: 6 },
   centre: { alignItems: 'center', padding: 16 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   initial: { color: '#fff', fontSize: 40, fontWeight: '600' },
-  editButton: { position: 'absolute', right: 0, bottom: 0, width: 30, height: 30, borderRadius: 15, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  editButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   choice: { paddingVertical: 14, paddingHorizontal: 8 },
 });

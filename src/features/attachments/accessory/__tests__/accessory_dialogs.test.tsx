@@ -71,7 +71,11 @@ describe('key learning dialog', () => {
   const buttons = () => screen.queryAllByRole('button').length;
 
   it('first step, learning with no button at all, then naming; a name used twice stays in the name step; a saved one closes', async () => {
-    const form = AccessoryDeviceFormData.initial('1').copyWith({ keys: Remote.lighting6Key.visualData.buttons.map((_, i) => new AccessoryKeyModel(i + 1, i === 0 ? '5' : undefined, i === 0, i === 0 ? 'On' : undefined)) });
+    const form = AccessoryDeviceFormData.initial('1').copyWith({
+      keys: Remote.lighting6Key.visualData.buttons.map(
+        (_, i) => new AccessoryKeyModel(i + 1, i === 0 ? '5' : undefined, i === 0, i === 0 ? 'On' : undefined),
+      ),
+    });
     const { bloc, runs, closed, view } = setup(form);
     view();
     expect(step()).toBe('first');
@@ -100,7 +104,12 @@ describe('key learning dialog', () => {
   });
 
   it.each([
-    ['"Cancel" in the first step', async (_: ReturnType<typeof setup>) => fireEvent.press(screen.getByTestId('accessory_detect.cancel')), [false], []],
+    [
+      '"Cancel" in the first step',
+      async (_: ReturnType<typeof setup>) => fireEvent.press(screen.getByTestId('accessory_detect.cancel')),
+      [false],
+      [],
+    ],
     [
       'learning that ends without a code',
       async (s: ReturnType<typeof setup>) => {
@@ -165,7 +174,9 @@ describe('key learning dialog', () => {
 });
 
 describe('send dialog', () => {
-  const device = new AccessoryDeviceModel('7', '1', 'Hall', 'RM_LIGHTING_6K', undefined, [new AccessoryKeyModel(1, '11', true, 'On')]);
+  const device = new AccessoryDeviceModel('7', '1', 'Hall', 'RM_LIGHTING_6K', undefined, [
+    new AccessoryKeyModel(1, '11', true, 'On'),
+  ]);
   function setup(answers: (boolean | 'never')[]) {
     const send = {
       call: jest.fn(() => {
@@ -184,7 +195,8 @@ describe('send dialog', () => {
     );
     return { cubit, send, closed };
   }
-  const layout = () => ['idle', 'sending', 'sent', 'failed'].find((s) => screen.queryByTestId(`accessory_action.${s}`) !== null);
+  const layout = () =>
+    ['idle', 'sending', 'sent', 'failed'].find((s) => screen.queryByTestId(`accessory_action.${s}`) !== null);
 
   it('"sending", then "Sent" closing 900 ms later, not before', async () => {
     const { cubit, closed } = setup([true]);

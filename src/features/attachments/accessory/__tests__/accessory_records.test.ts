@@ -5,7 +5,13 @@ import { AccessoryKeyModel } from '../domain/entities/accessory_key_model';
 import { AccessoryRemoteHardwareType as Remote } from '../domain/enums/accessory_remote_hardware_type';
 import { AccessoryType } from '../domain/enums/accessory_type';
 import { accessoryTypeLabel } from '../presentation/accessory_type_display';
-import { buttonOverlayRect, previewCrop, previewFrame, previewPictureInSquare, remoteBox } from '../presentation/widgets/accessory_remote_geometry';
+import {
+  buttonOverlayRect,
+  previewCrop,
+  previewFrame,
+  previewPictureInSquare,
+  remoteBox,
+} from '../presentation/widgets/accessory_remote_geometry';
 
 const hallLight = {
   id: '7',
@@ -84,7 +90,12 @@ describe('accessory device records', () => {
 
 describe('categories and remote kinds', () => {
   it('builds the eight categories in order with their numbers, keys and default layouts', () => {
-    const rows = AccessoryCategoryModel.defaults.map((c) => [c.id, c.type.key, c.type.defaultRemoteType.id, c.deviceCount]);
+    const rows = AccessoryCategoryModel.defaults.map((c) => [
+      c.id,
+      c.type.key,
+      c.type.defaultRemoteType.id,
+      c.deviceCount,
+    ]);
     expect(rows).toEqual([
       ['1', 'lighting', 'RM_LIGHTING_6K', 0],
       ['2', 'door', 'RM_DOOR_1K', 0],
@@ -166,7 +177,9 @@ describe('remote geometry', () => {
     expect(box.width).toBeCloseTo(176.51, 2);
     expect(box.height).toBeCloseTo(320, 6);
     const r = buttonOverlayRect(door.buttons[0], box);
-    expect([r.left, r.top, r.width, r.height].map((v) => Math.round(v * 100) / 100)).toEqual([61.18, 68.61, 53.77, 53.76]);
+    expect([r.left, r.top, r.width, r.height].map((v) => Math.round(v * 100) / 100)).toEqual([
+      61.18, 68.61, 53.77, 53.76,
+    ]);
   });
 
   it('crops the door button shrunk by 9 % on each side', () => {
@@ -194,7 +207,14 @@ describe('remote geometry', () => {
 
 describe('accessory dates a generated run found', () => {
   it('a date past the date range reads as none', () => {
-    const d = AccessoryDeviceModel.fromJson({ id: '1', categoryId: '1', name: 'Hall light', modelId: 'RM_LIGHTING_6K', date: 1e21, keys: [] });
+    const d = AccessoryDeviceModel.fromJson({
+      id: '1',
+      categoryId: '1',
+      name: 'Hall light',
+      modelId: 'RM_LIGHTING_6K',
+      date: 1e21,
+      keys: [],
+    });
     expect(d.date).toBeUndefined();
   });
 });

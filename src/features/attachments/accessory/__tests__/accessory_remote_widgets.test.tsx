@@ -22,7 +22,11 @@ describe('the remote picture with its overlays', () => {
         space={{ width: 190, height: 320 }}
       />,
     );
-    expect([fill('remote-key-0'), fill('remote-key-1'), fill('remote-key-2')]).toEqual([DETECTED_FILL, transparent, DETECTED_FILL]);
+    expect([fill('remote-key-0'), fill('remote-key-1'), fill('remote-key-2')]).toEqual([
+      DETECTED_FILL,
+      transparent,
+      DETECTED_FILL,
+    ]);
     expect(screen.queryByTestId('remote-key-0-sending')).toBeNull();
     expect(within(screen.getByTestId('remote-key-2')).getByTestId('remote-key-2-sending')).toBeTruthy();
     for (const i of [0, 1, 2]) fireEvent.press(screen.getByTestId(`remote-key-${i}`));
@@ -31,7 +35,12 @@ describe('the remote picture with its overlays', () => {
 
   it('places each overlay on its button of the box, with the layout radius', () => {
     renderWithApp(
-      <AccessoryRemoteGraphicWidget remoteType={Remote.door1Key} detectedKeys={new Set()} onTapKey={() => {}} space={{ width: 190, height: 320 }} />,
+      <AccessoryRemoteGraphicWidget
+        remoteType={Remote.door1Key}
+        detectedKeys={new Set()}
+        onTapKey={() => {}}
+        space={{ width: 190, height: 320 }}
+      />,
     );
     const box = StyleSheet.flatten(screen.getByTestId('remote-RM_DOOR_1K').props.style);
     expect(box.width).toBeCloseTo(176.51, 2);

@@ -26,7 +26,11 @@ import {
 import { AccessoryDeviceBloc } from '../presentation/bloc/accessory_device_bloc';
 import { DetectKey } from '../presentation/bloc/accessory_device_event';
 import { AccessoryDeviceFormData } from '../presentation/bloc/accessory_device_form_data';
-import { AccessoryErrorKeyDetect, AccessorySuccessKeyDetect, type AccessoryDeviceStatus } from '../presentation/bloc/accessory_device_state';
+import {
+  AccessoryErrorKeyDetect,
+  AccessorySuccessKeyDetect,
+  type AccessoryDeviceStatus,
+} from '../presentation/bloc/accessory_device_state';
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
@@ -48,15 +52,26 @@ afterEach(() => jest.restoreAllMocks());
 function repository(duration = 3000): AccessoryRepositoryImpl {
   const adapter = new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration });
   return new AccessoryRepositoryImpl(
-    new RestOrvaneService(adapter, 'AccessoryLog', { wifi: { forceUseWifi: async () => {} }, currentUsername: () => 'owner' }),
+    new RestOrvaneService(adapter, 'AccessoryLog', {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    }),
   );
 }
 
-type WorldDevice = { id: string; categoryId: string; name: string; modelId: string; createdAt?: number; keys: { id: number; code: string; name: string }[] };
+type WorldDevice = {
+  id: string;
+  categoryId: string;
+  name: string;
+  modelId: string;
+  createdAt?: number;
+  keys: { id: number; code: string; name: string }[];
+};
 const devices = async () => (await ctl.get<{ accessories: WorldDevice[] }>('/world')).accessories;
 
 const key = (id: number, code: string, name: string) => new AccessoryKeyModel(id, code, true, name);
-const porch = (keys = [key(1, '9001', 'Open')]) => new AccessoryDeviceModel('', '2', 'Porch door', 'RM_DOOR_1K', undefined, keys);
+const porch = (keys = [key(1, '9001', 'Open')]) =>
+  new AccessoryDeviceModel('', '2', 'Porch door', 'RM_DOOR_1K', undefined, keys);
 
 describe('accessory devices against the simulated panel', () => {
   it('lists the devices in the panel order with their dates, and filters a category', async () => {
@@ -67,23 +82,46 @@ describe('accessory devices against the simulated panel', () => {
       ['3', 'Kitchen shutter', 'RM_SHUTTER_4K'],
     ]);
     expect([list?.[0].date, list?.[2].date]).toEqual([1767225600000, undefined]);
-    expect((await new GetAccessoryDevicesUseCase(repository()).call({ categoryId: '4' }))?.map((d) => d.id)).toEqual(['2', '3']);
+    expect((await new GetAccessoryDevicesUseCase(repository()).call({ categoryId: '4' }))?.map((d) => d.id)).toEqual([
+      '2',
+      '3',
+    ]);
   });
 
   it('adds a device with its detected keys only', async () => {
     const device = porch([key(1, '9001', 'Open'), new AccessoryKeyModel(2, '', false, 'Spare')]);
     expect(await new AddAccessoryDeviceUseCase(repository()).call(device)).toBe(R.success);
     const added = (await devices()).at(-1);
-    expect([added?.id, added?.name, added?.modelId, added?.keys.map((k) => k.code)]).toEqual(['4', 'Porch door', 'RM_DOOR_1K', ['9001']]);
+    expect([added?.id, added?.name, added?.modelId, added?.keys.map((k) => k.code)]).toEqual([
+      '4',
+      'Porch door',
+      'RM_DOOR_1K',
+      ['9001'],
+    ]);
   });
 
   it.each([
     ['a code on another device', async () => porch([key(1, '5101', 'Open')]), R.duplicateKey],
     ['a key code that is not digits', async () => porch([key(1, '90a1', 'Open')]), R.invalidKeys],
     ['no detected key', async () => porch([new AccessoryKeyModel(1, '', false, 'Open')]), R.invalidKeys],
-    ['a user the panel refuses', async () => (await ctl.post('/accessories/deny', { user: 'owner' }), porch()), R.unauthorized],
-    ['a conflict', async () => (await ctl.fault({ target: 'panel', path: '/w_add', kind: 'status', status: 409, body: 'busy' }), porch()), R.unknown],
-    ['no answer in time', async () => (await ctl.fault({ target: 'panel', path: '/w_add', kind: 'drop' }), porch()), R.unknown],
+    [
+      'a user the panel refuses',
+      async () => (await ctl.post('/accessories/deny', { user: 'owner' }), porch()),
+      R.unauthorized,
+    ],
+    [
+      'a conflict',
+      async () => (
+        await ctl.fault({ target: 'panel', path: '/w_add', kind: 'status', status: 409, body: 'busy' }),
+        porch()
+      ),
+      R.unknown,
+    ],
+    [
+      'no answer in time',
+      async () => (await ctl.fault({ target: 'panel', path: '/w_add', kind: 'drop' }), porch()),
+      R.unknown,
+    ],
   ])('refuses an add with %s, and the world keeps its three devices', async (_n, make, result) => {
     const device = await make();
     expect(await new AddAccessoryDeviceUseCase(repository(800)).call(device)).toBe(result);
@@ -96,7 +134,11 @@ describe('accessory devices against the simulated panel', () => {
     const renamed = shop.copyWith({ name: 'Shop front', keys: [key(1, '6201', 'Up'), key(2, '6209', 'Down')] });
     expect(await new EditAccessoryDeviceUseCase(repo).call(renamed)).toBe(R.success);
     const stored = (await devices()).find((d) => d.id === '2')!;
-    expect([stored.name, stored.createdAt, stored.keys.map((k) => k.code)]).toEqual(['Shop front', 1767312000000, ['6201', '6209']]);
+    expect([stored.name, stored.createdAt, stored.keys.map((k) => k.code)]).toEqual([
+      'Shop front',
+      1767312000000,
+      ['6201', '6209'],
+    ]);
     const stealing = renamed.copyWith({ keys: [key(1, '6301', 'Up')] });
     expect(await new EditAccessoryDeviceUseCase(repo).call(stealing)).toBe(R.duplicateKey);
   });

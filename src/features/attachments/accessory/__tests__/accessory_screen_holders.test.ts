@@ -18,7 +18,10 @@ import {
   AccessoryDeviceActionsCubit,
 } from '../presentation/cubit/accessory_device_actions_cubit';
 import { ErrorSaveAccessoryDeviceState } from '../presentation/cubit/accessory_device_screen_state';
-import { AccessoryCategoryListScreenCubit, AccessoryListScreenCubit } from '../presentation/cubit/accessory_list_cubits';
+import {
+  AccessoryCategoryListScreenCubit,
+  AccessoryListScreenCubit,
+} from '../presentation/cubit/accessory_list_cubits';
 import {
   ErrorAccessoryCategoryListState,
   ErrorAccessoryListState,
@@ -36,19 +39,30 @@ import type { AppLocalizations } from '@/core/localization/app_localizations';
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 
 const key = (id: number, code?: string, name?: string) => new AccessoryKeyModel(id, code, code !== undefined, name);
-const device = (id: string, categoryId: string, keys = [key(1, '11', 'On')]) => new AccessoryDeviceModel(id, categoryId, `Device ${id}`, 'RM_LIGHTING_6K', undefined, keys);
+const device = (id: string, categoryId: string, keys = [key(1, '11', 'On')]) =>
+  new AccessoryDeviceModel(id, categoryId, `Device ${id}`, 'RM_LIGHTING_6K', undefined, keys);
 
 beforeEach(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-const categoriesUseCase = { call: async () => AccessoryCategoryModel.defaults } as unknown as GetAccessoryCategoriesUseCase;
+const categoriesUseCase = {
+  call: async () => AccessoryCategoryModel.defaults,
+} as unknown as GetAccessoryCategoriesUseCase;
 const devicesUseCase = (answer: () => Promise<AccessoryDeviceModel[] | undefined>) =>
-  ({ call: jest.fn(async (args: { categoryId?: string } = {}) => (await answer())?.filter((d) => args.categoryId === undefined || d.categoryId === args.categoryId)) }) as unknown as GetAccessoryDevicesUseCase;
+  ({
+    call: jest.fn(async (args: { categoryId?: string } = {}) =>
+      (await answer())?.filter((d) => args.categoryId === undefined || d.categoryId === args.categoryId),
+    ),
+  }) as unknown as GetAccessoryDevicesUseCase;
 
 describe('category counts', () => {
   it.each([
     ['no devices: eight categories at 0', async () => [], [0, 0, 0, 0, 0, 0, 0, 0]],
-    ['devices counted by category id, unknown ones in none', async () => [device('1', '1'), device('2', '4'), device('3', '4'), device('4', '99')], [1, 0, 0, 2, 0, 0, 0, 0]],
+    [
+      'devices counted by category id, unknown ones in none',
+      async () => [device('1', '1'), device('2', '4'), device('3', '4'), device('4', '99')],
+      [1, 0, 0, 2, 0, 0, 0, 0],
+    ],
   ])('%s', async (_, answer, counts) => {
     const c = new AccessoryCategoryListScreenCubit(categoriesUseCase, devicesUseCase(answer));
     await c.getCategories();
@@ -108,7 +122,11 @@ describe('key presses', () => {
   const dev = device('7', '1', [key(1, '11'), key(3, '33')]);
 
   it('learned positions are key id - 1 of keys with a code', () => {
-    expect([...learnedPositions(new AccessoryDeviceModel('7', '1', 'x', 'RM_MISC_4K', undefined, [key(1, '11'), key(2, ''), key(3, '33')]))]).toEqual([0, 2]);
+    expect([
+      ...learnedPositions(
+        new AccessoryDeviceModel('7', '1', 'x', 'RM_MISC_4K', undefined, [key(1, '11'), key(2, ''), key(3, '33')]),
+      ),
+    ]).toEqual([0, 2]);
   });
 
   it.each([
@@ -149,16 +167,35 @@ describe('editor', () => {
     [R.invalidKeys, {}, ['error', 'Something went wrong! Please try again.']],
     [R.unauthorized, {}, ['error', 'Something went wrong! Please try again.']],
     [R.unknown, {}, ['error', 'Something went wrong! Please try again.']],
-    [R.missingDeviceName, { deviceNameError: 'This field cannot be empty.' }, ['warning', 'Please enter a device name']],
-    [R.missingKeyName, { keyMarks: [1, 3], keyError: 'This field cannot be empty.' }, ['warning', 'Please name every detected key']],
+    [
+      R.missingDeviceName,
+      { deviceNameError: 'This field cannot be empty.' },
+      ['warning', 'Please enter a device name'],
+    ],
+    [
+      R.missingKeyName,
+      { keyMarks: [1, 3], keyError: 'This field cannot be empty.' },
+      ['warning', 'Please name every detected key'],
+    ],
     [R.noDetectedKey, {}, ['warning', 'Please detect at least one key.']],
     [R.duplicateName, {}, ['warning', 'The remote name cannot be duplicated.']],
-    [R.duplicatedKeyName, { keyMarks: [1, 3], keyError: 'Remote key names cannot be duplicated.' }, ['warning', 'Remote key names cannot be duplicated.']],
-  ])('a refused save with %s shows its marks and snack bar', (result, marks: { deviceNameError?: string; keyMarks?: number[]; keyError?: string }, snack) => {
-    const v = saveErrorView(new ErrorSaveAccessoryDeviceState(result, false, new Set([1, 3])), l);
-    expect([v.deviceNameError, [...v.keyMarks], v.keyError]).toEqual([marks.deviceNameError, marks.keyMarks ?? [], marks.keyError]);
-    expect(v.snack ? [v.snack.kind, v.snack.text] : undefined).toEqual(snack);
-  });
+    [
+      R.duplicatedKeyName,
+      { keyMarks: [1, 3], keyError: 'Remote key names cannot be duplicated.' },
+      ['warning', 'Remote key names cannot be duplicated.'],
+    ],
+  ])(
+    'a refused save with %s shows its marks and snack bar',
+    (result, marks: { deviceNameError?: string; keyMarks?: number[]; keyError?: string }, snack) => {
+      const v = saveErrorView(new ErrorSaveAccessoryDeviceState(result, false, new Set([1, 3])), l);
+      expect([v.deviceNameError, [...v.keyMarks], v.keyError]).toEqual([
+        marks.deviceNameError,
+        marks.keyMarks ?? [],
+        marks.keyError,
+      ]);
+      expect(v.snack ? [v.snack.kind, v.snack.text] : undefined).toEqual(snack);
+    },
+  );
 
   it.each([
     ['adding, nothing learned', AccessoryDeviceFormData.initial('1'), false],

@@ -7,11 +7,18 @@ const frames = [
   { success: false, statusCode: 'repeated', message: 'repeated' },
   '403',
 ];
-const replies = [{ data: { code: '1234567', state: 'ok', status: 'learned', model: 'PIR' } }, { code: '77', model: 'DOOR' }];
+const replies = [
+  { data: { code: '1234567', state: 'ok', status: 'learned', model: 'PIR' } },
+  { code: '77', model: 'DOOR' },
+];
 
 describe('learning frames and the learned device', () => {
   readerProperties([
-    { name: 'discovery frame', input: mutatedValue(frames), read: (f) => readDiscoveryFrame(f, (m) => m === 'repeated') },
+    {
+      name: 'discovery frame',
+      input: mutatedValue(frames),
+      read: (f) => readDiscoveryFrame(f, (m) => m === 'repeated'),
+    },
     { name: 'learned device reply', input: mutatedValue(replies), read: (b) => AttacheDeviceModel.fromReply(b) },
   ]);
 });

@@ -1,6 +1,10 @@
 import { TransportCode } from '@/core/network/rest/transport_code';
 import type { AttachmentType } from '../../domain/enums/attachment_type';
-import type { DetectorRepositoryInterface, OwnBrandDetection, ThirdPartDetectArgs } from '../domain/detector_repository_interface';
+import type {
+  DetectorRepositoryInterface,
+  OwnBrandDetection,
+  ThirdPartDetectArgs,
+} from '../domain/detector_repository_interface';
 import type { DetectDataSource } from './detect_data_source';
 import { AttacheDeviceModel } from '../domain/entities/attache_device_model';
 import type { SocketThirdPartyDetector } from './socket_third_party_detector';

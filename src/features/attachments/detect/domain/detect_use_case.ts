@@ -1,6 +1,10 @@
 import { token } from '@/core/di/locator';
 import type { AttachmentType } from '../../domain/enums/attachment_type';
-import type { DetectorRepositoryInterface, OwnBrandDetection, ThirdPartDetectArgs } from './detector_repository_interface';
+import type {
+  DetectorRepositoryInterface,
+  OwnBrandDetection,
+  ThirdPartDetectArgs,
+} from './detector_repository_interface';
 
 /** The one learning service of sensors, remotes and accessories. */
 export class DetectUseCase {

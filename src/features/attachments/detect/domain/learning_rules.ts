@@ -30,7 +30,8 @@ export const RepeatMarkers = {
   /** One key of an accessory device; `keyCodes` are the codes of its keys. */
   accessoryKey(keyCodes: Iterable<string>): (message: string) => boolean {
     const held = heldBy(keyCodes);
-    return (m) => m === '412' || m === '410' || m.includes(REPEATED_EXTERNAL_REMOTE) || m.includes(REAPTED_REMOTE) || held(m);
+    return (m) =>
+      m === '412' || m === '410' || m.includes(REPEATED_EXTERNAL_REMOTE) || m.includes(REAPTED_REMOTE) || held(m);
   },
 } as const;
 

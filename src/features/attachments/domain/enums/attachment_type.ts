@@ -3,7 +3,11 @@ export class AttachmentType {
   static readonly pir = new AttachmentType('pir', 1, 'pir');
   static readonly magnetic = new AttachmentType('magnetic', 2, 'magnet');
   static readonly remote = new AttachmentType('remote', 3, 'remote');
-  static readonly values: readonly AttachmentType[] = [AttachmentType.pir, AttachmentType.magnetic, AttachmentType.remote];
+  static readonly values: readonly AttachmentType[] = [
+    AttachmentType.pir,
+    AttachmentType.magnetic,
+    AttachmentType.remote,
+  ];
 
   private constructor(
     readonly key: string,

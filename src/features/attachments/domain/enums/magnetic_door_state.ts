@@ -3,7 +3,11 @@ export class MagneticDoorState {
   static readonly open = new MagneticDoorState('open', 0);
   static readonly close = new MagneticDoorState('close', 1);
   static readonly openClose = new MagneticDoorState('openClose', 2);
-  static readonly values: readonly MagneticDoorState[] = [MagneticDoorState.open, MagneticDoorState.close, MagneticDoorState.openClose];
+  static readonly values: readonly MagneticDoorState[] = [
+    MagneticDoorState.open,
+    MagneticDoorState.close,
+    MagneticDoorState.openClose,
+  ];
 
   private constructor(
     readonly name: string,

@@ -3,7 +3,12 @@ import { millisToPanelSeconds, panelSecondsToMillis } from '@/core/utils/panel_t
 import { AttachmentBrand } from '../../domain/enums/attachment_brand';
 import { RemoteKeyModel } from '../domain/entities/remote_key_model';
 import { RemoteModel } from '../domain/entities/remote_model';
-import { AllKeyAction, RemoteDefaultKeyAction, RemoteKeyType, RemoteRelayKeyAction } from '../domain/enums/remote_key_actions';
+import {
+  AllKeyAction,
+  RemoteDefaultKeyAction,
+  RemoteKeyType,
+  RemoteRelayKeyAction,
+} from '../domain/enums/remote_key_actions';
 
 const keyView = (r: RemoteModel) => r.keys.map((k) => [k.id, k.actionText, k.code, k.enable]);
 const enabledIds = (r: RemoteModel) => r.keys.filter((k) => k.enable).map((k) => k.id);
@@ -25,8 +30,20 @@ describe('key action vocabularies', () => {
 
   it('keeps the key order disarm, arm, sos, alarm and offers arm first among all actions', () => {
     expect(RemoteDefaultKeyAction.values.map((a) => a.id)).toEqual([2, 1, 3, 4]);
-    expect(AllKeyAction.values.map((a) => a.action)).toEqual(['Arm', 'DisArm', 'SOS', 'Alarm', 'relay1', 'relay2', 'relay3', 'relay4']);
-    expect([AllKeyAction.fromAction('relay3'), AllKeyAction.fromAction('nope')]).toEqual([AllKeyAction.relay3, AllKeyAction.arm]);
+    expect(AllKeyAction.values.map((a) => a.action)).toEqual([
+      'Arm',
+      'DisArm',
+      'SOS',
+      'Alarm',
+      'relay1',
+      'relay2',
+      'relay3',
+      'relay4',
+    ]);
+    expect([AllKeyAction.fromAction('relay3'), AllKeyAction.fromAction('nope')]).toEqual([
+      AllKeyAction.relay3,
+      AllKeyAction.arm,
+    ]);
   });
 
   it('labels every choice in both languages', () => {
@@ -87,7 +104,11 @@ describe('reading a remote of the panel', () => {
       [3, 'SOS', '', false],
       [4, 'Alarm', '', false],
     ]);
-    expect([r.keys[0].keyType, r.keys[0].relayNumber, r.keys[0].relayAction]).toEqual([RemoteKeyType.relay, 2, RemoteRelayKeyAction.relayOn]);
+    expect([r.keys[0].keyType, r.keys[0].relayNumber, r.keys[0].relayAction]).toEqual([
+      RemoteKeyType.relay,
+      2,
+      RemoteRelayKeyAction.relayOn,
+    ]);
   });
 
   it.each([
@@ -106,7 +127,10 @@ describe('reading a remote of the panel', () => {
       ['1', '2'],
       undefined,
     ]);
-    expect(RemoteModel.fromJson({ createdTime: 0, brand: 9 })).toMatchObject({ createdTime: undefined, brand: AttachmentBrand.orvane });
+    expect(RemoteModel.fromJson({ createdTime: 0, brand: 9 })).toMatchObject({
+      createdTime: undefined,
+      brand: AttachmentBrand.orvane,
+    });
   });
 
   it.each([
@@ -120,7 +144,14 @@ describe('reading a remote of the panel', () => {
 });
 
 describe('writing a remote for the panel', () => {
-  const relay = new RemoteKeyModel({ id: 4, code: '77', enable: true, keyType: RemoteKeyType.relay, relayNumber: 3, relayAction: RemoteRelayKeyAction.relayPulse });
+  const relay = new RemoteKeyModel({
+    id: 4,
+    code: '77',
+    enable: true,
+    keyType: RemoteKeyType.relay,
+    relayNumber: 3,
+    relayAction: RemoteRelayKeyAction.relayPulse,
+  });
 
   it('writes a relay key as its code and number, and reads it back the same', () => {
     expect(relay.toJson()).toEqual({ id: 4, code: '77', action: 'rp3', enable: true });
@@ -152,13 +183,20 @@ describe('writing a remote for the panel', () => {
   });
 
   it.each([
-    ['own brand learned on disarm', RemoteModel.empty().copyWith({ code: 5501, access: 15, action: RemoteDefaultKeyAction.disarm }), 'DisArm', 15],
+    [
+      'own brand learned on disarm',
+      RemoteModel.empty().copyWith({ code: 5501, access: 15, action: RemoteDefaultKeyAction.disarm }),
+      'DisArm',
+      15,
+    ],
     [
       'no action and no access, arm and alarm on',
       new RemoteModel({
         code: 9,
         brand: AttachmentBrand.orvane,
-        keys: RemoteDefaultKeyAction.values.map((a) => RemoteKeyModel.defaultKey(a, '', a === RemoteDefaultKeyAction.arm || a === RemoteDefaultKeyAction.alarm)),
+        keys: RemoteDefaultKeyAction.values.map((a) =>
+          RemoteKeyModel.defaultKey(a, '', a === RemoteDefaultKeyAction.arm || a === RemoteDefaultKeyAction.alarm),
+        ),
       }),
       'Arm',
       9,
@@ -183,7 +221,11 @@ describe('remote helpers and equality', () => {
     const one = RemoteModel.fromJson({ code: 5, access: 1 });
     const two = RemoteModel.fromJson({ code: 5, access: 3 });
     expect([one.hasEnabledKey, one.canDisableKey, two.canDisableKey]).toEqual([true, false, true]);
-    expect([RemoteModel.fromJson({ code: 5 }).isDetected, one.isDetected, one.copyWith({ code: -1 }).isDetected]).toEqual([false, true, false]);
+    expect([
+      RemoteModel.fromJson({ code: 5 }).isDetected,
+      one.isDetected,
+      one.copyWith({ code: -1 }).isDetected,
+    ]).toEqual([false, true, false]);
     expect([one.isEnableKey(1), one.isEnableKey(9), one.isDefinedKey(1)]).toEqual([true, false, false]);
   });
 
@@ -197,7 +239,15 @@ describe('remote helpers and equality', () => {
 
 describe('remote times a generated run found', () => {
   it('a created time past the date range reads as none', () => {
-    const r = RemoteModel.fromJson({ code: 1, name: 'Key fob', brand: 1, access: 1, keys: [], partitions: ['1'], createdTime: 1e21 });
+    const r = RemoteModel.fromJson({
+      code: 1,
+      name: 'Key fob',
+      brand: 1,
+      access: 1,
+      keys: [],
+      partitions: ['1'],
+      createdTime: 1e21,
+    });
     expect(r.createdTime).toBeUndefined();
   });
 });

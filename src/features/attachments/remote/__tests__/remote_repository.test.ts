@@ -2,9 +2,16 @@ import { ServiceLocator } from '@/core/di/locator';
 import { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { logger } from '@/core/utils/logger_helper';
-import { RemoteRepositoryImpl, readRemoteList, sortRemotesNewestFirst } from '../data/repositories/remote_repository_impl';
+import {
+  RemoteRepositoryImpl,
+  readRemoteList,
+  sortRemotesNewestFirst,
+} from '../data/repositories/remote_repository_impl';
 import { RemoteModel } from '../domain/entities/remote_model';
-import { RemoteRepositoryToken, type RemoteRepositoryInterface } from '../domain/repositories/remote_repository_interface';
+import {
+  RemoteRepositoryToken,
+  type RemoteRepositoryInterface,
+} from '../domain/repositories/remote_repository_interface';
 import {
   AddRemoteUseCase,
   AddRemoteUseCaseToken,
@@ -22,10 +29,12 @@ const ok = (data: unknown) => new RestResponse(200, data, {}, 'OK', true);
 
 function fakeService(reply: (path: string) => RestResponse) {
   const sent: { method: string; path: string; data?: Record<string, unknown> }[] = [];
-  const call = (method: string) => async (path: string, opts: { data?: Record<string, unknown> } = {}) => {
-    sent.push({ method, path, data: opts.data });
-    return reply(path);
-  };
+  const call =
+    (method: string) =>
+    async (path: string, opts: { data?: Record<string, unknown> } = {}) => {
+      sent.push({ method, path, data: opts.data });
+      return reply(path);
+    };
   const service = { post: call('POST'), put: call('PUT') } as unknown as RestOrvaneService;
   return { service, sent };
 }
@@ -38,20 +47,33 @@ describe('the remote list reply', () => {
     ['no payload', {}],
     ['no remotes', { Data_Android_APP: {} }],
     ['a remote that is not an object', { Data_Android_APP: { remotes: [{ code: 1 }, 7] } }],
-    ['one unreadable remote among good ones', { Data_Android_APP: { remotes: [{ code: 1 }, { code: 2, keys: [{ id: 1 }] }] } }],
+    [
+      'one unreadable remote among good ones',
+      { Data_Android_APP: { remotes: [{ code: 1 }, { code: 2, keys: [{ id: 1 }] }] } },
+    ],
     ['a reply that is text', 'garbage'],
   ])('fails as a whole on %s', (_n, body) => expect(() => readRemoteList(body)).toThrow());
 
   it('lists newest first and remotes without a creation time last', () => {
     const list = readRemoteList({
-      Data_Android_APP: { remotes: [{ code: 1 }, { code: 2, createdTime: 100 }, { code: 3, createdTime: 0 }, { code: 4, createdTime: 200 }] },
+      Data_Android_APP: {
+        remotes: [
+          { code: 1 },
+          { code: 2, createdTime: 100 },
+          { code: 3, createdTime: 0 },
+          { code: 4, createdTime: 200 },
+        ],
+      },
     });
     expect(sortRemotesNewestFirst(list).map((r) => r.code)).toEqual([4, 2, 1, 3]);
   });
 });
 
 describe('the remote repository on the panel paths', () => {
-  const remote = RemoteModel.fromJson({ code: 41, name: 'Car', access: 1 }).copyWith({ createdTime: Date.now(), action: undefined });
+  const remote = RemoteModel.fromJson({ code: 41, name: 'Car', access: 1 }).copyWith({
+    createdTime: Date.now(),
+    action: undefined,
+  });
 
   it.each([
     ['an id', ok({ Data_Android_APP: { id: 25 } }), { code: 25, success: true }],
@@ -82,8 +104,12 @@ describe('the remote repository on the panel paths', () => {
   });
 
   it('gives no list for a failed or unreadable reply', async () => {
-    expect(await new RemoteRepositoryImpl(fakeService(() => RestResponse.error({ statusCode: 2 })).service).getAll()).toBeUndefined();
-    expect(await new RemoteRepositoryImpl(fakeService(() => ok({ Data_Android_APP: {} })).service).getAll()).toBeUndefined();
+    expect(
+      await new RemoteRepositoryImpl(fakeService(() => RestResponse.error({ statusCode: 2 })).service).getAll(),
+    ).toBeUndefined();
+    expect(
+      await new RemoteRepositoryImpl(fakeService(() => ok({ Data_Android_APP: {} })).service).getAll(),
+    ).toBeUndefined();
   });
 });
 
@@ -111,7 +137,11 @@ describe('duplicate remote names before a write', () => {
   ])('add: %s gives %d', async (_n, list, r, codeStatus) => {
     const f = fakeRepository(list);
     const out = await new AddRemoteUseCase(f.repo).call(r);
-    expect(out).toEqual(codeStatus === 10 ? { codeStatus, remoteCode: undefined, success: false } : { codeStatus, remoteCode: 90, success: true });
+    expect(out).toEqual(
+      codeStatus === 10
+        ? { codeStatus, remoteCode: undefined, success: false }
+        : { codeStatus, remoteCode: 90, success: true },
+    );
     expect(f.sent).toEqual(codeStatus === 10 ? [] : ['add 2']);
   });
 
@@ -125,8 +155,15 @@ describe('duplicate remote names before a write', () => {
   });
 
   it('folds a failed write into code 1', async () => {
-    const repo: RemoteRepositoryInterface = { ...fakeRepository([]).repo, add: async () => ({ code: undefined, success: false }) };
-    expect(await new AddRemoteUseCase(repo).call(named(3, 'new'))).toEqual({ codeStatus: 1, remoteCode: undefined, success: false });
+    const repo: RemoteRepositoryInterface = {
+      ...fakeRepository([]).repo,
+      add: async () => ({ code: undefined, success: false }),
+    };
+    expect(await new AddRemoteUseCase(repo).call(named(3, 'new'))).toEqual({
+      codeStatus: 1,
+      remoteCode: undefined,
+      success: false,
+    });
   });
 });
 
@@ -135,8 +172,20 @@ it('registers one remote repository and its use cases on a fresh locator', () =>
   initRemoteFeatureInjection(l);
   expect(l.get(RemoteRepositoryToken)).toBeInstanceOf(RemoteRepositoryImpl);
   expect(l.get(RemoteRepositoryToken)).toBe(l.get(RemoteRepositoryToken));
-  const first = [l.get(RemoteListUseCaseToken), l.get(AddRemoteUseCaseToken), l.get(EditRemoteUseCaseToken), l.get(DeleteRemoteUseCaseToken), l.get(DeleteAllRemotesUseCaseToken)];
-  const again = [l.get(RemoteListUseCaseToken), l.get(AddRemoteUseCaseToken), l.get(EditRemoteUseCaseToken), l.get(DeleteRemoteUseCaseToken), l.get(DeleteAllRemotesUseCaseToken)];
+  const first = [
+    l.get(RemoteListUseCaseToken),
+    l.get(AddRemoteUseCaseToken),
+    l.get(EditRemoteUseCaseToken),
+    l.get(DeleteRemoteUseCaseToken),
+    l.get(DeleteAllRemotesUseCaseToken),
+  ];
+  const again = [
+    l.get(RemoteListUseCaseToken),
+    l.get(AddRemoteUseCaseToken),
+    l.get(EditRemoteUseCaseToken),
+    l.get(DeleteRemoteUseCaseToken),
+    l.get(DeleteAllRemotesUseCaseToken),
+  ];
   expect(first.every((u, i) => u === again[i])).toBe(true);
 });
 

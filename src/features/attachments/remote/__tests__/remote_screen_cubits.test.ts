@@ -17,7 +17,12 @@ import {
   SuccessRemoteListState,
 } from '../presentation/cubit/remote_list_screen_state';
 import { RemoteScreenCubit } from '../presentation/cubit/remote_screen_cubit';
-import { ErrorRemoteState, LoadingRemoteState, RemoteScreenInitial, SuccessRemoteState } from '../presentation/cubit/remote_screen_state';
+import {
+  ErrorRemoteState,
+  LoadingRemoteState,
+  RemoteScreenInitial,
+  SuccessRemoteState,
+} from '../presentation/cubit/remote_screen_state';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -57,7 +62,12 @@ describe('the remote editor holder', () => {
     next.write.resolve({ codeStatus: 0, remoteCode: 25, success: true });
     await settle();
     const s = cubit.state as SuccessRemoteState;
-    expect([s.constructor, s.remote.code, s.remote.createdTime, s.isDelete]).toEqual([SuccessRemoteState, 25, NOW, false]);
+    expect([s.constructor, s.remote.code, s.remote.createdTime, s.isDelete]).toEqual([
+      SuccessRemoteState,
+      25,
+      NOW,
+      false,
+    ]);
   });
 
   it('keeps the remote code when the panel gave none, and carries the failure code', async () => {
@@ -114,7 +124,10 @@ function list(answers: (RemoteModel[] | undefined)[]) {
   const listUseCase = { call: jest.fn(() => pending[i++].promise) };
   const next = { del: deferred<boolean>() };
   const delAll = { next: next.del, call: jest.fn((): Promise<boolean> => next.del.promise) };
-  const cubit = new RemoteListScreenCubit(listUseCase as unknown as RemoteListUseCase, delAll as unknown as DeleteAllRemotesUseCase);
+  const cubit = new RemoteListScreenCubit(
+    listUseCase as unknown as RemoteListUseCase,
+    delAll as unknown as DeleteAllRemotesUseCase,
+  );
   const answer = async (n: number) => {
     pending[n].resolve(answers[n]);
     await settle();

@@ -18,14 +18,23 @@ import { RemoteDefaultKeyAction, RemoteKeyType, RemoteRelayKeyAction } from '../
 import type { DeleteAllRemotesUseCase, RemoteListUseCase } from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../presentation/bloc/remote_bloc';
 import { DetectKey, DisableKey, SetRemoteKey, type RemoteEvent } from '../presentation/bloc/remote_event';
-import { DetectKeyProgressState, ErrorKeyDetectState, RemoteKeyInitial, RemoteState, SuccessKeyDetectState } from '../presentation/bloc/remote_state';
+import {
+  DetectKeyProgressState,
+  ErrorKeyDetectState,
+  RemoteKeyInitial,
+  RemoteState,
+  SuccessKeyDetectState,
+} from '../presentation/bloc/remote_state';
 import { RemoteListScreenCubit } from '../presentation/cubit/remote_list_screen_cubit';
 import { firstRemoteAction } from '../presentation/screens/remote_screen/remote_actions_widget';
 import { applyEditorResult, RemoteListScreen } from '../presentation/screens/remote_list_screen';
 import { DefaultRemoteWidget } from '../presentation/widgets/default/default_remote_widget';
 import { keyCorners } from '../presentation/widgets/default/default_remote_key_widget';
 import { keyWithAction, remoteKeyActionsOf } from '../presentation/widgets/remote_key_customize_item';
-import { closesKeyDialog, ThirdPartyKeyDetectionDialog } from '../presentation/widgets/third_party/third_party_key_detection_dialog';
+import {
+  closesKeyDialog,
+  ThirdPartyKeyDetectionDialog,
+} from '../presentation/widgets/third_party/third_party_key_detection_dialog';
 import { ThirdPartyRemoteWidget } from '../presentation/widgets/third_party/third_party_remote_widget';
 
 const { disarm, arm, sos, alarm } = RemoteDefaultKeyAction;
@@ -109,7 +118,14 @@ describe('the own-brand pad', () => {
   });
 
   it('shows "R" and the relay number, and a key without action its id', () => {
-    const relay = new RemoteKeyModel({ id: 1, code: 'a', enable: true, keyType: RemoteKeyType.relay, relayAction: RemoteRelayKeyAction.relayPulse, relayNumber: 3 });
+    const relay = new RemoteKeyModel({
+      id: 1,
+      code: 'a',
+      enable: true,
+      keyType: RemoteKeyType.relay,
+      relayAction: RemoteRelayKeyAction.relayPulse,
+      relayNumber: 3,
+    });
     const bare = new RemoteKeyModel({ id: 4, code: 'b', enable: true, keyType: RemoteKeyType.defaultKey });
     const keys = fourOn();
     keys[1] = relay;
@@ -151,7 +167,12 @@ describe('the customise rows', () => {
     const r3 = keyWithAction(rf2, 'relay3');
     expect(r3.actionText).toBe('ro3');
     const sosKey = keyWithAction(rf2, 'SOS');
-    expect([sosKey.keyType, sosKey.actionText, sosKey.relayNumber, sosKey.id]).toEqual([RemoteKeyType.defaultKey, 'SOS', 2, 1]);
+    expect([sosKey.keyType, sosKey.actionText, sosKey.relayNumber, sosKey.id]).toEqual([
+      RemoteKeyType.defaultKey,
+      'SOS',
+      2,
+      1,
+    ]);
   });
 
   it('sends the chosen action and the relay mode through SetRemoteKey', async () => {
@@ -168,7 +189,9 @@ describe('the customise rows', () => {
     fireEvent.press(await screen.findByTestId('remote_customize.2.action.item.6'));
     fireEvent.press(within(screen.getByTestId('remote_customize.2.mode')).getByRole('combobox'));
     fireEvent.press(await screen.findByTestId('remote_customize.2.mode.item.2'));
-    const keysSent = sent.filter((e): e is SetRemoteKey => e instanceof SetRemoteKey).map((e) => e.remoteKey.actionText);
+    const keysSent = sent
+      .filter((e): e is SetRemoteKey => e instanceof SetRemoteKey)
+      .map((e) => e.remoteKey.actionText);
     expect(keysSent).toEqual(['ro3', 'rp2']);
   });
 });
@@ -216,7 +239,9 @@ describe('the other-brand picture and its learning dialog', () => {
     expect(screen.getByText('Disarming the Device')).toBeTruthy();
     fireEvent.press(screen.getByText('Identify the button'));
     expect(sent[0]).toBeInstanceOf(DetectKey);
-    await act(async () => bloc.emit(bloc.state.copyWith({ remoteStatus: new DetectKeyProgressState(0.25, 0xff4caf50, 15) })));
+    await act(async () =>
+      bloc.emit(bloc.state.copyWith({ remoteStatus: new DetectKeyProgressState(0.25, 0xff4caf50, 15) })),
+    );
     expect(screen.getByTestId('tp_dialog.progress')).toBeTruthy();
     expect(screen.getByText('15')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
@@ -261,7 +286,13 @@ describe('the other-brand picture and its learning dialog', () => {
 
 describe('the remote list', () => {
   const listed = [
-    new RemoteModel({ code: 11, name: 'Father', brand: AttachmentBrand.orvane, keys: fourOn(), createdTime: new Date(2024, 2, 20, 8, 5).getTime() }),
+    new RemoteModel({
+      code: 11,
+      name: 'Father',
+      brand: AttachmentBrand.orvane,
+      keys: fourOn(),
+      createdTime: new Date(2024, 2, 20, 8, 5).getTime(),
+    }),
     new RemoteModel({ code: 12, brand: AttachmentBrand.thirdPart, keys: fourOn() }),
   ];
 
@@ -325,13 +356,17 @@ describe('the remote list', () => {
     expect(screen.getByText(/^No remotes have been added/)).toBeTruthy();
   });
 
-  it('applies the editor\'s answer: an add reloads, a code removes, a record replaces, anything else nothing', () => {
+  it("applies the editor's answer: an add reloads, a code removes, a record replaces, anything else nothing", () => {
     const target = { getRemotes: jest.fn(async () => undefined), delete: jest.fn(), edit: jest.fn() };
     applyEditorResult(target, listed[0], true);
     applyEditorResult(target, 11, false);
     applyEditorResult(target, listed[1], false);
     applyEditorResult(target, false, false);
     applyEditorResult(target, undefined, true);
-    expect([target.getRemotes.mock.calls.length, target.delete.mock.calls, target.edit.mock.calls]).toEqual([1, [[11]], [[listed[1]]]]);
+    expect([target.getRemotes.mock.calls.length, target.delete.mock.calls, target.edit.mock.calls]).toEqual([
+      1,
+      [[11]],
+      [[listed[1]]],
+    ]);
   });
 });

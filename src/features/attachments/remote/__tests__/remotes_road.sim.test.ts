@@ -24,7 +24,13 @@ import {
   RemoteListUseCase,
 } from '../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../presentation/bloc/remote_bloc';
-import { DetectKey, DetectRemote, SetRemoteBrand, SetRemoteName, TogglePartition } from '../presentation/bloc/remote_event';
+import {
+  DetectKey,
+  DetectRemote,
+  SetRemoteBrand,
+  SetRemoteName,
+  TogglePartition,
+} from '../presentation/bloc/remote_event';
 import { ErrorKeyDetectState, type RemoteStatus, SuccessKeyDetectState } from '../presentation/bloc/remote_state';
 import { RemoteScreenCubit } from '../presentation/cubit/remote_screen_cubit';
 import { SuccessRemoteState } from '../presentation/cubit/remote_screen_state';
@@ -47,10 +53,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function service(duration = 3000): RestOrvaneService {
-  return new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }), 'RemoteController', {
-    wifi: { forceUseWifi: async () => {} },
-    currentUsername: () => 'owner',
-  });
+  return new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
+    'RemoteController',
+    {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    },
+  );
 }
 
 function learningService(): DetectUseCase {
@@ -77,8 +87,20 @@ function watch(bloc: RemoteBloc, done: (s: RemoteStatus) => boolean) {
   return { seen, ended };
 }
 
-type WorldRemote = { id: number; code?: number; name?: string; brand?: number; keys?: Record<string, unknown>[]; partitions?: string[]; createdAt?: number };
-type WorldView = { remotes: WorldRemote[]; partitions: { id: number; remotes?: unknown[] }[]; remoteRequests?: { path: string; body: Record<string, unknown> }[] };
+type WorldRemote = {
+  id: number;
+  code?: number;
+  name?: string;
+  brand?: number;
+  keys?: Record<string, unknown>[];
+  partitions?: string[];
+  createdAt?: number;
+};
+type WorldView = {
+  remotes: WorldRemote[];
+  partitions: { id: number; remotes?: unknown[] }[];
+  remoteRequests?: { path: string; body: Record<string, unknown> }[];
+};
 const world = () => ctl.get<WorldView>('/world');
 
 describe('learning a remote against the simulated panel', () => {
@@ -103,22 +125,47 @@ describe('learning a remote against the simulated panel', () => {
   });
 
   it('learns an other-brand key through "410" reports, the remote taking its code', async () => {
-    await ctl.post('/peripherals/discovery', { code: '8811', count: 20, intervalMs: 10, repeats: ['410'], type: 'remote' });
+    await ctl.post('/peripherals/discovery', {
+      code: '8811',
+      count: 20,
+      intervalMs: 10,
+      repeats: ['410'],
+      type: 'remote',
+    });
     const bloc = new RemoteBloc(learningService(), new DetectConfig());
     await bloc.add(new SetRemoteBrand(AttachmentBrand.thirdPart));
-    const w = watch(bloc, (s) => s instanceof SuccessKeyDetectState || (s instanceof ErrorKeyDetectState && s.code === undefined));
+    const w = watch(
+      bloc,
+      (s) => s instanceof SuccessKeyDetectState || (s instanceof ErrorKeyDetectState && s.code === undefined),
+    );
     void bloc.add(new DetectKey(bloc.state.remote.keys[1]));
     expect(await w.ended).toEqual(new SuccessKeyDetectState(1));
     expect(w.seen).toContainEqual(new ErrorKeyDetectState(3, 1, false));
     await new Promise((r) => setTimeout(r, 20));
-    expect([bloc.state.remote.code, bloc.state.remote.keys[1].code, bloc.state.remote.keys[1].enable]).toEqual([8811, '8811', true]);
+    expect([bloc.state.remote.code, bloc.state.remote.keys[1].code, bloc.state.remote.keys[1].enable]).toEqual([
+      8811,
+      '8811',
+      true,
+    ]);
     await bloc.close();
   });
 
   it('never learns a key the panel holds: "Reapted Remote" until the panel closes', async () => {
-    await ctl.patch('/world', { remotes: [{ id: 1, code: 70, name: 'Fob', brand: 2, keys: [{ id: 1, code: '9090', action: 'Arm', enable: true }] }] });
-    await ctl.post('/peripherals/discovery', { code: '9090', count: 3, intervalMs: 10, endWith: 'close', type: 'remote' });
-    const bloc = new RemoteBloc(learningService(), new DetectConfig(), { currentRemote: RemoteModel.fromJson({ brand: 2, code: -1 }) });
+    await ctl.patch('/world', {
+      remotes: [
+        { id: 1, code: 70, name: 'Fob', brand: 2, keys: [{ id: 1, code: '9090', action: 'Arm', enable: true }] },
+      ],
+    });
+    await ctl.post('/peripherals/discovery', {
+      code: '9090',
+      count: 3,
+      intervalMs: 10,
+      endWith: 'close',
+      type: 'remote',
+    });
+    const bloc = new RemoteBloc(learningService(), new DetectConfig(), {
+      currentRemote: RemoteModel.fromJson({ brand: 2, code: -1 }),
+    });
     const w = watch(bloc, (s) => s instanceof ErrorKeyDetectState && s.code === undefined);
     void bloc.add(new DetectKey(bloc.state.remote.keys[0]));
     expect(await w.ended).toEqual(new ErrorKeyDetectState(undefined, 2, false));
@@ -171,7 +218,10 @@ describe('the remote paths against the simulated panel', () => {
 
     const listed = (await repo.getAll())!;
     expect(listed[0].code).toBe(6100);
-    expect((await new EditRemoteUseCase(repo).call(listed[0].copyWith({ name: 'Side door' }).togglePartition('2'))).codeStatus).toBe(0);
+    expect(
+      (await new EditRemoteUseCase(repo).call(listed[0].copyWith({ name: 'Side door' }).togglePartition('2')))
+        .codeStatus,
+    ).toBe(0);
     view = await world();
     expect(view.remotes.find((r) => r.code === 6100)).toMatchObject({ name: 'Side door', partitions: [] });
     const edit = view.remoteRequests!.find((q) => q.path === '/remote_edit')!;
@@ -186,7 +236,9 @@ describe('the remote paths against the simulated panel', () => {
 
   it('takes an add answered without an id as a success, so no second remote is invited', async () => {
     await ctl.post('/remotes/add-reply', { form: 'noId' });
-    const out = await new AddRemoteUseCase(new RemoteRepositoryImpl(service())).call(RemoteModel.fromJson({ code: 4242, name: 'New', access: 1 }));
+    const out = await new AddRemoteUseCase(new RemoteRepositoryImpl(service())).call(
+      RemoteModel.fromJson({ code: 4242, name: 'New', access: 1 }),
+    );
     expect(out).toEqual({ codeStatus: 0, remoteCode: undefined, success: true });
     expect((await world()).remotes.map((r) => r.code)).toContain(4242);
   });
@@ -209,7 +261,12 @@ describe('the remote paths against the simulated panel', () => {
   });
 
   it('gives no list, not a partial one, when one remote of the panel is unreadable', async () => {
-    await ctl.patch('/world', { remotes: [{ id: 1, name: 'a', brand: 1 }, { id: 2, name: 'b', brand: 1, access: 'x' }] });
+    await ctl.patch('/world', {
+      remotes: [
+        { id: 1, name: 'a', brand: 1 },
+        { id: 2, name: 'b', brand: 1, access: 'x' },
+      ],
+    });
     expect(await new RemoteRepositoryImpl(service()).getAll()).toBeUndefined();
   });
 });

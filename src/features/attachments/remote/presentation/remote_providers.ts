@@ -22,7 +22,11 @@ export function createRemoteBloc(currentRemote?: RemoteModel, l: ServiceLocator 
 /** Adding gets only the add use case; editing gets the edit and delete use cases and the remote. */
 export function createRemoteScreenCubit(remote?: RemoteModel, l: ServiceLocator = locator): RemoteScreenCubit {
   if (!remote) return new RemoteScreenCubit({ addRemoteUseCase: l.get(AddRemoteUseCaseToken) });
-  return new RemoteScreenCubit({ editRemoteUseCase: l.get(EditRemoteUseCaseToken), deleteRemoteUseCase: l.get(DeleteRemoteUseCaseToken), remote });
+  return new RemoteScreenCubit({
+    editRemoteUseCase: l.get(EditRemoteUseCaseToken),
+    deleteRemoteUseCase: l.get(DeleteRemoteUseCaseToken),
+    remote,
+  });
 }
 
 export function createRemoteListScreenCubit(l: ServiceLocator = locator): RemoteListScreenCubit {

@@ -8,7 +8,11 @@ import { BatteryLevel, PowerStatus, SensorStateModel, SensorSwitch } from '@/sha
 
 describe('peripheral vocabulary', () => {
   it('falls back to the own brand and to closing for unknown numbers, and names the door contact "magnet"', () => {
-    expect([1, 2, 7].map((n) => AttachmentBrand.fromId(n))).toEqual([AttachmentBrand.orvane, AttachmentBrand.thirdPart, AttachmentBrand.orvane]);
+    expect([1, 2, 7].map((n) => AttachmentBrand.fromId(n))).toEqual([
+      AttachmentBrand.orvane,
+      AttachmentBrand.thirdPart,
+      AttachmentBrand.orvane,
+    ]);
     expect([0, 1, 2, 9].map((n) => MagneticDoorState.fromId(n))).toEqual([
       MagneticDoorState.open,
       MagneticDoorState.close,
@@ -32,9 +36,12 @@ describe('peripheral vocabulary', () => {
     expect([s.battery, s.tamper, s.ac]).toEqual([battery, tamper, ac]);
   });
 
-  it.each([[{ battery: 3 }], [{ tamper: 2 }], [{ ac: '1' }], [{ battery: 1.5 }]])('fails on the condition %j', (json) => {
-    expect(() => SensorStateModel.fromJson(json)).toThrow();
-  });
+  it.each([[{ battery: 3 }], [{ tamper: 2 }], [{ ac: '1' }], [{ battery: 1.5 }]])(
+    'fails on the condition %j',
+    (json) => {
+      expect(() => SensorStateModel.fromJson(json)).toThrow();
+    },
+  );
 
   it('looks the condition numbers up without a fallback', () => {
     expect(BatteryLevel.fromLevel(2)).toBe(BatteryLevel.low);
@@ -46,14 +53,23 @@ describe('SensorModel.fromJson', () => {
   it('reads a bare motion sensor with the defaults', () => {
     const s = SensorModel.fromJson({ id: 12, '24h': false });
     expect(s).toBeInstanceOf(PirSensor);
-    expect([s.id, s.alarmMode, s.brand, s.createdTime, s.partitionsId, s.state]).toEqual([12, 3, AttachmentBrand.orvane, undefined, undefined, undefined]);
+    expect([s.id, s.alarmMode, s.brand, s.createdTime, s.partitionsId, s.state]).toEqual([
+      12,
+      3,
+      AttachmentBrand.orvane,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('reads a door contact, an out-of-table door state as closing', () => {
     const s = SensorModel.fromJson({ type: 2, id: 5, '24h': true, doorState: 7 }) as MagneticSensor;
     expect(s).toBeInstanceOf(MagneticSensor);
     expect(s.doorState).toBe(MagneticDoorState.close);
-    expect(SensorModel.fromJson({ type: 2, id: 5, '24h': true }) as MagneticSensor).toMatchObject({ doorState: MagneticDoorState.openClose });
+    expect(SensorModel.fromJson({ type: 2, id: 5, '24h': true }) as MagneticSensor).toMatchObject({
+      doorState: MagneticDoorState.openClose,
+    });
   });
 
   it.each([
@@ -104,8 +120,27 @@ describe('toJsonAdd', () => {
   });
 
   it('writes a door contact with its door state after the brand', () => {
-    const s = new MagneticSensor({ id: 4, name: 'Door', location: 'Hall', alarmMode: 1, the24h: true, brand: AttachmentBrand.orvane, partitionsId: ['1'], createdTime: 5 });
-    expect(Object.keys(s.toJsonAdd())).toEqual(['id', 'type', 'name', 'location', 'alarmMode', '24h', 'brand', 'doorState', 'partitions']);
+    const s = new MagneticSensor({
+      id: 4,
+      name: 'Door',
+      location: 'Hall',
+      alarmMode: 1,
+      the24h: true,
+      brand: AttachmentBrand.orvane,
+      partitionsId: ['1'],
+      createdTime: 5,
+    });
+    expect(Object.keys(s.toJsonAdd())).toEqual([
+      'id',
+      'type',
+      'name',
+      'location',
+      'alarmMode',
+      '24h',
+      'brand',
+      'doorState',
+      'partitions',
+    ]);
     expect(s.toJsonAdd()).toMatchObject({ type: 2, doorState: 2, partitions: ['1'] });
   });
 
@@ -119,7 +154,11 @@ describe('toJsonAdd', () => {
 
 describe('sensor identity', () => {
   it('is detected unless the id is absent or -1', () => {
-    expect([new PirSensor(-1).isDetected, new PirSensor(0).isDetected, new PirSensor(undefined).isDetected]).toEqual([false, true, false]);
+    expect([new PirSensor(-1).isDetected, new PirSensor(0).isDetected, new PirSensor(undefined).isDetected]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('compares kind and fields, condition and partitions by identity', () => {
@@ -127,19 +166,44 @@ describe('sensor identity', () => {
     const a = new PirSensor(1, { name: 'a', partitionsId: parts });
     expect(a.equals(new PirSensor(1, { name: 'a', partitionsId: parts }))).toBe(true);
     expect(a.equals(new PirSensor(1, { name: 'a', partitionsId: ['1'] }))).toBe(false);
-    const door = SensorModel.fill({ alarmMode: 1, brand: AttachmentBrand.orvane, id: 1, the24h: false, type: AttachmentType.magnetic, name: 'a' });
+    const door = SensorModel.fill({
+      alarmMode: 1,
+      brand: AttachmentBrand.orvane,
+      id: 1,
+      the24h: false,
+      type: AttachmentType.magnetic,
+      name: 'a',
+    });
     expect(door.equals(new PirSensor(1, { name: 'a' }))).toBe(false);
-    expect(() => SensorModel.fill({ alarmMode: 1, brand: AttachmentBrand.orvane, id: 1, the24h: false, type: AttachmentType.remote })).toThrow(
-      'Unknown sensor type: AttachmentType.remote',
-    );
+    expect(() =>
+      SensorModel.fill({
+        alarmMode: 1,
+        brand: AttachmentBrand.orvane,
+        id: 1,
+        the24h: false,
+        type: AttachmentType.remote,
+      }),
+    ).toThrow('Unknown sensor type: AttachmentType.remote');
   });
 });
 
 describe('sensor times a generated run found', () => {
-  it.each([[8640000000000001], [1e21]])('a created time of %d seconds, past the date range, reads as none', (createdTime) => {
-    const s = SensorModel.fromJson({ id: 1, type: 1, name: 'Hall', alarmMode: 1, '24h': false, brand: 1, partitions: ['1'], createdTime });
-    expect(s.createdTime).toBeUndefined();
-  });
+  it.each([[8640000000000001], [1e21]])(
+    'a created time of %d seconds, past the date range, reads as none',
+    (createdTime) => {
+      const s = SensorModel.fromJson({
+        id: 1,
+        type: 1,
+        name: 'Hall',
+        alarmMode: 1,
+        '24h': false,
+        brand: 1,
+        partitions: ['1'],
+        createdTime,
+      });
+      expect(s.createdTime).toBeUndefined();
+    },
+  );
 });
 
 describe('sensors a generated run found', () => {

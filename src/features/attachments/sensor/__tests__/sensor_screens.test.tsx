@@ -9,7 +9,10 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { PartitionListResponseModel } from '@/features/partition/domain/entities/partition_list_response_model';
 import { PartitionModel } from '@/shared/domain/entities/partition_model';
-import { GetAllPartitionsUseCaseToken, type GetAllPartitionsUseCase } from '@/features/partition/domain/use_cases/partition_use_cases';
+import {
+  GetAllPartitionsUseCaseToken,
+  type GetAllPartitionsUseCase,
+} from '@/features/partition/domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '@/features/partition/presentation/cubit/partition_list_cubit';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '../../detect/domain/detect_use_case';
@@ -52,7 +55,11 @@ const magnet = (id: number, f: Partial<ConstructorParameters<typeof MagneticSens
 
 function makeBloc(sensor: SensorModel) {
   const none = { call: jest.fn(async () => ({ success: true, code: 0 })) };
-  const detect = { detect: jest.fn(() => new Promise(() => undefined)), thirdPartDetect: jest.fn(() => new Promise(() => undefined)), dispose: jest.fn(async () => undefined) };
+  const detect = {
+    detect: jest.fn(() => new Promise(() => undefined)),
+    thirdPartDetect: jest.fn(() => new Promise(() => undefined)),
+    dispose: jest.fn(async () => undefined),
+  };
   return new SensorBloc(
     detect as unknown as DetectUseCase,
     none as unknown as EditSensorUseCase,
@@ -64,12 +71,26 @@ function makeBloc(sensor: SensorModel) {
 }
 
 function partitionCubit() {
-  const reply = { succeed: true, statusCode: 200, data: new PartitionListResponseModel([], [], [], [], [new PartitionModel({ id: '1', name: 'Home', createdTime: 1 })]) };
+  const reply = {
+    succeed: true,
+    statusCode: 200,
+    data: new PartitionListResponseModel(
+      [],
+      [],
+      [],
+      [],
+      [new PartitionModel({ id: '1', name: 'Home', createdTime: 1 })],
+    ),
+  };
   return new PartitionListCubit({ call: jest.fn(async () => reply) } as unknown as GetAllPartitionsUseCase);
 }
 
-const show = (bloc: SensorBloc, status: SensorStatus, sensor = bloc.state.sensor, tick = bloc.state.repeatedSignalTick) =>
-  act(() => bloc.emit(new SensorState(sensor, status, bloc.state.page, tick)));
+const show = (
+  bloc: SensorBloc,
+  status: SensorStatus,
+  sensor = bloc.state.sensor,
+  tick = bloc.state.repeatedSignalTick,
+) => act(() => bloc.emit(new SensorState(sensor, status, bloc.state.page, tick)));
 
 afterEach(() => {
   Globals.instance.user = undefined;
@@ -98,7 +119,8 @@ describe('the learning page', () => {
     await show(bloc, status);
     expect(within(screen.getByTestId('detect_sensor.main')).getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('detect_sensor.cancel') !== null).toBe(cancel);
-    for (const b of ['tick', 'spinner']) expect(screen.queryByTestId(`detect_sensor.badge.${b}`) !== null).toBe(b === badge);
+    for (const b of ['tick', 'spinner'])
+      expect(screen.queryByTestId(`detect_sensor.badge.${b}`) !== null).toBe(b === badge);
   });
 
   it('shows the bar with its remaining seconds only for another brand', async () => {
@@ -123,7 +145,9 @@ describe('the learning page', () => {
     fireEvent.press(screen.getByTestId('detect_sensor.main'));
     expect(sent.mock.calls[0][0]).toEqual(expect.objectContaining({ page: 1 }));
     // Once learned the kind and brand are fixed.
-    expect(within(screen.getByTestId('detect_sensor.type')).getByRole('combobox').props.accessibilityState.disabled).toBe(true);
+    expect(
+      within(screen.getByTestId('detect_sensor.type')).getByRole('combobox').props.accessibilityState.disabled,
+    ).toBe(true);
   });
 
   it('warns once per new repeat report while the learning goes on', async () => {
@@ -133,7 +157,10 @@ describe('the learning page', () => {
     await show(bloc, progress, bloc.state.sensor, 1);
     await show(bloc, new DetectSensorProgressState(0.3, 0xfff57c00, 17), bloc.state.sensor, 1);
     await show(bloc, progress, bloc.state.sensor, 2);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['This sensor is already registered with the device.', 'This sensor is already registered with the device.']);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'This sensor is already registered with the device.',
+      'This sensor is already registered with the device.',
+    ]);
   });
 });
 
@@ -174,8 +201,11 @@ describe('the sensor card', () => {
     [BatteryLevel.medium, undefined, 'battery_icon.medium'],
     [undefined, PowerStatus.disconnect, undefined],
   ])('battery %s with mains %s shows %s', (battery, ac, icon) => {
-    renderWithApp(<SensorItemWidget sensor={new PirSensor(8, { state: new SensorStateModel(battery, undefined, ac) })} />);
-    for (const id of ['battery_icon.full', 'battery_icon.medium', 'battery_icon.low', 'power_icon.connect']) expect(screen.queryByTestId(id) !== null).toBe(id === icon);
+    renderWithApp(
+      <SensorItemWidget sensor={new PirSensor(8, { state: new SensorStateModel(battery, undefined, ac) })} />,
+    );
+    for (const id of ['battery_icon.full', 'battery_icon.medium', 'battery_icon.low', 'power_icon.connect'])
+      expect(screen.queryByTestId(id) !== null).toBe(id === icon);
   });
 
   it('a placeholder reads XXXXXXXX and "No status changes", keeps the 24-hour mark and ignores taps', () => {
@@ -254,14 +284,18 @@ describe('the editor sheet', () => {
 
   it.each([
     ['an own-brand door contact', magnet(6, { name: 'Back door', location: 'Porch' }), true],
-    ['an other-brand door contact', magnet(6, { name: 'Back door', location: 'Porch', brand: AttachmentBrand.thirdPart }), false],
+    [
+      'an other-brand door contact',
+      magnet(6, { name: 'Back door', location: 'Porch', brand: AttachmentBrand.thirdPart }),
+      false,
+    ],
     ['a motion sensor', stored, false],
   ])('"Detect type" for %s: %s', (_name, sensor, shown) => {
     renderEditor(sensor);
     expect(screen.queryByTestId('sensor_info.door') !== null).toBe(shown);
   });
 
-  it('the alarm mode toggle shows the chosen mode\'s description', async () => {
+  it("the alarm mode toggle shows the chosen mode's description", async () => {
     renderEditor(stored);
     expect(screen.getByText('Siren, Speakers, Send SMS, Call')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sensor_info.alarm_toggle.2'));
@@ -280,14 +314,21 @@ describe('the editor under its providers', () => {
   afterEach(() => locator.reset());
 
   it('closing it during a learning ends the run and releases the learning connection', async () => {
-    const detect = { detect: jest.fn(() => new Promise(() => undefined)), thirdPartDetect: jest.fn(), dispose: jest.fn(async () => undefined) };
+    const detect = {
+      detect: jest.fn(() => new Promise(() => undefined)),
+      thirdPartDetect: jest.fn(),
+      dispose: jest.fn(async () => undefined),
+    };
     const write = { call: jest.fn() };
     locator.registerLazySingleton(DetectUseCaseToken, () => detect as unknown as DetectUseCase);
     locator.registerLazySingleton(AddSensorUseCaseToken, () => write as unknown as AddSensorUseCase);
     locator.registerLazySingleton(EditSensorUseCaseToken, () => write as unknown as EditSensorUseCase);
     locator.registerLazySingleton(DeleteSensorUseCaseToken, () => write as unknown as DeleteSensorUseCase);
     locator.registerFactory(DetectConfigToken, () => new DetectConfig());
-    locator.registerLazySingleton(GetAllPartitionsUseCaseToken, () => ({ call: jest.fn(async () => ({ succeed: false, statusCode: 5 })) }) as unknown as GetAllPartitionsUseCase);
+    locator.registerLazySingleton(
+      GetAllPartitionsUseCaseToken,
+      () => ({ call: jest.fn(async () => ({ succeed: false, statusCode: 5 })) }) as unknown as GetAllPartitionsUseCase,
+    );
     const view = renderWithApp(SensorScreen.provide());
     fireEvent.press(screen.getByTestId('detect_sensor.main'));
     expect(await screen.findByTestId('detect_sensor.badge.spinner')).toBeTruthy();
@@ -303,7 +344,10 @@ describe('the sensor list holder', () => {
   const b = magnet(2, { name: 'Two' });
   function holder(reads: (SensorModel[] | undefined)[], deleteAll = jest.fn(async () => true)) {
     const list = { call: jest.fn(async () => (reads.length > 1 ? reads.shift() : reads[0])) };
-    const cubit = new SensorListScreenCubit({ call: deleteAll } as unknown as DeleteAllSensorUseCase, list as unknown as SensorListUseCase);
+    const cubit = new SensorListScreenCubit(
+      { call: deleteAll } as unknown as DeleteAllSensorUseCase,
+      list as unknown as SensorListUseCase,
+    );
     return { cubit, list, deleteAll };
   }
   const loaded = () => act(async () => undefined);
@@ -318,7 +362,10 @@ describe('the sensor list holder', () => {
   });
 
   it('a failed delete-all leaves the list as it was', async () => {
-    const t = holder([[a, b]], jest.fn(async () => false));
+    const t = holder(
+      [[a, b]],
+      jest.fn(async () => false),
+    );
     await loaded();
     await t.cubit.deleteAll();
     expect(t.cubit.heldSensors).toEqual([a, b]);
@@ -327,7 +374,13 @@ describe('the sensor list holder', () => {
   it.each([
     ['an added record reads again', new PirSensor(3), true, 2, [a, b]],
     ['an id removes its card', 2, false, 1, [a]],
-    ['an edited record replaces its card in place', new PirSensor(2, { name: 'Porch' }), false, 1, [a, new PirSensor(2, { name: 'Porch' })]],
+    [
+      'an edited record replaces its card in place',
+      new PirSensor(2, { name: 'Porch' }),
+      false,
+      1,
+      [a, new PirSensor(2, { name: 'Porch' })],
+    ],
     ['false changes nothing', false, false, 1, [a, b]],
     ['an unexpected value changes nothing', { id: 2 }, false, 1, [a, b]],
     ['an id text changes nothing', '2', true, 1, [a, b]],

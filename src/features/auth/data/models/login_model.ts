@@ -14,7 +14,8 @@ export class LoginModel {
     const user = map.user;
     const device = map.device;
     if (user !== undefined && user !== null && !isJsonMap(user)) throw new TypeError('"user": expected an object');
-    if (device !== undefined && device !== null && !isJsonMap(device)) throw new TypeError('"device": expected an object');
+    if (device !== undefined && device !== null && !isJsonMap(device))
+      throw new TypeError('"device": expected an object');
     return new LoginModel(
       optText(map, 'token'),
       isJsonMap(user) ? UserModel.fromJson(user) : undefined,

@@ -105,14 +105,16 @@ function readSetup(payload: unknown): SetupRead {
   const guarantee = payload.guarantee;
   if (!isJsonMap(guarantee)) throw new TypeError('"guarantee": expected an object');
   const internet = payload.internet;
-  if (internet !== undefined && internet !== null && !Array.isArray(internet)) throw new TypeError('"internet": expected a list');
+  if (internet !== undefined && internet !== null && !Array.isArray(internet))
+    throw new TypeError('"internet": expected a list');
   const info = payload.info;
   if (!isJsonMap(info)) throw new TypeError('"info": expected an object');
   if (typeof info.device_SoftwareVersion !== 'string' || typeof info.device_HardwareVersion !== 'string') {
     throw new TypeError('"info": the two version texts are required');
   }
   for (const k of ['device_Name', 'panel_version']) {
-    if (info[k] !== undefined && info[k] !== null && typeof info[k] !== 'string') throw new TypeError(`"${k}": expected text`);
+    if (info[k] !== undefined && info[k] !== null && typeof info[k] !== 'string')
+      throw new TypeError(`"${k}": expected text`);
   }
   const time = payload.time;
   if (!isJsonMap(time) || typeof time.christian !== 'string') throw new TypeError('"time"."christian": expected text');
@@ -170,7 +172,11 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   async setup(id: string): Promise<SetupResult> {
-    const res = await this.panel.post('/devicesetup', { param: { action: 'get' }, username: 'APP', logData: 'set-up read' });
+    const res = await this.panel.post('/devicesetup', {
+      param: { action: 'get' },
+      username: 'APP',
+      logData: 'set-up read',
+    });
     if (!res.succeed || !isJsonMap(res.data)) return FAILED_SETUP;
     let read: SetupRead;
     try {
@@ -220,12 +226,19 @@ export class AuthRepository implements AuthRepositoryInterface {
       guarantee: param.guarantee.toJsonOrvaneDevice(),
     };
     if (param.remote) data.remote = param.remote.toJson({ signup: true });
-    const res = await this.panel.post('/devicesetup', { param: { action: 'set' }, data, username: 'APP', logData: 'sign-up write' });
+    const res = await this.panel.post('/devicesetup', {
+      param: { action: 'set' },
+      data,
+      username: 'APP',
+      logData: 'sign-up write',
+    });
     const reply = res.data;
-    if (!res.succeed || !isJsonMap(reply)) return { statusCode: res.succeed ? TransportCode.generic : res.statusCode, success: false };
+    if (!res.succeed || !isJsonMap(reply))
+      return { statusCode: res.succeed ? TransportCode.generic : res.statusCode, success: false };
     const flags = isJsonMap(reply[DATA]) ? (reply[DATA] as JsonMap) : reply;
     const on = (k: string) => flags[k] === true;
-    const success = on('useradd') && on('guaranteeset') && on('timeset') && (param.remote === undefined || on('remoteset'));
+    const success =
+      on('useradd') && on('guaranteeset') && on('timeset') && (param.remote === undefined || on('remoteset'));
     return { statusCode: res.statusCode, success };
   }
 
@@ -237,7 +250,11 @@ export class AuthRepository implements AuthRepositoryInterface {
       duration: 25000,
       logData: { username: user.username, serial_number: serial },
     });
-    const failed = (statusCode: number, message?: MessageResponse): LoginResult => ({ success: false, statusCode, message });
+    const failed = (statusCode: number, message?: MessageResponse): LoginResult => ({
+      success: false,
+      statusCode,
+      message,
+    });
     // A reply that is not the cloud's (a captive portal's page) is no login.
     const unreadable = res.succeed ? TransportCode.generic : res.statusCode;
     if (!isJsonMap(res.data)) return failed(unreadable);
@@ -274,7 +291,10 @@ export class AuthRepository implements AuthRepositoryInterface {
     if (!tokenKept.success) return failed(TransportCode.generic);
     const stored = await this.getUser(serial, { withPassword: false });
     const sameUser = stored !== undefined && stored.username === replyUser.username;
-    const cached = replyUser.copyWith({ password: user.password, hasBiometric: sameUser ? stored.hasBiometric === true : false });
+    const cached = replyUser.copyWith({
+      password: user.password,
+      hasBiometric: sameUser ? stored.hasBiometric === true : false,
+    });
     if (!(await this.setUser(cached, serial))) {
       await this.secure().add(null, { key: serial });
       return failed(TransportCode.generic);
@@ -292,7 +312,10 @@ export class AuthRepository implements AuthRepositoryInterface {
     if (serial !== '') {
       const stored = await this.getUser(serial, { withPassword: false });
       const sameUser = stored !== undefined && stored.username === matched.username;
-      const kept = await this.setUser(matched.copyWith({ hasBiometric: sameUser ? stored.hasBiometric === true : false }), serial);
+      const kept = await this.setUser(
+        matched.copyWith({ hasBiometric: sameUser ? stored.hasBiometric === true : false }),
+        serial,
+      );
       if (!kept) return { storeFailed: true };
       this.globals.user = matched;
       this.cacheLog(`${String(device)} ${typed instanceof UserModel ? String(typed) : typed.constructor.name}`);

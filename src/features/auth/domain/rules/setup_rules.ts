@@ -18,7 +18,11 @@ export function firmwareTakesBroker(device: OrvaneDeviceModel): boolean {
 }
 
 /** Development builds tell a panel that reported another broker to use theirs; production never does. */
-export function shouldChangeDeviceServer(device: OrvaneDeviceModel, server: DeviceServer | undefined, env: BrokerEnvironment): boolean {
+export function shouldChangeDeviceServer(
+  device: OrvaneDeviceModel,
+  server: DeviceServer | undefined,
+  env: BrokerEnvironment,
+): boolean {
   if (!env.isDevelopment || server === undefined) return false;
   return firmwareTakesBroker(device) && env.brokerHost !== server.host;
 }

@@ -28,7 +28,9 @@ class MethodHolder extends Cubit<State> {
     this.emit(new State(new Status('SuccessCheckUpdate', 'offline')));
   }
   async checkOnlineUpdate(_d: OrvaneDeviceModel): Promise<void> {
-    this.emit(new State(this.network ? new Status('SuccessCheckUpdate', 'online') : new Status('InternetState', 'online')));
+    this.emit(
+      new State(this.network ? new Status('SuccessCheckUpdate', 'online') : new Status('InternetState', 'online')),
+    );
   }
 }
 

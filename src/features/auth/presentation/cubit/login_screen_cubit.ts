@@ -14,7 +14,14 @@ import {
   type LoginLocallyUseCase,
   type LoginUseCase,
 } from '../../domain/use_cases/auth_use_cases';
-import { BiometricState, ErrorLoginState, LoadingLoginState, LoginScreenInitial, SuccessLoginState, type LoginScreenState } from './login_screen_state';
+import {
+  BiometricState,
+  ErrorLoginState,
+  LoadingLoginState,
+  LoginScreenInitial,
+  SuccessLoginState,
+  type LoginScreenState,
+} from './login_screen_state';
 
 export class LoginScreenCubit extends Cubit<LoginScreenState> {
   constructor(
@@ -94,5 +101,4 @@ export class LoginScreenCubit extends Cubit<LoginScreenState> {
     if (isConnectionBaseOnInternet) await this.login(stored, device);
     else await this.loginLocally(stored, device);
   }
-
 }

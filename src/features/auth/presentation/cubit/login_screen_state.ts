@@ -2,7 +2,8 @@ import type { MessageResponse } from '@/core/network/rest/server_response';
 import type { BiometricStates } from '@/core/services/biometric_service';
 import { StateByKind, StateNeverEqual } from '@/core/state';
 
-export type LoginScreenState = LoginScreenInitial | LoadingLoginState | SuccessLoginState | ErrorLoginState | BiometricState;
+export type LoginScreenState =
+  LoginScreenInitial | LoadingLoginState | SuccessLoginState | ErrorLoginState | BiometricState;
 
 export class LoginScreenInitial extends StateByKind {}
 export class LoadingLoginState extends StateByKind {}

@@ -43,7 +43,13 @@ export class SecurityScreenCubit extends Cubit<SecurityScreenState> {
     this.emit(available ? new BiometricValueState(enabled) : new SecurityBiometricState(BiometricStates.unSupported));
   }
 
-  async setBiometric(a: { value: boolean; cancelText: string; onState: (s: BiometricStates) => void; reason: string; title: string }): Promise<void> {
+  async setBiometric(a: {
+    value: boolean;
+    cancelText: string;
+    onState: (s: BiometricStates) => void;
+    reason: string;
+    title: string;
+  }): Promise<void> {
     const get = this.useCases.getBiometricStateUseCase;
     const available = get ? (await get.call()).available : true;
     if (!available) {

@@ -14,7 +14,14 @@ import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cub
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { SetupUseCaseToken } from '../../domain/auth_tokens';
 
-export type OpenLoginProps = { road?: string; serial?: string; name?: string; lang?: string; theme?: string; to?: string };
+export type OpenLoginProps = {
+  road?: string;
+  serial?: string;
+  name?: string;
+  lang?: string;
+  theme?: string;
+  to?: string;
+};
 
 /**
  * Development only: puts a panel record on the phone and opens "/login" for it
@@ -43,7 +50,9 @@ export function OpenLoginScreen(p: OpenLoginProps) {
     }
     const serial = p.serial ?? '123456789';
     const stored = (await DeviceDatabase.instance.getAll()).find((d) => d.serialNumber === serial);
-    const record = stored ?? OrvaneDeviceModel.create({ name: p.name ?? 'Home', serialNumber: serial, simCardNumber: '09120000000' });
+    const record =
+      stored ??
+      OrvaneDeviceModel.create({ name: p.name ?? 'Home', serialNumber: serial, simCardNumber: '09120000000' });
     if (!stored) await DeviceDatabase.instance.add(record);
     // The panel list starts with no current panel and no signed-in user.
     Globals.instance.orvaneDevice = undefined;

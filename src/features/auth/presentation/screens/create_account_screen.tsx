@@ -5,7 +5,13 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { EmailFormatter, NumberInputFormatter, PasswordFormatter, TrimFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
+import {
+  EmailFormatter,
+  NumberInputFormatter,
+  PasswordFormatter,
+  TrimFormatter,
+  UsernameFormatter,
+} from '@/core/utils/input_formatters';
 import { Utils } from '@/core/utils/utils';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
@@ -32,7 +38,12 @@ export function CreateAccountScreen({ device }: { device: OrvaneDeviceModel }) {
   const confirm = useMemo(() => new TextEditingController(), []);
   const phone = useMemo(() => new TextEditingController(), []);
   const email = useMemo(() => new TextEditingController(), []);
-  const refs = { password: useRef<TextInput>(null), confirm: useRef<TextInput>(null), phone: useRef<TextInput>(null), email: useRef<TextInput>(null) };
+  const refs = {
+    password: useRef<TextInput>(null),
+    confirm: useRef<TextInput>(null),
+    phone: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+  };
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const v = useMemo(
@@ -48,7 +59,12 @@ export function CreateAccountScreen({ device }: { device: OrvaneDeviceModel }) {
 
   const submit = () => {
     if (!form.validate()) return;
-    const user = generatedUser(device, { username: username.text, password: password.text, phone: phone.text, email: email.text });
+    const user = generatedUser(device, {
+      username: username.text,
+      password: password.text,
+      phone: phone.text,
+      email: email.text,
+    });
     const sim = Globals.instance.orvaneDevice?.simCardNumber ?? device.simCardNumber;
     if (Utils.instance.hasSamePhone(user.phoneNumber, sim)) {
       AppSnackBar.showWarning(l.auth_signup_sim_warning);
@@ -134,7 +150,11 @@ export function CreateAccountScreen({ device }: { device: OrvaneDeviceModel }) {
           />
         </View>
       </FormScope>
-      <WizardButtons back={() => cubit.changePage(0)} forward={{ label: l.continue_action, onPress: submit }} testID="create_account" />
+      <WizardButtons
+        back={() => cubit.changePage(0)}
+        forward={{ label: l.continue_action, onPress: submit }}
+        testID="create_account"
+      />
     </ScrollView>
   );
 }

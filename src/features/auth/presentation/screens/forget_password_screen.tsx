@@ -5,12 +5,23 @@ import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { NumberInputFormatter, TrimFormatter } from '@/core/utils/input_formatters';
-import { FormController, FormScope, TextEditingController, TextInputWidget, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
+import {
+  FormController,
+  FormScope,
+  TextEditingController,
+  TextInputWidget,
+  showBaseModal,
+  useRouteCloser,
+} from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { asciiDigits, FormValidators } from '@/shared/presentation/validators/form_validators';
 import { ForgetPasswordUseCaseToken } from '../../domain/auth_tokens';
 import { SecurityScreenCubit } from '../cubit/security_screen_cubit';
-import { ErrorForgetPasswordState, LoadingForgetPasswordState, SuccessForgetPasswordState } from '../cubit/security_screen_state';
+import {
+  ErrorForgetPasswordState,
+  LoadingForgetPasswordState,
+  SuccessForgetPasswordState,
+} from '../cubit/security_screen_state';
 import { AuthIcon } from '../widgets/auth_icons';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 
@@ -38,13 +49,14 @@ export function ForgetPasswordScreen() {
     void cubit.forgetPassword(asciiDigits(controller.text));
   };
 
-  const label =
-    state instanceof ErrorForgetPasswordState ? l.try_again : l.auth_restore_username_or_password;
+  const label = state instanceof ErrorForgetPasswordState ? l.try_again : l.auth_restore_username_or_password;
   return (
     <FormScope form={form}>
       <View style={styles.sheet} testID="forget_password">
         <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />
-        <Text style={[theme.textTheme.bodyMedium, styles.intro, { color: textColorOf(theme) }]}>{l.auth_forget_intro}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.intro, { color: textColorOf(theme) }]}>
+          {l.auth_forget_intro}
+        </Text>
         <TextInputWidget
           controller={controller}
           label={l.phone_number}
@@ -59,7 +71,12 @@ export function ForgetPasswordScreen() {
           textDirection="ltr"
           testID="forget_password.phone"
         />
-        <PrimaryButton label={label} loading={state instanceof LoadingForgetPasswordState} onPress={submit} testID="forget_password.submit" />
+        <PrimaryButton
+          label={label}
+          loading={state instanceof LoadingForgetPasswordState}
+          onPress={submit}
+          testID="forget_password.submit"
+        />
         <View style={styles.gap} />
       </View>
     </FormScope>
@@ -68,7 +85,10 @@ export function ForgetPasswordScreen() {
 
 ForgetPasswordScreen.provide = function provide(view = <ForgetPasswordScreen />) {
   return (
-    <BlocProvider type={SecurityScreenCubit} create={() => new SecurityScreenCubit({ forgetPasswordUseCase: locator.get(ForgetPasswordUseCaseToken) })}>
+    <BlocProvider
+      type={SecurityScreenCubit}
+      create={() => new SecurityScreenCubit({ forgetPasswordUseCase: locator.get(ForgetPasswordUseCaseToken) })}
+    >
       {view}
     </BlocProvider>
   );

@@ -30,7 +30,9 @@ export function GuaranteeWidget({ guarantee }: { guarantee?: GuaranteeModel }) {
   const text = [theme.textTheme.bodyLarge, { color: theme.colorScheme.onSurface }];
   return (
     <View style={[styles.box, { borderColor: theme.dividerColor }]} testID="guarantee.info">
-      <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onSurface }]}>{l.auth_signup_guarantee_info}</Text>
+      <Text style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onSurface }]}>
+        {l.auth_signup_guarantee_info}
+      </Text>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <Text style={text}>{`${l.auth_signup_guarantee_owner}:  ${guarantee.fullName ?? ''}`}</Text>
       <Text style={text}>{`${l.phone_number}:  ${guarantee.phoneNumber ?? ''}`}</Text>
@@ -49,7 +51,10 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
   const phone = useMemo(() => new TextEditingController(), []);
   const phoneField = useRef<TextInput>(null);
   const [accepted, setAccepted] = useState(registered);
-  const validators = useMemo(() => ({ name: GuaranteeValidators.fullName(l), phone: GuaranteeValidators.phone(l) }), [l]);
+  const validators = useMemo(
+    () => ({ name: GuaranteeValidators.fullName(l), phone: GuaranteeValidators.phone(l) }),
+    [l],
+  );
 
   const submit = () => {
     if (!accepted) {
@@ -61,7 +66,9 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
       return;
     }
     if (!form.validate()) return;
-    cubit.completeGuarantee(new GuaranteeModel({ phoneNumber: asciiDigits(phone.text.trim()), fullName: name.text.trim(), startDate: '' }));
+    cubit.completeGuarantee(
+      new GuaranteeModel({ phoneNumber: asciiDigits(phone.text.trim()), fullName: name.text.trim(), startDate: '' }),
+    );
   };
 
   return (
@@ -105,7 +112,13 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
           onPress={() => {
             if (!registered) setAccepted((v) => !v);
           }}
-          style={[styles.check, { borderColor: theme.colorScheme.primary, backgroundColor: accepted ? theme.colorScheme.primary : 'transparent' }]}
+          style={[
+            styles.check,
+            {
+              borderColor: theme.colorScheme.primary,
+              backgroundColor: accepted ? theme.colorScheme.primary : 'transparent',
+            },
+          ]}
           testID="guarantee.accept"
         >
           {accepted ? <Text style={styles.tick}>✓</Text> : null}

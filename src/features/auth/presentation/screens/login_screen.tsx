@@ -15,7 +15,14 @@ import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_m
 import { DeviceConnectionType, StartupStep } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
-import { AppBarWidget, FormController, FormScope, ShapeHeader, TextEditingController, TextInputWidget } from '@/shared/presentation/widgets';
+import {
+  AppBarWidget,
+  FormController,
+  FormScope,
+  ShapeHeader,
+  TextEditingController,
+  TextInputWidget,
+} from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import {
   AuthenticateBiometricUseCaseToken,
@@ -79,12 +86,18 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
   const passwordField = useRef<TextInput>(null);
   const [showPassword, setShowPassword] = useState(false);
   const loginState = useBlocBuilderState(cubit);
-  const biometric = useBlocBuilderState(security, (_, s) => s instanceof BiometricValueState || s instanceof SecurityBiometricState);
+  const biometric = useBlocBuilderState(
+    security,
+    (_, s) => s instanceof BiometricValueState || s instanceof SecurityBiometricState,
+  );
   const loading = loginState instanceof LoadingLoginState;
   const mounted = useRef(true);
   const finished = useRef(false);
   const guideOpen = useRef(false);
-  const validators = useMemo(() => ({ username: FormValidators.username(l, { justNumber: true }), password: FormValidators.password(l) }), [l]);
+  const validators = useMemo(
+    () => ({ username: FormValidators.username(l, { justNumber: true }), password: FormValidators.password(l) }),
+    [l],
+  );
 
   useDisconnectOnBack(!internet, finished);
 
@@ -157,7 +170,13 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
   };
 
   const guideButton = (
-    <Pressable key="guide" accessibilityRole="button" onPress={openGuide} style={styles.guide} testID="login.guide_button">
+    <Pressable
+      key="guide"
+      accessibilityRole="button"
+      onPress={openGuide}
+      style={styles.guide}
+      testID="login.guide_button"
+    >
       <AuthIcon name="help" color={theme.iconColor} size={20} />
       <Text style={[theme.textTheme.labelLarge, { color: theme.iconColor }]}>{l.auth_guide}</Text>
     </Pressable>
@@ -169,7 +188,12 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
     <View style={styles.page} testID="login.screen">
       <AppBarWidget showBack actions={internet ? [guideButton] : undefined} testID="login.app_bar" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ShapeHeader title={l.auth_welcome_back} subtitle={internet ? undefined : l.auth_connect_to_orvane} device={device} testID="login.header" />
+        <ShapeHeader
+          title={l.auth_welcome_back}
+          subtitle={internet ? undefined : l.auth_connect_to_orvane}
+          device={device}
+          testID="login.header"
+        />
         <FormScope form={form}>
           <View style={styles.form}>
             <TextInputWidget
@@ -190,7 +214,12 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
               label={l.auth_password}
               prefixIcon={<AuthIcon name="lock" color={theme.iconColor} />}
               suffix={
-                <Pressable accessibilityRole="button" onPress={() => setShowPassword((v) => !v)} hitSlop={8} testID="login.password.eye">
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setShowPassword((v) => !v)}
+                  hitSlop={8}
+                  testID="login.password.eye"
+                >
                   <AuthIcon name={showPassword ? 'eye_off' : 'eye'} color={theme.iconColor} />
                 </Pressable>
               }
@@ -207,7 +236,9 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
             <PrimaryButton label={l.auth_login} loading={loading} onPress={login} testID="login.submit" />
             {!internet ? (
               <Pressable accessibilityRole="button" onPress={forgot} style={styles.forgot} testID="login.forgot">
-                <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{l.auth_forgot_username_or_password}</Text>
+                <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+                  {l.auth_forgot_username_or_password}
+                </Text>
               </Pressable>
             ) : null}
             {!fingerprintHidden ? (
@@ -251,7 +282,12 @@ LoginScreen.provide = function provide(device: OrvaneDeviceModel) {
           </BlocProvider>
         ),
         (c) => (
-          <BlocProvider type={SecurityScreenCubit} create={() => new SecurityScreenCubit({ getBiometricStateUseCase: locator.get(GetBiometricStateUseCaseToken) })}>
+          <BlocProvider
+            type={SecurityScreenCubit}
+            create={() =>
+              new SecurityScreenCubit({ getBiometricStateUseCase: locator.get(GetBiometricStateUseCaseToken) })
+            }
+          >
             {c}
           </BlocProvider>
         ),

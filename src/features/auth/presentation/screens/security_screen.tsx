@@ -23,7 +23,11 @@ import {
   TextInputWidget,
 } from '@/shared/presentation/widgets';
 import { useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
-import { ChangePasswordUseCaseToken, GetBiometricStateUseCaseToken, SetBiometricUseCaseToken } from '../../domain/auth_tokens';
+import {
+  ChangePasswordUseCaseToken,
+  GetBiometricStateUseCaseToken,
+  SetBiometricUseCaseToken,
+} from '../../domain/auth_tokens';
 import { SecurityScreenCubit } from '../cubit/security_screen_cubit';
 import {
   BiometricValueState,
@@ -57,9 +61,15 @@ export function SecurityScreen() {
   const [filled, setFilled] = useState(false);
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const passwordState = useBlocBuilderState(cubit, (_, s) => !(s instanceof BiometricValueState));
-  const biometric = useBlocBuilderState(cubit, (_, s) => s instanceof BiometricValueState || s instanceof SecurityBiometricState);
+  const biometric = useBlocBuilderState(
+    cubit,
+    (_, s) => s instanceof BiometricValueState || s instanceof SecurityBiometricState,
+  );
   const validators = useMemo(
-    () => ({ password: FormValidators.password(l), confirm: FormValidators.confirmPassword(l, () => newPassword.text) }),
+    () => ({
+      password: FormValidators.password(l),
+      confirm: FormValidators.confirmPassword(l, () => newPassword.text),
+    }),
     [l, newPassword],
   );
 
@@ -115,7 +125,12 @@ export function SecurityScreen() {
   };
 
   const eye = (key: 'next' | 'confirm') => (
-    <Pressable accessibilityRole="button" onPress={() => setShow((v) => ({ ...v, [key]: !v[key] }))} hitSlop={8} testID={`security.${key}.eye`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => setShow((v) => ({ ...v, [key]: !v[key] }))}
+      hitSlop={8}
+      testID={`security.${key}.eye`}
+    >
       <AuthIcon name={show[key] ? 'eye_off' : 'eye'} color={theme.iconColor} />
     </Pressable>
   );

@@ -72,8 +72,17 @@ function StepRow({ index, step, current }: { index: number; step: Step; current:
             </View>
           ) : null}
         </View>
-        {step.subtitle !== undefined ? <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{step.subtitle}</Text> : null}
-        {active ? <DialogButton label={step.button} onPress={step.onPress} style={styles.button} testID={`setup.step.${index}.button`} /> : null}
+        {step.subtitle !== undefined ? (
+          <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{step.subtitle}</Text>
+        ) : null}
+        {active ? (
+          <DialogButton
+            label={step.button}
+            onPress={step.onPress}
+            style={styles.button}
+            testID={`setup.step.${index}.button`}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -161,14 +170,23 @@ export function SetUpStepsWidget({ device }: { device: OrvaneDeviceModel }) {
 
   const detectLoading = shown instanceof LoadingDetectWifiState;
   const connectLoading = shown instanceof LoadingConnectState;
-  const detectLabel = detectLoading ? l.auth_setup_detecting : shown instanceof ErrorDetectWifiState ? l.try_again : l.auth_setup_detect_device;
+  const detectLabel = detectLoading
+    ? l.auth_setup_detecting
+    : shown instanceof ErrorDetectWifiState
+      ? l.try_again
+      : l.auth_setup_detect_device;
   const connectLabel = connectLoading
     ? l.auth_setup_connecting
     : shown instanceof ErrorConnectState || shown instanceof ErrorSetServerState
       ? l.try_again
       : l.auth_setup_connect_device;
   const steps: Step[] = [
-    { title: l.auth_setup_enable_wifi, button: l.auth_setup_turn_on_wifi, onPress: () => void cubit.enableWifi(), loading: false },
+    {
+      title: l.auth_setup_enable_wifi,
+      button: l.auth_setup_turn_on_wifi,
+      onPress: () => void cubit.enableWifi(),
+      loading: false,
+    },
     {
       title: l.auth_setup_detect_device,
       subtitle: `${l.auth_setup_detect_prefix}${device.wifi?.ssid ?? ''}`,
@@ -183,7 +201,8 @@ export function SetUpStepsWidget({ device }: { device: OrvaneDeviceModel }) {
       button: connectLabel,
       onPress: () => {
         // After a successful read the button stays inert until the wizard is left.
-        if (!(cubit.state instanceof LoadingConnectState) && !(cubit.state instanceof SuccessConnectState)) void cubit.changeStep();
+        if (!(cubit.state instanceof LoadingConnectState) && !(cubit.state instanceof SuccessConnectState))
+          void cubit.changeStep();
       },
       loading: connectLoading,
     },
@@ -204,7 +223,12 @@ export function SetupScreen({ device }: { device: OrvaneDeviceModel }) {
     <View style={styles.page} testID="setup.screen">
       <AppBarWidget showBack testID="setup.app_bar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <ShapeHeader title={l.auth_setup_title} subtitle={l.auth_setup_subtitle} device={device} testID="setup.header" />
+        <ShapeHeader
+          title={l.auth_setup_title}
+          subtitle={l.auth_setup_subtitle}
+          device={device}
+          testID="setup.header"
+        />
         <SetUpStepsWidget device={device} />
       </ScrollView>
     </View>

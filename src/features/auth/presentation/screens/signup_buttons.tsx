@@ -7,19 +7,40 @@ import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_butt
 type Forward = { label: string; onPress: () => void; loading?: boolean };
 
 /** A wizard page's controls: "Back" beside the forward button, or, on the last page, "Get started" over "Back". */
-export function WizardButtons({ back, forward, last = false, testID }: { back: () => void; forward: Forward; last?: boolean; testID: string }) {
+export function WizardButtons({
+  back,
+  forward,
+  last = false,
+  testID,
+}: {
+  back: () => void;
+  forward: Forward;
+  last?: boolean;
+  testID: string;
+}) {
   const l = useAppLocalizations();
   if (last) {
     return (
       <View style={styles.column}>
-        <PrimaryButton label={forward.label} loading={forward.loading} onPress={forward.onPress} testID={`${testID}.forward`} />
+        <PrimaryButton
+          label={forward.label}
+          loading={forward.loading}
+          onPress={forward.onPress}
+          testID={`${testID}.forward`}
+        />
         <DialogButton label={l.auth_signup_back} kind="text" onPress={back} testID={`${testID}.back`} />
       </View>
     );
   }
   return (
     <View style={styles.row}>
-      <DialogButton label={l.auth_signup_back} kind="plain" onPress={back} style={styles.half} testID={`${testID}.back`} />
+      <DialogButton
+        label={l.auth_signup_back}
+        kind="plain"
+        onPress={back}
+        style={styles.half}
+        testID={`${testID}.back`}
+      />
       <DialogButton label={forward.label} onPress={forward.onPress} style={styles.half} testID={`${testID}.forward`} />
     </View>
   );

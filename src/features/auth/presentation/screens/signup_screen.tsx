@@ -16,7 +16,11 @@ import { createRemoteBloc, RemoteBloc } from '@/features/attachments/remote/remo
 import { InternetActivationStep, RemoteDetectionStep } from '@/features/internet/internet_injection';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
-import { AppDialogWidget, InternetDialog, UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
+import {
+  AppDialogWidget,
+  InternetDialog,
+  UpdateProcessDialogToken,
+} from '@/shared/presentation/dialogs/app_dialog_widget';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { SetTimeDeviceDialog } from '@/shared/presentation/set_time/set_time_device_dialog';
@@ -25,7 +29,14 @@ import { AppBarWidget, CustomStepper, ShapeHeader } from '@/shared/presentation/
 import { AuthRepositoryToken, SignupUseCaseToken } from '../../domain/auth_tokens';
 import { signupPages, type SignupPage } from '../../domain/rules/setup_rules';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
-import { ErrorSignUpState, LoadingSignUpState, NoRemoteState, PageIndexSignUpState, SuccessSignUpState, type SignupScreenState } from '../cubit/signup_screen_state';
+import {
+  ErrorSignUpState,
+  LoadingSignUpState,
+  NoRemoteState,
+  PageIndexSignUpState,
+  SuccessSignUpState,
+  type SignupScreenState,
+} from '../cubit/signup_screen_state';
 import { signupHeader } from '../signup_rules';
 import { checkOnlineFirmwareUpdate, isNoInternet, updateHolderType } from '../update_check';
 import { CreateAccountScreen } from './create_account_screen';
@@ -34,7 +45,11 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 
 const ENTRY_DELAY_MS = 600;
 const HEADER_FADE_MS = 1000;
-const RECONNECT_CODES: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
+const RECONNECT_CODES: readonly number[] = [
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+];
 
 class InternetDialogWidget extends AppDialogWidget {
   constructor(
@@ -44,20 +59,36 @@ class InternetDialogWidget extends AppDialogWidget {
     super();
   }
   build(): ReactNode {
-    return <InternetDialog title={this.l.auth_signup_update_title} text={this.l.auth_signup_update_text} onContinue={this.onContinue} />;
+    return (
+      <InternetDialog
+        title={this.l.auth_signup_update_title}
+        text={this.l.auth_signup_update_text}
+        onContinue={this.onContinue}
+      />
+    );
   }
 }
 
 /** The wizard's sign-up is running: the last page shows its spinner and takes no second press. */
 function useSigningUp(cubit: SignupScreenCubit): boolean {
-  const state = useBlocBuilderState(cubit, (p, n) => (p instanceof LoadingSignUpState) !== (n instanceof LoadingSignUpState));
+  const state = useBlocBuilderState(
+    cubit,
+    (p, n) => p instanceof LoadingSignUpState !== n instanceof LoadingSignUpState,
+  );
   return state instanceof LoadingSignUpState;
 }
 
 function InternetPage({ device }: { device: OrvaneDeviceModel }) {
   const cubit = useBloc(SignupScreenCubit);
   const signingUp = useSigningUp(cubit);
-  return <InternetActivationStep device={device} signingUp={signingUp} changePage={(i) => cubit.changePage(i)} signup={() => cubit.signup()} />;
+  return (
+    <InternetActivationStep
+      device={device}
+      signingUp={signingUp}
+      changePage={(i) => cubit.changePage(i)}
+      signup={() => cubit.signup()}
+    />
+  );
 }
 
 function RemotePage({ device, stepIndex }: { device: OrvaneDeviceModel; stepIndex: number }) {
@@ -191,7 +222,7 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
 
   // Back goes one page back; on the first page it leaves the panel's Wi-Fi and the route.
   usePreventRemove(true, ({ data }: Removal) => {
-    if (leaving.current || data.action.type !== 'GO_BACK' && data.action.type !== 'POP') {
+    if (leaving.current || (data.action.type !== 'GO_BACK' && data.action.type !== 'POP')) {
       navigation.dispatch(data.action);
       return;
     }
@@ -211,7 +242,12 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
   };
   return (
     <View style={styles.page} testID="signup.screen">
-      <AppBarWidget showBack={pageIndex === 0} leading={pageIndex === 0 ? undefined : <View />} onBack={popWithoutDisconnect} testID="signup.app_bar" />
+      <AppBarWidget
+        showBack={pageIndex === 0}
+        leading={pageIndex === 0 ? undefined : <View />}
+        onBack={popWithoutDisconnect}
+        testID="signup.app_bar"
+      />
       <ShapeHeader
         title={header.title}
         subtitle={header.subtitle}

@@ -6,7 +6,13 @@ import type { ColorValue } from '@/core/theme';
 export type AuthIconName = 'person' | 'lock' | 'eye' | 'eye_off' | 'fingerprint' | 'phone' | 'help';
 
 function shapes(name: AuthIconName, c: ColorValue): ReactElement {
-  const s = { stroke: c, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const s = {
+    stroke: c,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   switch (name) {
     case 'person':
       return (
@@ -64,7 +70,17 @@ function shapes(name: AuthIconName, c: ColorValue): ReactElement {
 }
 
 /** The few pictures of the login and security screens. */
-export function AuthIcon({ name, color, size = 22, testID }: { name: AuthIconName; color: ColorValue; size?: number; testID?: string }) {
+export function AuthIcon({
+  name,
+  color,
+  size = 22,
+  testID,
+}: {
+  name: AuthIconName;
+  color: ColorValue;
+  size?: number;
+  testID?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       {shapes(name, color)}

@@ -10,7 +10,13 @@ export function CloudLoginGuideScreen() {
   const l = useAppLocalizations();
   const theme = useTheme();
   const color = textColorOf(theme);
-  const steps = [l.auth_guide_step_1, l.auth_guide_step_2, l.auth_guide_step_3, l.auth_guide_step_4, l.auth_guide_step_5];
+  const steps = [
+    l.auth_guide_step_1,
+    l.auth_guide_step_2,
+    l.auth_guide_step_3,
+    l.auth_guide_step_4,
+    l.auth_guide_step_5,
+  ];
   const body = [theme.textTheme.bodyMedium, styles.body, { color }];
   return (
     <ScrollView contentContainerStyle={styles.page} testID="login.guide">
@@ -20,7 +26,9 @@ export function CloudLoginGuideScreen() {
       {steps.map((text, i) => (
         <View key={i} style={styles.step}>
           <View style={[styles.number, { backgroundColor: theme.colorScheme.primary }]}>
-            <Text style={[theme.textTheme.labelSmall, { color: '#ffffffff' }]}>{l.localeName === 'fa' ? latinToPersianDigits(String(i + 1)) : String(i + 1)}</Text>
+            <Text style={[theme.textTheme.labelSmall, { color: '#ffffffff' }]}>
+              {l.localeName === 'fa' ? latinToPersianDigits(String(i + 1)) : String(i + 1)}
+            </Text>
           </View>
           <Text style={[body, styles.stepText]}>{text}</Text>
         </View>

@@ -5,7 +5,10 @@ import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { OrvaneInfoModel } from '../models/orvane_info_model';
-import type { OrvaneInfoRepositoryInterface, OrvaneInfoResult } from '../../domain/repositories/orvane_info_repository_interface';
+import type {
+  OrvaneInfoRepositoryInterface,
+  OrvaneInfoResult,
+} from '../../domain/repositories/orvane_info_repository_interface';
 
 const TAG = 'DeviceInfo';
 export const ABOUT_TIMEOUT_MS = 15_000;

@@ -45,13 +45,29 @@ describe('reading a panel QR text', () => {
 
 describe('QR import into the form', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['98 and ten digits become 0 and the same digits', 'WIFI:T:WPA;S:OV_123456789;P:p;C:A1b;N:989121234567;', { simCardNumber: '09121234567', error: undefined }],
-    ['an SSID without "_" is the serial candidate', 'WIFI:T:WPA;S:123456789;P:p;', { serialNumber: '123456789', error: undefined }],
+    [
+      '98 and ten digits become 0 and the same digits',
+      'WIFI:T:WPA;S:OV_123456789;P:p;C:A1b;N:989121234567;',
+      { simCardNumber: '09121234567', error: undefined },
+    ],
+    [
+      'an SSID without "_" is the serial candidate',
+      'WIFI:T:WPA;S:123456789;P:p;',
+      { serialNumber: '123456789', error: undefined },
+    ],
     ['a bad serial clears the field', 'WIFI:T:WPA;S:OV_12345;P:p;', { serialNumber: null, error: 'serial' }],
     ['a bad SIM clears the field', 'WIFI:T:WPA;S:OV_123456789;P:p;N:0912;', { simCardNumber: null, error: 'sim' }],
-    ['the text null for N is a bad SIM', 'WIFI:T:WPA;S:OV_123456789;P:p;C:x;N:null;', { simCardNumber: null, error: 'sim' }],
+    [
+      'the text null for N is a bad SIM',
+      'WIFI:T:WPA;S:OV_123456789;P:p;C:x;N:null;',
+      { simCardNumber: null, error: 'sim' },
+    ],
     ['both bad', 'WIFI:T:WPA;S:OV_1;P:p;N:1;', { serialNumber: null, simCardNumber: null, error: 'both' }],
-    ['no extras leave name and SIM alone', 'WIFI:T:WPA;S:OV_123456789;P:p;', { name: undefined, simCardNumber: undefined }],
+    [
+      'no extras leave name and SIM alone',
+      'WIFI:T:WPA;S:OV_123456789;P:p;',
+      { name: undefined, simCardNumber: undefined },
+    ],
   ])('%s', (_, text, expected) => {
     const out = importPanelQr(text, undefined) as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect([key, out[key]]).toEqual([key, value]);
@@ -74,7 +90,12 @@ describe('scan buttons', () => {
     ['an international SIM', 'sim', '989121234567', { simCardNumber: '09121234567' }],
     ['too few digits', 'sim', '0912', { error: 'sim' }],
     ['a closed scanner on the SIM field', 'sim', undefined, { error: 'sim' }],
-    ['a panel QR text from the SIM field', 'sim', 'WIFI:T:WPA;S:OV_123456789;P:p;N:09121234567;', { serialNumber: '123456789', simCardNumber: '09121234567' }],
+    [
+      'a panel QR text from the SIM field',
+      'sim',
+      'WIFI:T:WPA;S:OV_123456789;P:p;N:09121234567;',
+      { serialNumber: '123456789', simCardNumber: '09121234567' },
+    ],
   ])('%s', (_, field, text, expected) => {
     const out = field === 'serial' ? scanForSerial(text, undefined) : scanForSim(text, undefined);
     expect(out).toMatchObject(expected);
@@ -82,7 +103,8 @@ describe('scan buttons', () => {
 });
 
 describe('the Wi-Fi record a new panel keeps', () => {
-  const scanned = (ssid: string, encryption: string) => new WifiModel(ssid, { encryption, password: 'scanned', extraData: { C: 'x' } });
+  const scanned = (ssid: string, encryption: string) =>
+    new WifiModel(ssid, { encryption, password: 'scanned', extraData: { C: 'x' } });
   it.each([
     ['its own access point, WPA', scanned('OV_123456789', 'WPA'), 'scanned'],
     ['its own access point, WPA2', scanned('OV_123456789', 'WPA2'), 'scanned'],
@@ -95,7 +117,10 @@ describe('the Wi-Fi record a new panel keeps', () => {
   });
 
   it('the form builds the record with it', () => {
-    const record = newPanelRecord({ name: 'Home', serialNumber: '123456789', simCardNumber: '09121234567' }, scanned('Evil', 'WPA'));
+    const record = newPanelRecord(
+      { name: 'Home', serialNumber: '123456789', simCardNumber: '09121234567' },
+      scanned('Evil', 'WPA'),
+    );
     expect(record.wifi?.ssid).toBe('OV_123456789');
   });
 });
@@ -106,17 +131,37 @@ describe('an edited record', () => {
     name: 'Home',
     serialNumber: '123456789',
     createdAt: new Date(2026, 0, 1),
-    guaranteeModel: new GuaranteeModel({ phoneNumber: '0912', fullName: 'Ali', deviceModelId: 'm', serialNumbers: '123456789', startDate: 's', status: 1 }),
+    guaranteeModel: new GuaranteeModel({
+      phoneNumber: '0912',
+      fullName: 'Ali',
+      deviceModelId: 'm',
+      serialNumbers: '123456789',
+      startDate: 's',
+      status: 1,
+    }),
   });
 
   it('keeps the warranty registration while the serial number stays', () => {
-    const edited = editedPanelRecord(original, { name: 'Villa', serialNumber: '123456789', simCardNumber: '09121234567' });
-    expect(edited.guaranteeModel).toMatchObject({ phoneNumber: '0912', fullName: 'Ali', serialNumbers: '123456789', status: 1 });
+    const edited = editedPanelRecord(original, {
+      name: 'Villa',
+      serialNumber: '123456789',
+      simCardNumber: '09121234567',
+    });
+    expect(edited.guaranteeModel).toMatchObject({
+      phoneNumber: '0912',
+      fullName: 'Ali',
+      serialNumbers: '123456789',
+      status: 1,
+    });
     expect(edited.createdAt).toEqual(original.createdAt);
   });
 
   it('keeps only the new serial number when it changed, and rebuilds the access point', () => {
-    const edited = editedPanelRecord(original, { name: 'Villa', serialNumber: '987654321', simCardNumber: '09121234567' });
+    const edited = editedPanelRecord(original, {
+      name: 'Villa',
+      serialNumber: '987654321',
+      simCardNumber: '09121234567',
+    });
     expect(edited.guaranteeModel).toEqual(new GuaranteeModel({ serialNumbers: '987654321' }));
     expect(edited.wifi?.ssid).toBe('OV_987654321');
   });

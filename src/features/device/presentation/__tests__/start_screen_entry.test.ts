@@ -1,4 +1,9 @@
-import { LocalConnectionBindingToken, HomeDataBindingToken, type LocalConnectionBinding, type HomeDataBinding } from '@/shared/presentation/app_wide/app_wide_holders';
+import {
+  LocalConnectionBindingToken,
+  HomeDataBindingToken,
+  type LocalConnectionBinding,
+  type HomeDataBinding,
+} from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
 import type { RootContext } from '@/core/router/app_router';
@@ -24,7 +29,10 @@ class FakeHome extends Cubit<string> {
 }
 
 beforeAll(() => {
-  locator.registerLazySingleton(LocalConnectionBindingToken, () => ({ type: FakeWifiWatch }) as unknown as LocalConnectionBinding);
+  locator.registerLazySingleton(
+    LocalConnectionBindingToken,
+    () => ({ type: FakeWifiWatch }) as unknown as LocalConnectionBinding,
+  );
   locator.registerLazySingleton(HomeDataBindingToken, () => ({ type: FakeHome }) as unknown as HomeDataBinding);
 });
 afterAll(() => locator.reset());
@@ -36,12 +44,20 @@ it('drops the previous panel in order, then checks for an update and the terms',
   const holders = new Map<unknown, unknown>([
     [FakeWifiWatch, new FakeWifiWatch('')],
     [FakeHome, new FakeHome('')],
-    [AppStateCubit, { checkTerms: async () => void steps.push(`terms (user ${Globals.instance.user ? 'set' : 'clear'})`) }],
+    [
+      AppStateCubit,
+      { checkTerms: async () => void steps.push(`terms (user ${Globals.instance.user ? 'set' : 'clear'})`) },
+    ],
   ]);
   const context = { mounted: true, read: (type: unknown) => holders.get(type) } as unknown as RootContext;
-  await runStartScreenEntry(context, { checkAppUpdate: async (asked: boolean) => void steps.push(`app update asked=${asked}`) } as never);
+  await runStartScreenEntry(context, {
+    checkAppUpdate: async (asked: boolean) => void steps.push(`app update asked=${asked}`),
+  } as never);
   expect(steps).toEqual(['wifi watch', 'home (panel still set)', 'app update asked=false', 'terms (user clear)']);
-  expect([Globals.instance.orvaneDevice, LifecycleService.instance.connectionResumeHook]).toEqual([undefined, undefined]);
+  expect([Globals.instance.orvaneDevice, LifecycleService.instance.connectionResumeHook]).toEqual([
+    undefined,
+    undefined,
+  ]);
 });
 
 it('work done ahead by the switcher is skipped once by the next start screen', () => {

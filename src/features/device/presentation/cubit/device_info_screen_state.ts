@@ -10,4 +10,5 @@ export class SuccessDeviceInfoState extends StateByValue {
 }
 export class ErrorDeviceInfoState extends StateByKind {}
 
-export type DeviceInfoScreenState = DeviceInfoScreenInitial | LoadingDeviceInfoState | SuccessDeviceInfoState | ErrorDeviceInfoState;
+export type DeviceInfoScreenState =
+  DeviceInfoScreenInitial | LoadingDeviceInfoState | SuccessDeviceInfoState | ErrorDeviceInfoState;

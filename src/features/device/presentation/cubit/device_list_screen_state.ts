@@ -22,4 +22,5 @@ export class DeviceListUIState extends StateByValue {
 
 export class DeviceLimitReachedState extends StateByKind {}
 
-export type DeviceListScreenState = DevicesScreenInitial | ChangeDeviceListState | DeviceListUIState | DeviceLimitReachedState;
+export type DeviceListScreenState =
+  DevicesScreenInitial | ChangeDeviceListState | DeviceListUIState | DeviceLimitReachedState;

@@ -4,7 +4,12 @@ import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { AddDeviceUseCase, EditDeviceUseCase } from '../../domain/use_cases/device_use_cases';
-import { ChangeDeviceErrorState, ChangeDeviceSuccessState, DeviceInitial, type DeviceScreenState } from './device_screen_state';
+import {
+  ChangeDeviceErrorState,
+  ChangeDeviceSuccessState,
+  DeviceInitial,
+  type DeviceScreenState,
+} from './device_screen_state';
 
 type Store = Pick<AddDeviceUseCase, 'call'>;
 

@@ -12,7 +12,11 @@ import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { GetOrvaneInfoUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceInfoScreenCubit } from '../cubit/device_info_screen_cubit';
-import { ErrorDeviceInfoState, LoadingDeviceInfoState, SuccessDeviceInfoState } from '../cubit/device_info_screen_state';
+import {
+  ErrorDeviceInfoState,
+  LoadingDeviceInfoState,
+  SuccessDeviceInfoState,
+} from '../cubit/device_info_screen_state';
 import { WideButton } from '../widgets/form_buttons';
 import { OrvaneInfoWidget } from '../widgets/orvane_info_widget';
 
@@ -20,7 +24,10 @@ import { OrvaneInfoWidget } from '../widgets/orvane_info_widget';
 export const DeviceInfoScreen = {
   provide() {
     return (
-      <BlocProvider type={DeviceInfoScreenCubit} create={() => new DeviceInfoScreenCubit(locator.get(GetOrvaneInfoUseCaseToken))}>
+      <BlocProvider
+        type={DeviceInfoScreenCubit}
+        create={() => new DeviceInfoScreenCubit(locator.get(GetOrvaneInfoUseCaseToken))}
+      >
         <DeviceInfoView />
       </BlocProvider>
     );
@@ -34,7 +41,9 @@ function DeviceInfoView() {
   const state = useBlocState(cubit);
   const appState = useBloc(AppStateCubit);
   const [cloud] = useState(() => appState.state.connectionType === DeviceConnectionType.internet);
-  const [shown, setShown] = useState<OrvaneDeviceModel | undefined>(() => (cloud ? Globals.instance.orvaneDevice : undefined));
+  const [shown, setShown] = useState<OrvaneDeviceModel | undefined>(() =>
+    cloud ? Globals.instance.orvaneDevice : undefined,
+  );
 
   useEffect(() => {
     if (!cloud) void cubit.getInfo();
@@ -49,12 +58,19 @@ function DeviceInfoView() {
   if (state instanceof ErrorDeviceInfoState) {
     content = (
       <View style={styles.error} testID="device_info.error">
-        <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{l.something_went_wrong_try_again}</Text>
+        <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>
+          {l.something_went_wrong_try_again}
+        </Text>
         <WideButton label={l.try_again} outlined onPress={() => void cubit.getInfo()} testID="device_info.retry" />
       </View>
     );
   } else {
-    const record = state instanceof LoadingDeviceInfoState ? undefined : state instanceof SuccessDeviceInfoState ? state.device : shown;
+    const record =
+      state instanceof LoadingDeviceInfoState
+        ? undefined
+        : state instanceof SuccessDeviceInfoState
+          ? state.device
+          : shown;
     content = <OrvaneInfoWidget device={record} />;
   }
 

@@ -21,7 +21,12 @@ import { AppIcon, EmptyWidget, SetEnvironmentWidget, VersionTextWidget } from '@
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SupportMenuToken } from '@/shared/presentation/home_screen_links';
 import { showTermsConfirmModal } from '@/features/onboarding/onboarding_injection';
-import { AppUpdateCubitFactoryToken, AppUpdateOfferToken, AppUpdateSheetToken, type AppUpdateChecker } from '@/features/update/domain/update_contract';
+import {
+  AppUpdateCubitFactoryToken,
+  AppUpdateOfferToken,
+  AppUpdateSheetToken,
+  type AppUpdateChecker,
+} from '@/features/update/domain/update_contract';
 import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceListScreenCubit } from '../cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../cubit/device_list_screen_state';
@@ -37,7 +42,11 @@ const FADE_MS = 600;
 type Options = { isModal: boolean; close?: () => void };
 
 function createListCubit(): DeviceListScreenCubit {
-  return new DeviceListScreenCubit(locator.get(DeleteDeviceUseCaseToken), locator.get(SendStatusUseCaseToken), locator.get(SyncGuaranteesUseCaseToken));
+  return new DeviceListScreenCubit(
+    locator.get(DeleteDeviceUseCaseToken),
+    locator.get(SendStatusUseCaseToken),
+    locator.get(SyncGuaranteesUseCaseToken),
+  );
 }
 
 function createAppUpdate(): AppUpdateChecker | undefined {
@@ -71,7 +80,13 @@ function DeviceListProvided({ isModal, close }: Options) {
   useEffect(() => () => void appUpdate?.close(), [appUpdate]);
   // The start screen's own check offers a found update in the update feature's sheet.
   useEffect(() => {
-    if (!appUpdate || isModal || !locator.isRegistered(AppUpdateOfferToken) || !locator.isRegistered(AppUpdateSheetToken)) return;
+    if (
+      !appUpdate ||
+      isModal ||
+      !locator.isRegistered(AppUpdateOfferToken) ||
+      !locator.isRegistered(AppUpdateSheetToken)
+    )
+      return;
     const offer = locator.get(AppUpdateOfferToken);
     return appUpdate.listen((state) => {
       const entity = offer(state);
@@ -132,7 +147,12 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
 
   const replayFade = useCallback(() => {
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.in(Easing.circle), useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: false,
+    }).start();
   }, [fade]);
 
   const add = async () => {
@@ -181,7 +201,11 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
 
   const onDelete = async (record: OrvaneDeviceModel) => {
     const ok = await AppDialogWidget.show(
-      AppDialogWidget.confirm({ title: l.device_list_delete_title, description: l.device_list_delete_text, confirmText: l.yes }),
+      AppDialogWidget.confirm({
+        title: l.device_list_delete_title,
+        description: l.device_list_delete_text,
+        confirmText: l.yes,
+      }),
     );
     if (ok !== true || !mounted.current) return;
     if (!(await cubit.deleteDevice(record))) AppSnackBar.showError(l.device_form_failed);
@@ -230,7 +254,11 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <Animated.View style={[styles.page, { opacity: fade }]} testID="device_list">
         <View style={styles.topRow}>
-          {locator.isRegistered(SupportMenuToken) ? locator.get(SupportMenuToken)({ showInstallationForm: true }) : <View />}
+          {locator.isRegistered(SupportMenuToken) ? (
+            locator.get(SupportMenuToken)({ showInstallationForm: true })
+          ) : (
+            <View />
+          )}
           <LanguageToggle onChanged={replayFade} />
         </View>
         {addButton}
@@ -243,7 +271,10 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
 }
 
 /** The switcher leaves Home for the start screen after doing its entry work, so nothing clears what the next route sets. */
-async function leaveForStartScreen(appUpdate: AppUpdateChecker | undefined, close: (() => void) | undefined): Promise<void> {
+async function leaveForStartScreen(
+  appUpdate: AppUpdateChecker | undefined,
+  close: (() => void) | undefined,
+): Promise<void> {
   await runStartScreenEntry(rootContext(), appUpdate);
   markEntryWorkRanAhead();
   close?.();
@@ -293,7 +324,9 @@ function LanguageToggle({ onChanged }: { onChanged: () => void }) {
         onChanged();
       }}
     >
-      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme), fontFamily: other.fontFamily }]}>{other.nativeName}</Text>
+      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme), fontFamily: other.fontFamily }]}>
+        {other.nativeName}
+      </Text>
       <AppIcon name="language" size={20} color={theme.iconColor} />
     </Pressable>
   );
@@ -302,7 +335,13 @@ function LanguageToggle({ onChanged }: { onChanged: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   modal: { flexShrink: 1 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   language: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   add: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1, paddingHorizontal: 16 },

@@ -22,7 +22,14 @@ import {
   useRouteCloser,
 } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { editedPanelRecord, nameError, newPanelRecord, phoneError, serialError, type FieldError } from '../../domain/device_form_rules';
+import {
+  editedPanelRecord,
+  nameError,
+  newPanelRecord,
+  phoneError,
+  serialError,
+  type FieldError,
+} from '../../domain/device_form_rules';
 import { scanForSerial, scanForSim, type ScanOutcome } from '../../domain/panel_qr';
 import { AddDeviceUseCaseToken, EditDeviceUseCaseToken } from '../../domain/use_cases/device_use_cases';
 import { DeviceScreenCubit } from '../cubit/device_screen_cubit';
@@ -126,7 +133,13 @@ function DeviceForm({ device }: { device: OrvaneDeviceModel | undefined }) {
   };
 
   const scanButton = (field: 'serial' | 'sim') => (
-    <Pressable accessibilityRole="button" accessibilityLabel={l.device_form_scan} onPress={() => void scan(field)} testID={`device_form.${field}.scan`} style={styles.scan}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l.device_form_scan}
+      onPress={() => void scan(field)}
+      testID={`device_form.${field}.scan`}
+      style={styles.scan}
+    >
       <AppIcon name="qr_code" size={22} color={theme.iconColor} />
     </Pressable>
   );
@@ -180,7 +193,12 @@ function DeviceForm({ device }: { device: OrvaneDeviceModel | undefined }) {
             testID="device_form.sim"
           />
         </FormScope>
-        <WideButton label={l.device_form_submit} onPress={() => void submit()} busy={busy} testID="device_form.submit" />
+        <WideButton
+          label={l.device_form_submit}
+          onPress={() => void submit()}
+          busy={busy}
+          testID="device_form.submit"
+        />
       </ScrollView>
     </View>
   );

@@ -7,7 +7,13 @@ import { appLifecycle } from '@/core/platform/app_lifecycle';
 import type { AppLifecycleSource } from '@/core/platform/app_lifecycle/types';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { DialogButton, DialogCard, DialogText, DialogTitle, dialogStyles } from '@/shared/presentation/dialogs/dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  dialogStyles,
+} from '@/shared/presentation/dialogs/dialog_parts';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
 import { DeviceShowcase } from '@/shared/presentation/widgets';
 import { panelQrText } from '../../domain/panel_qr';
@@ -19,7 +25,13 @@ const QR_SIZE = 220;
  * point's password, so it shows only after the user confirms, and goes away when
  * the app leaves the foreground.
  */
-export function DeviceQrView({ device, lifecycle = appLifecycle }: { device: OrvaneDeviceModel; lifecycle?: AppLifecycleSource }) {
+export function DeviceQrView({
+  device,
+  lifecycle = appLifecycle,
+}: {
+  device: OrvaneDeviceModel;
+  lifecycle?: AppLifecycleSource;
+}) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const [shown, setShown] = useState(false);
@@ -46,8 +58,19 @@ export function DeviceQrView({ device, lifecycle = appLifecycle }: { device: Orv
         <DialogTitle text={l.device_share_warning_title} />
         <DialogText text={l.device_share_warning} />
         <View style={dialogStyles.row}>
-          <DialogButton label={l.device_share_show} onPress={() => setShown(true)} style={dialogStyles.half} testID="device_qr.show" />
-          <DialogButton label={l.cancel} kind="plain" onPress={() => handle?.close(false)} style={dialogStyles.half} testID="device_qr.cancel" />
+          <DialogButton
+            label={l.device_share_show}
+            onPress={() => setShown(true)}
+            style={dialogStyles.half}
+            testID="device_qr.show"
+          />
+          <DialogButton
+            label={l.cancel}
+            kind="plain"
+            onPress={() => handle?.close(false)}
+            style={dialogStyles.half}
+            testID="device_qr.cancel"
+          />
         </View>
       </DialogCard>
     );

@@ -25,7 +25,19 @@ export function cardTestId(device: OrvaneDeviceModel): string {
   return `device_list.card.${device.serialNumber || device.id}`;
 }
 
-function Slot({ icon, glyph, label, onPress, testID }: { icon?: AppIconName; glyph?: string; label: string; onPress?: () => void; testID?: string }) {
+function Slot({
+  icon,
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  icon?: AppIconName;
+  glyph?: string;
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const theme = useTheme();
   const color = theme.iconColor;
   if (!onPress) return <View style={styles.slot} />;
@@ -58,7 +70,12 @@ export function DeviceWidget(props: DeviceWidgetProps) {
       testID={id}
       style={[styles.card, { backgroundColor: theme.cardColor, borderColor: isSelected ? GREY : 'transparent' }]}
     >
-      <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID={`${id}.toggle`} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setExpanded((e) => !e)}
+        testID={`${id}.toggle`}
+        style={styles.header}
+      >
         <View style={styles.headerText}>
           <Text style={[theme.textTheme.titleMedium, { color: text }]}>{`${l.device_name_label}: ${device.name}`}</Text>
           <DeviceShowcase device={device} />
@@ -69,20 +86,48 @@ export function DeviceWidget(props: DeviceWidgetProps) {
         <View>
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
           <View style={styles.row}>
-            <Slot icon="wifi" label={l.device_list_local_connection} onPress={() => props.onLocalConnection(device)} testID={`${id}.wifi`} />
-            <Slot icon="language" label={l.device_list_cloud_connection} onPress={() => props.onCloudConnection(device)} testID={`${id}.cloud`} />
+            <Slot
+              icon="wifi"
+              label={l.device_list_local_connection}
+              onPress={() => props.onLocalConnection(device)}
+              testID={`${id}.wifi`}
+            />
+            <Slot
+              icon="language"
+              label={l.device_list_cloud_connection}
+              onPress={() => props.onCloudConnection(device)}
+              testID={`${id}.cloud`}
+            />
             <Slot label="" />
           </View>
           <View style={styles.row}>
-            <Slot glyph="✉" label={l.device_list_sms_connection} onPress={() => props.onSms(device)} testID={`${id}.sms`} />
-            <Slot glyph="✆" label={l.device_list_call_connection} onPress={() => props.onCall(device)} testID={`${id}.call`} />
+            <Slot
+              glyph="✉"
+              label={l.device_list_sms_connection}
+              onPress={() => props.onSms(device)}
+              testID={`${id}.sms`}
+            />
+            <Slot
+              glyph="✆"
+              label={l.device_list_call_connection}
+              onPress={() => props.onCall(device)}
+              testID={`${id}.call`}
+            />
             <Slot glyph="⋯" label={l.device_list_more} onPress={() => setMenu((m) => !m)} testID={`${id}.more`} />
           </View>
           {menu ? (
-            <View style={[styles.menu, { backgroundColor: theme.bottomSheetBackgroundColor, borderColor: theme.dividerColor }]} testID={`${id}.menu`}>
+            <View
+              style={[
+                styles.menu,
+                { backgroundColor: theme.bottomSheetBackgroundColor, borderColor: theme.dividerColor },
+              ]}
+              testID={`${id}.menu`}
+            >
               <MenuEntry label={l.device_list_edit} onPress={choose(props.onEdit)} testID={`${id}.edit`} />
               <MenuEntry label={l.device_list_share} onPress={choose(props.onShare)} testID={`${id}.share`} />
-              {isSelected ? null : <MenuEntry label={l.delete_action} onPress={choose(props.onDelete)} testID={`${id}.delete`} />}
+              {isSelected ? null : (
+                <MenuEntry label={l.delete_action} onPress={choose(props.onDelete)} testID={`${id}.delete`} />
+              )}
             </View>
           ) : null}
         </View>
@@ -109,6 +154,13 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
   glyph: { fontSize: 20, lineHeight: 24 },
   label: { fontSize: 11, textAlign: 'center' },
-  menu: { marginHorizontal: 12, marginBottom: 12, borderWidth: 1, borderRadius: 8, alignSelf: 'flex-end', minWidth: 160 },
+  menu: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignSelf: 'flex-end',
+    minWidth: 160,
+  },
   menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -16,10 +16,16 @@ export function WideButton({ label, onPress, busy = false, outlined = false, tes
       style={[
         styles.button,
         { borderRadius: theme.button.borderRadius },
-        outlined ? { borderWidth: 1, borderColor: theme.colorScheme.primary } : { backgroundColor: theme.elevatedButton.backgroundColor },
+        outlined
+          ? { borderWidth: 1, borderColor: theme.colorScheme.primary }
+          : { backgroundColor: theme.elevatedButton.backgroundColor },
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color={fg} /> : <Text style={[theme.button.labelStyle, { color: fg }]}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={fg} />
+      ) : (
+        <Text style={[theme.button.labelStyle, { color: fg }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }

@@ -27,8 +27,18 @@ export function infoRows(l: AppLocalizations, device: OrvaneDeviceModel | undefi
     { key: 'firmware', label: l.device_info_firmware, value: v((d) => d.firmwareVersion ?? ''), icon: 'dns' },
     { key: 'panel', label: l.device_info_panel, value: v((d) => d.panelVersion ?? ''), icon: 'dns' },
     { key: 'board', label: l.device_info_board, value: v((d) => d.pcbVersion ?? ''), icon: 'router' },
-    { key: 'activation', label: l.device_info_activation, value: v((d) => dateText(d.activationDate)), icon: 'check_circle' },
-    { key: 'update', label: l.device_info_update, value: v((d) => (d.updateDate ? dateText(d.updateDate) : l.device_info_not_updated)), icon: 'autorenew' },
+    {
+      key: 'activation',
+      label: l.device_info_activation,
+      value: v((d) => dateText(d.activationDate)),
+      icon: 'check_circle',
+    },
+    {
+      key: 'update',
+      label: l.device_info_update,
+      value: v((d) => (d.updateDate ? dateText(d.updateDate) : l.device_info_not_updated)),
+      icon: 'autorenew',
+    },
   ];
 }
 
@@ -41,7 +51,11 @@ export function OrvaneInfoWidget({ device }: { device: OrvaneDeviceModel | undef
       <View style={styles.rows} testID={device === undefined ? 'device_info.rows.loading' : 'device_info.rows'}>
         {infoRows(l, device).map((row) => (
           <View key={row.key} style={styles.row} testID={`device_info.row.${row.key}`}>
-            {row.icon ? <AppIcon name={row.icon} size={20} color={theme.iconColor} /> : <Text style={[styles.glyph, { color: theme.iconColor }]}>{row.glyph}</Text>}
+            {row.icon ? (
+              <AppIcon name={row.icon} size={20} color={theme.iconColor} />
+            ) : (
+              <Text style={[styles.glyph, { color: theme.iconColor }]}>{row.glyph}</Text>
+            )}
             <SkeletonBone>
               <Text style={[theme.textTheme.bodyMedium, { color }]}>
                 {NumberFormatter.toFaDigits(`${row.label}: ${row.value}`)}

@@ -59,7 +59,10 @@ function hourStart(y: number, mo: number, d: number, h: number): number | null {
     const first = new Date(y, mo - 1, d, h);
     const at = first.getTime();
     // An hour that starts in a gap is moved, and one whose offset differs at its end holds a change.
-    const regular = first.getHours() === h && first.getMinutes() === 0 && first.getTimezoneOffset() === new Date(at + 3_599_999).getTimezoneOffset();
+    const regular =
+      first.getHours() === h &&
+      first.getMinutes() === 0 &&
+      first.getTimezoneOffset() === new Date(at + 3_599_999).getTimezoneOffset();
     start = regular ? at : null;
     hourStarts.set(key, start);
   }
@@ -68,14 +71,34 @@ function hourStart(y: number, mo: number, d: number, h: number): number | null {
 
 /** "YYYY-MM-DDTHH:MM:SS", the panel's usual shape, as a local time; undefined for any other text. */
 function localSeconds(text: string): Date | undefined {
-  if (text.length !== 19 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
+  if (
+    text.length !== 19 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  )
+    return undefined;
   const y = digits(text, 0, 4);
   const mo = digits(text, 5, 7);
   const d = digits(text, 8, 10);
   const h = digits(text, 11, 13);
   const mi = digits(text, 14, 16);
   const s = digits(text, 17, 19);
-  if (y < 100 || mo < 1 || mo > 12 || d < 1 || (d > 28 && d > daysIn(y, mo)) || h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) {
+  if (
+    y < 100 ||
+    mo < 1 ||
+    mo > 12 ||
+    d < 1 ||
+    (d > 28 && d > daysIn(y, mo)) ||
+    h < 0 ||
+    h > 23 ||
+    mi < 0 ||
+    mi > 59 ||
+    s < 0 ||
+    s > 59
+  ) {
     return undefined;
   }
   // Within an hour of one offset, a time is its hour's start plus its seconds.
@@ -109,7 +132,8 @@ function codeOf(entry: JsonMap): number | undefined {
 
 function dataOf(entry: JsonMap): JsonMap {
   const d = entry.data;
-  if (!isJsonMap(d)) throw new TypeError(`"data": expected map, got ${d === null ? 'null' : Array.isArray(d) ? 'list' : typeof d}`);
+  if (!isJsonMap(d))
+    throw new TypeError(`"data": expected map, got ${d === null ? 'null' : Array.isArray(d) ? 'list' : typeof d}`);
   return d;
 }
 
@@ -147,12 +171,7 @@ export class DeviceModeEventModel extends DeviceModeEventEntity {
       if (!isJsonMap(p)) throw new TypeError('"partitions": expected a list of maps');
       return PartitionModel.fromJson(p);
     });
-    return new DeviceModeEventModel(
-      base,
-      partitions,
-      EventUserModel.fromJson(data.user),
-      optText(data, 'remote'),
-    );
+    return new DeviceModeEventModel(base, partitions, EventUserModel.fromJson(data.user), optText(data, 'remote'));
   }
 }
 
@@ -233,7 +252,10 @@ export class EventLogModel {
 
   /** Throws a TypeError when the entry breaks the log's format. */
   static fromJson(entry: unknown): EventEntity {
-    if (!isJsonMap(entry)) throw new TypeError(`entry: expected map, got ${entry === null ? 'null' : Array.isArray(entry) ? 'list' : typeof entry}`);
+    if (!isJsonMap(entry))
+      throw new TypeError(
+        `entry: expected map, got ${entry === null ? 'null' : Array.isArray(entry) ? 'list' : typeof entry}`,
+      );
     const group = reqInt(entry, 'group');
     const reader = EventLogModel._registry.get(group) ?? UnknownEventModel.fromJson;
     return reader(entry);

@@ -13,7 +13,8 @@ export class EventUserModel extends EventUserEntity {
   /** Any value that is not an object gives no user. */
   static fromJson(value: unknown): EventUserModel | undefined {
     if (!isJsonMap(value)) return undefined;
-    const username = typeof value.username === 'string' ? value.username : typeof value.user === 'string' ? value.user : 'unknown';
+    const username =
+      typeof value.username === 'string' ? value.username : typeof value.user === 'string' ? value.user : 'unknown';
     return new EventUserModel(username, phoneText(value.phone));
   }
 }

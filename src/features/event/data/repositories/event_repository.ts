@@ -89,7 +89,10 @@ export class PanelUserPartitionsReader implements UserPartitionsReader {
     const list = payload.partition_list;
     if (list === undefined || list === null) return [];
     if (!Array.isArray(list)) {
-      logger.errorLog(`user partitions: "partition_list" expected list, got ${kindOf(list)}`, this.restOrvaneService.tag);
+      logger.errorLog(
+        `user partitions: "partition_list" expected list, got ${kindOf(list)}`,
+        this.restOrvaneService.tag,
+      );
       return undefined;
     }
     try {

@@ -10,7 +10,11 @@ import {
   SimCardEventEntity,
   type EventEntity,
 } from '../entities/event_entity';
-import type { EventListResult, EventRepositoryInterface, UserPartitionsReader } from '../repositories/event_repository_interface';
+import type {
+  EventListResult,
+  EventRepositoryInterface,
+  UserPartitionsReader,
+} from '../repositories/event_repository_interface';
 
 const TAG = 'Event';
 
@@ -23,7 +27,13 @@ type PartitionSets = {
 };
 
 function setsOf(partitions: readonly PartitionModel[]): PartitionSets {
-  const s: PartitionSets = { ids: new Set(), usernames: new Set(), zones: new Set(), remotes: new Set(), sensors: new Set() };
+  const s: PartitionSets = {
+    ids: new Set(),
+    usernames: new Set(),
+    zones: new Set(),
+    remotes: new Set(),
+    sensors: new Set(),
+  };
   for (const p of partitions) {
     s.ids.add(p.id);
     for (const u of p.usernames) s.usernames.add(u);
@@ -40,7 +50,10 @@ function zoneNumber(text: string): number | undefined {
 }
 
 /** What a user who is not an administrator may see of the log. */
-export function filterForPartitions(events: readonly EventEntity[], partitions: readonly PartitionModel[]): EventEntity[] {
+export function filterForPartitions(
+  events: readonly EventEntity[],
+  partitions: readonly PartitionModel[],
+): EventEntity[] {
   const s = setsOf(partitions);
   const out: EventEntity[] = [];
   for (const e of events) {
@@ -92,7 +105,8 @@ export class EventListUseCase {
   async callNew(): Promise<EventListResult> {
     const [ok, list] = await this.repository.getAllEventLogs();
     const user = this.signedInUser();
-    if (!ok || !list || list.length === 0 || !user || user.accessLevelOn(this.currentPanel()).administrator) return [ok, list];
+    if (!ok || !list || list.length === 0 || !user || user.accessLevelOn(this.currentPanel()).administrator)
+      return [ok, list];
     return this._filterEventLogAccess(list);
   }
 

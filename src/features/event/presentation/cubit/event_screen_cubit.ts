@@ -1,7 +1,13 @@
 import { Cubit } from '@/core/state';
 import type { EventEntity } from '../../domain/entities/event_entity';
 import type { EventListUseCase } from '../../domain/use_cases/event_list_use_case';
-import { ErrorEventState, EventScreenInitial, LoadingEventState, SuccessEventState, type EventScreenState } from './event_screen_state';
+import {
+  ErrorEventState,
+  EventScreenInitial,
+  LoadingEventState,
+  SuccessEventState,
+  type EventScreenState,
+} from './event_screen_state';
 
 /** The event sheet's holder: loads the log at once and again on retry. */
 export class EventScreenCubit extends Cubit<EventScreenState> {
@@ -11,7 +17,10 @@ export class EventScreenCubit extends Cubit<EventScreenState> {
   }
 
   getEvents(): Promise<void> {
-    return this.guard((s) => s instanceof LoadingEventState, () => this._getAllEvents());
+    return this.guard(
+      (s) => s instanceof LoadingEventState,
+      () => this._getAllEvents(),
+    );
   }
 
   private async _getAllEvents(): Promise<void> {

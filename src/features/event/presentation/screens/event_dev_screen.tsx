@@ -16,7 +16,12 @@ import { EventScreen } from './event_screen';
 
 // The simulator's panel, so the home tab has a panel to show.
 function demoPanel(): OrvaneDeviceModel {
-  return new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi: new WifiModel('OV_123456789') });
+  return new OrvaneDeviceModel({
+    id: '1',
+    name: 'Home',
+    serialNumber: '123456789',
+    wifi: new WifiModel('OV_123456789'),
+  });
 }
 
 /** Developer page: opens the event sheet, and the simulator's panel on Wi-Fi for the home tab. */
@@ -31,7 +36,12 @@ export function EventDevScreen({ lang }: { lang?: string }) {
   }, [startup, language]);
   const color = textColorOf(theme);
   const button = (label: string, testID: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.button, { borderColor: theme.colorScheme.primary }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { borderColor: theme.colorScheme.primary }]}
+    >
       <Text style={{ color }}>{label}</Text>
     </Pressable>
   );

@@ -41,7 +41,12 @@ export function DetailsDialog({ details, onClose }: { details: EventDetails | un
   if (!details) return null;
   return (
     <View style={styles.dialogFrame} testID="event.dialog">
-      <Pressable style={StyleSheet.absoluteFill} testID="event.dialog.barrier" accessibilityLabel="event.dialog.barrier" onPress={onClose} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        testID="event.dialog.barrier"
+        accessibilityLabel="event.dialog.barrier"
+        onPress={onClose}
+      />
       <View style={styles.dialog}>
         {details.kind === 'partitions' ? (
           <EventPartitionDialog partitions={details.partitions} />
@@ -57,7 +62,13 @@ export function DetailsDialog({ details, onClose }: { details: EventDetails | un
 function FadeEdges({ color }: { color: string }) {
   return (
     <>
-      <Svg pointerEvents="none" style={[styles.fade, styles.fadeTop]} width="100%" height="4%" preserveAspectRatio="none">
+      <Svg
+        pointerEvents="none"
+        style={[styles.fade, styles.fadeTop]}
+        width="100%"
+        height="4%"
+        preserveAspectRatio="none"
+      >
         <Defs>
           <LinearGradient id="eventFadeTop" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={color} stopOpacity={1} />
@@ -66,7 +77,13 @@ function FadeEdges({ color }: { color: string }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#eventFadeTop)" />
       </Svg>
-      <Svg pointerEvents="none" style={[styles.fade, styles.fadeBottom]} width="100%" height="3%" preserveAspectRatio="none">
+      <Svg
+        pointerEvents="none"
+        style={[styles.fade, styles.fadeBottom]}
+        width="100%"
+        height="3%"
+        preserveAspectRatio="none"
+      >
         <Defs>
           <LinearGradient id="eventFadeBottom" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={color} stopOpacity={0} />
@@ -220,9 +237,17 @@ export function EventSheet({ onClose, create }: SheetProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable style={StyleSheet.absoluteFill} testID="event.sheet.barrier" accessibilityLabel="event.sheet.barrier" onPress={onClose} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="event.sheet.barrier"
+          accessibilityLabel="event.sheet.barrier"
+          onPress={onClose}
+        />
         <SafeAreaView edges={['bottom', 'left', 'right']} pointerEvents="box-none" style={styles.bottom}>
-          <Animated.View testID="event.sheet" style={[styles.sheet, { height, backgroundColor: theme.bottomSheetBackgroundColor }]}>
+          <Animated.View
+            testID="event.sheet"
+            style={[styles.sheet, { height, backgroundColor: theme.bottomSheetBackgroundColor }]}
+          >
             <View {...pan.panHandlers} style={styles.handleArea} testID="event.sheet.handle">
               <View style={[styles.handle, { backgroundColor: GREY }]} />
             </View>
@@ -258,6 +283,18 @@ const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0 },
   fadeTop: { top: 0 },
   fadeBottom: { bottom: 0 },
-  dialogFrame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10, backgroundColor: '#00000052', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: '#00000052',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: { width: '100%', maxWidth: 420 },
 });

@@ -35,7 +35,13 @@ export type EventIconName =
   | 'gpp_bad_rounded';
 
 function shapes(name: EventIconName, c: ColorValue): ReactElement {
-  const s = { stroke: c, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const s = {
+    stroke: c,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   switch (name) {
     case 'sms_rounded':
       return (
@@ -48,7 +54,9 @@ function shapes(name: EventIconName, c: ColorValue): ReactElement {
       );
     case 'call':
     case 'phone':
-      return <Path d="M6.6 3.5l2.6 3.2-1.6 2.2a12 12 0 0 0 7.5 7.5l2.2-1.6 3.2 2.6-1.6 3A15.5 15.5 0 0 1 3.6 5.1z" {...s} />;
+      return (
+        <Path d="M6.6 3.5l2.6 3.2-1.6 2.2a12 12 0 0 0 7.5 7.5l2.2-1.6 3.2 2.6-1.6 3A15.5 15.5 0 0 1 3.6 5.1z" {...s} />
+      );
     case 'phone_android_rounded':
       return (
         <>
@@ -144,7 +152,10 @@ function shapes(name: EventIconName, c: ColorValue): ReactElement {
       return (
         <>
           <Circle cx={12} cy={12} r={2} fill={c} />
-          <Path d="M8.5 8.5a5 5 0 0 0 0 7M15.5 8.5a5 5 0 0 1 0 7M5.6 5.6a9 9 0 0 0 0 12.8M18.4 5.6a9 9 0 0 1 0 12.8" {...s} />
+          <Path
+            d="M8.5 8.5a5 5 0 0 0 0 7M15.5 8.5a5 5 0 0 1 0 7M5.6 5.6a9 9 0 0 0 0 12.8M18.4 5.6a9 9 0 0 1 0 12.8"
+            {...s}
+          />
         </>
       );
     case 'view_quilt_rounded':
@@ -221,9 +232,26 @@ function shapes(name: EventIconName, c: ColorValue): ReactElement {
   }
 }
 
-export function EventIcon({ name, size = 16, color, testID }: { name: EventIconName; size?: number; color: ColorValue; testID?: string }) {
+export function EventIcon({
+  name,
+  size = 16,
+  color,
+  testID,
+}: {
+  name: EventIconName;
+  size?: number;
+  color: ColorValue;
+  testID?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `event.icon.${name}`} accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID ?? `event.icon.${name}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       {shapes(name, color)}
     </Svg>
   );

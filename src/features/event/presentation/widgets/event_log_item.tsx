@@ -127,8 +127,14 @@ export const EventLogItem = memo(function EventLogItem({ event, onOpenDetails, t
                 {model.subtitle}
               </Text>
             ) : null}
-            {model?.channel ? <EventTile icon={model.channel.icon} text={model.channel.text} testID="event.channel" /> : null}
-            {model?.remoteName !== undefined ? <RemoteLine text={model.remoteName} color={text} /> : <UserLines lines={model?.user} />}
+            {model?.channel ? (
+              <EventTile icon={model.channel.icon} text={model.channel.text} testID="event.channel" />
+            ) : null}
+            {model?.remoteName !== undefined ? (
+              <RemoteLine text={model.remoteName} color={text} />
+            ) : (
+              <UserLines lines={model?.user} />
+            )}
           </View>
         </View>
       </View>
@@ -148,7 +154,14 @@ const styles = StyleSheet.create({
   card: { flex: 4, borderRadius: 16, marginVertical: 8, overflow: 'hidden' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   grow: { flex: 1, alignSelf: 'stretch' },
-  band: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingHorizontal: 16, paddingVertical: 8, gap: 6, minHeight: 8 },
+  band: {
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 6,
+    minHeight: 8,
+  },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { fontSize: 12 },
   userLines: { gap: 6 },

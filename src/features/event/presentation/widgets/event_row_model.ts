@@ -70,14 +70,25 @@ const SIM_ICONS: Record<string, EventIconName> = {
   changeSIM: 'sim_card_download_rounded',
 };
 
-const POWER_ICONS: Record<string, EventIconName> = { power: 'power', battery: 'battery_charging', shortCircuit: 'phishing_rounded' };
+const POWER_ICONS: Record<string, EventIconName> = {
+  power: 'power',
+  battery: 'battery_charging',
+  shortCircuit: 'phishing_rounded',
+};
 
 export function eventColor(e: EventEntity): number {
-  if (e instanceof TamperEventEntity || e instanceof RelayEventEntity || e instanceof DeviceModeEventEntity || e instanceof AlarmEventEntity) {
+  if (
+    e instanceof TamperEventEntity ||
+    e instanceof RelayEventEntity ||
+    e instanceof DeviceModeEventEntity ||
+    e instanceof AlarmEventEntity
+  ) {
     return EVENT_RED;
   }
-  if (e instanceof SpeakerEventEntity || e instanceof SimCardEventEntity || e instanceof SettingEventEntity) return EVENT_GREEN;
-  if (e instanceof PowerEventEntity || e instanceof DatabaseEventEntity || e instanceof DeviceStatusEventEntity) return EVENT_YELLOW;
+  if (e instanceof SpeakerEventEntity || e instanceof SimCardEventEntity || e instanceof SettingEventEntity)
+    return EVENT_GREEN;
+  if (e instanceof PowerEventEntity || e instanceof DatabaseEventEntity || e instanceof DeviceStatusEventEntity)
+    return EVENT_YELLOW;
   return EVENT_RED;
 }
 
@@ -92,7 +103,9 @@ export function eventIcon(e: EventEntity): EventIconName {
   if (e instanceof SimCardEventEntity) return SIM_ICONS[e.action.name] ?? 'priority_high_rounded';
   if (e instanceof PowerEventEntity) return POWER_ICONS[e.action.name] ?? 'priority_high_rounded';
   if (e instanceof DeviceStatusEventEntity) {
-    return e.action.name === 'hardReset' || e.action.name === 'watchDog' ? 'restart_alt_rounded' : 'priority_high_rounded';
+    return e.action.name === 'hardReset' || e.action.name === 'watchDog'
+      ? 'restart_alt_rounded'
+      : 'priority_high_rounded';
   }
   return 'priority_high_rounded';
 }

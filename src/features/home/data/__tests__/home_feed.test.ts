@@ -40,7 +40,9 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
   const panel = {
     post: async (path: string, o: { data?: unknown; duration?: number } = {}) => {
       panelCalls.push({ path, data: o.data, duration: o.duration });
-      const r = panelReplies.shift() ?? ok({ Data_Android_APP: { home_components: panelDetail.Data_Android_APP.home_components } });
+      const r =
+        panelReplies.shift() ??
+        ok({ Data_Android_APP: { home_components: panelDetail.Data_Android_APP.home_components } });
       if (r instanceof Error) throw r;
       return r;
     },
@@ -58,10 +60,17 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
   const homeRoad = new HomeRoad();
   homeRoad.follow(() => road);
   let snackCleared = 0;
-  const repo = new HomeRepository(panel, cloud, homeRoad, { cloudBaseUrl: () => 'https://cloud/api', signedInUsername: () => username });
+  const repo = new HomeRepository(panel, cloud, homeRoad, {
+    cloudBaseUrl: () => 'https://cloud/api',
+    signedInUsername: () => username,
+  });
   const feed = new HomeFeed(
     repo,
-    new OrvaneWebSocketService('status2', { baseAddress: 'ws://panel', socketFactory: panelSockets.factory, lifecycle }),
+    new OrvaneWebSocketService('status2', {
+      baseAddress: 'ws://panel',
+      socketFactory: panelSockets.factory,
+      lifecycle,
+    }),
     new WebSocketService({
       socketFactory: cloudSockets.factory,
       lifecycle,
@@ -69,7 +78,8 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
         cloudSocketUrl: () => 'wss://cloud',
         currentPanelSerial: () => '1',
         // The secure store answers on a later turn on phones.
-        readSecure: () => (tokenDelayMs ? new Promise((r) => setTimeout(() => r('tok'), tokenDelayMs)) : Promise.resolve('tok')),
+        readSecure: () =>
+          tokenDelayMs ? new Promise((r) => setTimeout(() => r('tok'), tokenDelayMs)) : Promise.resolve('tok'),
       },
     }),
     homeRoad,
@@ -84,7 +94,9 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
   );
   made.push(feed);
   const signIn = (name: string | undefined) => void (username = name);
-  const detailReads = () => [...panelCalls, ...cloudCalls].filter((c) => c.path.endsWith('homeDetail') || c.path.endsWith('/homecomponent')).length;
+  const detailReads = () =>
+    [...panelCalls, ...cloudCalls].filter((c) => c.path.endsWith('homeDetail') || c.path.endsWith('/homecomponent'))
+      .length;
   return {
     feed,
     hooks,
@@ -144,7 +156,11 @@ describe('detail', () => {
   it.each([
     ['a panel reply without "Data_Android_APP"', DeviceConnectionType.wifi, ok({ other: 1 })],
     ['a panel reply without "home_components"', DeviceConnectionType.wifi, ok({ Data_Android_APP: {} })],
-    ['a panel reply of the wrong type', DeviceConnectionType.wifi, ok({ Data_Android_APP: { home_components: { device_timestamp: 'x' } } })],
+    [
+      'a panel reply of the wrong type',
+      DeviceConnectionType.wifi,
+      ok({ Data_Android_APP: { home_components: { device_timestamp: 'x' } } }),
+    ],
     ['a cloud reply with null data', DeviceConnectionType.internet, ok({ isSuccess: true, data: null })],
     ['a cloud reply without data', DeviceConnectionType.internet, ok({ isSuccess: true })],
   ])('%s is a failed read that keeps the last snapshot', async (_n, type, reply) => {
@@ -214,10 +230,22 @@ describe('panel frames', () => {
     ]);
     expect(t.feed.lastSnapshot).toBe(first);
     t.panelSockets.last().frame(frame({ partition_security_mode: { '9': 1 } }));
-    expect(s.snapshots[1].partitionList?.map((p) => p.securityMode)).toEqual([SecurityModes.arm, SecurityModes.disarm, SecurityModes.disarm]);
+    expect(s.snapshots[1].partitionList?.map((p) => p.securityMode)).toEqual([
+      SecurityModes.arm,
+      SecurityModes.disarm,
+      SecurityModes.disarm,
+    ]);
     // Nothing handed out before changes afterwards.
-    expect(first.partitionList?.map((p) => p.securityMode)).toEqual([SecurityModes.disarm, SecurityModes.arm, SecurityModes.disarm]);
-    expect(detail.snapshot?.partitionList?.map((p) => p.securityMode)).toEqual([SecurityModes.arm, SecurityModes.disarm, SecurityModes.semiArm]);
+    expect(first.partitionList?.map((p) => p.securityMode)).toEqual([
+      SecurityModes.disarm,
+      SecurityModes.arm,
+      SecurityModes.disarm,
+    ]);
+    expect(detail.snapshot?.partitionList?.map((p) => p.securityMode)).toEqual([
+      SecurityModes.arm,
+      SecurityModes.disarm,
+      SecurityModes.semiArm,
+    ]);
     expect(s.snapshots[1].partitionList?.[0]).not.toBe(first.partitionList?.[0]);
   });
 
@@ -240,7 +268,14 @@ describe('panel frames', () => {
 
   it.each([
     ['a jump is held for three frames', [[80], [60], [60], [60], [60], [58]], [80, 80, 80, 80, 60, 58]],
-    ['a change of the battery flag shows at once', [[80, true], [40, false]], [80, 40]],
+    [
+      'a change of the battery flag shows at once',
+      [
+        [80, true],
+        [40, false],
+      ],
+      [80, 40],
+    ],
     ['small changes show at once', [[80], [75], [71], [80]], [80, 75, 71, 80]],
     ['a jump back inside the hold is shown', [[80], [50], [79]], [80, 80, 79]],
   ] as [string, [number, boolean?][], number[]][])('battery smoothing: %s', async (_n, levels, shown) => {
@@ -278,7 +313,9 @@ describe('panel frames', () => {
     listen(t.feed);
     await flush();
     t.panelSockets.last().frame(frame({ device_timestamp: millisToPanelSeconds(kept.getTime() + minutes * 60_000) }));
-    expect(Globals.instance.orvaneDevice?.currentOrvaneTime?.getTime()).toBe(new Date(Math.floor(expected.getTime() / 1000) * 1000).getTime());
+    expect(Globals.instance.orvaneDevice?.currentOrvaneTime?.getTime()).toBe(
+      new Date(Math.floor(expected.getTime() / 1000) * 1000).getTime(),
+    );
   });
 
   it.each([
@@ -346,7 +383,11 @@ describe('panel frames', () => {
     const socket = t.panelSockets.last();
     await t.feed.stop();
     socket.frame(frame());
-    expect([s.snapshots.length, socket.closedWith !== undefined, t.feed.state.road]).toEqual([0, true, DeviceConnectionType.none]);
+    expect([s.snapshots.length, socket.closedWith !== undefined, t.feed.state.road]).toEqual([
+      0,
+      true,
+      DeviceConnectionType.none,
+    ]);
     t.feed.start();
     await flush();
     t.panelSockets.last().frame(frame());
@@ -381,7 +422,7 @@ describe('cloud frames', () => {
     ['made of blanks', '   '],
     ['unreadable', '14051-99-99,xx'],
     ['absent', undefined],
-  ])('an update date %s keeps the record\'s', async (_n, text) => {
+  ])("an update date %s keeps the record's", async (_n, text) => {
     const t = await streaming();
     t.cloudSockets.last().frame(cloud({ device_update_time: text }));
     expect(Globals.instance.orvaneDevice?.updateDate).toBe('before');
@@ -439,7 +480,6 @@ describe('cloud frames', () => {
   });
 });
 
-
 describe('socket losses', () => {
   it('the panel socket tells the link check: an error as failed, a close as not; the next frame clears the resume hook', async () => {
     const t = setup();
@@ -485,7 +525,11 @@ describe('the owner of the feed', () => {
       const t = setup(DeviceConnectionType.wifi);
       await t.feed.readDetail();
       await jest.advanceTimersByTimeAsync(0);
-      expect([t.panelSockets.all.length, t.cloudSockets.all.length, t.feed.state.road]).toEqual([1, 0, DeviceConnectionType.wifi]);
+      expect([t.panelSockets.all.length, t.cloudSockets.all.length, t.feed.state.road]).toEqual([
+        1,
+        0,
+        DeviceConnectionType.wifi,
+      ]);
       t.switchRoad(DeviceConnectionType.internet);
       const s = listen(t.feed);
       await t.feed.readDetail();
@@ -530,7 +574,11 @@ describe('the owner of the feed', () => {
     await flush();
     t.panelReplies.push(failed(TransportCode.connectionError));
     const r = await t.feed.readDetail();
-    expect([r.succeeded, t.feed.state.lastError, t.panelSockets.all.length]).toEqual([false, TransportCode.connectionError, 1]);
+    expect([r.succeeded, t.feed.state.lastError, t.panelSockets.all.length]).toEqual([
+      false,
+      TransportCode.connectionError,
+      1,
+    ]);
   });
 
   it('a recovery that finds the cloud still failing waits longer each time, and a stop cancels the pending one', async () => {

@@ -101,7 +101,9 @@ export class HomeRepository implements HomeRepositoryInterface {
 
   async changePartitionSecurity(map: PartitionSecurityRequest): Promise<ChangeSecurityResult> {
     if (this.restRoad() === 'cloud') {
-      const res = await this.restService.post(`${this.cloudBase()}/device/alarm`, { data: { partitionStatus: { ...map } } });
+      const res = await this.restService.post(`${this.cloudBase()}/device/alarm`, {
+        data: { partitionStatus: { ...map } },
+      });
       return this.cloudOutcome(res);
     }
     const res = await this.restOrvaneService.post('/device?', { data: { list: { ...map } } });
@@ -124,7 +126,10 @@ export class HomeRepository implements HomeRepositoryInterface {
   async forceCharge(): Promise<RestResponse | undefined> {
     let res: RestResponse;
     try {
-      res = await this.restOrvaneService.post('/forcecharge', { data: { '1': '1' }, duration: FORCE_CHARGE_TIMEOUT_MS });
+      res = await this.restOrvaneService.post('/forcecharge', {
+        data: { '1': '1' },
+        duration: FORCE_CHARGE_TIMEOUT_MS,
+      });
     } catch (e) {
       logger.errorLog(String(e), TAG, e);
       return undefined;

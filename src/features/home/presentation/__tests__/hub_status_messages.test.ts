@@ -11,15 +11,36 @@ const texts = {
   home_arming_failed: 'failed',
 };
 
-const outcome = (code: number, ok: boolean, message?: string) => new HubState(ok ? true : undefined, ['1'], message, code, { '1': 'Arm' });
+const outcome = (code: number, ok: boolean, message?: string) =>
+  new HubState(ok ? true : undefined, ['1'], message, code, { '1': 'Arm' });
 
 describe('armingOutcomeMessage', () => {
   it.each([
     ['a success', outcome(200, true), DeviceConnectionType.wifi, undefined],
-    ['the server\'s own message', outcome(460, false, 'Offline'), DeviceConnectionType.internet, { kind: 'error', text: 'Offline' }],
-    ['a blank server message falls back to the cause', outcome(460, false, '  '), DeviceConnectionType.internet, { kind: 'error', text: 'failed' }],
-    ['a connection error on Wi-Fi', outcome(5, false), DeviceConnectionType.wifi, { kind: 'warning', text: 'panel unreachable' }],
-    ['a connection error on the internet', outcome(5, false), DeviceConnectionType.internet, { kind: 'warning', text: 'no internet' }],
+    [
+      "the server's own message",
+      outcome(460, false, 'Offline'),
+      DeviceConnectionType.internet,
+      { kind: 'error', text: 'Offline' },
+    ],
+    [
+      'a blank server message falls back to the cause',
+      outcome(460, false, '  '),
+      DeviceConnectionType.internet,
+      { kind: 'error', text: 'failed' },
+    ],
+    [
+      'a connection error on Wi-Fi',
+      outcome(5, false),
+      DeviceConnectionType.wifi,
+      { kind: 'warning', text: 'panel unreachable' },
+    ],
+    [
+      'a connection error on the internet',
+      outcome(5, false),
+      DeviceConnectionType.internet,
+      { kind: 'warning', text: 'no internet' },
+    ],
     ['a time-out', outcome(2, false), DeviceConnectionType.wifi, { kind: 'error', text: 'timeout' }],
     ['a connect time-out', outcome(6, false), DeviceConnectionType.wifi, { kind: 'error', text: 'timeout' }],
     ['an expired login', outcome(401, false), DeviceConnectionType.internet, { kind: 'error', text: 'expired' }],

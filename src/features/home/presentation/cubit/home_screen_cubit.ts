@@ -60,7 +60,9 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     if (detailReads === this.feedReadsSeen) return;
     this.feedReadsSeen = detailReads;
     if (this.isClosed || this.readsInFlight > 0 || !detail || this.state instanceof LoadingHomeState) return;
-    this.emit(detail.succeeded ? new SuccessHomeDetailsState(detail.snapshot) : new ErrorHomeDetailsState(detail.statusCode));
+    this.emit(
+      detail.succeeded ? new SuccessHomeDetailsState(detail.snapshot) : new ErrorHomeDetailsState(detail.statusCode),
+    );
   }
 
   init(): void {
@@ -83,7 +85,9 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
     if (this.isClosed) return result.succeeded;
     if (order > this.readsTaken) {
       this.readsTaken = order;
-      this.emit(result.succeeded ? new SuccessHomeDetailsState(result.snapshot) : new ErrorHomeDetailsState(result.statusCode));
+      this.emit(
+        result.succeeded ? new SuccessHomeDetailsState(result.snapshot) : new ErrorHomeDetailsState(result.statusCode),
+      );
     }
     return result.succeeded;
   }

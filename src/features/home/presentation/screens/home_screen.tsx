@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
@@ -22,7 +31,12 @@ import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/them
 import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { ChangePartitionSecurityUseCaseToken } from '../../domain/home_tokens';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
-import { ErrorHomeDetailsState, LoadingHomeState, SuccessHomeDetailsState, type HomeScreenState } from '../cubit/home_screen_state';
+import {
+  ErrorHomeDetailsState,
+  LoadingHomeState,
+  SuccessHomeDetailsState,
+  type HomeScreenState,
+} from '../cubit/home_screen_state';
 import { HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ConnectionStatusWidget } from '../widgets/connection_status_widget';
 import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
@@ -54,11 +68,22 @@ function updateHolderType() {
 function PanelSwitcher({ open, onClose }: { open: boolean; onClose: () => void }) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
-  const content = locator.isRegistered(PanelSwitcherContentToken) ? locator.get(PanelSwitcherContentToken)({ close: onClose }) : <RoutePlaceholder path="/device-list" />;
+  const content = locator.isRegistered(PanelSwitcherContentToken) ? (
+    locator.get(PanelSwitcherContentToken)({ close: onClose })
+  ) : (
+    <RoutePlaceholder path="/device-list" />
+  );
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} testID="home.switcher.scrim" />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.sheet, { backgroundColor: theme.bottomSheetBackgroundColor, maxHeight: height * SWITCHER_HEIGHT }]} testID="home.switcher">
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.bottomSheetBackgroundColor, maxHeight: height * SWITCHER_HEIGHT },
+        ]}
+        testID="home.switcher"
+      >
         <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />
         <View style={styles.sheetBody}>{content}</View>
       </SafeAreaView>
@@ -66,10 +91,27 @@ function PanelSwitcher({ open, onClose }: { open: boolean; onClose: () => void }
   );
 }
 
-function Tile({ icon, title, aspect, onPress, testID }: { icon: DashboardIconName; title: string; aspect: number; onPress: () => void; testID: string }) {
+function Tile({
+  icon,
+  title,
+  aspect,
+  onPress,
+  testID,
+}: {
+  icon: DashboardIconName;
+  title: string;
+  aspect: number;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { backgroundColor: theme.cardColor, aspectRatio: aspect }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tile, { backgroundColor: theme.cardColor, aspectRatio: aspect }]}
+    >
       <IconBadge icon={icon} />
       <Text style={[theme.textTheme.titleSmall, styles.tileText, { color: textColorOf(theme) }]} numberOfLines={2}>
         {title}
@@ -83,14 +125,28 @@ function HomeAppBar({ onSwitch }: { onSwitch: () => void }) {
   const theme = useTheme();
   const title = (
     <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.switch} testID="home.switcher.open">
-      <Text style={[theme.textTheme.titleLarge, styles.switchText, { color: textColorOf(theme) }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        style={[theme.textTheme.titleLarge, styles.switchText, { color: textColorOf(theme) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {l.dashboard_all_devices}
       </Text>
       <DashboardIcon name="arrow_down" size={20} color={textColorOf(theme)} />
     </Pressable>
   );
-  const support = locator.isRegistered(SupportMenuToken) ? locator.get(SupportMenuToken)({ showInstallationForm: false }) : null;
-  return <AppBarWidget title={title} centerTitle={false} leading={<View />} actions={support ? [support] : []} testID="home.app_bar" />;
+  const support = locator.isRegistered(SupportMenuToken)
+    ? locator.get(SupportMenuToken)({ showInstallationForm: false })
+    : null;
+  return (
+    <AppBarWidget
+      title={title}
+      centerTitle={false}
+      leading={<View />}
+      actions={support ? [support] : []}
+      testID="home.app_bar"
+    />
+  );
 }
 
 /** The dashboard of the open panel: detail first, then the live stream, card by card. */
@@ -112,7 +168,9 @@ function HomeScreenBody() {
   const onHomeState = useCallback(
     (state: HomeScreenState) => {
       if (state instanceof ErrorHomeDetailsState && state.code === TransportCode.connectionError) {
-        AppSnackBar.showWarning(connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed);
+        AppSnackBar.showWarning(
+          connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed,
+        );
       }
       if (state instanceof SuccessHomeDetailsState) {
         setComponents(state.homeComponents);
@@ -127,7 +185,12 @@ function HomeScreenBody() {
   useBlocListener(home, onHomeState);
 
   useOptionalListener(setTime, (state) => {
-    if (state instanceof NeedToSetTime) void setTime?.updateDeviceTime({ get mounted() { return mounted.current; } });
+    if (state instanceof NeedToSetTime)
+      void setTime?.updateDeviceTime({
+        get mounted() {
+          return mounted.current;
+        },
+      });
     if (state instanceof SetTimeSuccess) AppSnackBar.showSuccess(l.device_time_synced);
   });
 
@@ -149,7 +212,11 @@ function HomeScreenBody() {
       if (connectionType !== DeviceConnectionType.wifi || !update) return;
       if (firmwareUpdateAddress(update.state) === undefined) return;
       void AppDialogWidget.show(
-        AppDialogWidget.confirm({ title: l.dashboard_update_title, description: l.dashboard_update_offer, confirmText: l.dashboard_update_title }),
+        AppDialogWidget.confirm({
+          title: l.dashboard_update_title,
+          description: l.dashboard_update_offer,
+          confirmText: l.dashboard_update_title,
+        }),
         undefined,
         true,
       ).then((ok) => {
@@ -173,23 +240,38 @@ function HomeScreenBody() {
   }, [home]);
 
   const sections = dashboardSections(connectionType, panel);
-  const overviewTitle = panel ? new DeviceAwareText(l, panel).pluginsOverviewTitle : l.dashboard_relay_status_and_sensors;
+  const overviewTitle = panel
+    ? new DeviceAwareText(l, panel).pluginsOverviewTitle
+    : l.dashboard_relay_status_and_sensors;
   const openEvents = () => {
     if (locator.isRegistered(EventSheetOpenerToken)) void locator.get(EventSheetOpenerToken)();
     else AppSnackBar.showWarning(l.feature_in_future_versions);
   };
 
   const cards: ReactNode[] = [
-    <ConnectionStatusWidget key="connection" status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected} />,
+    <ConnectionStatusWidget
+      key="connection"
+      status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected}
+    />,
     sections.onlineCard ? <DeviceConnectionStatusWidget key="online" status={snapshot?.status} /> : null,
-    <PartitionWidget key="partitions" partitions={snapshot?.partitionList} lastKnown={linkDown && snapshot?.partitionList !== undefined} />,
+    <PartitionWidget
+      key="partitions"
+      partitions={snapshot?.partitionList}
+      lastKnown={linkDown && snapshot?.partitionList !== undefined}
+    />,
     <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} />,
     sections.networkSection ? (
-      <NetworkDetailWidget key="network" state={networkSectionState(dataUnavailable || linkDown, snapshot?.internet)} hideAddresses />
+      <NetworkDetailWidget
+        key="network"
+        state={networkSectionState(dataUnavailable || linkDown, snapshot?.internet)}
+        hideAddresses
+      />
     ) : null,
     <PowerWidget key="power" energy={snapshot?.energy} />,
     <View key="tiles" style={styles.tiles}>
-      {sections.eventsTile ? <Tile icon="history" title={l.dashboard_latest_events} aspect={2} onPress={openEvents} testID="home.events" /> : null}
+      {sections.eventsTile ? (
+        <Tile icon="history" title={l.dashboard_latest_events} aspect={2} onPress={openEvents} testID="home.events" />
+      ) : null}
       <Tile
         icon="list"
         title={overviewTitle}
@@ -222,7 +304,10 @@ export function HomeScreen() {
   const home = useOptionalBloc(HomeScreenCubit);
   if (!home || !locator.isRegistered(ChangePartitionSecurityUseCaseToken)) return <RoutePlaceholder path="/" />;
   return (
-    <BlocProvider type={HubStatusCubit} create={() => new HubStatusCubit(locator.get(ChangePartitionSecurityUseCaseToken))}>
+    <BlocProvider
+      type={HubStatusCubit}
+      create={() => new HubStatusCubit(locator.get(ChangePartitionSecurityUseCaseToken))}
+    >
       <HomeScreenBody />
     </BlocProvider>
   );

@@ -22,14 +22,20 @@ export function dashboardSections(road: DeviceConnectionType, panel: OrvaneDevic
 }
 
 /** The network card's state: loading while data is missing, else the first active link. */
-export function networkSectionState(dataUnavailable: boolean, internet: readonly DeviceNetworkModel[] | undefined): NetworkDetailState {
+export function networkSectionState(
+  dataUnavailable: boolean,
+  internet: readonly DeviceNetworkModel[] | undefined,
+): NetworkDetailState {
   if (dataUnavailable) return new NetworkLoading();
   const active = internet?.find((n) => n.active === true);
   return active ? new NetworkLoaded(active) : new NetworkNoInternet();
 }
 
 /** The snapshot handed to the cards: none while data is unavailable. */
-export function shownSnapshot(components: HomeComponentsModel | undefined, dataUnavailable: boolean): HomeComponentsModel | undefined {
+export function shownSnapshot(
+  components: HomeComponentsModel | undefined,
+  dataUnavailable: boolean,
+): HomeComponentsModel | undefined {
   return dataUnavailable ? undefined : components;
 }
 

@@ -21,7 +21,12 @@ function SlidingArrow() {
   const offset = useRef(new Animated.Value(-ICON)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.back(1.2)), useNativeDriver }),
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.back(1.2)),
+        useNativeDriver,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -41,7 +46,12 @@ function ReconnectControl({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   const color = textColorOf(theme);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.reconnect, { borderColor: color }]} testID="home.connection.reconnect">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.reconnect, { borderColor: color }]}
+      testID="home.connection.reconnect"
+    >
       <DashboardIcon name="refresh" size={18} color={color} />
       <Text style={[theme.textTheme.labelLarge, { color }]}>{l.link_recovery_reconnect}</Text>
     </Pressable>
@@ -54,7 +64,12 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
   useBlocState(cubit);
   const appState = useBlocState(useBloc(AppStateCubit));
   // Until the live link reports, the status the screen gives stands.
-  const live = useStreamValue<ConnectionStatus, { value: ConnectionStatus } | undefined>(cubit.connectionStream, undefined, undefined, (v) => ({ value: v }));
+  const live = useStreamValue<ConnectionStatus, { value: ConnectionStatus } | undefined>(
+    cubit.connectionStream,
+    undefined,
+    undefined,
+    (v) => ({ value: v }),
+  );
   const l = useAppLocalizations();
   const theme = useTheme();
   const shown = (live ? live.value : status) ?? ConnectionStatus.disconnected;
@@ -75,7 +90,9 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
         <ReconnectControl onPress={() => void cubit.getHomeDetails()} />
       ) : shown === ConnectionStatus.disconnected ? (
         <View style={styles.hint}>
-          <Text style={[theme.textTheme.bodySmall, styles.hintText, { color: textColorOf(theme) }]}>{l.dashboard_swipe_to_reconnect}</Text>
+          <Text style={[theme.textTheme.bodySmall, styles.hintText, { color: textColorOf(theme) }]}>
+            {l.dashboard_swipe_to_reconnect}
+          </Text>
           <SlidingArrow />
         </View>
       ) : null}
@@ -90,5 +107,13 @@ const styles = StyleSheet.create({
   hint: { alignItems: 'center', gap: 2 },
   hintText: { textAlign: 'center' },
   arrowBox: { height: ICON, overflow: 'hidden' },
-  reconnect: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  reconnect: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
 });

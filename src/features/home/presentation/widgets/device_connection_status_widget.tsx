@@ -31,7 +31,10 @@ export function DeviceConnectionStatusWidget({ status }: { status: StatusDeviceM
   const theme = useTheme();
   const color = stateColorOf(status);
   const name = useGlobals().orvaneDevice?.name ?? l.dashboard_orvane;
-  const lastSeen = status && !status.isOnline && status.lastOnlineTime ? CustomDateFormatter.formatDateTimeByAppLanguage(status.lastOnlineTime) : undefined;
+  const lastSeen =
+    status && !status.isOnline && status.lastOnlineTime
+      ? CustomDateFormatter.formatDateTimeByAppLanguage(status.lastOnlineTime)
+      : undefined;
   const pill = status?.isOnline ? l.dashboard_online : l.dashboard_offline;
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="home.online">
@@ -49,7 +52,10 @@ export function DeviceConnectionStatusWidget({ status }: { status: StatusDeviceM
         ) : null}
       </View>
       <SkeletonBone enabled={status === undefined} radius={12}>
-        <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]} testID="home.online.pill">
+        <View
+          style={[styles.pill, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
+          testID="home.online.pill"
+        >
           <Text style={[theme.textTheme.labelMedium, styles.bold, { color }]}>{pill}</Text>
         </View>
       </SkeletonBone>
@@ -59,7 +65,14 @@ export function DeviceConnectionStatusWidget({ status }: { status: StatusDeviceM
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   bold: { fontWeight: 'bold' },
   pill: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },

@@ -16,13 +16,19 @@ type Props = {
   testID?: string;
 };
 
-
 function Shield({ size, armed }: { size: number; armed: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 2l8 3v6c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5z" fill={white} />
       {armed ? (
-        <Path d="M8 12l3 3 5-6" stroke="#2e7d32" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M8 12l3 3 5-6"
+          stroke="#2e7d32"
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
         <Path d="M9 9l6 6M15 9l-6 6" stroke="#c62828" strokeWidth={2} fill="none" strokeLinecap="round" />
       )}
@@ -31,12 +37,22 @@ function Shield({ size, armed }: { size: number; armed: boolean }) {
 }
 
 /** The round arm/disarm button; a spinning ring while a request runs, when taps are ignored. */
-export function HubIconWidget({ loading, armed, onTap, iconSize = 48, ringSize = 80, accessibilityLabel, testID }: Props) {
+export function HubIconWidget({
+  loading,
+  armed,
+  onTap,
+  iconSize = 48,
+  ringSize = 80,
+  accessibilityLabel,
+  testID,
+}: Props) {
   const ext = useThemeExtOrThrow(ThemeExt);
   const spin = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!loading) return;
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
+    );
     loop.start();
     return () => {
       loop.stop();
@@ -53,7 +69,13 @@ export function HubIconWidget({ loading, armed, onTap, iconSize = 48, ringSize =
           testID={testID ? `${testID}.loading` : undefined}
           style={[
             styles.ring,
-            { width: ringSize, height: ringSize, borderRadius: ringSize / 2, borderColor: ringColor, transform: [{ rotate }] },
+            {
+              width: ringSize,
+              height: ringSize,
+              borderRadius: ringSize / 2,
+              borderColor: ringColor,
+              transform: [{ rotate }],
+            },
           ]}
         />
       ) : null}
@@ -64,7 +86,15 @@ export function HubIconWidget({ loading, armed, onTap, iconSize = 48, ringSize =
         accessibilityState={{ busy: loading, disabled: loading, checked: armed }}
         disabled={loading}
         onPress={onTap}
-        style={[styles.button, { width: button, height: button, borderRadius: button / 2, backgroundColor: armed ? ext.armedColor : ext.disarmedColor }]}
+        style={[
+          styles.button,
+          {
+            width: button,
+            height: button,
+            borderRadius: button / 2,
+            backgroundColor: armed ? ext.armedColor : ext.disarmedColor,
+          },
+        ]}
       >
         <Shield size={iconSize} armed={armed} />
       </Pressable>

@@ -15,7 +15,13 @@ const PLACEHOLDER_TILES = 4;
 const FIRST_WIDTH = 326;
 
 /** Up to `maxItems` partition tiles in a quilted grid; placeholders while the list is missing, a text when it is empty. */
-export function PartitionGridList({ partitions, maxItems }: { partitions: readonly PartitionModel[] | undefined; maxItems: number }) {
+export function PartitionGridList({
+  partitions,
+  maxItems,
+}: {
+  partitions: readonly PartitionModel[] | undefined;
+  maxItems: number;
+}) {
   const hub = useBloc(HubStatusCubit);
   const l = useAppLocalizations();
   const theme = useTheme();
@@ -23,13 +29,18 @@ export function PartitionGridList({ partitions, maxItems }: { partitions: readon
 
   if (partitions !== undefined && partitions.length === 0) {
     return (
-      <Text style={[theme.textTheme.bodyMedium, styles.empty, { color: textColorOf(theme) }]} testID="home.partitions.empty">
+      <Text
+        style={[theme.textTheme.bodyMedium, styles.empty, { color: textColorOf(theme) }]}
+        testID="home.partitions.empty"
+      >
         {l.dashboard_no_partitions}
       </Text>
     );
   }
   const shown: (PartitionModel | undefined)[] =
-    partitions === undefined ? Array.from({ length: PLACEHOLDER_TILES }, () => undefined) : partitions.slice(0, maxItems);
+    partitions === undefined
+      ? Array.from({ length: PLACEHOLDER_TILES }, () => undefined)
+      : partitions.slice(0, maxItems);
   const single = shown.length === 1;
   const layout = quiltedTiles(shown.length);
   const cell = (width - 3 * GRID_GAP) / 4;
@@ -44,7 +55,12 @@ export function PartitionGridList({ partitions, maxItems }: { partitions: readon
         const t = layout[i];
         const frame = single
           ? { left: 0, top: 0, width: '100%' as const, height: SINGLE_TILE_HEIGHT }
-          : { start: t.column === 0 ? 0 : half + GRID_GAP, top: t.row * (cell + GRID_GAP), width: half, height: t.rows * cell + (t.rows - 1) * GRID_GAP };
+          : {
+              start: t.column === 0 ? 0 : half + GRID_GAP,
+              top: t.row * (cell + GRID_GAP),
+              width: half,
+              height: t.rows * cell + (t.rows - 1) * GRID_GAP,
+            };
         return (
           <View key={p?.id ?? `placeholder-${i}`} style={[styles.tile, frame]} testID={`home.partitions.tile.${i}`}>
             <SecurityStatusWidget

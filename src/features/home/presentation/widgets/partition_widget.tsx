@@ -10,7 +10,13 @@ import { PartitionGridList } from './partition_grid_list';
 const HOME_TILES = 4;
 
 /** The partitions card: up to four arming tiles and "See all". */
-export function PartitionWidget({ partitions, lastKnown = false }: { partitions: readonly PartitionModel[] | undefined; lastKnown?: boolean }) {
+export function PartitionWidget({
+  partitions,
+  lastKnown = false,
+}: {
+  partitions: readonly PartitionModel[] | undefined;
+  lastKnown?: boolean;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const seeAll =
@@ -21,13 +27,18 @@ export function PartitionWidget({ partitions, lastKnown = false }: { partitions:
         hitSlop={8}
         testID="home.partitions.see_all"
       >
-        <Text style={[theme.textTheme.labelLarge, styles.link, { color: theme.colorScheme.primary }]}>{l.dashboard_see_all}</Text>
+        <Text style={[theme.textTheme.labelLarge, styles.link, { color: theme.colorScheme.primary }]}>
+          {l.dashboard_see_all}
+        </Text>
       </Pressable>
     ) : null;
   return (
     <HomeCard icon="dashboard" title={l.dashboard_partitions} trailing={seeAll} testID="home.partitions">
       {lastKnown ? (
-        <Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]} testID="home.partitions.last_known">
+        <Text
+          style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]}
+          testID="home.partitions.last_known"
+        >
           {l.link_recovery_last_known}
         </Text>
       ) : null}

@@ -17,7 +17,17 @@ import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard
 import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
 import { creditText, hasNoSimCard, signalText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 
-function SimItem({ label, value, trailing, testID }: { label: string; value: string | undefined; trailing?: ReactNode; testID: string }) {
+function SimItem({
+  label,
+  value,
+  trailing,
+  testID,
+}: {
+  label: string;
+  value: string | undefined;
+  trailing?: ReactNode;
+  testID: string;
+}) {
   const theme = useTheme();
   const color = { color: textColorOf(theme) };
   return (
@@ -75,15 +85,33 @@ export function SimCardWidget({
     const credit = !charging && sim.credit !== undefined ? creditText(sim.credit, l) : undefined;
     const refresh =
       connectionType === DeviceConnectionType.wifi && !creditOnly && credit !== undefined ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={l.dashboard_credit} onPress={() => void cubit.getForceCharge()} hitSlop={8} testID="home.sim.refresh">
-          <DashboardIcon name="refresh" size={24} color={theme.brightness === 'dark' ? ext.headerColor : theme.iconColor} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l.dashboard_credit}
+          onPress={() => void cubit.getForceCharge()}
+          hitSlop={8}
+          testID="home.sim.refresh"
+        >
+          <DashboardIcon
+            name="refresh"
+            size={24}
+            color={theme.brightness === 'dark' ? ext.headerColor : theme.iconColor}
+          />
         </Pressable>
       ) : null;
     body = (
       <View style={styles.grid}>
-        {!creditOnly ? <SimItem label={l.dashboard_operator} value={l.operator_selector(String(sim.mobileNetworks.mnc))} testID="home.sim.operator" /> : null}
+        {!creditOnly ? (
+          <SimItem
+            label={l.dashboard_operator}
+            value={l.operator_selector(String(sim.mobileNetworks.mnc))}
+            testID="home.sim.operator"
+          />
+        ) : null}
         <SimItem label={l.dashboard_credit} value={credit} trailing={refresh} testID="home.sim.credit" />
-        {!creditOnly ? <SimItem label={l.dashboard_signal} value={signalText(sim.signal, panel, l)} testID="home.sim.signal" /> : null}
+        {!creditOnly ? (
+          <SimItem label={l.dashboard_signal} value={signalText(sim.signal, panel, l)} testID="home.sim.signal" />
+        ) : null}
       </View>
     );
   }

@@ -47,7 +47,14 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
   const getStarted = () => {
     if (switching || signingUp) return;
     void once.run(async () => {
-      if (!(await LocaleService.ensureAutoDateTimeEnabled({ get mounted() { return mounted.current; } }))) return;
+      if (
+        !(await LocaleService.ensureAutoDateTimeEnabled({
+          get mounted() {
+            return mounted.current;
+          },
+        }))
+      )
+        return;
       if (mounted.current) await signup();
     });
   };
@@ -71,12 +78,28 @@ export function InternetActivationStep({ device, signingUp, changePage, signup }
       </View>
       {isLast ? (
         <View style={styles.column}>
-          <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup.internet.get_started" />
-          <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => go(1)} testID="signup.internet.back" />
+          <StepButton
+            label={l.internet_signup_get_started}
+            loading={signingUp}
+            onPress={getStarted}
+            testID="signup.internet.get_started"
+          />
+          <StepButton
+            label={l.internet_signup_back}
+            kind="outlined"
+            onPress={() => go(1)}
+            testID="signup.internet.back"
+          />
         </View>
       ) : (
         <View style={styles.row}>
-          <StepButton label={l.internet_signup_back} kind="outlined" icon="back" onPress={() => go(1)} testID="signup.internet.back" />
+          <StepButton
+            label={l.internet_signup_back}
+            kind="outlined"
+            icon="back"
+            onPress={() => go(1)}
+            testID="signup.internet.back"
+          />
           <StepButton
             label={active ? l.internet_signup_continue : l.internet_signup_skip}
             icon="forward"

@@ -96,7 +96,14 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
         redraw((n) => n + 1);
         return;
       }
-      if (!(await LocaleService.ensureAutoDateTimeEnabled({ get mounted() { return mounted.current; } }))) return;
+      if (
+        !(await LocaleService.ensureAutoDateTimeEnabled({
+          get mounted() {
+            return mounted.current;
+          },
+        }))
+      )
+        return;
       if (!mounted.current) return;
       await signup(bloc.state.remote.copyWith({ name: name.text.trim() }));
     });
@@ -105,7 +112,9 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
   return (
     <View style={styles.page} testID="signup.remote">
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={[theme.textTheme.bodyMedium, styles.center, { color: textColorOf(theme) }]}>{l.internet_signup_remote_instruction}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.center, { color: textColorOf(theme) }]}>
+          {l.internet_signup_remote_instruction}
+        </Text>
         {isDetected ? (
           <FormScope form={form}>
             <TextInputWidget
@@ -124,7 +133,11 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
         <DefaultRemoteWidget isEditable={false} remote={state.remote} />
         {!isDetected ? (
           <StepButton
-            label={state.remoteStatus instanceof LoadingKeyDetectState ? l.internet_signup_detecting : l.internet_signup_detect_remote}
+            label={
+              state.remoteStatus instanceof LoadingKeyDetectState
+                ? l.internet_signup_detecting
+                : l.internet_signup_detect_remote
+            }
             kind="outlined"
             onPress={() => {
               if (!isDetecting) void bloc.add(new DetectRemote());
@@ -134,8 +147,18 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
         ) : null}
       </ScrollView>
       <View style={styles.buttons}>
-        <StepButton label={l.internet_signup_get_started} loading={signingUp} onPress={getStarted} testID="signup.remote.get_started" />
-        <StepButton label={l.internet_signup_back} kind="outlined" onPress={() => changePage(stepIndex - 1)} testID="signup.remote.back" />
+        <StepButton
+          label={l.internet_signup_get_started}
+          loading={signingUp}
+          onPress={getStarted}
+          testID="signup.remote.get_started"
+        />
+        <StepButton
+          label={l.internet_signup_back}
+          kind="outlined"
+          onPress={() => changePage(stepIndex - 1)}
+          testID="signup.remote.back"
+        />
       </View>
     </View>
   );

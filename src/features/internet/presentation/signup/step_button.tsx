@@ -24,7 +24,10 @@ export function StepButton({ label, onPress, kind = 'filled', icon, loading = fa
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, kind === 'filled' ? { backgroundColor: primary } : { borderColor: primary, borderWidth: 1 }]}
+      style={[
+        styles.button,
+        kind === 'filled' ? { backgroundColor: primary } : { borderColor: primary, borderWidth: 1 },
+      ]}
       testID={testID}
     >
       {icon === 'back' ? arrow : null}
@@ -35,5 +38,13 @@ export function StepButton({ label, onPress, kind = 'filled', icon, loading = fa
 }
 
 const styles = StyleSheet.create({
-  button: { flexGrow: 1, height: 48, borderRadius: 12, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexGrow: 1,
+    height: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -32,12 +32,19 @@ export function wifiLinkOf(networks: readonly DeviceNetworkModel[]): WifiModel {
 }
 
 /** After a switch without a new read: the switched link replaces its id's entries. */
-export function withSwitchedLink(networks: readonly DeviceNetworkModel[], switched: DeviceNetworkModel): DeviceNetworkModel[] {
+export function withSwitchedLink(
+  networks: readonly DeviceNetworkModel[],
+  switched: DeviceNetworkModel,
+): DeviceNetworkModel[] {
   return [...networks.filter((n) => n.id !== switched.id), switched];
 }
 
 /** Codes of a lost phone-panel link: time-out, connection error, connect time-out. */
-export const LINK_LOST_CODES: readonly number[] = [TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout];
+export const LINK_LOST_CODES: readonly number[] = [
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+];
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
 

@@ -12,7 +12,10 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import type { DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 import { WifiModel } from '@/shared/domain/entities/device_network_model';
-import { ActiveDeviceInternetUseCaseToken, GetDeviceInternetInfoUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
+import {
+  ActiveDeviceInternetUseCaseToken,
+  GetDeviceInternetInfoUseCaseToken,
+} from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { DeviceSyncWithInternetCubit } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_cubit';
 import {
@@ -69,11 +72,16 @@ export function NetworkInfoWidget({ network, showDetails, onChanged, loading, la
       <LabelToggleItem
         label={internetSelectorPlaceHolder(l, DeviceNetworkTypes.fromId(network.id))}
         labelStyle={{ ...theme.textTheme.labelMedium, ...(labelColor !== undefined ? { color: labelColor } : {}) }}
-        value={loading ? undefined : network.active ?? false}
+        value={loading ? undefined : (network.active ?? false)}
         onChanged={onChanged}
         testID="internet.wifi_switch"
       />
-      {showDetails ? <NetworkDetailWidget state={loading ? new NetworkLoading() : new NetworkLoaded(network)} hideAddresses={false} /> : null}
+      {showDetails ? (
+        <NetworkDetailWidget
+          state={loading ? new NetworkLoading() : new NetworkLoaded(network)}
+          hideAddresses={false}
+        />
+      ) : null}
     </View>
   );
 }
@@ -89,7 +97,11 @@ export function InternetActivationWidget(props: InternetActivationProps) {
   const [loading, setLoading] = useState(initialLoading);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const context = useRef({ get mounted() { return mounted.current; } }).current;
+  const context = useRef({
+    get mounted() {
+      return mounted.current;
+    },
+  }).current;
   const latest = useRef({ allNetworks, refreshable, onStateChanged, l });
   latest.current = { allNetworks, refreshable, onStateChanged, l };
 
@@ -148,7 +160,12 @@ export function InternetActivationWidget(props: InternetActivationProps) {
   const chooseWifi = async () => {
     if (!(await WifiService.instance.canGetScannedResults(context))) return;
     if (!mounted.current) return;
-    const chosen = await showBaseModal<WifiModel>({ child: <WifiListModal />, hasFixSize: true, dismissible: false, maxHeightFactor: 0.85 });
+    const chosen = await showBaseModal<WifiModel>({
+      child: <WifiListModal />,
+      hasFixSize: true,
+      dismissible: false,
+      maxHeightFactor: 0.85,
+    });
     if (!mounted.current) return;
     if (!chosen) {
       AppSnackBar.showWarning(latest.current.l.internet_need_network_info);
@@ -176,10 +193,19 @@ export function InternetActivationWidget(props: InternetActivationProps) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       testID="internet.activation"
     >
-      <Text style={[theme.textTheme.labelMedium, hintColor !== undefined ? { color: hintColor } : null]} testID="internet.hint">
+      <Text
+        style={[theme.textTheme.labelMedium, hintColor !== undefined ? { color: hintColor } : null]}
+        testID="internet.hint"
+      >
         {hintText ?? l.internet_default_hint}
       </Text>
-      <NetworkInfoWidget network={wifi} showDetails={refreshable} onChanged={onChanged} loading={loading} labelColor={hintColor} />
+      <NetworkInfoWidget
+        network={wifi}
+        showDetails={refreshable}
+        onChanged={onChanged}
+        loading={loading}
+        labelColor={hintColor}
+      />
     </ScrollView>
   );
 }
@@ -189,7 +215,12 @@ InternetActivationWidget.provide = function provide(props: InternetActivationPro
   return (
     <BlocProvider
       type={DeviceSyncWithInternetCubit}
-      create={() => new DeviceSyncWithInternetCubit(locator.get(ActiveDeviceInternetUseCaseToken), locator.get(GetDeviceInternetInfoUseCaseToken))}
+      create={() =>
+        new DeviceSyncWithInternetCubit(
+          locator.get(ActiveDeviceInternetUseCaseToken),
+          locator.get(GetDeviceInternetInfoUseCaseToken),
+        )
+      }
     >
       <InternetActivationWidget {...props} />
     </BlocProvider>

@@ -3,7 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { WifiModel } from '@/shared/domain/entities/device_network_model';
-import { AppIcon, FormController, FormScope, TextEditingController, TextInputWidget, useRouteCloser } from '@/shared/presentation/widgets';
+import {
+  AppIcon,
+  FormController,
+  FormScope,
+  TextEditingController,
+  TextInputWidget,
+  useRouteCloser,
+} from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { isFilled, WifiPasswordFormatter } from './internet_activation_rules';
 

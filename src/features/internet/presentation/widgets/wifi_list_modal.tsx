@@ -4,7 +4,14 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import type { WifiModel } from '@/shared/domain/entities/device_network_model';
-import { AppIcon, ModalHeader, SkeletonBone, Skeletonizer, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
+import {
+  AppIcon,
+  ModalHeader,
+  SkeletonBone,
+  Skeletonizer,
+  showBaseModal,
+  useRouteCloser,
+} from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { WifiCubit } from '@/shared/presentation/wifi_scan/wifi_cubit';
 import { WifiListLoading, WifiListState } from '@/shared/presentation/wifi_scan/wifi_state';
@@ -37,7 +44,9 @@ function WifiListBody() {
   return (
     <View style={styles.sheet} testID="wifi_list">
       <ModalHeader hideClose={scanning} />
-      <Text style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}>{`${l.internet_select_wifi}:`}</Text>
+      <Text
+        style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}
+      >{`${l.internet_select_wifi}:`}</Text>
       <RefreshButton scanning={scanning} onPress={() => void cubit.scanAccessPoints()} />
       <WifiListView />
     </View>
@@ -54,7 +63,9 @@ function RefreshButton({ scanning, onPress }: { scanning: boolean; onPress: () =
       turn.setValue(0);
       return;
     }
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [scanning, turn]);
@@ -62,7 +73,13 @@ function RefreshButton({ scanning, onPress }: { scanning: boolean; onPress: () =
   const color = theme.colorScheme.primary;
   return (
     <View style={styles.refreshRow}>
-      <Pressable accessibilityRole="button" disabled={scanning} onPress={onPress} style={styles.refresh} testID="wifi_list.refresh">
+      <Pressable
+        accessibilityRole="button"
+        disabled={scanning}
+        onPress={onPress}
+        style={styles.refresh}
+        testID="wifi_list.refresh"
+      >
         <Animated.View style={{ transform: [{ rotate }] }}>
           <AppIcon name="autorenew" size={18} color={color} />
         </Animated.View>
@@ -101,7 +118,11 @@ function WifiListView() {
       ? state.accessPoints.map((ap) => ap.ssid)
       : [];
   const pick = async (ssid: string) => {
-    const chosen = await showBaseModal<WifiModel>({ child: <SetWifiInfoModal ssid={ssid} />, dismissible: true, hasFixSize: false });
+    const chosen = await showBaseModal<WifiModel>({
+      child: <SetWifiInfoModal ssid={ssid} />,
+      dismissible: true,
+      hasFixSize: false,
+    });
     if (chosen && open.current) closer.close(chosen);
   };
   return (

@@ -5,9 +5,27 @@ describe('tab taps', () => {
   it.each([
     ['Plugins on the cloud road', 1, 0, DeviceConnectionType.internet, { kind: 'refused' }],
     ['Plugins on Wi-Fi', 1, 0, DeviceConnectionType.wifi, { kind: 'switch', fade: true, initialLocation: false }],
-    ['Plugins before a road is set', 1, 0, DeviceConnectionType.none, { kind: 'switch', fade: true, initialLocation: false }],
-    ['Settings on the cloud road', 2, 0, DeviceConnectionType.internet, { kind: 'switch', fade: true, initialLocation: false }],
-    ['the current tab: no fade, back to its first screen', 3, 3, DeviceConnectionType.wifi, { kind: 'switch', fade: false, initialLocation: true }],
+    [
+      'Plugins before a road is set',
+      1,
+      0,
+      DeviceConnectionType.none,
+      { kind: 'switch', fade: true, initialLocation: false },
+    ],
+    [
+      'Settings on the cloud road',
+      2,
+      0,
+      DeviceConnectionType.internet,
+      { kind: 'switch', fade: true, initialLocation: false },
+    ],
+    [
+      'the current tab: no fade, back to its first screen',
+      3,
+      3,
+      DeviceConnectionType.wifi,
+      { kind: 'switch', fade: false, initialLocation: true },
+    ],
   ])('%s', (_, index, current, road, result) => {
     expect(tabTap(index, current, road)).toEqual(result);
   });
@@ -43,7 +61,11 @@ describe('leaving', () => {
   it('a failed disconnect still ends where the platform allows', async () => {
     const steps: string[] = [];
     await expect(
-      leaveApp({ goToPanelList: () => steps.push('panel list'), disconnectWifi: () => Promise.reject(new Error('no wifi')), exitProcess: () => steps.push('exit') }),
+      leaveApp({
+        goToPanelList: () => steps.push('panel list'),
+        disconnectWifi: () => Promise.reject(new Error('no wifi')),
+        exitProcess: () => steps.push('exit'),
+      }),
     ).rejects.toThrow('no wifi');
     expect(steps).toEqual(['panel list', 'exit']);
   });

@@ -124,7 +124,9 @@ export function MainScreen() {
         <Tabs
           backBehavior="none"
           tabBar={tabBar}
-          screenLayout={({ children }: { children: ReactNode }) => <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>}
+          screenLayout={({ children }: { children: ReactNode }) => (
+            <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>
+          )}
           screenOptions={{ headerShown: false, lazy: true }}
         >
           <Tabs.Screen name="(home)" />
@@ -145,4 +147,3 @@ MainScreen.provide = function provide(): ReactNode {
     </BlocProvider>
   );
 };
-

@@ -13,8 +13,19 @@ function ExitDialogView() {
     <DialogCard testID="main.exit_dialog">
       <DialogText text={l.main_exit_question} />
       <View style={dialogStyles.row}>
-        <DialogButton label={l.confirm} onPress={() => handle?.close(true)} style={dialogStyles.half} testID="main.exit_dialog.confirm" />
-        <DialogButton label={l.cancel} kind="plain" onPress={() => handle?.close(false)} style={dialogStyles.half} testID="main.exit_dialog.cancel" />
+        <DialogButton
+          label={l.confirm}
+          onPress={() => handle?.close(true)}
+          style={dialogStyles.half}
+          testID="main.exit_dialog.confirm"
+        />
+        <DialogButton
+          label={l.cancel}
+          kind="plain"
+          onPress={() => handle?.close(false)}
+          style={dialogStyles.half}
+          testID="main.exit_dialog.cancel"
+        />
       </View>
     </DialogCard>
   );

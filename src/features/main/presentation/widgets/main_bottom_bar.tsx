@@ -20,13 +20,25 @@ export function useMainTabItems(): Item[] {
 }
 
 /** The bottom navigation bar: labels always shown, items of fixed width. */
-export function MainBottomBar({ currentIndex, onTap, bottomInset = 0 }: { currentIndex: number; onTap: (index: number) => void; bottomInset?: number }) {
+export function MainBottomBar({
+  currentIndex,
+  onTap,
+  bottomInset = 0,
+}: {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  bottomInset?: number;
+}) {
   const theme = useTheme();
   const items = useMainTabItems();
   const bar = theme.bottomNavigationBar;
   const labelSize = theme.textTheme.labelSmall.fontSize ?? 12;
   return (
-    <View style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: bottomInset }]} accessibilityRole="tablist" testID="main.tab_bar">
+    <View
+      style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: bottomInset }]}
+      accessibilityRole="tablist"
+      testID="main.tab_bar"
+    >
       {items.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? bar.selectedItemColor : theme.colorScheme.onSurface;
@@ -41,8 +53,15 @@ export function MainBottomBar({ currentIndex, onTap, bottomInset = 0 }: { curren
             style={styles.item}
             testID={item.testID}
           >
-            <DashboardIcon name={selected ? item.selectedIcon : item.icon} size={24} color={selected ? bar.selectedItemColor : theme.iconColor} />
-            <Text style={[styles.label, { fontSize: labelSize, color, fontFamily: theme.textTheme.labelSmall.fontFamily }]} numberOfLines={1}>
+            <DashboardIcon
+              name={selected ? item.selectedIcon : item.icon}
+              size={24}
+              color={selected ? bar.selectedItemColor : theme.iconColor}
+            />
+            <Text
+              style={[styles.label, { fontSize: labelSize, color, fontFamily: theme.textTheme.labelSmall.fontFamily }]}
+              numberOfLines={1}
+            >
               {item.label}
             </Text>
           </Pressable>

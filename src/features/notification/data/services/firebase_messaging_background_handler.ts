@@ -38,7 +38,10 @@ export async function handleBackgroundMessage(message: RemoteMessage, deps: Back
     await deps.local.initialize();
     await deps.local.showBigText(deps.nextId(), payload.title, payload.body, JSON.stringify(incoming.toJson()));
   } catch (e) {
-    logger.errorLog(`background message ${message.messageId ?? 'none'} (${typeNameOf(message)}) not shown: ${errorReason(e)}`, TAG);
+    logger.errorLog(
+      `background message ${message.messageId ?? 'none'} (${typeNameOf(message)}) not shown: ${errorReason(e)}`,
+      TAG,
+    );
   }
 }
 

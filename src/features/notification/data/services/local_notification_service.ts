@@ -40,7 +40,14 @@ export class LocalNotificationService {
   }
 
   async showBigText(id: number, title: string, body: string, payload?: string): Promise<void> {
-    await this.platform.show({ id, channelId: HIGH_IMPORTANCE_CHANNEL.id, title, body, payload, smallIcon: DEFAULT_ICON });
+    await this.platform.show({
+      id,
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      title,
+      body,
+      payload,
+      smallIcon: DEFAULT_ICON,
+    });
   }
 
   get onNotificationTapped(): BroadcastStream<string> {

@@ -56,9 +56,11 @@ export class IncomingMessage {
   static fromJson(json: unknown): IncomingMessage {
     if (!isJsonMap(json)) throw new TypeError(`message: expected map, got ${kindOf(json)}`);
     const id = json.messageId;
-    if (id !== undefined && id !== null && typeof id !== 'string') throw new TypeError(`"messageId": expected text, got ${kindOf(id)}`);
+    if (id !== undefined && id !== null && typeof id !== 'string')
+      throw new TypeError(`"messageId": expected text, got ${kindOf(id)}`);
     const data = json.data;
-    if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError(`"data": expected map, got ${kindOf(data)}`);
+    if (data !== undefined && data !== null && !isJsonMap(data))
+      throw new TypeError(`"data": expected map, got ${kindOf(data)}`);
     if (isJsonMap(data) && nestsDeeperThan(data)) throw new TypeError('"data": nested too deep');
     const sent = json.sentTime;
     return new IncomingMessage(

@@ -14,7 +14,10 @@ export class NotificationType {
   static readonly powerLost = new NotificationType('powerLost', 'power_lost');
   static readonly powerRestored = new NotificationType('powerRestored', 'power_restored');
   static readonly firmwareUpdateStarted = new NotificationType('firmwareUpdateStarted', 'firmware_update_started');
-  static readonly firmwareUpdateCompleted = new NotificationType('firmwareUpdateCompleted', 'firmware_update_completed');
+  static readonly firmwareUpdateCompleted = new NotificationType(
+    'firmwareUpdateCompleted',
+    'firmware_update_completed',
+  );
   static readonly firmwareUpdateFailed = new NotificationType('firmwareUpdateFailed', 'firmware_update_failed');
   static readonly userInvitation = new NotificationType('userInvitation', 'user_invitation');
   static readonly deviceShared = new NotificationType('deviceShared', 'device_shared');

@@ -65,7 +65,10 @@ describe('NotificationService.initialize', () => {
     expect(s.push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(s.platform.initializedWith).toEqual({ defaultIcon: '@mipmap/ic_launcher' });
     expect(s.platform.channels.get('high_importance_channel')).toEqual(HIGH_IMPORTANCE_CHANNEL);
-    expect(HIGH_IMPORTANCE_CHANNEL).toMatchObject({ name: 'High Importance Notifications', description: 'Used for important notifications.' });
+    expect(HIGH_IMPORTANCE_CHANNEL).toMatchObject({
+      name: 'High Importance Notifications',
+      description: 'Used for important notifications.',
+    });
     await s.service.local.initialize();
     expect(created).toHaveBeenCalledTimes(1);
     await s.service.dispose();
@@ -80,7 +83,12 @@ describe('foreground messages', () => {
     await flush();
     expect(s.platform.shown).toHaveLength(1);
     const shown = s.platform.shown[0];
-    expect(shown).toMatchObject({ id: 101, channelId: 'high_importance_channel', title: 'Alarm at Home', body: 'Zone 3 (Hall) triggered the alarm' });
+    expect(shown).toMatchObject({
+      id: 101,
+      channelId: 'high_importance_channel',
+      title: 'Alarm at Home',
+      body: 'Zone 3 (Hall) triggered the alarm',
+    });
     expect(JSON.parse(shown.payload!)).toEqual({
       messageId: messages.alarm.messageId,
       title: 'Alarm at Home',
@@ -177,7 +185,11 @@ describe('taps', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['a local notification', (s: Setup) => s.platform.setLaunchPayload(JSON.stringify({ title: 'A', body: 'B', data: { type: 'sos' }, sentTime: null }))],
+      [
+        'a local notification',
+        (s: Setup) =>
+          s.platform.setLaunchPayload(JSON.stringify({ title: 'A', body: 'B', data: { type: 'sos' }, sentTime: null })),
+      ],
       ['a pushed notification', (s: Setup) => s.push.setInitialMessage(messages.alarm)],
     ])('on %s are kept until navigation is ready; no panel opens the panel list', async (_n, arrange) => {
       const s = setup({ mounted: false, panel: false });
@@ -214,7 +226,10 @@ describe('push token', () => {
     expect(await s.service.firebase.getToken()).toBeUndefined();
     s.push.refreshToken('t2');
     await flush();
-    expect(s.errors).toEqual([expect.stringContaining('push token not obtained'), expect.stringContaining('refreshed push token was not stored')]);
+    expect(s.errors).toEqual([
+      expect.stringContaining('push token not obtained'),
+      expect.stringContaining('refreshed push token was not stored'),
+    ]);
     await s.service.dispose();
   });
 });
@@ -223,14 +238,26 @@ describe('background messages', () => {
   function deps() {
     const push = new WebPushMessaging();
     const platform = new WebLocalNotifications(undefined, 'granted');
-    return { push, platform, deps: { push, local: new LocalNotificationService(platform), parser: new NotificationParser(), options: () => ({ apiKey: '', appId: 'prod', messagingSenderId: '', projectId: '', storageBucket: '' }), nextId: () => 7 } };
+    return {
+      push,
+      platform,
+      deps: {
+        push,
+        local: new LocalNotificationService(platform),
+        parser: new NotificationParser(),
+        options: () => ({ apiKey: '', appId: 'prod', messagingSenderId: '', projectId: '', storageBucket: '' }),
+        nextId: () => 7,
+      },
+    };
   }
 
   it('start messaging, and show a data-only alarm, fire or call for help as a local notification', async () => {
     const { push, platform, deps: d } = deps();
     await handleBackgroundMessage(messages.fireDataOnly, d);
     expect(push.options?.appId).toBe('prod');
-    expect(platform.shown).toEqual([expect.objectContaining({ id: 7, title: 'Fire alarm', channelId: 'high_importance_channel' })]);
+    expect(platform.shown).toEqual([
+      expect.objectContaining({ id: 7, title: 'Fire alarm', channelId: 'high_importance_channel' }),
+    ]);
   });
 
   it.each([

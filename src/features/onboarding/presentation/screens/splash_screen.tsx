@@ -20,7 +20,12 @@ export function SplashScreen({ router = AppRouter.instance }: { router?: Pick<Ap
   useEffect(() => {
     let shown = true;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    const animation = Animated.timing(run, { toValue: 1, duration: SPLASH_RUN_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(run, {
+      toValue: 1,
+      duration: SPLASH_RUN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (!finished || !shown) return;
       hold = setTimeout(() => {
@@ -34,8 +39,18 @@ export function SplashScreen({ router = AppRouter.instance }: { router?: Pick<Ap
     };
   }, [run, router]);
 
-  const opacity = run.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease), extrapolate: 'clamp' });
-  const scale = run.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0.5, 0.5, 1], easing: Easing.out(Easing.back(1.2)), extrapolate: 'clamp' });
+  const opacity = run.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, 1, 1],
+    easing: Easing.in(Easing.ease),
+    extrapolate: 'clamp',
+  });
+  const scale = run.interpolate({
+    inputRange: [0, 0.3, 1],
+    outputRange: [0.5, 0.5, 1],
+    easing: Easing.out(Easing.back(1.2)),
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.page} testID="splash">

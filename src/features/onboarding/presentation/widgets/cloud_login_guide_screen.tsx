@@ -11,8 +11,15 @@ export function CloudLoginGuideScreen() {
   const l = useAppLocalizations();
   const theme = useTheme();
   const color = textColorOf(theme);
-  const steps = [l.onboarding_guide_step1, l.onboarding_guide_step2, l.onboarding_guide_step3, l.onboarding_guide_step4, l.onboarding_guide_step5];
-  const digits = (n: number) => (Language.instance.current === Languages.persian ? latinToPersianDigits(String(n)) : String(n));
+  const steps = [
+    l.onboarding_guide_step1,
+    l.onboarding_guide_step2,
+    l.onboarding_guide_step3,
+    l.onboarding_guide_step4,
+    l.onboarding_guide_step5,
+  ];
+  const digits = (n: number) =>
+    Language.instance.current === Languages.persian ? latinToPersianDigits(String(n)) : String(n);
   const body = [theme.textTheme.bodyMedium, styles.body, { color }];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cloud_login_guide">
@@ -22,7 +29,9 @@ export function CloudLoginGuideScreen() {
       {steps.map((text, i) => (
         <View key={i} style={styles.step}>
           <View style={[styles.number, { backgroundColor: theme.colorScheme.primary }]}>
-            <Text style={[theme.textTheme.labelSmall, { color: theme.elevatedButton.foregroundColor }]}>{digits(i + 1)}</Text>
+            <Text style={[theme.textTheme.labelSmall, { color: theme.elevatedButton.foregroundColor }]}>
+              {digits(i + 1)}
+            </Text>
           </View>
           <Text style={[body, styles.stepText]}>{text}</Text>
         </View>

@@ -44,7 +44,12 @@ export function TermsConfirmModal() {
       ))}
       <Text style={body}>
         {`${l.onboarding_terms_website} : `}
-        <Text style={link} onPress={() => void UrlLauncher.instance.launch(makerWebsite).catch((e: unknown) => logger.errorLog(e, 'OnBoarding', e))}>
+        <Text
+          style={link}
+          onPress={() =>
+            void UrlLauncher.instance.launch(makerWebsite).catch((e: unknown) => logger.errorLog(e, 'OnBoarding', e))
+          }
+        >
           {makerWebsite}
         </Text>
       </Text>
@@ -54,8 +59,22 @@ export function TermsConfirmModal() {
           {makerPhone}
         </Text>
       </Text>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} onPress={() => setTicked((t) => !t)} style={styles.tick} testID="terms.accept">
-        <View style={[styles.box, { borderColor: theme.colorScheme.primary, backgroundColor: ticked ? theme.colorScheme.primary : 'transparent' }]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={() => setTicked((t) => !t)}
+        style={styles.tick}
+        testID="terms.accept"
+      >
+        <View
+          style={[
+            styles.box,
+            {
+              borderColor: theme.colorScheme.primary,
+              backgroundColor: ticked ? theme.colorScheme.primary : 'transparent',
+            },
+          ]}
+        >
           {ticked ? <AppIcon name="check" size={16} color={theme.elevatedButton.foregroundColor} /> : null}
         </View>
         <Text style={[theme.textTheme.bodyMedium, styles.tickLabel, { color }]}>{l.onboarding_terms_accept}</Text>
@@ -64,7 +83,10 @@ export function TermsConfirmModal() {
         accessibilityRole="button"
         onPress={confirm}
         testID="terms.confirm"
-        style={[styles.confirm, { backgroundColor: theme.elevatedButton.backgroundColor, borderRadius: theme.button.borderRadius }]}
+        style={[
+          styles.confirm,
+          { backgroundColor: theme.elevatedButton.backgroundColor, borderRadius: theme.button.borderRadius },
+        ]}
       >
         <Text style={[theme.button.labelStyle, { color: theme.elevatedButton.foregroundColor }]}>{l.confirm}</Text>
       </Pressable>

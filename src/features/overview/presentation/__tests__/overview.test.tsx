@@ -12,13 +12,24 @@ import { overviewSections, RefreshPeriods } from '../../domain/overview_sections
 import { PluginOverviewScreen } from '../screens/plugin_overview_screen';
 import { OverviewItemWidget } from '../widgets/overview_item_widget';
 
-const item = (name: string | undefined, status?: boolean, state?: SensorStateModel) => new OverviewItemModel(name, undefined, status, state);
-const lists = (relays = [item('Light', true)], zones = [item('Door', false)], pir = [item('Hall PIR')], mag = [item('Window')]) =>
-  new OverviewModel(relays, zones, pir, mag);
+const item = (name: string | undefined, status?: boolean, state?: SensorStateModel) =>
+  new OverviewItemModel(name, undefined, status, state);
+const lists = (
+  relays = [item('Light', true)],
+  zones = [item('Door', false)],
+  pir = [item('Hall PIR')],
+  mag = [item('Window')],
+) => new OverviewModel(relays, zones, pir, mag);
 
 describe('overview sections', () => {
   it('without lists: every section of the model with its placeholder rows', () => {
-    expect(overviewSections(undefined, new Q540Config(), false).map((s) => [s.key, s.rowCount, s.items.every((i) => i === undefined)])).toEqual([
+    expect(
+      overviewSections(undefined, new Q540Config(), false).map((s) => [
+        s.key,
+        s.rowCount,
+        s.items.every((i) => i === undefined),
+      ]),
+    ).toEqual([
       ['relays', 4, true],
       ['zones', 5, true],
       ['pirSensors', 4, true],
@@ -59,7 +70,8 @@ describe('refresh periods', () => {
 });
 
 describe('OverviewItemWidget', () => {
-  const row = (i: OverviewItemModel | undefined) => renderWithApp(<OverviewItemWidget item={i} activeLabel="Triggered" inactiveLabel="Not Triggered" testID="row" />);
+  const row = (i: OverviewItemModel | undefined) =>
+    renderWithApp(<OverviewItemWidget item={i} activeLabel="Triggered" inactiveLabel="Not Triggered" testID="row" />);
 
   it('a sensor on mains shows the mains icon whatever its battery', () => {
     row(item('PIR', true, new SensorStateModel(BatteryLevel.low, undefined, PowerStatus.connect)));

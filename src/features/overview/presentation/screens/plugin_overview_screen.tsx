@@ -78,14 +78,21 @@ function OverviewBody({ overview }: { overview: OverviewModel | undefined }) {
       >
         {overviewSections(lists, config, refreshing).map((section) => {
           const [active, inactive] =
-            section.labels === 'onOff' ? [l.overview_on, l.overview_off] : [l.overview_triggered, l.overview_not_triggered];
+            section.labels === 'onOff'
+              ? [l.overview_on, l.overview_off]
+              : [l.overview_triggered, l.overview_not_triggered];
           return (
             <SectionWidget
               key={section.key}
               title={titleOf(section.key, l)}
               itemCount={section.rowCount}
               itemBuilder={(i) => (
-                <OverviewItemWidget item={section.items[i]} activeLabel={active} inactiveLabel={inactive} testID={`overview.${section.key}.${i}`} />
+                <OverviewItemWidget
+                  item={section.items[i]}
+                  activeLabel={active}
+                  inactiveLabel={inactive}
+                  testID={`overview.${section.key}.${i}`}
+                />
               )}
               separatorBuilder={() => <View style={styles.gap} />}
               padding={{ all: 8 }}

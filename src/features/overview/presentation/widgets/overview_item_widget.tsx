@@ -9,14 +9,22 @@ import type { OverviewItemModel } from '@/shared/domain/entities/overview_model'
 import type { DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { BatteryLevelIcon, PowerStatusIcon } from '@/features/attachments/sensor/sensor_injection';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
-import { GREEN, RED, surfaceContainerHighOf, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import {
+  GREEN,
+  RED,
+  surfaceContainerHighOf,
+  textColorOf,
+  useTheme,
+} from '@/shared/presentation/widgets/common/theme_helpers';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 
 const FADE_MS = 250;
 export const PLACEHOLDER_NAME = 'XXXXXXXX';
 
 /** The icon of a sensor's power: mains when connected, else its battery level, else none. */
-export function powerIconOf(item: OverviewItemModel | undefined): { name: DashboardIconName; color: ColorValue } | undefined {
+export function powerIconOf(
+  item: OverviewItemModel | undefined,
+): { name: DashboardIconName; color: ColorValue } | undefined {
   const state = item?.state;
   if (!state) return undefined;
   if (state.ac === PowerStatus.connect) return { name: 'plug', color: GREEN };
@@ -34,7 +42,17 @@ export function powerIconOf(item: OverviewItemModel | undefined): { name: Dashbo
 }
 
 /** On/off chip as wide as its longer label, with a knob that moves to the end when active; changes cross-fade. */
-export function StatusChip({ active, activeLabel, inactiveLabel, testID }: { active: boolean; activeLabel: string; inactiveLabel: string; testID?: string }) {
+export function StatusChip({
+  active,
+  activeLabel,
+  inactiveLabel,
+  testID,
+}: {
+  active: boolean;
+  activeLabel: string;
+  inactiveLabel: string;
+  testID?: string;
+}) {
   const ext = useThemeExtOrThrow(ThemeExt);
   const fade = useRef(new Animated.Value(1)).current;
   const [shown, setShown] = useState(active);
@@ -44,13 +62,20 @@ export function StatusChip({ active, activeLabel, inactiveLabel, testID }: { act
     setPrevious(shown);
     setShown(active);
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver }).start(({ finished }) => {
-      if (finished) setPrevious(undefined);
-    });
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) setPrevious(undefined);
+      },
+    );
   }, [active, shown, fade]);
 
   const face = (on: boolean) => (
-    <View style={[styles.chip, { backgroundColor: on ? ext.armedColor : ext.disarmedColor, flexDirection: on ? 'row' : 'row-reverse' }]}>
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: on ? ext.armedColor : ext.disarmedColor, flexDirection: on ? 'row' : 'row-reverse' },
+      ]}
+    >
       <View style={styles.labels}>
         <Text style={styles.label}>{on ? activeLabel : inactiveLabel}</Text>
         {/* The other label takes width but no height, so the chip keeps its size. */}
@@ -60,38 +85,80 @@ export function StatusChip({ active, activeLabel, inactiveLabel, testID }: { act
     </View>
   );
   return (
-    <View testID={testID} accessibilityLabel={shown ? activeLabel : inactiveLabel} accessibilityState={{ checked: shown }}>
-      {previous !== undefined ? <Animated.View style={[styles.layer, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>{face(previous)}</Animated.View> : null}
+    <View
+      testID={testID}
+      accessibilityLabel={shown ? activeLabel : inactiveLabel}
+      accessibilityState={{ checked: shown }}
+    >
+      {previous !== undefined ? (
+        <Animated.View
+          style={[styles.layer, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        >
+          {face(previous)}
+        </Animated.View>
+      ) : null}
       <Animated.View style={{ opacity: fade }}>{face(shown)}</Animated.View>
     </View>
   );
 }
 
 /** One relay, zone or sensor; none draws a placeholder of the row's shape. */
-export function OverviewItemWidget({ item, activeLabel, inactiveLabel, testID }: { item: OverviewItemModel | undefined; activeLabel: string; inactiveLabel: string; testID?: string }) {
+export function OverviewItemWidget({
+  item,
+  activeLabel,
+  inactiveLabel,
+  testID,
+}: {
+  item: OverviewItemModel | undefined;
+  activeLabel: string;
+  inactiveLabel: string;
+  testID?: string;
+}) {
   const theme = useTheme();
   const l = useAppLocalizations();
   const color = { color: textColorOf(theme) };
   const icon = powerIconOf(item);
   const tamper = item?.state?.tamper;
   return (
-    <SkeletonBone enabled={item === undefined} style={styles.fill} radius={12} testID={testID ? `${testID}.placeholder` : undefined}>
-      <View style={[styles.card, { borderColor: surfaceContainerHighOf(theme), backgroundColor: theme.cardColor }]} testID={item ? testID : undefined}>
+    <SkeletonBone
+      enabled={item === undefined}
+      style={styles.fill}
+      radius={12}
+      testID={testID ? `${testID}.placeholder` : undefined}
+    >
+      <View
+        style={[styles.card, { borderColor: surfaceContainerHighOf(theme), backgroundColor: theme.cardColor }]}
+        testID={item ? testID : undefined}
+      >
         <View style={styles.line}>
           <Text style={[theme.textTheme.bodyMedium, styles.name, color]} numberOfLines={1}>
             {item?.name || PLACEHOLDER_NAME}
           </Text>
           {icon && item?.state ? (
             <View testID={testID ? `${testID}.power.${icon.name}` : undefined}>
-              {item.state.ac === PowerStatus.connect ? PowerStatusIcon.icon(item.state.ac, 20) : item.state.battery ? BatteryLevelIcon.icon(item.state.battery, 20) : null}
+              {item.state.ac === PowerStatus.connect
+                ? PowerStatusIcon.icon(item.state.ac, 20)
+                : item.state.battery
+                  ? BatteryLevelIcon.icon(item.state.battery, 20)
+                  : null}
             </View>
           ) : null}
-          <StatusChip active={item?.status === true} activeLabel={activeLabel} inactiveLabel={inactiveLabel} testID={testID ? `${testID}.status` : undefined} />
+          <StatusChip
+            active={item?.status === true}
+            activeLabel={activeLabel}
+            inactiveLabel={inactiveLabel}
+            testID={testID ? `${testID}.status` : undefined}
+          />
         </View>
         {tamper !== undefined ? (
           <View style={styles.line} testID={testID ? `${testID}.tamper` : undefined}>
             <Text style={[theme.textTheme.bodySmall, styles.name, color]}>{l.overview_tamper}</Text>
-            <StatusChip active={tamper === SensorSwitch.open} activeLabel={activeLabel} inactiveLabel={inactiveLabel} testID={testID ? `${testID}.tamper.status` : undefined} />
+            <StatusChip
+              active={tamper === SensorSwitch.open}
+              activeLabel={activeLabel}
+              inactiveLabel={inactiveLabel}
+              testID={testID ? `${testID}.tamper.status` : undefined}
+            />
           </View>
         ) : null}
       </View>

@@ -7,7 +7,10 @@ export function cleanStr(list: readonly string[]): string[] {
 
 /** The body of "/partition_add", and of "/partition_edit" behind its "id". */
 export const PartitionDraftApi = {
-  toApiJson(param: PartitionParam): { name: string; assignments: { users: string[]; zones: number[]; sensors: string[]; remotes: string[] } } {
+  toApiJson(param: PartitionParam): {
+    name: string;
+    assignments: { users: string[]; zones: number[]; sensors: string[]; remotes: string[] };
+  } {
     return {
       name: param.name.trim(),
       assignments: {

@@ -13,7 +13,11 @@ function sameName(existing: string, wanted: string): boolean {
 }
 
 /** The panel's partitions asked afresh, so a name test never trusts a list on screen. */
-async function takenName(repository: PartitionRepository, name: string, exceptId?: string): Promise<PartitionResult | undefined> {
+async function takenName(
+  repository: PartitionRepository,
+  name: string,
+  exceptId?: string,
+): Promise<PartitionResult | undefined> {
   const read = await repository.getAll();
   if (!read.succeed) return { succeed: false, statusCode: read.statusCode, data: undefined };
   // A read that carries no list proves nothing about the names on the panel.

@@ -82,14 +82,20 @@ export class PartitionCubit extends Cubit<PartitionState> {
     this.emit(new PartitionActionLoading(PartitionOperation.update));
     const r = await this.updateUseCase.call(id, param);
     if (!r.succeed) return this.emit(new PartitionActionFailure(PartitionOperation.update, r.statusCode));
-    this.emit(new PartitionActionSuccess(PartitionOperation.update, this.recordOf(id, param, param.createdTime ?? this.now())));
+    this.emit(
+      new PartitionActionSuccess(PartitionOperation.update, this.recordOf(id, param, param.createdTime ?? this.now())),
+    );
   }
 
   async submitDelete(id: string): Promise<void> {
     if (this.isBusy) return;
     this.emit(new PartitionActionLoading(PartitionOperation.delete));
     const r = await this.deleteUseCase.call(id);
-    this.emit(r.succeed ? new PartitionActionSuccess(PartitionOperation.delete) : new PartitionActionFailure(PartitionOperation.delete, r.statusCode));
+    this.emit(
+      r.succeed
+        ? new PartitionActionSuccess(PartitionOperation.delete)
+        : new PartitionActionFailure(PartitionOperation.delete, r.statusCode),
+    );
   }
 
   reset(): void {
@@ -97,7 +103,15 @@ export class PartitionCubit extends Cubit<PartitionState> {
   }
 
   private recordOf(id: string, p: PartitionParam, createdTime: number): PartitionModel {
-    return new PartitionModel({ id, name: p.name, createdTime, users: [...p.users], zones: [...p.zones], sensors: [...p.sensors], remotes: [...p.remotes] });
+    return new PartitionModel({
+      id,
+      name: p.name,
+      createdTime,
+      users: [...p.users],
+      zones: [...p.zones],
+      sensors: [...p.sensors],
+      remotes: [...p.remotes],
+    });
   }
 }
 
@@ -109,7 +123,9 @@ export class PartitionSelectorCubit extends Cubit<PartitionSelectorState> {
 
   initSelectedItemsFromPartition(partition: PartitionModel | undefined): void {
     if (!partition) return;
-    this.emit(new PartitionSelectorState(partition.usernames, partition.zoneIds, partition.sensorIds, partition.remoteKeys));
+    this.emit(
+      new PartitionSelectorState(partition.usernames, partition.zoneIds, partition.sensorIds, partition.remoteKeys),
+    );
   }
 
   selectUser(username: string): void {

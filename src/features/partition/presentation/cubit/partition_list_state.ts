@@ -29,5 +29,9 @@ export function isListAreaState(s: PartitionListState): boolean {
 }
 
 export function isDeleteAllState(s: PartitionListState): boolean {
-  return s instanceof PartitionListActionLoading || s instanceof PartitionListActionSuccess || s instanceof PartitionListActionError;
+  return (
+    s instanceof PartitionListActionLoading ||
+    s instanceof PartitionListActionSuccess ||
+    s instanceof PartitionListActionError
+  );
 }

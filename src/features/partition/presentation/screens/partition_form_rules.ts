@@ -12,6 +12,7 @@ export function firstRefusal(args: {
   if (!args.formValid) return 'form';
   if (args.selection.selectedUsernames.length === 0) return 'no_user';
   if (args.offeredZones === 0 && args.offeredSensors === 0) return 'nothing_to_choose';
-  if (args.selection.selectedZoneIds.length === 0 && args.selection.selectedSensorIds.length === 0) return 'no_sensor_or_zone';
+  if (args.selection.selectedZoneIds.length === 0 && args.selection.selectedSensorIds.length === 0)
+    return 'no_sensor_or_zone';
   return undefined;
 }

@@ -12,7 +12,10 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionOperation } from '../../domain/entities/partition_param';
-import { DeleteAllPartitionUseCaseToken, GetAllPartitionsUseCaseToken } from '../../domain/use_cases/partition_use_cases';
+import {
+  DeleteAllPartitionUseCaseToken,
+  GetAllPartitionsUseCaseToken,
+} from '../../domain/use_cases/partition_use_cases';
 import { PartitionListCubit } from '../cubit/partition_list_cubit';
 import {
   PartitionError,
@@ -41,9 +44,11 @@ function ListArea({ onTap }: { onTap: (p: PartitionModel) => void }) {
   const cubit = useBloc(PartitionListCubit);
   const state = useBlocBuilderState(cubit, (_a, b) => isListAreaState(b));
   if (state instanceof PartitionError) return <ErrorActionWidget onRetry={() => void cubit.getAllPartitions()} />;
-  if (state instanceof PartitionLoaded && state.partitions.length === 0) return <EmptyWidget message={l.partition_list_empty} />;
+  if (state instanceof PartitionLoaded && state.partitions.length === 0)
+    return <EmptyWidget message={l.partition_list_empty} />;
   if (!(state instanceof PartitionLoaded) && !(state instanceof PartitionLoading)) return null;
-  const items = state instanceof PartitionLoaded ? state.partitions : Array.from({ length: PLACEHOLDERS }, () => undefined);
+  const items =
+    state instanceof PartitionLoaded ? state.partitions : Array.from({ length: PLACEHOLDERS }, () => undefined);
   return (
     <ScrollView
       contentContainerStyle={styles.list}
@@ -51,7 +56,12 @@ function ListArea({ onTap }: { onTap: (p: PartitionModel) => void }) {
       testID="partition.list"
     >
       {items.map((p, i) => (
-        <PartitionItemCard key={p?.id ?? `placeholder-${i}`} partition={p} index={i + 1} onTap={p ? () => onTap(p) : undefined} />
+        <PartitionItemCard
+          key={p?.id ?? `placeholder-${i}`}
+          partition={p}
+          index={i + 1}
+          onTap={p ? () => onTap(p) : undefined}
+        />
       ))}
     </ScrollView>
   );
@@ -62,7 +72,13 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
   const cubit = useBloc(PartitionListCubit);
   const state = useBlocBuilderState(cubit, (_a, b) => isDeleteAllState(b));
   return (
-    <PartitionButton label={l.partition_delete_all} kind="negative" loading={state instanceof PartitionListActionLoading} onPress={onPress} testID="partition.delete_all" />
+    <PartitionButton
+      label={l.partition_delete_all}
+      kind="negative"
+      loading={state instanceof PartitionListActionLoading}
+      onPress={onPress}
+      testID="partition.delete_all"
+    />
   );
 }
 
@@ -108,7 +124,9 @@ export function PartitionListScreen() {
 
   const onDelete = () =>
     withAccess(async () => {
-      const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.partition_delete_all_question, confirmText: l.confirm }));
+      const answer = await AppDialogWidget.show(
+        AppDialogWidget.confirm({ title: l.partition_delete_all_question, confirmText: l.confirm }),
+      );
       if (answer === true && mounted.current) void cubit.deleteAll();
     });
 
@@ -119,7 +137,12 @@ export function PartitionListScreen() {
         <ListArea onTap={(p) => withAccess(() => void openEditor(p))} />
       </View>
       <View style={styles.bottom}>
-        <PartitionButton label={l.partition_add_new} onPress={onAddNewPartition} icon={<PlusIcon />} testID="partition.add" />
+        <PartitionButton
+          label={l.partition_add_new}
+          onPress={onAddNewPartition}
+          icon={<PlusIcon />}
+          testID="partition.add"
+        />
         <DeleteAllButton onPress={() => void onDelete()} />
       </View>
     </View>
@@ -127,7 +150,12 @@ export function PartitionListScreen() {
 }
 
 function PlusIcon() {
-  return <View style={styles.plus}><View style={styles.plusH} /><View style={styles.plusV} /></View>;
+  return (
+    <View style={styles.plus}>
+      <View style={styles.plusH} />
+      <View style={styles.plusV} />
+    </View>
+  );
 }
 
 /** The screen under its own list holder, which reads at once. */
@@ -137,7 +165,10 @@ PartitionListScreen.provide = function provide() {
       type={PartitionListCubit}
       lazy={false}
       create={() => {
-        const c = new PartitionListCubit(locator.get(GetAllPartitionsUseCaseToken), locator.get(DeleteAllPartitionUseCaseToken));
+        const c = new PartitionListCubit(
+          locator.get(GetAllPartitionsUseCaseToken),
+          locator.get(DeleteAllPartitionUseCaseToken),
+        );
         void c.getAllPartitions();
         return c;
       }}

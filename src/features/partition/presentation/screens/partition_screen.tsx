@@ -72,9 +72,17 @@ export function PartitionBody() {
   const selector = useBloc(PartitionSelectorCubit);
   const users = useBlocBuilderState(selector, (a, b) => a.selectedUsernames !== b.selectedUsernames).selectedUsernames;
   const zones = useBlocBuilderState(selector, (a, b) => a.selectedZoneIds !== b.selectedZoneIds).selectedZoneIds;
-  const sensors = useBlocBuilderState(selector, (a, b) => a.selectedSensorIds !== b.selectedSensorIds).selectedSensorIds;
-  const remotes = useBlocBuilderState(selector, (a, b) => a.selectedRemoteCodes !== b.selectedRemoteCodes).selectedRemoteCodes;
-  const empty = (text: string) => <Text style={[theme.textTheme.bodySmall, { color: textColorOf(theme) }]}>{text}</Text>;
+  const sensors = useBlocBuilderState(
+    selector,
+    (a, b) => a.selectedSensorIds !== b.selectedSensorIds,
+  ).selectedSensorIds;
+  const remotes = useBlocBuilderState(
+    selector,
+    (a, b) => a.selectedRemoteCodes !== b.selectedRemoteCodes,
+  ).selectedRemoteCodes;
+  const empty = (text: string) => (
+    <Text style={[theme.textTheme.bodySmall, { color: textColorOf(theme) }]}>{text}</Text>
+  );
   return (
     <View style={styles.sections}>
       <ChipsSection title={l.partition_users} testID="partition.section.users">
@@ -151,7 +159,11 @@ function ActionButtons({ partition, onSubmit }: { partition?: PartitionModel; on
   const onDelete = async () => {
     if (running || !partition) return;
     const answer = await AppDialogWidget.show(
-      AppDialogWidget.confirm({ title: l.partition_delete_title, description: l.partition_delete_question, confirmText: l.confirm }),
+      AppDialogWidget.confirm({
+        title: l.partition_delete_title,
+        description: l.partition_delete_question,
+        confirmText: l.confirm,
+      }),
       { dialogs: hosts?.dialogs },
     );
     if (answer === true) void cubit.submitDelete(partition.id);
@@ -165,9 +177,20 @@ function ActionButtons({ partition, onSubmit }: { partition?: PartitionModel; on
         testID="partition.submit"
       />
       {partition ? (
-        <PartitionButton label={l.delete_action} kind="negative" loading={op === PartitionOperation.delete} onPress={() => void onDelete()} testID="partition.delete" />
+        <PartitionButton
+          label={l.delete_action}
+          kind="negative"
+          loading={op === PartitionOperation.delete}
+          onPress={() => void onDelete()}
+          testID="partition.delete"
+        />
       ) : (
-        <PartitionButton label={l.cancel} kind="plain" onPress={() => (running ? undefined : closer.close(false))} testID="partition.cancel" />
+        <PartitionButton
+          label={l.cancel}
+          kind="plain"
+          onPress={() => (running ? undefined : closer.close(false))}
+          testID="partition.cancel"
+        />
       )}
     </View>
   );
@@ -201,7 +224,9 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
     } else if (s instanceof PartitionActionSuccess) {
       AppSnackBar.showSuccess(l.partition_action_done.replace('{{title}}', actionTitle(s.operation, l)));
       const answered = s.partition ?? partition;
-      closer.close(answered ? ({ action: s.operation, partition: answered } satisfies PartitionSheetAnswer) : undefined);
+      closer.close(
+        answered ? ({ action: s.operation, partition: answered } satisfies PartitionSheetAnswer) : undefined,
+      );
     }
   });
 
@@ -225,7 +250,14 @@ export function PartitionSheet({ partition, busy }: { partition?: PartitionModel
     if (refusal === 'nothing_to_choose') return warn(l.partition_nothing_to_choose);
     if (refusal === 'no_sensor_or_zone') return warn(l.partition_select_sensor_or_zone);
     const s = selector.state;
-    const param = new PartitionParam(controller.text.trim(), [...s.selectedUsernames], [...s.selectedZoneIds], [...s.selectedSensorIds], [...s.selectedRemoteCodes], partition?.createdTime);
+    const param = new PartitionParam(
+      controller.text.trim(),
+      [...s.selectedUsernames],
+      [...s.selectedZoneIds],
+      [...s.selectedSensorIds],
+      [...s.selectedRemoteCodes],
+      partition?.createdTime,
+    );
     if (partition) void cubit.submitUpdate(partition.id, param);
     else void cubit.submitCreate(param);
   };
@@ -344,6 +376,13 @@ const styles = StyleSheet.create({
   sections: { gap: 16 },
   bottom: { padding: 16, gap: 12, borderTopWidth: StyleSheet.hairlineWidth },
   buttons: { gap: 12 },
-  badge: { width: 16, height: 16, borderRadius: 8, backgroundColor: LIGHT_GREEN, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: LIGHT_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#ffffff', fontSize: 8, fontWeight: '700' },
 });

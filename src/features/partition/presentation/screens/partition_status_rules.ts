@@ -3,7 +3,9 @@ import { SecurityModes } from '@/shared/domain/enums';
 
 /** The opposite of what a partition shows: a semi-armed one is armed. */
 export function oppositeRequest(id: string, current: SecurityModes | undefined): Record<string, string> {
-  return { [id]: current === SecurityModes.arm ? SecurityModes.disarm.alternativeName : SecurityModes.arm.alternativeName };
+  return {
+    [id]: current === SecurityModes.arm ? SecurityModes.disarm.alternativeName : SecurityModes.arm.alternativeName,
+  };
 }
 
 /** Toggles one id in the selection. */

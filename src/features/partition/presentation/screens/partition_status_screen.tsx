@@ -93,7 +93,12 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
   const onSelect = (id: string) => {
     const next = toggleSelection(selectedIds, id);
     setSelectedIds(next);
-    setAllSelected(isAllSelected(next, (partitions ?? []).map((p) => p.id)));
+    setAllSelected(
+      isAllSelected(
+        next,
+        (partitions ?? []).map((p) => p.id),
+      ),
+    );
   };
 
   const onSelectAll = (on: boolean) => {
@@ -120,7 +125,9 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
     onChangeStatus(Object.fromEntries(selectedIds.map((id) => [id, name])));
   };
 
-  const items: (PartitionModel | undefined)[] = partitions ? [...partitions] : Array.from({ length: PLACEHOLDERS }, () => undefined);
+  const items: (PartitionModel | undefined)[] = partitions
+    ? [...partitions]
+    : Array.from({ length: PLACEHOLDERS }, () => undefined);
   return (
     <View style={styles.page} testID="partition_status">
       <AppBarWidget
@@ -130,7 +137,13 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
         actions={
           isSelectionMode
             ? [
-                <Pressable key="cancel" accessibilityRole="button" onPress={initState} testID="partition_status.cancel" style={styles.cancel}>
+                <Pressable
+                  key="cancel"
+                  accessibilityRole="button"
+                  onPress={initState}
+                  testID="partition_status.cancel"
+                  style={styles.cancel}
+                >
                   <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.primary }]}>{l.cancel}</Text>
                 </Pressable>,
               ]
@@ -146,7 +159,12 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
           <Text style={[theme.textTheme.bodySmall, { color: textColorOf(theme) }]}>{l.partition_status_hint}</Text>
           {isSelectionMode && partitions ? (
             <View style={styles.selectAll}>
-              <ChoiceChipWidget label={l.partition_select_all} selected={allSelected} onSelected={onSelectAll} testID="partition_status.select_all" />
+              <ChoiceChipWidget
+                label={l.partition_select_all}
+                selected={allSelected}
+                onSelected={onSelectAll}
+                testID="partition_status.select_all"
+              />
             </View>
           ) : null}
           {items.map((p, i) => {
@@ -157,7 +175,12 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
                 style={[styles.card, isSelectionMode ? styles.inset : null]}
                 testID={`partition_status.item.${p?.id ?? `placeholder-${i}`}`}
               >
-                <SecurityStatusWidget partition={p} detailed onChange={(current) => onCardChange(p, current)} onLongPress={() => onLongPress(p)} />
+                <SecurityStatusWidget
+                  partition={p}
+                  detailed
+                  onChange={(current) => onCardChange(p, current)}
+                  onLongPress={() => onLongPress(p)}
+                />
                 {isSelectionMode && p ? (
                   <Pressable
                     accessibilityRole="checkbox"
@@ -166,7 +189,11 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
                     style={[styles.mark, { backgroundColor: '#ffffff', borderColor: selected ? '#ffffff' : '#ffffff' }]}
                     testID={`partition_status.mark.${p.id}`}
                   >
-                    {selected ? <AppIcon name="check_circle" size={22} color="#2196f3" /> : <View style={styles.emptyMark} />}
+                    {selected ? (
+                      <AppIcon name="check_circle" size={22} color="#2196f3" />
+                    ) : (
+                      <View style={styles.emptyMark} />
+                    )}
                   </Pressable>
                 ) : null}
               </View>
@@ -186,7 +213,10 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
 /** The screen under an arming holder of its own. */
 PartitionStatusScreen.provide = function provide(partitions?: readonly PartitionModel[]) {
   return (
-    <BlocProvider type={HubStatusCubit} create={() => new HubStatusCubit(locator.get(ChangePartitionSecurityUseCaseToken))}>
+    <BlocProvider
+      type={HubStatusCubit}
+      create={() => new HubStatusCubit(locator.get(ChangePartitionSecurityUseCaseToken))}
+    >
       <PartitionStatusScreen partitions={partitions} />
     </BlocProvider>
   );
@@ -199,7 +229,16 @@ const styles = StyleSheet.create({
   selectAll: { flexDirection: 'row' },
   card: { position: 'relative' },
   inset: { marginHorizontal: 4 },
-  mark: { position: 'absolute', top: 6, end: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 6,
+    end: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyMark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#bdbdbd' },
   cancel: { paddingHorizontal: 12, paddingVertical: 6 },
   confirm: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },

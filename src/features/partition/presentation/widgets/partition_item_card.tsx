@@ -9,14 +9,29 @@ import { CountItemWidget, UnixDateTextWidget } from '@/shared/presentation/widge
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 
 /** One partition of the list with its member counts; without a partition, a placeholder. */
-export function PartitionItemCard({ partition, onTap, index }: { partition?: PartitionModel; onTap?: () => void; index?: number }) {
+export function PartitionItemCard({
+  partition,
+  onTap,
+  index,
+}: {
+  partition?: PartitionModel;
+  onTap?: () => void;
+  index?: number;
+}) {
   const theme = useTheme();
   const l = useAppLocalizations();
   const primary = theme.colorScheme.primary;
   const number = partition ? String(index ?? '') : '0';
   const id = partition ? partition.id : 'placeholder';
   const count = (icon: 'profile' | 'zones' | 'antenna' | 'remote', label: string, n: number, key: string) => (
-    <CountItemWidget key={key} icon={<DashboardIcon name={icon} size={16} color={primary} />} label={label} count={n} background testID={`partition.card.${id}.${key}`} />
+    <CountItemWidget
+      key={key}
+      icon={<DashboardIcon name={icon} size={16} color={primary} />}
+      label={label}
+      count={n}
+      background
+      testID={`partition.card.${id}.${key}`}
+    />
   );
   return (
     <Skeletonizer enabled={!partition}>
@@ -31,12 +46,18 @@ export function PartitionItemCard({ partition, onTap, index }: { partition?: Par
             <DashboardIcon name="dashboard" size={20} color={primary} />
           </SkeletonBone>
           <SkeletonBone style={styles.grow}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.titleMedium, styles.bold, { color: textColorOf(theme) }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[theme.textTheme.titleMedium, styles.bold, { color: textColorOf(theme) }]}
+            >
               {partition ? partition.name : 'xxxx'}
             </Text>
           </SkeletonBone>
           <SkeletonBone style={[styles.numberBox, { backgroundColor: withOpacity(primary, 0.12) }]}>
-            <Text style={[theme.textTheme.labelLarge, { color: primary }]}>{l.isPersian ? latinToPersianDigits(number) : number}</Text>
+            <Text style={[theme.textTheme.labelLarge, { color: primary }]}>
+              {l.isPersian ? latinToPersianDigits(number) : number}
+            </Text>
           </SkeletonBone>
         </View>
         <View style={styles.counts}>
@@ -59,7 +80,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 12, gap: 12, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  numberBox: { minWidth: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  numberBox: {
+    minWidth: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -18,12 +18,19 @@ import { SelectableChip } from './selectable_chip';
  * partitions. It keeps no selection: the editor owns it and rebuilds this
  * view with the chosen ids.
  */
-export function SelectPartitionsWidget({ selectedPartitionIds, onPartitionTap }: { selectedPartitionIds: readonly string[]; onPartitionTap: (id: string) => void }) {
+export function SelectPartitionsWidget({
+  selectedPartitionIds,
+  onPartitionTap,
+}: {
+  selectedPartitionIds: readonly string[];
+  onPartitionTap: (id: string) => void;
+}) {
   const l = useAppLocalizations();
   const cubit = useBloc(PartitionListCubit);
   const state = useBlocState(cubit);
   if (state instanceof PartitionError) return <ErrorActionWidget onRetry={() => void cubit.getAllPartitions()} />;
-  if (state instanceof PartitionLoaded && state.partitions.length === 0) return <EmptyWidget message={l.dashboard_no_partitions} />;
+  if (state instanceof PartitionLoaded && state.partitions.length === 0)
+    return <EmptyWidget message={l.dashboard_no_partitions} />;
   if (!(state instanceof PartitionLoaded)) {
     return (
       <Skeletonizer enabled>
@@ -73,14 +80,26 @@ function PartitionsSection({ children }: { children: ReactNode }) {
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
-    <SectionWidget title={l.partitions} padding={{ all: 16 }} borderRadius={16} color={theme.cardColor} testID="partition_section">
+    <SectionWidget
+      title={l.partitions}
+      padding={{ all: 16 }}
+      borderRadius={16}
+      color={theme.cardColor}
+      testID="partition_section"
+    >
       {children}
     </SectionWidget>
   );
 }
 
 /** The user editor's "Partitions": the edited user's partition ids, a tap toggles one. */
-export function PartitionUserSection({ partitionIds, onPartitionTap }: { partitionIds: readonly string[] | undefined; onPartitionTap: (id: string) => void }) {
+export function PartitionUserSection({
+  partitionIds,
+  onPartitionTap,
+}: {
+  partitionIds: readonly string[] | undefined;
+  onPartitionTap: (id: string) => void;
+}) {
   return (
     <PartitionsSection>
       <SelectPartitionsWidget selectedPartitionIds={partitionIds ?? []} onPartitionTap={onPartitionTap} />

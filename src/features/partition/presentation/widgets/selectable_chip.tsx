@@ -31,15 +31,25 @@ export function SelectableChip({
       testID={testID}
       style={[
         styles.chip,
-        { backgroundColor: theme.cardColor, borderColor: selected ? primary : '#00000014', borderWidth: selected ? 2 : 1 },
+        {
+          backgroundColor: theme.cardColor,
+          borderColor: selected ? primary : '#00000014',
+          borderWidth: selected ? 2 : 1,
+        },
       ]}
     >
       {badge}
       <View style={styles.texts}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodyMedium, styles.label, { color: selected ? primary : textColorOf(theme) }]}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[theme.textTheme.bodyMedium, styles.label, { color: selected ? primary : textColorOf(theme) }]}
+        >
           {label}
         </Text>
-        {showSubtitle ? <Text style={[theme.textTheme.bodySmall, { color: textColorOf(theme) }]}>{subtitle}</Text> : null}
+        {showSubtitle ? (
+          <Text style={[theme.textTheme.bodySmall, { color: textColorOf(theme) }]}>{subtitle}</Text>
+        ) : null}
       </View>
       <View style={[styles.radio, { borderColor: selected ? primary : '#9e9e9e' }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: primary }]} /> : null}

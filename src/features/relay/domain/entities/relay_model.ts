@@ -43,7 +43,8 @@ export class RelayModel {
   /** Throws a TypeError naming the key when the map cannot be read. */
   static fromJson(map: JsonMap): RelayModel {
     const mode = map.mode;
-    if (typeof mode !== 'number' || !Number.isInteger(mode)) throw new TypeError(`"mode": expected an integer, got ${mode === null ? 'null' : typeof mode}`);
+    if (typeof mode !== 'number' || !Number.isInteger(mode))
+      throw new TypeError(`"mode": expected an integer, got ${mode === null ? 'null' : typeof mode}`);
     const when = TimeConvertor.fromJalaliString(optText(map, 'lastModified'));
     return new RelayModel(
       optInt(map, 'id'),
@@ -56,7 +57,13 @@ export class RelayModel {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, name: this.name, location: this.location, lastModified: this.lastModified ?? null, isEnabled: this.isEnabled };
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      location: this.location,
+      lastModified: this.lastModified ?? null,
+      isEnabled: this.isEnabled,
+    };
   }
 
   /** The body of a rename: the id as text. */

@@ -2,7 +2,13 @@ import { Cubit } from '@/core/state/cubit';
 import type { RelayModel } from '../../domain/entities/relay_model';
 import { RelayMode } from '../../domain/enums/relay_mode';
 import type { RelayListUseCase, RelayStatusUseCase } from '../../domain/use_cases/relay_use_cases';
-import { ErrorRelayState, LoadingRelayState, RelayListScreenInitial, SuccessRelayState, type RelayListScreenState } from './relay_list_screen_state';
+import {
+  ErrorRelayState,
+  LoadingRelayState,
+  RelayListScreenInitial,
+  SuccessRelayState,
+  type RelayListScreenState,
+} from './relay_list_screen_state';
 
 /** A switch's outcome, said outright: the relay as it now stands and whether the panel took it. */
 export type RelaySwitchResult = { relay: RelayModel; success: boolean };

@@ -1,7 +1,13 @@
 import { Cubit } from '@/core/state/cubit';
 import type { RelayModel } from '../../domain/entities/relay_model';
 import type { EditRelayUseCase } from '../../domain/use_cases/relay_use_cases';
-import { ErrorEditRelayState, LoadingEditRelayState, RelayScreenInitial, SuccessEditRelayState, type RelayScreenState } from './relay_screen_state';
+import {
+  ErrorEditRelayState,
+  LoadingEditRelayState,
+  RelayScreenInitial,
+  SuccessEditRelayState,
+  type RelayScreenState,
+} from './relay_screen_state';
 
 export class RelayScreenCubit extends Cubit<RelayScreenState> {
   constructor(private readonly editRelayUseCase: EditRelayUseCase) {

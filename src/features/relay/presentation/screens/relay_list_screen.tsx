@@ -58,13 +58,17 @@ function RelayList({ relays, onTap }: { relays?: readonly RelayModel[]; onTap: (
   };
   const items = useLiveRelayItems();
   const live = relays ? liveStatuses(relays, items) : [];
-  const cards: (RelayModel | undefined)[] = relays ? [...relays] : Array.from({ length: PLACEHOLDERS }, () => undefined);
+  const cards: (RelayModel | undefined)[] = relays
+    ? [...relays]
+    : Array.from({ length: PLACEHOLDERS }, () => undefined);
   return (
     <ScrollView
       scrollEnabled={relays !== undefined}
       alwaysBounceVertical={relays !== undefined}
       contentContainerStyle={styles.list}
-      refreshControl={relays ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined}
+      refreshControl={
+        relays ? <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} /> : undefined
+      }
       testID={relays ? 'relay.list' : 'relay.list.loading'}
     >
       {cards.map((r, i) => (
@@ -105,7 +109,10 @@ export function RelayListScreen() {
       {state instanceof ErrorRelayState ? (
         <ErrorActionWidget onRetry={() => void cubit.getRelays()} />
       ) : (
-        <RelayList relays={state instanceof SuccessRelayState ? state.relays : undefined} onTap={(r) => void onTap(r)} />
+        <RelayList
+          relays={state instanceof SuccessRelayState ? state.relays : undefined}
+          onTap={(r) => void onTap(r)}
+        />
       )}
     </View>
   );

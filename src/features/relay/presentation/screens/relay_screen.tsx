@@ -10,14 +10,25 @@ import { PartitionButton } from '@/shared/presentation/widgets/common/partition_
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader } from '@/shared/presentation/widgets/frames/base_modal';
-import { SheetHostsView, showGuardedSheet, useSheetCloser, useSheetHosts, type CloseRequest } from '@/shared/presentation/widgets/frames/guarded_sheet';
+import {
+  SheetHostsView,
+  showGuardedSheet,
+  useSheetCloser,
+  useSheetHosts,
+  type CloseRequest,
+} from '@/shared/presentation/widgets/frames/guarded_sheet';
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
 import type { RelayModel } from '../../domain/entities/relay_model';
 import { EditRelayUseCaseToken } from '../../domain/use_cases/relay_use_cases';
 import { RelayScreenCubit } from '../cubit/relay_screen_cubit';
-import { ErrorEditRelayState, LoadingEditRelayState, SuccessEditRelayState, type RelayScreenState } from '../cubit/relay_screen_state';
+import {
+  ErrorEditRelayState,
+  LoadingEditRelayState,
+  SuccessEditRelayState,
+  type RelayScreenState,
+} from '../cubit/relay_screen_state';
 
 const FIELD_MAX = 20;
 
@@ -35,14 +46,27 @@ export function relayAsEdited(relay: RelayModel, name: string, location: string)
 function SaveButton({ onSave }: { onSave: () => void }) {
   const l = useAppLocalizations();
   const cubit = useBloc(RelayScreenCubit);
-  const state = useBlocBuilderState(cubit, (_a, b) => b instanceof LoadingEditRelayState || b instanceof ErrorEditRelayState);
+  const state = useBlocBuilderState(
+    cubit,
+    (_a, b) => b instanceof LoadingEditRelayState || b instanceof ErrorEditRelayState,
+  );
   const loading = state instanceof LoadingEditRelayState;
-  return <PartitionButton label={state instanceof ErrorEditRelayState ? l.try_again : l.save} loading={loading} onPress={loading ? () => undefined : onSave} testID="relay.save" />;
+  return (
+    <PartitionButton
+      label={state instanceof ErrorEditRelayState ? l.try_again : l.save}
+      loading={loading}
+      onPress={loading ? () => undefined : onSave}
+      testID="relay.save"
+    />
+  );
 }
 
 function Header() {
   const cubit = useBloc(RelayScreenCubit);
-  const state = useBlocBuilderState(cubit, (a, b) => a instanceof LoadingEditRelayState !== b instanceof LoadingEditRelayState);
+  const state = useBlocBuilderState(
+    cubit,
+    (a, b) => a instanceof LoadingEditRelayState !== b instanceof LoadingEditRelayState,
+  );
   return (
     <View>
       <View style={styles.dragBar} />
@@ -74,7 +98,9 @@ export function RelayScreen({ relay, request }: { relay: RelayModel; request: Cl
   const onPop = async () => {
     if (cubit.state instanceof LoadingEditRelayState) return;
     if (isEqual()) return closer.close();
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question }), { dialogs: hosts.dialogs });
+    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question }), {
+      dialogs: hosts.dialogs,
+    });
     if (answer === true) onSave();
     else if (answer === false) closer.close();
   };
@@ -134,7 +160,16 @@ RelayScreen.showModal = function showModal(relay: RelayModel): Promise<RelayMode
 };
 
 const styles = StyleSheet.create({
-  dragBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: GREY, marginTop: 8, position: 'absolute', top: 0 },
+  dragBar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: GREY,
+    marginTop: 8,
+    position: 'absolute',
+    top: 0,
+  },
   content: { padding: 16, gap: 16 },
   bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -12,7 +12,10 @@ type LiveItem = { readonly name?: string; readonly status?: boolean };
  * Frames carry names only, so a relay without a name or whose name another
  * relay shares gets none; the first item of the name counts.
  */
-export function liveStatuses(relays: readonly RelayModel[], items: readonly LiveItem[] | undefined): (boolean | undefined)[] {
+export function liveStatuses(
+  relays: readonly RelayModel[],
+  items: readonly LiveItem[] | undefined,
+): (boolean | undefined)[] {
   const counts = new Map<string, number>();
   for (const r of relays) if (r.name) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
   return relays.map((r) => {

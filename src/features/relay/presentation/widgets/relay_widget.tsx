@@ -95,21 +95,31 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
         <View style={styles.top}>
           <View style={styles.grow}>
             <SkeletonBone>
-              <Text numberOfLines={1} style={[theme.textTheme.titleMedium, styles.bold, { color: text }]} testID={`relay.card.${key}.name`}>
+              <Text
+                numberOfLines={1}
+                style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}
+                testID={`relay.card.${key}.name`}
+              >
                 {relay ? (relay.name ?? 'XXXXXXXX') : 'XXXXXXXX'}
               </Text>
             </SkeletonBone>
             <SkeletonBone>
               <View style={styles.location}>
                 <PinIcon color={GREY} />
-                <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: GREY }]} testID={`relay.card.${key}.location`}>
+                <Text
+                  numberOfLines={1}
+                  style={[theme.textTheme.bodySmall, { color: GREY }]}
+                  testID={`relay.card.${key}.location`}
+                >
                   {relay ? (relay.location ?? '') : 'XXXXXXXX'}
                 </Text>
               </View>
             </SkeletonBone>
           </View>
           <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.14) }]}>
-            <Text style={[theme.textTheme.labelLarge, { color: primary }]}>{l.isPersian ? latinToPersianDigits(number) : number}</Text>
+            <Text style={[theme.textTheme.labelLarge, { color: primary }]}>
+              {l.isPersian ? latinToPersianDigits(number) : number}
+            </Text>
           </View>
         </View>
         <SkeletonBone style={styles.toggle}>
@@ -131,7 +141,9 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
           <DashboardIcon name="history" size={16} color={GREY} />
           <SkeletonBone>
             <Text style={[theme.textTheme.bodySmall, { color: text }]} testID={`relay.card.${key}.changed`}>
-              {when === undefined ? l.no_status_changes : `${l.relay_change_status}: ${CustomDateFormatter.jalaliFromIntFormatter(when)}`}
+              {when === undefined
+                ? l.no_status_changes
+                : `${l.relay_change_status}: ${CustomDateFormatter.jalaliFromIntFormatter(when)}`}
             </Text>
           </SkeletonBone>
         </View>
@@ -146,7 +158,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 6 },
   bold: { fontWeight: '700' },
   location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  badge: { minWidth: 36, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  badge: {
+    minWidth: 36,
+    height: 30,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   toggle: { alignSelf: 'stretch', marginHorizontal: 12 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -7,7 +7,10 @@ import type { RestService } from '@/core/network/rest/rest_service';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import type { ReportParam } from '../../domain/entities/report_param';
-import type { PanelLogResult, ReportIssueRepositoryInterface } from '../../domain/repositories/report_issue_repository_interface';
+import type {
+  PanelLogResult,
+  ReportIssueRepositoryInterface,
+} from '../../domain/repositories/report_issue_repository_interface';
 import { MultipartTextForm } from '../multipart_text_form';
 
 const TAG = 'Report';
@@ -23,7 +26,11 @@ export type ReportIssueRepositoryOptions = {
 };
 
 /** The form of the upload: the serial, each file's folder by index, then the files as one list field. */
-export function reportForm(report: ReportParam, serialNumber: string, boundary?: string): MultipartTextForm | undefined {
+export function reportForm(
+  report: ReportParam,
+  serialNumber: string,
+  boundary?: string,
+): MultipartTextForm | undefined {
   const files = report.files();
   if (files.length === 0) return undefined;
   const form = new MultipartTextForm(boundary);
@@ -45,7 +52,8 @@ export class ReportIssueRepository implements ReportIssueRepositoryInterface {
   constructor(options: ReportIssueRepositoryOptions = {}) {
     this.panel = options.panel ?? panelRestService(TAG);
     this.cloud = options.cloud ?? cloudRestService(TAG);
-    this.cloudBaseUrl = options.cloudBaseUrl ?? (() => (EnvManager.isInitialized ? EnvManager.environment.baseUrl : ''));
+    this.cloudBaseUrl =
+      options.cloudBaseUrl ?? (() => (EnvManager.isInitialized ? EnvManager.environment.baseUrl : ''));
     this.apiKey = options.apiKey ?? reportApiKey;
     this.serialNumber = options.serialNumber ?? (() => Globals.instance.orvaneDevice?.serialNumber);
     this.boundary = options.boundary;
@@ -57,7 +65,10 @@ export class ReportIssueRepository implements ReportIssueRepositoryInterface {
       if (!res.succeed) return [false, undefined];
       if (!isJsonMap(res.data)) return [true, undefined];
       const logs = res.data.logs;
-      return [true, logs === undefined || logs === null ? undefined : typeof logs === 'string' ? logs : JSON.stringify(logs)];
+      return [
+        true,
+        logs === undefined || logs === null ? undefined : typeof logs === 'string' ? logs : JSON.stringify(logs),
+      ];
     } catch (e) {
       logger.errorLog(e, TAG, e);
       return [false, undefined];

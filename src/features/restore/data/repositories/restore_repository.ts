@@ -64,7 +64,11 @@ export class RestoreRepository implements RestoreRepositoryInterface {
       return false;
     }
     try {
-      const res = await this.panel.post('/backup', { data: BODY, param: { action: 'restore', data: backup }, duration: TIMEOUT_MS });
+      const res = await this.panel.post('/backup', {
+        data: BODY,
+        param: { action: 'restore', data: backup },
+        duration: TIMEOUT_MS,
+      });
       return res.succeed;
     } catch (e) {
       logger.errorLog(e, TAG, e);

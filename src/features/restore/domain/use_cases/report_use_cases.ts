@@ -88,7 +88,8 @@ export class SendReportUseCase {
         // Its outcome does not change the report's.
       }
     }
-    if (sent && report instanceof CollocatedReport && report.appLogRead) await this.context.appLog.release(report.appLogRead);
+    if (sent && report instanceof CollocatedReport && report.appLogRead)
+      await this.context.appLog.release(report.appLogRead);
     return sent;
   }
 }

@@ -1,6 +1,10 @@
 import { token } from '@/core/di/locator';
 import type { DeviceFunctionRepositoryInterface } from '@/shared/domain/repositories/device_function_repository_interface';
-import type { BackupResult, CheckBackupResult, RestoreRepositoryInterface } from '../repositories/restore_repository_interface';
+import type {
+  BackupResult,
+  CheckBackupResult,
+  RestoreRepositoryInterface,
+} from '../repositories/restore_repository_interface';
 
 export class CheckBackupUseCase {
   constructor(private readonly repository: RestoreRepositoryInterface) {}

@@ -38,13 +38,19 @@ function ReportIssueBody() {
 
   useBlocListener(holder, (s: ReportIssueState) => {
     if (s instanceof ReportIssueInitial) void holder.sendReport();
-    else if (s instanceof ReportConnectionStatus) AppSnackBar.showWarning(s.status.vpn ? l.turn_off_vpn : l.report_no_network);
+    else if (s instanceof ReportConnectionStatus)
+      AppSnackBar.showWarning(s.status.vpn ? l.turn_off_vpn : l.report_no_network);
     else if (s instanceof ReportGetFailed || s instanceof ReportSendFailed) AppSnackBar.showError(l.report_failed);
     else if (s instanceof ReportSendSuccess) AppSnackBar.showSuccess(l.report_success);
   });
 
   const busy = state instanceof ReportGetLoading || state instanceof ReportSendLoading;
-  const label = state instanceof ReportGetLoading ? l.report_collecting : state instanceof ReportSendLoading ? l.report_sending : l.report_send;
+  const label =
+    state instanceof ReportGetLoading
+      ? l.report_collecting
+      : state instanceof ReportSendLoading
+        ? l.report_sending
+        : l.report_send;
 
   return (
     <View style={styles.page} testID="send_log">
@@ -81,7 +87,9 @@ export function ReportIssueScreen({ create }: { create?: () => ReportIssueCubit 
         send: locator.get(SendReportUseCaseToken),
         sendInCloud: locator.get(SendReportInCloudUseCaseToken),
         connectivity: ConnectivityService.instance,
-        refreshDeviceInfo: locator.isRegistered(ReportDeviceInfoRefreshToken) ? locator.get(ReportDeviceInfoRefreshToken) : undefined,
+        refreshDeviceInfo: locator.isRegistered(ReportDeviceInfoRefreshToken)
+          ? locator.get(ReportDeviceInfoRefreshToken)
+          : undefined,
         isCloud: appState?.state.connectionType === DeviceConnectionType.internet,
       }));
   return (

@@ -18,7 +18,11 @@ import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
-import { BackupUseCaseToken, CheckBackupUseCaseToken, RestoreUseCaseToken } from '../../domain/use_cases/restore_use_cases';
+import {
+  BackupUseCaseToken,
+  CheckBackupUseCaseToken,
+  RestoreUseCaseToken,
+} from '../../domain/use_cases/restore_use_cases';
 import { RestoreScreenCubit } from '../cubit/restore_screen_cubit';
 import {
   ErrorBackupState,
@@ -40,7 +44,9 @@ const PDF = '\u202C';
 
 /** "Restore device data to <time>?"; in Persian the time keeps its left-to-right order. */
 export function restoreQuestion(l: AppLocalizations, time: string): string {
-  return l.isPersian ? `${l.restore_question_start}${LRE}${time}${PDF}${l.restore_question_end}` : `${l.restore_question_start}${time}${l.restore_question_end}`;
+  return l.isPersian
+    ? `${l.restore_question_start}${LRE}${time}${PDF}${l.restore_question_end}`
+    : `${l.restore_question_start}${time}${l.restore_question_end}`;
 }
 
 /** The power check's own dialog over the screen's power holder. */
@@ -73,7 +79,11 @@ function RestoreBody() {
     [],
   );
   const listState = useRef<RestoreScreenState>(state);
-  if (state instanceof LoadingCheckBackupState || state instanceof SuccessCheckBackupState || state instanceof ErrorCheckBackupState) {
+  if (
+    state instanceof LoadingCheckBackupState ||
+    state instanceof SuccessCheckBackupState ||
+    state instanceof ErrorCheckBackupState
+  ) {
     listState.current = state;
   }
   const text = textColorOf(theme);
@@ -104,7 +114,9 @@ function RestoreBody() {
     void power.checkPowerStatus();
     const onMains = await AppDialogWidget.show(new ScreenPowerDialog(power), undefined, false);
     if (!shown.current || onMains !== true) return;
-    const yes = await AppDialogWidget.show(AppDialogWidget.confirm({ title: restoreQuestion(l, timeText), confirmText: l.yes, cancelText: l.no }));
+    const yes = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: restoreQuestion(l, timeText), confirmText: l.yes, cancelText: l.no }),
+    );
     if (!shown.current || yes !== true) return;
     void AppDialogWidget.show(new RestoreDialog(holder), undefined, false);
     void holder.restore();
@@ -121,51 +133,56 @@ function RestoreBody() {
       <ScrollView contentContainerStyle={styles.list}>
         <SectionWidget title={l.restore_backup_section} padding={{ all: 16 }} testID="restore.backup">
           <View style={styles.column}>
-          <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_backup_description}</Text>
-          <WideButton
-            label={l.restore_create_backup}
-            loading={state instanceof LoadingBackupState}
-            onPress={() => void askBackup()}
-            testID="restore.backup.button"
-          />
+            <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_backup_description}</Text>
+            <WideButton
+              label={l.restore_create_backup}
+              loading={state instanceof LoadingBackupState}
+              onPress={() => void askBackup()}
+              testID="restore.backup.button"
+            />
           </View>
         </SectionWidget>
         <SectionWidget title={l.restore_section} padding={{ all: 16 }} testID="restore.restore">
           <View style={styles.column}>
-          {listing || time !== undefined ? (
-            <>
-              <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_description}</Text>
-              <View style={[styles.item, { borderColor: theme.dividerColor }]} testID="restore.restore.item">
-                <AppIcon name="autorenew" size={22} color={text} />
-                <SkeletonBone enabled={listing}>
-                  <Text style={[theme.textTheme.bodyLarge, { color: text }]} testID="restore.restore.time">
-                    {listing ? 'XXXXXXXX' : timeText}
-                  </Text>
-                </SkeletonBone>
-              </View>
-              <WideButton
-                label={l.restore_action}
-                loading={state instanceof LoadingRestoreState}
-                onPress={() => {
-                  if (!listing) void restoreProcess(timeText);
-                }}
-                testID="restore.restore.button"
-              />
-            </>
-          ) : (
-            <Text style={[theme.textTheme.bodyMedium, { color: text }]} testID="restore.restore.none">
-              {l.restore_no_backup}
-            </Text>
-          )}
+            {listing || time !== undefined ? (
+              <>
+                <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_description}</Text>
+                <View style={[styles.item, { borderColor: theme.dividerColor }]} testID="restore.restore.item">
+                  <AppIcon name="autorenew" size={22} color={text} />
+                  <SkeletonBone enabled={listing}>
+                    <Text style={[theme.textTheme.bodyLarge, { color: text }]} testID="restore.restore.time">
+                      {listing ? 'XXXXXXXX' : timeText}
+                    </Text>
+                  </SkeletonBone>
+                </View>
+                <WideButton
+                  label={l.restore_action}
+                  loading={state instanceof LoadingRestoreState}
+                  onPress={() => {
+                    if (!listing) void restoreProcess(timeText);
+                  }}
+                  testID="restore.restore.button"
+                />
+              </>
+            ) : (
+              <Text style={[theme.textTheme.bodyMedium, { color: text }]} testID="restore.restore.none">
+                {l.restore_no_backup}
+              </Text>
+            )}
           </View>
         </SectionWidget>
         {isAdmin ? (
           <SectionWidget title={l.restore_factory_section} padding={{ all: 16 }} testID="restore.factory">
-          <View style={styles.column}>
-            <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_factory_description}</Text>
-            <WideButton label={l.restore_factory_action} negative onPress={() => void showResetFactoryModal()} testID="restore.factory.button" />
+            <View style={styles.column}>
+              <Text style={[theme.textTheme.bodyMedium, { color: text }]}>{l.restore_factory_description}</Text>
+              <WideButton
+                label={l.restore_factory_action}
+                negative
+                onPress={() => void showResetFactoryModal()}
+                testID="restore.factory.button"
+              />
             </View>
-        </SectionWidget>
+          </SectionWidget>
         ) : null}
       </ScrollView>
     </View>
@@ -180,7 +197,10 @@ export function RestoreScreen({ createRestore, createPower }: RestoreScreenDeps 
     <MultiBlocProvider
       providers={[
         (child) => (
-          <BlocProvider type={PowerStatusCubit} create={createPower ?? (() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken)))}>
+          <BlocProvider
+            type={PowerStatusCubit}
+            create={createPower ?? (() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken)))}
+          >
             {child}
           </BlocProvider>
         ),

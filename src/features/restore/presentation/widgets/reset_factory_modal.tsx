@@ -108,7 +108,13 @@ export function ResetFactoryModal({ onConfirmed }: { onConfirmed: () => void }) 
         ) : null}
         <View style={styles.buttons}>
           <View style={styles.half}>
-            <WideButton label={l.confirm} negative disabled={!flags.counted} onPress={confirm} testID="reset_factory_modal.confirm">
+            <WideButton
+              label={l.confirm}
+              negative
+              disabled={!flags.counted}
+              onPress={confirm}
+              testID="reset_factory_modal.confirm"
+            >
               {flags.counted ? undefined : (
                 <CountdownTimer
                   seconds={RESET_FACTORY_COUNTDOWN_SECONDS}
@@ -131,7 +137,9 @@ export function ResetFactoryModal({ onConfirmed }: { onConfirmed: () => void }) 
 export function showResetFactoryModal(): Promise<unknown> {
   return showBaseModal({
     dismissible: true,
-    builder: () => <ResetFactoryModal onConfirmed={() => void AppDialogWidget.show(new ResetFactoryDialog(), undefined, false)} />,
+    builder: () => (
+      <ResetFactoryModal onConfirmed={() => void AppDialogWidget.show(new ResetFactoryDialog(), undefined, false)} />
+    ),
   });
 }
 
@@ -146,7 +154,11 @@ export class ResetFactoryDialog extends AppDialogWidget {
     super();
     this.holder =
       holder ??
-      new ResetCubit(locator.get(ResetUseCaseToken), locator.get(GetPowerStatusInfoUseCaseToken), locator.get(ResetFactoryUseCaseToken));
+      new ResetCubit(
+        locator.get(ResetUseCaseToken),
+        locator.get(GetPowerStatusInfoUseCaseToken),
+        locator.get(ResetFactoryUseCaseToken),
+      );
   }
 
   override allowsBack(): boolean {
@@ -195,19 +207,27 @@ export function ResetFactoryDialogView({ holder, goToDeviceList }: { holder: Res
     </View>
   );
   const view = useMemo(() => {
-    if (state instanceof ResetPowerLoading) return { content: [<DialogText key="t" text={l.power_checking} />, <View key="p">{progress}</View>] };
-    if (state instanceof ResetPower) return { content: [<WarningIcon key="i" color={ORANGE} />, <DialogText key="t" text={l.plug_in_device} />] };
-    if (state instanceof ResetFactoryLoading) return { content: [<DialogText key="t" text={l.reset_factory_running} />, <View key="p">{progress}</View>] };
+    if (state instanceof ResetPowerLoading)
+      return { content: [<DialogText key="t" text={l.power_checking} />, <View key="p">{progress}</View>] };
+    if (state instanceof ResetPower)
+      return { content: [<WarningIcon key="i" color={ORANGE} />, <DialogText key="t" text={l.plug_in_device} />] };
+    if (state instanceof ResetFactoryLoading)
+      return { content: [<DialogText key="t" text={l.reset_factory_running} />, <View key="p">{progress}</View>] };
     if (state instanceof ResetFactoryFailed)
       return {
         content: [
           <WarningIcon key="i" color={RED} />,
-          <DialogText key="t" text={state.powerUnknown ? l.reset_factory_power_unknown : l.something_went_wrong_try_again} testID="reset_factory_dialog.failed" />,
+          <DialogText
+            key="t"
+            text={state.powerUnknown ? l.reset_factory_power_unknown : l.something_went_wrong_try_again}
+            testID="reset_factory_dialog.failed"
+          />,
         ],
         confirmText: l.try_again,
         cancel: true,
       };
-    if (state instanceof ResetFactorySuccess) return { content: [<RestartingWidget key="r" title={l.reset_factory_done} />], confirmText: l.i_understand };
+    if (state instanceof ResetFactorySuccess)
+      return { content: [<RestartingWidget key="r" title={l.reset_factory_done} />], confirmText: l.i_understand };
     return { content: [<DialogText key="t" text={l.reset_factory_running} />] };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, l]);

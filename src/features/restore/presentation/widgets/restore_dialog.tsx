@@ -17,7 +17,12 @@ import {
 } from '@/shared/presentation/dialogs/dialog_parts';
 import { LinearProgressWidget } from '@/shared/presentation/widgets/progress/linear_progress_widget';
 import type { RestoreScreenCubit } from '../cubit/restore_screen_cubit';
-import { ErrorRestoreState, LoadingRestoreState, SuccessRestoreState, type RestoreScreenState } from '../cubit/restore_screen_state';
+import {
+  ErrorRestoreState,
+  LoadingRestoreState,
+  SuccessRestoreState,
+  type RestoreScreenState,
+} from '../cubit/restore_screen_state';
 import { useOptionalAppState } from './restore_parts';
 
 /** The restore's progress and outcome over the screen; back does not close it. */
@@ -34,7 +39,13 @@ export class RestoreDialog extends AppDialogWidget {
   }
 }
 
-export function RestoreDialogView({ holder, goToDeviceList }: { holder: RestoreScreenCubit; goToDeviceList: () => void }) {
+export function RestoreDialogView({
+  holder,
+  goToDeviceList,
+}: {
+  holder: RestoreScreenCubit;
+  goToDeviceList: () => void;
+}) {
   const l = useAppLocalizations();
   const handle = useDialogHandle();
   const appState = useOptionalAppState();

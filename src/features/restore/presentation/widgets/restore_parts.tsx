@@ -18,7 +18,15 @@ type ButtonProps = {
 };
 
 /** A raised button across the width, with a small white progress circle in place of its label while busy. */
-export function WideButton({ label, onPress, loading = false, negative = false, disabled = false, testID, children }: ButtonProps) {
+export function WideButton({
+  label,
+  onPress,
+  loading = false,
+  negative = false,
+  disabled = false,
+  testID,
+  children,
+}: ButtonProps) {
   const theme = useAppTheme();
   const style = negative ? ElevatedButtonStyle.elevatedNegative(theme) : ElevatedButtonStyle.elevatedPositive(theme);
   return (
@@ -28,7 +36,10 @@ export function WideButton({ label, onPress, loading = false, negative = false, 
       accessibilityState={{ busy: loading, disabled }}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: style.backgroundColor, borderRadius: style.borderRadius, opacity: disabled ? 0.5 : 1 }]}
+      style={[
+        styles.button,
+        { backgroundColor: style.backgroundColor, borderRadius: style.borderRadius, opacity: disabled ? 0.5 : 1 },
+      ]}
     >
       {children ??
         (loading ? (
@@ -70,10 +81,21 @@ export function AgreementBox({
       style={styles.agreement}
       testID={testID}
     >
-      <View style={[styles.box, { borderColor: theme.colorScheme.primary, backgroundColor: checked ? theme.colorScheme.primary : 'transparent', opacity: locked ? 0.4 : 1 }]}>
+      <View
+        style={[
+          styles.box,
+          {
+            borderColor: theme.colorScheme.primary,
+            backgroundColor: checked ? theme.colorScheme.primary : 'transparent',
+            opacity: locked ? 0.4 : 1,
+          },
+        ]}
+      >
         {checked ? <AppIcon name="check" size={16} color="#FFFFFF" /> : null}
       </View>
-      <Text style={[theme.textTheme.bodyMedium, styles.agreementText, { color: textColor, opacity: locked ? 0.4 : 1 }]}>{text}</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.agreementText, { color: textColor, opacity: locked ? 0.4 : 1 }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -90,6 +112,14 @@ export function useOptionalAppState(): AppStateCubit | undefined {
 const styles = StyleSheet.create({
   button: { minHeight: 48, width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
   agreementText: { flex: 1 },
 });

@@ -25,7 +25,10 @@ export class OrvaneSettingsRepository implements OrvaneSettingsRepositoryInterfa
   }
 
   async set(setting: OrvaneSettingModel): Promise<boolean> {
-    const res = await this.restOrvaneService.post('/generalsetting', { param: { action: 'set' }, data: setting.toJson() });
+    const res = await this.restOrvaneService.post('/generalsetting', {
+      param: { action: 'set' },
+      data: setting.toJson(),
+    });
     return res.succeed;
   }
 }

@@ -7,7 +7,11 @@ export class SmsMessageType {
   static readonly full = new SmsMessageType('full', 0);
   static readonly firstMode = new SmsMessageType('firstMode', 1);
   static readonly secondMode = new SmsMessageType('secondMode', 2);
-  static readonly values: readonly SmsMessageType[] = [SmsMessageType.full, SmsMessageType.firstMode, SmsMessageType.secondMode];
+  static readonly values: readonly SmsMessageType[] = [
+    SmsMessageType.full,
+    SmsMessageType.firstMode,
+    SmsMessageType.secondMode,
+  ];
 
   private constructor(
     readonly name: 'full' | 'firstMode' | 'secondMode',
@@ -238,11 +242,13 @@ export class OrvaneSettingModel implements Readonly<OrvaneSettingFields> {
     const audio = () => group(json, 'audio');
     const bools = {} as Record<keyof typeof GENERAL_BOOLS, boolean>;
     const buzzer = general().buzzerActive;
-    for (const [field, key] of Object.entries(GENERAL_BOOLS)) bools[field as keyof typeof GENERAL_BOOLS] = toBool(general()[key]);
+    for (const [field, key] of Object.entries(GENERAL_BOOLS))
+      bools[field as keyof typeof GENERAL_BOOLS] = toBool(general()[key]);
     const batteryRaw = general().battery_model;
     let batteryType = BatteryType.acidic;
     if (batteryRaw !== undefined && batteryRaw !== null) {
-      if (typeof batteryRaw !== 'number' || !Number.isInteger(batteryRaw)) throw new SettingFormatError('"battery_model" is not an integer');
+      if (typeof batteryRaw !== 'number' || !Number.isInteger(batteryRaw))
+        throw new SettingFormatError('"battery_model" is not an integer');
       batteryType = batteryRaw === 2 ? BatteryType.lithium : BatteryType.acidic;
     }
     const doorTamperSettings = DoorTamperSettings.fromJson({
@@ -336,7 +342,12 @@ export class OrvaneSettingModel implements Readonly<OrvaneSettingFields> {
     let h = 17;
     for (const name of FIELD_NAMES) {
       const v: unknown = this[name];
-      const part = v instanceof DoorTamperSettings ? v.hashCode : String(v).split('').reduce((s, ch) => (s * 31 + ch.charCodeAt(0)) | 0, 7);
+      const part =
+        v instanceof DoorTamperSettings
+          ? v.hashCode
+          : String(v)
+              .split('')
+              .reduce((s, ch) => (s * 31 + ch.charCodeAt(0)) | 0, 7);
       h = (h * 31 + part) | 0;
     }
     return h;
@@ -348,7 +359,10 @@ export class OrvaneSettingModel implements Readonly<OrvaneSettingFields> {
 }
 
 /** Two documents, either of them possibly not read yet, are the same. */
-export function sameSetting(a: OrvaneSettingModel | null | undefined, b: OrvaneSettingModel | null | undefined): boolean {
+export function sameSetting(
+  a: OrvaneSettingModel | null | undefined,
+  b: OrvaneSettingModel | null | undefined,
+): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return (a ?? null) === (b ?? null);
   return a.equals(b);
 }

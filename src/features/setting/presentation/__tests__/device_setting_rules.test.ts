@@ -11,7 +11,14 @@ import {
   SuccessSettingState,
   type DeviceSettingScreenState,
 } from '../cubit/device_setting_screen_state';
-import { alertAsset, batterySavingHintKey, durationSegment, SettingEditor, settingLayout, SoundPreview } from '../device_setting_rules';
+import {
+  alertAsset,
+  batterySavingHintKey,
+  durationSegment,
+  SettingEditor,
+  settingLayout,
+  SoundPreview,
+} from '../device_setting_rules';
 import { flush } from '@/core/testing/waits';
 
 const DOC = {
@@ -127,8 +134,18 @@ describe('items by model and board', () => {
   const panel = (model: string, pcbVersion: string) => new OrvaneDeviceModel({ id: '1', name: 'p', model, pcbVersion });
   it.each([
     ['a Zephyr330', panel('Zephyr330', '2.4.0'), { z330: true, tamper: false }, 'setting_battery_saving_siren_hint'],
-    ['a Quasar540 on V2.6.1', panel('Quasar540', 'V2.6.1'), { z330: false, tamper: true }, 'setting_battery_saving_speakers_hint'],
-    ['a Quasar540 on 2.6.0', panel('Quasar540', '2.6.0'), { z330: false, tamper: false }, 'setting_battery_saving_speakers_hint'],
+    [
+      'a Quasar540 on V2.6.1',
+      panel('Quasar540', 'V2.6.1'),
+      { z330: false, tamper: true },
+      'setting_battery_saving_speakers_hint',
+    ],
+    [
+      'a Quasar540 on 2.6.0',
+      panel('Quasar540', '2.6.0'),
+      { z330: false, tamper: false },
+      'setting_battery_saving_speakers_hint',
+    ],
     ['no panel', undefined, { z330: false, tamper: false }, 'setting_battery_saving_speakers_hint'],
   ])('%s', (_, record, layout, hint) => {
     expect(settingLayout(record)).toEqual(layout);

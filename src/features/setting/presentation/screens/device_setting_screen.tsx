@@ -15,9 +15,18 @@ import { BatteryType } from '@/shared/domain/enums';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget, LabelToggleItem } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { DoorTamperSettings, type OrvaneSettingFields, type OrvaneSettingModel } from '../../domain/entities/orvane_setting_model';
+import {
+  DoorTamperSettings,
+  type OrvaneSettingFields,
+  type OrvaneSettingModel,
+} from '../../domain/entities/orvane_setting_model';
 import { DeviceSettingScreenCubit } from '../cubit/device_setting_screen_cubit';
-import { ErrorSettingState, LoadingSettingState, SuccessSettingState, type DeviceSettingScreenState } from '../cubit/device_setting_screen_state';
+import {
+  ErrorSettingState,
+  LoadingSettingState,
+  SuccessSettingState,
+  type DeviceSettingScreenState,
+} from '../cubit/device_setting_screen_state';
 import { SettingEditor, settingLayout, SoundPreview } from '../device_setting_rules';
 import {
   AlertDurationWidget,
@@ -110,7 +119,12 @@ export function DeviceSettingScreen() {
   const loading = state instanceof LoadingSettingState;
   const failedRead = state instanceof ErrorSettingState && state.isFetch;
   const bool = (v: boolean | null | undefined) => (s === null || v === null ? undefined : v);
-  const toggle = (key: keyof OrvaneSettingFields, label: string, hint: string | undefined, value: boolean | null | undefined) => (
+  const toggle = (
+    key: keyof OrvaneSettingFields,
+    label: string,
+    hint: string | undefined,
+    value: boolean | null | undefined,
+  ) => (
     <LabelToggleItem
       key={key}
       label={label}
@@ -123,16 +137,31 @@ export function DeviceSettingScreen() {
 
   const cards: ReactNode[] = [
     <SettingCard key="sms" title={l.setting_sms_card} testID="device_setting.card.sms">
-      {!z330 ? toggle('batteryConnectionSms', l.setting_battery_connection, l.setting_battery_connection_hint, s?.batteryConnectionSms) : null}
+      {!z330
+        ? toggle(
+            'batteryConnectionSms',
+            l.setting_battery_connection,
+            l.setting_battery_connection_hint,
+            s?.batteryConnectionSms,
+          )
+        : null}
       {toggle('powerConnectionSms', l.setting_power_connection, l.setting_power_connection_hint, s?.powerConnectionSms)}
       {toggle('lowBatterySms', l.setting_low_battery, l.setting_low_battery_hint, s?.lowBatterySms)}
       {toggle('powerOnSms', l.setting_power_on, l.setting_power_on_hint, s?.powerOnSms)}
-      {!z330 ? toggle('shortCircuitSms', l.setting_short_circuit, l.setting_short_circuit_hint, s?.shortCircuitSms) : null}
+      {!z330
+        ? toggle('shortCircuitSms', l.setting_short_circuit, l.setting_short_circuit_hint, s?.shortCircuitSms)
+        : null}
       <SmsTypeSection smsType={s?.smsType ?? null} onChanged={(smsType) => change({ smsType })} />
-      <SettingSmsLanguage language={s?.smsLanguage ?? Languages.persian} onChanged={(smsLanguage) => change({ smsLanguage })} />
+      <SettingSmsLanguage
+        language={s?.smsLanguage ?? Languages.persian}
+        onChanged={(smsLanguage) => change({ smsLanguage })}
+      />
     </SettingCard>,
     <SettingCard key="priority" title={l.setting_priority_card} testID="device_setting.card.priority">
-      <CallSmsPrioritySelector isCallFirst={s?.isCallFirst ?? true} onChanged={(isCallFirst) => change({ isCallFirst })} />
+      <CallSmsPrioritySelector
+        isCallFirst={s?.isCallFirst ?? true}
+        onChanged={(isCallFirst) => change({ isCallFirst })}
+      />
     </SettingCard>,
     <SettingCard key="saving" title={l.setting_saving_card} testID="device_setting.card.saving">
       {toggle('batterySavingMode', l.setting_battery_saving, texts.batterySavingModeHint, s?.batterySavingMode)}
@@ -141,8 +170,12 @@ export function DeviceSettingScreen() {
     </SettingCard>,
     <SettingCard key="arm" title={l.setting_arm_card} testID="device_setting.card.arm">
       {toggle('sirenArmDisarm', l.setting_siren, l.setting_siren_arm_hint, s?.sirenArmDisarm)}
-      {!z330 ? toggle('speaker1ArmDisarm', l.setting_first_speaker, l.setting_first_speaker_hint, s?.speaker1ArmDisarm) : null}
-      {!z330 ? toggle('speaker2ArmDisarm', l.setting_second_speaker, l.setting_second_speaker_hint, s?.speaker2ArmDisarm) : null}
+      {!z330
+        ? toggle('speaker1ArmDisarm', l.setting_first_speaker, l.setting_first_speaker_hint, s?.speaker1ArmDisarm)
+        : null}
+      {!z330
+        ? toggle('speaker2ArmDisarm', l.setting_second_speaker, l.setting_second_speaker_hint, s?.speaker2ArmDisarm)
+        : null}
       {toggle('smsArmDisarm', l.setting_send_sms, l.setting_send_sms_hint, s?.smsArmDisarm)}
       {toggle('buzzerActive', l.setting_buzzer, l.setting_buzzer_hint, s?.buzzerActive)}
     </SettingCard>,
@@ -181,7 +214,11 @@ export function DeviceSettingScreen() {
   cards.push(
     <SettingCard key="siren" title={l.setting_siren_card} testID="device_setting.card.siren">
       {toggle('sirenShortCircuit', l.setting_siren_short_circuit, undefined, s?.sirenShortCircuit)}
-      <AlertDurationWidget duration={s?.sirenDuration ?? null} onChanged={(sirenDuration) => change({ sirenDuration })} testID="device_setting.siren.duration" />
+      <AlertDurationWidget
+        duration={s?.sirenDuration ?? null}
+        onChanged={(sirenDuration) => change({ sirenDuration })}
+        testID="device_setting.siren.duration"
+      />
     </SettingCard>,
     <SettingCard key="status" title={l.setting_device_status_card} testID="device_setting.card.status">
       {toggle('resetMode', l.setting_reset_mode, l.setting_reset_mode_hint, s?.resetMode)}
@@ -208,7 +245,12 @@ export function DeviceSettingScreen() {
   return (
     <View style={styles.page} testID="device_setting">
       <Stack.Screen options={{ gestureEnabled: false }} />
-      <AppBarWidget title={l.setting_device_settings} showBack onBack={() => AppRouter.instance.pop()} testID="device_setting.app_bar" />
+      <AppBarWidget
+        title={l.setting_device_settings}
+        showBack
+        onBack={() => AppRouter.instance.pop()}
+        testID="device_setting.app_bar"
+      />
       {failedRead ? (
         <View style={styles.centre}>
           <Pressable
@@ -261,4 +303,3 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
   save: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });
-

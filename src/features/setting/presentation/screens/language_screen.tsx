@@ -27,7 +27,12 @@ export function LanguageScreen() {
     if (language === selected) return;
     fade.setValue(0);
     running.current?.stop();
-    running.current = Animated.timing(fade, { toValue: 1, duration: LANGUAGE_FADE_MS, easing: Easing.in(Easing.circle), useNativeDriver });
+    running.current = Animated.timing(fade, {
+      toValue: 1,
+      duration: LANGUAGE_FADE_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver,
+    });
     running.current.start();
     setSelected(language);
     startup.changeLanguage(language);

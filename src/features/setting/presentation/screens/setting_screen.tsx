@@ -18,7 +18,8 @@ import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/them
 import { rowRuns, settingMenu, usageGuideModel, type MenuAction, type MenuRow } from '../setting_menu';
 import { SettingIcon } from '../widgets/setting_icons';
 
-const openPage = (address: string) => UrlLauncher.instance.launch(address).catch((e: unknown) => logger.errorLog(e, 'Setting', e));
+const openPage = (address: string) =>
+  UrlLauncher.instance.launch(address).catch((e: unknown) => logger.errorLog(e, 'Setting', e));
 
 /** The restart question; a tap outside does not close it. */
 async function restart(): Promise<void> {

@@ -13,7 +13,11 @@ import { RadioMarkRow } from '../widgets/radio_mark_row';
 
 /** A theme's name by its id written as text; an id not in the table has none. */
 export function themeName(id: number, l: AppLocalizations): string {
-  const names: Record<string, string> = { '0': l.setting_theme_system, '1': l.setting_theme_light, '2': l.setting_theme_dark };
+  const names: Record<string, string> = {
+    '0': l.setting_theme_system,
+    '1': l.setting_theme_light,
+    '2': l.setting_theme_dark,
+  };
   return names[String(id)] ?? '';
 }
 

@@ -40,7 +40,17 @@ export function localizedSmsTypeLabel(type: SmsMessageType, l: AppLocalizations)
 }
 
 /** A rounded card with its title inside; a collapsible one starts closed and opens on a tap on its title. */
-export function SettingCard({ title, collapsible = false, children, testID }: { title: string; collapsible?: boolean; children: ReactNode; testID: string }) {
+export function SettingCard({
+  title,
+  collapsible = false,
+  children,
+  testID,
+}: {
+  title: string;
+  collapsible?: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
   const theme = useTheme();
   const [open, setOpen] = useState(!collapsible);
   const heading = <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]}>{title}</Text>;
@@ -68,7 +78,13 @@ export function SettingCard({ title, collapsible = false, children, testID }: { 
 }
 
 /** The short-form toggle and, for a short form, its two modes and caption. */
-export function SmsTypeSection({ smsType, onChanged }: { smsType: SmsMessageType | null; onChanged: (type: SmsMessageType) => void }) {
+export function SmsTypeSection({
+  smsType,
+  onChanged,
+}: {
+  smsType: SmsMessageType | null;
+  onChanged: (type: SmsMessageType) => void;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const short = smsType !== null && smsType !== SmsMessageType.full;
@@ -90,7 +106,9 @@ export function SmsTypeSection({ smsType, onChanged }: { smsType: SmsMessageType
           >
             {[l.setting_first_mode, l.setting_second_mode]}
           </CustomToggleButton>
-          <Text style={[theme.textTheme.bodySmall, { fontSize: 12, color: textColorOf(theme) }]}>{localizedSmsTypeLabel(smsType, l)}</Text>
+          <Text style={[theme.textTheme.bodySmall, { fontSize: 12, color: textColorOf(theme) }]}>
+            {localizedSmsTypeLabel(smsType, l)}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -98,7 +116,13 @@ export function SmsTypeSection({ smsType, onChanged }: { smsType: SmsMessageType
 }
 
 /** The panel's SMS language: Persian first, each named in its own language. */
-export function SettingSmsLanguage({ language, onChanged }: { language: Languages; onChanged: (language: Languages) => void }) {
+export function SettingSmsLanguage({
+  language,
+  onChanged,
+}: {
+  language: Languages;
+  onChanged: (language: Languages) => void;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
@@ -122,14 +146,34 @@ export function SettingSmsLanguage({ language, onChanged }: { language: Language
 }
 
 /** Call first or SMS first. */
-export function CallSmsPrioritySelector({ isCallFirst, onChanged }: { isCallFirst: boolean; onChanged: (callFirst: boolean) => void }) {
+export function CallSmsPrioritySelector({
+  isCallFirst,
+  onChanged,
+}: {
+  isCallFirst: boolean;
+  onChanged: (callFirst: boolean) => void;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
     <View style={styles.padded} testID="device_setting.priority">
-      <Text style={[theme.textTheme.bodySmall, { fontSize: 12, color: textColorOf(theme) }]}>{l.setting_priority_caption}</Text>
-      <LabeledRadioOption label={l.call} value groupValue={isCallFirst} onChanged={onChanged} testID="device_setting.priority.call" />
-      <LabeledRadioOption label={l.setting_priority_sms} value={false} groupValue={isCallFirst} onChanged={onChanged} testID="device_setting.priority.sms" />
+      <Text style={[theme.textTheme.bodySmall, { fontSize: 12, color: textColorOf(theme) }]}>
+        {l.setting_priority_caption}
+      </Text>
+      <LabeledRadioOption
+        label={l.call}
+        value
+        groupValue={isCallFirst}
+        onChanged={onChanged}
+        testID="device_setting.priority.call"
+      />
+      <LabeledRadioOption
+        label={l.setting_priority_sms}
+        value={false}
+        groupValue={isCallFirst}
+        onChanged={onChanged}
+        testID="device_setting.priority.sms"
+      />
     </View>
   );
 }
@@ -156,7 +200,9 @@ export function AlertSoundWidget({ sound, speaker, onChanged, preview }: SoundPr
   const primary = theme.colorScheme.primary;
   const items = [1, 2, 3].map((n) => ({
     value: n as number | null,
-    view: <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{`${l.setting_alarm_prefix}${n}`}</Text>,
+    view: (
+      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{`${l.setting_alarm_prefix}${n}`}</Text>
+    ),
   }));
   return (
     <View style={styles.padded} testID={`device_setting.speaker${speaker}.sound`}>
@@ -192,7 +238,15 @@ export function AlertSoundWidget({ sound, speaker, onChanged, preview }: SoundPr
 }
 
 /** Playing time: 1, 5 or 10 minutes; a time the panel holds other than these selects none and stays. */
-export function AlertDurationWidget({ duration, onChanged, testID }: { duration: number | null; onChanged: (seconds: number) => void; testID: string }) {
+export function AlertDurationWidget({
+  duration,
+  onChanged,
+  testID,
+}: {
+  duration: number | null;
+  onChanged: (seconds: number) => void;
+  testID: string;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const label = (seconds: number) => {
@@ -202,14 +256,24 @@ export function AlertDurationWidget({ duration, onChanged, testID }: { duration:
   return (
     <View style={styles.padded} testID={testID}>
       <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{l.setting_playback_duration}</Text>
-      <CustomToggleButton selectedIndex={durationSegment(duration)} onPressed={(i) => onChanged(DURATIONS[i])} testID={`${testID}.segments`}>
+      <CustomToggleButton
+        selectedIndex={durationSegment(duration)}
+        onPressed={(i) => onChanged(DURATIONS[i])}
+        testID={`${testID}.segments`}
+      >
         {DURATIONS.map(label)}
       </CustomToggleButton>
     </View>
   );
 }
 
-export function BatterySettingWidget({ batteryType, onChanged }: { batteryType: BatteryType; onChanged: (index: number) => void }) {
+export function BatterySettingWidget({
+  batteryType,
+  onChanged,
+}: {
+  batteryType: BatteryType;
+  onChanged: (index: number) => void;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
@@ -226,7 +290,15 @@ export function BatterySettingWidget({ batteryType, onChanged }: { batteryType: 
   );
 }
 
-export function TamperSection({ settings, onChanged, known }: { settings: DoorTamperSettings; onChanged: (s: DoorTamperSettings) => void; known: boolean }) {
+export function TamperSection({
+  settings,
+  onChanged,
+  known,
+}: {
+  settings: DoorTamperSettings;
+  onChanged: (s: DoorTamperSettings) => void;
+  known: boolean;
+}) {
   const l = useAppLocalizations();
   return (
     <View>
@@ -254,7 +326,15 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   inner: { borderWidth: 1, borderRadius: 12, marginHorizontal: 12, marginVertical: 4, paddingBottom: 8 },
   padded: { paddingHorizontal: 16, paddingVertical: 6, gap: 8, alignItems: 'stretch' },
-  soundRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, gap: 8 },
+  soundRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    gap: 8,
+  },
   play: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute' },
 });

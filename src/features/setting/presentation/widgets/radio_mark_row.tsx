@@ -9,7 +9,9 @@ export function RadioMarkRow({ selected, children }: { selected: boolean; childr
   const color = selected ? theme.colorScheme.primary : GREY;
   return (
     <View style={styles.row}>
-      <View style={[styles.outer, { borderColor: color }]}>{selected ? <View style={[styles.inner, { backgroundColor: color }]} /> : null}</View>
+      <View style={[styles.outer, { borderColor: color }]}>
+        {selected ? <View style={[styles.inner, { backgroundColor: color }]} /> : null}
+      </View>
       <View style={styles.texts}>{children}</View>
     </View>
   );

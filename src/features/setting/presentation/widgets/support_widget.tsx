@@ -22,8 +22,18 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
   const [at, setAt] = useState<LayoutRectangle | null>(null);
   const primary = theme.colorScheme.primary;
   const entries: Entry[] = [
-    { key: 'chat', label: l.setting_chat_support, icon: 'chat', run: () => UrlLauncher.instance.launch(makerPages.supportChat) },
-    { key: 'call', label: l.setting_call_support, icon: 'telephone', run: () => UrlLauncher.instance.launchWithSchema(supportPhoneNumber) },
+    {
+      key: 'chat',
+      label: l.setting_chat_support,
+      icon: 'chat',
+      run: () => UrlLauncher.instance.launch(makerPages.supportChat),
+    },
+    {
+      key: 'call',
+      label: l.setting_call_support,
+      icon: 'telephone',
+      run: () => UrlLauncher.instance.launchWithSchema(supportPhoneNumber),
+    },
   ];
   if (withInstallationForm) {
     entries.push({
@@ -85,6 +95,14 @@ export function supportMenu(options: { showInstallationForm: boolean }): ReactNo
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
-  menu: { position: 'absolute', borderRadius: 16, paddingVertical: 4, minWidth: 220, elevation: 6, shadowOpacity: 0.2, shadowRadius: 8 },
+  menu: {
+    position: 'absolute',
+    borderRadius: 16,
+    paddingVertical: 4,
+    minWidth: 220,
+    elevation: 6,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });

@@ -40,7 +40,8 @@ export class EnableSimUseCase {
     const serial = this.currentSerial();
     const records = await this.records().catch(() => [] as readonly OrvaneDeviceModel[]);
     return records.some(
-      (r) => r.serialNumber !== serial && !!r.simCardNumber && Utils.instance.hasSamePhone(r.simCardNumber, phoneNumber),
+      (r) =>
+        r.serialNumber !== serial && !!r.simCardNumber && Utils.instance.hasSamePhone(r.simCardNumber, phoneNumber),
     );
   }
 

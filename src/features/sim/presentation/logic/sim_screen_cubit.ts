@@ -5,7 +5,13 @@ import type { DeviceStoreResult } from '@/shared/data/database/device_database';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import type { DisableSimUseCase } from '../../domain/use_cases/disable_sim_use_case';
 import { SIM_REQUEST_FAILED, type EnableSimUseCase } from '../../domain/use_cases/enable_sim_use_case';
-import { ErrorSimState, LoadingSimState, SimScreenInitial, SuccessSimState, type SimScreenState } from './sim_screen_state';
+import {
+  ErrorSimState,
+  LoadingSimState,
+  SimScreenInitial,
+  SuccessSimState,
+  type SimScreenState,
+} from './sim_screen_state';
 
 type EditDevice = { call(record: OrvaneDeviceModel): Promise<DeviceStoreResult> };
 
@@ -54,7 +60,9 @@ export class SimScreenCubit extends Cubit<SimScreenState> {
         this.emit(new LoadingSimState(1, isChange));
         const username = Globals.instance.user?.username;
         const result = username
-          ? await this.enableSimUseCase.call(username, phoneNumber).catch(() => ({ statusCode: SIM_REQUEST_FAILED, success: false }))
+          ? await this.enableSimUseCase
+              .call(username, phoneNumber)
+              .catch(() => ({ statusCode: SIM_REQUEST_FAILED, success: false }))
           : { statusCode: SIM_REQUEST_FAILED, success: false };
         if (!result.success) return this.emit(new ErrorSimState(1, isChange, result.statusCode));
         // Success only once the panel record holds the new number.

@@ -35,7 +35,11 @@ export const SimScreen = {
       <BlocProvider
         type={SimScreenCubit}
         create={() =>
-          new SimScreenCubit(locator.get(DisableSimUseCaseToken), locator.get(EnableSimUseCaseToken), locator.get(EditDeviceUseCaseToken))
+          new SimScreenCubit(
+            locator.get(DisableSimUseCaseToken),
+            locator.get(EnableSimUseCaseToken),
+            locator.get(EditDeviceUseCaseToken),
+          )
         }
       >
         <SimScreenView />

@@ -7,7 +7,13 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { white } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
-import { CircleProgressWidget, FormController, FormScope, StepWidget, TextEditingController } from '@/shared/presentation/widgets';
+import {
+  CircleProgressWidget,
+  FormController,
+  FormScope,
+  StepWidget,
+  TextEditingController,
+} from '@/shared/presentation/widgets';
 import { StrokeIcon, StrokePaths } from '@/shared/presentation/widgets/common/stroke_icon';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SimScreenCubit } from '../logic/sim_screen_cubit';
@@ -22,7 +28,11 @@ function SimHelpPicture() {
   // The newer board takes the card turned a quarter.
   const turned = picture.includes('2.4.0');
   return (
-    <View accessibilityLabel={picture} testID="sim.help_picture" style={[styles.picture, { borderColor: textColorOf(theme) }]}>
+    <View
+      accessibilityLabel={picture}
+      testID="sim.help_picture"
+      style={[styles.picture, { borderColor: textColorOf(theme) }]}
+    >
       <View style={turned ? { transform: [{ rotate: '90deg' }] } : undefined}>
         <StrokeIcon paths={StrokePaths.simCard} size={72} color={textColorOf(theme)} />
       </View>
@@ -60,7 +70,8 @@ export function SimStepWidget() {
     void cubit.enableSim(false, controller.text.trim());
   };
 
-  const spinner = (on: boolean) => (on ? <CircleProgressWidget size={18} color={theme.colorScheme.primary} /> : undefined);
+  const spinner = (on: boolean) =>
+    on ? <CircleProgressWidget size={18} color={theme.colorScheme.primary} /> : undefined;
   const text = { color: textColorOf(theme) };
   return (
     <View style={styles.box} testID="sim.steps">

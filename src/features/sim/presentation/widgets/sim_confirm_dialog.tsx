@@ -67,10 +67,21 @@ function SimConfirmDialogView({ cubit }: { cubit: SimScreenCubit }) {
     <DialogCard testID="sim.confirm_dialog">
       <DialogTitle text={l.sim_enter_number} />
       <FormScope form={form}>
-        <SimNumberField controller={controller} enabled={!loading} onSubmitted={onTapConfirm} testID="sim.confirm_dialog.number" />
+        <SimNumberField
+          controller={controller}
+          enabled={!loading}
+          onSubmitted={onTapConfirm}
+          testID="sim.confirm_dialog.number"
+        />
       </FormScope>
       <View style={dialogStyles.row}>
-        <DialogButton label={l.confirm} onPress={onTapConfirm} style={dialogStyles.half} testID="sim.confirm_dialog.confirm" busy={loading}>
+        <DialogButton
+          label={l.confirm}
+          onPress={onTapConfirm}
+          style={dialogStyles.half}
+          testID="sim.confirm_dialog.confirm"
+          busy={loading}
+        >
           {loading ? <CircleProgressWidget size={25} color={white} /> : undefined}
         </DialogButton>
         <DialogButton

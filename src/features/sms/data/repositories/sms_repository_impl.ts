@@ -126,7 +126,8 @@ export class SmsRepositoryImpl implements SmsRepository {
       this.status.add(SmsStatus.delivered);
       return;
     }
-    if (entity.code === SMSCodes.status.code && entity.relayModes && entity.relayModes.length > 0) this.relayCount = entity.relayModes.length;
+    if (entity.code === SMSCodes.status.code && entity.relayModes && entity.relayModes.length > 0)
+      this.relayCount = entity.relayModes.length;
     this.outstanding = undefined;
     this.replies.add(entity);
     this.status.add(SmsStatus.received);

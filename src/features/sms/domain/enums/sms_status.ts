@@ -16,7 +16,12 @@ export class SmsStatus {
   ) {}
 
   get isFailure(): boolean {
-    return this === SmsStatus.failed || this === SmsStatus.radioOff || this === SmsStatus.genericFailure || this === SmsStatus.unknown;
+    return (
+      this === SmsStatus.failed ||
+      this === SmsStatus.radioOff ||
+      this === SmsStatus.genericFailure ||
+      this === SmsStatus.unknown
+    );
   }
 
   /** A send ends here: the reply or a failure. */

@@ -54,7 +54,9 @@ export class SmsBloc extends Bloc<SmsEvent, SmsState> {
       const info = await this.getSimCards.call();
       const sims = info.simList;
       // A chosen SIM that is gone (taken out while away) is no longer chosen.
-      const kept = sims.some((s) => s.slotIndex === this.state.selectedSimIndex) ? this.state.selectedSimIndex : undefined;
+      const kept = sims.some((s) => s.slotIndex === this.state.selectedSimIndex)
+        ? this.state.selectedSimIndex
+        : undefined;
       emit(
         new SmsState({
           ...this.state,

@@ -3,7 +3,13 @@ import { View } from 'react-native';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { DialogButton, DialogCard, DialogText, DialogTitle, dialogStyles } from '@/shared/presentation/dialogs/dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  dialogStyles,
+} from '@/shared/presentation/dialogs/dialog_parts';
 import type { SmsSenderUi } from '../sms_sender_helper';
 
 class SmsPermissionDialog extends AppDialogWidget {
@@ -19,7 +25,15 @@ class SmsPermissionDialog extends AppDialogWidget {
   }
 }
 
-function SmsPermissionView({ l, android15, openSettings }: { l: AppLocalizations; android15: boolean; openSettings: () => Promise<void> }) {
+function SmsPermissionView({
+  l,
+  android15,
+  openSettings,
+}: {
+  l: AppLocalizations;
+  android15: boolean;
+  openSettings: () => Promise<void>;
+}) {
   const handle = useDialogHandle();
   return (
     <DialogCard testID="sms.permission_dialog">
@@ -45,7 +59,9 @@ function SmsPermissionView({ l, android15, openSettings }: { l: AppLocalizations
 /** The app's dialogs for a send. */
 export const appSmsSenderUi: SmsSenderUi = {
   async confirmSend(l) {
-    const result = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.sms_send, description: l.sms_confirm_send }));
+    const result = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.sms_send, description: l.sms_confirm_send }),
+    );
     return result === true;
   },
   showPermissionDialog(l, android15, openSettings) {

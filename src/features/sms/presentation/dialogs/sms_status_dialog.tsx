@@ -5,7 +5,14 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { DialogButton, DialogCard, DialogText, DialogTitle, ORANGE, WarningIcon } from '@/shared/presentation/dialogs/dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  ORANGE,
+  WarningIcon,
+} from '@/shared/presentation/dialogs/dialog_parts';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { StepProcessWidget } from '@/shared/presentation/widgets/progress/step_process_widget';
 import { SmsStatus } from '../../domain/enums/sms_status';
@@ -61,13 +68,21 @@ function SmsStatusDialogView({ bloc }: { bloc: SmsBloc }) {
       <DialogTitle text={l.sms_send} />
       <View style={styles.description}>
         {description !== undefined ? (
-          <Text style={[theme.textTheme.bodyMedium, styles.centred, { color: textColorOf(theme) }]} testID="sms.status_dialog.description">
+          <Text
+            style={[theme.textTheme.bodyMedium, styles.centred, { color: textColorOf(theme) }]}
+            testID="sms.status_dialog.description"
+          >
             {description}
           </Text>
         ) : null}
       </View>
       <StepProcessWidget steps={[l.sms_step_sent, l.sms_step_delivered, l.sms_step_received]} {...steps} />
-      <DialogButton label={l.cancel} kind="text" onPress={() => controller.current?.cancel()} testID="sms.status_dialog.cancel" />
+      <DialogButton
+        label={l.cancel}
+        kind="text"
+        onPress={() => controller.current?.cancel()}
+        testID="sms.status_dialog.cancel"
+      />
     </DialogCard>
   );
 }

@@ -25,7 +25,10 @@ export function statusDescription(status: SmsStatus, l: AppLocalizations): strin
 }
 
 /** Where the step bar stands: the current step, and whether it runs or failed. */
-export function stepProgress(status: SmsStatus, previous: SmsStatus): { currentStep: number; runningStep?: number; failedStep?: number } {
+export function stepProgress(
+  status: SmsStatus,
+  previous: SmsStatus,
+): { currentStep: number; runningStep?: number; failedStep?: number } {
   const s = status.step ?? previous.step ?? 0;
   return status.isFailure ? { currentStep: s, failedStep: s } : { currentStep: s, runningStep: s };
 }
@@ -69,7 +72,10 @@ export class SmsStatusDialogController {
   constructor(
     private readonly bloc: SmsBloc,
     private readonly host: Host,
-    private readonly timers: Timers = { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
+    private readonly timers: Timers = {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    },
   ) {
     this.last = bloc.state;
   }

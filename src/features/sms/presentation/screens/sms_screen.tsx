@@ -40,7 +40,10 @@ function SimCardList({ bloc }: { bloc: SmsBloc }) {
   const theme = useTheme();
   const state = useBlocBuilderState(
     bloc,
-    (p, n) => n.simCardStatus === SimCardStatus.loaded || n.simCardStatus === SimCardStatus.failed || n.selectedSimIndex !== p.selectedSimIndex,
+    (p, n) =>
+      n.simCardStatus === SimCardStatus.loaded ||
+      n.simCardStatus === SimCardStatus.failed ||
+      n.selectedSimIndex !== p.selectedSimIndex,
   );
   const mounted = useMounted();
   // A phone without an SMS service for apps (every iPhone) says so here; its sends stop at the SIM check.
@@ -61,7 +64,9 @@ function SimCardList({ bloc }: { bloc: SmsBloc }) {
         selected={state.selectedSimPosition}
         labelOf={(i) => `${l.sms_sim_card} ${state.simCards[i].slotIndex + 1}`}
         isEnabled={() => !state.isAirplaneMode}
-        approve={() => PermissionHelper.checkPermission({ localizations: l, isMounted: () => mounted.current }, 'phoneState')}
+        approve={() =>
+          PermissionHelper.checkPermission({ localizations: l, isMounted: () => mounted.current }, 'phoneState')
+        }
         onChanged={(i) => {
           // The choice is kept as the SIM's slot index, the number the phone sends from.
           const sim = bloc.state.simCards[i];
@@ -157,7 +162,10 @@ function SmsScreenBody({ device }: { device: OrvaneDeviceModel }) {
         <DeviceShowcase device={device} showName />
         <View style={styles.divider} />
         <SimCardList bloc={bloc} />
-        <SmsArmDisarmWidget onArm={() => void armOrDisarm(SMSCodes.arm)} onDisarm={() => void armOrDisarm(SMSCodes.disarm)} />
+        <SmsArmDisarmWidget
+          onArm={() => void armOrDisarm(SMSCodes.arm)}
+          onDisarm={() => void armOrDisarm(SMSCodes.disarm)}
+        />
         <SectionWidget padding={{ all: 4 }} testID="sms.status_section">
           <SectionItem
             title={[l.sms_retrieve_device_information, l.sms_and, l.relay_management].join(' ')}

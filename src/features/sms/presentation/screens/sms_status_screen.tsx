@@ -75,7 +75,15 @@ function Chip({ text }: { text: string }) {
   );
 }
 
-export function SmsPartitionInfo({ phone, partitionCount, armedCount }: { phone: string; partitionCount: number; armedCount: number }) {
+export function SmsPartitionInfo({
+  phone,
+  partitionCount,
+  armedCount,
+}: {
+  phone: string;
+  partitionCount: number;
+  armedCount: number;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const moreDetails = () => {
@@ -84,13 +92,20 @@ export function SmsPartitionInfo({ phone, partitionCount, armedCount }: { phone:
       AppSnackBar.showError(l.something_went_wrong_try_again);
       return;
     }
-    UrlLauncher.instance.openSms(phone.trim(), SMSFormatter.getSMSCommand(PARTITION_DETAILS_CODE)).catch((e) => logger.errorLog(e, 'SMS', e));
+    UrlLauncher.instance
+      .openSms(phone.trim(), SMSFormatter.getSMSCommand(PARTITION_DETAILS_CODE))
+      .catch((e) => logger.errorLog(e, 'SMS', e));
   };
   return (
-    <View style={[styles.card, styles.partitionRow, { backgroundColor: theme.cardColor }]} testID="sms_status.partitions">
+    <View
+      style={[styles.card, styles.partitionRow, { backgroundColor: theme.cardColor }]}
+      testID="sms_status.partitions"
+    >
       <PartitionRing total={partitionCount} armed={armedCount} />
       <View style={styles.partitionTexts}>
-        <Text style={[theme.textTheme.titleSmall, styles.bold, { color: textColorOf(theme) }]}>{l.sms_partition_status}</Text>
+        <Text style={[theme.textTheme.titleSmall, styles.bold, { color: textColorOf(theme) }]}>
+          {l.sms_partition_status}
+        </Text>
         <View style={styles.chips}>
           <Chip text={`${l.sms_total}:${partitionCount}`} />
           <Chip text={`${l.sms_armed}:${armedCount}`} />
@@ -108,7 +123,10 @@ function SimCreditBox({ credit }: { credit: number | undefined }) {
     <HomeCard icon="sim_card" title={l.dashboard_sim_card_status} testID="sms_status.sim">
       <View style={styles.simItem}>
         <Text style={[theme.textTheme.labelMedium, { color: textColorOf(theme) }]}>{l.dashboard_credit}</Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.bold, { color: textColorOf(theme) }]} testID="sms_status.sim.credit">
+        <Text
+          style={[theme.textTheme.bodyMedium, styles.bold, { color: textColorOf(theme) }]}
+          testID="sms_status.sim.credit"
+        >
           {credit !== undefined ? ` ${creditText(credit, l)}` : ''}
         </Text>
       </View>
@@ -172,7 +190,11 @@ function StatusBody({ phone, bloc }: { phone: string; bloc: SmsBloc }) {
       AppSnackBar.showError(l.sms_command_refused);
       return;
     }
-    await sender.sendSMSWithConfirmation(SMSCodes.relay, context, phone, { force, message: command.message, relayCount: modes.length });
+    await sender.sendSMSWithConfirmation(SMSCodes.relay, context, phone, {
+      force,
+      message: command.message,
+      relayCount: modes.length,
+    });
   };
 
   const leave = async () => {
@@ -181,7 +203,12 @@ function StatusBody({ phone, bloc }: { phone: string; bloc: SmsBloc }) {
       return;
     }
     const answer = await AppDialogWidget.show(
-      AppDialogWidget.confirm({ title: l.sms_send, description: l.sms_apply_relay_change, confirmText: l.yes, cancelText: l.no }),
+      AppDialogWidget.confirm({
+        title: l.sms_send,
+        description: l.sms_apply_relay_change,
+        confirmText: l.yes,
+        cancelText: l.no,
+      }),
     );
     if (answer === true) await sendRelays(edited.current, true);
     else if (mounted.current) setLeaving(true);
@@ -196,7 +223,13 @@ function StatusBody({ phone, bloc }: { phone: string; bloc: SmsBloc }) {
         showBack
         onBack={() => void leave()}
         actions={[
-          <Text key="fw" numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodySmall, styles.fw, { color: textColorOf(theme) }]} testID="sms_status.firmware">
+          <Text
+            key="fw"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[theme.textTheme.bodySmall, styles.fw, { color: textColorOf(theme) }]}
+            testID="sms_status.firmware"
+          >
             {`${l.sms_firmware_prefix}${entity?.firmwareVersion ?? ''}`}
           </Text>,
         ]}
@@ -205,13 +238,29 @@ function StatusBody({ phone, bloc }: { phone: string; bloc: SmsBloc }) {
       <ScrollView
         contentContainerStyle={styles.list}
         persistentScrollbar
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void sender.sendSMSWithConfirmation(SMSCodes.status, context, phone)} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void sender.sendSMSWithConfirmation(SMSCodes.status, context, phone)}
+          />
+        }
         testID="sms_status.list"
       >
-        <SmsPartitionInfo phone={phone} partitionCount={partitions?.partitionCount ?? 0} armedCount={partitions?.armedPartitionCount ?? 0} />
+        <SmsPartitionInfo
+          phone={phone}
+          partitionCount={partitions?.partitionCount ?? 0}
+          armedCount={partitions?.armedPartitionCount ?? 0}
+        />
         <SimCreditBox credit={creditOf(entity?.simCredit)} />
         <PowerWidget
-          energy={new PowerEntity(entity?.mainsPower === 1, entity?.batteryConnected === 1, entity?.batteryLevel ?? 0, BatteryType.acidic)}
+          energy={
+            new PowerEntity(
+              entity?.mainsPower === 1,
+              entity?.batteryConnected === 1,
+              entity?.batteryLevel ?? 0,
+              BatteryType.acidic,
+            )
+          }
         />
         {reported.length > 0 ? (
           <SmsRelayStatusWidget
@@ -246,7 +295,15 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   bold: { fontWeight: 'bold' },
-  ringText: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  ringText: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   simItem: { gap: 4, alignItems: 'flex-start' },
   fw: { maxWidth: 110, paddingHorizontal: 8 },
 });

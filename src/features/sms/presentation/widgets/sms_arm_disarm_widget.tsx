@@ -13,7 +13,13 @@ function ShieldIcon({ color, kind }: { color: ColorValue; kind: 'tick' | 'cross'
   return (
     <Svg width={34} height={34} viewBox="0 0 24 24">
       <Path d={SHIELD} fill="none" stroke={color as string} strokeWidth={1.8} strokeLinejoin="round" />
-      <Path d={kind === 'tick' ? 'm8.5 12 2.5 2.5 4.5-5' : 'm9 9 6 6m0-6-6 6'} fill="none" stroke={color as string} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d={kind === 'tick' ? 'm8.5 12 2.5 2.5 4.5-5' : 'm9 9 6 6m0-6-6 6'}
+        fill="none"
+        stroke={color as string}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -47,7 +53,11 @@ export function ItemCard({
         style={[styles.card, { backgroundColor: background }]}
         testID={testID}
       >
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.titleSmall, styles.cardTitle, { color: textColorOf(theme) }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[theme.textTheme.titleSmall, styles.cardTitle, { color: textColorOf(theme) }]}
+        >
           {title}
         </Text>
         {icon}
@@ -84,7 +94,15 @@ export function SmsArmDisarmWidget({ onArm, onDisarm }: { onArm: () => void; onD
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   cardBox: { flex: 1 },
-  card: { minHeight: 72, borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 8, overflow: 'hidden' },
+  card: {
+    minHeight: 72,
+    borderRadius: 16,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
   cardTitle: { flex: 1, fontWeight: 'bold' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.12)' },
 });

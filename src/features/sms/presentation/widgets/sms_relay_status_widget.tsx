@@ -13,13 +13,27 @@ import type { SmsBloc } from '../bloc/sms_bloc';
 
 const UNDER_WAY = [SmsStatus.sending, SmsStatus.sent, SmsStatus.delivered];
 
-export function SMSRelayStatusItem({ label, mode, onChanged, testID }: { label: string; mode: number; onChanged: (mode: number) => void; testID: string }) {
+export function SMSRelayStatusItem({
+  label,
+  mode,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  mode: number;
+  onChanged: (mode: number) => void;
+  testID: string;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   return (
     <View style={styles.item} testID={testID}>
       <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{label}</Text>
-      <CustomToggleButton selectedIndex={uiIndexFromRelayModeValue(mode)} onPressed={(i) => onChanged(relayModeValueFromUiIndex(i))} testID={`${testID}.toggle`}>
+      <CustomToggleButton
+        selectedIndex={uiIndexFromRelayModeValue(mode)}
+        onPressed={(i) => onChanged(relayModeValueFromUiIndex(i))}
+        testID={`${testID}.toggle`}
+      >
         {[l.sms_relay_active, l.sms_relay_inactive, l.sms_relay_real_time]}
       </CustomToggleButton>
     </View>
@@ -63,7 +77,9 @@ export function SmsRelayStatusWidget({
   const busy = state.code === 30002 && UNDER_WAY.includes(state.status);
   return (
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="sms_status.relays">
-      <Text style={[theme.textTheme.titleSmall, styles.title, { color: textColorOf(theme) }]}>{l.sms_relay_status}</Text>
+      <Text style={[theme.textTheme.titleSmall, styles.title, { color: textColorOf(theme) }]}>
+        {l.sms_relay_status}
+      </Text>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       {local.map((mode, i) => (
         <SMSRelayStatusItem
@@ -78,7 +94,12 @@ export function SmsRelayStatusWidget({
           testID={`sms_status.relay.${i}`}
         />
       ))}
-      <DialogButton label={busy ? '' : l.sms_send} onPress={() => (busy ? undefined : onSend(local))} style={styles.button} testID="sms_status.relays.send">
+      <DialogButton
+        label={busy ? '' : l.sms_send}
+        onPress={() => (busy ? undefined : onSend(local))}
+        style={styles.button}
+        testID="sms_status.relays.send"
+      >
         {busy ? <CircleProgressWidget size={18} color="#ffffff" /> : undefined}
       </DialogButton>
     </View>

@@ -29,10 +29,16 @@ function SmsSelectPartitionsSheet() {
   const [mode, setMode] = useState<PartitionSelectMode | undefined>(undefined);
   const [showSecond, setShowSecond] = useState(false);
 
-  const nameCheck = (text: string) => (text.trim() !== '' && !PARTITION_NAME_PATTERN.test(text.trim()) ? l.sms_partition_name_marks : null);
+  const nameCheck = (text: string) =>
+    text.trim() !== '' && !PARTITION_NAME_PATTERN.test(text.trim()) ? l.sms_partition_name_marks : null;
 
   const submit = () => {
-    const result = selectionOf({ mode, first: first.text, second: showSecond ? second.text : undefined, validate: () => form.validate() });
+    const result = selectionOf({
+      mode,
+      first: first.text,
+      second: showSecond ? second.text : undefined,
+      validate: () => form.validate(),
+    });
     if (result === 'cannotSend') AppSnackBar.showWarning(l.select_partition_to_continue);
     else if (result !== 'invalid') closer.close(result);
   };
@@ -40,7 +46,9 @@ function SmsSelectPartitionsSheet() {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="sms.partitions">
       <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />
-      <Text style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}>{l.sms_send_to_partitions}</Text>
+      <Text style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}>
+        {l.sms_send_to_partitions}
+      </Text>
       <FormScope form={form}>
         <DropdownFormField
           values={[PartitionSelectMode.all, PartitionSelectMode.partial]}
@@ -60,7 +68,9 @@ function SmsSelectPartitionsSheet() {
               label={l.sms_first_partition_name}
               maxLength={NAME_LIMIT}
               inputFormatters={FORMATTERS}
-              validator={(t) => (mode === PartitionSelectMode.partial && t.trim() === '' ? l.sms_field_required : nameCheck(t))}
+              validator={(t) =>
+                mode === PartitionSelectMode.partial && t.trim() === '' ? l.sms_field_required : nameCheck(t)
+              }
               testID="sms.partitions.first"
             />
             {showSecond ? (
@@ -76,16 +86,16 @@ function SmsSelectPartitionsSheet() {
                   />
                 </View>
                 <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={l.cancel}
-                    onPress={() => {
-                      second.clear();
-                      setShowSecond(false);
-                    }}
-                    testID="sms.partitions.remove_second"
-                  >
-                    <AppIcon name="cancel" size={26} color={RED} />
-                  </Pressable>
+                  accessibilityRole="button"
+                  accessibilityLabel={l.cancel}
+                  onPress={() => {
+                    second.clear();
+                    setShowSecond(false);
+                  }}
+                  testID="sms.partitions.remove_second"
+                >
+                  <AppIcon name="cancel" size={26} color={RED} />
+                </Pressable>
               </View>
             ) : (
               <Pressable
@@ -102,7 +112,13 @@ function SmsSelectPartitionsSheet() {
         ) : null}
       </FormScope>
       <DialogButton label={l.sms_send} onPress={submit} style={styles.button} testID="sms.partitions.send" />
-      <DialogButton label={l.cancel} kind="plain" onPress={() => closer.close()} style={styles.button} testID="sms.partitions.cancel" />
+      <DialogButton
+        label={l.cancel}
+        kind="plain"
+        onPress={() => closer.close()}
+        style={styles.button}
+        testID="sms.partitions.cancel"
+      />
     </ScrollView>
   );
 }
@@ -121,7 +137,15 @@ const styles = StyleSheet.create({
   names: { gap: 12 },
   secondRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  plus: { alignSelf: 'flex-start', width: 34, height: 34, borderRadius: 17, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    alignSelf: 'flex-start',
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusText: { fontSize: 22, lineHeight: 24 },
   button: { alignSelf: 'stretch' },
 });

@@ -5,7 +5,9 @@ import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 function changeLogLine(line: unknown): string {
   if (typeof line === 'string') return line;
   if (typeof line === 'number' || typeof line === 'boolean') return String(line);
-  throw new TypeError(`"changeLog": expected texts, got ${line === null ? 'null' : Array.isArray(line) ? 'list' : typeof line}`);
+  throw new TypeError(
+    `"changeLog": expected texts, got ${line === null ? 'null' : Array.isArray(line) ? 'list' : typeof line}`,
+  );
 }
 
 /** The update server's reply object of the app-update check; throws a TypeError naming a field of the wrong kind. */

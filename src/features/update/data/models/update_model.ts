@@ -1,5 +1,11 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
-import { UpdateEntity, UpdateMode, UpdateType, type FileDigest, type UpdateEntityFields } from '../../domain/entities/update_entity';
+import {
+  UpdateEntity,
+  UpdateMode,
+  UpdateType,
+  type FileDigest,
+  type UpdateEntityFields,
+} from '../../domain/entities/update_entity';
 
 const SHA256 = /^[0-9a-fA-F]{64}$/;
 
@@ -15,7 +21,8 @@ export function withoutLeadingV(v: string): string {
 function digestOf(file: JsonMap): FileDigest | undefined {
   const size = file.size;
   const sha = file.sha256;
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || typeof sha !== 'string' || !SHA256.test(sha)) return undefined;
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || typeof sha !== 'string' || !SHA256.test(sha))
+    return undefined;
   return { size, sha256: sha.toLowerCase() };
 }
 

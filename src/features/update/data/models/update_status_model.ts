@@ -21,7 +21,13 @@ export class UpdateStatusModel extends UpdateStatusEntity {
 
   constructor(
     entry: UpdateStatusEntity,
-    panel: { serialNumber: string; deviceModelId: string; pcbVersion: string; firmwareVersion: string; mcuModel: string },
+    panel: {
+      serialNumber: string;
+      deviceModelId: string;
+      pcbVersion: string;
+      firmwareVersion: string;
+      mcuModel: string;
+    },
   ) {
     super({ ...entry, firmwareVersion: panel.firmwareVersion });
     this.serialNumber = panel.serialNumber;

@@ -26,7 +26,10 @@ import { UpdateModel } from '../models/update_model';
 import { AppUpdateModel } from '../models/app_update_model';
 import { Globals } from '@/shared/domain/globals/globals';
 import { closeConnectionHeader } from '@/core/network/rest/close_connection_header';
-import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../../domain/repositories/app_update_repository_interface';
+import type {
+  AppUpdateCheckResult,
+  AppUpdateRepositoryInterface,
+} from '../../domain/repositories/app_update_repository_interface';
 
 const TAG = 'Update';
 const FIRMWARE_PATH = '/orvane/update/production/firmware';
@@ -109,7 +112,10 @@ export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRep
   }
 
   private async check(query: Record<string, unknown>): Promise<CheckUpdateResult> {
-    const res = await this.cloud.get(`${this.updateBaseUrl()}${FIRMWARE_PATH}`, { queryParameters: query, duration: CHECK_TIMEOUT });
+    const res = await this.cloud.get(`${this.updateBaseUrl()}${FIRMWARE_PATH}`, {
+      queryParameters: query,
+      duration: CHECK_TIMEOUT,
+    });
     if (!res.succeed || !isJsonMap(res.data)) return { statusCode: res.statusCode, success: res.succeed };
     try {
       return { statusCode: res.statusCode, success: true, update: UpdateModel.fromJsonUpdateServer(res.data) };
@@ -129,7 +135,12 @@ export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRep
     return origin !== undefined && originOf(url) === origin ? url : undefined;
   }
 
-  async download(fileName: string, onReceiveProgress: Progress | undefined, path: string, digest?: FileDigest): Promise<DownloadResult> {
+  async download(
+    fileName: string,
+    onReceiveProgress: Progress | undefined,
+    path: string,
+    digest?: FileDigest,
+  ): Promise<DownloadResult> {
     const target = FileUtils.joinPaths(FileUtils.systemTemporaryFolder, fileName);
     const url = SAFE_FILE_NAME.test(fileName) ? this.downloadUrl(path) : undefined;
     if (url === undefined) {
@@ -139,7 +150,8 @@ export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRep
     const res = await this.cloud.download(url, target, { headers: { Connection: 'close' }, onReceiveProgress });
     const bytes = res.succeed ? await FileUtils.readBytes(target) : null;
     if (bytes !== null) {
-      if (digest === undefined || matchesDigest(bytes, digest)) return { ok: true, statusCode: res.statusCode, filePath: target };
+      if (digest === undefined || matchesDigest(bytes, digest))
+        return { ok: true, statusCode: res.statusCode, filePath: target };
       logger.errorLog(`downloaded ${fileName} does not match the promised size and SHA-256`, TAG);
       await FileUtils.deletePath(target);
       return { ok: false, statusCode: UpdateErrorCode.invalidUpdateFile };

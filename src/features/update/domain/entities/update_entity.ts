@@ -52,7 +52,15 @@ export class UpdateEntity {
   }
 
   protected get fields(): UpdateEntityFields {
-    return { type: this.type, mode: this.mode, version: this.version, isForce: this.isForce, filePath: this.filePath, path: this.path, digest: this.digest };
+    return {
+      type: this.type,
+      mode: this.mode,
+      version: this.version,
+      isForce: this.isForce,
+      filePath: this.filePath,
+      path: this.path,
+      digest: this.digest,
+    };
   }
 
   /** Ready: a file is waiting to be installed. */

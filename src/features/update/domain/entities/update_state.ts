@@ -65,7 +65,8 @@ export class LoadingDownloadUpdate extends UpdateStatus {
   readonly progress: number | undefined;
   constructor(type: UpdateType, progress: number | undefined) {
     super(type, UpdateMode.online);
-    this.progress = progress === undefined || !Number.isFinite(progress) ? undefined : Math.min(1, Math.max(0, progress));
+    this.progress =
+      progress === undefined || !Number.isFinite(progress) ? undefined : Math.min(1, Math.max(0, progress));
   }
 }
 
@@ -147,7 +148,11 @@ export class UpdateState {
 
   /** An absent entity keeps the old one: entities are cleared only by a fresh state. */
   copyWith(args: { status: UpdateStatus; firmwareUpdate?: UpdateEntity; panelUpdate?: UpdateEntity }): UpdateState {
-    return new UpdateState(args.status, args.firmwareUpdate ?? this.firmwareUpdate, args.panelUpdate ?? this.panelUpdate);
+    return new UpdateState(
+      args.status,
+      args.firmwareUpdate ?? this.firmwareUpdate,
+      args.panelUpdate ?? this.panelUpdate,
+    );
   }
 
   equals(other: unknown): boolean {
@@ -173,11 +178,24 @@ export type UpdateEvent =
 
 export const UpdateEvents = {
   initUpdateState: (): UpdateEvent => ({ kind: 'InitUpdateState' }),
-  checkOnlineUpdate: (device: OrvaneDeviceModel, type?: UpdateType): UpdateEvent => ({ kind: 'CheckOnlineUpdate', device, type }),
+  checkOnlineUpdate: (device: OrvaneDeviceModel, type?: UpdateType): UpdateEvent => ({
+    kind: 'CheckOnlineUpdate',
+    device,
+    type,
+  }),
   checkOfflineUpdate: (device: OrvaneDeviceModel): UpdateEvent => ({ kind: 'CheckOfflineUpdate', device }),
   downloadFirmwareUpdate: (): UpdateEvent => ({ kind: 'DownloadFirmwareUpdate' }),
-  updateFirmware: (mode: UpdateMode, device: OrvaneDeviceModel): UpdateEvent => ({ kind: 'UpdateFirmware', mode, device }),
+  updateFirmware: (mode: UpdateMode, device: OrvaneDeviceModel): UpdateEvent => ({
+    kind: 'UpdateFirmware',
+    mode,
+    device,
+  }),
   downloadPanelUpdate: (): UpdateEvent => ({ kind: 'DownloadPanelUpdate' }),
-  updatePanel: (mode: UpdateMode, deviceId: string, panelVersion: string): UpdateEvent => ({ kind: 'UpdatePanel', mode, deviceId, panelVersion }),
+  updatePanel: (mode: UpdateMode, deviceId: string, panelVersion: string): UpdateEvent => ({
+    kind: 'UpdatePanel',
+    mode,
+    deviceId,
+    panelVersion,
+  }),
   deleteFileCache: (): UpdateEvent => ({ kind: 'DeleteFileCache' }),
 } as const;

@@ -13,7 +13,12 @@ export interface UpdateRepositoryInterface {
   checkFirmwareUpdate(device: OrvaneDeviceModel): Promise<CheckUpdateResult>;
   checkPanelUpdate(device: OrvaneDeviceModel): Promise<CheckUpdateResult>;
   /** Saves the server's file as the temporary folder + "/" + fileName; checked against the digest when one is given. */
-  download(fileName: string, onReceiveProgress: Progress | undefined, path: string, digest?: FileDigest): Promise<DownloadResult>;
+  download(
+    fileName: string,
+    onReceiveProgress: Progress | undefined,
+    path: string,
+    digest?: FileDigest,
+  ): Promise<DownloadResult>;
   /** The file's bytes to the panel's "/upload". */
   upload(filePath: string, options?: UploadOptions): Promise<RestResponse>;
   updatePanel(): Promise<RestResponse>;

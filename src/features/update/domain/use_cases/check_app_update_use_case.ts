@@ -1,5 +1,8 @@
 import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
-import type { AppUpdateCheckResult, AppUpdateRepositoryInterface } from '../repositories/app_update_repository_interface';
+import type {
+  AppUpdateCheckResult,
+  AppUpdateRepositoryInterface,
+} from '../repositories/app_update_repository_interface';
 
 /** The stored answer of the last check. */
 type Store = {

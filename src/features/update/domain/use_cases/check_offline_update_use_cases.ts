@@ -69,7 +69,13 @@ async function ready(
   if (bytes === null) return null;
   const filePath = await write(bytes, fileName);
   if (!filePath) return null;
-  return new UpdateEntity({ type, mode: UpdateMode.offline, version: chosen.version, isForce: chosen.isForce, filePath });
+  return new UpdateEntity({
+    type,
+    mode: UpdateMode.offline,
+    version: chosen.version,
+    isForce: chosen.isForce,
+    filePath,
+  });
 }
 
 /** The stored firmware for a panel, ready as "update.tar": the newest that fits its series and board. */

@@ -2,7 +2,14 @@ import { VersionController } from '@/core/services/version_controller';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { UpdateMode, UpdateParam, UpdateType, UploadFileParam, type StepResult, type UpdateEntity } from '../entities/update_entity';
+import {
+  UpdateMode,
+  UpdateParam,
+  UpdateType,
+  UploadFileParam,
+  type StepResult,
+  type UpdateEntity,
+} from '../entities/update_entity';
 import {
   DisconnectDeviceState,
   ErrorUpdate,
@@ -15,7 +22,11 @@ import type { Progress } from '../repositories/update_repository_interface';
 import type { InstallResult } from './install_step_use_cases';
 
 const TAG = 'Update';
-const OUT_OF_REACH = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout]);
+const OUT_OF_REACH = new Set<number>([
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+]);
 
 type Step = { call(param: UpdateParam): Promise<StepResult> };
 type InstallStep = { call(param: UpdateParam): Promise<InstallResult> };
@@ -90,7 +101,12 @@ export class FirmwareInstallationRun {
     }
   }
 
-  private async install(mode: UpdateMode, device: OrvaneDeviceModel, update: UpdateEntity, emit: (s: UpdateStatus) => void): Promise<UpdateStatus> {
+  private async install(
+    mode: UpdateMode,
+    device: OrvaneDeviceModel,
+    update: UpdateEntity,
+    emit: (s: UpdateStatus) => void,
+  ): Promise<UpdateStatus> {
     const p = this.ports;
     const type = UpdateType.esp32;
     const upload = (this.kept ??= new UploadFileParam(update.filePath ?? '', 'update.tar'));
@@ -122,7 +138,8 @@ export class FirmwareInstallationRun {
       switch (next) {
         case 'upload': {
           const r = await p.upload.call(() => loading(), uploadParam);
-          if (r.success) outcome = upload.attempt !== 0 ? success() : isAboveCertainFirmwareVersion(device) ? 'extract' : 'legacy';
+          if (r.success)
+            outcome = upload.attempt !== 0 ? success() : isAboveCertainFirmwareVersion(device) ? 'extract' : 'legacy';
           else if (outOfReach(r)) outcome = away();
           else if (upload.attempt !== 0) outcome = error(r.statusCode);
           else outcome = backToFiles();
@@ -159,11 +176,19 @@ export class FirmwareInstallationRun {
   }
 
   // The files are already installed: sending them again would install twice. Ask the panel what it runs.
-  private async confirmAfterFailedRestart(update: UpdateEntity, type: UpdateType, mode: UpdateMode): Promise<UpdateStatus> {
+  private async confirmAfterFailedRestart(
+    update: UpdateEntity,
+    type: UpdateType,
+    mode: UpdateMode,
+  ): Promise<UpdateStatus> {
     const read = await this.ports.waitForPanelFirmware();
     if (read.version !== undefined && VersionController.compareVersionName(read.version, update.version) === 0) {
       return new SuccessUpdate(type, mode);
     }
-    return new ErrorUpdate(type, mode, read.version === undefined ? read.statusCode || TransportCode.generic : TransportCode.generic);
+    return new ErrorUpdate(
+      type,
+      mode,
+      read.version === undefined ? read.statusCode || TransportCode.generic : TransportCode.generic,
+    );
   }
 }

@@ -3,8 +3,19 @@ import { VersionController } from '@/core/services/version_controller';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateType, type FileDigest, type StepResult, type UpdateParam } from '../entities/update_entity';
 import { UpdateErrorCode } from '../entities/update_state';
-import type { CheckUpdateResult, DownloadResult, Progress, UpdateRepositoryInterface } from '../repositories/update_repository_interface';
-import { PanelStepTexts, stepRecord, StepTexts, type ReplyMessageReader, type UpdateStepRecorder } from '../update_step_texts';
+import type {
+  CheckUpdateResult,
+  DownloadResult,
+  Progress,
+  UpdateRepositoryInterface,
+} from '../repositories/update_repository_interface';
+import {
+  PanelStepTexts,
+  stepRecord,
+  StepTexts,
+  type ReplyMessageReader,
+  type UpdateStepRecorder,
+} from '../update_step_texts';
 
 export class CheckFirmwareUpdateUseCase {
   constructor(private readonly repository: UpdateRepositoryInterface) {}
@@ -24,7 +35,12 @@ export class CheckPanelUpdateUseCase {
 
 export class DownloadUpdateUseCase {
   constructor(private readonly repository: UpdateRepositoryInterface) {}
-  call(fileName: string, onReceiveProgress: Progress | undefined, path: string, digest?: FileDigest): Promise<DownloadResult> {
+  call(
+    fileName: string,
+    onReceiveProgress: Progress | undefined,
+    path: string,
+    digest?: FileDigest,
+  ): Promise<DownloadResult> {
     return this.repository.download(fileName, onReceiveProgress, path, digest);
   }
 }
@@ -43,7 +59,11 @@ export type UpdatePanelPorts = {
   sleep?: (ms: number) => Promise<void>;
 };
 
-const OUT_OF_REACH = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout]);
+const OUT_OF_REACH = new Set<number>([
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+]);
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Uploads "stm32.bin", sends "/panelupdate" and requires the panel to report the update's version. */
@@ -54,7 +74,8 @@ export class UpdatePanelUseCase {
     const { repository, recorder, readMessage } = this.ports;
     const upload = param.uploadFileParam;
     if (!upload) return { success: false, statusCode: TransportCode.generic };
-    const save = (succeed: boolean, text: string) => recorder.saveUpdateResultCache(param.deviceId, stepRecord(param, succeed, text));
+    const save = (succeed: boolean, text: string) =>
+      recorder.saveUpdateResultCache(param.deviceId, stepRecord(param, succeed, text));
 
     const sent = await repository.upload(upload.filePath, { fileName: 'stm32.bin' });
     if (!sent.succeed) {
@@ -74,7 +95,10 @@ export class UpdatePanelUseCase {
       await save(true, StepTexts.panelUpdateSuccess);
       await save(false, PanelStepTexts.versionUnread(reading.statusCode));
       // Unconfirmed is no success: the run ends as a lost panel, to be tried again.
-      return { success: false, statusCode: OUT_OF_REACH.has(reading.statusCode) ? reading.statusCode : TransportCode.connectionError };
+      return {
+        success: false,
+        statusCode: OUT_OF_REACH.has(reading.statusCode) ? reading.statusCode : TransportCode.connectionError,
+      };
     }
     const reported = reading.panelVersion ?? '';
     if (reported === '' || VersionController.compareVersionName(reported, param.update.version) !== 0) {

@@ -11,9 +11,19 @@ const SINGLE_FILE_TIMEOUT = 30_000;
 const TRIES = 3;
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,64}$/;
 /** Codes that end a file's tries at once: the panel is away or broken. */
-const STOP_CODES = new Set<number>([TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown, TransportCode.serverError]);
+const STOP_CODES = new Set<number>([
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+  TransportCode.unknown,
+  TransportCode.serverError,
+]);
 /** Codes after which the whole archive is not retried file by file in the same call. */
-const RETURN_CODES = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout, TransportCode.unknown]);
+const RETURN_CODES = new Set<number>([
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+  TransportCode.unknown,
+]);
 
 type Reply = { succeed: boolean; statusCode: number; message: string };
 type RoadResult = StepResult;
@@ -27,7 +37,10 @@ export async function restartPanel(
   param: UpdateParam,
 ): Promise<StepResult> {
   const r = await functions.reset();
-  await recorder.saveUpdateResultCache(param.deviceId, stepRecord(param, r.sucess, r.sucess ? StepTexts.resetSuccess : StepTexts.resetFailed(r.statusCode)));
+  await recorder.saveUpdateResultCache(
+    param.deviceId,
+    stepRecord(param, r.sucess, r.sucess ? StepTexts.resetSuccess : StepTexts.resetFailed(r.statusCode)),
+  );
   return { success: r.sucess, statusCode: r.statusCode };
 }
 
@@ -47,7 +60,11 @@ export class UploadUpdateUseCase {
 
     const res = await this.repository.upload(upload.filePath, { onSendProgress, fileName: upload.fileName });
     if (res.succeed) return { success: true, statusCode: res.statusCode };
-    await this.record(param, false, StepTexts.uploadFileFailed(upload.fileName, res.statusCode, this.readMessage(res.message)));
+    await this.record(
+      param,
+      false,
+      StepTexts.uploadFileFailed(upload.fileName, res.statusCode, this.readMessage(res.message)),
+    );
     if (RETURN_CODES.has(res.statusCode)) return fail(res.statusCode);
     upload.tryAgain();
     return this.fileRoadThenRestart(onSendProgress, param);

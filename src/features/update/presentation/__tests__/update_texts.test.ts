@@ -15,7 +15,14 @@ import {
   type UpdateStatus,
 } from '../../domain/entities/update_state';
 import { retryUpdate } from '../dialogs/update_process_dialog';
-import { dialogActions, dialogDescription, dialogIcon, dialogTitle, panelErrorMessage, updateActionText } from '../update_texts';
+import {
+  dialogActions,
+  dialogDescription,
+  dialogIcon,
+  dialogTitle,
+  panelErrorMessage,
+  updateActionText,
+} from '../update_texts';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
 const en = new AppLocalizationsEn();
@@ -25,16 +32,36 @@ const { online, offline } = UpdateMode;
 
 describe('the progress dialog by status', () => {
   it.each<[UpdateStatus, string, string | undefined, string]>([
-    [new ErrorUpdate(esp32, online, 1001), 'There is a problem with the update file, please contact support to fix the problem.', 'orange', 'confirm'],
-    [new ErrorUpdate(esp32, offline, 7), 'There was an error uploading the file to the device, please try again.', 'red', 'retry'],
+    [
+      new ErrorUpdate(esp32, online, 1001),
+      'There is a problem with the update file, please contact support to fix the problem.',
+      'orange',
+      'confirm',
+    ],
+    [
+      new ErrorUpdate(esp32, offline, 7),
+      'There was an error uploading the file to the device, please try again.',
+      'red',
+      'retry',
+    ],
     [new ErrorUpdate(esp32, online, 5), 'Connection to the Orvane device failed. Please try again.', 'red', 'retry'],
     [new ErrorUpdate(esp32, online, 8), 'Unable to connect to the device. Please contact support.', 'red', 'retry'],
-    [new ErrorDownloadUpdate(esp32, 5), 'Unable to connect to the server. Check your internet connection and try again.', 'red', 'retry'],
+    [
+      new ErrorDownloadUpdate(esp32, 5),
+      'Unable to connect to the server. Check your internet connection and try again.',
+      'red',
+      'retry',
+    ],
     [new ErrorDownloadUpdate(esp32, 8), 'Unable to connect to the server. Please contact support.', 'red', 'retry'],
     [new ErrorDownloadUpdate(esp32, 1001), 'Download update file failed, please try again.', 'red', 'retry'],
     [new ErrorCheckUpdate(esp32, 3), 'Update check failed, please try again.', 'red', 'retry'],
     [new InternetState(), 'No internet (SIM) connection. Please check your connection.', 'red', 'retry'],
-    [new DisconnectDeviceState(esp32, offline), 'Connection to the Orvane device failed. Please try again.', 'red', 'retry'],
+    [
+      new DisconnectDeviceState(esp32, offline),
+      'Connection to the Orvane device failed. Please try again.',
+      'red',
+      'retry',
+    ],
     [new LoadingCheckUpdate(), 'We are checking for updates. Please wait.', undefined, 'none'],
     [new SuccessDownloadUpdate(esp32), '', undefined, 'none'],
     [new SuccessUpdate(esp32, online), '', undefined, 'understood'],
@@ -68,7 +95,10 @@ describe('the progress dialog by status', () => {
 describe('the update cards', () => {
   it.each<[UpdateStatus, string | undefined]>([
     [new ErrorUpdate(stm32, online, 8), 'Unable to connect to the device. Please contact support.'],
-    [new ErrorUpdate(stm32, online, 1002), 'There is a problem with the update file, please contact support to fix the problem.'],
+    [
+      new ErrorUpdate(stm32, online, 1002),
+      'There is a problem with the update file, please contact support to fix the problem.',
+    ],
     [new DisconnectDeviceState(stm32), 'Connection to the Orvane device failed. Please try again.'],
     [new ErrorUpdate(stm32, offline, 7), 'Something went wrong! Please try again.'],
     [new ErrorUpdate(esp32, online, 1002), undefined],
@@ -86,5 +116,4 @@ describe('the update cards', () => {
   ])('action after %p for %s reads %s', (status, target, text) => {
     expect(updateActionText(status, target, en)).toBe(text);
   });
-
 });

@@ -30,11 +30,19 @@ import {
   type UpdateEvent,
   type UpdateStatus,
 } from '../../domain/entities/update_state';
-import type { CheckUpdateResult, DownloadResult, Progress } from '../../domain/repositories/update_repository_interface';
+import type {
+  CheckUpdateResult,
+  DownloadResult,
+  Progress,
+} from '../../domain/repositories/update_repository_interface';
 import type { FileDigest } from '../../domain/entities/update_entity';
 
 const TAG = 'Update';
-const OUT_OF_REACH = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout]);
+const OUT_OF_REACH = new Set<number>([
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+]);
 
 /** The firmware run as the holder drives it (one at a time, with its kept upload state). */
 export interface FirmwareRunPort {
@@ -51,7 +59,14 @@ export type UpdateBlocDeps = {
   checkPanel: { call(device: OrvaneDeviceModel): Promise<CheckUpdateResult> };
   checkOfflineFirmware: { call(device: OrvaneDeviceModel): Promise<UpdateEntity | null> };
   checkOfflinePanel: { call(entity: CheckPanelUpdateEntity): Promise<UpdateEntity | null> };
-  download: { call(fileName: string, onReceiveProgress: Progress | undefined, path: string, digest?: FileDigest): Promise<DownloadResult> };
+  download: {
+    call(
+      fileName: string,
+      onReceiveProgress: Progress | undefined,
+      path: string,
+      digest?: FileDigest,
+    ): Promise<DownloadResult>;
+  };
   firmwareRun: FirmwareRunPort;
   updatePanel: { call(param: UpdateParam): Promise<StepResult> };
   connectivity: { checkNetworkConnection(): Promise<NetworkCheck> };
@@ -133,7 +148,10 @@ export class UpdateBloc extends Cubit<UpdateState> {
     }
   }
 
-  private status(status: UpdateStatus, entities: { firmwareUpdate?: UpdateEntity; panelUpdate?: UpdateEntity } = {}): void {
+  private status(
+    status: UpdateStatus,
+    entities: { firmwareUpdate?: UpdateEntity; panelUpdate?: UpdateEntity } = {},
+  ): void {
     this.emit(this.state.copyWith({ status, ...entities }));
   }
 
@@ -169,11 +187,17 @@ export class UpdateBloc extends Cubit<UpdateState> {
     const nothingFound = [fw, panel].every((r) => r === undefined || (r.success && !offered(r)));
     if (fw) {
       const last = panel === undefined;
-      if (fw.success) this.status(new SuccessCheckUpdate(UpdateType.esp32, UpdateMode.online, last && nothingFound), { firmwareUpdate: fw.update });
+      if (fw.success)
+        this.status(new SuccessCheckUpdate(UpdateType.esp32, UpdateMode.online, last && nothingFound), {
+          firmwareUpdate: fw.update,
+        });
       else this.status(new ErrorCheckUpdate(UpdateType.esp32, fw.statusCode));
     }
     if (panel) {
-      if (panel.success) this.status(new SuccessCheckUpdate(UpdateType.stm32, UpdateMode.online, nothingFound), { panelUpdate: panel.update });
+      if (panel.success)
+        this.status(new SuccessCheckUpdate(UpdateType.stm32, UpdateMode.online, nothingFound), {
+          panelUpdate: panel.update,
+        });
       else this.status(new ErrorCheckUpdate(UpdateType.stm32, panel.statusCode));
     }
     // A panel-board check the record does not allow ends at once with nothing found.
@@ -182,7 +206,11 @@ export class UpdateBloc extends Cubit<UpdateState> {
 
   private async checkOffline(device: OrvaneDeviceModel): Promise<void> {
     await this.deleteKeptFiles();
-    const versions = new CheckPanelUpdateEntity(device.panelVersion || '1.0.0', device.firmwareVersion || '1.0.0', device.pcbVersion || '1.0.0');
+    const versions = new CheckPanelUpdateEntity(
+      device.panelVersion || '1.0.0',
+      device.firmwareVersion || '1.0.0',
+      device.pcbVersion || '1.0.0',
+    );
     const none = (e: unknown) => {
       logger.errorLog(e, TAG, e);
       return null;
@@ -192,7 +220,13 @@ export class UpdateBloc extends Cubit<UpdateState> {
       this.d.checkOfflinePanel.call(versions).catch(none),
     ]);
     if (this.isClosed) return;
-    this.emit(new UpdateState(new SuccessCheckUpdate(UpdateType.esp32, UpdateMode.offline), fw ?? undefined, panel ?? undefined));
+    this.emit(
+      new UpdateState(
+        new SuccessCheckUpdate(UpdateType.esp32, UpdateMode.offline),
+        fw ?? undefined,
+        panel ?? undefined,
+      ),
+    );
   }
 
   private async download(type: UpdateType): Promise<void> {
@@ -207,16 +241,22 @@ export class UpdateBloc extends Cubit<UpdateState> {
     this.status(new LoadingDownloadUpdate(type, 0));
     const fileName = type === UpdateType.esp32 ? 'update.tar' : 'stm32.bin';
     const onProgress = (received: number, total: number) => {
-      if (this.state.status instanceof LoadingDownloadUpdate) this.status(new LoadingDownloadUpdate(type, downloadProgress(received, total)));
+      if (this.state.status instanceof LoadingDownloadUpdate)
+        this.status(new LoadingDownloadUpdate(type, downloadProgress(received, total)));
     };
-    const r = await this.d.download.call(fileName, onProgress, update.path ?? '', update.digest).catch((e: unknown): DownloadResult => {
-      logger.errorLog(e, TAG, e);
-      return { ok: false, statusCode: TransportCode.generic };
-    });
+    const r = await this.d.download
+      .call(fileName, onProgress, update.path ?? '', update.digest)
+      .catch((e: unknown): DownloadResult => {
+        logger.errorLog(e, TAG, e);
+        return { ok: false, statusCode: TransportCode.generic };
+      });
     if (r.ok && r.filePath) {
       // The entity current now: a check meanwhile is refused, so it is the one downloaded.
       const ready = (entity() ?? update).copyWith({ filePath: r.filePath });
-      this.status(new SuccessDownloadUpdate(type), type === UpdateType.esp32 ? { firmwareUpdate: ready } : { panelUpdate: ready });
+      this.status(
+        new SuccessDownloadUpdate(type),
+        type === UpdateType.esp32 ? { firmwareUpdate: ready } : { panelUpdate: ready },
+      );
     } else {
       this.status(new ErrorDownloadUpdate(type, r.statusCode));
     }
@@ -231,7 +271,8 @@ export class UpdateBloc extends Cubit<UpdateState> {
     } catch (e) {
       logger.errorLog(e, TAG, e);
       // A run that broke off must not leave a loading status that blocks every later step.
-      if (this.state.status instanceof LoadingUpdate) this.status(new ErrorUpdate(UpdateType.esp32, mode, TransportCode.generic));
+      if (this.state.status instanceof LoadingUpdate)
+        this.status(new ErrorUpdate(UpdateType.esp32, mode, TransportCode.generic));
     } finally {
       this.d.installation?.ended();
     }

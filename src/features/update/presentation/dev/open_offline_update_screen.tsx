@@ -42,7 +42,8 @@ export function OpenOfflineUpdateScreen(p: OpenOfflineUpdateProps) {
   const [phase, setPhase] = useState('checking');
 
   useEffect(() => {
-    const clock = p.clockOffMinutes !== undefined ? new Date(Date.now() - Number(p.clockOffMinutes) * 60_000) : undefined;
+    const clock =
+      p.clockOffMinutes !== undefined ? new Date(Date.now() - Number(p.clockOffMinutes) * 60_000) : undefined;
     const device = new OrvaneDeviceModel({
       id: '1',
       name: 'New panel',
@@ -69,7 +70,9 @@ export function OpenOfflineUpdateScreen(p: OpenOfflineUpdateProps) {
         return;
       }
       setPhase('open');
-      void UpdateOfflineScreen.showModal({ device, isForce: s.firmwareUpdate?.isForce ?? false }).then(() => setPhase('closed'));
+      void UpdateOfflineScreen.showModal({ device, isForce: s.firmwareUpdate?.isForce ?? false }).then(() =>
+        setPhase('closed'),
+      );
     });
     void update.checkOfflineUpdate(device);
     return stop;

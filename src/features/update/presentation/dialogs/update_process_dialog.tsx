@@ -11,7 +11,16 @@ import { GetPowerStatusInfoUseCaseToken } from '@/shared/domain/use_cases/device
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { DialogButton, DialogCard, DialogText, DialogTitle, ORANGE, RED, WarningIcon, dialogStyles } from '@/shared/presentation/dialogs/dialog_parts';
+import {
+  DialogButton,
+  DialogCard,
+  DialogText,
+  DialogTitle,
+  ORANGE,
+  RED,
+  WarningIcon,
+  dialogStyles,
+} from '@/shared/presentation/dialogs/dialog_parts';
 import { LocalConnectionCubit } from '@/shared/presentation/local_connection/local_connection_cubit';
 import { PowerStatusCubit } from '@/shared/presentation/power_status/power_status_cubit';
 import { PowerStatusDialogView } from '@/shared/presentation/power_status/power_status_dialog';
@@ -65,7 +74,10 @@ export class UpdateProcessDialogWidget extends AppDialogWidget {
   }
   build() {
     return (
-      <BlocProvider type={PowerStatusCubit} create={() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken))}>
+      <BlocProvider
+        type={PowerStatusCubit}
+        create={() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken))}
+      >
         <UpdateProcessDialogView device={this.device} />
       </BlocProvider>
     );
@@ -168,12 +180,17 @@ export function UpdateProcessDialogView({ device }: { device: OrvaneDeviceModel 
       ) : null}
       {actions === 'understood' ? (
         <View style={dialogStyles.actions}>
-          <DialogButton label={l.i_understand} onPress={() => {
-            close();
-            // The panel restarts: the list replaces everything, sheets included.
-            closeAllBaseModals();
-            AppRouter.instance.go('/device-list');
-          }} style={dialogStyles.wide} testID="update_dialog.understood" />
+          <DialogButton
+            label={l.i_understand}
+            onPress={() => {
+              close();
+              // The panel restarts: the list replaces everything, sheets included.
+              closeAllBaseModals();
+              AppRouter.instance.go('/device-list');
+            }}
+            style={dialogStyles.wide}
+            testID="update_dialog.understood"
+          />
         </View>
       ) : null}
       {s instanceof SuccessDownloadUpdate ? (

@@ -11,17 +11,31 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/sta
 import { white } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
-import { AppBarWidget, CircleProgressWidget, OrvanePicture, SkeletonBone, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
+import {
+  AppBarWidget,
+  CircleProgressWidget,
+  OrvanePicture,
+  SkeletonBone,
+  showBaseModal,
+  useRouteCloser,
+} from '@/shared/presentation/widgets';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AnimatedUpdateIcon } from '@/shared/presentation/widgets/progress/animated_update_icon';
 import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { CheckAppUpdateUseCaseToken } from '../../domain/update_contract';
 import { AppUpdateCubit } from '../logic/app/app_update_cubit';
-import { AppInternetState, AppUpdateFailed, AppUpdateLoading, AppUpdateSuccess, type AppUpdateState } from '../logic/app/app_update_state';
+import {
+  AppInternetState,
+  AppUpdateFailed,
+  AppUpdateLoading,
+  AppUpdateSuccess,
+  type AppUpdateState,
+} from '../logic/app/app_update_state';
 import { TransportCode } from '@/core/network/rest/transport_code';
 
 export function appUpdateErrorText(code: number, l: AppLocalizations): string {
-  if (code === TransportCode.connectionError || code === TransportCode.connectTimeout) return l.auth_server_unreachable_check_internet;
+  if (code === TransportCode.connectionError || code === TransportCode.connectTimeout)
+    return l.auth_server_unreachable_check_internet;
   if (code === TransportCode.serverError) return l.auth_server_unreachable_contact_support;
   return l.something_went_wrong_try_again;
 }
@@ -57,7 +71,12 @@ export class AppUpdateScreen {
 
   /** The sheet: only an optional update may be closed by a tap outside, a drag or back. */
   static showModal(screen: AppUpdateScreen, dismissible: boolean): Promise<unknown> {
-    return showBaseModal({ builder: () => screen.provide(), dismissible, backDismissible: () => dismissible, hasFixSize: false });
+    return showBaseModal({
+      builder: () => screen.provide(),
+      dismissible,
+      backDismissible: () => dismissible,
+      hasFixSize: false,
+    });
   }
 }
 
@@ -73,11 +92,17 @@ function UpdateInfoCard({ state, animate }: { state: AppUpdateState; animate: bo
     body = (
       <View style={styles.gap} testID="app_update.offer">
         <Text style={[theme.textTheme.bodySmall, { color: GREY }]}>{l.app_update_available}</Text>
-        <Text style={[theme.textTheme.titleMedium, color]}>{forced ? l.app_update_force_title : l.app_update_title_optional}</Text>
-        <Text style={[theme.textTheme.bodySmall, color]}>{forced ? l.app_update_force_text : l.app_update_optional_text}</Text>
+        <Text style={[theme.textTheme.titleMedium, color]}>
+          {forced ? l.app_update_force_title : l.app_update_title_optional}
+        </Text>
+        <Text style={[theme.textTheme.bodySmall, color]}>
+          {forced ? l.app_update_force_text : l.app_update_optional_text}
+        </Text>
         {log.length > 0 ? (
           <View testID="app_update.changes">
-            <Text style={[theme.textTheme.titleSmall, color]}>{`${l.app_update_new_changes} ${l.app_update_version} ${e.name ?? ''}`}</Text>
+            <Text
+              style={[theme.textTheme.titleSmall, color]}
+            >{`${l.app_update_new_changes} ${l.app_update_version} ${e.name ?? ''}`}</Text>
             <ScrollView style={styles.log} nestedScrollEnabled>
               {log.map((line, i) => (
                 <Text key={i} style={[theme.textTheme.bodySmall, color]}>{` • ${line}`}</Text>
@@ -150,7 +175,12 @@ function AppUpdateFull() {
         <UpdateInfoCard state={state} animate={state instanceof AppUpdateLoading} />
       </ScrollView>
       <View style={styles.bottom}>
-        <DialogButton label={label ?? l.app_update_check} onPress={press} testID="app_update.confirm" busy={label === null}>
+        <DialogButton
+          label={label ?? l.app_update_check}
+          onPress={press}
+          testID="app_update.confirm"
+          busy={label === null}
+        >
           {label === null ? <CircleProgressWidget size={25} color={white} /> : undefined}
         </DialogButton>
       </View>
@@ -190,7 +220,14 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   log: { maxHeight: 250 },
   logo: { alignSelf: 'center', width: 72, height: 72 },
-  logoBox: { width: 64, height: 64, backgroundColor: '#ffffff', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  logoBox: {
+    width: 64,
+    height: 64,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   corner: { position: 'absolute', right: 0, bottom: 0 },
   bottom: { margin: 16 },
   sheet: { padding: 16, gap: 12 },

@@ -44,7 +44,11 @@ const installingOffline = (s: UpdateStatus) => s instanceof LoadingUpdate && s.m
 const follows = (type: UpdateType) => (st: UpdateState) => {
   const s = st.status;
   if (s instanceof DisconnectDeviceState || s instanceof VPNUpdateState) return true;
-  return s.mode === UpdateMode.offline && s.type === type && (s instanceof SuccessUpdate || s instanceof LoadingUpdate || s instanceof ErrorUpdate);
+  return (
+    s.mode === UpdateMode.offline &&
+    s.type === type &&
+    (s instanceof SuccessUpdate || s instanceof LoadingUpdate || s instanceof ErrorUpdate)
+  );
 };
 
 // Whether the open sheet may be closed now, read at each back press or tap outside.
@@ -96,8 +100,16 @@ function UpdateOfflineBody({ device, isForce }: UpdateOfflineScreenFields) {
       once(updateFirmware);
     } else if (s instanceof NeedToSetTime) {
       waitingForClock.current = false;
-      void setTime.updateDeviceTime({ get mounted() { return shown.current; } });
-      void AppDialogWidget.show(new SetTimeDeviceDialog({ device: device.wifi, messenger: new SnackBarQueue() }), undefined, false).then((ok) => {
+      void setTime.updateDeviceTime({
+        get mounted() {
+          return shown.current;
+        },
+      });
+      void AppDialogWidget.show(
+        new SetTimeDeviceDialog({ device: device.wifi, messenger: new SnackBarQueue() }),
+        undefined,
+        false,
+      ).then((ok) => {
         if (ok === true && shown.current) once(updateFirmware);
       });
     }
@@ -127,7 +139,15 @@ function UpdateOfflineBody({ device, isForce }: UpdateOfflineScreenFields) {
   let panelAction = null;
   if (panelDone) panelAction = <DoneMark />;
   else if (panelState.panelUpdate?.isUpdateAvailable) {
-    panelAction = <UpdateButton label={l.update_action} busy={ps instanceof LoadingUpdate} width={100} onPress={onTapPanelUpdate} testID="update_offline.panel.action" />;
+    panelAction = (
+      <UpdateButton
+        label={l.update_action}
+        busy={ps instanceof LoadingUpdate}
+        width={100}
+        onPress={onTapPanelUpdate}
+        testID="update_offline.panel.action"
+      />
+    );
   }
   const panelError = panelErrorMessage(ps, l);
   const fs = firmwareState.status;
@@ -156,7 +176,12 @@ function UpdateOfflineBody({ device, isForce }: UpdateOfflineScreenFields) {
           testID="update_offline.firmware"
           action={
             firmwareState.firmwareUpdate?.isUpdateAvailable ? (
-              <UpdateButton label={l.update_action} busy={fs instanceof LoadingUpdate} onPress={onTapFirmwareUpdate} testID="update_offline.firmware.action" />
+              <UpdateButton
+                label={l.update_action}
+                busy={fs instanceof LoadingUpdate}
+                onPress={onTapFirmwareUpdate}
+                testID="update_offline.firmware.action"
+              />
             ) : undefined
           }
         />

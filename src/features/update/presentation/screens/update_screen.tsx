@@ -43,13 +43,19 @@ const FLIP_MS = 500;
 
 /** An online check, download or installation runs. */
 export function isOnlineLoading(s: UpdateStatus): boolean {
-  return s.mode === UpdateMode.online && (s instanceof LoadingCheckUpdate || s instanceof LoadingDownloadUpdate || s instanceof LoadingUpdate);
+  return (
+    s.mode === UpdateMode.online &&
+    (s instanceof LoadingCheckUpdate || s instanceof LoadingDownloadUpdate || s instanceof LoadingUpdate)
+  );
 }
 
-const anyLoading = (s: UpdateStatus) => s instanceof LoadingCheckUpdate || s instanceof LoadingDownloadUpdate || s instanceof LoadingUpdate;
-const sharedRebuild = (s: UpdateStatus) => s instanceof InternetState || s instanceof VPNUpdateState || s instanceof DisconnectDeviceState;
+const anyLoading = (s: UpdateStatus) =>
+  s instanceof LoadingCheckUpdate || s instanceof LoadingDownloadUpdate || s instanceof LoadingUpdate;
+const sharedRebuild = (s: UpdateStatus) =>
+  s instanceof InternetState || s instanceof VPNUpdateState || s instanceof DisconnectDeviceState;
 const follows = (type: UpdateType) => (st: UpdateState) =>
-  sharedRebuild(st.status) || (st.status.mode === UpdateMode.online && (st.status.type === type || st.status instanceof LoadingCheckUpdate));
+  sharedRebuild(st.status) ||
+  (st.status.mode === UpdateMode.online && (st.status.type === type || st.status instanceof LoadingCheckUpdate));
 
 /** Switches the keep-awake whenever `on` changes, and off when the view goes. */
 export function useUpdateKeepAwake(on: boolean): void {
@@ -123,7 +129,9 @@ function UpdateScreenBody({ checkOnOpen }: { checkOnOpen?: boolean }) {
 
   useUpdateKeepAwake(isOnlineLoading(state.status));
 
-  const forced = state.status.mode === UpdateMode.online && (state.firmwareUpdate?.isForce === true || state.panelUpdate?.isForce === true);
+  const forced =
+    state.status.mode === UpdateMode.online &&
+    (state.firmwareUpdate?.isForce === true || state.panelUpdate?.isForce === true);
   usePreventRemove(forced, () => undefined);
 
   useBlocListener(holder, (st: UpdateState) => {
@@ -214,7 +222,15 @@ function UpdateScreenBody({ checkOnOpen }: { checkOnOpen?: boolean }) {
   );
 }
 
-function PanelSection({ state: st, record: device, onTap }: { state: UpdateState; record: OrvaneDeviceModel; onTap: () => void }) {
+function PanelSection({
+  state: st,
+  record: device,
+  onTap,
+}: {
+  state: UpdateState;
+  record: OrvaneDeviceModel;
+  onTap: () => void;
+}) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
   const s = st.status;
@@ -237,7 +253,12 @@ function PanelSection({ state: st, record: device, onTap }: { state: UpdateState
   const error = panelErrorMessage(s, l);
   return (
     <View style={styles.section}>
-      <PanelUpdateWidget update={update} currentVersion={current} action={action} loading={s instanceof LoadingCheckUpdate} />
+      <PanelUpdateWidget
+        update={update}
+        currentVersion={current}
+        action={action}
+        loading={s instanceof LoadingCheckUpdate}
+      />
       {error !== undefined ? (
         <Text style={[theme.textTheme.bodyMedium, { color: RED }]} testID="update.panel.error">
           {error}
@@ -262,7 +283,14 @@ function FirmwareSection({ state: st, front, onTap }: { state: UpdateState; fron
       testID="update.firmware.action"
     />
   ) : undefined;
-  return <FirmwareUpdateWidget update={fw} device={panel} action={action} loading={front && s instanceof LoadingCheckUpdate} />;
+  return (
+    <FirmwareUpdateWidget
+      update={fw}
+      device={panel}
+      action={action}
+      loading={front && s instanceof LoadingCheckUpdate}
+    />
+  );
 }
 
 /** "Update device": the current panel's firmware and panel-board updates, online. */
@@ -270,7 +298,10 @@ export const UpdateScreen = {
   /** `checkOnOpen` false shows the holder's last state without a new check. */
   provide({ checkOnOpen, createPower }: { checkOnOpen?: boolean; createPower?: () => PowerStatusCubit } = {}) {
     return (
-      <BlocProvider type={PowerStatusCubit} create={createPower ?? (() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken)))}>
+      <BlocProvider
+        type={PowerStatusCubit}
+        create={createPower ?? (() => new PowerStatusCubit(locator.get(GetPowerStatusInfoUseCaseToken)))}
+      >
         <UpdateScreenBody checkOnOpen={checkOnOpen} />
       </BlocProvider>
     );

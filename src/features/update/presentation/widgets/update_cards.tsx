@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -17,7 +27,8 @@ const CARD_LIGHT = '#ABBEFF';
 const WHITE = '#FFFFFF';
 
 /** A ready or offered update is a new one. */
-export const hasNewUpdate = (u: UpdateEntity | undefined): boolean => u !== undefined && (u.isUpdateAvailable || u.isOffered);
+export const hasNewUpdate = (u: UpdateEntity | undefined): boolean =>
+  u !== undefined && (u.isUpdateAvailable || u.isOffered);
 
 /** The card's background: the colour with two shaded quarter-discs at opposite corners. */
 export function UpdateCardBackgroundPaint({ width, height }: { width: number; height: number }) {
@@ -46,7 +57,15 @@ export function UpdateCardBackgroundPaint({ width, height }: { width: number; he
   );
 }
 
-export function UpdateCardWidget({ children, height, testID }: { children: ReactNode; height: number; testID?: string }) {
+export function UpdateCardWidget({
+  children,
+  height,
+  testID,
+}: {
+  children: ReactNode;
+  height: number;
+  testID?: string;
+}) {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
@@ -82,7 +101,8 @@ export function UpdateButton({
     </Text>
   );
   if (busy) child = <ActivityIndicator size="small" color={WHITE} testID={testID ? `${testID}.progress` : undefined} />;
-  else if (progress) child = <ButtonProgress value={progress.value} testID={testID ? `${testID}.download` : undefined} />;
+  else if (progress)
+    child = <ButtonProgress value={progress.value} testID={testID ? `${testID}.download` : undefined} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,7 +110,11 @@ export function UpdateButton({
       accessibilityState={{ busy: busy || progress !== undefined }}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor: style.backgroundColor, borderRadius: style.borderRadius }, width !== undefined ? { width } : styles.wide]}
+      style={[
+        styles.button,
+        { backgroundColor: style.backgroundColor, borderRadius: style.borderRadius },
+        width !== undefined ? { width } : styles.wide,
+      ]}
     >
       {child}
     </Pressable>
@@ -116,7 +140,14 @@ export function DoneMark() {
   return (
     <View style={styles.done} testID="update.panel.done">
       <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={argb(0xff2e7d32)} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M5 12.5l4.5 4.5L19 7.5"
+          stroke={argb(0xff2e7d32)}
+          strokeWidth={3}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </View>
   );
@@ -219,7 +250,12 @@ function ChipIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24">
       <Rect x={6} y={6} width={12} height={12} rx={2} stroke={WHITE} strokeWidth={2} fill="none" />
-      <Path d="M9 2v4M15 2v4M9 18v4M15 18v4M2 9h4M2 15h4M18 9h4M18 15h4" stroke={WHITE} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M9 2v4M15 2v4M9 18v4M15 18v4M2 9h4M2 15h4M18 9h4M18 15h4"
+        stroke={WHITE}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -257,7 +293,9 @@ export function AnimatedUpdateIcon({ spinning }: { spinning: boolean }) {
       turn.setValue(0);
       return;
     }
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [spinning, turn]);
@@ -288,7 +326,14 @@ const styles = StyleSheet.create({
   wide: { alignSelf: 'stretch' },
   track: { width: '80%', height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.35)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: WHITE },
-  done: { width: 32, height: 32, borderRadius: 16, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  done: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bone: { alignSelf: 'flex-start' },
   hidden: { opacity: 0 },
   boneFill: { backgroundColor: WHITE, borderRadius: 6 },

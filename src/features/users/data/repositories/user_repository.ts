@@ -35,12 +35,18 @@ export class UserRepository implements UserRepositoryInterface {
   }
 
   async add(user: UserEntity): Promise<UserActionResult> {
-    const res = await this.restOrvaneService.put('/user_add', { data: UserEntityMapper.toModel(user).toJson(), logData: `add user ${user.username}` });
+    const res = await this.restOrvaneService.put('/user_add', {
+      data: UserEntityMapper.toModel(user).toJson(),
+      logData: `add user ${user.username}`,
+    });
     return { errorCode: res.statusCode, success: res.succeed };
   }
 
   async edit(user: UserEntity): Promise<UserActionResult> {
-    const res = await this.restOrvaneService.put('/user_edit', { data: UserEntityMapper.toModel(user).toJsonEditPermission(), logData: `edit user ${user.username}` });
+    const res = await this.restOrvaneService.put('/user_edit', {
+      data: UserEntityMapper.toModel(user).toJsonEditPermission(),
+      logData: `edit user ${user.username}`,
+    });
     return { errorCode: res.statusCode, success: res.succeed };
   }
 

@@ -37,7 +37,8 @@ async function commonChecks(
   context: UserContext,
   user: UserEntity,
 ): Promise<UserActionResult | UserEntity[]> {
-  if (utils().hasSamePhone(user.phoneNumber ?? '-1', context.panelSimNumber())) return refused(UserCheckCode.simCardNumber);
+  if (utils().hasSamePhone(user.phoneNumber ?? '-1', context.panelSimNumber()))
+    return refused(UserCheckCode.simCardNumber);
   // An absent code grants nothing, like 0.
   if ((user.accessCode ?? 0) === 0) return refused(UserCheckCode.noPermission);
   const list = await repository.getAll();
@@ -46,7 +47,12 @@ async function commonChecks(
   return list;
 }
 
-export function clash(list: readonly UserEntity[], value: string | undefined, of: (u: UserEntity) => string | undefined, others: (u: UserEntity) => boolean): boolean {
+export function clash(
+  list: readonly UserEntity[],
+  value: string | undefined,
+  of: (u: UserEntity) => string | undefined,
+  others: (u: UserEntity) => boolean,
+): boolean {
   const wanted = value ?? '';
   if (wanted === '') return false;
   return list.some((u) => others(u) && utils().hasSameString(wanted, of(u) ?? '-1'));

@@ -50,7 +50,12 @@ export class UserListScreenCubit extends Cubit<UserListScreenState> {
 
   edit(user: UserEntity): void {
     if (!this.users) return;
-    this.show(this.insertSecond(this.users.filter((u) => u.username !== user.username), user));
+    this.show(
+      this.insertSecond(
+        this.users.filter((u) => u.username !== user.username),
+        user,
+      ),
+    );
   }
 
   delete(username: string): void {

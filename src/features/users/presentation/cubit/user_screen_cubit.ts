@@ -45,7 +45,15 @@ export class UserScreenState extends StateByValue {
 
 /** The user of the add form before anything is entered. */
 export function emptyUser(): UserEntity {
-  return new UserEntity({ username: '', password: '', phoneNumber: '', email: '', profile: '', accessCode: 0, partitionsId: [] });
+  return new UserEntity({
+    username: '',
+    password: '',
+    phoneNumber: '',
+    email: '',
+    profile: '',
+    accessCode: 0,
+    partitionsId: [],
+  });
 }
 
 const SAME: readonly string[] = [];
@@ -58,7 +66,10 @@ function samePartitions(a: readonly string[] | undefined, b: readonly string[] |
 
 /** The record's equality, with partition lists compared by their ids: toggling one on and off is no change. */
 export function sameUserInEditor(a: UserEntity, b: UserEntity): boolean {
-  return samePartitions(a.partitionsId, b.partitionsId) && a.copyWith({ partitionsId: SAME }).equals(b.copyWith({ partitionsId: SAME }));
+  return (
+    samePartitions(a.partitionsId, b.partitionsId) &&
+    a.copyWith({ partitionsId: SAME }).equals(b.copyWith({ partitionsId: SAME }))
+  );
 }
 
 /** The editor's working user and the state of its one running action. */
@@ -66,9 +77,12 @@ export class UserScreenCubit extends Cubit<UserScreenState> {
   /** The user as he was when the editor opened; none when adding. */
   readonly user: UserEntity | undefined;
 
-  constructor(
-    args: { addUserUseCase?: AddUserUseCase; editUserUseCase?: EditUserUseCase; deleteUserUseCase?: DeleteUserUseCase; user?: UserEntity },
-  ) {
+  constructor(args: {
+    addUserUseCase?: AddUserUseCase;
+    editUserUseCase?: EditUserUseCase;
+    deleteUserUseCase?: DeleteUserUseCase;
+    user?: UserEntity;
+  }) {
     // A password the list may still carry never reaches the editor.
     const opened = args.user?.copyWith({ password: '' });
     super(new UserScreenState(opened ?? emptyUser(), new UserScreenInitial()));
@@ -133,7 +147,11 @@ export class UserScreenCubit extends Cubit<UserScreenState> {
     this.emit(this.state.copyWith({ status: new UserActionLoading(UserMode.delete) }));
     const ok = await useCase.call(user);
     if (this.isClosed) return;
-    this.emit(ok ? new UserScreenState(user, new UserActionSuccess(UserMode.delete)) : this.state.copyWith({ status: new UserActionFailed(UserMode.delete) }));
+    this.emit(
+      ok
+        ? new UserScreenState(user, new UserActionSuccess(UserMode.delete))
+        : this.state.copyWith({ status: new UserActionFailed(UserMode.delete) }),
+    );
   }
 
   /**

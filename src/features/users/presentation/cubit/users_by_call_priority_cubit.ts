@@ -1,7 +1,10 @@
 import { Cubit } from '@/core/state';
 import { StateByKind, StateByValue } from '@/core/state/equality';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
-import type { GetUsersByCallPriorityUseCase, SetUsersByCallPriorityUseCase } from '../../domain/use_cases/user_use_cases';
+import type {
+  GetUsersByCallPriorityUseCase,
+  SetUsersByCallPriorityUseCase,
+} from '../../domain/use_cases/user_use_cases';
 
 export abstract class UsersByCallPriorityState extends StateByKind {}
 export class UsersByCallPriorityInitial extends UsersByCallPriorityState {}

@@ -74,7 +74,9 @@ export function UserListWidget({
         {users.map((u) => (
           <View key={u.username} style={styles.item}>
             <UserWidget user={u} showAccessLevel selectable={u.username !== signedIn} onTap={onUserTap} />
-            {u.myOwnAccount ? <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} testID="user_list.own_divider" /> : null}
+            {u.myOwnAccount ? (
+              <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} testID="user_list.own_divider" />
+            ) : null}
           </View>
         ))}
       </ScrollView>
@@ -88,12 +90,23 @@ function SettingsMenu() {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={l.users_call_order_title} onPress={() => setOpen(true)} hitSlop={8} style={styles.action} testID="user_list.settings">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l.users_call_order_title}
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+        style={styles.action}
+        testID="user_list.settings"
+      >
         <UsersIcon name="settings" color={theme.iconColor} />
       </Pressable>
       {open ? (
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID="user_list.settings.barrier" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            testID="user_list.settings.barrier"
+          />
           <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: theme.cardColor }]}>
             <Pressable
               accessibilityRole="menuitem"
@@ -105,7 +118,9 @@ function SettingsMenu() {
               testID="user_list.call_order"
             >
               <UsersIcon name="contact_phone" size={20} color={theme.iconColor} />
-              <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{l.users_call_order_title}</Text>
+              <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>
+                {l.users_call_order_title}
+              </Text>
             </Pressable>
           </View>
         </Modal>
@@ -146,8 +161,15 @@ export function UserListScreen() {
   if (state instanceof ErrorUserListState) {
     body = (
       <View style={styles.error} testID="user_list.error">
-        <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme), textAlign: 'center' }]}>{l.something_went_wrong_try_again}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void cubit.getUsers()} style={[styles.outlined, { borderColor: theme.colorScheme.primary }]} testID="user_list.retry">
+        <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme), textAlign: 'center' }]}>
+          {l.something_went_wrong_try_again}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void cubit.getUsers()}
+          style={[styles.outlined, { borderColor: theme.colorScheme.primary }]}
+          testID="user_list.retry"
+        >
           <Text style={{ color: theme.colorScheme.primary }}>{l.try_again}</Text>
         </Pressable>
       </View>
@@ -165,10 +187,20 @@ export function UserListScreen() {
 
   return (
     <View style={styles.page} testID="user_list">
-      <AppBarWidget title={l.users_management_title} showBack actions={administrator ? [<SettingsMenu key="settings" />] : []} testID="user_list.app_bar" />
+      <AppBarWidget
+        title={l.users_management_title}
+        showBack
+        actions={administrator ? [<SettingsMenu key="settings" />] : []}
+        testID="user_list.app_bar"
+      />
       <View style={styles.fill}>{body}</View>
       <View style={styles.bottom}>
-        <UsersButton label={l.users_add_new} icon={<UsersIcon name="plus" size={20} color="#ffffff" />} onPress={() => void onModal()} testID="user_list.add" />
+        <UsersButton
+          label={l.users_add_new}
+          icon={<UsersIcon name="plus" size={20} color="#ffffff" />}
+          onPress={() => void onModal()}
+          testID="user_list.add"
+        />
       </View>
     </View>
   );
@@ -200,6 +232,15 @@ const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   outlined: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', top: 56, end: 12, borderRadius: 12, paddingVertical: 4, elevation: 4, shadowOpacity: 0.2, shadowRadius: 6 },
+  menu: {
+    position: 'absolute',
+    top: 56,
+    end: 12,
+    borderRadius: 12,
+    paddingVertical: 4,
+    elevation: 4,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
   menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -3,7 +3,10 @@ import { UserCheckCode } from '../../domain/repositories/user_repository_interfa
 import { TransportCode } from '@/core/network/rest/transport_code';
 
 /** The editor's text for a failure: the check codes warn, anything else is an error. */
-export function userFailureMessage(l: AppLocalizations, code: number | undefined): { kind: 'warning' | 'error'; text: string } {
+export function userFailureMessage(
+  l: AppLocalizations,
+  code: number | undefined,
+): { kind: 'warning' | 'error'; text: string } {
   switch (code) {
     case UserCheckCode.noPermission:
       return { kind: 'warning', text: l.users_code_12 };
@@ -20,7 +23,11 @@ export function userFailureMessage(l: AppLocalizations, code: number | undefined
   }
 }
 
-const UNREACHABLE = new Set<number>([TransportCode.timeout, TransportCode.connectionError, TransportCode.connectTimeout]);
+const UNREACHABLE = new Set<number>([
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+]);
 
 /** A failed call-order save: a panel out of reach is told apart. */
 export function callOrderFailureMessage(l: AppLocalizations, code: number): string {

@@ -19,8 +19,19 @@ import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widg
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { FormController, TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
-import { AddUserUseCaseToken, DeleteUserUseCaseToken, EditUserUseCaseToken } from '../../domain/use_cases/user_use_cases';
-import { UserActionFailed, UserActionLoading, UserActionSuccess, UserMode, UserScreenCubit, type UserScreenState } from '../cubit/user_screen_cubit';
+import {
+  AddUserUseCaseToken,
+  DeleteUserUseCaseToken,
+  EditUserUseCaseToken,
+} from '../../domain/use_cases/user_use_cases';
+import {
+  UserActionFailed,
+  UserActionLoading,
+  UserActionSuccess,
+  UserMode,
+  UserScreenCubit,
+  type UserScreenState,
+} from '../cubit/user_screen_cubit';
 import { AccessLevelWidget } from '../widgets/access_level_widget';
 import { UserActionsWidget } from '../widgets/user_actions_widget';
 import { UserFormWidget, type UserFormControllers } from '../widgets/user_form_widget';
@@ -41,7 +52,9 @@ const SHEET_FACTOR = 0.92;
 function UserPartitions() {
   const cubit = useBloc(UserScreenCubit);
   const user = useBlocBuilderState(cubit, (a, b) => a.user.partitionsId !== b.user.partitionsId).user;
-  return <PartitionUserSection partitionIds={user.partitionsId ?? []} onPartitionTap={(id) => cubit.togglePartition(id)} />;
+  return (
+    <PartitionUserSection partitionIds={user.partitionsId ?? []} onPartitionTap={(id) => cubit.togglePartition(id)} />
+  );
 }
 
 /** The editor: adds a user when none is given, else changes or deletes him. */
@@ -76,7 +89,12 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
     const phoneNumber = asciiDigits(c.phoneNumberController.text);
     const email = c.emailController.text.trim();
     if (!addMode) return cubit.state.user.copyWith({ phoneNumber, email });
-    return cubit.state.user.copyWith({ username: c.usernameController.text.trim(), password: c.passwordController.text.trim(), phoneNumber, email });
+    return cubit.state.user.copyWith({
+      username: c.usernameController.text.trim(),
+      password: c.passwordController.text.trim(),
+      phoneNumber,
+      email,
+    });
   };
 
   const onAdd = () => {
@@ -92,7 +110,11 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
   const onDelete = async () => {
     if (cubit.isLoading || !cubit.user) return;
     const answer = await AppDialogWidget.show(
-      AppDialogWidget.confirm({ title: l.users_delete_user, description: l.users_delete_question, confirmText: l.confirm }),
+      AppDialogWidget.confirm({
+        title: l.users_delete_user,
+        description: l.users_delete_question,
+        confirmText: l.confirm,
+      }),
       { dialogs: hosts?.dialogs },
     );
     if (answer !== true || !mounted.current) return;
@@ -104,22 +126,30 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
     const decision = cubit.onPopDecision(updatedUser());
     if (decision === 'ignore') return;
     if (decision === 'close') return closer.close(undefined);
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question, confirmText: l.confirm }), { dialogs: hosts?.dialogs }, false);
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.save_changes_question, confirmText: l.confirm }),
+      { dialogs: hosts?.dialogs },
+      false,
+    );
     if (!mounted.current) return;
     if (answer === true) (addMode ? onAdd : onEdit)();
     else if (answer === false) closer.close(undefined);
   };
   if (back) back.current = () => void onPop();
 
-  useBlocListener(cubit, (s: UserScreenState) => {
-    if (s.status instanceof UserActionSuccess) {
-      closer.close(s.status.mode === UserMode.delete ? s.user.username : s.user);
-    } else if (s.status instanceof UserActionFailed) {
-      const m = userFailureMessage(l, s.status.errorCode);
-      if (m.kind === 'warning') AppSnackBar.showWarning(m.text, { messenger: hosts?.queue });
-      else AppSnackBar.showError(m.text, { messenger: hosts?.queue });
-    }
-  }, (a, b) => a.status !== b.status && (b.status instanceof UserActionSuccess || b.status instanceof UserActionFailed));
+  useBlocListener(
+    cubit,
+    (s: UserScreenState) => {
+      if (s.status instanceof UserActionSuccess) {
+        closer.close(s.status.mode === UserMode.delete ? s.user.username : s.user);
+      } else if (s.status instanceof UserActionFailed) {
+        const m = userFailureMessage(l, s.status.errorCode);
+        if (m.kind === 'warning') AppSnackBar.showWarning(m.text, { messenger: hosts?.queue });
+        else AppSnackBar.showError(m.text, { messenger: hosts?.queue });
+      }
+    },
+    (a, b) => a.status !== b.status && (b.status instanceof UserActionSuccess || b.status instanceof UserActionFailed),
+  );
 
   return (
     <View style={styles.sheet} testID="user.sheet">
@@ -129,8 +159,18 @@ export function UserScreen({ user, back }: { user?: UserEntity; back?: BackHandl
           <UserFormWidget user={user} controllers={controllers} />
         </FormScope>
         <UserPartitions />
-        <SectionWidget title={l.users_permissions} padding={{ all: 16 }} borderRadius={16} color={theme.cardColor} testID="user.permissions">
-          <AccessLevelWidget accessLevel={user?.accessLevelOn(panel)} onAccessChanged={(code) => cubit.changeAccess(code)} testID="user.access" />
+        <SectionWidget
+          title={l.users_permissions}
+          padding={{ all: 16 }}
+          borderRadius={16}
+          color={theme.cardColor}
+          testID="user.permissions"
+        >
+          <AccessLevelWidget
+            accessLevel={user?.accessLevelOn(panel)}
+            onAccessChanged={(code) => cubit.changeAccess(code)}
+            testID="user.access"
+          />
         </SectionWidget>
         <View style={{ height: addMode ? 81 : 132 }} />
       </ScrollView>
@@ -153,7 +193,11 @@ UserScreen.provide = function provide(screen: { user?: UserEntity; back?: BackHa
       create={() =>
         new UserScreenCubit(
           screen.user
-            ? { editUserUseCase: locator.get(EditUserUseCaseToken), deleteUserUseCase: locator.get(DeleteUserUseCaseToken), user: screen.user }
+            ? {
+                editUserUseCase: locator.get(EditUserUseCaseToken),
+                deleteUserUseCase: locator.get(DeleteUserUseCaseToken),
+                user: screen.user,
+              }
             : { addUserUseCase: locator.get(AddUserUseCaseToken) },
         )
       }

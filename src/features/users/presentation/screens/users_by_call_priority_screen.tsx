@@ -14,7 +14,10 @@ import { Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
-import { GetUsersByCallPriorityUseCaseToken, SetUsersByCallPriorityUseCaseToken } from '../../domain/use_cases/user_use_cases';
+import {
+  GetUsersByCallPriorityUseCaseToken,
+  SetUsersByCallPriorityUseCaseToken,
+} from '../../domain/use_cases/user_use_cases';
 import {
   moveUser,
   SetUsersByCallPriorityFailed,
@@ -45,12 +48,18 @@ export function UsersByCallPriorityScreen() {
 
   useEffect(() => {
     if (state instanceof UsersByCallPriorityListSuccess) setUsers([...state.users]);
-    if (state instanceof UsersByCallPriorityListLoading || state instanceof UsersByCallPriorityListFailed || state instanceof UsersByCallPriorityListSuccess) setListState(state);
+    if (
+      state instanceof UsersByCallPriorityListLoading ||
+      state instanceof UsersByCallPriorityListFailed ||
+      state instanceof UsersByCallPriorityListSuccess
+    )
+      setListState(state);
   }, [state]);
 
   useBlocListener(cubit, (s: UsersByCallPriorityState) => {
     if (s instanceof SetUsersByCallPriorityFailed) AppSnackBar.showError(callOrderFailureMessage(l, s.statusCode));
-    else if (s instanceof SetUsersByCallPrioritySuccess) AppSnackBar.showSuccess(`${l.users_call_order_title}${l.saved_successfully}`);
+    else if (s instanceof SetUsersByCallPrioritySuccess)
+      AppSnackBar.showSuccess(`${l.users_call_order_title}${l.saved_successfully}`);
   });
 
   const onEdit = () => {
@@ -59,39 +68,57 @@ export function UsersByCallPriorityScreen() {
 
   const mustAsk = !(state instanceof UsersByCallPriorityListLoading) && users !== undefined && !cubit.isEqual(users);
   usePreventRemove(mustAsk, ({ data }) => {
-    void AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question, confirmText: l.confirm })).then((answer) => {
-      if (answer === true) onEdit();
-      else if (answer === false) navigation.dispatch(data.action);
-    });
+    void AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question, confirmText: l.confirm })).then(
+      (answer) => {
+        if (answer === true) onEdit();
+        else if (answer === false) navigation.dispatch(data.action);
+      },
+    );
   });
 
   let list;
-  if (listState instanceof UsersByCallPriorityListFailed) list = <ErrorActionWidget onRetry={() => void cubit.getUsersByCallPriority()} />;
+  if (listState instanceof UsersByCallPriorityListFailed)
+    list = <ErrorActionWidget onRetry={() => void cubit.getUsersByCallPriority()} />;
   else if (!users)
     list = (
       <Skeletonizer enabled>
         <ReorderablePlaceholders />
       </Skeletonizer>
     );
-  else list = <ReorderableUserList users={users} onReorder={(from, to) => setUsers((u) => (u ? moveUser(u, from, to) : u))} />;
+  else
+    list = (
+      <ReorderableUserList users={users} onReorder={(from, to) => setUsers((u) => (u ? moveUser(u, from, to) : u))} />
+    );
 
-  const hideSave = state instanceof UsersByCallPriorityListLoading || listState instanceof UsersByCallPriorityListFailed;
+  const hideSave =
+    state instanceof UsersByCallPriorityListLoading || listState instanceof UsersByCallPriorityListFailed;
   return (
     <GestureHandlerRootView style={styles.page}>
       <View style={styles.page} testID="call_order">
         <AppBarWidget title={l.users_call_order_title} showBack testID="call_order.app_bar" />
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[theme.textTheme.bodyMedium, styles.explanation, { color: textColorOf(theme) }]}>{l.users_call_order_explanation}</Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.explanation, { color: textColorOf(theme) }]}>
+            {l.users_call_order_explanation}
+          </Text>
           <View style={styles.hint}>
-            <Text style={[theme.textTheme.labelSmall, { color: textColorOf(theme) }]}>{l.users_call_order_hint_before}</Text>
+            <Text style={[theme.textTheme.labelSmall, { color: textColorOf(theme) }]}>
+              {l.users_call_order_hint_before}
+            </Text>
             <UsersIcon name="drag_handle" size={16} color={GREY} />
-            <Text style={[theme.textTheme.labelSmall, { color: textColorOf(theme) }]}>{l.users_call_order_hint_after}</Text>
+            <Text style={[theme.textTheme.labelSmall, { color: textColorOf(theme) }]}>
+              {l.users_call_order_hint_after}
+            </Text>
           </View>
           {list}
         </ScrollView>
         {hideSave ? null : (
           <View style={styles.bottom}>
-            <UsersButton label={l.save} loading={state instanceof SetUsersByCallPriorityLoading} onPress={onEdit} testID="call_order.save" />
+            <UsersButton
+              label={l.save}
+              loading={state instanceof SetUsersByCallPriorityLoading}
+              onPress={onEdit}
+              testID="call_order.save"
+            />
           </View>
         )}
       </View>
@@ -105,7 +132,10 @@ UsersByCallPriorityScreen.provide = function provide() {
       type={UsersByCallPriorityCubit}
       lazy={false}
       create={() => {
-        const c = new UsersByCallPriorityCubit(locator.get(GetUsersByCallPriorityUseCaseToken), locator.get(SetUsersByCallPriorityUseCaseToken));
+        const c = new UsersByCallPriorityCubit(
+          locator.get(GetUsersByCallPriorityUseCaseToken),
+          locator.get(SetUsersByCallPriorityUseCaseToken),
+        );
         void c.getUsersByCallPriority();
         return c;
       }}

@@ -22,7 +22,12 @@ export const NO_ACCESS = new AccessLevelEntity({
  * others while on); on a PCB 2.1.1 panel, which has no cloud link, the cloud
  * flag stays off, so an administrator there is 31.
  */
-export function changeAccess(current: AccessLevelEntity, flag: AccessFlag, value: boolean, pcb211: boolean): AccessLevelEntity {
+export function changeAccess(
+  current: AccessLevelEntity,
+  flag: AccessFlag,
+  value: boolean,
+  pcb211: boolean,
+): AccessLevelEntity {
   if (flag !== 'administrator') return current.copyWith({ [flag]: value && !(flag === 'cloud' && pcb211) });
   return new AccessLevelEntity({
     receiveSmsCall: value,

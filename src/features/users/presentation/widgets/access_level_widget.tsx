@@ -43,7 +43,19 @@ function infoOf(l: AppLocalizations, f: AccessFlag): string {
   }
 }
 
-function CheckBox({ value, enabled, onChange, label, testID }: { value: boolean; enabled: boolean; onChange: (v: boolean) => void; label: string; testID: string }) {
+function CheckBox({
+  value,
+  enabled,
+  onChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  enabled: boolean;
+  onChange: (v: boolean) => void;
+  label: string;
+  testID: string;
+}) {
   const theme = useTheme();
   const color = theme.colorScheme.primary;
   return (
@@ -55,7 +67,14 @@ function CheckBox({ value, enabled, onChange, label, testID }: { value: boolean;
       onPress={() => onChange(!value)}
       hitSlop={8}
       testID={testID}
-      style={[styles.box, { borderColor: value ? color : GREY, backgroundColor: value ? color : 'transparent', opacity: enabled ? 1 : 0.45 }]}
+      style={[
+        styles.box,
+        {
+          borderColor: value ? color : GREY,
+          backgroundColor: value ? color : 'transparent',
+          opacity: enabled ? 1 : 0.45,
+        },
+      ]}
     >
       {value ? <AppIcon name="check" size={16} color="#ffffff" /> : null}
     </Pressable>
@@ -91,7 +110,11 @@ export function AccessLevelWidget({
         {flags.map((f) => (
           <View key={f} style={styles.cell} testID={`${testID}.${f}.${shown[f] ? 'on' : 'off'}`}>
             <AppIcon name={shown[f] ? 'check' : 'close'} size={16} color={shown[f] ? GREEN : RED} />
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodySmall, styles.cellText, { color: textColorOf(theme) }]}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[theme.textTheme.bodySmall, styles.cellText, { color: textColorOf(theme) }]}
+            >
               {titleOf(l, f)}
             </Text>
           </View>

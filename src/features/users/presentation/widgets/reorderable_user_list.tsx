@@ -58,7 +58,11 @@ function Row({
       lifted.value = withTiming(0, { duration: LIFT_MS });
     });
   return (
-    <Animated.View style={[styles.row, style, active ? { backgroundColor: ext.headerColor, borderRadius: 16 } : null]} onLayout={onLayout} testID={`call_order.row.${user.username}`}>
+    <Animated.View
+      style={[styles.row, style, active ? { backgroundColor: ext.headerColor, borderRadius: 16 } : null]}
+      onLayout={onLayout}
+      testID={`call_order.row.${user.username}`}
+    >
       <GestureDetector gesture={pan}>
         <View style={styles.handle} testID={`call_order.handle.${user.username}`} accessibilityLabel="drag handle">
           <UsersIcon name="drag_handle" size={32} color={GREY} />
@@ -72,7 +76,13 @@ function Row({
 }
 
 /** The users in call order; a drag on a handle moves its row, reported as (from, to) on drop. */
-export function ReorderableUserList({ users, onReorder }: { users: readonly UserEntity[]; onReorder: (from: number, to: number) => void }) {
+export function ReorderableUserList({
+  users,
+  onReorder,
+}: {
+  users: readonly UserEntity[];
+  onReorder: (from: number, to: number) => void;
+}) {
   const rows = useRef<{ y: number; height: number }[]>([]);
   const [active, setActive] = useState<number | undefined>(undefined);
   return (

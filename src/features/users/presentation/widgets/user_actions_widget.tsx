@@ -48,19 +48,48 @@ export function UsersButton({
 }
 
 /** The editor's buttons; each follows its own mode's status. */
-export function UserActionsWidget({ status, onAdd, onEdit, onDelete }: { status: UserScreenStatus; onAdd?: () => void; onEdit?: () => void; onDelete?: () => void }) {
+export function UserActionsWidget({
+  status,
+  onAdd,
+  onEdit,
+  onDelete,
+}: {
+  status: UserScreenStatus;
+  onAdd?: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
   const l = useAppLocalizations();
-  const label = (mode: UserMode, idle: string) => (status instanceof UserActionFailed && status.mode === mode ? l.try_again : idle);
+  const label = (mode: UserMode, idle: string) =>
+    status instanceof UserActionFailed && status.mode === mode ? l.try_again : idle;
   const loading = (mode: UserMode) => status instanceof UserActionLoading && status.mode === mode;
   const main = onAdd ? (
-    <UsersButton label={label(UserMode.add, l.users_create_account)} loading={loading(UserMode.add)} onPress={onAdd} testID="user.add" />
+    <UsersButton
+      label={label(UserMode.add, l.users_create_account)}
+      loading={loading(UserMode.add)}
+      onPress={onAdd}
+      testID="user.add"
+    />
   ) : onEdit ? (
-    <UsersButton label={label(UserMode.edit, l.save)} loading={loading(UserMode.edit)} onPress={onEdit} testID="user.save" />
+    <UsersButton
+      label={label(UserMode.edit, l.save)}
+      loading={loading(UserMode.edit)}
+      onPress={onEdit}
+      testID="user.save"
+    />
   ) : null;
   return (
     <>
       {main}
-      {onDelete ? <UsersButton label={label(UserMode.delete, l.delete_action)} negative loading={loading(UserMode.delete)} onPress={onDelete} testID="user.delete" /> : null}
+      {onDelete ? (
+        <UsersButton
+          label={label(UserMode.delete, l.delete_action)}
+          negative
+          loading={loading(UserMode.delete)}
+          onPress={onDelete}
+          testID="user.delete"
+        />
+      ) : null}
     </>
   );
 }

@@ -2,7 +2,13 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { EmailFormatter, NumberInputFormatter, PasswordFormatter, TrimFormatter, UsernameFormatter } from '@/core/utils/input_formatters';
+import {
+  EmailFormatter,
+  NumberInputFormatter,
+  PasswordFormatter,
+  TrimFormatter,
+  UsernameFormatter,
+} from '@/core/utils/input_formatters';
 import { FormValidators } from '@/shared/presentation/validators/form_validators';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { TextEditingController } from '@/shared/presentation/widgets/inputs/text_controller';
@@ -48,7 +54,12 @@ export function UserFormWidget({ user, controllers }: { user?: UserEntity; contr
     [l, controllers],
   );
   const eye = (key: 'password' | 'confirm') => (
-    <Pressable accessibilityRole="button" onPress={() => setShow((s) => ({ ...s, [key]: !s[key] }))} hitSlop={8} testID={`user.${key}.eye`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => setShow((s) => ({ ...s, [key]: !s[key] }))}
+      hitSlop={8}
+      testID={`user.${key}.eye`}
+    >
       <UsersIcon name={show[key] ? 'eye_off' : 'eye'} size={20} color={icon} />
     </Pressable>
   );
@@ -56,7 +67,10 @@ export function UserFormWidget({ user, controllers }: { user?: UserEntity; contr
     <View style={styles.form}>
       {user ? (
         <>
-          <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]} testID="user.username_line">{`${l.users_username}: ${user.username}`}</Text>
+          <Text
+            style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]}
+            testID="user.username_line"
+          >{`${l.users_username}: ${user.username}`}</Text>
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
         </>
       ) : (

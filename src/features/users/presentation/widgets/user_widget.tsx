@@ -79,7 +79,12 @@ export function UserWidget({
         </View>
         <View style={styles.half}>
           <UsersIcon name="email" size={16} color={GREY} />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodySmall, text, styles.shrink]} testID={`${id}.email`}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[theme.textTheme.bodySmall, text, styles.shrink]}
+            testID={`${id}.email`}
+          >
             {user ? email : PLACEHOLDER.email}
           </Text>
         </View>
@@ -94,7 +99,14 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 2 },
-  badge: { minWidth: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badge: {
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   badgeText: { color: '#ffffff', fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth },
   footer: { flexDirection: 'row', gap: 8, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 6 },

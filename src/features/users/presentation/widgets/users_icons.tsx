@@ -2,10 +2,27 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { ColorValue } from '@/core/theme';
 
-export type UsersIconName = 'person' | 'manage_accounts' | 'phone' | 'email' | 'drag_handle' | 'settings' | 'contact_phone' | 'lock' | 'eye' | 'eye_off' | 'plus';
+export type UsersIconName =
+  | 'person'
+  | 'manage_accounts'
+  | 'phone'
+  | 'email'
+  | 'drag_handle'
+  | 'settings'
+  | 'contact_phone'
+  | 'lock'
+  | 'eye'
+  | 'eye_off'
+  | 'plus';
 
 function shapes(name: UsersIconName, c: ColorValue | undefined) {
-  const stroke = { stroke: c, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const stroke = {
+    stroke: c,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   switch (name) {
     case 'person':
       return (
@@ -24,7 +41,9 @@ function shapes(name: UsersIconName, c: ColorValue | undefined) {
         </>
       );
     case 'phone':
-      return <Path d="M5 3h4l2 5-3 2a11 11 0 0 0 6 6l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z" {...stroke} />;
+      return (
+        <Path d="M5 3h4l2 5-3 2a11 11 0 0 0 6 6l2-3 5 2v4a2 2 0 0 1-2 2A17 17 0 0 1 3 5a2 2 0 0 1 2-2z" {...stroke} />
+      );
     case 'email':
       return (
         <>
@@ -38,7 +57,10 @@ function shapes(name: UsersIconName, c: ColorValue | undefined) {
       return (
         <>
           <Circle cx={12} cy={12} r={3} {...stroke} />
-          <Path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1" {...stroke} />
+          <Path
+            d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
+            {...stroke}
+          />
         </>
       );
     case 'contact_phone':

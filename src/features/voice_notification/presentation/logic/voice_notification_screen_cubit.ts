@@ -32,7 +32,9 @@ export class VoiceNotificationScreenCubit extends Cubit<VoiceNotificationScreenS
           const accepted = await this.recordCallUseCase.call(user).catch(() => false);
           if (accepted) {
             this.emit(new SuccessVoiceState(true));
-            const placed = await this.callService().callDirect(sim).catch(() => false);
+            const placed = await this.callService()
+              .callDirect(sim)
+              .catch(() => false);
             if (placed) return;
           }
         }

@@ -8,4 +8,5 @@ export class LoadingVoiceState extends VoiceRequestState {}
 export class SuccessVoiceState extends VoiceRequestState {}
 export class ErrorVoiceState extends VoiceRequestState {}
 
-export type VoiceNotificationScreenState = VoiceNotificationScreenInitial | LoadingVoiceState | SuccessVoiceState | ErrorVoiceState;
+export type VoiceNotificationScreenState =
+  VoiceNotificationScreenInitial | LoadingVoiceState | SuccessVoiceState | ErrorVoiceState;

@@ -21,7 +21,11 @@ export const VoiceNotificationScreen = {
       <BlocProvider
         type={VoiceNotificationScreenCubit}
         create={() =>
-          new VoiceNotificationScreenCubit(locator.get(RecordCallUseCaseToken), locator.get(PlayRecordedCallUseCaseToken), () => new CallService())
+          new VoiceNotificationScreenCubit(
+            locator.get(RecordCallUseCaseToken),
+            locator.get(PlayRecordedCallUseCaseToken),
+            () => new CallService(),
+          )
         }
       >
         <VoiceNotificationView />
@@ -50,8 +54,10 @@ function VoiceNotificationView() {
   const hostController = useMemo(() => new AppSnackBarController(), []);
 
   useBlocListener(cubit, (s) => {
-    if (s instanceof SuccessVoiceState && !s.isRecord) AppSnackBar.showSuccess(l.voice_request_sent, { showAlways: true, messenger: queue });
-    else if (s instanceof ErrorVoiceState) AppSnackBar.showError(l.something_went_wrong_try_again, { messenger: queue });
+    if (s instanceof SuccessVoiceState && !s.isRecord)
+      AppSnackBar.showSuccess(l.voice_request_sent, { showAlways: true, messenger: queue });
+    else if (s instanceof ErrorVoiceState)
+      AppSnackBar.showError(l.something_went_wrong_try_again, { messenger: queue });
   });
 
   const recording = state instanceof LoadingVoiceState && state.isRecord;
@@ -61,12 +67,22 @@ function VoiceNotificationView() {
       <AppBarWidget title={l.voice_title} showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <VoiceCard title={l.voice_record_title} text={l.voice_record_text}>
-          <DialogButton label={l.voice_record_button} onPress={() => void cubit.recordCall()} testID="voice.record" busy={recording}>
+          <DialogButton
+            label={l.voice_record_button}
+            onPress={() => void cubit.recordCall()}
+            testID="voice.record"
+            busy={recording}
+          >
             {recording ? <CircleProgressWidget size={25} color={white} /> : undefined}
           </DialogButton>
         </VoiceCard>
         <VoiceCard title={l.voice_play_title} text={l.voice_play_text}>
-          <DialogButton label={l.voice_play_button} onPress={() => void cubit.playRecordedCall()} testID="voice.play" busy={playing}>
+          <DialogButton
+            label={l.voice_play_button}
+            onPress={() => void cubit.playRecordedCall()}
+            testID="voice.play"
+            busy={playing}
+          >
             {playing ? <CircleProgressWidget size={25} color={white} /> : undefined}
           </DialogButton>
         </VoiceCard>

@@ -37,7 +37,13 @@ export class ZoneModel {
     return AlarmModes.fromId(this.alarmMode);
   }
 
-  copyWith(c: { name?: string; triggerMode?: boolean; alarmMode?: number; the24h?: boolean; partitions?: readonly string[] }): ZoneModel {
+  copyWith(c: {
+    name?: string;
+    triggerMode?: boolean;
+    alarmMode?: number;
+    the24h?: boolean;
+    partitions?: readonly string[];
+  }): ZoneModel {
     return new ZoneModel(
       this.id,
       'name' in c ? c.name : this.name,
@@ -63,7 +69,8 @@ export class ZoneModel {
   /** Throws a TypeError naming the key when the map cannot be read. */
   static fromJson(map: JsonMap): ZoneModel {
     const name = map.name;
-    if (name !== undefined && name !== null && typeof name !== 'string') throw new TypeError(`"name": expected text, got ${kindOf(name)}`);
+    if (name !== undefined && name !== null && typeof name !== 'string')
+      throw new TypeError(`"name": expected text, got ${kindOf(name)}`);
     return new ZoneModel(
       readId(map.id),
       typeof name === 'string' ? name : undefined,

@@ -28,7 +28,9 @@ export class EditZoneUseCase {
     if (name !== '' && zones.some((z) => z.id !== zone.id && (z.name?.toLowerCase() ?? '') === name)) {
       return { code: ZONE_NAME_TAKEN, success: false };
     }
-    return (await this.repository.edit(zone)) ? { code: ZONE_SAVED, success: true } : { code: ZONE_FAILED, success: false };
+    return (await this.repository.edit(zone))
+      ? { code: ZONE_SAVED, success: true }
+      : { code: ZONE_FAILED, success: false };
   }
 }
 

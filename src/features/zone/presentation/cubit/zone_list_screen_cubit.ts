@@ -1,7 +1,13 @@
 import { Cubit } from '@/core/state/cubit';
 import type { ZoneModel } from '../../domain/entities/zone_model';
 import type { ZoneListUseCase } from '../../domain/use_cases/zone_use_cases';
-import { ErrorZoneState, LoadingZoneState, SuccessZoneState, ZoneListScreenInitial, type ZoneListScreenState } from './zone_list_screen_state';
+import {
+  ErrorZoneState,
+  LoadingZoneState,
+  SuccessZoneState,
+  ZoneListScreenInitial,
+  type ZoneListScreenState,
+} from './zone_list_screen_state';
 
 export class ZoneListScreenCubit extends Cubit<ZoneListScreenState> {
   private zones: ZoneModel[] | undefined;

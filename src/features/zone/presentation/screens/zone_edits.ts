@@ -1,7 +1,12 @@
 import type { ZoneModel } from '../../domain/entities/zone_model';
 
 /** What the editor's sections chose; the alarm mode stays as the panel sent it until one is picked. */
-export type ZoneEdits = { alarmMode: number; the24h: boolean; triggerMode: boolean; partitions: readonly string[] | undefined };
+export type ZoneEdits = {
+  alarmMode: number;
+  the24h: boolean;
+  triggerMode: boolean;
+  partitions: readonly string[] | undefined;
+};
 
 /** The zone as the editor would save it: the name trimmed; an empty field leaves a zone without a name as it was. */
 export function zoneAsEdited(zone: ZoneModel, edits: ZoneEdits & { name: string }): ZoneModel {

@@ -82,7 +82,11 @@ export function ZoneListScreen() {
 /** The screen under its own list holder, which reads at once. */
 ZoneListScreen.provide = function provide() {
   return (
-    <BlocProvider type={ZoneListScreenCubit} lazy={false} create={() => new ZoneListScreenCubit(locator.get(ZoneListUseCaseToken))}>
+    <BlocProvider
+      type={ZoneListScreenCubit}
+      lazy={false}
+      create={() => new ZoneListScreenCubit(locator.get(ZoneListUseCaseToken))}
+    >
       <ZoneListScreen />
     </BlocProvider>
   );

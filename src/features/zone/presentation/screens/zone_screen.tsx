@@ -12,7 +12,13 @@ import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader } from '@/shared/presentation/widgets/frames/base_modal';
-import { SheetHostsView, showGuardedSheet, useSheetCloser, useSheetHosts, type CloseRequest } from '@/shared/presentation/widgets/frames/guarded_sheet';
+import {
+  SheetHostsView,
+  showGuardedSheet,
+  useSheetCloser,
+  useSheetHosts,
+  type CloseRequest,
+} from '@/shared/presentation/widgets/frames/guarded_sheet';
 import { SectionWidget } from '@/shared/presentation/widgets/frames/section_widget';
 import { FormScope } from '@/shared/presentation/widgets/inputs/form_scope';
 import { CustomToggleButton } from '@/shared/presentation/widgets/inputs/choices';
@@ -82,13 +88,20 @@ function AlarmModePart({ edits }: { edits: ZoneEdits }) {
   }, [state, fade]);
   return (
     <Section title={l.zone_alarm_mode} testID="zone.section.alarm_mode">
-      <CustomToggleButton selectedIndex={mode.index} onPressed={(i) => {
+      <CustomToggleButton
+        selectedIndex={mode.index}
+        onPressed={(i) => {
           edits.alarmMode = (AlarmModes.values[i] ?? AlarmModes.fullAlarm).id;
           cubit.changeAlarmMode(i);
-        }} testID="zone.alarm_mode">
+        }}
+        testID="zone.alarm_mode"
+      >
         {AlarmModes.values.map((m) => alarmModeText(m, l))}
       </CustomToggleButton>
-      <Animated.Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme), opacity: fade }]} testID="zone.alarm_mode.description">
+      <Animated.Text
+        style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme), opacity: fade }]}
+        testID="zone.alarm_mode.description"
+      >
         {descriptionOf(mode, l)}
       </Animated.Text>
     </Section>
@@ -104,7 +117,9 @@ function TwentyFourPart({ edits }: { edits: ZoneEdits }) {
   return (
     <Section title={l.zone_24h_mode} testID="zone.section.24h">
       <View style={styles.row}>
-        <Text style={[theme.textTheme.bodySmall, styles.grow, { color: textColorOf(theme) }]}>{l.zone_24h_note.replace('{{item}}', l.zone_label)}</Text>
+        <Text style={[theme.textTheme.bodySmall, styles.grow, { color: textColorOf(theme) }]}>
+          {l.zone_24h_note.replace('{{item}}', l.zone_label)}
+        </Text>
         <View style={styles.switchBox}>
           <Switch
             value={edits.the24h}
@@ -132,10 +147,14 @@ function WiringPart({ edits }: { edits: ZoneEdits }) {
   if (state instanceof TriggerModeState) edits.triggerMode = state.value;
   return (
     <Section title={l.zone_wiring_type} testID="zone.section.wiring">
-      <CustomToggleButton selectedIndex={edits.triggerMode ? 0 : 1} onPressed={(i) => {
+      <CustomToggleButton
+        selectedIndex={edits.triggerMode ? 0 : 1}
+        onPressed={(i) => {
           edits.triggerMode = i === 0;
           cubit.changeTriggerMode(i);
-        }} testID="zone.wiring">
+        }}
+        testID="zone.wiring"
+      >
         {[l.zone_no_mode, l.zone_nc_mode]}
       </CustomToggleButton>
       <Text style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]}>{l.zone_wiring_note}</Text>
@@ -146,7 +165,10 @@ function WiringPart({ edits }: { edits: ZoneEdits }) {
 function SaveButton({ onSave }: { onSave: () => void }) {
   const l = useAppLocalizations();
   const cubit = useBloc(ZoneScreenCubit);
-  const state = useBlocBuilderState(cubit, (_a, b) => b instanceof LoadingEditZoneState || b instanceof ErrorEditZoneState);
+  const state = useBlocBuilderState(
+    cubit,
+    (_a, b) => b instanceof LoadingEditZoneState || b instanceof ErrorEditZoneState,
+  );
   const loading = state instanceof LoadingEditZoneState;
   return (
     <PartitionButton
@@ -160,7 +182,10 @@ function SaveButton({ onSave }: { onSave: () => void }) {
 
 function Header() {
   const cubit = useBloc(ZoneScreenCubit);
-  const state = useBlocBuilderState(cubit, (a, b) => a instanceof LoadingEditZoneState !== b instanceof LoadingEditZoneState);
+  const state = useBlocBuilderState(
+    cubit,
+    (a, b) => a instanceof LoadingEditZoneState !== b instanceof LoadingEditZoneState,
+  );
   return <ModalHeader hideClose={state instanceof LoadingEditZoneState} />;
 }
 
@@ -173,7 +198,12 @@ export function ZoneScreen({ zone, request }: { zone: ZoneModel; request: CloseR
   const hosts = useSheetHosts();
   const [name] = useState(() => new TextEditingController(zone.name ?? ''));
   const [form] = useState(() => new FormController());
-  const edits = useRef<ZoneEdits>({ alarmMode: zone.alarmMode, the24h: zone.the24h, triggerMode: zone.triggerMode, partitions: zone.partitions }).current;
+  const edits = useRef<ZoneEdits>({
+    alarmMode: zone.alarmMode,
+    the24h: zone.the24h,
+    triggerMode: zone.triggerMode,
+    partitions: zone.partitions,
+  }).current;
 
   const edited = () => zoneAsEdited(zone, { ...edits, name: name.text });
   const isEqual = () => edited().equals(zone);
@@ -187,7 +217,9 @@ export function ZoneScreen({ zone, request }: { zone: ZoneModel; request: CloseR
   const onPop = async () => {
     if (cubit.state instanceof LoadingEditZoneState) return;
     if (isEqual()) return closer.close();
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question }), { dialogs: hosts.dialogs });
+    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.save_changes_question }), {
+      dialogs: hosts.dialogs,
+    });
     if (answer === true) onSave();
     else if (answer === false) closer.close();
   };
@@ -243,7 +275,10 @@ ZoneScreen.provide = function provide(zone: ZoneModel, request: CloseRequest) {
 
 /** Answers the saved zone, or nothing when the sheet closes otherwise. */
 ZoneScreen.showModal = function showModal(zone: ZoneModel): Promise<ZoneModel | undefined> {
-  return showGuardedSheet<ZoneModel>({ maxHeightFactor: SHEET_FACTOR, builder: (request) => <SizedSheet>{ZoneScreen.provide(zone, request)}</SizedSheet> });
+  return showGuardedSheet<ZoneModel>({
+    maxHeightFactor: SHEET_FACTOR,
+    builder: (request) => <SizedSheet>{ZoneScreen.provide(zone, request)}</SizedSheet>,
+  });
 };
 
 function SizedSheet({ children }: { children: React.ReactNode }) {

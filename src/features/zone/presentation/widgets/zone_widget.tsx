@@ -6,7 +6,13 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
-import { LIGHT_GREEN, RED, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
+import {
+  LIGHT_GREEN,
+  RED,
+  textColorOf,
+  useTheme,
+  withOpacity,
+} from '@/shared/presentation/widgets/common/theme_helpers';
 import type { ZoneModel } from '../../domain/entities/zone_model';
 
 export function alarmModeText(mode: AlarmModes, l: AppLocalizations): string {
@@ -15,7 +21,13 @@ export function alarmModeText(mode: AlarmModes, l: AppLocalizations): string {
 }
 
 /** The 24-hour picture. */
-export function TwentyFourIcon({ size = 22, color = LIGHT_GREEN }: { size?: number; color?: string | typeof LIGHT_GREEN }) {
+export function TwentyFourIcon({
+  size = 22,
+  color = LIGHT_GREEN,
+}: {
+  size?: number;
+  color?: string | typeof LIGHT_GREEN;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="zone.icon.24h">
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
@@ -44,7 +56,15 @@ export function WiringIcon({ open, color, size = 20 }: { open: boolean; color: s
 }
 
 /** One zone as a square card; without a zone, a placeholder that ignores taps. */
-export function ZoneWidget({ zone, index, onTap }: { zone?: ZoneModel; index: number; onTap?: (zone: ZoneModel) => void }) {
+export function ZoneWidget({
+  zone,
+  index,
+  onTap,
+}: {
+  zone?: ZoneModel;
+  index: number;
+  onTap?: (zone: ZoneModel) => void;
+}) {
   const theme = useTheme();
   const l = useAppLocalizations();
   const text = textColorOf(theme);
@@ -67,12 +87,20 @@ export function ZoneWidget({ zone, index, onTap }: { zone?: ZoneModel; index: nu
         </View>
         <View style={styles.body}>
           <SkeletonBone>
-            <Text numberOfLines={1} style={[theme.textTheme.titleMedium, styles.bold, { color: text }]} testID={`zone.card.${key}.name`}>
+            <Text
+              numberOfLines={1}
+              style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}
+              testID={`zone.card.${key}.name`}
+            >
               {zone?.name ?? 'XXXXXXXX'}
             </Text>
           </SkeletonBone>
           <SkeletonBone>
-            <Text numberOfLines={2} style={[theme.textTheme.bodySmall, { color: text }]} testID={`zone.card.${key}.mode`}>
+            <Text
+              numberOfLines={2}
+              style={[theme.textTheme.bodySmall, { color: text }]}
+              testID={`zone.card.${key}.mode`}
+            >
               {zone ? `${l.zone_alarm_mode}: ${alarmModeText(zone.alarmModes, l)}` : 'XXXXXXXX'}
             </Text>
           </SkeletonBone>
@@ -82,7 +110,10 @@ export function ZoneWidget({ zone, index, onTap }: { zone?: ZoneModel; index: nu
           <SkeletonBone>
             <View style={styles.wiring}>
               {zone ? <WiringIcon open={open} color={open ? (text as string) : RED} /> : null}
-              <Text style={[theme.textTheme.labelMedium, { color: open ? text : RED }]} testID={`zone.card.${key}.wiring`}>
+              <Text
+                style={[theme.textTheme.labelMedium, { color: open ? text : RED }]}
+                testID={`zone.card.${key}.wiring`}
+              >
                 {zone ? (open ? 'NO' : 'NC') : 'XXXXXX'}
               </Text>
             </View>
@@ -95,9 +126,26 @@ export function ZoneWidget({ zone, index, onTap }: { zone?: ZoneModel; index: nu
 
 const styles = StyleSheet.create({
   card: { flex: 1, aspectRatio: 1, borderRadius: 16, overflow: 'hidden', justifyContent: 'space-between' },
-  badge: { position: 'absolute', top: 0, end: 0, minWidth: 36, height: 30, borderBottomStartRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    minWidth: 36,
+    height: 30,
+    borderBottomStartRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   body: { paddingHorizontal: 12, paddingTop: 40, gap: 6 },
   bold: { fontWeight: '700' },
-  strip: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
   wiring: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -33,16 +33,27 @@ beforeEach(() => {
 afterAll(() => DatabaseService.resetForTests());
 
 const panel = (name: string, serial?: string) =>
-  new OrvaneDeviceModel({ id: `id-${name}`, name, serialNumber: serial, wifi: serial ? WifiModel.fromSerial(serial) : undefined, createdAt: new Date(2024, 0, 1) });
+  new OrvaneDeviceModel({
+    id: `id-${name}`,
+    name,
+    serialNumber: serial,
+    wifi: serial ? WifiModel.fromSerial(serial) : undefined,
+    createdAt: new Date(2024, 0, 1),
+  });
 
-const entryKeys = (t: TestStore, box: string) => [...t.backend.entries.keys()].filter((k) => k.startsWith(boxEntryPrefix(box)));
+const entryKeys = (t: TestStore, box: string) =>
+  [...t.backend.entries.keys()].filter((k) => k.startsWith(boxEntryPrefix(box)));
 
 describe('encrypted boxes', () => {
   it('keep no readable panel or user data in the backend, and find it again after a restart', async () => {
     const t = await openTestStore();
     await DeviceDatabase.instance.add(panel('Villa', '123456789'));
-    await AuthDatabase.instance.add(new UserEntity({ username: 'owner-name', password: 'pw-secret-1' }), { key: '123456789' });
-    const everything = [...t.backend.entries.values()].map((v) => Buffer.from(base64.decode(v.startsWith('{') ? '' : v)).toString('latin1')).join('|');
+    await AuthDatabase.instance.add(new UserEntity({ username: 'owner-name', password: 'pw-secret-1' }), {
+      key: '123456789',
+    });
+    const everything = [...t.backend.entries.values()]
+      .map((v) => Buffer.from(base64.decode(v.startsWith('{') ? '' : v)).toString('latin1'))
+      .join('|');
     expect(everything).not.toContain('Villa');
     expect(everything).not.toContain('owner-name');
     expect(everything).not.toContain('OV_123456789');
@@ -108,15 +119,27 @@ describe('stored format', () => {
   it('reads a box of the first format and seals its entries and check value anew', async () => {
     const t = await openTestStore();
     await DeviceDatabase.instance.add(panel('Villa', '123456789'));
-    await AuthDatabase.instance.add(new UserEntity({ username: 'owner-name', password: 'pw-secret-1' }), { key: '123456789' });
+    await AuthDatabase.instance.add(new UserEntity({ username: 'owner-name', password: 'pw-secret-1' }), {
+      key: '123456789',
+    });
     const key = base64.decode(t.secure.entries.get(SecureStoreKeys.boxKey)!);
     for (const box of [BoxNames.orvaneDevice, BoxNames.auth]) {
       for (const k of entryKeys(t, box)) {
-        t.backend.entries.set(k, asFirstFormat(t.backend.entries.get(k)!, key, `${box}\u0000${k.slice(boxEntryPrefix(box).length)}`));
+        t.backend.entries.set(
+          k,
+          asFirstFormat(t.backend.entries.get(k)!, key, `${box}\u0000${k.slice(boxEntryPrefix(box).length)}`),
+        );
       }
       const markerKey = `lsb1:${box}`;
       const marker = JSON.parse(t.backend.entries.get(markerKey)!) as { keyCheck: string };
-      t.backend.entries.set(markerKey, JSON.stringify({ format: 1, encrypted: true, keyCheck: asFirstFormat(marker.keyCheck, key, `${box}\u0000\u0000key-check`) }));
+      t.backend.entries.set(
+        markerKey,
+        JSON.stringify({
+          format: 1,
+          encrypted: true,
+          keyCheck: asFirstFormat(marker.keyCheck, key, `${box}\u0000\u0000key-check`),
+        }),
+      );
     }
 
     await openTestStore(t);
@@ -124,7 +147,8 @@ describe('stored format', () => {
     expect((await AuthDatabase.instance.get('123456789'))?.password).toBe('pw-secret-1');
     expect(sink.entries.join('\n')).not.toContain('is lost');
     for (const box of [BoxNames.orvaneDevice, BoxNames.auth]) {
-      for (const k of entryKeys(t, box)) expect([...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]).toEqual([0x4f, 2, 1, 0]);
+      for (const k of entryKeys(t, box))
+        expect([...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]).toEqual([0x4f, 2, 1, 0]);
       const marker = JSON.parse(t.backend.entries.get(`lsb1:${box}`)!) as { format: number; keyCheck: string };
       expect(marker.format).toBe(2);
       expect(base64.decode(marker.keyCheck)[1]).toBe(2);
@@ -241,7 +265,10 @@ describe('legacy biometric users', () => {
   it('move into AuthDB with the biometric flag; the legacy box is gone and nothing moves the next time', async () => {
     const t = await openTestStore();
     const legacy = await DatabaseService.store.openBox<UserEntity>(BoxNames.legacyBiometric);
-    await legacy.put('111', new UserEntity({ id: 5, username: 'a', password: 'p1', hasBiometric: false, accessCode: 63, lastChangeTime: 9 }));
+    await legacy.put(
+      '111',
+      new UserEntity({ id: 5, username: 'a', password: 'p1', hasBiometric: false, accessCode: 63, lastChangeTime: 9 }),
+    );
     await legacy.put('222', new UserEntity({ username: 'b', password: 'p2', phoneNumber: '0912' }));
     await legacy.close();
     await AuthDatabase.instance.add(new UserEntity({ username: 'old', password: '' }), { key: '111' });
@@ -249,7 +276,14 @@ describe('legacy biometric users', () => {
     await openTestStore(t);
     const a = await AuthDatabase.instance.get('111');
     const b = await AuthDatabase.instance.get('222');
-    expect([a?.username, a?.password, a?.hasBiometric, a?.accessCode, a?.id, a?.lastChangeTime]).toEqual(['a', 'p1', true, 63, undefined, undefined]);
+    expect([a?.username, a?.password, a?.hasBiometric, a?.accessCode, a?.id, a?.lastChangeTime]).toEqual([
+      'a',
+      'p1',
+      true,
+      63,
+      undefined,
+      undefined,
+    ]);
     expect([b?.username, b?.phoneNumber, b?.hasBiometric]).toEqual(['b', '0912', true]);
     expect(await DatabaseService.store.boxExists(BoxNames.legacyBiometric)).toBe(false);
 
@@ -295,7 +329,15 @@ describe('DatabaseService.initialize', () => {
       return getItem(key);
     };
     await openTestStore({ backend, secure: new MemorySecureStore() });
-    expect(opened).toEqual(['AppUpdateDB', 'SettingDB', 'EngagementDB', 'OrvaneDeviceDB', 'GuaranteeModelDB', 'BiometricDB', 'AuthDB']);
+    expect(opened).toEqual([
+      'AppUpdateDB',
+      'SettingDB',
+      'EngagementDB',
+      'OrvaneDeviceDB',
+      'GuaranteeModelDB',
+      'BiometricDB',
+      'AuthDB',
+    ]);
     expect(DatabaseService.store.box(BoxNames.orvaneDevice).encrypted).toBe(true);
     expect(DatabaseService.store.box(BoxNames.auth).encrypted).toBe(true);
     expect(DatabaseService.store.box(BoxNames.setting).encrypted).toBe(false);

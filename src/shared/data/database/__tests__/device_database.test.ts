@@ -3,7 +3,8 @@ import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { openTestStore } from '@/shared/testing/test_store';
 
-const rec = (id: string, name: string, serial?: string, sim?: string) => new OrvaneDeviceModel({ id, name, serialNumber: serial, simCardNumber: sim });
+const rec = (id: string, name: string, serial?: string, sim?: string) =>
+  new OrvaneDeviceModel({ id, name, serialNumber: serial, simCardNumber: sim });
 const db = () => DeviceDatabase.instance;
 
 beforeEach(async () => {
@@ -37,7 +38,10 @@ describe('DeviceDatabase duplicate checks', () => {
   });
 
   it('lets two adds started together not both pass the checks', async () => {
-    const results = await Promise.all([db().add(rec('p', 'Twin', '555555555')), db().add(rec('q', 'Twin', '666666666'))]);
+    const results = await Promise.all([
+      db().add(rec('p', 'Twin', '555555555')),
+      db().add(rec('q', 'Twin', '666666666')),
+    ]);
     expect(results.map((r) => r.statusCode)).toEqual([0, 11]);
     expect((await db().getAll()).filter((d) => d.name === 'Twin')).toHaveLength(1);
   });

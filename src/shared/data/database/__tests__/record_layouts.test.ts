@@ -60,7 +60,11 @@ describe('golden layouts', () => {
     ],
     ['20 OrvaneDeviceModel', golden.device, () => new OrvaneDeviceModel({ id: 'i', name: 'n' })],
     ['22 UserEntity', golden.user, () => new UserEntity({ username: 'a', password: '', accessCode: 63 })],
-    ['23 AppUpdateEntity', golden.appUpdate, () => new AppUpdateEntity({ code: 205, name: '2.1', changeLog: ['x'], skipped: false })],
+    [
+      '23 AppUpdateEntity',
+      golden.appUpdate,
+      () => new AppUpdateEntity({ code: 205, name: '2.1', changeLog: ['x'], skipped: false }),
+    ],
   ])('type %s writes the pinned bytes and reads them back', (_, fixture, make) => {
     const value = make();
     expect(hex(encodeValue(registry, value))).toBe(fixture.replace(/\s+/g, ''));
@@ -72,7 +76,9 @@ describe('golden layouts', () => {
 describe('reading stored records', () => {
   it('ignores field numbers a later version added', () => {
     // Wi-Fi record with 6 fields; field 9 holds a text this version does not know.
-    const wifi = decode('09 15 06 01 05 01000000 57 02 05 02000000 4142 03 05 01000000 70 04 02 05 00 09 05 01000000 7a') as WifiModel;
+    const wifi = decode(
+      '09 15 06 01 05 01000000 57 02 05 02000000 4142 03 05 01000000 70 04 02 05 00 09 05 01000000 7a',
+    ) as WifiModel;
     expect(wifi.ssid).toBe('AB');
     expect(wifi.hidden).toBe(true);
   });
@@ -84,9 +90,15 @@ describe('reading stored records', () => {
 
   it.each([
     ['a user without field 1 (password)', '09 16 01 00 05 01000000 61'],
-    ['an update step without field 4 (succeed)', '09 19 06 00 05 01000000 31 01 05 01000000 65 02 05 01000000 6f 03 06 e803000000000000 05 05 00000000 06 00'],
+    [
+      'an update step without field 4 (succeed)',
+      '09 19 06 00 05 01000000 31 01 05 01000000 65 02 05 01000000 6f 03 06 e803000000000000 05 05 00000000 06 00',
+    ],
     ['a panel whose id is a number', '09 14 02 01 03 0100000000000000 02 05 01000000 6e'],
-    ['a Wi-Fi record whose hidden flag is text', '09 15 04 01 05 01000000 57 02 05 00000000 03 05 00000000 04 05 00000000'],
+    [
+      'a Wi-Fi record whose hidden flag is text',
+      '09 15 04 01 05 01000000 57 02 05 00000000 03 05 00000000 04 05 00000000',
+    ],
     ['a panel whose Wi-Fi field holds a warranty', '09 14 03 01 05 01000000 69 02 05 01000000 6e 05 09 18 00'],
   ])('fails with a type error for %s', (_, fixture) => {
     expect(() => decode(fixture)).toThrow(TypeError);
@@ -153,14 +165,27 @@ describe('panel record round trip', () => {
     expect(back.createdAt?.getTime()).toBe(record.createdAt?.getTime());
     expect(back.guaranteeModel?.equals(record.guaranteeModel)).toBe(true);
     expect(back.updateStatusList?.[0].equals(record.updateStatusList?.[0])).toBe(true);
-    expect([back.firmwareVersion, back.panelVersion, back.pcbVersion, back.model]).toEqual(['4.28.5', '1.4.5', '2.6.1', 'Quasar540']);
-    expect([back.activationDate, back.updateDate, back.currentOrvaneTime, back.internet, back.status, back.deviceServer]).toEqual(
-      [undefined, undefined, undefined, undefined, undefined, undefined],
-    );
+    expect([back.firmwareVersion, back.panelVersion, back.pcbVersion, back.model]).toEqual([
+      '4.28.5',
+      '1.4.5',
+      '2.6.1',
+      'Quasar540',
+    ]);
+    expect([
+      back.activationDate,
+      back.updateDate,
+      back.currentOrvaneTime,
+      back.internet,
+      back.status,
+      back.deviceServer,
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('writes absent Wi-Fi, warranty and update list as none and reads them back as none', () => {
-    const back = decodeValue(registry, encodeValue(registry, new OrvaneDeviceModel({ id: 'i', name: 'n' }))) as OrvaneDeviceModel;
+    const back = decodeValue(
+      registry,
+      encodeValue(registry, new OrvaneDeviceModel({ id: 'i', name: 'n' })),
+    ) as OrvaneDeviceModel;
     expect([back.wifi, back.guaranteeModel, back.updateStatusList]).toEqual([undefined, undefined, undefined]);
   });
 });
@@ -180,15 +205,35 @@ describe('random records', () => {
     const chars = ['a', 'Z', '0', 'ی', 'ك', '😀', ';', ':', '\u0000', ' '];
     return Array.from({ length: Math.floor(r() * 8) }, () => chars[Math.floor(r() * chars.length)]).join('');
   };
-  const opt = <T,>(make: () => T) => (r() < 0.3 ? undefined : make());
+  const opt = <T>(make: () => T) => (r() < 0.3 ? undefined : make());
   const int = () => Math.floor((r() - 0.5) * 2 ** 40);
   const date = () => new Date(Math.floor(r() * 4e12));
   const wifi = () =>
-    new WifiModel(text(), { encryption: text(), password: text(), hidden: r() < 0.5, extraData: opt(() => ({ [text()]: text(), k: int() })) });
+    new WifiModel(text(), {
+      encryption: text(),
+      password: text(),
+      hidden: r() < 0.5,
+      extraData: opt(() => ({ [text()]: text(), k: int() })),
+    });
   const guarantee = () =>
-    new GuaranteeModel({ phoneNumber: opt(text), fullName: opt(text), deviceModelId: opt(text), serialNumbers: opt(text), startDate: opt(text), status: opt(int) });
+    new GuaranteeModel({
+      phoneNumber: opt(text),
+      fullName: opt(text),
+      deviceModelId: opt(text),
+      serialNumbers: opt(text),
+      startDate: opt(text),
+      status: opt(int),
+    });
   const step = () =>
-    new UpdateStatusEntity({ updateVersion: text(), updateType: text(), updateMode: text(), updateDate: date(), succeed: r() < 0.5, failureReason: text(), firmwareVersion: opt(text) });
+    new UpdateStatusEntity({
+      updateVersion: text(),
+      updateType: text(),
+      updateMode: text(),
+      updateDate: date(),
+      succeed: r() < 0.5,
+      failureReason: text(),
+      firmwareVersion: opt(text),
+    });
   const device = () =>
     new OrvaneDeviceModel({
       id: text(),
@@ -205,9 +250,23 @@ describe('random records', () => {
       pcbVersion: opt(text),
     });
   const user = () =>
-    new UserEntity({ username: text(), password: text(), phoneNumber: opt(text), email: opt(text), hasBiometric: opt(() => r() < 0.5), profile: opt(text), accessCode: opt(int) });
+    new UserEntity({
+      username: text(),
+      password: text(),
+      phoneNumber: opt(text),
+      email: opt(text),
+      hasBiometric: opt(() => r() < 0.5),
+      profile: opt(text),
+      accessCode: opt(int),
+    });
   const app = () =>
-    new AppUpdateEntity({ code: opt(int), name: opt(text), forceUpdate: opt(() => r() < 0.5), changeLog: opt(() => [text(), text()]), skipped: opt(() => r() < 0.5) });
+    new AppUpdateEntity({
+      code: opt(int),
+      name: opt(text),
+      forceUpdate: opt(() => r() < 0.5),
+      changeLog: opt(() => [text(), text()]),
+      skipped: opt(() => r() < 0.5),
+    });
 
   const stored = (v: unknown): unknown => {
     if (v instanceof Date) return v.getTime();
@@ -221,7 +280,13 @@ describe('random records', () => {
   };
   // Fields the layouts do not keep.
   const unstored = (v: unknown) => {
-    if (v instanceof WifiModel) return new WifiModel(v.ssid, { encryption: v.encryption, password: v.password, hidden: v.hidden, extraData: v.extraData });
+    if (v instanceof WifiModel)
+      return new WifiModel(v.ssid, {
+        encryption: v.encryption,
+        password: v.password,
+        hidden: v.hidden,
+        extraData: v.extraData,
+      });
     return v;
   };
 
@@ -255,12 +320,18 @@ describe('UTF-8 without the platform codec', () => {
 });
 
 describe('integers', () => {
-  it.each([[0], [1], [-1], [2 ** 32], [-(2 ** 32) - 5], [Number.MAX_SAFE_INTEGER], [Number.MIN_SAFE_INTEGER], [1_700_000_000_123]])(
-    '%d reads back unchanged',
-    (n) => {
-      expect(decodeValue(registry, encodeValue(registry, n))).toBe(n);
-    },
-  );
+  it.each([
+    [0],
+    [1],
+    [-1],
+    [2 ** 32],
+    [-(2 ** 32) - 5],
+    [Number.MAX_SAFE_INTEGER],
+    [Number.MIN_SAFE_INTEGER],
+    [1_700_000_000_123],
+  ])('%d reads back unchanged', (n) => {
+    expect(decodeValue(registry, encodeValue(registry, n))).toBe(n);
+  });
 
   it('writes two-complement little-endian and refuses values beyond the safe range', () => {
     expect(hex(encodeValue(registry, -2))).toBe('03feffffffffffffff');

@@ -16,10 +16,32 @@ import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entit
 let registry: TypeRegistry;
 // Records as the app writes them, read back from bytes a broken store or a restore may hold.
 const records = () => [
-  new OrvaneDeviceModel({ id: 'OV-1', name: 'خانه', wifi: new WifiModel('Home', { encryption: 'WPA', password: 'p', hidden: false }), guaranteeModel: new GuaranteeModel({ phoneNumber: '0912', status: 201 }), updateStatusList: [new UpdateStatusEntity({ updateVersion: '2', updateType: 'e', updateMode: 'o', updateDate: new Date(5000), succeed: false, failureReason: 'x' })] }),
+  new OrvaneDeviceModel({
+    id: 'OV-1',
+    name: 'خانه',
+    wifi: new WifiModel('Home', { encryption: 'WPA', password: 'p', hidden: false }),
+    guaranteeModel: new GuaranteeModel({ phoneNumber: '0912', status: 201 }),
+    updateStatusList: [
+      new UpdateStatusEntity({
+        updateVersion: '2',
+        updateType: 'e',
+        updateMode: 'o',
+        updateDate: new Date(5000),
+        succeed: false,
+        failureReason: 'x',
+      }),
+    ],
+  }),
   new UserEntity({ username: 'owner', password: 'x', accessCode: 63 }),
   new AppUpdateEntity({ code: 205, name: '2.1', changeLog: ['one', 'two'], skipped: false }),
-  new UpdateStatusEntity({ updateVersion: '1', updateType: 'e', updateMode: 'o', updateDate: new Date(1000), succeed: true, failureReason: '' }),
+  new UpdateStatusEntity({
+    updateVersion: '1',
+    updateType: 'e',
+    updateMode: 'o',
+    updateDate: new Date(1000),
+    succeed: true,
+    failureReason: '',
+  }),
   { list: [1, 2.5, 'three', null, true], when: new Date(1_700_000_000_000) },
 ];
 const owned = (e: unknown) => e instanceof StoreFormatError || e instanceof RecordTypeError || e instanceof Utf8Error;

@@ -30,7 +30,9 @@ function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
     'DeviceAction',
     { wifi: noWifi },
   );
-  const cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false, context }), 'DeviceAction', { wifi: noWifi });
+  const cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false, context }), 'DeviceAction', {
+    wifi: noWifi,
+  });
   const panelList: PanelListWriter = {
     edit: async (r) => {
       edited.push(r);
@@ -142,14 +144,17 @@ describe('network links', () => {
     ['the right password', 'Home', 'home-wifi-pass', true],
     ['a wrong password', 'Home', 'other', false],
     ['a 5 GHz network', 'Home 5G', 'home-wifi-pass', false],
-  ])('joins the home network only with %s, and the cloud sees the panel online only then', async (_n, ssid, password, joined) => {
-    await ctl.patch('/world', { network: { wifi: { connected: false, ssid: '' }, sim: { connected: false } } });
-    await repo.activeInternet(new WifiModel(ssid, { password }).changeActiveStatus(true));
-    const w = await world();
-    expect([w.network.wifi.connected, w.panel.online]).toEqual([joined, joined]);
-    const info = await repo.getDeviceInternetInfo();
-    expect(info.networks?.[1].connect).toBe(joined);
-  });
+  ])(
+    'joins the home network only with %s, and the cloud sees the panel online only then',
+    async (_n, ssid, password, joined) => {
+      await ctl.patch('/world', { network: { wifi: { connected: false, ssid: '' }, sim: { connected: false } } });
+      await repo.activeInternet(new WifiModel(ssid, { password }).changeActiveStatus(true));
+      const w = await world();
+      expect([w.network.wifi.connected, w.panel.online]).toEqual([joined, joined]);
+      const info = await repo.getDeviceInternetInfo();
+      expect(info.networks?.[1].connect).toBe(joined);
+    },
+  );
 
   it('switches the SIM link with only its id and state', async () => {
     const sim0 = new DeviceNetworkModel({ id: 0, active: true });
@@ -173,7 +178,15 @@ describe('clock, restart, factory reset and broker', () => {
     const r = await new SetDeviceTimeUseCase(repo, () => at).call();
     expect(r.success).toBe(true);
     const w = await world();
-    expect(w.panel.lastTimeSet).toEqual({ year: '2024', month: '7', day: '5', hour: '9', minute: '3', second: '7', summer: 'true' });
+    expect(w.panel.lastTimeSet).toEqual({
+      year: '2024',
+      month: '7',
+      day: '5',
+      hour: '9',
+      minute: '3',
+      second: '7',
+      summer: 'true',
+    });
     expect(Math.abs(Date.now() + w.panel.clockOffsetSeconds * 1000 - at.getTime())).toBeLessThan(3_000);
   });
 
@@ -215,9 +228,16 @@ describe('clock, restart, factory reset and broker', () => {
 });
 
 describe('warranty sync', () => {
-  const owner = () => new GuaranteeModel({ fullName: 'Sara Ahmadi', phoneNumber: '09121234567', startDate: '2026-01-10T09:30:00.000' });
+  const owner = () =>
+    new GuaranteeModel({ fullName: 'Sara Ahmadi', phoneNumber: '09121234567', startDate: '2026-01-10T09:30:00.000' });
   const record = (serial: string, g?: GuaranteeModel) =>
-    new OrvaneDeviceModel({ id: serial, name: `p${serial}`, serialNumber: serial, model: OrvaneDeviceModel.quasar540, guaranteeModel: g });
+    new OrvaneDeviceModel({
+      id: serial,
+      name: `p${serial}`,
+      serialNumber: serial,
+      model: OrvaneDeviceModel.quasar540,
+      guaranteeModel: g,
+    });
 
   it('registers a warranty, completing it in place, and stores the record', async () => {
     const g = owner();
@@ -248,22 +268,34 @@ describe('warranty sync', () => {
     expect(again.status).toBe(201);
     expect(edited).toHaveLength(1);
 
-    const incomplete = new GuaranteeModel({ fullName: 'Sara', phoneNumber: '0912', deviceModelId: 'x', serialNumbers: '' });
+    const incomplete = new GuaranteeModel({
+      fullName: 'Sara',
+      phoneNumber: '0912',
+      deviceModelId: 'x',
+      serialNumbers: '',
+    });
     const bare = new OrvaneDeviceModel({ id: 'n', name: 'n', guaranteeModel: incomplete });
     await repo.syncLocalGuarantees(bare);
     expect(incomplete.status).toBeUndefined();
   });
 
   it('syncs a list in order and goes on after a failure, never logging the owner', async () => {
-    await ctl.fault({ target: 'update', path: '/orvane/update/warranty', kind: 'status', status: 500, body: 'Sara Ahmadi 09121234567', count: 1 });
+    await ctl.fault({
+      target: 'update',
+      path: '/orvane/update/warranty',
+      kind: 'status',
+      status: 500,
+      body: 'Sara Ahmadi 09121234567',
+      count: 1,
+    });
     const first = owner();
     const second = owner();
     await repo.syncLocalGuarantees([record('444444444', first), record('555555555'), record('666666666', second)]);
     expect(first.status).toBeUndefined();
     expect(second.status).toBe(201);
     // What reaches a log: the line itself and, for errors, the stack.
-    const lines = [...(logger.infoLog as jest.Mock).mock.calls, ...(logger.errorLog as jest.Mock).mock.calls].map((c: unknown[]) =>
-      [String(c[0]), c[2] instanceof Error ? c[2].stack : String(c[2] ?? '')].join(' '),
+    const lines = [...(logger.infoLog as jest.Mock).mock.calls, ...(logger.errorLog as jest.Mock).mock.calls].map(
+      (c: unknown[]) => [String(c[0]), c[2] instanceof Error ? c[2].stack : String(c[2] ?? '')].join(' '),
     );
     const logged = lines.join('\n');
     expect(logged).toContain('444444444');
@@ -271,7 +303,11 @@ describe('warranty sync', () => {
   });
 
   it('is refused without the API key of the build', async () => {
-    const res = await axios.post(`http://127.0.0.1:${sim.ports.update}/orvane/update/warranty`, {}, { validateStatus: () => true });
+    const res = await axios.post(
+      `http://127.0.0.1:${sim.ports.update}/orvane/update/warranty`,
+      {},
+      { validateStatus: () => true },
+    );
     expect(res.status).toBe(401);
   });
 });

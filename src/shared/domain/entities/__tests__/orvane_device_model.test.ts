@@ -6,7 +6,8 @@ import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model'
 import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { DeviceModelConfigFactory, Q540Config, Z330Config } from '@/shared/domain/device_model_config';
 
-const rec = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) => new OrvaneDeviceModel({ id: 'i', name: 'n', ...f });
+const rec = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) =>
+  new OrvaneDeviceModel({ id: 'i', name: 'n', ...f });
 
 beforeAll(() => EnvManager.initEnvironment('dev'));
 
@@ -24,7 +25,14 @@ describe('making records', () => {
   it('copyWith keeps id, createdAt, the update list and any value given as null', () => {
     const d = rec({ createdAt: new Date(1), updateStatusList: [], simCardNumber: '0912' });
     const c = d.copyWith({ name: null, model: 'Quasar540' });
-    expect([c.id, c.createdAt, c.updateStatusList, c.name, c.model, c.simCardNumber]).toEqual(['i', d.createdAt, d.updateStatusList, 'n', 'Quasar540', '0912']);
+    expect([c.id, c.createdAt, c.updateStatusList, c.name, c.model, c.simCardNumber]).toEqual([
+      'i',
+      d.createdAt,
+      d.updateStatusList,
+      'n',
+      'Quasar540',
+      '0912',
+    ]);
     expect(d.clearUpdateStatus().updateStatusList).toEqual([]);
   });
 });
@@ -33,21 +41,54 @@ describe('route form', () => {
   it('reads an empty map', () => {
     const d = OrvaneDeviceModel.fromJson({});
     expect([d.id, d.name, d.activationDate]).toEqual(['', '', '']);
-    expect([d.model, d.serialNumber, d.wifi, d.createdAt, d.guaranteeModel, d.internet]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([d.model, d.serialNumber, d.wifi, d.createdAt, d.guaranteeModel, d.internet]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('removes lower-case v from versions but not upper-case V', () => {
-    expect(OrvaneDeviceModel.fromJson({ pcbVersion: 'v2.6.1', firmwareVersion: 'V4.28.5' })).toMatchObject({ pcbVersion: '2.6.1', firmwareVersion: 'V4.28.5' });
+    expect(OrvaneDeviceModel.fromJson({ pcbVersion: 'v2.6.1', firmwareVersion: 'V4.28.5' })).toMatchObject({
+      pcbVersion: '2.6.1',
+      firmwareVersion: 'V4.28.5',
+    });
   });
 
   it('writes "" for a missing createdAt and no guarantee or wifi keys when absent, and round-trips', () => {
     const bare = rec().toJson();
     expect(bare.createdAt).toBe('');
     expect('guarantee' in bare || 'wifi' in bare).toBe(false);
-    const d = rec({ createdAt: new Date(2024, 0, 2, 3, 4), wifi: WifiModel.fromSerial('1'), serialNumber: '1', simCardNumber: '0912', panelVersion: '1.4.5' });
+    const d = rec({
+      createdAt: new Date(2024, 0, 2, 3, 4),
+      wifi: WifiModel.fromSerial('1'),
+      serialNumber: '1',
+      simCardNumber: '0912',
+      panelVersion: '1.4.5',
+    });
     const back = OrvaneDeviceModel.fromJson(d.toJson());
-    expect([back.createdAt?.getTime(), back.wifi?.ssid, back.simCardNumber, back.panelVersion]).toEqual([d.createdAt?.getTime(), 'OV_1', '0912', '1.4.5']);
-    expect(Object.keys(d.toJson())).toEqual(['id', 'name', 'model', 'serialNumber', 'pcbVersion', 'firmwareVersion', 'wifi', 'phoneNumber', 'createdAt', 'internet', 'panel_version']);
+    expect([back.createdAt?.getTime(), back.wifi?.ssid, back.simCardNumber, back.panelVersion]).toEqual([
+      d.createdAt?.getTime(),
+      'OV_1',
+      '0912',
+      '1.4.5',
+    ]);
+    expect(Object.keys(d.toJson())).toEqual([
+      'id',
+      'name',
+      'model',
+      'serialNumber',
+      'pcbVersion',
+      'firmwareVersion',
+      'wifi',
+      'phoneNumber',
+      'createdAt',
+      'internet',
+      'panel_version',
+    ]);
   });
 
   it('refuses a key of the wrong type and an unparsable createdAt gives none', () => {
@@ -56,7 +97,13 @@ describe('route form', () => {
   });
 
   it('reads the cloud login device object', () => {
-    const d = OrvaneDeviceModel.fromJsonLogin({ model: 'Quasar540', serialNumber: '1', pcbVersion: 'v2.1.1', updatedAt: 'u', guarantee: { startDate: '2024-01-02,03:04', fullName: 'A' } });
+    const d = OrvaneDeviceModel.fromJsonLogin({
+      model: 'Quasar540',
+      serialNumber: '1',
+      pcbVersion: 'v2.1.1',
+      updatedAt: 'u',
+      guarantee: { startDate: '2024-01-02,03:04', fullName: 'A' },
+    });
     expect([d.id, d.name, d.pcbVersion, d.updateDate, d.guaranteeModel?.fullName]).toEqual(['', '', '2.1.1', 'u', 'A']);
     expect(new Date(d.activationDate!).getTime()).toBe(new Date(2024, 0, 2, 3, 4).getTime());
     const none = OrvaneDeviceModel.fromJsonLogin({});
@@ -84,9 +131,12 @@ describe('model tests', () => {
     ['2.4.0', '4.28.5+7', '1.4.5', true],
     ['2.4.0', '', '1.4.5', false],
     ['2.4.0', '4.28.5', '', false],
-  ])('accessPanelUpdate of board %s, firmware %s, panel %s is %s', (pcbVersion, firmwareVersion, panelVersion, expected) => {
-    expect(rec({ pcbVersion, firmwareVersion, panelVersion }).accessPanelUpdate).toBe(expected);
-  });
+  ])(
+    'accessPanelUpdate of board %s, firmware %s, panel %s is %s',
+    (pcbVersion, firmwareVersion, panelVersion, expected) => {
+      expect(rec({ pcbVersion, firmwareVersion, panelVersion }).accessPanelUpdate).toBe(expected);
+    },
+  );
 
   it('compares dotted versions', () => {
     expect(versionAtLeast('1.10', '1.9')).toBe(true);
@@ -99,8 +149,20 @@ describe('model tests', () => {
     expect([d.modelId, d.subModelId]).toEqual([updateModelIds.quasar.test, warrantySubModelIds.q540.test]);
     expect(rec({ model: 'Kestrel330' }).subModelId).toBe('');
     expect(rec({ model: 'Other' }).modelId).toBe('');
-    expect(d.toJsonCheckUpdate()).toEqual({ serialNumber: 's', firmware_Version: 'V4.1', pcB_Version: 'V2.4.0', deviceModelId: updateModelIds.quasar.test, MCUID: mcuIds.mainTest });
-    expect(Object.keys(d.toJsonCheckPanelUpdate())).toEqual(['serialNumber', 'firmware_Version', 'MCUID', 'pcB_Version', 'deviceModelId']);
+    expect(d.toJsonCheckUpdate()).toEqual({
+      serialNumber: 's',
+      firmware_Version: 'V4.1',
+      pcB_Version: 'V2.4.0',
+      deviceModelId: updateModelIds.quasar.test,
+      MCUID: mcuIds.mainTest,
+    });
+    expect(Object.keys(d.toJsonCheckPanelUpdate())).toEqual([
+      'serialNumber',
+      'firmware_Version',
+      'MCUID',
+      'pcB_Version',
+      'deviceModelId',
+    ]);
     (EnvManager.environment as EnvDev).useProductUrls = true;
     expect([d.modelId, d.toJsonCheckPanelUpdate().MCUID]).toEqual([updateModelIds.quasar.prod, mcuIds.panelProd]);
     (EnvManager.environment as EnvDev).useProductUrls = false;
@@ -117,7 +179,9 @@ describe('model tests', () => {
 describe('equality and text', () => {
   it('compares the seven identity fields only', () => {
     expect(rec({ model: 'a', firmwareVersion: '1' }).equals(rec({ model: 'b', firmwareVersion: '2' }))).toBe(true);
-    expect(rec({ status: new StatusDeviceModel(true) }).equals(rec({ status: new StatusDeviceModel(true) }))).toBe(true);
+    expect(rec({ status: new StatusDeviceModel(true) }).equals(rec({ status: new StatusDeviceModel(true) }))).toBe(
+      true,
+    );
     expect(rec({ status: new StatusDeviceModel(true) }).equals(rec())).toBe(false);
     expect(rec().hashCode).toBe(rec({ model: 'x' }).hashCode);
   });

@@ -149,7 +149,11 @@ describe('globalsCrashScope', () => {
   it('falls back to "No User Login yet" without a user', () => {
     const scope = globalsCrashScope('Home');
     expect(scope.user).toEqual({ id: 'No User Login yet', name: 'No User Login yet', username: 'No User Login yet' });
-    expect(scope.extra).toEqual({ orvaneDevice: 'null', appInfo: 'null', deviceInfo: DeviceInfoEntity.unknown.toString() });
+    expect(scope.extra).toEqual({
+      orvaneDevice: 'null',
+      appInfo: 'null',
+      deviceInfo: DeviceInfoEntity.unknown.toString(),
+    });
     expect(scope.tags).toEqual({ Home: 'Home' });
   });
 

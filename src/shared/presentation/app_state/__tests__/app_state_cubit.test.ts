@@ -36,11 +36,15 @@ function fakeOnboarding(): OnboardingRepositoryInterface & { terms: boolean; gui
 describe('AppState', () => {
   it('starts with no road, no skip and the initial step, and prints its fields', () => {
     const s = new AppState();
-    expect(s.toString()).toBe('AppState(skipConnectionCheckAfterUpdate: false, connectionType: none, startupStep:initial )');
+    expect(s.toString()).toBe(
+      'AppState(skipConnectionCheckAfterUpdate: false, connectionType: none, startupStep:initial )',
+    );
   });
 
   it('copyWith keeps what is not given', () => {
-    const s = new AppState(true, DeviceConnectionType.wifi, StartupStep.terms).copyWith({ startupStep: StartupStep.ready });
+    const s = new AppState(true, DeviceConnectionType.wifi, StartupStep.terms).copyWith({
+      startupStep: StartupStep.ready,
+    });
     expect([s.skipConnectionCheckAfterUpdate, s.connectionType, s.startupStep]).toEqual([true, 'wifi', 'ready']);
   });
 });

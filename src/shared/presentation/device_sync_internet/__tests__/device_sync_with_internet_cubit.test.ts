@@ -1,6 +1,10 @@
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceSyncWithInternetCubit } from '../device_sync_with_internet_cubit';
-import { ActiveInternetFailed, DeviceSyncWithInternetInitial, type DeviceSyncWithInternetState } from '../device_sync_with_internet_state';
+import {
+  ActiveInternetFailed,
+  DeviceSyncWithInternetInitial,
+  type DeviceSyncWithInternetState,
+} from '../device_sync_with_internet_state';
 import { flush } from '@/core/testing/waits';
 
 function name(s: DeviceSyncWithInternetState): string {
@@ -16,7 +20,10 @@ function name(s: DeviceSyncWithInternetState): string {
 
 const links = [new DeviceNetworkModel({ id: 0, active: true }), new WifiModel('Home')];
 
-function setup(info = { success: true, statusCode: 200, networks: links }, active = { success: true, statusCode: 200 }) {
+function setup(
+  info = { success: true, statusCode: 200, networks: links },
+  active = { success: true, statusCode: 200 },
+) {
   const infoCall = jest.fn(async () => info);
   const activeCall = jest.fn(async () => active);
   const cubit = new DeviceSyncWithInternetCubit({ call: activeCall }, { call: infoCall });
@@ -31,7 +38,12 @@ describe('DeviceSyncWithInternetCubit', () => {
     await t.cubit.activeDeviceInternet(links[1]);
     await t.cubit.getDeviceInternetInfo();
     await flush();
-    expect(t.seen).toEqual(['ActiveInternetLoading@1', 'ActiveInternetSuccess@1', 'GetInternetInfoLoading@1', 'Initial(2)@1']);
+    expect(t.seen).toEqual([
+      'ActiveInternetLoading@1',
+      'ActiveInternetSuccess@1',
+      'GetInternetInfoLoading@1',
+      'Initial(2)@1',
+    ]);
   });
 
   it('a failed read ends without a list', async () => {

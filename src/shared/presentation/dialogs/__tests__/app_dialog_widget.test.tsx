@@ -88,7 +88,11 @@ describe('AppDialogWidget', () => {
   it('a custom dialog without buttons closes only through its owner', async () => {
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = AppDialogWidget.show(new CustomAlertDialog({ content: <Text>Working</Text>, showCancel: false, showConfirm: false }), { dialogs }, false);
+      result = AppDialogWidget.show(
+        new CustomAlertDialog({ content: <Text>Working</Text>, showCancel: false, showConfirm: false }),
+        { dialogs },
+        false,
+      );
     });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     act(() => dialogs.open[0].handle.close(true));
@@ -96,16 +100,19 @@ describe('AppDialogWidget', () => {
   });
 
   it('showGlobal before the root view exists fails and shows nothing', async () => {
-    await expect(AppDialogWidget.showGlobal(AppDialogWidget.confirm(), { dialogs, navigatorKey: new RootNavigatorKey() })).rejects.toThrow(
-      CONTEXT_UNREACHABLE,
-    );
+    await expect(
+      AppDialogWidget.showGlobal(AppDialogWidget.confirm(), { dialogs, navigatorKey: new RootNavigatorKey() }),
+    ).rejects.toThrow(CONTEXT_UNREACHABLE);
     expect(dialogs.open).toHaveLength(0);
   });
 
   it('showGlobal is never dismissible', async () => {
     const key = new RootNavigatorKey();
     key.attach({ mounted: true, read: () => undefined as never });
-    act(() => void AppDialogWidget.showGlobal(AppDialogWidget.confirm({ title: 'Global' }), { dialogs, navigatorKey: key }));
+    act(
+      () =>
+        void AppDialogWidget.showGlobal(AppDialogWidget.confirm({ title: 'Global' }), { dialogs, navigatorKey: key }),
+    );
     fireEvent.press(screen.getByLabelText('barrier'));
     expect(screen.getByText('Global')).toBeTruthy();
   });
@@ -120,7 +127,11 @@ describe('InternetDialog', () => {
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
       result = AppDialogWidget.show(
-        new CustomAlertDialog({ content: <InternetDialog title="" text="An internet connection is needed." onContinue={onContinue} />, showCancel: false, showConfirm: false }),
+        new CustomAlertDialog({
+          content: <InternetDialog title="" text="An internet connection is needed." onContinue={onContinue} />,
+          showCancel: false,
+          showConfirm: false,
+        }),
         { dialogs },
       );
     });

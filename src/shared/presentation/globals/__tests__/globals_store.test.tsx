@@ -37,7 +37,7 @@ describe('the globals as a store', () => {
     expect(calls).toBe(6);
   });
 
-  it('computes the user\'s rights on the current panel as either changes', () => {
+  it("computes the user's rights on the current panel as either changes", () => {
     expect(g.accessLevel).toBeUndefined();
     g.user = admin;
     expect(g.accessLevel?.cloud).toBe(true);

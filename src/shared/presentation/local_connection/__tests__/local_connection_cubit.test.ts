@@ -13,7 +13,14 @@ function name(s: LocalConnectionState): string {
 
 const panel = (wifi?: WifiModel) => new OrvaneDeviceModel({ id: '1', name: 'Home', serialNumber: '123456789', wifi });
 
-function setup(over: { answers?: boolean[]; device?: OrvaneDeviceModel | null; wifi?: Partial<LinkWifi>; net?: Partial<LinkConnectivity> } = {}) {
+function setup(
+  over: {
+    answers?: boolean[];
+    device?: OrvaneDeviceModel | null;
+    wifi?: Partial<LinkWifi>;
+    net?: Partial<LinkConnectivity>;
+  } = {},
+) {
   const answers = [...(over.answers ?? [true])];
   const probe = { calls: 0, call: jest.fn(async () => answers.shift() ?? false) };
   const wifi: LinkWifi = {
@@ -22,9 +29,18 @@ function setup(over: { answers?: boolean[]; device?: OrvaneDeviceModel | null; w
     removeAndConnectToDeviceWiFi: jest.fn(async () => true),
     ...over.wifi,
   };
-  const net: LinkConnectivity = { hasInternetConnection: jest.fn(async () => true), checkVPN: jest.fn(async () => false), ...over.net };
-  const device = over.device === null ? undefined : (over.device ?? panel(new WifiModel('OV_123456789', { password: 'x' })));
-  const cubit = new LocalConnectionCubit(probe, { wifi: () => wifi, connectivity: () => net, currentDevice: () => device });
+  const net: LinkConnectivity = {
+    hasInternetConnection: jest.fn(async () => true),
+    checkVPN: jest.fn(async () => false),
+    ...over.net,
+  };
+  const device =
+    over.device === null ? undefined : (over.device ?? panel(new WifiModel('OV_123456789', { password: 'x' })));
+  const cubit = new LocalConnectionCubit(probe, {
+    wifi: () => wifi,
+    connectivity: () => net,
+    currentDevice: () => device,
+  });
   const seen: string[] = [];
   cubit.listen((s) => seen.push(name(s)));
   return { cubit, seen, probe, wifi, net };

@@ -24,8 +24,15 @@ function setup(phone: Partial<Phone> = {}) {
     removeAndConnectToDeviceWiFi: jest.fn(async () => p.joins),
   };
   const net: LinkConnectivity = { hasInternetConnection: async () => true, checkVPN: async () => p.vpn };
-  const device = new OrvaneDeviceModel({ id: '1', name: 'Home', wifi: new WifiModel('OV_123456789', { password: 'x' }) });
-  const holder = new LocalConnectionCubit({ call: async () => p.panelAnswers }, { wifi: () => wifi, connectivity: () => net, currentDevice: () => device });
+  const device = new OrvaneDeviceModel({
+    id: '1',
+    name: 'Home',
+    wifi: new WifiModel('OV_123456789', { password: 'x' }),
+  });
+  const holder = new LocalConnectionCubit(
+    { call: async () => p.panelAnswers },
+    { wifi: () => wifi, connectivity: () => net, currentDevice: () => device },
+  );
   const dialogs = new GlobalDialogs();
   const refreshed = jest.fn();
   renderWithApp(
@@ -82,7 +89,9 @@ describe('LocalConnectionDialog', () => {
   it('a failed join shows the failure and stays open', async () => {
     setup({ joins: false });
     await press('Connect to Orvane');
-    expect(await screen.findByText('Connection failed, please make sure the device is turned on and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Connection failed, please make sure the device is turned on and try again.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Connect to Orvane' })).toBeTruthy();
   });
 

@@ -15,7 +15,15 @@ import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
  * links on demand, so the link check and its reconnect dialog can be driven
  * from a browser against the simulator.
  */
-export function LinkCheckScreen({ serial = '123456789', ssid, password }: { serial?: string; ssid?: string; password?: string }) {
+export function LinkCheckScreen({
+  serial = '123456789',
+  ssid,
+  password,
+}: {
+  serial?: string;
+  ssid?: string;
+  password?: string;
+}) {
   const appState = useBloc(AppStateCubit);
   const [outcome, setOutcome] = useState('idle');
 

@@ -10,13 +10,22 @@ function name(s: PowerStatusState): string {
   return s.constructor.name;
 }
 
-const reply = (over: Partial<PowerStatusResult>): PowerStatusResult => ({ success: true, statusCode: 200, unsupported: false, ...over });
+const reply = (over: Partial<PowerStatusResult>): PowerStatusResult => ({
+  success: true,
+  statusCode: 200,
+  unsupported: false,
+  ...over,
+});
 
 describe('PowerStatusCubit', () => {
   it.each([
     ['mains', reply({ power: new PowerEntity(true, true) }), 'Success(true)'],
     ['battery', reply({ power: new PowerEntity(false, true) }), 'Success(false)'],
-    ['a panel that does not know the question', reply({ success: false, statusCode: 1, unsupported: true }), 'Success(true)'],
+    [
+      'a panel that does not know the question',
+      reply({ success: false, statusCode: 1, unsupported: true }),
+      'Success(true)',
+    ],
     ['a reply without a power value', reply({}), 'Error(200)'],
     ['a server error', reply({ success: false, statusCode: 8 }), 'Error(8)'],
     ['a refused status', reply({ success: false, statusCode: 1 }), 'Error(1)'],

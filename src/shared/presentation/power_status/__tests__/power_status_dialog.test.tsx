@@ -14,7 +14,12 @@ import { PowerStatusCubit } from '../power_status_cubit';
 import { PowerStatusDialog } from '../power_status_dialog';
 import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 
-const mains: PowerStatusResult = { success: true, statusCode: 200, unsupported: false, power: new PowerEntity(true, true) };
+const mains: PowerStatusResult = {
+  success: true,
+  statusCode: 200,
+  unsupported: false,
+  power: new PowerEntity(true, true),
+};
 const battery: PowerStatusResult = { ...mains, power: new PowerEntity(false, true) };
 const lost: PowerStatusResult = { success: false, statusCode: 5, unsupported: false };
 
@@ -26,7 +31,11 @@ function setup(replies: PowerStatusResult[]) {
     { call: async () => false },
     {
       currentDevice: () => device,
-      wifi: () => ({ isEnabled: async () => true, enableWifi: async () => undefined, removeAndConnectToDeviceWiFi: async () => false }),
+      wifi: () => ({
+        isEnabled: async () => true,
+        enableWifi: async () => undefined,
+        removeAndConnectToDeviceWiFi: async () => false,
+      }),
       connectivity: () => ({ hasInternetConnection: async () => false, checkVPN: async () => false }),
     },
   );

@@ -13,13 +13,23 @@ import { AppDialogWidget } from '../../dialogs/app_dialog_widget';
 import { ResetConfirmDialog } from '../reset_confirm_dialog';
 import { ResetCubit } from '../reset_cubit';
 
-const mains: PowerStatusResult = { success: true, statusCode: 200, unsupported: false, power: new PowerEntity(true, true) };
+const mains: PowerStatusResult = {
+  success: true,
+  statusCode: 200,
+  unsupported: false,
+  power: new PowerEntity(true, true),
+};
 const battery: PowerStatusResult = { ...mains, power: new PowerEntity(false, true) };
 
 function setup(power: PowerStatusResult) {
   const restart = jest.fn(async () => ({ statusCode: 200, sucess: true }));
   const holder = new ResetCubit({ call: restart }, { call: async () => power });
-  const appState = new AppStateCubit({ shouldShowTerms: () => false, acceptTerms: () => undefined, shouldShowCloudLoginGuide: () => false, markCloudLoginGuildSeen: () => undefined });
+  const appState = new AppStateCubit({
+    shouldShowTerms: () => false,
+    acceptTerms: () => undefined,
+    shouldShowCloudLoginGuide: () => false,
+    markCloudLoginGuildSeen: () => undefined,
+  });
   appState.setConnectionType(DeviceConnectionType.wifi);
   const skips: boolean[] = [];
   appState.listen((s) => skips.push(s.skipConnectionCheckAfterUpdate));
@@ -60,7 +70,9 @@ describe('ResetConfirmDialog', () => {
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     await expect(t.result).resolves.toBeUndefined();
     expect(t.restart).not.toHaveBeenCalled();
-    expect(t.snacks.map((s) => [s.kind, s.text])).toEqual([['warning', 'Please plug in the device first, then try again.']]);
+    expect(t.snacks.map((s) => [s.kind, s.text])).toEqual([
+      ['warning', 'Please plug in the device first, then try again.'],
+    ]);
   });
 
   it('back closes it only before the restart started', async () => {
@@ -78,7 +90,16 @@ describe('ResetConfirmDialog', () => {
     const fresh = new GlobalDialogs();
     renderWithApp(<GlobalDialogHost dialogs={fresh} />);
     act(() => {
-      result = AppDialogWidget.show(new ResetConfirmDialog({ holder: new ResetCubit({ call: async () => ({ statusCode: 200, sucess: true }) }, { call: async () => mains }) }), { dialogs: fresh }, false);
+      result = AppDialogWidget.show(
+        new ResetConfirmDialog({
+          holder: new ResetCubit(
+            { call: async () => ({ statusCode: 200, sucess: true }) },
+            { call: async () => mains },
+          ),
+        }),
+        { dialogs: fresh },
+        false,
+      );
     });
     act(() => void fresh.dismissTop());
     await expect(result).resolves.toBeUndefined();

@@ -4,9 +4,15 @@ import { ResetCubit } from '../reset_cubit';
 import { ResetFactoryFailed, type ResetState } from '../reset_state';
 import { flush } from '@/core/testing/waits';
 
-const name = (s: ResetState) => (s instanceof ResetFactoryFailed && s.powerUnknown ? 'ResetFactoryFailed(power unknown)' : s.constructor.name);
+const name = (s: ResetState) =>
+  s instanceof ResetFactoryFailed && s.powerUnknown ? 'ResetFactoryFailed(power unknown)' : s.constructor.name;
 
-const mains: PowerStatusResult = { success: true, statusCode: 200, unsupported: false, power: new PowerEntity(true, true) };
+const mains: PowerStatusResult = {
+  success: true,
+  statusCode: 200,
+  unsupported: false,
+  power: new PowerEntity(true, true),
+};
 const battery: PowerStatusResult = { ...mains, power: new PowerEntity(false, true) };
 const lost: PowerStatusResult = { success: false, statusCode: 5, unsupported: false };
 const unsupported: PowerStatusResult = { success: false, statusCode: 1, unsupported: true };
@@ -14,7 +20,11 @@ const unsupported: PowerStatusResult = { success: false, statusCode: 1, unsuppor
 function setup(power: PowerStatusResult, opts: { restart?: boolean; factory?: boolean | null } = {}) {
   const restart = jest.fn(async () => ({ statusCode: 200, sucess: opts.restart ?? true }));
   const factory = jest.fn(async () => opts.factory ?? true);
-  const cubit = new ResetCubit({ call: restart }, { call: async () => power }, opts.factory === null ? undefined : { call: factory });
+  const cubit = new ResetCubit(
+    { call: restart },
+    { call: async () => power },
+    opts.factory === null ? undefined : { call: factory },
+  );
   const seen: string[] = [];
   cubit.listen((s) => seen.push(name(s)));
   return { cubit, seen, restart, factory };
@@ -41,7 +51,12 @@ describe('ResetCubit', () => {
 
   it.each([
     ['mains', mains, true, ['ResetPowerLoading', 'ResetFactoryLoading', 'ResetFactorySuccess']],
-    ['a panel that does not know the question', unsupported, true, ['ResetPowerLoading', 'ResetFactoryLoading', 'ResetFactorySuccess']],
+    [
+      'a panel that does not know the question',
+      unsupported,
+      true,
+      ['ResetPowerLoading', 'ResetFactoryLoading', 'ResetFactorySuccess'],
+    ],
     ['a refused reset', mains, false, ['ResetPowerLoading', 'ResetFactoryLoading', 'ResetFactoryFailed']],
     ['battery', battery, true, ['ResetPowerLoading', 'ResetPower']],
     ['an unknown power state', lost, true, ['ResetPowerLoading', 'ResetFactoryFailed(power unknown)']],

@@ -13,7 +13,10 @@ describe('route table', () => {
     const paths = routeTable.map((r) => r.path);
     expect(new Set(paths).size).toBe(45);
     expect(routeTable.filter((r) => 'tab' in r).map((r) => r.path)).toEqual(['/', '/plugin', '/settings', '/account']);
-    expect(routeTable.filter((r) => r.page === 'fade').map((r) => r.path)).toEqual(['/device-list', '/account-setting']);
+    expect(routeTable.filter((r) => r.page === 'fade').map((r) => r.path)).toEqual([
+      '/device-list',
+      '/account-setting',
+    ]);
   });
 });
 
@@ -62,8 +65,14 @@ describe('readRouteArgument', () => {
 
   it('"/sms-status-info": the phone and the caller\'s view, each defaulted on its own', () => {
     const caller = { mounted: true };
-    expect(readRouteArgument('/sms-status-info', { phone: '0912', context: caller })).toEqual({ phone: '0912', context: caller });
-    expect(readRouteArgument('/sms-status-info', { phone: 12, context: 'x' })).toEqual({ phone: '', context: undefined });
+    expect(readRouteArgument('/sms-status-info', { phone: '0912', context: caller })).toEqual({
+      phone: '0912',
+      context: caller,
+    });
+    expect(readRouteArgument('/sms-status-info', { phone: 12, context: 'x' })).toEqual({
+      phone: '',
+      context: undefined,
+    });
     expect(readRouteArgument('/sms-status-info', undefined)).toEqual({ phone: '', context: undefined });
   });
 
@@ -80,7 +89,10 @@ describe('readRouteArgument', () => {
   });
 
   it('"/accessory-device" takes a category id with or without a device', () => {
-    expect(readRouteArgument('/accessory-device', { categoryId: 'c1' })).toEqual({ categoryId: 'c1', existingDevice: undefined });
+    expect(readRouteArgument('/accessory-device', { categoryId: 'c1' })).toEqual({
+      categoryId: 'c1',
+      existingDevice: undefined,
+    });
   });
 });
 

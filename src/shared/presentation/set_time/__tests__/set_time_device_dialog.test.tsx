@@ -17,13 +17,20 @@ import { SetTimeDeviceDialog } from '../set_time_device_dialog';
 let detach: () => void = () => undefined;
 
 function setup(replies: PanelCallResult[], device?: WifiModel) {
-  const holder = new SetTimeCubit({ call: async () => replies.shift() ?? { success: true, statusCode: 200 } }, { ensureAutoDateTime: async () => true });
+  const holder = new SetTimeCubit(
+    { call: async () => replies.shift() ?? { success: true, statusCode: 200 } },
+    { ensureAutoDateTime: async () => true },
+  );
   const panel = new OrvaneDeviceModel({ id: '1', name: 'Home', wifi: new WifiModel('OV_1') });
   const connection = new LocalConnectionCubit(
     { call: async () => true },
     {
       currentDevice: () => panel,
-      wifi: () => ({ isEnabled: async () => true, enableWifi: async () => undefined, removeAndConnectToDeviceWiFi: async () => true }),
+      wifi: () => ({
+        isEnabled: async () => true,
+        enableWifi: async () => undefined,
+        removeAndConnectToDeviceWiFi: async () => true,
+      }),
       connectivity: () => ({ hasInternetConnection: async () => false, checkVPN: async () => false }),
     },
   );

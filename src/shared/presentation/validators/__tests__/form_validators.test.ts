@@ -8,7 +8,12 @@ describe('form validators', () => {
   it.each([
     // [validator, text, English message or null, Persian message or null]
     ['username', 'ab', 'This section must be between 3 and 20 characters', 'این قسمت باید بین 3 تا 20 کاراکتر باشد'],
-    ['username', '12345', 'This field must be a combination of letters and numbers.', 'این قسمت باید ترکیبی از حروف و اعداد باشد.'],
+    [
+      'username',
+      '12345',
+      'This field must be a combination of letters and numbers.',
+      'این قسمت باید ترکیبی از حروف و اعداد باشد.',
+    ],
     ['username', 'a.b_c1', null, null],
     ['username', '  abc  ', null, null],
     ['username', 'ab cd', 'Username is Invalid', 'نام کاربری نامعتبر میباشد'],

@@ -61,7 +61,14 @@ describe('TextInputWidget', () => {
 
   it('hands the text to onSubmitted from the action key', () => {
     const onSubmitted = jest.fn();
-    renderWithApp(<TextInputWidget controller={new TextEditingController('x1')} label="Name" inputAction="done" onSubmitted={onSubmitted} />);
+    renderWithApp(
+      <TextInputWidget
+        controller={new TextEditingController('x1')}
+        label="Name"
+        inputAction="done"
+        onSubmitted={onSubmitted}
+      />,
+    );
     fireEvent(screen.getByLabelText('Name'), 'submitEditing');
     expect(onSubmitted).toHaveBeenCalledWith('x1');
   });
@@ -101,7 +108,9 @@ describe('AppRadioListGroup', () => {
   ])('changes nothing when the approval check %s', async (_case, check) => {
     const onChanged = jest.fn();
     const approve = jest.fn(check);
-    renderWithApp(<AppRadioListGroup values={[1, 2]} selected={1} onChanged={onChanged} approve={approve} labelOf={labelOf} />);
+    renderWithApp(
+      <AppRadioListGroup values={[1, 2]} selected={1} onChanged={onChanged} approve={approve} labelOf={labelOf} />,
+    );
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Mode 2' }));
     });
@@ -113,7 +122,14 @@ describe('AppRadioListGroup', () => {
     const onChanged = jest.fn();
     const approve = jest.fn(async () => true);
     renderWithApp(
-      <AppRadioListGroup values={[1, 2, 3]} selected={1} onChanged={onChanged} approve={approve} labelOf={labelOf} isEnabled={(v) => v !== 3} />,
+      <AppRadioListGroup
+        values={[1, 2, 3]}
+        selected={1}
+        onChanged={onChanged}
+        approve={approve}
+        labelOf={labelOf}
+        isEnabled={(v) => v !== 3}
+      />,
     );
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Mode 1' }));
@@ -125,7 +141,9 @@ describe('AppRadioListGroup', () => {
   });
 
   it('draws every label on one line with an ellipsis', () => {
-    renderWithApp(<AppRadioListGroup values={[1]} selected={1} onChanged={() => {}} labelOf={() => 'A very long label'} />);
+    renderWithApp(
+      <AppRadioListGroup values={[1]} selected={1} onChanged={() => {}} labelOf={() => 'A very long label'} />,
+    );
     const label = screen.getByText('A\u00a0very\u00a0long\u00a0label');
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.ellipsizeMode).toBe('tail');
@@ -221,7 +239,15 @@ describe('LabelToggleItem', () => {
 describe('drop-downs', () => {
   it('starts with the hint and keeps the picked value', async () => {
     const onChanged = jest.fn();
-    renderWithApp(<DropdownFormField values={['a', 'b']} labelOf={(v) => v.toUpperCase()} label="Kind" hint="Pick one" onChanged={onChanged} />);
+    renderWithApp(
+      <DropdownFormField
+        values={['a', 'b']}
+        labelOf={(v) => v.toUpperCase()}
+        label="Kind"
+        hint="Pick one"
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByText('Pick one')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Kind' }));
     fireEvent.press(await screen.findByTestId('dropdown_form_field.item.1'));
@@ -233,7 +259,14 @@ describe('drop-downs', () => {
   it('shows the selected value and reports a pick', async () => {
     const onChanged = jest.fn();
     renderWithApp(
-      <DropdownWidget value={1} onChanged={onChanged} items={[{ value: 1, view: <Text>one</Text> }, { value: 2, view: <Text>two</Text> }]} />,
+      <DropdownWidget
+        value={1}
+        onChanged={onChanged}
+        items={[
+          { value: 1, view: <Text>one</Text> },
+          { value: 2, view: <Text>two</Text> },
+        ]}
+      />,
     );
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.queryByText('two')).toBeNull();
@@ -244,7 +277,15 @@ describe('drop-downs', () => {
 
   it('cannot be opened while disabled', () => {
     renderWithApp(
-      <DropdownWidget value={1} enabled={false} onChanged={() => {}} items={[{ value: 1, view: <Text>one</Text> }, { value: 2, view: <Text>two</Text> }]} />,
+      <DropdownWidget
+        value={1}
+        enabled={false}
+        onChanged={() => {}}
+        items={[
+          { value: 1, view: <Text>one</Text> },
+          { value: 2, view: <Text>two</Text> },
+        ]}
+      />,
     );
     fireEvent.press(screen.getByRole('combobox'));
     expect(screen.queryByTestId('dropdown.menu')).toBeNull();
@@ -302,7 +343,8 @@ describe('SetEnvironmentWidget', () => {
   ])('in a %s build is %s', (setting, name) => {
     process.env.EXPO_PUBLIC_ENVIRONMENT = setting;
     jest.isolateModules(() => {
-      const { SetEnvironmentWidget } = require('../inputs/set_environment_widget') as typeof import('../inputs/set_environment_widget');
+      const { SetEnvironmentWidget } =
+        require('../inputs/set_environment_widget') as typeof import('../inputs/set_environment_widget');
       expect(SetEnvironmentWidget.name).toBe(name);
     });
   });

@@ -11,7 +11,12 @@ const value = (key: string) =>
 
 describe('NetworkDetailWidget', () => {
   it('shows a stable Wi-Fi link without a name and with hidden addresses', () => {
-    const wifi = new WifiModel('', { syncWithServer: true, signalStrengthPercent: -60, ip: '10.0.0.2', mac: 'a1b2c3d4e5f6' });
+    const wifi = new WifiModel('', {
+      syncWithServer: true,
+      signalStrengthPercent: -60,
+      ip: '10.0.0.2',
+      mac: 'a1b2c3d4e5f6',
+    });
     renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(wifi)} hideAddresses />);
     expect(value('status')).toBe('The connection to the server is stable.');
     expect(value('ssid')).toBe('Unknown');
@@ -31,7 +36,9 @@ describe('NetworkDetailWidget', () => {
 
   it('shows the signal percentage in Persian digits in Persian', () => {
     const wifi = new WifiModel('Home', { signalStrengthPercent: -45 });
-    renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(wifi)} hideAddresses />, { language: Languages.persian });
+    renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(wifi)} hideAddresses />, {
+      language: Languages.persian,
+    });
     expect(value('signal')).toBe('۷۵%');
   });
 
@@ -46,7 +53,12 @@ describe('NetworkDetailWidget', () => {
   });
 
   it.each([[-90], [-99], [undefined]])('shows no connection as the signal of a Wi-Fi link at %p dBm', (dbm) => {
-    renderWithApp(<NetworkDetailWidget state={new NetworkLoaded(new WifiModel('Home', { signalStrengthPercent: dbm }))} hideAddresses />);
+    renderWithApp(
+      <NetworkDetailWidget
+        state={new NetworkLoaded(new WifiModel('Home', { signalStrengthPercent: dbm }))}
+        hideAddresses
+      />,
+    );
     expect(value('signal')).toBe('Network connection not established.');
   });
 
@@ -69,7 +81,9 @@ describe('NetworkDetailWidget', () => {
   });
 
   it('speaks Persian', async () => {
-    renderWithApp(<NetworkDetailWidget state={new NetworkNoInternet()} hideAddresses />, { language: Languages.persian });
+    renderWithApp(<NetworkDetailWidget state={new NetworkNoInternet()} hideAddresses />, {
+      language: Languages.persian,
+    });
     await act(async () => {});
     expect(screen.getByText('وضعیت اتصال به شبکه')).toBeTruthy();
     expect(screen.getByText('اتصال اینترنت برقرار نیست.')).toBeTruthy();

@@ -10,7 +10,12 @@ import { renderWithApp } from '../../../testing/app_wrapper';
 import { Languages } from '@/core/localization/languages';
 import { Animated, Text } from 'react-native';
 
-import { BlinkWidget, CircleProgressWidget, LoadingCircleWidget, RoundedAnimationWidget } from '../progress/loading_widgets';
+import {
+  BlinkWidget,
+  CircleProgressWidget,
+  LoadingCircleWidget,
+  RoundedAnimationWidget,
+} from '../progress/loading_widgets';
 
 describe('DelayTween', () => {
   it.each([
@@ -27,8 +32,18 @@ describe('step rules', () => {
   const table: [string, StepProgress, string[], string[]][] = [
     ['running step 1', { currentStep: 1, runningStep: 1 }, ['done', 'running', 'pending'], ['done', 'pending']],
     ['failed step 1', { currentStep: 1, failedStep: 1 }, ['done', 'failed', 'pending'], ['done', 'failed']],
-    ['failed step beyond the current', { currentStep: 1, failedStep: 2 }, ['done', 'done', 'pending'], ['done', 'pending']],
-    ['running and failed the same step', { currentStep: 1, failedStep: 1, runningStep: 1 }, ['done', 'running', 'pending'], ['done', 'failed']],
+    [
+      'failed step beyond the current',
+      { currentStep: 1, failedStep: 2 },
+      ['done', 'done', 'pending'],
+      ['done', 'pending'],
+    ],
+    [
+      'running and failed the same step',
+      { currentStep: 1, failedStep: 1, runningStep: 1 },
+      ['done', 'running', 'pending'],
+      ['done', 'failed'],
+    ],
   ];
   it.each(table)('%s', (_, progress, markers, lines) => {
     expect([0, 1, 2].map((i) => stepMarker(i, progress))).toEqual(markers);
@@ -105,7 +120,9 @@ describe('CountdownTimer', () => {
   });
 
   it('writes Persian digits in Persian', async () => {
-    renderWithApp(<CountdownTimer seconds={10} color="#ffffffff" onFinished={() => {}} />, { language: Languages.persian });
+    renderWithApp(<CountdownTimer seconds={10} color="#ffffffff" onFinished={() => {}} />, {
+      language: Languages.persian,
+    });
     await act(async () => {});
     expect(screen.getByText('۱۰')).toBeTruthy();
   });
@@ -115,7 +132,12 @@ describe('animated elements', () => {
   it.each([
     ['LoadingCircleWidget', <LoadingCircleWidget key="a" color="#ff0000ff" />],
     ['RoundedAnimationWidget', <RoundedAnimationWidget key="b" icon={<Text>i</Text>} />],
-    ['BlinkWidget', <BlinkWidget key="c"><Text>i</Text></BlinkWidget>],
+    [
+      'BlinkWidget',
+      <BlinkWidget key="c">
+        <Text>i</Text>
+      </BlinkWidget>,
+    ],
     ['CircleProgressWidget', <CircleProgressWidget key="d" size={24} color="#ff0000ff" />],
     ['LinearProgressWidget without a value', <LinearProgressWidget key="e" />],
   ])('%s starts its clock when shown and releases it when removed', (_, element) => {
@@ -136,7 +158,14 @@ describe('animated elements', () => {
   it.each([
     ['LoadingCircleWidget', () => <LoadingCircleWidget color="#ff0000ff" />],
     ['RoundedAnimationWidget', () => <RoundedAnimationWidget icon={<Text>i</Text>} />],
-    ['BlinkWidget', () => <BlinkWidget><Text>i</Text></BlinkWidget>],
+    [
+      'BlinkWidget',
+      () => (
+        <BlinkWidget>
+          <Text>i</Text>
+        </BlinkWidget>
+      ),
+    ],
     ['CircleProgressWidget', () => <CircleProgressWidget size={24} color="#ff0000ff" />],
     ['LinearProgressWidget without a value', () => <LinearProgressWidget />],
   ])('%s keeps its one clock running while its owner redraws it', (_, make) => {
@@ -155,6 +184,7 @@ describe('animated elements', () => {
   it('draws three dots 12 across in a box 48 by 24', () => {
     renderWithApp(<LoadingCircleWidget color="#ff0000ff" />);
     expect(screen.getByTestId('loading_circle')).toHaveStyle({ width: 48, height: 24 });
-    for (const i of [0, 1, 2]) expect(screen.getByTestId(`loading_circle.dot.${i}`)).toHaveStyle({ width: 12, height: 12 });
+    for (const i of [0, 1, 2])
+      expect(screen.getByTestId(`loading_circle.dot.${i}`)).toHaveStyle({ width: 12, height: 12 });
   });
 });

@@ -38,7 +38,13 @@ type Props = {
 };
 
 function shapes(name: AppIconName, c: ColorValue): ReactElement {
-  const stroke = { stroke: c, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const stroke = {
+    stroke: c,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   switch (name) {
     case 'network_check':
       return (

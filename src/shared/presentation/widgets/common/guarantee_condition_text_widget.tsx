@@ -14,7 +14,12 @@ export function GuaranteeConditionTextWidget() {
   const color = textColorOf(theme);
   const persian = Language.instance.current === Languages.persian;
   return (
-    <ScrollView persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={styles.content} testID="guarantee_conditions">
+    <ScrollView
+      persistentScrollbar
+      showsVerticalScrollIndicator
+      contentContainerStyle={styles.content}
+      testID="guarantee_conditions"
+    >
       <Text style={[theme.textTheme.titleMedium, styles.justified, { color }]}>{l.onboarding_guarantee_lead}</Text>
       {NUMBERS.map((n) => (
         <Text key={n} style={[theme.textTheme.bodyMedium, styles.justified, styles.body, { color }]}>

@@ -16,7 +16,10 @@ export function useOptionalBloc<H extends AnyHolder>(type: HolderType<H> | undef
 }
 
 /** Each delivered state of `holder`, when there is one. */
-export function useOptionalListener<H extends AnyHolder>(holder: H | null, listener: (state: H['state']) => void): void {
+export function useOptionalListener<H extends AnyHolder>(
+  holder: H | null,
+  listener: (state: H['state']) => void,
+): void {
   const fn = useRef(listener);
   fn.current = listener;
   useEffect(() => {

@@ -30,7 +30,11 @@ export function PartitionButton({
       ? ElevatedButtonStyle.elevatedPositive(theme)
       : kind === 'negative'
         ? ElevatedButtonStyle.elevatedNegative(theme)
-        : { backgroundColor: theme.elevatedButton.backgroundColor, foregroundColor: theme.elevatedButton.foregroundColor, borderRadius: theme.button.borderRadius };
+        : {
+            backgroundColor: theme.elevatedButton.backgroundColor,
+            foregroundColor: theme.elevatedButton.foregroundColor,
+            borderRadius: theme.button.borderRadius,
+          };
   return (
     <Pressable
       accessibilityRole="button"

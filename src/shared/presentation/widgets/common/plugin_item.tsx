@@ -4,16 +4,35 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 /** A menu tile: icon and title on top, the description under them; the whole card is tappable. */
-export function PluginItem({ title, icon, description, onTap, testID }: { title: string; icon: ReactNode; description: string; onTap: () => void; testID?: string }) {
+export function PluginItem({
+  title,
+  icon,
+  description,
+  onTap,
+  testID,
+}: {
+  title: string;
+  icon: ReactNode;
+  description: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   const theme = useTheme();
   const color = { color: textColorOf(theme) };
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      testID={testID}
+      style={[styles.card, { backgroundColor: theme.cardColor }]}
+    >
       <View style={styles.head}>
         <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>{icon}</View>
         <Text style={[theme.textTheme.titleLarge, styles.title, color]}>{title}</Text>
       </View>
-      <Text style={[styles.description, color, { fontFamily: theme.textTheme.bodySmall.fontFamily }]}>{description}</Text>
+      <Text style={[styles.description, color, { fontFamily: theme.textTheme.bodySmall.fontFamily }]}>
+        {description}
+      </Text>
     </Pressable>
   );
 }

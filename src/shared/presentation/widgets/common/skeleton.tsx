@@ -60,7 +60,10 @@ export function SkeletonBone({ children, radius = 6, style, enabled, testID }: B
       </View>
       <Animated.View
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: skeletonColorOf(theme), borderRadius: radius, opacity: pulse }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: skeletonColorOf(theme), borderRadius: radius, opacity: pulse },
+        ]}
       />
     </View>
   );

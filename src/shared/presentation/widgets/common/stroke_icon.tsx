@@ -2,7 +2,15 @@ import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** A line drawing on a 24 by 24 grid, one stroke per path. */
-export function StrokeIcon({ paths, size = 22, color }: { paths: readonly string[]; size?: number; color: ColorValue }) {
+export function StrokeIcon({
+  paths,
+  size = 22,
+  color,
+}: {
+  paths: readonly string[];
+  size?: number;
+  color: ColorValue;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {paths.map((d, i) => (

@@ -28,7 +28,13 @@ export function TapTooltip({ message, children, style, testID }: Props) {
 
   return (
     <View style={[styles.anchor, style]}>
-      <Pressable onPress={show} accessibilityRole="button" accessibilityHint={message} testID={testID} style={styles.row}>
+      <Pressable
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityHint={message}
+        testID={testID}
+        style={styles.row}
+      >
         {children}
       </Pressable>
       {shown ? (

@@ -8,7 +8,9 @@ import { useNativeDriver } from '@/core/platform/native_views';
 export function CircularSpinner({ size, stroke, track }: { size: number; stroke: number; track: string }) {
   const spin = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [spin]);
@@ -19,7 +21,16 @@ export function CircularSpinner({ size, stroke, track }: { size: number; stroke:
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="home.power.spinner">
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} stroke={track} strokeWidth={stroke} fill="none" />
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke="#4caf50" strokeWidth={stroke} fill="none" strokeDasharray={`${c / 4} ${c}`} strokeLinecap="round" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke="#4caf50"
+          strokeWidth={stroke}
+          fill="none"
+          strokeDasharray={`${c / 4} ${c}`}
+          strokeLinecap="round"
+        />
       </Svg>
     </Animated.View>
   );

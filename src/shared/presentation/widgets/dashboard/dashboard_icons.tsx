@@ -37,7 +37,13 @@ export type DashboardIconName =
   | 'battery_full';
 
 function shapes(name: DashboardIconName, c: ColorValue): ReactElement {
-  const s = { stroke: c, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const s = {
+    stroke: c,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   switch (name) {
     case 'dashboard':
       return (
@@ -242,11 +248,24 @@ function shapes(name: DashboardIconName, c: ColorValue): ReactElement {
   }
 }
 
-type Props = { name: DashboardIconName; size?: number; color: ColorValue; mirrored?: boolean; style?: StyleProp<ViewStyle>; testID?: string };
+type Props = {
+  name: DashboardIconName;
+  size?: number;
+  color: ColorValue;
+  mirrored?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 export function DashboardIcon({ name, size = 24, color, mirrored = false, style, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={[mirrored ? { transform: [{ scaleX: -1 }] } : null, style]} testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={[mirrored ? { transform: [{ scaleX: -1 }] } : null, style]}
+      testID={testID}
+    >
       {shapes(name, color)}
     </Svg>
   );

@@ -23,7 +23,10 @@ export function HomeCard({
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID={testID}>
       <View style={styles.header}>
         <IconBadge icon={icon} />
-        <Text accessibilityRole="header" style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}
+        >
           {title}
         </Text>
         {trailing}

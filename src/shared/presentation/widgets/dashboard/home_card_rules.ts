@@ -70,7 +70,11 @@ export function signalBand(signal: number): 0 | 1 | 2 | 3 | 4 | 5 {
 }
 
 /** The SIM's signal text; none (a placeholder) while the signal is missing. */
-export function signalText(signal: number | undefined, panel: OrvaneDeviceModel | undefined, texts: Texts): string | undefined {
+export function signalText(
+  signal: number | undefined,
+  panel: OrvaneDeviceModel | undefined,
+  texts: Texts,
+): string | undefined {
   if (panel?.isPCB2_6_1 === true && (signal === undefined || signal < 25)) return texts.dashboard_searching_network;
   if (signal === undefined) return undefined;
   const words = [

@@ -17,7 +17,19 @@ import { batteryModelText, batteryText, localDigits } from './home_card_rules';
 const TRACK = '#2f3437';
 const RING = 8;
 
-function PowerItem({ icon, on, label, value, testID }: { icon?: DashboardIconName; on?: boolean; label: string; value: string; testID: string }) {
+function PowerItem({
+  icon,
+  on,
+  label,
+  value,
+  testID,
+}: {
+  icon?: DashboardIconName;
+  on?: boolean;
+  label: string;
+  value: string;
+  testID: string;
+}) {
   const theme = useTheme();
   const color = { color: textColorOf(theme) };
   const chip: ColorValue = on ? GREEN : RED;
@@ -49,8 +61,13 @@ function BatteryGauge({ energy, size }: { energy: PowerEntity | undefined; size:
   if (energy?.battery === true) {
     inner = (
       <View style={styles.gaugeInner}>
-        {energy.power === true && level < 100 ? <DashboardIcon name="bolt" size={18} color={GREEN} testID="home.power.charging" /> : null}
-        <Text style={[theme.textTheme.titleMedium, styles.value, { color: textColorOf(theme) }]} testID="home.power.level">
+        {energy.power === true && level < 100 ? (
+          <DashboardIcon name="bolt" size={18} color={GREEN} testID="home.power.charging" />
+        ) : null}
+        <Text
+          style={[theme.textTheme.titleMedium, styles.value, { color: textColorOf(theme) }]}
+          testID="home.power.level"
+        >
           {`${localDigits(String(Math.round(level)), l)}%`}
         </Text>
       </View>
@@ -98,16 +115,32 @@ export function PowerWidget({ energy }: { energy: PowerEntity | undefined }) {
         <View style={styles.row}>
           <View style={styles.texts}>
             <View style={styles.line}>
-              <PowerItem icon="bolt" on={energy?.power === true} label={l.dashboard_power} value={connected(energy?.power)} testID="home.power.mains" />
+              <PowerItem
+                icon="bolt"
+                on={energy?.power === true}
+                label={l.dashboard_power}
+                value={connected(energy?.power)}
+                testID="home.power.mains"
+              />
               {config.hasBattery ? (
-                <PowerItem icon="battery" on={energy?.battery === true} label={l.dashboard_battery} value={connected(energy?.battery)} testID="home.power.battery" />
+                <PowerItem
+                  icon="battery"
+                  on={energy?.battery === true}
+                  label={l.dashboard_battery}
+                  value={connected(energy?.battery)}
+                  testID="home.power.battery"
+                />
               ) : null}
             </View>
             <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
             <View style={styles.line}>
               <PowerItem label={l.dashboard_battery_status} value={batteryText(energy, l)} testID="home.power.status" />
               {energy?.battery === true ? (
-                <PowerItem label={l.dashboard_battery_model} value={batteryModelText(energy, l)} testID="home.power.model" />
+                <PowerItem
+                  label={l.dashboard_battery_model}
+                  value={batteryModelText(energy, l)}
+                  testID="home.power.model"
+                />
               ) : null}
             </View>
           </View>
@@ -128,5 +161,13 @@ const styles = StyleSheet.create({
   chip: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   value: { fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth },
-  gaugeInner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  gaugeInner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -74,10 +74,7 @@ export function AppBarWidget({
     );
 
   return (
-    <View
-      testID={testID}
-      style={[styles.bar, { backgroundColor: backgroundColor ?? theme.appBar.backgroundColor }]}
-    >
+    <View testID={testID} style={[styles.bar, { backgroundColor: backgroundColor ?? theme.appBar.backgroundColor }]}>
       <View style={styles.leading}>{leading ?? back}</View>
       <View style={[styles.title, centred ? styles.centred : null]}>{titleView}</View>
       <View style={styles.actions}>{actions}</View>

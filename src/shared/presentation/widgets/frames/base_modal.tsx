@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../common/app_icon';
@@ -146,7 +138,12 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
   }
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => (sheet.backDismissible?.() === false ? undefined : closer.close())}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => (sheet.backDismissible?.() === false ? undefined : closer.close())}
+    >
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -61,7 +61,10 @@ export function useSheetCloser(): RouteCloser {
  * Opens an editor sheet that never closes by itself on back, a tap outside or
  * its close button: each such request goes to `request.current`.
  */
-export function showGuardedSheet<T>(options: { maxHeightFactor?: number; builder: (request: CloseRequest) => ReactNode }): Promise<T | undefined> {
+export function showGuardedSheet<T>(options: {
+  maxHeightFactor?: number;
+  builder: (request: CloseRequest) => ReactNode;
+}): Promise<T | undefined> {
   const request: CloseRequest = { current: undefined };
   return showBaseModal<T>({
     dismissible: false,

@@ -87,11 +87,20 @@ export function CountItemWidget({ icon, color, label, count, background = false,
       testID={testID}
       style={[
         styles.count,
-        background ? { backgroundColor: withOpacity(surfaceContainerHighOf(theme), 0.6), borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 } : null,
+        background
+          ? {
+              backgroundColor: withOpacity(surfaceContainerHighOf(theme), 0.6),
+              borderRadius: 10,
+              paddingHorizontal: 8,
+              paddingVertical: 4,
+            }
+          : null,
       ]}
     >
       {typeof icon === 'string' ? <AppIcon name={icon} size={16} color={tint} /> : icon}
-      <Text style={[theme.textTheme.bodySmall, { fontWeight: '600', color: textColorOf(theme) }]}>{countItemText(label, count)}</Text>
+      <Text style={[theme.textTheme.bodySmall, { fontWeight: '600', color: textColorOf(theme) }]}>
+        {countItemText(label, count)}
+      </Text>
     </View>
   );
 }

@@ -5,7 +5,15 @@ import { AppIcon } from '../common/app_icon';
 import { edgeStyle } from '../common/direction_styles';
 import { GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 
-export type Insets = { top?: number; bottom?: number; start?: number; end?: number; horizontal?: number; vertical?: number; all?: number };
+export type Insets = {
+  top?: number;
+  bottom?: number;
+  start?: number;
+  end?: number;
+  horizontal?: number;
+  vertical?: number;
+  all?: number;
+};
 
 export function insetsStyle(insets: Insets | undefined, kind: 'padding' | 'margin', rtl = false): ViewStyle {
   if (!insets) return {};
@@ -67,7 +75,15 @@ export function SectionWidget({
   } else if (children !== undefined) {
     content = children.map((c, i) => (
       <Fragment key={i}>
-        {i > 0 ? <View style={[styles.divider, edgeStyle('margin', rtl, 'start', dividerIndent), { backgroundColor: theme.dividerColor }]} /> : null}
+        {i > 0 ? (
+          <View
+            style={[
+              styles.divider,
+              edgeStyle('margin', rtl, 'start', dividerIndent),
+              { backgroundColor: theme.dividerColor },
+            ]}
+          />
+        ) : null}
         {c}
       </Fragment>
     ));
@@ -83,7 +99,11 @@ export function SectionWidget({
   const card = (
     <View
       testID={testID}
-      style={[{ backgroundColor: color ?? theme.cardColor, borderRadius }, insetsStyle(padding, 'padding', rtl), title === undefined ? insetsStyle(margin, 'margin', rtl) : null]}
+      style={[
+        { backgroundColor: color ?? theme.cardColor, borderRadius },
+        insetsStyle(padding, 'padding', rtl),
+        title === undefined ? insetsStyle(margin, 'margin', rtl) : null,
+      ]}
     >
       {content}
     </View>

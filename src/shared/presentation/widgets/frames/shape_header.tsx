@@ -42,7 +42,11 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
         stepper !== undefined ? styles.sidesOnly : styles.padded,
       ]}
     >
-      {fade !== undefined ? <Animated.View style={[styles.column, { opacity: fade }]}>{texts}</Animated.View> : <View style={styles.column}>{texts}</View>}
+      {fade !== undefined ? (
+        <Animated.View style={[styles.column, { opacity: fade }]}>{texts}</Animated.View>
+      ) : (
+        <View style={styles.column}>{texts}</View>
+      )}
       {device !== undefined ? <DeviceShowcase device={device} showName color={color} /> : null}
       {stepper}
     </View>

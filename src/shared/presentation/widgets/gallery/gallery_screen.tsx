@@ -118,7 +118,12 @@ const deniedPlatform: CodeScannerPlatform = {
   CameraPreview: codeScanner.CameraPreview,
 };
 
-const device = new OrvaneDeviceModel({ id: '1', name: 'Villa', serialNumber: '123456789', simCardNumber: '09121234567' });
+const device = new OrvaneDeviceModel({
+  id: '1',
+  name: 'Villa',
+  serialNumber: '123456789',
+  simCardNumber: '09121234567',
+});
 
 function Gallery() {
   const theme = useTheme();
@@ -142,8 +147,19 @@ function Gallery() {
     }),
     [],
   );
-  const wifi = new WifiModel('Home-WiFi', { syncWithServer: true, signalStrengthPercent: -60, ip: '192.168.1.20', mac: 'a1b2c3d4e5f6' });
-  const sim = new DeviceNetworkModel({ id: 0, active: true, connect: true, ip: '10.20.30.40', signalStrengthPercent: 64 });
+  const wifi = new WifiModel('Home-WiFi', {
+    syncWithServer: true,
+    signalStrengthPercent: -60,
+    ip: '192.168.1.20',
+    mac: 'a1b2c3d4e5f6',
+  });
+  const sim = new DeviceNetworkModel({
+    id: 0,
+    active: true,
+    connect: true,
+    ip: '10.20.30.40',
+    signalStrengthPercent: 64,
+  });
   const text = textColorOf(theme);
 
   return (
@@ -153,15 +169,32 @@ function Gallery() {
       testID="gallery"
     >
       <Group name="frames">
-        <AppBarWidget title={l.network_status_title} showBack onBack={() => {}} actions={[<AppIcon key="i" name="info" color={text} />]} />
-        <ShapeHeader title="Orvane" subtitle={l.network_status_title} device={device} stepper={<CustomStepper activeStep={1} stepCount={4} />} />
-        <SectionWidget
+        <AppBarWidget
           title={l.network_status_title}
-          dividerIndent={16}
-        >
+          showBack
+          onBack={() => {}}
+          actions={[<AppIcon key="i" name="info" color={text} />]}
+        />
+        <ShapeHeader
+          title="Orvane"
+          subtitle={l.network_status_title}
+          device={device}
+          stepper={<CustomStepper activeStep={1} stepCount={4} />}
+        />
+        <SectionWidget title={l.network_status_title} dividerIndent={16}>
           {[
-            <SectionItem key="1" title={l.network_wifi_name} subtitle="Home-WiFi" leadingIcon={<AppIcon name="wifi" size={20} color={text} />} onTap={() => {}} />,
-            <SectionItem key="2" title={l.network_ip_address} trailing={<Text style={{ color: text }}>192.168.1.20</Text>} />,
+            <SectionItem
+              key="1"
+              title={l.network_wifi_name}
+              subtitle="Home-WiFi"
+              leadingIcon={<AppIcon name="wifi" size={20} color={text} />}
+              onTap={() => {}}
+            />,
+            <SectionItem
+              key="2"
+              title={l.network_ip_address}
+              trailing={<Text style={{ color: text }}>192.168.1.20</Text>}
+            />,
             <SectionItem key="3" title={l.version_label} showTrailing={false} />,
           ]}
         </SectionWidget>
@@ -204,23 +237,66 @@ function Gallery() {
 
       <Group name="inputs">
         <TextInputWidget controller={controllers.empty} label={l.network_wifi_name} testID="gallery.input.empty" />
-        <TextInputWidget controller={controllers.filled} label={l.network_wifi_name} maxLength={20} limitLength testID="gallery.input.filled" />
-        <TextInputWidget controller={controllers.error} label={l.network_wifi_name} errorText={l.validation_length} testID="gallery.input.error" />
-        <TextInputWidget controller={controllers.disabled} label={l.phone_number} enabled={false} keyboardType="phone" textDirection="ltr" testID="gallery.input.disabled" />
+        <TextInputWidget
+          controller={controllers.filled}
+          label={l.network_wifi_name}
+          maxLength={20}
+          limitLength
+          testID="gallery.input.filled"
+        />
+        <TextInputWidget
+          controller={controllers.error}
+          label={l.network_wifi_name}
+          errorText={l.validation_length}
+          testID="gallery.input.error"
+        />
+        <TextInputWidget
+          controller={controllers.disabled}
+          label={l.phone_number}
+          enabled={false}
+          keyboardType="phone"
+          textDirection="ltr"
+          testID="gallery.input.disabled"
+        />
         <View style={[styles.dark, { backgroundColor: argb(0xff1b1f27) }]}>
-          <TextInputWidget controller={controllers.custom} label={l.remote_name} preset={TextInputPreset.customize} maxLength={11} testID="gallery.input.custom" />
+          <TextInputWidget
+            controller={controllers.custom}
+            label={l.remote_name}
+            preset={TextInputPreset.customize}
+            maxLength={11}
+            testID="gallery.input.custom"
+          />
         </View>
-        <DropdownFormField values={['Q540', 'Z330']} labelOf={(v) => v} label={l.device_name_label} hint={l.value_unknown} onChanged={() => {}} />
+        <DropdownFormField
+          values={['Q540', 'Z330']}
+          labelOf={(v) => v}
+          label={l.device_name_label}
+          hint={l.value_unknown}
+          onChanged={() => {}}
+        />
         <View style={styles.row}>
           <DropdownWidget
             value={dropdown}
             onChanged={setDropdown}
-            items={[1, 2, 3].map((v) => ({ value: v, view: <Text style={{ color: text }}>{`${l.partitions} ${v}`}</Text> }))}
+            items={[1, 2, 3].map((v) => ({
+              value: v,
+              view: <Text style={{ color: text }}>{`${l.partitions} ${v}`}</Text>,
+            }))}
           />
-          <DropdownWidget value={1} enabled={false} onChanged={() => {}} items={[{ value: 1, view: <Text style={{ color: text }}>{l.partitions}</Text> }]} />
+          <DropdownWidget
+            value={1}
+            enabled={false}
+            onChanged={() => {}}
+            items={[{ value: 1, view: <Text style={{ color: text }}>{l.partitions}</Text> }]}
+          />
         </View>
         <Caption>radio group: one row / wrapped with a disabled entry</Caption>
-        <AppRadioListGroup values={[1, 2]} selected={radio} onChanged={setRadio} labelOf={(v) => (v === 1 ? l.yes : l.no)} />
+        <AppRadioListGroup
+          values={[1, 2]}
+          selected={radio}
+          onChanged={setRadio}
+          labelOf={(v) => (v === 1 ? l.yes : l.no)}
+        />
         <AppRadioListGroup
           values={[1, 2, 3]}
           selected={radio}
@@ -228,11 +304,28 @@ function Gallery() {
           labelOf={(v) => `${l.partitions} ${v} ${l.network_status_item}`}
           isEnabled={(v) => v !== 3}
         />
-        <LabeledRadioOption label={l.yes} value="a" groupValue={option} onChanged={setOption} testID="gallery.option.a" />
-        <LabeledRadioOption label={l.no} value="b" groupValue={option} onChanged={setOption} testID="gallery.option.b" />
+        <LabeledRadioOption
+          label={l.yes}
+          value="a"
+          groupValue={option}
+          onChanged={setOption}
+          testID="gallery.option.a"
+        />
+        <LabeledRadioOption
+          label={l.no}
+          value="b"
+          groupValue={option}
+          onChanged={setOption}
+          testID="gallery.option.b"
+        />
         <View style={styles.row}>
           <ChoiceChipWidget label={l.network_wifi_name} selected={chip} onSelected={setChip} testID="gallery.chip.on" />
-          <ChoiceChipWidget label={l.network_signal_strength} selected={!chip} onSelected={(v) => setChip(!v)} testID="gallery.chip.off" />
+          <ChoiceChipWidget
+            label={l.network_signal_strength}
+            selected={!chip}
+            onSelected={(v) => setChip(!v)}
+            testID="gallery.chip.off"
+          />
         </View>
         <CustomToggleButton selectedIndex={toggle} onPressed={setToggle}>
           {['SIM', 'Wi-Fi', l.value_unknown]}
@@ -243,9 +336,27 @@ function Gallery() {
         </CustomToggleButton>
         <SectionWidget>
           {[
-            <LabelToggleItem key="1" label={l.network_status_item} onChanged={() => {}} testID="gallery.toggle.unknown" />,
-            <LabelToggleItem key="2" label={l.network_wifi_name} hint={l.network_no_link_hint} value={switchOn} onChanged={setSwitchOn} testID="gallery.toggle.on" />,
-            <LabelToggleItem key="3" label={l.network_mac_address} value={false} onChanged={() => {}} testID="gallery.toggle.off" />,
+            <LabelToggleItem
+              key="1"
+              label={l.network_status_item}
+              onChanged={() => {}}
+              testID="gallery.toggle.unknown"
+            />,
+            <LabelToggleItem
+              key="2"
+              label={l.network_wifi_name}
+              hint={l.network_no_link_hint}
+              value={switchOn}
+              onChanged={setSwitchOn}
+              testID="gallery.toggle.on"
+            />,
+            <LabelToggleItem
+              key="3"
+              label={l.network_mac_address}
+              value={false}
+              onChanged={() => {}}
+              testID="gallery.toggle.off"
+            />,
           ]}
         </SectionWidget>
         <Caption>environment switch (development builds only)</Caption>
@@ -260,8 +371,16 @@ function Gallery() {
             <AppIcon name="wifi" color={text} />
           </BlinkWidget>
           <CircleProgressWidget size={24} color={theme.colorScheme.primary} />
-          <AppLottie source={AppAnimations.error} size={64} fallback={<AppIcon name="cancel" size={48} color={argb(0xffd13333)} />} />
-          <AppLottie source={AppAnimations.success} size={64} fallback={<AppIcon name="check_circle" size={48} color={argb(0xff4caf50)} />} />
+          <AppLottie
+            source={AppAnimations.error}
+            size={64}
+            fallback={<AppIcon name="cancel" size={48} color={argb(0xffd13333)} />}
+          />
+          <AppLottie
+            source={AppAnimations.success}
+            size={64}
+            fallback={<AppIcon name="check_circle" size={48} color={argb(0xff4caf50)} />}
+          />
         </View>
         <Caption>linear: no value / 0.0 / 0.6 with label</Caption>
         <LinearProgressWidget />
@@ -272,7 +391,13 @@ function Gallery() {
         <StepProcessWidget steps={['Sent', 'Delivered', 'Received']} currentStep={1} failedStep={1} />
         <StepProcessWidget steps={['Sent', 'Delivered', 'Received']} currentStep={2} />
         <StepWidget id={0} currentIndex={1} title={l.device_sim_card_number} content={<Text>-</Text>} />
-        <StepWidget id={1} currentIndex={1} title={l.network_status_title} trailing={<AppIcon name="info" size={16} color={text} />} content={<Text style={{ color: text }}>{l.network_no_link_hint}</Text>} />
+        <StepWidget
+          id={1}
+          currentIndex={1}
+          title={l.network_status_title}
+          trailing={<AppIcon name="info" size={16} color={text} />}
+          content={<Text style={{ color: text }}>{l.network_no_link_hint}</Text>}
+        />
         <StepWidget id={2} currentIndex={1} title={l.version_label} content={<Text>-</Text>} />
         <View style={[styles.dark, { backgroundColor: theme.colorScheme.primary }]}>
           <CountdownTimer seconds={10} color="#ffffffff" onFinished={() => {}} />
@@ -293,7 +418,10 @@ function Gallery() {
           onPress={async () => setScanResult(String(await showScannerSheet()))}
           style={[styles.button, { borderColor: theme.colorScheme.primary }]}
         >
-          <Text style={{ color: theme.colorScheme.primary }} testID="gallery.scan_result">{`showScannerSheet → ${scanResult}`}</Text>
+          <Text
+            style={{ color: theme.colorScheme.primary }}
+            testID="gallery.scan_result"
+          >{`showScannerSheet → ${scanResult}`}</Text>
         </Pressable>
         <View style={styles.scanner} testID="gallery.scanner.live">
           <AppScanner onResult={() => {}} />

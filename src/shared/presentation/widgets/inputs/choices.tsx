@@ -43,18 +43,30 @@ export function ChoiceChipWidget(props: ChipProps) {
       testID={testID}
       style={[
         styles.chip,
-        { borderColor: on ? primary : theme.dividerColor, backgroundColor: on ? withOpacity(primary, 0.14) : 'transparent' },
+        {
+          borderColor: on ? primary : theme.dividerColor,
+          backgroundColor: on ? withOpacity(primary, 0.14) : 'transparent',
+        },
       ]}
     >
       {on ? <AppIcon name="check" size={14} color={primary} /> : null}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.labelMedium, { color: on ? primary : textColorOf(theme) }]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[theme.textTheme.labelMedium, { color: on ? primary : textColorOf(theme) }]}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
 
-type ToggleProps = { children: ReactNode[]; selectedIndex: number; onPressed: (index: number) => void; testID?: string };
+type ToggleProps = {
+  children: ReactNode[];
+  selectedIndex: number;
+  onPressed: (index: number) => void;
+  testID?: string;
+};
 
 /** A row of segments; the selection moves only when the owner passes the new index. */
 export function CustomToggleButton({ children, selectedIndex, onPressed, testID = 'toggle' }: ToggleProps) {
@@ -93,7 +105,10 @@ export function CustomToggleButton({ children, selectedIndex, onPressed, testID 
               testID={`${testID}.${i}`}
               style={[
                 styles.segment,
-                { minWidth: n > 0 ? available / n : 0, backgroundColor: on ? theme.colorScheme.primary : 'transparent' },
+                {
+                  minWidth: n > 0 ? available / n : 0,
+                  backgroundColor: on ? theme.colorScheme.primary : 'transparent',
+                },
                 i > 0 ? [borderStartWidthStyle(rtl, 1), { borderColor: theme.dividerColor }] : null,
               ]}
             >
@@ -128,7 +143,14 @@ type ToggleItemProps = {
 };
 
 /** A settings row with a switch. */
-export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, testID = 'label_toggle' }: ToggleItemProps) {
+export function LabelToggleItem({
+  label,
+  labelStyle,
+  hint,
+  value,
+  onChanged,
+  testID = 'label_toggle',
+}: ToggleItemProps) {
   const theme = useTheme();
   const known = value !== undefined && value !== null;
   const fade = useRef(new Animated.Value(1)).current;
@@ -142,7 +164,11 @@ export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, tes
     return () => anim.stop();
   }, [known, fade]);
 
-  const text = <Text style={[labelStyle ?? theme.textTheme.bodyMedium, { color: labelStyle?.color ?? textColorOf(theme) }]}>{label}</Text>;
+  const text = (
+    <Text style={[labelStyle ?? theme.textTheme.bodyMedium, { color: labelStyle?.color ?? textColorOf(theme) }]}>
+      {label}
+    </Text>
+  );
   const title =
     hint !== undefined ? (
       <TapTooltip message={hint} testID={`${testID}.hint`}>
@@ -177,8 +203,23 @@ export function LabelToggleItem({ label, labelStyle, hint, value, onChanged, tes
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   toggleBox: { alignSelf: 'stretch', alignItems: 'flex-start' },
   toggle: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  segment: { height: SEGMENT_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, flexGrow: 1 },
+  segment: {
+    height: SEGMENT_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    flexGrow: 1,
+  },
 });

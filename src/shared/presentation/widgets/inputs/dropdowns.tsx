@@ -69,8 +69,14 @@ export function DropdownFormField<T>({
         style={[styles.formField, { borderColor: border, borderWidth: menu.isOpen ? 1.4 : 1 }]}
       >
         <View style={styles.grow}>
-          <Text style={[theme.inputDecoration.labelStyle, { color: menu.isOpen ? theme.colorScheme.primary : GREY }]}>{label}</Text>
-          <Text style={[theme.textTheme.bodyMedium, { color: picked ? textColorOf(theme) : GREY }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[theme.inputDecoration.labelStyle, { color: menu.isOpen ? theme.colorScheme.primary : GREY }]}>
+            {label}
+          </Text>
+          <Text
+            style={[theme.textTheme.bodyMedium, { color: picked ? textColorOf(theme) : GREY }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {picked ? labelOf(picked.value) : hint}
           </Text>
         </View>
@@ -95,7 +101,14 @@ type WidgetProps<T> = {
 };
 
 /** A bordered drop-down showing the selected value; it cannot be opened while disabled. */
-export function DropdownWidget<T>({ value, items, enabled = true, onChanged, testID = 'dropdown', fill = false }: WidgetProps<T>) {
+export function DropdownWidget<T>({
+  value,
+  items,
+  enabled = true,
+  onChanged,
+  testID = 'dropdown',
+  fill = false,
+}: WidgetProps<T>) {
   const theme = useTheme();
   const entries: MenuEntry<T>[] = items.map((item, i) => ({ value: item.value, view: item.view, key: String(i) }));
   const menu = useDropdownMenu({ entries, background: theme.scaffoldBackgroundColor, onPick: onChanged, testID });
@@ -122,7 +135,22 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   shrink: { alignSelf: 'flex-start' },
   grow: { flexShrink: 1, flexGrow: 1 },
-  formField: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, minHeight: 52 },
-  bordered: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  formField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 52,
+  },
+  bordered: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
   error: { marginTop: 4, marginHorizontal: 12 },
 });

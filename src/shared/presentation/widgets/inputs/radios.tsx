@@ -72,13 +72,22 @@ export function AppRadioListGroup<T>({
             disabled={!enabled}
             onPress={() => void choose(v)}
             testID={`${testID}.${i}`}
-            style={[styles.entry, layout.oneRow ? { width: layout.entryWidth } : { minWidth: layout.minWidth, maxWidth: '100%', flexShrink: 0 }]}
+            style={[
+              styles.entry,
+              layout.oneRow
+                ? { width: layout.entryWidth }
+                : { minWidth: layout.minWidth, maxWidth: '100%', flexShrink: 0 },
+            ]}
           >
             <RadioMark selected={on} color={theme.colorScheme.primary} disabled={!enabled} />
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[theme.textTheme.bodyMedium, styles.flexText, { color: enabled ? textColorOf(theme) : disabledColorOf(theme) }]}
+              style={[
+                theme.textTheme.bodyMedium,
+                styles.flexText,
+                { color: enabled ? textColorOf(theme) : disabledColorOf(theme) },
+              ]}
             >
               {unbreakable(labelOf(v))}
             </Text>
@@ -89,10 +98,22 @@ export function AppRadioListGroup<T>({
   );
 }
 
-type OptionProps<T> = { label: string; value: T; groupValue: T | undefined; onChanged: (value: T) => void; testID?: string };
+type OptionProps<T> = {
+  label: string;
+  value: T;
+  groupValue: T | undefined;
+  onChanged: (value: T) => void;
+  testID?: string;
+};
 
 /** One radio row: the row reports its value on every tap, the radio only when it changes the choice. */
-export function LabeledRadioOption<T>({ label, value, groupValue, onChanged, testID = 'radio_option' }: OptionProps<T>) {
+export function LabeledRadioOption<T>({
+  label,
+  value,
+  groupValue,
+  onChanged,
+  testID = 'radio_option',
+}: OptionProps<T>) {
   const theme = useTheme();
   const on = Object.is(value, groupValue);
   return (
@@ -108,7 +129,9 @@ export function LabeledRadioOption<T>({ label, value, groupValue, onChanged, tes
       >
         <RadioMark selected={on} color={theme.colorScheme.primary} />
       </Pressable>
-      <Text style={[theme.textTheme.labelMedium, { color: on ? theme.colorScheme.primary : textColorOf(theme) }]}>{label}</Text>
+      <Text style={[theme.textTheme.labelMedium, { color: on ? theme.colorScheme.primary : textColorOf(theme) }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

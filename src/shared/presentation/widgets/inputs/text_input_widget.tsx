@@ -57,7 +57,10 @@ export type TextInputWidgetProps = {
 };
 
 /** The filters of an edit: LimitTextFormatter first when asked for, then the owner's own. */
-export function effectiveFormatters(limitLength: boolean, own: readonly TextInputFormatter[] = []): TextInputFormatter[] {
+export function effectiveFormatters(
+  limitLength: boolean,
+  own: readonly TextInputFormatter[] = [],
+): TextInputFormatter[] {
   return limitLength ? [new LimitTextFormatter(), ...own] : [...own];
 }
 
@@ -142,14 +145,25 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   const borderWidth = custom ? (focused || !enabled ? 2 : 1) : focused ? 2 : 1;
   const background = fillColor ?? (custom ? CUSTOM_FILL : theme.colorScheme.surface);
   const floated = focused || value.text.length > 0;
-  const labelColor = error !== undefined ? theme.colorScheme.error : custom ? CUSTOM_TEXT : focused ? theme.colorScheme.primary : GREY;
+  const labelColor =
+    error !== undefined ? theme.colorScheme.error : custom ? CUSTOM_TEXT : focused ? theme.colorScheme.primary : GREY;
 
   return (
     <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID}>
-      <View style={[styles.field, { borderColor: outline, borderWidth, backgroundColor: background, opacity: enabled ? 1 : 0.7 }]}>
+      <View
+        style={[
+          styles.field,
+          { borderColor: outline, borderWidth, backgroundColor: background, opacity: enabled ? 1 : 0.7 },
+        ]}
+      >
         {floated ? (
           <Text
-            style={[theme.inputDecoration.labelStyle, styles.floatedLabel, insetStyle(rtl, 'start', 10), { color: labelColor, backgroundColor: background }]}
+            style={[
+              theme.inputDecoration.labelStyle,
+              styles.floatedLabel,
+              insetStyle(rtl, 'start', 10),
+              { color: labelColor, backgroundColor: background },
+            ]}
             numberOfLines={1}
             pointerEvents="none"
           >
@@ -160,7 +174,10 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
         <View style={styles.inputBox}>
           {!floated ? (
             <View style={styles.restingBox} pointerEvents="none">
-              <Text style={[theme.inputDecoration.labelStyle, styles.restingLabel, { color: labelColor }]} numberOfLines={1}>
+              <Text
+                style={[theme.inputDecoration.labelStyle, styles.restingLabel, { color: labelColor }]}
+                numberOfLines={1}
+              >
                 {label}
               </Text>
             </View>
@@ -183,7 +200,11 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
             maxLength={maxLength}
             style={[
               styles.input,
-              { color: textColor, fontFamily: theme.textTheme.bodyMedium.fontFamily, textAlign: rtl ? 'right' : 'left' },
+              {
+                color: textColor,
+                fontFamily: theme.textTheme.bodyMedium.fontFamily,
+                textAlign: rtl ? 'right' : 'left',
+              },
               textDirection === 'ltr' ? styles.ltr : null,
             ]}
             placeholder=""
@@ -194,14 +215,20 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
       </View>
       <View style={styles.below}>
         {error !== undefined ? (
-          <Text style={[theme.textTheme.bodySmall, styles.error, { color: theme.colorScheme.error }]} accessibilityRole="alert">
+          <Text
+            style={[theme.textTheme.bodySmall, styles.error, { color: theme.colorScheme.error }]}
+            accessibilityRole="alert"
+          >
             {error}
           </Text>
         ) : (
           <View style={styles.error} />
         )}
         {maxLength !== undefined ? (
-          <Text style={[theme.textTheme.bodySmall, { color: custom ? GREY : textColorOf(theme) }]} testID={`${testID}.counter`}>
+          <Text
+            style={[theme.textTheme.bodySmall, { color: custom ? GREY : textColorOf(theme) }]}
+            testID={`${testID}.counter`}
+          >
             {`${value.text.length}/${maxLength}`}
           </Text>
         ) : null}
@@ -213,7 +240,15 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, minHeight: 48, paddingHorizontal: 12, gap: 8 },
   inputBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  restingBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', alignItems: 'flex-start' },
+  restingBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   restingLabel: { fontSize: 14 },
   floatedLabel: { position: 'absolute', top: -9, paddingHorizontal: 4, fontSize: 12, lineHeight: 16, zIndex: 1 },
   input: { fontSize: 14, paddingVertical: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,

@@ -44,7 +44,11 @@ function statusText(status: DeviceInternetConnectionStatus, l: Texts): string {
 const orUnknown = (v: string | undefined, l: Texts) => (v === undefined || v === '' ? l.value_unknown : v);
 
 /** What the card shows for a state; a loading card shows the rows of a missing link. */
-export function networkDetailContent(state: NetworkDetailState, hideAddresses: boolean, l: Texts): NetworkDetailContent {
+export function networkDetailContent(
+  state: NetworkDetailState,
+  hideAddresses: boolean,
+  l: Texts,
+): NetworkDetailContent {
   const link: DeviceNetworkModel | undefined = state.kind === 'loaded' ? state.networkModel : undefined;
   const wifi = link instanceof WifiModel ? link : undefined;
   const headerIcon: AppIconName = wifi ? 'network_check' : 'signal_cellular_alt';
@@ -65,11 +69,22 @@ export function networkDetailContent(state: NetworkDetailState, hideAddresses: b
     key: 'signal',
     icon: 'signal_cellular_alt',
     title: l.network_signal_strength,
-    value: percent === 0 ? l.network_status_disconnect : l.localeName === 'fa' ? `${latinToPersianDigits(String(percent))}%` : `${percent}%`,
+    value:
+      percent === 0
+        ? l.network_status_disconnect
+        : l.localeName === 'fa'
+          ? `${latinToPersianDigits(String(percent))}%`
+          : `${percent}%`,
   });
   if (!hideAddresses) {
     grid.push({ key: 'ip', icon: 'dns', title: l.network_ip_address, value: orUnknown(link?.ip, l) });
-    if (wifi) grid.push({ key: 'mac', icon: 'router', title: l.network_mac_address, value: orUnknown(wifi.formatMacAddress(), l) });
+    if (wifi)
+      grid.push({
+        key: 'mac',
+        icon: 'router',
+        title: l.network_mac_address,
+        value: orUnknown(wifi.formatMacAddress(), l),
+      });
   }
   return { kind: 'items', headerIcon, status, grid };
 }

@@ -10,7 +10,17 @@ import type { NetworkDetailState } from './network_detail_state';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 
 /** One item of the card: a grey icon, its title and the value below. */
-export function NetworkDetailItem({ icon, title, value, testID }: { icon: AppIconName; title: string; value: string; testID?: string }) {
+export function NetworkDetailItem({
+  icon,
+  title,
+  value,
+  testID,
+}: {
+  icon: AppIconName;
+  title: string;
+  value: string;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
     <View style={styles.item} testID={testID}>
@@ -21,7 +31,10 @@ export function NetworkDetailItem({ icon, title, value, testID }: { icon: AppIco
         <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]}>{title}</Text>
       </SkeletonBone>
       <SkeletonBone>
-        <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]} testID={testID ? `${testID}.value` : undefined}>
+        <Text
+          style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}
+          testID={testID ? `${testID}.value` : undefined}
+        >
           {value}
         </Text>
       </SkeletonBone>
@@ -44,7 +57,12 @@ export function NetworkDetailWidget({ state, hideAddresses }: { state: NetworkDe
     <View style={[styles.card, { backgroundColor: theme.cardColor }]} testID="network_detail">
       <View style={styles.header}>
         <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>
-          <AppIcon name={content.headerIcon} size={20} color="#ffffff" testID={`network_detail.icon.${content.headerIcon}`} />
+          <AppIcon
+            name={content.headerIcon}
+            size={20}
+            color="#ffffff"
+            testID={`network_detail.icon.${content.headerIcon}`}
+          />
         </View>
         <Text style={[theme.textTheme.titleMedium, { color: textColorOf(theme) }]}>{l.network_status_title}</Text>
       </View>
@@ -57,14 +75,27 @@ export function NetworkDetailWidget({ state, hideAddresses }: { state: NetworkDe
           </TapTooltip>
         ) : (
           <View>
-            <NetworkDetailItem icon={content.status.icon} title={content.status.title} value={content.status.value} testID="network_detail.status" />
+            <NetworkDetailItem
+              icon={content.status.icon}
+              title={content.status.title}
+              value={content.status.value}
+              testID="network_detail.status"
+            />
             <View style={styles.grid} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
               {content.grid.map((row) => (
                 <View
                   key={row.key}
-                  style={[styles.cell, cellWidth !== undefined ? { width: cellWidth, minHeight: cellWidth / CELL_ASPECT } : styles.half]}
+                  style={[
+                    styles.cell,
+                    cellWidth !== undefined ? { width: cellWidth, minHeight: cellWidth / CELL_ASPECT } : styles.half,
+                  ]}
                 >
-                  <NetworkDetailItem icon={row.icon} title={row.title} value={row.value} testID={`network_detail.${row.key}`} />
+                  <NetworkDetailItem
+                    icon={row.icon}
+                    title={row.title}
+                    value={row.value}
+                    testID={`network_detail.${row.key}`}
+                  />
                 </View>
               ))}
             </View>

@@ -3,7 +3,12 @@ import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-nativ
 import Svg, { Path } from 'react-native-svg';
 
 /** Two circling arrows on a round badge; they turn while `animate` is on. */
-export function AnimatedUpdateIcon({ animate, size = 22, color = '#ffffff', background = '#2e7d32' }: {
+export function AnimatedUpdateIcon({
+  animate,
+  size = 22,
+  color = '#ffffff',
+  background = '#2e7d32',
+}: {
   animate: boolean;
   size?: number;
   color?: ColorValue;
@@ -16,13 +21,21 @@ export function AnimatedUpdateIcon({ animate, size = 22, color = '#ffffff', back
       turn.setValue(0);
       return;
     }
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [animate, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={[styles.badge, { backgroundColor: background, width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 }]} testID="animated_update_icon">
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: background, width: size + 8, height: size + 8, borderRadius: (size + 8) / 2 },
+      ]}
+      testID="animated_update_icon"
+    >
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
           {['M4 12a8 8 0 0 1 13.7-5.7L20 8', 'M20 4v4h-4', 'M20 12a8 8 0 0 1-13.7 5.7L4 16', 'M4 20v-4h4'].map((d) => (

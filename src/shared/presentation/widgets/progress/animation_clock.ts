@@ -15,7 +15,10 @@ export function useRepeatingClock(
     const forward = Animated.timing(value, { toValue: 1, duration: durationMs, easing, useNativeDriver: native });
     const loop = reverse
       ? Animated.loop(
-          Animated.sequence([forward, Animated.timing(value, { toValue: 0, duration: durationMs, easing, useNativeDriver: native })]),
+          Animated.sequence([
+            forward,
+            Animated.timing(value, { toValue: 0, duration: durationMs, easing, useNativeDriver: native }),
+          ]),
         )
       : Animated.loop(forward);
     loop.start();

@@ -21,7 +21,10 @@ export function LinearProgressWidget({ value, color, label }: Props) {
         style={[styles.track, { backgroundColor: withOpacity(tint, 0.2) }]}
       >
         {determinate ? (
-          <View testID="linear_progress.fill" style={[styles.fill, { width: `${clamped * 100}%`, backgroundColor: tint }]} />
+          <View
+            testID="linear_progress.fill"
+            style={[styles.fill, { width: `${clamped * 100}%`, backgroundColor: tint }]}
+          />
         ) : (
           <IndeterminateBar color={tint} />
         )}

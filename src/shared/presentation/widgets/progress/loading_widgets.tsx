@@ -16,10 +16,22 @@ function sampledRange(tween: DelayTween): { inputRange: number[]; outputRange: n
 const DOT_TWEENS = [0, 1, 2].map((i) => new DelayTween(0.0, 1.0, 0.2 * i));
 
 /** Three dots that swell and shrink one after another. */
-export function LoadingCircleWidget({ color, size = 24, durationMs = 900 }: { color: ColorValue; size?: number; durationMs?: number }) {
+export function LoadingCircleWidget({
+  color,
+  size = 24,
+  durationMs = 900,
+}: {
+  color: ColorValue;
+  size?: number;
+  durationMs?: number;
+}) {
   const t = useRepeatingClock(durationMs);
   return (
-    <View style={[styles.dots, { width: size * 2, height: size }]} testID="loading_circle" accessibilityRole="progressbar">
+    <View
+      style={[styles.dots, { width: size * 2, height: size }]}
+      testID="loading_circle"
+      accessibilityRole="progressbar"
+    >
       {DOT_TWEENS.map((tween, i) => (
         <Animated.View
           key={i}

@@ -57,7 +57,12 @@ function StepLineView({ kind, testID }: { kind: StepLine; testID: string }) {
   useEffect(() => {
     if (from.current === colour) return;
     progress.setValue(0);
-    const anim = Animated.timing(progress, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
     anim.start(() => {
       from.current = colour;
     });

@@ -65,7 +65,9 @@ export function AppScanner({ onResult, platform = codeScanner, lifecycle = appLi
     <View
       style={styles.view}
       testID="scanner"
-      onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e: LayoutChangeEvent) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
     >
       {status.error !== undefined ? (
         <Text style={styles.error} testID="scanner.error">
@@ -74,7 +76,9 @@ export function AppScanner({ onResult, platform = codeScanner, lifecycle = appLi
       ) : session ? (
         <CameraPreview controller={session.controller} style={StyleSheet.absoluteFill} />
       ) : null}
-      <Text style={[styles.hint, { top: Math.max(8, Math.min(size.height * 0.4, scanWindow.y - 48)) }]}>{l.scanner_hint}</Text>
+      <Text style={[styles.hint, { top: Math.max(8, Math.min(size.height * 0.4, scanWindow.y - 48)) }]}>
+        {l.scanner_hint}
+      </Text>
       {overlayShown ? <ScannerOverlay width={size.width} height={size.height} scanWindow={scanWindow} /> : null}
     </View>
   );
@@ -87,6 +91,15 @@ export function showScannerSheet(): Promise<string | undefined> {
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#000000' },
-  hint: { position: 'absolute', left: 16, right: 16, color: '#ffffff', fontWeight: 'bold', fontSize: 16, textAlign: 'center', zIndex: 2 },
+  hint: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    color: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    zIndex: 2,
+  },
   error: { color: '#ffffff', padding: 24, marginTop: 48 },
 });

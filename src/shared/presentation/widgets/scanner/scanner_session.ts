@@ -51,7 +51,8 @@ export class ScannerSession {
   onLifecycle(state: AppLifecycleState): void {
     if (!this.shown || this.codeTaken || this.closing) return;
     if (state === 'paused') void this.controller.pause().catch((e: unknown) => logger.errorLog(e, 'AppScanner', e));
-    else if (state === 'resumed') void this.controller.start().catch((e: unknown) => logger.errorLog(e, 'AppScanner', e));
+    else if (state === 'resumed')
+      void this.controller.start().catch((e: unknown) => logger.errorLog(e, 'AppScanner', e));
   }
 
   release(): void {

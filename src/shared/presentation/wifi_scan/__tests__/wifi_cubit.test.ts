@@ -2,7 +2,13 @@ import type { AccessPoint } from '@/core/platform/wifi/types';
 import { cleanScan, WifiCubit } from '../wifi_cubit';
 import { WifiListLoading, WifiListState } from '../wifi_state';
 
-const ap = (ssid: string, frequency = 2412, bssid = ssid): AccessPoint => ({ ssid, bssid, frequency, level: -50, capabilities: '[WPA2]' });
+const ap = (ssid: string, frequency = 2412, bssid = ssid): AccessPoint => ({
+  ssid,
+  bssid,
+  frequency,
+  level: -50,
+  capabilities: '[WPA2]',
+});
 
 describe('cleanScan', () => {
   it('keeps one entry per trimmed name, the first seen, as scanned', () => {

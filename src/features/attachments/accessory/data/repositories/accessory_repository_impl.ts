@@ -21,7 +21,11 @@ export function readAccessoryList(body: unknown): AccessoryDeviceModel[] {
   return list.map((item) => AccessoryDeviceModel.fromJson(item));
 }
 
-const written = (res: RestResponse): AccessoryWriteResult => ({ message: res.message, statusCode: res.statusCode, success: res.succeed });
+const written = (res: RestResponse): AccessoryWriteResult => ({
+  message: res.message,
+  statusCode: res.statusCode,
+  success: res.succeed,
+});
 
 export class AccessoryRepositoryImpl implements AccessoryRepositoryInterface {
   constructor(private readonly service: RestOrvaneService) {}

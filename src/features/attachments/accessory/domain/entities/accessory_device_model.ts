@@ -55,7 +55,12 @@ export class AccessoryDeviceModel {
 
   /** The add body: detected keys only, no id and no date. */
   toCreateJson(): JsonMap {
-    return { name: this.name, modelId: this.modelId, categoryId: this.categoryId, keys: this.detectedKeys.map((k) => k.toJson()) };
+    return {
+      name: this.name,
+      modelId: this.modelId,
+      categoryId: this.categoryId,
+      keys: this.detectedKeys.map((k) => k.toJson()),
+    };
   }
 
   /** The edit body: detected keys only; the date goes back in the panel's own seconds since 2000. */
@@ -67,7 +72,12 @@ export class AccessoryDeviceModel {
     return body;
   }
 
-  copyWith(changes: { name?: string; modelId?: string; categoryId?: string; keys?: readonly AccessoryKeyModel[] }): AccessoryDeviceModel {
+  copyWith(changes: {
+    name?: string;
+    modelId?: string;
+    categoryId?: string;
+    keys?: readonly AccessoryKeyModel[];
+  }): AccessoryDeviceModel {
     return new AccessoryDeviceModel(
       this.id,
       changes.categoryId ?? this.categoryId,

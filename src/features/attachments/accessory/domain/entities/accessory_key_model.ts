@@ -15,7 +15,12 @@ export class AccessoryKeyModel extends KeyModel {
   /** Throws when "id" is no integer or a field is of the wrong kind. */
   static fromJson(json: unknown): AccessoryKeyModel {
     if (!isJsonMap(json)) throw new TypeError('key: expected map');
-    return new AccessoryKeyModel(reqInt(json, 'id'), optText(json, 'code'), optBool(json, 'enable') ?? false, optText(json, 'name'));
+    return new AccessoryKeyModel(
+      reqInt(json, 'id'),
+      optText(json, 'code'),
+      optBool(json, 'enable') ?? false,
+      optText(json, 'name'),
+    );
   }
 
   get isDetected(): boolean {
@@ -28,7 +33,12 @@ export class AccessoryKeyModel extends KeyModel {
 
   /** An absent argument keeps the current value; the id always stays. */
   copyWith(changes: { code?: string; enable?: boolean; name?: string }): AccessoryKeyModel {
-    return new AccessoryKeyModel(this.id, changes.code ?? this.code, changes.enable ?? this.enable, changes.name ?? this.name);
+    return new AccessoryKeyModel(
+      this.id,
+      changes.code ?? this.code,
+      changes.enable ?? this.enable,
+      changes.name ?? this.name,
+    );
   }
 
   equals(other: unknown): boolean {

@@ -16,7 +16,12 @@ export type AccessoryRemoteVisualData = {
 
 type Rect = readonly [left: number, top: number, width: number, height: number];
 
-function layout(picture: string, aspectRatio: number, radius: number, rects: readonly Rect[]): AccessoryRemoteVisualData {
+function layout(
+  picture: string,
+  aspectRatio: number,
+  radius: number,
+  rects: readonly Rect[],
+): AccessoryRemoteVisualData {
   return {
     imageAsset: `assets/images/remotes/${picture}`,
     aspectRatio,

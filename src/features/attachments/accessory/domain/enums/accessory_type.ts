@@ -4,10 +4,30 @@ import { AccessoryRemoteHardwareType } from './accessory_remote_hardware_type';
 export class AccessoryType {
   static readonly lighting = new AccessoryType('lighting', 1, 'lighting', AccessoryRemoteHardwareType.lighting6Key);
   static readonly door = new AccessoryType('door', 2, 'door', AccessoryRemoteHardwareType.door1Key);
-  static readonly parkingDoor = new AccessoryType('parkingDoor', 3, 'parking_door', AccessoryRemoteHardwareType.parkingDoor3Key);
-  static readonly electricShutter = new AccessoryType('electricShutter', 4, 'electric_shutter', AccessoryRemoteHardwareType.electricShutter4Key);
-  static readonly electricCurtain = new AccessoryType('electricCurtain', 5, 'electric_curtain', AccessoryRemoteHardwareType.electricCurtain5Key);
-  static readonly waterPump = new AccessoryType('waterPump', 6, 'water_pump', AccessoryRemoteHardwareType.miscellaneous4Key);
+  static readonly parkingDoor = new AccessoryType(
+    'parkingDoor',
+    3,
+    'parking_door',
+    AccessoryRemoteHardwareType.parkingDoor3Key,
+  );
+  static readonly electricShutter = new AccessoryType(
+    'electricShutter',
+    4,
+    'electric_shutter',
+    AccessoryRemoteHardwareType.electricShutter4Key,
+  );
+  static readonly electricCurtain = new AccessoryType(
+    'electricCurtain',
+    5,
+    'electric_curtain',
+    AccessoryRemoteHardwareType.electricCurtain5Key,
+  );
+  static readonly waterPump = new AccessoryType(
+    'waterPump',
+    6,
+    'water_pump',
+    AccessoryRemoteHardwareType.miscellaneous4Key,
+  );
   static readonly evaporativeCooler = new AccessoryType(
     'evaporativeCooler',
     7,

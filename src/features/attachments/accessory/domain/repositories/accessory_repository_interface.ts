@@ -21,4 +21,6 @@ export interface AccessoryCategoryRepositoryInterface {
 }
 
 export const AccessoryRepositoryToken = token<AccessoryRepositoryInterface>('AccessoryRepositoryInterface');
-export const AccessoryCategoryRepositoryToken = token<AccessoryCategoryRepositoryInterface>('AccessoryCategoryRepositoryInterface');
+export const AccessoryCategoryRepositoryToken = token<AccessoryCategoryRepositoryInterface>(
+  'AccessoryCategoryRepositoryInterface',
+);

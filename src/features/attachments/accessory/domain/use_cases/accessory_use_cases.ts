@@ -14,7 +14,11 @@ export function hasSameAccessoryName(a: string, b: string): boolean {
   return Utils.instance.hasSameString(a.trim().toLowerCase(), b.trim().toLowerCase());
 }
 
-function nameTaken(list: readonly AccessoryDeviceModel[] | undefined, device: AccessoryDeviceModel, skipOwnId: boolean): boolean {
+function nameTaken(
+  list: readonly AccessoryDeviceModel[] | undefined,
+  device: AccessoryDeviceModel,
+  skipOwnId: boolean,
+): boolean {
   if (!list) return false; // the list did not arrive: the write is sent anyway
   return list.some((d) => !(skipOwnId && d.id === device.id) && hasSameAccessoryName(d.name, device.name));
 }
@@ -83,4 +87,6 @@ export const GetAccessoryDevicesUseCaseToken = token<GetAccessoryDevicesUseCase>
 export const AddAccessoryDeviceUseCaseToken = token<AddAccessoryDeviceUseCase>('AddAccessoryDeviceUseCase');
 export const EditAccessoryDeviceUseCaseToken = token<EditAccessoryDeviceUseCase>('EditAccessoryDeviceUseCase');
 export const DeleteAccessoryDeviceUseCaseToken = token<DeleteAccessoryDeviceUseCase>('DeleteAccessoryDeviceUseCase');
-export const SendAccessoryDeviceActionUseCaseToken = token<SendAccessoryDeviceActionUseCase>('SendAccessoryDeviceActionUseCase');
+export const SendAccessoryDeviceActionUseCaseToken = token<SendAccessoryDeviceActionUseCase>(
+  'SendAccessoryDeviceActionUseCase',
+);

@@ -5,7 +5,14 @@ import { LearningCountdown, type LearningProgress } from '../../../detect/domain
 import { RepeatMarkers } from '../../../detect/domain/learning_rules';
 import { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
 import type { AccessoryDeviceFormData } from './accessory_device_form_data';
-import { ConfirmKeyName, DetectKey, ResetAllKeys, SetDeviceName, SetKeyName, type AccessoryDeviceEvent } from './accessory_device_event';
+import {
+  ConfirmKeyName,
+  DetectKey,
+  ResetAllKeys,
+  SetDeviceName,
+  SetKeyName,
+  type AccessoryDeviceEvent,
+} from './accessory_device_event';
 import {
   AccessoryDetectKeyProgress,
   AccessoryDeviceState,
@@ -39,7 +46,9 @@ export class AccessoryDeviceBloc extends Bloc<AccessoryDeviceEvent, AccessoryDev
     super(new AccessoryDeviceState(form, new AccessoryIdle()));
     this.countdown = new LearningCountdown({ now: options.now });
 
-    this.on(SetDeviceName, (e, emit) => emit(this.state.copyWith(new AccessoryIdle(), this.form.copyWith({ deviceName: e.name }))));
+    this.on(SetDeviceName, (e, emit) =>
+      emit(this.state.copyWith(new AccessoryIdle(), this.form.copyWith({ deviceName: e.name }))),
+    );
     this.on(SetKeyName, (e, emit) => {
       const keys = this.form.withKey(e.index, (k) => k.copyWith({ name: e.name.trim() }));
       emit(this.state.copyWith(new AccessoryIdle(), this.form.copyWith({ keys })));
@@ -54,7 +63,12 @@ export class AccessoryDeviceBloc extends Bloc<AccessoryDeviceEvent, AccessoryDev
       emit(this.state.copyWith(new AccessoryKeyNameSaved(e.index), this.form.copyWith({ keys })));
     });
     this.on(ResetAllKeys, (_e, emit) => {
-      emit(this.state.copyWith(new AccessoryIdle(), this.form.copyWith({ keys: AccessoryDeviceModel.emptyKeysFor(this.form.remoteType) })));
+      emit(
+        this.state.copyWith(
+          new AccessoryIdle(),
+          this.form.copyWith({ keys: AccessoryDeviceModel.emptyKeysFor(this.form.remoteType) }),
+        ),
+      );
     });
     this.on(DetectKey, (e, emit) => this.detectKey(e.index, emit));
   }
@@ -89,7 +103,10 @@ export class AccessoryDeviceBloc extends Bloc<AccessoryDeviceEvent, AccessoryDev
         isRepeated: (m) => panelRepeat(m) || this.form.isKeyDetectedBefore(m),
         onProgress: (highest, required) => this.countdown.report(highest, required),
         onRepeated: (m) => {
-          if (current() && !emit.isDone) emit(this.state.copyWith(new AccessoryErrorKeyDetect(index, this.form.isKeyDetectedBefore(m), REPEATED_CODE)));
+          if (current() && !emit.isDone)
+            emit(
+              this.state.copyWith(new AccessoryErrorKeyDetect(index, this.form.isKeyDetectedBefore(m), REPEATED_CODE)),
+            );
         },
         requiredCount: ACCESSORY_REQUIRED_COUNT,
         type: ACCESSORY_DISCOVERY_TYPE,

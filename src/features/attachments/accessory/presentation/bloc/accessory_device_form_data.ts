@@ -11,11 +11,17 @@ const normalizeKeyName = (name: string | undefined) => (name ?? '').trim().toLow
  * The layout of a stored device: its own, else its category's default (the miscellaneous
  * one for an unknown category), so a device with an unknown model id stays editable.
  */
-export function remoteTypeOf(device: Pick<AccessoryDeviceModel, 'modelId' | 'categoryId' | 'id'>): AccessoryRemoteHardwareType {
+export function remoteTypeOf(
+  device: Pick<AccessoryDeviceModel, 'modelId' | 'categoryId' | 'id'>,
+): AccessoryRemoteHardwareType {
   const own = AccessoryRemoteHardwareType.fromModelId(device.modelId);
   if (own) return own;
-  const fallback = AccessoryType.fromCategoryId(device.categoryId)?.defaultRemoteType ?? AccessoryRemoteHardwareType.miscellaneous4Key;
-  logger.errorLog(`accessory ${device.id}: model id "${device.modelId}" names no layout; drawn as ${fallback.id}`, 'AccessoryLog');
+  const fallback =
+    AccessoryType.fromCategoryId(device.categoryId)?.defaultRemoteType ?? AccessoryRemoteHardwareType.miscellaneous4Key;
+  logger.errorLog(
+    `accessory ${device.id}: model id "${device.modelId}" names no layout; drawn as ${fallback.id}`,
+    'AccessoryLog',
+  );
   return fallback;
 }
 
@@ -35,14 +41,31 @@ export class AccessoryDeviceFormData {
 
   static initial(categoryId: string, existingDevice?: AccessoryDeviceModel): AccessoryDeviceFormData {
     if (!existingDevice) {
-      const type = AccessoryCategoryModel.fromCategoryId(categoryId)?.type.defaultRemoteType ?? AccessoryRemoteHardwareType.miscellaneous4Key;
-      return new AccessoryDeviceFormData(categoryId, undefined, undefined, type, '', AccessoryDeviceModel.emptyKeysFor(type));
+      const type =
+        AccessoryCategoryModel.fromCategoryId(categoryId)?.type.defaultRemoteType ??
+        AccessoryRemoteHardwareType.miscellaneous4Key;
+      return new AccessoryDeviceFormData(
+        categoryId,
+        undefined,
+        undefined,
+        type,
+        '',
+        AccessoryDeviceModel.emptyKeysFor(type),
+      );
     }
     const type = remoteTypeOf(existingDevice);
     const keys = type.visualData.buttons.map(
-      (_, i) => existingDevice.keys.find((k) => k.id === i + 1) ?? new AccessoryKeyModel(i + 1, undefined, false, undefined),
+      (_, i) =>
+        existingDevice.keys.find((k) => k.id === i + 1) ?? new AccessoryKeyModel(i + 1, undefined, false, undefined),
     );
-    return new AccessoryDeviceFormData(existingDevice.categoryId, existingDevice.id, existingDevice.date, type, existingDevice.name, keys);
+    return new AccessoryDeviceFormData(
+      existingDevice.categoryId,
+      existingDevice.id,
+      existingDevice.date,
+      type,
+      existingDevice.name,
+      keys,
+    );
   }
 
   get isEdit(): boolean {

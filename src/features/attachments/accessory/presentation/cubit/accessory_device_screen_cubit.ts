@@ -20,18 +20,27 @@ export type FormCheck = { result: SaveAccessoryDeviceResult; keyIndices: Set<num
 
 /** The form's refusal, first rule first; undefined when the form may be sent. */
 export function validateAccessoryForm(form: AccessoryDeviceFormData): FormCheck {
-  if (!form.keys.some((k) => k.isDetected)) return { result: SaveAccessoryDeviceResult.noDetectedKey, keyIndices: new Set() };
+  if (!form.keys.some((k) => k.isDetected))
+    return { result: SaveAccessoryDeviceResult.noDetectedKey, keyIndices: new Set() };
   const unnamed = form.keys.findIndex((k) => k.isDetected && (k.name ?? '').trim() === '');
   if (unnamed >= 0) return { result: SaveAccessoryDeviceResult.missingKeyName, keyIndices: new Set([unnamed]) };
   const duplicates = form.findDuplicateKeyNameIndices();
   if (duplicates.size > 0) return { result: SaveAccessoryDeviceResult.duplicatedKeyName, keyIndices: duplicates };
-  if (form.deviceName.trim() === '') return { result: SaveAccessoryDeviceResult.missingDeviceName, keyIndices: new Set() };
+  if (form.deviceName.trim() === '')
+    return { result: SaveAccessoryDeviceResult.missingDeviceName, keyIndices: new Set() };
   return undefined;
 }
 
 /** The device record a form saves: the name as typed, all keys (the bodies carry only the detected ones). */
 export function deviceFromForm(form: AccessoryDeviceFormData): AccessoryDeviceModel {
-  return new AccessoryDeviceModel(form.deviceId ?? '', form.categoryId, form.deviceName, form.remoteType.id, form.isEdit ? form.date : undefined, form.keys);
+  return new AccessoryDeviceModel(
+    form.deviceId ?? '',
+    form.categoryId,
+    form.deviceName,
+    form.remoteType.id,
+    form.isEdit ? form.date : undefined,
+    form.keys,
+  );
 }
 
 /** The accessory editor's save and delete. */
@@ -57,7 +66,10 @@ export class AccessoryDeviceScreenCubit extends Cubit<AccessoryDeviceScreenState
     }
     this.emit(new LoadingSaveAccessoryDeviceState(false));
     const device = deviceFromForm(form);
-    const result = await this.settle(() => (form.isEdit ? this.editUseCase.call(device) : this.addUseCase.call(device)), SaveAccessoryDeviceResult.unknown);
+    const result = await this.settle(
+      () => (form.isEdit ? this.editUseCase.call(device) : this.addUseCase.call(device)),
+      SaveAccessoryDeviceResult.unknown,
+    );
     if (this.isClosed) return;
     this.emit(
       result === SaveAccessoryDeviceResult.success
@@ -71,7 +83,11 @@ export class AccessoryDeviceScreenCubit extends Cubit<AccessoryDeviceScreenState
     this.emit(new LoadingSaveAccessoryDeviceState(true));
     const ok = await this.settle(() => this.deleteUseCase.call({ deviceIds: [deviceId] }), false);
     if (this.isClosed) return;
-    this.emit(ok ? new SuccessSaveAccessoryDeviceState(true) : new ErrorSaveAccessoryDeviceState(SaveAccessoryDeviceResult.unknown, true, new Set()));
+    this.emit(
+      ok
+        ? new SuccessSaveAccessoryDeviceState(true)
+        : new ErrorSaveAccessoryDeviceState(SaveAccessoryDeviceResult.unknown, true, new Set()),
+    );
   }
 
   // A use case that throws instead of answering is an unknown failure, never a stuck loading state.

@@ -24,7 +24,10 @@ import {
 
 const TAG = 'AccessoryLog';
 
-async function devicesOrNone(use: GetAccessoryDevicesUseCase, categoryId?: string): Promise<AccessoryDeviceModel[] | undefined> {
+async function devicesOrNone(
+  use: GetAccessoryDevicesUseCase,
+  categoryId?: string,
+): Promise<AccessoryDeviceModel[] | undefined> {
   try {
     return await use.call(categoryId === undefined ? {} : { categoryId });
   } catch (e) {

@@ -53,7 +53,11 @@ function Remotes() {
   const [tapped, setTapped] = useState('');
   const ink = { color: textColorOf(theme) };
   return (
-    <ScrollView style={{ backgroundColor: theme.scaffoldBackgroundColor }} contentContainerStyle={styles.page} testID="accessory_remotes">
+    <ScrollView
+      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+      contentContainerStyle={styles.page}
+      testID="accessory_remotes"
+    >
       <Text style={[theme.textTheme.bodyMedium, ink]} testID="accessory_remotes.tapped">
         {tapped}
       </Text>

@@ -9,7 +9,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/sta
 import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { AccessoryCategoryModel } from '../../domain/entities/accessory_category_model';
-import { GetAccessoryCategoriesUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/use_cases/accessory_use_cases';
+import {
+  GetAccessoryCategoriesUseCaseToken,
+  GetAccessoryDevicesUseCaseToken,
+} from '../../domain/use_cases/accessory_use_cases';
 import { AccessoryCategoryListScreenCubit } from '../cubit/accessory_list_cubits';
 import { ErrorAccessoryCategoryListState, SuccessAccessoryCategoryListState } from '../cubit/accessory_list_states';
 import { AccessoryCategoryCardWidget } from '../widgets/accessory_category_card_widget';
@@ -43,11 +46,15 @@ export function AccessoryCategoryListScreen() {
   };
 
   let body;
-  if (state instanceof ErrorAccessoryCategoryListState) body = <ErrorActionWidget onRetry={() => void cubit.getCategories()} />;
-  else if (state instanceof SuccessAccessoryCategoryListState && state.categories.length === 0) body = <EmptyWidget message={l.accessory_no_categories} />;
+  if (state instanceof ErrorAccessoryCategoryListState)
+    body = <ErrorActionWidget onRetry={() => void cubit.getCategories()} />;
+  else if (state instanceof SuccessAccessoryCategoryListState && state.categories.length === 0)
+    body = <EmptyWidget message={l.accessory_no_categories} />;
   else {
     const categories = state instanceof SuccessAccessoryCategoryListState ? state.categories : undefined;
-    const items: (AccessoryCategoryModel | undefined)[] = categories ? [...categories] : Array.from({ length: PLACEHOLDERS }, () => undefined);
+    const items: (AccessoryCategoryModel | undefined)[] = categories
+      ? [...categories]
+      : Array.from({ length: PLACEHOLDERS }, () => undefined);
     const rows: (AccessoryCategoryModel | undefined)[][] = [];
     for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
     body = (
@@ -89,7 +96,10 @@ AccessoryCategoryListScreen.provide = function provide() {
       type={AccessoryCategoryListScreenCubit}
       lazy={false}
       create={() => {
-        const c = new AccessoryCategoryListScreenCubit(locator.get(GetAccessoryCategoriesUseCaseToken), locator.get(GetAccessoryDevicesUseCaseToken));
+        const c = new AccessoryCategoryListScreenCubit(
+          locator.get(GetAccessoryCategoriesUseCaseToken),
+          locator.get(GetAccessoryDevicesUseCaseToken),
+        );
         void c.getCategories();
         return c;
       }}

@@ -51,7 +51,10 @@ export function AccessoryDeviceActionsScreen({ device }: { device: AccessoryDevi
 
 AccessoryDeviceActionsScreen.provide = function provide(device: AccessoryDeviceModel) {
   return (
-    <BlocProvider type={AccessoryDeviceActionsCubit} create={() => new AccessoryDeviceActionsCubit(locator.get(SendAccessoryDeviceActionUseCaseToken), device)}>
+    <BlocProvider
+      type={AccessoryDeviceActionsCubit}
+      create={() => new AccessoryDeviceActionsCubit(locator.get(SendAccessoryDeviceActionUseCaseToken), device)}
+    >
       <AccessoryDeviceActionsScreen device={device} />
     </BlocProvider>
   );

@@ -26,7 +26,11 @@ import { ResetAllKeys, SetDeviceName, SetKeyName } from '../bloc/accessory_devic
 import { AccessoryDeviceFormData } from '../bloc/accessory_device_form_data';
 import { AccessoryErrorKeyDetect, type AccessoryDeviceState } from '../bloc/accessory_device_state';
 import { AccessoryDeviceScreenCubit } from '../cubit/accessory_device_screen_cubit';
-import { ErrorSaveAccessoryDeviceState, LoadingSaveAccessoryDeviceState, SuccessSaveAccessoryDeviceState } from '../cubit/accessory_device_screen_state';
+import {
+  ErrorSaveAccessoryDeviceState,
+  LoadingSaveAccessoryDeviceState,
+  SuccessSaveAccessoryDeviceState,
+} from '../cubit/accessory_device_screen_state';
 import { AccessoryButtonPreviewWidget } from '../widgets/accessory_button_preview_widget';
 import { AccessoryIcon } from '../widgets/accessory_icons';
 import { showAccessoryKeyDetectionDialog } from '../widgets/accessory_key_detection_dialog';
@@ -41,7 +45,10 @@ function detectedPositions(keys: readonly AccessoryKeyModel[]): Set<number> {
 }
 
 function sameDetectionStatus(a: AccessoryDeviceState, b: AccessoryDeviceState): boolean {
-  return a.form.keys.length === b.form.keys.length && a.form.keys.every((k, i) => k.isDetected === b.form.keys[i]?.isDetected);
+  return (
+    a.form.keys.length === b.form.keys.length &&
+    a.form.keys.every((k, i) => k.isDetected === b.form.keys[i]?.isDetected)
+  );
 }
 
 /** "Reset keys" is offered only while adding, once a key is learned. */
@@ -52,7 +59,10 @@ export function showsResetKeys(form: AccessoryDeviceFormData): boolean {
 function GraphicSection() {
   const l = useAppLocalizations();
   const bloc = useBloc(AccessoryDeviceBloc);
-  const state = useBlocBuilderState(bloc, (a, b) => a.form.remoteType !== b.form.remoteType || !sameDetectionStatus(a, b));
+  const state = useBlocBuilderState(
+    bloc,
+    (a, b) => a.form.remoteType !== b.form.remoteType || !sameDetectionStatus(a, b),
+  );
   const form = state.form;
   return (
     <View style={styles.graphic}>
@@ -75,10 +85,21 @@ function GraphicSection() {
   );
 }
 
-const KeyNameField = memo(function KeyNameField({ controller, index, errorText }: { controller: TextEditingController; index: number; errorText?: string }) {
+const KeyNameField = memo(function KeyNameField({
+  controller,
+  index,
+  errorText,
+}: {
+  controller: TextEditingController;
+  index: number;
+  errorText?: string;
+}) {
   const l = useAppLocalizations();
   const bloc = useBloc(AccessoryDeviceBloc);
-  const state = useBlocBuilderState(bloc, (a, b) => !(a.form.keys[index]?.equals(b.form.keys[index]) ?? b.form.keys[index] === undefined));
+  const state = useBlocBuilderState(
+    bloc,
+    (a, b) => !(a.form.keys[index]?.equals(b.form.keys[index]) ?? b.form.keys[index] === undefined),
+  );
   const key = state.form.keys[index];
   const name = key?.name ?? '';
   // The holder keeps names trimmed: a text that only differs by blanks is the user's typing, kept as it is.
@@ -109,7 +130,13 @@ const KeyNameField = memo(function KeyNameField({ controller, index, errorText }
   );
 });
 
-function ButtonsSection({ existingDevice, onDelete }: { existingDevice?: AccessoryDeviceModel; onDelete: (id: string) => void }) {
+function ButtonsSection({
+  existingDevice,
+  onDelete,
+}: {
+  existingDevice?: AccessoryDeviceModel;
+  onDelete: (id: string) => void;
+}) {
   const l = useAppLocalizations();
   const bloc = useBloc(AccessoryDeviceBloc);
   const cubit = useBloc(AccessoryDeviceScreenCubit);
@@ -117,9 +144,20 @@ function ButtonsSection({ existingDevice, onDelete }: { existingDevice?: Accesso
   const loading = state instanceof LoadingSaveAccessoryDeviceState ? state : undefined;
   return (
     <View style={styles.bottom}>
-      <PartitionButton label={l.save} loading={loading?.isDelete === false} onPress={() => void cubit.save(bloc.form)} testID="accessory_device.save" />
+      <PartitionButton
+        label={l.save}
+        loading={loading?.isDelete === false}
+        onPress={() => void cubit.save(bloc.form)}
+        testID="accessory_device.save"
+      />
       {existingDevice ? (
-        <PartitionButton label={l.delete_action} kind="negative" loading={loading?.isDelete === true} onPress={() => onDelete(existingDevice.id)} testID="accessory_device.delete" />
+        <PartitionButton
+          label={l.delete_action}
+          kind="negative"
+          loading={loading?.isDelete === true}
+          onPress={() => onDelete(existingDevice.id)}
+          testID="accessory_device.delete"
+        />
       ) : null}
     </View>
   );
@@ -128,13 +166,20 @@ function ButtonsSection({ existingDevice, onDelete }: { existingDevice?: Accesso
 type Marks = { deviceNameError?: string; keyMarks: ReadonlySet<number>; keyError?: string };
 
 /** Adds a device to a category, or edits or deletes a stored one. */
-export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; existingDevice?: AccessoryDeviceModel }) {
+export function AccessoryDeviceScreen({
+  existingDevice,
+}: {
+  categoryId: string;
+  existingDevice?: AccessoryDeviceModel;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const bloc = useBloc(AccessoryDeviceBloc);
   const cubit = useBloc(AccessoryDeviceScreenCubit);
   const [nameController] = useState(() => new TextEditingController(bloc.form.deviceName));
-  const [keyControllers, setKeyControllers] = useState(() => bloc.form.keys.map((k) => new TextEditingController(k.name ?? '')));
+  const [keyControllers, setKeyControllers] = useState(() =>
+    bloc.form.keys.map((k) => new TextEditingController(k.name ?? '')),
+  );
   const [marks, setMarks] = useState<Marks>({ keyMarks: new Set() });
   const mounted = useRef(true);
   useEffect(
@@ -148,13 +193,19 @@ export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; 
 
   useBlocListener(
     bloc,
-    (s) => setKeyControllers((old) => (old.length === s.form.keys.length ? old : s.form.keys.map((k) => new TextEditingController(k.name ?? '')))),
+    (s) =>
+      setKeyControllers((old) =>
+        old.length === s.form.keys.length ? old : s.form.keys.map((k) => new TextEditingController(k.name ?? '')),
+      ),
     (a, b) => a.form.keys.length !== b.form.keys.length,
   );
   useBlocListener(bloc, (s) => {
     const status = s.status;
     if (!(status instanceof AccessoryErrorKeyDetect)) return;
-    if (status.code === TransportCode.conflict) AppSnackBar.showWarning(status.detectedBefore ? l.accessory_key_detected_before : l.accessory_remote_added_before);
+    if (status.code === TransportCode.conflict)
+      AppSnackBar.showWarning(
+        status.detectedBefore ? l.accessory_key_detected_before : l.accessory_remote_added_before,
+      );
     else if (status.code === undefined) AppSnackBar.showError(l.accessory_remote_not_detected);
   });
   useBlocListener(cubit, (s) => {
@@ -164,14 +215,20 @@ export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; 
     } else if (s instanceof ErrorSaveAccessoryDeviceState) {
       const view = saveErrorView(s, l);
       // Old key marks go; the name's mark stays until the name is edited.
-      setMarks((m) => ({ deviceNameError: view.deviceNameError ?? m.deviceNameError, keyMarks: view.keyMarks, keyError: view.keyError }));
+      setMarks((m) => ({
+        deviceNameError: view.deviceNameError ?? m.deviceNameError,
+        keyMarks: view.keyMarks,
+        keyError: view.keyError,
+      }));
       if (view.snack?.kind === 'warning') AppSnackBar.showWarning(view.snack.text);
       else if (view.snack) AppSnackBar.showError(view.snack.text);
     }
   });
 
   const onDeleteDevice = async (deviceId: string) => {
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.accessory_delete_device_question, confirmText: l.confirm }));
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.accessory_delete_device_question, confirmText: l.confirm }),
+    );
     if (answer === true && mounted.current) void cubit.delete(deviceId);
   };
 
@@ -197,7 +254,12 @@ export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; 
           <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{l.accessory_register_hint}</Text>
           <GraphicSection />
           {keyControllers.map((c, i) => (
-            <KeyNameField key={`${keyControllers.length}-${i}`} controller={c} index={i} errorText={marks.keyMarks.has(i) ? marks.keyError : undefined} />
+            <KeyNameField
+              key={`${keyControllers.length}-${i}`}
+              controller={c}
+              index={i}
+              errorText={marks.keyMarks.has(i) ? marks.keyError : undefined}
+            />
           ))}
         </View>
         <View style={styles.gap} />
@@ -207,14 +269,22 @@ export function AccessoryDeviceScreen({ existingDevice }: { categoryId: string; 
   );
 }
 
-AccessoryDeviceScreen.provide = function provide(argument: { categoryId: string; existingDevice?: AccessoryDeviceModel }) {
+AccessoryDeviceScreen.provide = function provide(argument: {
+  categoryId: string;
+  existingDevice?: AccessoryDeviceModel;
+}) {
   return (
     <MultiBlocProvider
       providers={[
         (c) => (
           <BlocProvider
             type={AccessoryDeviceBloc}
-            create={() => new AccessoryDeviceBloc(locator.get(DetectUseCaseToken), AccessoryDeviceFormData.initial(argument.categoryId, argument.existingDevice))}
+            create={() =>
+              new AccessoryDeviceBloc(
+                locator.get(DetectUseCaseToken),
+                AccessoryDeviceFormData.initial(argument.categoryId, argument.existingDevice),
+              )
+            }
           >
             {c}
           </BlocProvider>

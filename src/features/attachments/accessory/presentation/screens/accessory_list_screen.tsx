@@ -12,7 +12,10 @@ import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widge
 import { EmptyWidget, ErrorActionWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import type { AccessoryCategoryModel } from '../../domain/entities/accessory_category_model';
 import type { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
-import { DeleteAccessoryDeviceUseCaseToken, GetAccessoryDevicesUseCaseToken } from '../../domain/use_cases/accessory_use_cases';
+import {
+  DeleteAccessoryDeviceUseCaseToken,
+  GetAccessoryDevicesUseCaseToken,
+} from '../../domain/use_cases/accessory_use_cases';
 import { openAccessoryDeviceEditor } from '../accessory_editor_result';
 import { accessoryCategoryDisplayName } from '../accessory_type_display';
 import { AccessoryListScreenCubit } from '../cubit/accessory_list_cubits';
@@ -31,7 +34,12 @@ import { useFadeIn } from '../widgets/use_fade_in';
 
 const PLACEHOLDERS = 4;
 
-function DeviceList({ fade, onTap, onEdit, onDelete }: {
+function DeviceList({
+  fade,
+  onTap,
+  onEdit,
+  onDelete,
+}: {
   fade: Animated.Value;
   onTap: (d: AccessoryDeviceModel) => void;
   onEdit: (d: AccessoryDeviceModel) => void;
@@ -46,7 +54,9 @@ function DeviceList({ fade, onTap, onEdit, onDelete }: {
     return <EmptyWidget message={`${l.accessory_no_devices}\n${l.accessory_no_devices_hint}`} />;
   }
   const devices = state instanceof SuccessAccessoryListState ? state.devices : undefined;
-  const items: (AccessoryDeviceModel | undefined)[] = devices ? [...devices] : Array.from({ length: PLACEHOLDERS }, () => undefined);
+  const items: (AccessoryDeviceModel | undefined)[] = devices
+    ? [...devices]
+    : Array.from({ length: PLACEHOLDERS }, () => undefined);
   return (
     <Animated.View style={[styles.body, { opacity: fade }]}>
       <ScrollView
@@ -58,7 +68,13 @@ function DeviceList({ fade, onTap, onEdit, onDelete }: {
       >
         {items.map((d, i) =>
           d ? (
-            <AccessoryDeviceItemWidget key={d.id} device={d} onTap={() => onTap(d)} onEdit={() => onEdit(d)} onDelete={() => onDelete(d)} />
+            <AccessoryDeviceItemWidget
+              key={d.id}
+              device={d}
+              onTap={() => onTap(d)}
+              onEdit={() => onEdit(d)}
+              onDelete={() => onDelete(d)}
+            />
           ) : (
             <AccessoryDeviceItemWidget key={`placeholder-${i}`} />
           ),
@@ -73,7 +89,13 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
   const cubit = useBloc(AccessoryListScreenCubit);
   const state = useBlocBuilderState(cubit, (_a, b) => b instanceof AccessoryListActionState);
   return (
-    <PartitionButton label={l.accessory_delete_all} kind="negative" loading={state instanceof LoadingActionAccessoryState} onPress={onPress} testID="accessory_list.delete_all" />
+    <PartitionButton
+      label={l.accessory_delete_all}
+      kind="negative"
+      loading={state instanceof LoadingActionAccessoryState}
+      onPress={onPress}
+      testID="accessory_list.delete_all"
+    />
   );
 }
 
@@ -104,14 +126,18 @@ export function AccessoryListScreen({ category }: { category: AccessoryCategoryM
   };
 
   const onDeleteDevice = async (device: AccessoryDeviceModel) => {
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.accessory_delete_device_question, confirmText: l.confirm }));
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.accessory_delete_device_question, confirmText: l.confirm }),
+    );
     if (answer !== true || !mounted.current) return;
     const ok = await cubit.deleteDevice(device.id);
     if (!ok && mounted.current) AppSnackBar.showError(l.something_went_wrong_try_again);
   };
 
   const onDeleteAll = async () => {
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.accessory_delete_all_question, confirmText: l.confirm }));
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.accessory_delete_all_question, confirmText: l.confirm }),
+    );
     if (answer === true && mounted.current) void cubit.deleteAll();
   };
 
@@ -143,7 +169,11 @@ AccessoryListScreen.provide = function provide(category: AccessoryCategoryModel)
       type={AccessoryListScreenCubit}
       lazy={false}
       create={() => {
-        const c = new AccessoryListScreenCubit(locator.get(GetAccessoryDevicesUseCaseToken), locator.get(DeleteAccessoryDeviceUseCaseToken), category.id);
+        const c = new AccessoryListScreenCubit(
+          locator.get(GetAccessoryDevicesUseCaseToken),
+          locator.get(DeleteAccessoryDeviceUseCaseToken),
+          category.id,
+        );
         void c.getDevices();
         return c;
       }}

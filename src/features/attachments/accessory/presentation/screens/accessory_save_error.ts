@@ -27,7 +27,11 @@ export function saveErrorView(state: ErrorSaveAccessoryDeviceState, l: AppLocali
     case SaveAccessoryDeviceResult.duplicateName:
       return { keyMarks: none, snack: warn(l.accessory_name_duplicated) };
     case SaveAccessoryDeviceResult.duplicatedKeyName:
-      return { keyMarks: state.keyIndices, keyError: l.accessory_key_names_duplicated, snack: warn(l.accessory_key_names_duplicated) };
+      return {
+        keyMarks: state.keyIndices,
+        keyError: l.accessory_key_names_duplicated,
+        snack: warn(l.accessory_key_names_duplicated),
+      };
     default:
       return { keyMarks: none, snack: { kind: 'error', text: l.something_went_wrong_try_again } };
   }

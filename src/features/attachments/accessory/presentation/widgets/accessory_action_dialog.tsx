@@ -49,7 +49,13 @@ export function showAccessoryActionDialog(
   return AppDialogWidget.show(new AccessoryActionDialog(cubit, remoteType, index), context, false);
 }
 
-export function AccessoryActionDialogContent({ remoteType, index }: { remoteType: AccessoryRemoteHardwareType; index: number }) {
+export function AccessoryActionDialogContent({
+  remoteType,
+  index,
+}: {
+  remoteType: AccessoryRemoteHardwareType;
+  index: number;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const handle = useDialogHandle();
@@ -97,11 +103,24 @@ export function AccessoryActionDialogContent({ remoteType, index }: { remoteType
       <DialogCard testID="accessory_action.failed">
         <View style={styles.failedTitle}>
           <WarningIcon color={RED} size={32} />
-          <Text style={[theme.textTheme.titleMedium, styles.centred, { color: textColorOf(theme) }]}>{l.something_went_wrong_try_again}</Text>
+          <Text style={[theme.textTheme.titleMedium, styles.centred, { color: textColorOf(theme) }]}>
+            {l.something_went_wrong_try_again}
+          </Text>
         </View>
         <View style={dialogStyles.row}>
-          <DialogButton label={l.try_again} onPress={() => void cubit.sendKey(index)} style={dialogStyles.half} testID="accessory_action.retry" />
-          <DialogButton label={l.cancel} kind="plain" onPress={close} style={dialogStyles.half} testID="accessory_action.cancel" />
+          <DialogButton
+            label={l.try_again}
+            onPress={() => void cubit.sendKey(index)}
+            style={dialogStyles.half}
+            testID="accessory_action.retry"
+          />
+          <DialogButton
+            label={l.cancel}
+            kind="plain"
+            onPress={close}
+            style={dialogStyles.half}
+            testID="accessory_action.cancel"
+          />
         </View>
       </DialogCard>
     );

@@ -16,7 +16,12 @@ export type AccessoryButtonPreviewWidgetProps = {
 };
 
 /** A close-up of one button in a size × size square; the same picture region at every size. */
-export function AccessoryButtonPreviewWidget({ remoteType, index, size, marginFraction = PREVIEW_MARGIN }: AccessoryButtonPreviewWidgetProps) {
+export function AccessoryButtonPreviewWidget({
+  remoteType,
+  index,
+  size,
+  marginFraction = PREVIEW_MARGIN,
+}: AccessoryButtonPreviewWidgetProps) {
   const theme = useTheme();
   const { buttons, aspectRatio } = remoteType.visualData;
   const button = buttons[index];

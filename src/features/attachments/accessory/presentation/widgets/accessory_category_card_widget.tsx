@@ -8,7 +8,13 @@ import { accessoryCategoryDisplayName } from '../accessory_type_display';
 import { AccessoryTypeIcon } from './accessory_type_icon';
 
 /** One category with its icon, device count and name; without a category a placeholder that takes no taps. */
-export function AccessoryCategoryCardWidget({ category, onTap }: { category?: AccessoryCategoryModel; onTap?: () => void }) {
+export function AccessoryCategoryCardWidget({
+  category,
+  onTap,
+}: {
+  category?: AccessoryCategoryModel;
+  onTap?: () => void;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const name = category ? accessoryCategoryDisplayName(category, l) : 'XXXXXXXX';
@@ -32,7 +38,11 @@ export function AccessoryCategoryCardWidget({ category, onTap }: { category?: Ac
         </View>
       </SkeletonBone>
       <SkeletonBone enabled={loading}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.bodyMedium, styles.name, { color: textColorOf(theme) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[theme.textTheme.bodyMedium, styles.name, { color: textColorOf(theme) }]}
+        >
           {name}
         </Text>
       </SkeletonBone>

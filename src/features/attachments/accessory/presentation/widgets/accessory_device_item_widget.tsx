@@ -12,8 +12,12 @@ import { AccessoryIcon, type AccessoryIconName } from './accessory_icons';
 type Props = { device?: AccessoryDeviceModel; onTap?: () => void; onEdit?: () => void; onDelete?: () => void };
 
 /** The date line of a device card: its Jalali date, or "Not specified". */
-export function accessoryAddedTimeText(device: Pick<AccessoryDeviceModel, 'date'>, l: { accessory_added_time: string; accessory_not_specified: string }): string {
-  const when = device.date === undefined ? l.accessory_not_specified : CustomDateFormatter.jalaliFromIntFormatter(device.date);
+export function accessoryAddedTimeText(
+  device: Pick<AccessoryDeviceModel, 'date'>,
+  l: { accessory_added_time: string; accessory_not_specified: string },
+): string {
+  const when =
+    device.date === undefined ? l.accessory_not_specified : CustomDateFormatter.jalaliFromIntFormatter(device.date);
   return `${l.accessory_added_time}: ${when}`;
 }
 
@@ -39,26 +43,45 @@ export function AccessoryDeviceItemWidget({ device, onTap, onEdit, onDelete }: P
         </SkeletonBone>
         <View style={styles.info}>
           <SkeletonBone enabled={loading}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}
+            >
               {device?.name ?? 'XXXXXXXX'}
             </Text>
           </SkeletonBone>
           <SkeletonBone enabled={loading}>
-            <Text style={[theme.textTheme.bodySmall, { color: text, opacity: 0.6 }]} testID={device ? `accessory_device.${device.id}.keys` : undefined}>
+            <Text
+              style={[theme.textTheme.bodySmall, { color: text, opacity: 0.6 }]}
+              testID={device ? `accessory_device.${device.id}.keys` : undefined}
+            >
               {keys}
             </Text>
           </SkeletonBone>
         </View>
         {device ? (
           <>
-            <ActionButton icon="edit" color={theme.colorScheme.primary} onPress={onEdit} testID={`accessory_device.${device.id}.edit`} />
-            <ActionButton icon="delete" color={theme.colorScheme.error} onPress={onDelete} testID={`accessory_device.${device.id}.delete`} />
+            <ActionButton
+              icon="edit"
+              color={theme.colorScheme.primary}
+              onPress={onEdit}
+              testID={`accessory_device.${device.id}.edit`}
+            />
+            <ActionButton
+              icon="delete"
+              color={theme.colorScheme.error}
+              onPress={onDelete}
+              testID={`accessory_device.${device.id}.delete`}
+            />
           </>
         ) : null}
       </View>
       <View style={[styles.strip, { backgroundColor: '#00000014' }]}>
         <SkeletonBone enabled={loading}>
-          <Text style={[theme.textTheme.bodySmall, { color: text }]}>{device ? accessoryAddedTimeText(device, l) : 'XXXXXXXXXXXX'}</Text>
+          <Text style={[theme.textTheme.bodySmall, { color: text }]}>
+            {device ? accessoryAddedTimeText(device, l) : 'XXXXXXXXXXXX'}
+          </Text>
         </SkeletonBone>
       </View>
     </Pressable>
@@ -82,9 +105,24 @@ function Avatar({ color }: { color: ColorValue }) {
   );
 }
 
-function ActionButton({ icon, color, onPress, testID }: { icon: AccessoryIconName; color: ColorValue; onPress?: () => void; testID: string }) {
+function ActionButton({
+  icon,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: AccessoryIconName;
+  color: ColorValue;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.action, { backgroundColor: withOpacity(color, 0.12) }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.action, { backgroundColor: withOpacity(color, 0.12) }]}
+    >
       <AccessoryIcon name={icon} size={18} color={color} />
     </Pressable>
   );
@@ -104,7 +142,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   info: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },
-  avatar: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   action: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   strip: { paddingHorizontal: 12, paddingVertical: 8 },
 });

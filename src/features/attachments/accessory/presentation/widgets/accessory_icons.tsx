@@ -5,8 +5,22 @@ import type { ColorValue } from '@/core/theme';
 export type AccessoryIconName = 'edit' | 'delete' | 'add' | 'refresh' | 'security' | 'tiles' | 'remote';
 
 /** The small line icons of the accessory screens, drawn on a 24 grid. */
-export function AccessoryIcon({ name, size = 18, color }: { name: AccessoryIconName; size?: number; color: ColorValue }) {
-  const s = { stroke: color, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+export function AccessoryIcon({
+  name,
+  size = 18,
+  color,
+}: {
+  name: AccessoryIconName;
+  size?: number;
+  color: ColorValue;
+}) {
+  const s = {
+    stroke: color,
+    strokeWidth: 2,
+    fill: 'none',
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+  };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {name === 'edit' ? <Path d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4" {...s} /> : null}
@@ -22,7 +36,12 @@ export function AccessoryIcon({ name, size = 18, color }: { name: AccessoryIconN
           <Rect x={13} y={13} width={7} height={7} rx={1.5} {...s} />
         </>
       ) : null}
-      {name === 'remote' ? <Path d="M8 3h8a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM12 7v.01M10 11h4M10 15h4" {...s} /> : null}
+      {name === 'remote' ? (
+        <Path
+          d="M8 3h8a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM12 7v.01M10 11h4M10 15h4"
+          {...s}
+        />
+      ) : null}
     </Svg>
   );
 }

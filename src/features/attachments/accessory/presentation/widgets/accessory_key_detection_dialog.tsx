@@ -44,7 +44,11 @@ class AccessoryKeyDetectionDialog extends AppDialogWidget {
 }
 
 /** Learns and names the key at `index`; neither a tap outside nor back closes it. */
-export function showAccessoryKeyDetectionDialog(bloc: AccessoryDeviceBloc, index: number, context?: DialogContext): Promise<DialogResult> {
+export function showAccessoryKeyDetectionDialog(
+  bloc: AccessoryDeviceBloc,
+  index: number,
+  context?: DialogContext,
+): Promise<DialogResult> {
   return AppDialogWidget.show(new AccessoryKeyDetectionDialog(bloc, index), context, false);
 }
 
@@ -65,7 +69,10 @@ export function AccessoryKeyDetectionDialogContent({ index }: { index: number })
   const nameStepRef = useRef(false);
   const [controller] = useState(() => new TextEditingController());
   // Other statuses (a repeated-key report while the run goes on) keep the step shown.
-  const state = useBlocBuilderState(bloc, (_a, b) => b.status instanceof AccessoryDetectKeyProgress || nameStepRef.current);
+  const state = useBlocBuilderState(
+    bloc,
+    (_a, b) => b.status instanceof AccessoryDetectKeyProgress || nameStepRef.current,
+  );
   const closed = useRef(false);
   const close = (result?: DialogResult) => {
     if (closed.current) return;
@@ -106,18 +113,32 @@ export function AccessoryKeyDetectionDialogContent({ index }: { index: number })
         blinking={step === 'progress'}
       />
       {step === 'name' ? (
-        <TextInputWidget controller={controller} label={l.accessory_key_name} maxLength={30} limitLength testID="accessory_detect.key_name" />
+        <TextInputWidget
+          controller={controller}
+          label={l.accessory_key_name}
+          maxLength={30}
+          limitLength
+          testID="accessory_detect.key_name"
+        />
       ) : (
         <View style={styles.content}>
           <Text style={[theme.textTheme.bodyMedium, styles.centred, text]}>{l.accessory_detect_instruction}</Text>
           {step === 'progress' && state.status instanceof AccessoryDetectKeyProgress ? (
-            <LinearProgressWidget value={state.status.progress} color={argb(state.status.color)} label={state.status.remainingSeconds} />
+            <LinearProgressWidget
+              value={state.status.progress}
+              color={argb(state.status.color)}
+              label={state.status.remainingSeconds}
+            />
           ) : null}
         </View>
       )}
       {step === 'first' ? (
         <View style={[dialogStyles.actions, styles.evenly]}>
-          <DialogButton label={l.accessory_identify_button} onPress={() => bloc.add(new DetectKey(index))} testID="accessory_detect.start" />
+          <DialogButton
+            label={l.accessory_identify_button}
+            onPress={() => bloc.add(new DetectKey(index))}
+            testID="accessory_detect.start"
+          />
           <DialogButton label={l.cancel} kind="text" onPress={() => close(false)} testID="accessory_detect.cancel" />
         </View>
       ) : null}
@@ -131,14 +152,29 @@ export function AccessoryKeyDetectionDialogContent({ index }: { index: number })
             }}
             testID="accessory_detect.save"
           />
-          <DialogButton label={l.accessory_name_later} kind="text" onPress={() => close(false)} testID="accessory_detect.later" />
+          <DialogButton
+            label={l.accessory_name_later}
+            kind="text"
+            onPress={() => close(false)}
+            testID="accessory_detect.later"
+          />
         </View>
       ) : null}
     </DialogCard>
   );
 }
 
-function DialogTitleRow({ text, remoteType, index, blinking }: { text: string; remoteType: AccessoryRemoteHardwareType; index: number; blinking: boolean }) {
+function DialogTitleRow({
+  text,
+  remoteType,
+  index,
+  blinking,
+}: {
+  text: string;
+  remoteType: AccessoryRemoteHardwareType;
+  index: number;
+  blinking: boolean;
+}) {
   const theme = useTheme();
   const preview = <AccessoryButtonPreviewWidget remoteType={remoteType} index={index} size={42} />;
   return (

@@ -15,7 +15,13 @@ export type AccessoryRemoteButtonWidgetProps = {
 };
 
 /** One button's overlay: green when its key is learned, a spinner while its press is sent; taps in every state. */
-export function AccessoryRemoteButtonWidget({ isDetected, isSending, radius, onTap, testID }: AccessoryRemoteButtonWidgetProps) {
+export function AccessoryRemoteButtonWidget({
+  isDetected,
+  isSending,
+  radius,
+  onTap,
+  testID,
+}: AccessoryRemoteButtonWidgetProps) {
   return (
     <Pressable
       testID={testID}
@@ -25,10 +31,15 @@ export function AccessoryRemoteButtonWidget({ isDetected, isSending, radius, onT
       android_ripple={{ color: SPLASH, borderless: false }}
       style={({ pressed }) => [
         styles.fill,
-        { borderRadius: radius, backgroundColor: pressed ? withOpacity(HIGHLIGHT, 0.4) : isDetected ? DETECTED_FILL : transparent },
+        {
+          borderRadius: radius,
+          backgroundColor: pressed ? withOpacity(HIGHLIGHT, 0.4) : isDetected ? DETECTED_FILL : transparent,
+        },
       ]}
     >
-      {isSending ? <ActivityIndicator testID={testID ? `${testID}-sending` : undefined} color="#ffffff" style={styles.spinner} /> : null}
+      {isSending ? (
+        <ActivityIndicator testID={testID ? `${testID}-sending` : undefined} color="#ffffff" style={styles.spinner} />
+      ) : null}
     </Pressable>
   );
 }

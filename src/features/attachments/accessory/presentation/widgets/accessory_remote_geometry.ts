@@ -11,7 +11,12 @@ export function remoteBox(aspectRatio: number, space: Box): Box {
 
 /** A button's overlay in the box's pixels. */
 export function buttonOverlayRect(button: AccessoryRemoteButtonPosition, box: Box): Rect {
-  return { left: button.left * box.width, top: button.top * box.height, width: button.width * box.width, height: button.height * box.height };
+  return {
+    left: button.left * box.width,
+    top: button.top * box.height,
+    width: button.width * box.width,
+    height: button.height * box.height,
+  };
 }
 
 /** The close-up's crop in picture fractions: the button grown by `margin` of its size on each side (shrunk when negative). */

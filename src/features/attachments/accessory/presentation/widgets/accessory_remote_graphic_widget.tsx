@@ -17,7 +17,13 @@ export type AccessoryRemoteGraphicWidgetProps = {
 };
 
 /** The whole remote with a tappable overlay on each button. */
-export function AccessoryRemoteGraphicWidget({ remoteType, detectedKeys, sendingKey, onTapKey, space }: AccessoryRemoteGraphicWidgetProps) {
+export function AccessoryRemoteGraphicWidget({
+  remoteType,
+  detectedKeys,
+  sendingKey,
+  onTapKey,
+  space,
+}: AccessoryRemoteGraphicWidgetProps) {
   const { aspectRatio, buttons } = remoteType.visualData;
   const box = remoteBox(aspectRatio, space);
   return (
@@ -26,7 +32,11 @@ export function AccessoryRemoteGraphicWidget({ remoteType, detectedKeys, sending
       {buttons.map((b, i) => {
         const r = buttonOverlayRect(b, box);
         return (
-          <View key={i} testID={`remote-key-${i}-area`} style={[styles.overlay, { left: r.left, top: r.top, width: r.width, height: r.height }]}>
+          <View
+            key={i}
+            testID={`remote-key-${i}-area`}
+            style={[styles.overlay, { left: r.left, top: r.top, width: r.width, height: r.height }]}
+          >
             <AccessoryRemoteButtonWidget
               testID={`remote-key-${i}`}
               isDetected={detectedKeys.has(i)}

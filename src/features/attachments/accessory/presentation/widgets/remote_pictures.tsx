@@ -39,19 +39,31 @@ function glyphPath(g: Glyph, cx: number, cy: number, s: number): ReactElement {
     case 'power':
       return (
         <G stroke={INK} strokeWidth={s * 0.12} strokeLinecap="round" fill="none">
-          <Path d={`M${cx - h * 0.55} ${cy - h * 0.55} A${h * 0.8} ${h * 0.8} 0 1 0 ${cx + h * 0.55} ${cy - h * 0.55}`} />
+          <Path
+            d={`M${cx - h * 0.55} ${cy - h * 0.55} A${h * 0.8} ${h * 0.8} 0 1 0 ${cx + h * 0.55} ${cy - h * 0.55}`}
+          />
           <Path d={`M${cx} ${cy - h} L${cx} ${cy - h * 0.1}`} />
         </G>
       );
     case 'lock':
       return (
         <G>
-          <Path d={`M${cx - h * 0.45} ${cy} V${cy - h * 0.35} A${h * 0.45} ${h * 0.45} 0 0 1 ${cx + h * 0.45} ${cy - h * 0.35} V${cy}`} stroke={INK} strokeWidth={s * 0.1} fill="none" />
+          <Path
+            d={`M${cx - h * 0.45} ${cy} V${cy - h * 0.35} A${h * 0.45} ${h * 0.45} 0 0 1 ${cx + h * 0.45} ${cy - h * 0.35} V${cy}`}
+            stroke={INK}
+            strokeWidth={s * 0.1}
+            fill="none"
+          />
           <Rect x={cx - h * 0.7} y={cy} width={h * 1.4} height={h} rx={h * 0.15} fill={INK} />
         </G>
       );
     case 'drop':
-      return <Path d={`M${cx} ${cy - h} C${cx + h * 0.9} ${cy} ${cx + h * 0.7} ${cy + h} ${cx} ${cy + h} C${cx - h * 0.7} ${cy + h} ${cx - h * 0.9} ${cy} ${cx} ${cy - h} Z`} fill={INK} />;
+      return (
+        <Path
+          d={`M${cx} ${cy - h} C${cx + h * 0.9} ${cy} ${cx + h * 0.7} ${cy + h} ${cx} ${cy + h} C${cx - h * 0.7} ${cy + h} ${cx - h * 0.9} ${cy} ${cx} ${cy - h} Z`}
+          fill={INK}
+        />
+      );
     case 'open':
       return (
         <G stroke={INK} strokeWidth={s * 0.1} strokeLinejoin="round" fill="none">
@@ -69,7 +81,15 @@ function glyphPath(g: Glyph, cx: number, cy: number, s: number): ReactElement {
 }
 
 /** The drawing of one remote, stretched to exactly `width` × `height`. */
-export function RemotePicture({ type, width, height }: { type: AccessoryRemoteHardwareType; width: number; height: number }) {
+export function RemotePicture({
+  type,
+  width,
+  height,
+}: {
+  type: AccessoryRemoteHardwareType;
+  width: number;
+  height: number;
+}) {
   const { aspectRatio, buttons, imageAsset } = type.visualData;
   const vw = HEIGHT * aspectRatio;
   const square = buttons[0]?.radius !== undefined && buttons[0].radius < 10;
@@ -85,8 +105,24 @@ export function RemotePicture({ type, width, height }: { type: AccessoryRemoteHa
           <Stop offset="1" stopColor={BODY} />
         </LinearGradient>
       </Defs>
-      <Rect x={vw * 0.02} y={5} width={vw * 0.96} height={HEIGHT - 10} rx={square ? vw * 0.08 : vw * 0.35} fill={`url(#${id})`} stroke={BODY_EDGE} strokeWidth={6} />
-      <Circle cx={vw / 2} cy={ledY} r={Math.min(vw, HEIGHT) * 0.025} fill="#c62828" stroke={BODY_EDGE} strokeWidth={3} />
+      <Rect
+        x={vw * 0.02}
+        y={5}
+        width={vw * 0.96}
+        height={HEIGHT - 10}
+        rx={square ? vw * 0.08 : vw * 0.35}
+        fill={`url(#${id})`}
+        stroke={BODY_EDGE}
+        strokeWidth={6}
+      />
+      <Circle
+        cx={vw / 2}
+        cy={ledY}
+        r={Math.min(vw, HEIGHT) * 0.025}
+        fill="#c62828"
+        stroke={BODY_EDGE}
+        strokeWidth={3}
+      />
       {buttons.map((b, i) => {
         const x = b.left * vw;
         const y = b.top * HEIGHT;

@@ -178,7 +178,13 @@ describe('own-brand learning', () => {
   const ok = (body: unknown) => new RestResponse(200, body, {}, 'OK', true);
 
   it.each([
-    ['a "data" answer of the asked kind', ok({ data: { code: '735', model: 'magnet' } }), AttachmentType.magnetic, 200, '735'],
+    [
+      'a "data" answer of the asked kind',
+      ok({ data: { code: '735', model: 'magnet' } }),
+      AttachmentType.magnetic,
+      200,
+      '735',
+    ],
     ['an answer of another kind', ok({ data: { code: '735', model: 'magnet' } }), AttachmentType.pir, 1, undefined],
     ['a top-level answer', ok({ code: '9', model: 'pir' }), AttachmentType.pir, 200, '9'],
     ['an unreadable body', ok('text'), AttachmentType.pir, 1, undefined],

@@ -10,7 +10,11 @@ describe('the discovery frame rule', () => {
     ['an accepted code', ok('735'), { kind: 'code', code: '735' }],
     ['a numeric status', { success: true, statusCode: 200, message: '555' }, { kind: 'ignored' }],
     ['a failed frame with a code', { success: false, statusCode: '200', message: '735' }, { kind: 'ignored' }],
-    ['a repeat marker on a failed frame', { success: false, statusCode: '200', message: '411' }, { kind: 'repeated', message: '411' }],
+    [
+      'a repeat marker on a failed frame',
+      { success: false, statusCode: '200', message: '411' },
+      { kind: 'repeated', message: '411' },
+    ],
     ['the panel spelling of a repeat', ok('Reapted Sensor 12'), { kind: 'repeated', message: 'Reapted Sensor 12' }],
     ['a non-digit message', ok('12a4'), { kind: 'ignored' }],
     ['an empty message', ok(''), { kind: 'ignored' }],
@@ -62,9 +66,21 @@ describe('learned codes and answers', () => {
   });
 
   it.each([
-    ['from "data"', { data: { code: '735', model: 'magnet' } }, new AttacheDeviceModel('735', undefined, undefined, 'magnet')],
-    ['from the top level', { code: '1', model: 'pir', state: 'arm', status: 'ok' }, new AttacheDeviceModel('1', 'arm', 'ok', 'pir')],
-    ['with "data": null from the top', { data: null, model: 'pir' }, new AttacheDeviceModel(undefined, undefined, undefined, 'pir')],
+    [
+      'from "data"',
+      { data: { code: '735', model: 'magnet' } },
+      new AttacheDeviceModel('735', undefined, undefined, 'magnet'),
+    ],
+    [
+      'from the top level',
+      { code: '1', model: 'pir', state: 'arm', status: 'ok' },
+      new AttacheDeviceModel('1', 'arm', 'ok', 'pir'),
+    ],
+    [
+      'with "data": null from the top',
+      { data: null, model: 'pir' },
+      new AttacheDeviceModel(undefined, undefined, undefined, 'pir'),
+    ],
     ['not from a text "data"', { data: 'x', model: 'pir' }, undefined],
     ['not from a numeric code', { data: { code: 735, model: 'pir' } }, undefined],
     ['not from a list', [{ model: 'pir' }], undefined],
@@ -96,7 +112,12 @@ describe('the learning countdown', () => {
     const ticks: number[][] = [];
     let expired = 0;
     const c = new LearningCountdown();
-    expect(c.start((p) => ticks.push([p.progress, p.remainingSeconds]), () => expired++)).toEqual({ progress: 0, color: 0xffb71c1c, remainingSeconds: 20 });
+    expect(
+      c.start(
+        (p) => ticks.push([p.progress, p.remainingSeconds]),
+        () => expired++,
+      ),
+    ).toEqual({ progress: 0, color: 0xffb71c1c, remainingSeconds: 20 });
     c.report(25, 20);
     jest.advanceTimersByTime(1000);
     expect(ticks[0]).toEqual([1, 19]);

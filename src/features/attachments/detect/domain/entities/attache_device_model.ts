@@ -13,7 +13,12 @@ export class AttacheDeviceModel {
 
   /** Throws when a member is neither a text nor absent. */
   static fromJson(json: JsonMap): AttacheDeviceModel {
-    return new AttacheDeviceModel(optText(json, 'code'), optText(json, 'state'), optText(json, 'status'), optText(json, 'model'));
+    return new AttacheDeviceModel(
+      optText(json, 'code'),
+      optText(json, 'state'),
+      optText(json, 'status'),
+      optText(json, 'model'),
+    );
   }
 
   /** The answer inside a reply body: its "data" when present, else the body itself; undefined when unreadable. */
@@ -29,7 +34,12 @@ export class AttacheDeviceModel {
   }
 
   toJson(): JsonMap {
-    return { code: this.code ?? null, status: this.status ?? null, model: this.type ?? null, state: this.codeState ?? null };
+    return {
+      code: this.code ?? null,
+      status: this.status ?? null,
+      model: this.type ?? null,
+      state: this.codeState ?? null,
+    };
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,10 @@ import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service'
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { RemoteModel } from '../../domain/entities/remote_model';
-import type { RemoteRepositoryInterface, RemoteWriteResult } from '../../domain/repositories/remote_repository_interface';
+import type {
+  RemoteRepositoryInterface,
+  RemoteWriteResult,
+} from '../../domain/repositories/remote_repository_interface';
 
 const TAG = 'RemoteController';
 

@@ -44,7 +44,13 @@ export class RemoteKeyModel extends KeyModel {
 
   /** A key doing one of the alarm actions; its id is the action's. */
   static defaultKey(action: RemoteDefaultKeyAction, code = '', enable = false): RemoteKeyModel {
-    return new RemoteKeyModel({ id: action.id, code, enable, keyType: RemoteKeyType.defaultKey, defaultAction: action });
+    return new RemoteKeyModel({
+      id: action.id,
+      code,
+      enable,
+      keyType: RemoteKeyType.defaultKey,
+      defaultAction: action,
+    });
   }
 
   /** The key of a given action text, relay or alarm action. */
@@ -59,7 +65,13 @@ export class RemoteKeyModel extends KeyModel {
         relayAction: RemoteRelayKeyAction.fromAction(action),
       });
     }
-    return new RemoteKeyModel({ id, code, enable, keyType: RemoteKeyType.defaultKey, defaultAction: RemoteDefaultKeyAction.fromAction(action) });
+    return new RemoteKeyModel({
+      id,
+      code,
+      enable,
+      keyType: RemoteKeyType.defaultKey,
+      defaultAction: RemoteDefaultKeyAction.fromAction(action),
+    });
   }
 
   /** Throws when the key cannot be read ("action", else "actione", and "id" are required). */
@@ -106,7 +118,12 @@ export class RemoteKeyModel extends KeyModel {
 
   /** Type and actions are not compared. */
   equals(other: unknown): boolean {
-    return other instanceof RemoteKeyModel && other.code === this.code && other.id === this.id && other.enable === this.enable;
+    return (
+      other instanceof RemoteKeyModel &&
+      other.code === this.code &&
+      other.id === this.id &&
+      other.enable === this.enable
+    );
   }
 
   override toString(): string {

@@ -36,7 +36,9 @@ export function initialRemoteKeys(): RemoteKeyModel[] {
 /** Keys from the panel's access number: each alarm action's bit; bits above 8 say nothing. */
 export function keysFromAccess(access: number): RemoteKeyModel[] {
   const mask = Number.isInteger(access) && access > 0 ? access : 0;
-  return RemoteDefaultKeyAction.values.map((a) => RemoteKeyModel.defaultKey(a, '', (mask & (ACCESS_BIT.get(a) ?? 0)) !== 0));
+  return RemoteDefaultKeyAction.values.map((a) =>
+    RemoteKeyModel.defaultKey(a, '', (mask & (ACCESS_BIT.get(a) ?? 0)) !== 0),
+  );
 }
 
 /** The four keys in key order: the first read key of each id, a disabled default key where none was read. */

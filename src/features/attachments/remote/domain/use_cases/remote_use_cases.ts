@@ -13,10 +13,18 @@ function clashes(list: readonly RemoteModel[] | undefined, remote: RemoteModel, 
   return list.some((r) => !(skipOwnCode && r.code === remote.code) && hasSamePeripheralName(r.name, remote.name));
 }
 
-const duplicate: RemoteWriteOutcome = { codeStatus: RemoteWriteCode.duplicateName, remoteCode: undefined, success: false };
+const duplicate: RemoteWriteOutcome = {
+  codeStatus: RemoteWriteCode.duplicateName,
+  remoteCode: undefined,
+  success: false,
+};
 
 function outcome(r: { code: number | undefined; success: boolean }): RemoteWriteOutcome {
-  return { codeStatus: r.success ? RemoteWriteCode.accepted : RemoteWriteCode.failed, remoteCode: r.code, success: r.success };
+  return {
+    codeStatus: r.success ? RemoteWriteCode.accepted : RemoteWriteCode.failed,
+    remoteCode: r.code,
+    success: r.success,
+  };
 }
 
 export class RemoteListUseCase {

@@ -97,7 +97,9 @@ export class RemoteBloc extends Bloc<RemoteEvent, RemoteState> {
       if (e.customized) emit(this.state.copyWith({ customized: true }));
       else emit(this.state.copyWith({ remote: this.resetLayout(this.state.remote), customized: false }));
     });
-    this.on(SetRemoteKey, (e, emit) => emit(this.state.copyWith({ remote: this.state.remote.withKey(e.remoteKey), remoteStatus: e.status })));
+    this.on(SetRemoteKey, (e, emit) =>
+      emit(this.state.copyWith({ remote: this.state.remote.withKey(e.remoteKey), remoteStatus: e.status })),
+    );
     this.on(TogglePartition, (e, emit) => this.change(emit, this.state.remote.togglePartition(e.partitionId)));
   }
 
@@ -119,7 +121,9 @@ export class RemoteBloc extends Bloc<RemoteEvent, RemoteState> {
 
   // Default keys for every action, enabled, with the codes learned so far; brand own.
   private resetLayout(remote: RemoteModel): RemoteModel {
-    const keys = RemoteDefaultKeyAction.values.map((a) => RemoteKeyModel.defaultKey(a, remote.keys.find((k) => k.id === a.id)?.code ?? '', true));
+    const keys = RemoteDefaultKeyAction.values.map((a) =>
+      RemoteKeyModel.defaultKey(a, remote.keys.find((k) => k.id === a.id)?.code ?? '', true),
+    );
     return remote.copyWith({ keys, brand: AttachmentBrand.orvane });
   }
 
@@ -146,7 +150,9 @@ export class RemoteBloc extends Bloc<RemoteEvent, RemoteState> {
       }
       const codeText = model.code ?? '';
       const pressed = RemoteDefaultKeyAction.fromAction(model.codeState);
-      const keys = RemoteDefaultKeyAction.values.map((a) => RemoteKeyModel.defaultKey(a, a === pressed ? codeText : '', true));
+      const keys = RemoteDefaultKeyAction.values.map((a) =>
+        RemoteKeyModel.defaultKey(a, a === pressed ? codeText : '', true),
+      );
       const remote = this.state.remote.copyWith({
         code: learnedCodeAsInteger(codeText),
         brand: AttachmentBrand.orvane,

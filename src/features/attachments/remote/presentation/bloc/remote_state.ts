@@ -54,8 +54,16 @@ export class RemoteState implements Comparable {
     readonly customized = false,
   ) {}
 
-  copyWith(args: { customized?: boolean | null; remote?: RemoteModel | null; remoteStatus?: RemoteStatus | null }): RemoteState {
-    return new RemoteState(args.remote ?? this.remote, args.remoteStatus ?? this.remoteStatus, args.customized ?? this.customized);
+  copyWith(args: {
+    customized?: boolean | null;
+    remote?: RemoteModel | null;
+    remoteStatus?: RemoteStatus | null;
+  }): RemoteState {
+    return new RemoteState(
+      args.remote ?? this.remote,
+      args.remoteStatus ?? this.remoteStatus,
+      args.customized ?? this.customized,
+    );
   }
 
   equals(other: unknown): boolean {

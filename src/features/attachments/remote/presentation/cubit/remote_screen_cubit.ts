@@ -1,7 +1,13 @@
 import { Cubit } from '@/core/state/cubit';
 import type { RemoteModel } from '../../domain/entities/remote_model';
 import type { AddRemoteUseCase, DeleteRemoteUseCase, EditRemoteUseCase } from '../../domain/use_cases/remote_use_cases';
-import { ErrorRemoteState, LoadingRemoteState, RemoteScreenInitial, SuccessRemoteState, type RemoteScreenState } from './remote_screen_state';
+import {
+  ErrorRemoteState,
+  LoadingRemoteState,
+  RemoteScreenInitial,
+  SuccessRemoteState,
+  type RemoteScreenState,
+} from './remote_screen_state';
 
 export type RemoteScreenCubitArgs = {
   /** Given when adding. */
@@ -42,7 +48,11 @@ export class RemoteScreenCubit extends Cubit<RemoteScreenState> {
     this.emit(new LoadingRemoteState(false));
     const r = await useCase.call(stamped);
     if (this.isClosed) return;
-    this.emit(r.success ? new SuccessRemoteState(stamped.copyWith({ code: r.remoteCode }), false) : new ErrorRemoteState(false, r.codeStatus));
+    this.emit(
+      r.success
+        ? new SuccessRemoteState(stamped.copyWith({ code: r.remoteCode }), false)
+        : new ErrorRemoteState(false, r.codeStatus),
+    );
   }
 
   async edit(remote: RemoteModel): Promise<void> {

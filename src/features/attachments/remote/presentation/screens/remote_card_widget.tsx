@@ -12,7 +12,9 @@ import { BrandMarkWhite, RemoteIcon } from '../widgets/remote_pictures';
 /** The card's footer: the creation time in the Jalali calendar, or "Not specified". */
 export function remoteDateLine(createdTime: number | undefined, l: AppLocalizations): string {
   const head = `${l.remote_added_time}: `;
-  return createdTime === undefined ? head + l.remote_not_specified : head + CustomDateFormatter.jalaliFromIntFormatter(createdTime);
+  return createdTime === undefined
+    ? head + l.remote_not_specified
+    : head + CustomDateFormatter.jalaliFromIntFormatter(createdTime);
 }
 
 /** One remote of the list; without a remote, a placeholder that cannot be tapped. */
@@ -36,12 +38,22 @@ export function RemoteCardWidget({ remote, onTap }: { remote?: RemoteModel; onTa
         ) : null}
       </View>
       <SkeletonBone>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.titleLarge, { color: text }]} testID="remote_card.name">
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[theme.textTheme.titleLarge, { color: text }]}
+          testID="remote_card.name"
+        >
           {name}
         </Text>
       </SkeletonBone>
       <SkeletonBone>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.bodySmall, { color: text }]} testID="remote_card.date">
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[theme.textTheme.bodySmall, { color: text }]}
+          testID="remote_card.date"
+        >
           {remoteDateLine(remote?.createdTime, l)}
         </Text>
       </SkeletonBone>
@@ -65,5 +77,12 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  mark: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#b01117', alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#b01117',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -28,7 +28,10 @@ import { RemoteCardWidget } from './remote_card_widget';
 const PLACEHOLDERS = 20;
 
 const isListState = (s: RemoteListScreenState) =>
-  s instanceof RemoteListScreenInitial || s instanceof LoadingRemoteListState || s instanceof SuccessRemoteListState || s instanceof ErrorRemoteListState;
+  s instanceof RemoteListScreenInitial ||
+  s instanceof LoadingRemoteListState ||
+  s instanceof SuccessRemoteListState ||
+  s instanceof ErrorRemoteListState;
 const isActionState = (s: RemoteListScreenState) =>
   s instanceof LoadingActionRemoteState || s instanceof SuccessActionRemoteState || s instanceof ErrorActionRemoteState;
 
@@ -37,7 +40,11 @@ export function hasRemoteAdministration(): boolean {
 }
 
 /** What the list does with the editor's answer. */
-export function applyEditorResult(cubit: Pick<RemoteListScreenCubit, 'getRemotes' | 'delete' | 'edit'>, result: unknown, isAdd: boolean): void {
+export function applyEditorResult(
+  cubit: Pick<RemoteListScreenCubit, 'getRemotes' | 'delete' | 'edit'>,
+  result: unknown,
+  isAdd: boolean,
+): void {
   if (isAdd && result instanceof RemoteModel) void cubit.getRemotes();
   else if (typeof result === 'number' && Number.isInteger(result)) cubit.delete(result);
   else if (result instanceof RemoteModel) cubit.edit(result);
@@ -60,7 +67,8 @@ function ListArea({ onTap }: { onTap: (r: RemoteModel) => void }) {
     setRefreshing(false);
   };
   if (state instanceof ErrorRemoteListState) return <ErrorActionWidget onRetry={() => void cubit.getRemotes()} />;
-  if (state instanceof SuccessRemoteListState && state.remotes.length === 0) return <EmptyWidget message={l.remote_list_empty} />;
+  if (state instanceof SuccessRemoteListState && state.remotes.length === 0)
+    return <EmptyWidget message={l.remote_list_empty} />;
   if (state instanceof SuccessRemoteListState) {
     return (
       <Animated.View style={[styles.flex, { opacity: fade }]}>
@@ -90,7 +98,15 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
   const l = useAppLocalizations();
   const cubit = useBloc(RemoteListScreenCubit);
   const state = useBlocBuilderState(cubit, (_a, b) => isActionState(b));
-  return <RemoteActionButton label={l.remote_delete_all} kind="negative" loading={state instanceof LoadingActionRemoteState} onPress={onPress} testID="remote_list.delete_all" />;
+  return (
+    <RemoteActionButton
+      label={l.remote_delete_all}
+      kind="negative"
+      loading={state instanceof LoadingActionRemoteState}
+      onPress={onPress}
+      testID="remote_list.delete_all"
+    />
+  );
 }
 
 export function RemoteListScreen() {
@@ -133,7 +149,12 @@ export function RemoteListScreen() {
         <ListArea onTap={(r) => void onTapRemoteScreen(r)} />
       </View>
       <View style={styles.bottom}>
-        <RemoteActionButton label={l.remote_add_new} onPress={() => void onTapRemoteScreen()} icon={<PlusIcon />} testID="remote_list.add" />
+        <RemoteActionButton
+          label={l.remote_add_new}
+          onPress={() => void onTapRemoteScreen()}
+          icon={<PlusIcon />}
+          testID="remote_list.add"
+        />
         <DeleteAllButton onPress={() => void onDelete()} />
       </View>
     </View>

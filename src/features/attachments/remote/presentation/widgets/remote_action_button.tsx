@@ -22,7 +22,8 @@ export function RemoteActionButton({
   testID?: string;
 }) {
   const theme = useTheme();
-  const s = kind === 'positive' ? ElevatedButtonStyle.elevatedPositive(theme) : ElevatedButtonStyle.elevatedNegative(theme);
+  const s =
+    kind === 'positive' ? ElevatedButtonStyle.elevatedPositive(theme) : ElevatedButtonStyle.elevatedNegative(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,6 +48,12 @@ export function RemoteActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, alignSelf: 'stretch' },
+  button: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -6,7 +6,12 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { DropdownWidget } from '@/shared/presentation/widgets/inputs/dropdowns';
 import type { RemoteKeyModel } from '../../domain/entities/remote_key_model';
-import { AllKeyAction, RemoteDefaultKeyAction, RemoteKeyType, RemoteRelayKeyAction } from '../../domain/enums/remote_key_actions';
+import {
+  AllKeyAction,
+  RemoteDefaultKeyAction,
+  RemoteKeyType,
+  RemoteRelayKeyAction,
+} from '../../domain/enums/remote_key_actions';
 import { keyCorners, RemoteKeyWidget } from './default/default_remote_key_widget';
 
 const DEFAULT_ACTIONS = [AllKeyAction.arm, AllKeyAction.disarm, AllKeyAction.sos, AllKeyAction.alarm];
@@ -30,7 +35,12 @@ export function keyActionValue(key: RemoteKeyModel): string {
 export function keyWithAction(key: RemoteKeyModel, text: string): RemoteKeyModel {
   const action = AllKeyAction.fromAction(text);
   const relay = RELAYS.indexOf(action);
-  if (relay >= 0) return key.copyWith({ keyType: RemoteKeyType.relay, relayAction: RemoteRelayKeyAction.relayOn, relayNumber: relay + 1 });
+  if (relay >= 0)
+    return key.copyWith({
+      keyType: RemoteKeyType.relay,
+      relayAction: RemoteRelayKeyAction.relayOn,
+      relayNumber: relay + 1,
+    });
   // The four alarm choices share their names with the alarm actions.
   const defaultAction = RemoteDefaultKeyAction.values.find((d) => d.name === action.name);
   return key.copyWith({ keyType: RemoteKeyType.defaultKey, defaultAction });

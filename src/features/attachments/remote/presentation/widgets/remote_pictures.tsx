@@ -41,7 +41,13 @@ export function VolumePicture({ size, color, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M3 9h4l5-4v14l-5-4H3z" fill={color} />
-      <Path d="M15 8.5a5 5 0 0 1 0 7M17.5 6a8.5 8.5 0 0 1 0 12" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M15 8.5a5 5 0 0 1 0 7M17.5 6a8.5 8.5 0 0 1 0 12"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -1,7 +1,10 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
-import type { SensorRepositoryInterface, SensorWriteResult } from '../../domain/repositories/sensor_repository_interface';
+import type {
+  SensorRepositoryInterface,
+  SensorWriteResult,
+} from '../../domain/repositories/sensor_repository_interface';
 import { SensorModel } from '../../domain/entities/sensor_model';
 
 const TAG = 'Sensor';

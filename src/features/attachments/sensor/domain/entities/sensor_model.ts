@@ -45,7 +45,14 @@ function readPartitions(json: JsonMap): string[] | undefined {
 
 function unknownType(value: unknown): Error {
   // A list or a map is named by its kind: writing one out may cost without bound.
-  const text = typeof value === 'string' ? value : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'object' && value !== null
+        ? Array.isArray(value)
+          ? 'a list'
+          : 'a map'
+        : String(value);
   return new Error(`Unknown sensor type: ${text}`);
 }
 
@@ -155,7 +162,8 @@ export abstract class SensorModel {
       partitionsId: args.partitionsId,
       alarmModeUnset: args.alarmModeUnset,
     };
-    if (args.type === AttachmentType.magnetic) return new MagneticSensor({ ...f, doorState: MagneticDoorState.openClose });
+    if (args.type === AttachmentType.magnetic)
+      return new MagneticSensor({ ...f, doorState: MagneticDoorState.openClose });
     if (args.type === AttachmentType.pir) return new PirSensor(f.id, f);
     throw new Error(`Unknown sensor type: ${String(args.type)}`);
   }
@@ -234,7 +242,11 @@ export class MagneticSensor extends SensorModel {
   }
 
   copyFields(patch: Partial<MagneticFields>): MagneticSensor {
-    return new MagneticSensor({ doorState: this.doorState, ...this.merged(patch), ...(patch.doorState ? { doorState: patch.doorState } : {}) });
+    return new MagneticSensor({
+      doorState: this.doorState,
+      ...this.merged(patch),
+      ...(patch.doorState ? { doorState: patch.doorState } : {}),
+    });
   }
 
   /** Null keeps the current value; id, creation time and condition are always kept. */

@@ -26,7 +26,8 @@ export class SensorListUseCase {
 export class AddSensorUseCase {
   constructor(private readonly repository: SensorRepositoryInterface) {}
   async call(sensor: SensorModel): Promise<SensorWriteOutcome> {
-    if (clashes(await this.repository.getAll(), sensor, false)) return { code: SensorWriteCode.duplicateName, id: sensor.id, success: false };
+    if (clashes(await this.repository.getAll(), sensor, false))
+      return { code: SensorWriteCode.duplicateName, id: sensor.id, success: false };
     const r = await this.repository.add(sensor);
     return { code: r.success ? SensorWriteCode.accepted : SensorWriteCode.failed, id: r.id, success: r.success };
   }
@@ -36,7 +37,8 @@ export class EditSensorUseCase {
   constructor(private readonly repository: SensorRepositoryInterface) {}
   /** Keeping one's own name is no clash. */
   async call(sensor: SensorModel): Promise<SensorWriteOutcome> {
-    if (clashes(await this.repository.getAll(), sensor, true)) return { code: SensorWriteCode.duplicateName, id: sensor.id, success: false };
+    if (clashes(await this.repository.getAll(), sensor, true))
+      return { code: SensorWriteCode.duplicateName, id: sensor.id, success: false };
     const r = await this.repository.edit(sensor);
     return { code: r.success ? SensorWriteCode.accepted : SensorWriteCode.failed, id: r.id, success: r.success };
   }

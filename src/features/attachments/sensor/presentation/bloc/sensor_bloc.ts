@@ -77,7 +77,9 @@ export class SensorBloc extends Bloc<SensorEvent, SensorState> {
       });
       this.change(emit, next);
     });
-    this.on(DetectSensor, (_e, emit) => (this.sensorBrand === AttachmentBrand.thirdPart ? this.detectThirdPartSensor(emit) : this.detectOrvaneSensor(emit)));
+    this.on(DetectSensor, (_e, emit) =>
+      this.sensorBrand === AttachmentBrand.thirdPart ? this.detectThirdPartSensor(emit) : this.detectOrvaneSensor(emit),
+    );
     this.on(SetSensorName, (e, emit) => this.change(emit, this.state.sensor.copyFields({ name: e.name })));
     this.on(SetSensorLocation, (e, emit) => this.change(emit, this.state.sensor.copyFields({ location: e.location })));
     this.on(SetMagnetDoorState, (e, emit) => {
@@ -87,7 +89,10 @@ export class SensorBloc extends Bloc<SensorEvent, SensorState> {
     this.on(SetPartition, (e, emit) => {
       const held = this.state.sensor.partitionsId ?? [];
       // The editor keeps at most one partition for a sensor.
-      this.change(emit, this.state.sensor.copyFields({ partitionsId: held.includes(e.partitionId) ? [] : [e.partitionId] }));
+      this.change(
+        emit,
+        this.state.sensor.copyFields({ partitionsId: held.includes(e.partitionId) ? [] : [e.partitionId] }),
+      );
     });
     this.on(SetAlarmMode, (e, emit) => this.change(emit, this.state.sensor.copyFields({ alarmMode: e.alarmMode.id })));
     this.on(Set24H, (e, emit) => this.change(emit, this.state.sensor.copyFields({ the24h: e.the24h })));
@@ -126,13 +131,19 @@ export class SensorBloc extends Bloc<SensorEvent, SensorState> {
     if (action === SensorAction.delete) {
       const ok = await this.deleteSensorUseCase.call(sensor);
       if (this.isClosed) return;
-      emit(this.state.copyWith({ sensorStatus: ok ? new SuccessActionSensorState(action) : new ErrorActionSensorState() }));
+      emit(
+        this.state.copyWith({ sensorStatus: ok ? new SuccessActionSensorState(action) : new ErrorActionSensorState() }),
+      );
       return;
     }
     const useCase = action === SensorAction.add ? this.addSensorUseCase : this.editSensorUseCase;
     const r = await useCase.call(sensor);
     if (this.isClosed) return;
-    emit(this.state.copyWith({ sensorStatus: r.success ? new SuccessActionSensorState(action) : new ErrorActionSensorState(r.code) }));
+    emit(
+      this.state.copyWith({
+        sensorStatus: r.success ? new SuccessActionSensorState(action) : new ErrorActionSensorState(r.code),
+      }),
+    );
   }
 
   // A second tap while a learning runs would start a second request.

@@ -63,7 +63,12 @@ export class SensorState implements Comparable {
   ) {}
 
   copyWith(args: { repeatedSignalTick?: number; sensor?: SensorModel; sensorStatus?: SensorStatus }): SensorState {
-    return new SensorState(args.sensor ?? this.sensor, args.sensorStatus ?? this.sensorStatus, this.page, args.repeatedSignalTick ?? this.repeatedSignalTick);
+    return new SensorState(
+      args.sensor ?? this.sensor,
+      args.sensorStatus ?? this.sensorStatus,
+      this.page,
+      args.repeatedSignalTick ?? this.repeatedSignalTick,
+    );
   }
 
   changePage(): SensorState {

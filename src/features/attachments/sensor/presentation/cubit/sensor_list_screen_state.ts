@@ -19,9 +19,18 @@ export class SuccessActionSensorListState extends SensorListScreenState {}
 export class ErrorActionSensorListState extends SensorListScreenState {}
 
 export function isSensorListState(s: SensorListScreenState): boolean {
-  return s instanceof SensorListScreenInitial || s instanceof LoadingSensorListState || s instanceof SuccessSensorListState || s instanceof ErrorSensorListState;
+  return (
+    s instanceof SensorListScreenInitial ||
+    s instanceof LoadingSensorListState ||
+    s instanceof SuccessSensorListState ||
+    s instanceof ErrorSensorListState
+  );
 }
 
 export function isSensorListActionState(s: SensorListScreenState): boolean {
-  return s instanceof LoadingActionSensorListState || s instanceof SuccessActionSensorListState || s instanceof ErrorActionSensorListState;
+  return (
+    s instanceof LoadingActionSensorListState ||
+    s instanceof SuccessActionSensorListState ||
+    s instanceof ErrorActionSensorListState
+  );
 }

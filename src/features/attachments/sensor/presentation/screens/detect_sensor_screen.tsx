@@ -35,7 +35,10 @@ const FADE_MS = 300;
 /** The statuses after which the learning page's button, bar and badge are drawn again. */
 function isLearningStatus(s: SensorStatus): boolean {
   return (
-    s instanceof SuccessSensorDetectState || s instanceof DetectSensorProgressState || s instanceof LoadingSensorDetectState || s instanceof ErrorSensorDetectState
+    s instanceof SuccessSensorDetectState ||
+    s instanceof DetectSensorProgressState ||
+    s instanceof LoadingSensorDetectState ||
+    s instanceof ErrorSensorDetectState
   );
 }
 
@@ -68,8 +71,13 @@ export function SensorSelectors({
   const theme = useTheme();
   const rtl = useIsRtl();
   // The labels sit at the top right in either direction.
-  const label = [theme.textTheme.bodyMedium, { alignSelf: rtl ? ('flex-start' as const) : ('flex-end' as const), color: textColorOf(theme) }];
-  const item = (text: string) => <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{text}</Text>;
+  const label = [
+    theme.textTheme.bodyMedium,
+    { alignSelf: rtl ? ('flex-start' as const) : ('flex-end' as const), color: textColorOf(theme) },
+  ];
+  const item = (text: string) => (
+    <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{text}</Text>
+  );
   return (
     <View style={styles.selectors}>
       <Text style={label}>{l.sensor_type}</Text>
@@ -106,7 +114,14 @@ function Badge() {
     return (
       <View style={[styles.badge, styles.tick]} testID="detect_sensor.badge.tick">
         <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#ffffff" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            stroke="#ffffff"
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </View>
     );
@@ -157,7 +172,12 @@ function MainButton({ onDetected }: { onDetected: () => void }) {
   const l = useAppLocalizations();
   const bloc = useBloc(SensorBloc);
   const status = useBlocBuilderState(bloc, learningChanged).sensorStatus;
-  const label = status instanceof SuccessSensorDetectState ? l.continue_action : isDetecting(status) ? l.sensor_detecting : l.sensor_detect_title;
+  const label =
+    status instanceof SuccessSensorDetectState
+      ? l.continue_action
+      : isDetecting(status)
+        ? l.sensor_detecting
+        : l.sensor_detect_title;
   const onDetect = () => {
     if (bloc.state.sensor.isDetected) {
       bloc.add(new ChangePageSensorScreen(1));
@@ -179,7 +199,13 @@ function CancelButton() {
 }
 
 /** The learning page of the add flow: kind, brand, the learning and its progress. */
-export function DetectSensorScreen({ onDetected, messenger }: { onDetected: () => void; messenger?: SnackBarMessenger }) {
+export function DetectSensorScreen({
+  onDetected,
+  messenger,
+}: {
+  onDetected: () => void;
+  messenger?: SnackBarMessenger;
+}) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const bloc = useBloc(SensorBloc);
@@ -203,7 +229,12 @@ export function DetectSensorScreen({ onDetected, messenger }: { onDetected: () =
   return (
     <View style={styles.page} testID="detect_sensor">
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionWidget title={l.sensor_detect_title} padding={{ all: 16 }} color={theme.cardColor} testID="detect_sensor.section">
+        <SectionWidget
+          title={l.sensor_detect_title}
+          padding={{ all: 16 }}
+          color={theme.cardColor}
+          testID="detect_sensor.section"
+        >
           <View style={styles.column}>
             <SensorSelectors
               type={kindOf(sensor)}

@@ -76,7 +76,15 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
   const l = useAppLocalizations();
   const cubit = useBloc(SensorListScreenCubit);
   const state = useBlocBuilderState(cubit, (_a, b) => isSensorListActionState(b));
-  return <PartitionButton label={l.sensor_delete_all} kind="negative" loading={state instanceof LoadingActionSensorListState} onPress={onPress} testID="sensor.delete_all" />;
+  return (
+    <PartitionButton
+      label={l.sensor_delete_all}
+      kind="negative"
+      loading={state instanceof LoadingActionSensorListState}
+      onPress={onPress}
+      testID="sensor.delete_all"
+    />
+  );
 }
 
 function PlusIcon() {
@@ -120,7 +128,9 @@ export function SensorListScreen() {
   };
 
   const onDelete = async () => {
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.sensor_delete_all_question, confirmText: l.confirm }));
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.sensor_delete_all_question, confirmText: l.confirm }),
+    );
     if (mounted.current && answer === true) void cubit.deleteAll();
   };
 
@@ -131,7 +141,12 @@ export function SensorListScreen() {
         <ListArea onTap={(s) => withAccess(() => void onModal(s))} />
       </View>
       <View style={styles.bottom}>
-        <PartitionButton label={l.sensor_add_new} icon={<PlusIcon />} onPress={() => withAccess(() => void onModal())} testID="sensor.add_new" />
+        <PartitionButton
+          label={l.sensor_add_new}
+          icon={<PlusIcon />}
+          onPress={() => withAccess(() => void onModal())}
+          testID="sensor.add_new"
+        />
         <DeleteAllButton onPress={() => withAccess(() => void onDelete())} />
       </View>
     </View>
@@ -141,7 +156,12 @@ export function SensorListScreen() {
 /** The screen under its list holder, made on first read. */
 SensorListScreen.provide = function provide() {
   return (
-    <BlocProvider type={SensorListScreenCubit} create={() => new SensorListScreenCubit(locator.get(DeleteAllSensorUseCaseToken), locator.get(SensorListUseCaseToken))}>
+    <BlocProvider
+      type={SensorListScreenCubit}
+      create={() =>
+        new SensorListScreenCubit(locator.get(DeleteAllSensorUseCaseToken), locator.get(SensorListUseCaseToken))
+      }
+    >
       <SensorListScreen />
     </BlocProvider>
   );

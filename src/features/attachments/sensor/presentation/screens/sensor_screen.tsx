@@ -1,5 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions, type TextInput } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
@@ -34,7 +45,17 @@ import {
   EditSensorUseCaseToken,
 } from '../../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../bloc/sensor_bloc';
-import { AddSensor, DeleteSensor, EditSensor, Set24H, SetAlarmMode, SetMagnetDoorState, SetPartition, SetSensorLocation, SetSensorName } from '../bloc/sensor_event';
+import {
+  AddSensor,
+  DeleteSensor,
+  EditSensor,
+  Set24H,
+  SetAlarmMode,
+  SetMagnetDoorState,
+  SetPartition,
+  SetSensorLocation,
+  SetSensorName,
+} from '../bloc/sensor_event';
 import {
   DetectSensorProgressState,
   ErrorActionSensorState,
@@ -58,7 +79,11 @@ const DOOR_STATES = [MagneticDoorState.open, MagneticDoorState.close, MagneticDo
 
 /** Learning or a write is running: back, the close button and every touch wait. */
 export function isSensorEditorBusy(s: SensorStatus): boolean {
-  return s instanceof LoadingSensorDetectState || s instanceof DetectSensorProgressState || s instanceof LoadingActionSensorState;
+  return (
+    s instanceof LoadingSensorDetectState ||
+    s instanceof DetectSensorProgressState ||
+    s instanceof LoadingActionSensorState
+  );
 }
 
 /** Who may open the editor: administrators only; without a signed-in user nobody. */
@@ -87,10 +112,14 @@ function Section({ title, children, testID }: { title: string; children: React.R
 export function PartitionSensorSection() {
   const l = useAppLocalizations();
   const bloc = useBloc(SensorBloc);
-  const partitions = useBlocBuilderState(bloc, (a, b) => a.sensor.partitionsId !== b.sensor.partitionsId).sensor.partitionsId;
+  const partitions = useBlocBuilderState(bloc, (a, b) => a.sensor.partitionsId !== b.sensor.partitionsId).sensor
+    .partitionsId;
   return (
     <Section title={l.partitions} testID="sensor_info.partitions">
-      <SelectPartitionsWidget selectedPartitionIds={partitions ?? []} onPartitionTap={(id) => bloc.add(new SetPartition(id))} />
+      <SelectPartitionsWidget
+        selectedPartitionIds={partitions ?? []}
+        onPartitionTap={(id) => bloc.add(new SetPartition(id))}
+      />
     </Section>
   );
 }
@@ -118,7 +147,9 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
       {opened ? (
         <View style={styles.typeRow} testID="sensor_info.type">
           <SensorTypeIcon sensor={opened} />
-          <Text style={[theme.textTheme.titleMedium, text]}>{opened instanceof PirSensor ? l.sensor_type_pir : l.sensor_type_magnet}</Text>
+          <Text style={[theme.textTheme.titleMedium, text]}>
+            {opened instanceof PirSensor ? l.sensor_type_pir : l.sensor_type_magnet}
+          </Text>
         </View>
       ) : (
         <Text style={[theme.textTheme.titleLarge, text]} testID="sensor_info.title">
@@ -168,7 +199,11 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
       ) : null}
       <Section title={l.sensor_alarm_mode} testID="sensor_info.alarm">
         <View style={styles.fields}>
-          <CustomToggleButton selectedIndex={mode.index} onPressed={(i) => bloc.add(new SetAlarmMode(AlarmModes.values[i]))} testID="sensor_info.alarm_toggle">
+          <CustomToggleButton
+            selectedIndex={mode.index}
+            onPressed={(i) => bloc.add(new SetAlarmMode(AlarmModes.values[i]))}
+            testID="sensor_info.alarm_toggle"
+          >
             {[l.sensor_alarm_full, l.sensor_alarm_ding, l.sensor_alarm_silent]}
           </CustomToggleButton>
           <Text style={[theme.textTheme.bodySmall, text]} testID="sensor_info.alarm_hint">
@@ -184,7 +219,11 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
             {l.sensor_24h_hint_end}
           </Text>
           <View style={styles.switchBox}>
-            <Switch value={sensor.the24h} onValueChange={(v) => bloc.add(new Set24H(v))} testID="sensor_info.24h_switch" />
+            <Switch
+              value={sensor.the24h}
+              onValueChange={(v) => bloc.add(new Set24H(v))}
+              testID="sensor_info.24h_switch"
+            />
           </View>
         </View>
       </Section>
@@ -192,7 +231,17 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
   );
 }
 
-function EditorButtons({ edit, onAdd, onEdit, onDelete }: { edit: boolean; onAdd: () => void; onEdit: () => void; onDelete: () => void }) {
+function EditorButtons({
+  edit,
+  onAdd,
+  onEdit,
+  onDelete,
+}: {
+  edit: boolean;
+  onAdd: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const l = useAppLocalizations();
   const bloc = useBloc(SensorBloc);
   const closer = useRouteCloser();
@@ -201,7 +250,12 @@ function EditorButtons({ edit, onAdd, onEdit, onDelete }: { edit: boolean; onAdd
   if (!edit) {
     return (
       <View style={styles.buttons}>
-        <PartitionButton label={l.sensor_add} loading={running === SensorAction.add} onPress={onAdd} testID="sensor.add" />
+        <PartitionButton
+          label={l.sensor_add}
+          loading={running === SensorAction.add}
+          onPress={onAdd}
+          testID="sensor.add"
+        />
         <PartitionButton label={l.cancel} kind="plain" onPress={() => closer.close()} testID="sensor.cancel" />
       </View>
     );
@@ -209,7 +263,13 @@ function EditorButtons({ edit, onAdd, onEdit, onDelete }: { edit: boolean; onAdd
   return (
     <View style={styles.buttons}>
       <PartitionButton label={l.save} loading={running === SensorAction.edit} onPress={onEdit} testID="sensor.save" />
-      <PartitionButton label={l.delete_action} kind="negative" loading={running === SensorAction.delete} onPress={onDelete} testID="sensor.delete" />
+      <PartitionButton
+        label={l.delete_action}
+        kind="negative"
+        loading={running === SensorAction.delete}
+        onPress={onDelete}
+        testID="sensor.delete"
+      />
     </View>
   );
 }
@@ -236,7 +296,11 @@ export function SensorScreen({ sensor, back }: { sensor?: SensorModel; back?: Se
   const closer = useRouteCloser();
   const state = useBlocBuilderState(bloc, (a, b) => a.sensorStatus !== b.sensorStatus || a.page !== b.page);
   const [form] = useState(() => new FormController());
-  const [hosts] = useState<EditorHosts>(() => ({ queue: new SnackBarQueue(), dialogs: new GlobalDialogs(), bars: new AppSnackBarController() }));
+  const [hosts] = useState<EditorHosts>(() => ({
+    queue: new SnackBarQueue(),
+    dialogs: new GlobalDialogs(),
+    bars: new AppSnackBarController(),
+  }));
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -249,7 +313,9 @@ export function SensorScreen({ sensor, back }: { sensor?: SensorModel; back?: Se
   const messenger = hosts.queue;
   const isUnchanged = () => (sensor ? bloc.state.sensor.equals(sensor) : false);
   const confirm = (title: string, description?: string) =>
-    AppDialogWidget.show(AppDialogWidget.confirm({ title, description, confirmText: l.confirm }), { dialogs: hosts.dialogs });
+    AppDialogWidget.show(AppDialogWidget.confirm({ title, description, confirmText: l.confirm }), {
+      dialogs: hosts.dialogs,
+    });
 
   const onEdit = () => {
     if (!edit || isSensorEditorBusy(bloc.state.sensorStatus)) return;
@@ -304,10 +370,16 @@ export function SensorScreen({ sensor, back }: { sensor?: SensorModel; back?: Se
   return (
     <View style={styles.fill} testID="sensor.sheet">
       <ModalHeader hideClose={busy} />
-      <View style={styles.fill} pointerEvents={busy ? 'none' : 'auto'} testID={busy ? 'sensor.sheet.busy' : 'sensor.sheet.idle'}>
+      <View
+        style={styles.fill}
+        pointerEvents={busy ? 'none' : 'auto'}
+        testID={busy ? 'sensor.sheet.busy' : 'sensor.sheet.idle'}
+      >
         {showInfo ? (
           <>
-            <View style={styles.fill}>{edit ? <SensorInfoScreen opened={sensor} form={form} /> : <SlidingInfo form={form} />}</View>
+            <View style={styles.fill}>
+              {edit ? <SensorInfoScreen opened={sensor} form={form} /> : <SlidingInfo form={form} />}
+            </View>
             <View style={styles.bottom}>
               <EditorButtons edit={edit} onAdd={onAdd} onEdit={onEdit} onDelete={() => void onDelete()} />
             </View>

@@ -15,7 +15,11 @@ const BODY = '#e0e0e0';
 function NoBrand() {
   const l = useAppLocalizations();
   const theme = useTheme();
-  return <Text style={[theme.textTheme.titleSmall, styles.noBrand]} testID="sensor_drawing.no_brand">{l.sensor_no_brand}</Text>;
+  return (
+    <Text style={[theme.textTheme.titleSmall, styles.noBrand]} testID="sensor_drawing.no_brand">
+      {l.sensor_no_brand}
+    </Text>
+  );
 }
 
 /** A motion sensor: brand mark, lens window and slot on a grey-white-grey body; always left to right. */
@@ -53,14 +57,23 @@ export function MagneticSensorWidget({ height, width, brand }: DrawingProps) {
       <View style={[styles.body, styles.shadow, styles.center, { flex: 3 }]}>
         {own ? <OrvaneIcon withPicture padding={{ horizontal: 8 }} /> : <NoBrand />}
       </View>
-      <View style={[styles.magnet, styles.shadow, { flex: 1, marginVertical: 32 }]} testID="magnetic_sensor_widget.magnet" />
+      <View
+        style={[styles.magnet, styles.shadow, { flex: 1, marginVertical: 32 }]}
+        testID="magnetic_sensor_widget.magnet"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.18, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
   pirColumn: { flex: 1, padding: 14, gap: 10 },
   center: { alignItems: 'center', justifyContent: 'center' },
   lens: { backgroundColor: LENS, borderRadius: 40, marginHorizontal: 12 },

@@ -24,7 +24,13 @@ export function PirSensorPicture({ size = 24, color }: { size?: number; color: C
 export function DoorSensorPicture({ size = 24, color }: { size?: number; color: ColorValue }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="sensor_icon.door">
-      <Path d="M5 21V4.5a1.5 1.5 0 0 1 1.5-1.5h8A1.5 1.5 0 0 1 16 4.5V21" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M5 21V4.5a1.5 1.5 0 0 1 1.5-1.5h8A1.5 1.5 0 0 1 16 4.5V21"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M3 21h18" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
       <Circle cx={13} cy={12.5} r={1.2} fill={color} />
       <Rect x={18.5} y={8} width={2.5} height={7} rx={1} fill={color} />
@@ -55,9 +61,30 @@ export function TwentyFourIcon({ size = 24, color = GREEN }: { size?: number; co
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="sensor_icon.24h">
       <Path d="M20.5 12a8.5 8.5 0 1 1-2.5-6" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-      <Path d="M18.5 2.8v3.6h-3.6" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7.6 10.2a1.6 1.6 0 0 1 3.1.5c0 1.3-3.2 2.5-3.2 4.1h3.3" stroke={color} strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M15.4 14.8V9.4l-2.7 3.9h3.6" stroke={color} strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M18.5 2.8v3.6h-3.6"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M7.6 10.2a1.6 1.6 0 0 1 3.1.5c0 1.3-3.2 2.5-3.2 4.1h3.3"
+        stroke={color}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M15.4 14.8V9.4l-2.7 3.9h3.6"
+        stroke={color}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -85,9 +112,23 @@ function ArrowIcon({ double, size, color }: { double: boolean; size: number; col
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {double ? (
-        <Path d="M4 12h16M8 8l-4 4 4 4M16 8l4 4-4 4" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M4 12h16M8 8l-4 4 4 4M16 8l4 4-4 4"
+          stroke={color}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
-        <Path d="M4 12h16M14 6l6 6-6 6" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M4 12h16M14 6l6 6-6 6"
+          stroke={color}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       )}
     </Svg>
   );
@@ -127,9 +168,23 @@ function BatteryPicture({ level, color, size }: { level: number; color: ColorVal
 export const BatteryLevelIcon = {
   icon(level: BatteryLevel, size = 30) {
     const position = BatteryLevel.values.indexOf(level);
-    if (position === 0) return <View testID="battery_icon.full"><BatteryPicture level={1} color={GREEN} size={size} /></View>;
-    if (position === 1) return <View testID="battery_icon.medium"><BatteryPicture level={0.55} color="#ff9800" size={size} /></View>;
-    return <View testID="battery_icon.low"><BatteryPicture level={0.2} color={RED} size={size} /></View>;
+    if (position === 0)
+      return (
+        <View testID="battery_icon.full">
+          <BatteryPicture level={1} color={GREEN} size={size} />
+        </View>
+      );
+    if (position === 1)
+      return (
+        <View testID="battery_icon.medium">
+          <BatteryPicture level={0.55} color="#ff9800" size={size} />
+        </View>
+      );
+    return (
+      <View testID="battery_icon.low">
+        <BatteryPicture level={0.2} color={RED} size={size} />
+      </View>
+    );
   },
 };
 
@@ -139,7 +194,14 @@ export const PowerStatusIcon = {
     return (
       <View testID="power_icon.connect">
         <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path d="M9 3v5M15 3v5M6 8h12v3a6 6 0 0 1-12 0zM12 17v4" stroke={GREEN} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M9 3v5M15 3v5M6 8h12v3a6 6 0 0 1-12 0zM12 17v4"
+            stroke={GREEN}
+            strokeWidth={1.8}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       </View>
     );

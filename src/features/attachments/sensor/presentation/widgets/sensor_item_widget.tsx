@@ -10,7 +10,14 @@ import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon'
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { MagneticSensor, type SensorModel } from '../../domain/entities/sensor_model';
 import { PowerStatus } from '@/shared/domain/entities/sensor_state_model';
-import { BatteryLevelIcon, DoorStateIconWidget, MapMarkerIcon, PowerStatusIcon, SensorTypeIcon, TwentyFourIcon } from './sensor_icons';
+import {
+  BatteryLevelIcon,
+  DoorStateIconWidget,
+  MapMarkerIcon,
+  PowerStatusIcon,
+  SensorTypeIcon,
+  TwentyFourIcon,
+} from './sensor_icons';
 
 export const SENSOR_PLACEHOLDER_TEXT = 'XXXXXXXX';
 
@@ -22,7 +29,10 @@ export function alarmModeName(l: AppLocalizations, id: unknown): string {
 }
 
 /** The added time as the card shows it: label and ": ", then hours, minutes and the Jalali date; none without a time. */
-export function sensorAddedTimeParts(l: AppLocalizations, createdTime: number | undefined): [string, string] | undefined {
+export function sensorAddedTimeParts(
+  l: AppLocalizations,
+  createdTime: number | undefined,
+): [string, string] | undefined {
   if (createdTime === undefined || createdTime === null) return undefined;
   return [`${l.sensor_added_time}: `, CustomDateFormatter.jalaliFromIntFormatter(createdTime)];
 }
@@ -32,12 +42,21 @@ function AddedTime({ createdTime, id }: { createdTime: number | undefined; id: s
   const theme = useTheme();
   const style = [theme.textTheme.bodySmall, { color: textColorOf(theme) }];
   const parts = sensorAddedTimeParts(l, createdTime);
-  if (!parts) return <Text style={style} testID={`sensor.card.${id}.time`}>{l.no_status_changes}</Text>;
+  if (!parts)
+    return (
+      <Text style={style} testID={`sensor.card.${id}.time`}>
+        {l.no_status_changes}
+      </Text>
+    );
   return (
     <View style={styles.row} testID={`sensor.card.${id}.time`}>
-      <Text style={style} numberOfLines={1}>{parts[0]}</Text>
+      <Text style={style} numberOfLines={1}>
+        {parts[0]}
+      </Text>
       {/* Digits and dashes read left to right in both languages. */}
-      <Text style={[style, styles.ltrText]} numberOfLines={1}>{parts[1]}</Text>
+      <Text style={[style, styles.ltrText]} numberOfLines={1}>
+        {parts[1]}
+      </Text>
     </View>
   );
 }
@@ -70,7 +89,12 @@ export function SensorItemWidget({ sensor, onTap }: { sensor?: SensorModel; onTa
           <View style={styles.titleRow}>
             <SensorTypeIcon sensor={sensor} />
             <SkeletonBone style={styles.shrink}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[theme.textTheme.titleLarge, text]} testID={`sensor.card.${id}.name`}>
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[theme.textTheme.titleLarge, text]}
+                testID={`sensor.card.${id}.name`}
+              >
                 {sensor?.name || SENSOR_PLACEHOLDER_TEXT}
               </Text>
             </SkeletonBone>
@@ -122,5 +146,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { fontSize: 12 },
   ltrText: { writingDirection: 'ltr' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: -12, paddingHorizontal: 12, minHeight: 40, paddingVertical: 4 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: -12,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    paddingVertical: 4,
+  },
 });

@@ -31,20 +31,40 @@ let prefs: MemoryKeyValueBackend;
 let logs: string[];
 
 const record = (fields: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) =>
-  new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: SERIAL, wifi: WifiModel.fromSerial(SERIAL), activationDate: '', ...fields });
-const typed = (username: string, password: string) => new UserEntity({ username, password, accessCode: 0, phoneNumber: '', email: '', profile: '' });
+  new OrvaneDeviceModel({
+    id: 'p1',
+    name: 'Home',
+    serialNumber: SERIAL,
+    wifi: WifiModel.fromSerial(SERIAL),
+    activationDate: '',
+    ...fields,
+  });
+const typed = (username: string, password: string) =>
+  new UserEntity({ username, password, accessCode: 0, phoneNumber: '', email: '', profile: '' });
 
 function panel(tag: string, duration = 3000) {
-  return new RestOrvaneService(new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }), tag, {
-    wifi: noWifi,
-    currentUsername: () => 'owner',
-  });
+  return new RestOrvaneService(
+    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
+    tag,
+    {
+      wifi: noWifi,
+      currentUsername: () => 'owner',
+    },
+  );
 }
 const cloudBase = () => `http://127.0.0.1:${sim.ports.cloud}/api`;
 const cloud = (tag: string) =>
-  new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context: { cloudBaseUrl: cloudBase, currentPanelSerial: () => SERIAL } }), tag, {
-    wifi: noWifi,
-  });
+  new RestService(
+    new DioAdapter({
+      responseType: 'json',
+      duration: 3000,
+      context: { cloudBaseUrl: cloudBase, currentPanelSerial: () => SERIAL },
+    }),
+    tag,
+    {
+      wifi: noWifi,
+    },
+  );
 
 function repository(): AuthRepository {
   return new AuthRepository(panel('Device'), cloud('Auth'), {
@@ -83,7 +103,12 @@ describe('set-up read', () => {
       ['owner', '09121111111', ['1', '2']],
       ['guest', '09122222222', ['1']],
     ]);
-    expect(r.device).toMatchObject({ firmwareVersion: '4.30.1', pcbVersion: '2.6.1', model: 'Quasar540', panelVersion: '1.5.0' });
+    expect(r.device).toMatchObject({
+      firmwareVersion: '4.30.1',
+      pcbVersion: '2.6.1',
+      model: 'Quasar540',
+      panelVersion: '1.5.0',
+    });
     expect(r.device?.currentOrvaneTime).toBeInstanceOf(Date);
     expect((await DeviceDatabase.instance.get('p1'))?.firmwareVersion).toBe('4.30.1');
     expect(Globals.instance.orvaneDevice?.id).toBe('p1');
@@ -128,7 +153,13 @@ describe('panel clock', () => {
 describe('sign-up write', () => {
   const param = (remote?: boolean) => ({
     guarantee: new GuaranteeModel({ phoneNumber: '09121111111', fullName: 'مالک' }),
-    user: new UserEntity({ username: 'first', password: 'First@123', phoneNumber: '09123333333', email: '', accessCode: 63 }),
+    user: new UserEntity({
+      username: 'first',
+      password: 'First@123',
+      phoneNumber: '09123333333',
+      email: '',
+      accessCode: 63,
+    }),
     remote: remote ? { toJson: () => ({ code: '77', brand: 1, state: 'Arm', access: 15 }) } : undefined,
   });
 
@@ -144,8 +175,14 @@ describe('sign-up write', () => {
 
   it('a panel seeded new reads without users, its clock off and an empty holder; after the sign-up the next read finds the user', async () => {
     await ctl.post('/auth/new-panel', { pcbVersion: '2.1.1', firmwareVersion: '3.27.1' });
-    const world = await ctl.get<{ panel: { wifi: { ssid: string; password: string } }; phoneNet: { panelNeedsJoin: boolean } }>('/world');
-    expect(world.panel.wifi).toEqual({ ssid: WifiModel.fromSerial(SERIAL).ssid, password: WifiModel.fromSerial(SERIAL).password });
+    const world = await ctl.get<{
+      panel: { wifi: { ssid: string; password: string } };
+      phoneNet: { panelNeedsJoin: boolean };
+    }>('/world');
+    expect(world.panel.wifi).toEqual({
+      ssid: WifiModel.fromSerial(SERIAL).ssid,
+      password: WifiModel.fromSerial(SERIAL).password,
+    });
     expect(world.phoneNet.panelNeedsJoin).toBe(true);
     // Off the panel's access point the panel does not answer.
     await DeviceDatabase.instance.add(record());
@@ -222,8 +259,25 @@ describe('cloud login', () => {
     ['a captive portal page (non-JSON 200)', { kind: 'garbage' }, TransportCode.generic],
     ['a refused connection', { kind: 'refuse' }, TransportCode.connectionError],
     ['a server error', { kind: 'status', status: 503 }, TransportCode.serverError],
-    ['an envelope without token', { kind: 'status', status: 200, body: JSON.stringify({ isSuccess: true, statusCode: 200, message: '', data: { user: { username: 'owner', access: 63 } } }) }, TransportCode.generic],
-    ['an unreadable envelope', { kind: 'status', status: 200, body: JSON.stringify({ isSuccess: 'yes', statusCode: 200 }) }, TransportCode.generic],
+    [
+      'an envelope without token',
+      {
+        kind: 'status',
+        status: 200,
+        body: JSON.stringify({
+          isSuccess: true,
+          statusCode: 200,
+          message: '',
+          data: { user: { username: 'owner', access: 63 } },
+        }),
+      },
+      TransportCode.generic,
+    ],
+    [
+      'an unreadable envelope',
+      { kind: 'status', status: 200, body: JSON.stringify({ isSuccess: 'yes', statusCode: 200 }) },
+      TransportCode.generic,
+    ],
   ])('fails on %s and stores nothing', async (_, fault, code) => {
     await ctl.fault({ target: 'cloud', path: '/api/account/login', ...fault });
     const r = await repository().login(typed('owner', 'Owner@1234'), record());
@@ -271,7 +325,9 @@ describe('stored user', () => {
   });
 
   it('moves the password of a record written by an earlier version out of the record', async () => {
-    await AuthDatabase.instance.add(new UserEntity({ username: 'owner', password: 'Owner@1234', hasBiometric: true }), { key: SERIAL });
+    await AuthDatabase.instance.add(new UserEntity({ username: 'owner', password: 'Owner@1234', hasBiometric: true }), {
+      key: SERIAL,
+    });
     const repo = repository();
     expect((await repo.getUser(SERIAL))?.password).toBe('Owner@1234');
     expect((await AuthDatabase.instance.get(SERIAL))?.password).toBe('');
@@ -326,16 +382,40 @@ describe('local login', () => {
 describe('push registration', () => {
   it('sends the six keys with the cached token, and nothing without a token', async () => {
     const repo = repository();
-    const facts = () => ({ versionName: '1.2.0', versionCode: 202, platform: 'Android', devicePlatform: 'Pixel', deviceModel: '8', androidSdk: '34' });
+    const facts = () => ({
+      versionName: '1.2.0',
+      versionCode: 202,
+      platform: 'Android',
+      devicePlatform: 'Pixel',
+      deviceModel: '8',
+      androidSdk: '34',
+    });
     const noToken = { getToken: async () => undefined };
-    const use = new InitFirebaseUseCase(new PushRegistrationRepository(cloud('OnBoarding'), cloudBase), noToken, repo, facts);
+    const use = new InitFirebaseUseCase(
+      new PushRegistrationRepository(cloud('OnBoarding'), cloudBase),
+      noToken,
+      repo,
+      facts,
+    );
     expect(await use.call()).toBe(false);
     await repo.saveFcmToken('push-token-1');
     expect(await use.call()).toBe(true);
     const regs = await ctl.get<Record<string, unknown>[]>('/auth/push-registrations');
     expect(regs).toHaveLength(1);
-    expect(Object.keys(regs[0]).filter((k) => k !== 'authorization')).toEqual(['appVersion', 'appBuildNumber', 'token', 'platform', 'deviceModel', 'osVersion']);
-    expect(regs[0]).toMatchObject({ token: 'push-token-1', appBuildNumber: '202', deviceModel: 'Pixel-8', osVersion: '34' });
+    expect(Object.keys(regs[0]).filter((k) => k !== 'authorization')).toEqual([
+      'appVersion',
+      'appBuildNumber',
+      'token',
+      'platform',
+      'deviceModel',
+      'osVersion',
+    ]);
+    expect(regs[0]).toMatchObject({
+      token: 'push-token-1',
+      appBuildNumber: '202',
+      deviceModel: 'Pixel-8',
+      osVersion: '34',
+    });
     expect(logs.join('\n')).not.toContain('push-token-1');
   });
 });
@@ -344,7 +424,13 @@ describe('security', () => {
   it('changes the password on the panel and in the stored user', async () => {
     const repo = repository();
     Globals.instance.orvaneDevice = record();
-    const owner = new UserEntity({ username: 'owner', password: 'Owner@1234', phoneNumber: '09121111111', email: 'owner@example.com', accessCode: 63 });
+    const owner = new UserEntity({
+      username: 'owner',
+      password: 'Owner@1234',
+      phoneNumber: '09121111111',
+      email: 'owner@example.com',
+      accessCode: 63,
+    });
     await repo.setUser(owner.copyWith({ hasBiometric: true }), SERIAL);
     const change = new ChangePasswordUseCase(new SecurityRepository(panel('AccountSecurity')), repo);
     expect(await change.call(owner, 'Newpass@99')).toBe(true);
@@ -365,6 +451,8 @@ describe('security', () => {
 
   it('reports a failed request', async () => {
     await ctl.fault({ target: 'panel', path: '/forgetpassword', kind: 'status', status: 500 });
-    expect(await new ForgetPasswordUseCase(new SecurityRepository(panel('AccountSecurity'))).call('09121111111')).toBe(false);
+    expect(await new ForgetPasswordUseCase(new SecurityRepository(panel('AccountSecurity'))).call('09121111111')).toBe(
+      false,
+    );
   });
 });

@@ -15,7 +15,8 @@ const add = new AddDeviceUseCase(repo);
 const edit = new EditDeviceUseCase(repo);
 const remove = new DeleteDeviceUseCase(repo);
 
-const panel = (name: string, serial: string, sim: string) => OrvaneDeviceModel.create({ name, serialNumber: serial, simCardNumber: sim });
+const panel = (name: string, serial: string, sim: string) =>
+  OrvaneDeviceModel.create({ name, serialNumber: serial, simCardNumber: sim });
 
 async function signedInOn(serial: string): Promise<void> {
   await AuthDatabase.instance.add(new UserEntity({ username: 'owner', password: '' }), { key: serial });

@@ -6,7 +6,12 @@ import { flush } from '@/core/testing/waits';
 
 const NOW = new Date(2026, 5, 1).getTime();
 const rec = (id: string, created?: number) =>
-  new OrvaneDeviceModel({ id, name: id, serialNumber: undefined, createdAt: created === undefined ? undefined : new Date(created) });
+  new OrvaneDeviceModel({
+    id,
+    name: id,
+    serialNumber: undefined,
+    createdAt: created === undefined ? undefined : new Date(created),
+  });
 
 function make(stored: OrvaneDeviceModel[], opts: { currentId?: string; deleteFails?: boolean } = {}) {
   const seen: unknown[] = [];
@@ -29,7 +34,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('loading the list', () => {
   it.each<[string, OrvaneDeviceModel[], string | undefined, string[]]>([
     ['newest first', [rec('a', 1), rec('b', 3), rec('c', 2)], undefined, ['b', 'c', 'a']],
-    ['no creation time counts as now, in store order', [rec('a', 1), rec('n1'), rec('b', 2), rec('n2')], undefined, ['n1', 'n2', 'b', 'a']],
+    [
+      'no creation time counts as now, in store order',
+      [rec('a', 1), rec('n1'), rec('b', 2), rec('n2')],
+      undefined,
+      ['n1', 'n2', 'b', 'a'],
+    ],
     ['equal times keep the store order', [rec('a', 5), rec('b', 5), rec('c', 5)], undefined, ['a', 'b', 'c']],
     ['the current panel comes first', [rec('a', 3), rec('b', 2), rec('c', 1)], 'c', ['c', 'a', 'b']],
   ])('%s', async (_, stored, currentId, order) => {
@@ -45,7 +55,11 @@ describe('loading the list', () => {
     const { cubit } = make([rec('a', 1)]);
     await cubit.loaded;
     await flush();
-    expect(logger.errorLog).toHaveBeenCalledWith('has error in during send warrantyError: offline', 'Device', expect.any(Error));
+    expect(logger.errorLog).toHaveBeenCalledWith(
+      'has error in during send warrantyError: offline',
+      'Device',
+      expect.any(Error),
+    );
   });
 });
 

@@ -4,7 +4,12 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { DeviceScreenCubit } from '../device_screen_cubit';
 import { ChangeDeviceErrorState, ChangeDeviceSuccessState } from '../device_screen_state';
 
-const record = new OrvaneDeviceModel({ id: 'a', name: 'Home', serialNumber: '123456789', simCardNumber: '09121234567' });
+const record = new OrvaneDeviceModel({
+  id: 'a',
+  name: 'Home',
+  serialNumber: '123456789',
+  simCardNumber: '09121234567',
+});
 
 afterEach(() => {
   Globals.instance.resetForTests();

@@ -38,7 +38,11 @@ const ADMIN = 0b10011;
 const ARM_ONLY = 0b00011;
 const user = (accessCode: number) => new UserEntity({ username: 'U', password: 'x', accessCode });
 
-function useCase(opts: { result?: EventListResult; partitions?: () => Promise<PartitionModel[] | undefined>; signedIn?: UserEntity }) {
+function useCase(opts: {
+  result?: EventListResult;
+  partitions?: () => Promise<PartitionModel[] | undefined>;
+  signedIn?: UserEntity;
+}) {
   const reads: string[] = [];
   const repo = {
     getAllEventLogs: async () => {
@@ -56,7 +60,9 @@ function useCase(opts: { result?: EventListResult; partitions?: () => Promise<Pa
 }
 
 const describeEvent = (e: EventEntity) =>
-  e instanceof DeviceModeEventEntity ? `${e.group}[${e.partitions.map((p) => p.name).join(',')}]` : `${e.group}:${e.code}`;
+  e instanceof DeviceModeEventEntity
+    ? `${e.group}[${e.partitions.map((p) => p.name).join(',')}]`
+    : `${e.group}:${e.code}`;
 
 beforeEach(() => jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

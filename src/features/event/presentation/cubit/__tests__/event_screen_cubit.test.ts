@@ -1,7 +1,13 @@
 import { EventLogModel } from '../../../data/models/event_models';
 import type { EventListResult } from '../../../domain/repositories/event_repository_interface';
 import { EventScreenCubit } from '../event_screen_cubit';
-import { ErrorEventState, EventScreenInitial, LoadingEventState, SuccessEventState, type EventScreenState } from '../event_screen_state';
+import {
+  ErrorEventState,
+  EventScreenInitial,
+  LoadingEventState,
+  SuccessEventState,
+  type EventScreenState,
+} from '../event_screen_state';
 import { flush } from '@/core/testing/waits';
 
 const one = [EventLogModel.fromJson({ time: '2026-12-20T10:00:00', group: 101, code: 1 })];
@@ -38,7 +44,12 @@ describe('EventScreenCubit', () => {
     answer = [true, []];
     await cubit.getEvents();
     await flush();
-    expect(seen.map((s) => s.constructor.name)).toEqual(['LoadingEventState', 'ErrorEventState', 'LoadingEventState', 'SuccessEventState']);
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'LoadingEventState',
+      'ErrorEventState',
+      'LoadingEventState',
+      'SuccessEventState',
+    ]);
   });
 
   it('ignores a call while loading and emits nothing after it was closed', async () => {

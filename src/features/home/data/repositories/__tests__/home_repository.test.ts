@@ -1,4 +1,3 @@
-
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestService } from '@/core/network/rest/rest_service';
@@ -54,31 +53,56 @@ describe('arming', () => {
   it('posts {"list": map} to "/device?" on the panel road', async () => {
     const t = setup();
     t.panelReplies.push(ok('ok'));
-    expect(await t.repo.changePartitionSecurity({ '1': 'Arm', '2': 'DisArm' })).toEqual({ errorCode: 200, errorMessage: undefined, success: true });
-    expect(t.panelCalls).toEqual([{ path: '/device?', data: { list: { '1': 'Arm', '2': 'DisArm' } }, duration: undefined }]);
+    expect(await t.repo.changePartitionSecurity({ '1': 'Arm', '2': 'DisArm' })).toEqual({
+      errorCode: 200,
+      errorMessage: undefined,
+      success: true,
+    });
+    expect(t.panelCalls).toEqual([
+      { path: '/device?', data: { list: { '1': 'Arm', '2': 'DisArm' } }, duration: undefined },
+    ]);
   });
 
   it('posts {"partitionStatus": map} to "/device/alarm" on the cloud road', async () => {
     const t = setup(DeviceConnectionType.internet);
     t.cloudReplies.push(ok({ isSuccess: true, statusCode: 200, message: { fa: 'انجام شد', en: 'Done' } }));
-    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({ errorCode: 200, errorMessage: undefined, success: true });
-    expect(t.cloudCalls).toEqual([{ path: 'https://cloud/api/device/alarm', data: { partitionStatus: { '1': 'Arm' } } }]);
+    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({
+      errorCode: 200,
+      errorMessage: undefined,
+      success: true,
+    });
+    expect(t.cloudCalls).toEqual([
+      { path: 'https://cloud/api/device/alarm', data: { partitionStatus: { '1': 'Arm' } } },
+    ]);
   });
 
   it.each([
     ['a 200 reply whose "code" is 460', ok({ code: 460, message: 'Panel busy' }), 460, 'Panel busy'],
-    ['a 460 reply with the cloud envelope', ok({ isSuccess: false, statusCode: 460, message: { fa: 'آفلاین', en: 'Offline' } }, 460), 460, 'Offline'],
+    [
+      'a 460 reply with the cloud envelope',
+      ok({ isSuccess: false, statusCode: 460, message: { fa: 'آفلاین', en: 'Offline' } }, 460),
+      460,
+      'Offline',
+    ],
     ['a 200 reply that says it failed', ok({ isSuccess: false, statusCode: 200, message: 'no' }), 200, 'no'],
-  ])('%s is a failure with the cloud\'s message', async (_n, reply, code, message) => {
+  ])("%s is a failure with the cloud's message", async (_n, reply, code, message) => {
     const t = setup(DeviceConnectionType.internet);
     t.cloudReplies.push(reply);
-    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({ errorCode: code, errorMessage: message, success: false });
+    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({
+      errorCode: code,
+      errorMessage: message,
+      success: false,
+    });
   });
 
   it('a transport failure passes its code on', async () => {
     const t = setup();
     t.panelReplies.push(failed(TransportCode.timeout));
-    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({ errorCode: 2, errorMessage: undefined, success: false });
+    expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({
+      errorCode: 2,
+      errorMessage: undefined,
+      success: false,
+    });
   });
 });
 

@@ -1,7 +1,12 @@
 import { RestResponse } from '@/core/network/rest/rest_response';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { type HomeDetailResult } from '../../../domain/repositories/home_repository_interface';
-import { type ConnectionStreamUseCase, type ForceChargeUseCase, type HomeDetailUseCase, type HomeStreamUseCase } from '../../../domain/use_cases/home_use_cases';
+import {
+  type ConnectionStreamUseCase,
+  type ForceChargeUseCase,
+  type HomeDetailUseCase,
+  type HomeStreamUseCase,
+} from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../home_screen_cubit';
 import { ErrorHomeDetailsState, SuccessHomeDetailsState, type HomeScreenState } from '../home_screen_state';
 import { type HomeFeedState } from '../../../domain/repositories/home_feed_interface';
@@ -11,7 +16,9 @@ function setup() {
   const replies: (HomeDetailResult | Promise<HomeDetailResult>)[] = [];
   let chargeReply: RestResponse | undefined;
   let streams = 0;
-  const detail = { call: async () => replies.shift() ?? { statusCode: 200, succeeded: true, snapshot: new HomeComponentsModel() } } as unknown as HomeDetailUseCase;
+  const detail = {
+    call: async () => replies.shift() ?? { statusCode: 200, succeeded: true, snapshot: new HomeComponentsModel() },
+  } as unknown as HomeDetailUseCase;
   const stream = { call: () => ({ id: ++streams, listen: () => ({ cancel() {} }) }) } as unknown as HomeStreamUseCase;
   const connection = { call: () => ({ listen: () => ({ cancel() {} }) }) } as unknown as ConnectionStreamUseCase;
   const charge = { call: async () => chargeReply } as unknown as ForceChargeUseCase;
@@ -33,7 +40,15 @@ function setup() {
   const cubit = new HomeScreenCubit(detail, stream, connection, charge, watch, stop);
   const states: HomeScreenState[] = [];
   cubit.listen((s) => states.push(s));
-  return { cubit, states, replies, feedRead, stops: () => stops, listeners: () => feedListeners.size, setCharge: (r: RestResponse | undefined) => (chargeReply = r) };
+  return {
+    cubit,
+    states,
+    replies,
+    feedRead,
+    stops: () => stops,
+    listeners: () => feedListeners.size,
+    setCharge: (r: RestResponse | undefined) => (chargeReply = r),
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -161,7 +176,9 @@ describe('HomeScreenCubit', () => {
     release(new RestResponse(200, 'ok', {}, 'OK', true));
     expect(await first).toBe(true);
     expect(t.cubit.forceChargeInFlight).toBe(false);
-    (t.cubit as unknown as { forceChargeUseCase: ForceChargeUseCase }).forceChargeUseCase = { call: async () => (calls++, undefined) } as unknown as ForceChargeUseCase;
+    (t.cubit as unknown as { forceChargeUseCase: ForceChargeUseCase }).forceChargeUseCase = {
+      call: async () => (calls++, undefined),
+    } as unknown as ForceChargeUseCase;
     await t.cubit.getForceCharge();
     expect(calls).toBe(2);
   });

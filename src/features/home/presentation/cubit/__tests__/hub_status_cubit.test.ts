@@ -1,13 +1,21 @@
 import { DeviceConnectionType } from '@/shared/domain/enums';
-import type { ChangeSecurityResult, PartitionSecurityRequest } from '../../../domain/repositories/home_repository_interface';
+import type {
+  ChangeSecurityResult,
+  PartitionSecurityRequest,
+} from '../../../domain/repositories/home_repository_interface';
 import type { ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../hub_status_cubit';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from '../hub_status_state';
 import { flush } from '@/core/testing/waits';
 
-type Options = Partial<Pick<HubStatusHost, 'hasContext' | 'isDeviceOnline' | 'hasAccess'>> & { type?: DeviceConnectionType };
+type Options = Partial<Pick<HubStatusHost, 'hasContext' | 'isDeviceOnline' | 'hasAccess'>> & {
+  type?: DeviceConnectionType;
+};
 
-function setup(result: ChangeSecurityResult = { errorCode: 200, errorMessage: undefined, success: true }, o: Options = {}) {
+function setup(
+  result: ChangeSecurityResult = { errorCode: 200, errorMessage: undefined, success: true },
+  o: Options = {},
+) {
   const snacks: string[] = [];
   const waits: number[] = [];
   const requests: PartitionSecurityRequest[] = [];
@@ -46,7 +54,12 @@ describe('HubStatusCubit', () => {
     expect(kinds(t.states)).toEqual(['ArmedLoading', 'HubState']);
     expect(t.waits).toEqual([3000]);
     const outcome = t.states[1] as HubState;
-    expect([outcome.isArmed, outcome.partitionIds, outcome.isArmedFor('3'), outcome.isArmedFor('4')]).toEqual([true, ['3'], true, undefined]);
+    expect([outcome.isArmed, outcome.partitionIds, outcome.isArmedFor('3'), outcome.isArmedFor('4')]).toEqual([
+      true,
+      ['3'],
+      true,
+      undefined,
+    ]);
   });
 
   it('on the internet: no wait', async () => {
@@ -67,7 +80,13 @@ describe('HubStatusCubit', () => {
     const t = setup({ errorCode: 460, errorMessage: 'Offline', success: false });
     await t.cubit.changePartitionStatus({ '1': 'Arm' });
     const s = t.cubit.state as HubState;
-    expect([s.isArmed, s.succeeded, s.isArmedFor('1'), s.errorCode, s.errorMessage]).toEqual([undefined, false, undefined, 460, 'Offline']);
+    expect([s.isArmed, s.succeeded, s.isArmedFor('1'), s.errorCode, s.errorMessage]).toEqual([
+      undefined,
+      false,
+      undefined,
+      460,
+      'Offline',
+    ]);
   });
 
   it('ignores a request while another runs', async () => {
@@ -82,7 +101,11 @@ describe('HubStatusCubit', () => {
   });
 
   it.each([
-    ['offline on the internet', { type: DeviceConnectionType.internet, isDeviceOnline: () => false }, ['error: offline']],
+    [
+      'offline on the internet',
+      { type: DeviceConnectionType.internet, isDeviceOnline: () => false },
+      ['error: offline'],
+    ],
     ['no right', { hasAccess: () => false }, ['warning: no access']],
     ['no root view', { hasContext: () => false }, []],
   ] as [string, Options, string[]][])('refuses when %s, changing no state', async (_n, o, snacks) => {

@@ -24,18 +24,25 @@ import { HomeScreen } from '../home_screen';
 class FakeUpdateBloc extends Cubit<{ firmwareUpdate?: { path?: string } }> {}
 
 const partitions = [new PartitionModel({ id: '1', name: 'Hall', createdTime: 1, securityMode: SecurityModes.disarm })];
-const snapshot = (f: ConstructorParameters<typeof HomeComponentsModel>[0] = {}) => new HomeComponentsModel({ partitionList: partitions, ...f });
+const snapshot = (f: ConstructorParameters<typeof HomeComponentsModel>[0] = {}) =>
+  new HomeComponentsModel({ partitionList: partitions, ...f });
 
 let dispose: jest.Mock;
 let setTimeCalls: number;
 
-function setup(road: DeviceConnectionType, opts: { panel?: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]>; update?: string } = {}) {
+function setup(
+  road: DeviceConnectionType,
+  opts: { panel?: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]>; update?: string } = {},
+) {
   Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', pcbVersion: '2.4.0', ...opts.panel });
   Globals.instance.user = new UserEntity({ username: 'owner', password: 'x', accessCode: 63 });
   const h = dashboardHolders(road);
   dispose = jest.fn(async () => undefined);
   setTimeCalls = 0;
-  locator.registerLazySingleton(ChangePartitionSecurityUseCaseToken, () => ({ call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }) }) as never);
+  locator.registerLazySingleton(
+    ChangePartitionSecurityUseCaseToken,
+    () => ({ call: async () => ({ errorCode: 200, errorMessage: undefined, success: true }) }) as never,
+  );
   const update = new FakeUpdateBloc({ firmwareUpdate: opts.update ? { path: opts.update } : undefined });
   locator.registerLazySingleton(UpdateBindingToken, () => ({ type: FakeUpdateBloc, create: () => update }) as never);
   const setTime = new SetTimeCubit(
@@ -142,7 +149,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.partitions.last_known')).toBeNull();
     act(() => h.links.add(ConnectionStatus.disconnected));
     expect(screen.queryByText(stable)).toBeNull();
-    expect(screen.getByTestId('home.partitions.last_known')).toHaveTextContent('Last known state; the live link is down.');
+    expect(screen.getByTestId('home.partitions.last_known')).toHaveTextContent(
+      'Last known state; the live link is down.',
+    );
     expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Disarmed');
     act(() => h.links.add(ConnectionStatus.connected));
     expect(screen.getByText(stable)).toBeTruthy();
@@ -167,7 +176,11 @@ describe('HomeScreen', () => {
   it('offers an update found online once, and confirming opens the update screen without a new check', async () => {
     const { h, view } = setup(DeviceConnectionType.wifi, { update: '/files/fw.tar' });
     await opened(h);
-    expect(await screen.findByText('A new update is available for your device. It is recommended that you update your device to the latest version.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'A new update is available for your device. It is recommended that you update your device to the latest version.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog.confirm_button'));
     await waitFor(() => expect(pushed).toEqual([['/update-device', false]]));
     view.unmount();
@@ -184,7 +197,11 @@ describe('HomeScreen', () => {
 
   it('a panel clock more than 10 minutes off on Wi-Fi is set, and the success is told', async () => {
     const { h } = setup(DeviceConnectionType.wifi);
-    h.details.push({ statusCode: 200, succeeded: true, snapshot: snapshot({ deviceTime: new Date(Date.now() - 11 * 60_000) }) });
+    h.details.push({
+      statusCode: 200,
+      succeeded: true,
+      snapshot: snapshot({ deviceTime: new Date(Date.now() - 11 * 60_000) }),
+    });
     await opened(h);
     await waitFor(() => expect(successes).toEqual(['The device clock was successfully synchronized.']));
     expect(setTimeCalls).toBe(1);

@@ -65,7 +65,12 @@ export function dashboardHolders(road: DeviceConnectionType = DeviceConnectionTy
 }
 
 /** Renders `ui` under the holders, in English (or the given language) and the light look. */
-export function renderDashboard(ui: ReactElement, h: Dashboard, language: Languages = Languages.english, theme: Themes = Themes.light) {
+export function renderDashboard(
+  ui: ReactElement,
+  h: Dashboard,
+  language: Languages = Languages.english,
+  theme: Themes = Themes.light,
+) {
   return renderWithApp(
     <BlocProvider type={AppStateCubit} value={h.appState}>
       <BlocProvider type={HomeScreenCubit} value={h.home}>

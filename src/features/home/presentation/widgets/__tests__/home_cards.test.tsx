@@ -19,7 +19,8 @@ import { dashboardHolders, renderDashboard } from './dashboard_harness';
 const sim = (f: Partial<{ credit: number; signal: number; status: boolean; nosim: boolean }> = {}) =>
   new SimCardModel('43211', false, f.signal ?? 70, f.status ?? true, f.credit, f.nosim);
 
-const partition = (id: string, mode: SecurityModes) => new PartitionModel({ id, name: `P${id}`, createdTime: Number(id), securityMode: mode });
+const partition = (id: string, mode: SecurityModes) =>
+  new PartitionModel({ id, name: `P${id}`, createdTime: Number(id), securityMode: mode });
 
 afterEach(() => {
   Globals.instance.orvaneDevice = undefined;
@@ -67,14 +68,20 @@ describe('ConnectionStatusWidget', () => {
 describe('DeviceConnectionStatusWidget', () => {
   it('names the panel and reads ONLINE', () => {
     Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Villa' });
-    renderDashboard(<DeviceConnectionStatusWidget status={new StatusDeviceModel(true, new Date(2026, 0, 2, 10, 5))} />, dashboardHolders());
+    renderDashboard(
+      <DeviceConnectionStatusWidget status={new StatusDeviceModel(true, new Date(2026, 0, 2, 10, 5))} />,
+      dashboardHolders(),
+    );
     expect(screen.getByText('Villa')).toBeTruthy();
     expect(screen.getByText('ONLINE')).toBeTruthy();
     expect(screen.queryByTestId('home.online.last_seen')).toBeNull();
   });
 
   it('reads OFFLINE with the last online time, and "Orvane" without a panel', () => {
-    renderDashboard(<DeviceConnectionStatusWidget status={new StatusDeviceModel(false, new Date(2026, 0, 2, 10, 5))} />, dashboardHolders());
+    renderDashboard(
+      <DeviceConnectionStatusWidget status={new StatusDeviceModel(false, new Date(2026, 0, 2, 10, 5))} />,
+      dashboardHolders(),
+    );
     expect(screen.getByText('Orvane')).toBeTruthy();
     expect(screen.getByText('OFFLINE')).toBeTruthy();
     expect(screen.getByTestId('home.online.last_seen')).toHaveTextContent('2026/01/02, 10:05');
@@ -102,7 +109,9 @@ describe('PartitionWidget', () => {
   it('shows at most four tiles, and a tap asks for the other mode', async () => {
     const h = dashboardHolders();
     Globals.instance.user = undefined;
-    const list = ['1', '2', '3', '4', '5'].map((id) => partition(id, id === '2' ? SecurityModes.arm : SecurityModes.disarm));
+    const list = ['1', '2', '3', '4', '5'].map((id) =>
+      partition(id, id === '2' ? SecurityModes.arm : SecurityModes.disarm),
+    );
     renderDashboard(<PartitionWidget partitions={list} />, h);
     expect(screen.getByText('See all')).toBeTruthy();
     expect(screen.queryByTestId('home.partition.5')).toBeNull();
@@ -132,7 +141,10 @@ describe('SimCardWidget', () => {
   });
 
   it('"nosim" false shows the grid even with status false', () => {
-    renderDashboard(<SimCardWidget simCard={sim({ status: false, nosim: false, credit: 1234567 })} />, dashboardHolders());
+    renderDashboard(
+      <SimCardWidget simCard={sim({ status: false, nosim: false, credit: 1234567 })} />,
+      dashboardHolders(),
+    );
     expect(screen.getByText('Operator')).toBeTruthy();
     expect(screen.getByText(' 1,234,567 Rials')).toBeTruthy();
     expect(screen.getByText(' Hamrah-e Aval')).toBeTruthy();

@@ -16,7 +16,8 @@ import { locator } from '@/core/di/locator';
 import { HomeRoad } from '../../../domain/home_road';
 import { HomeRoadToken } from '../../../domain/home_tokens';
 
-const partition = (id: string, mode: SecurityModes) => new PartitionModel({ id, name: `Part ${id}`, createdTime: 0, securityMode: mode, users: ['a', 'b'], zones: [1] });
+const partition = (id: string, mode: SecurityModes) =>
+  new PartitionModel({ id, name: `Part ${id}`, createdTime: 0, securityMode: mode, users: ['a', 'b'], zones: [1] });
 
 function cubitWith(result: ChangeSecurityResult, road: DeviceConnectionType = DeviceConnectionType.internet) {
   let release: () => void = () => {};
@@ -50,7 +51,13 @@ afterEach(() => {
   locator.reset();
 });
 
-function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onChange = jest.fn(), detailed = false, theme: Themes = Themes.light) {
+function tiles(
+  cubit: HubStatusCubit,
+  parts: (PartitionModel | undefined)[],
+  onChange = jest.fn(),
+  detailed = false,
+  theme: Themes = Themes.light,
+) {
   const ui = (list: (PartitionModel | undefined)[]) => (
     <BlocProvider type={HubStatusCubit} value={cubit}>
       {list.map((p, i) => (
@@ -62,7 +69,8 @@ function tiles(cubit: HubStatusCubit, parts: (PartitionModel | undefined)[], onC
   return { ...r, onChange, rerender: (list: (PartitionModel | undefined)[]) => r.rerenderWithApp(ui(list)) };
 }
 
-const isArmedShown = (id: string) => screen.getByTestId(`home.partition.${id}.arm`).props.accessibilityState.checked as boolean;
+const isArmedShown = (id: string) =>
+  screen.getByTestId(`home.partition.${id}.arm`).props.accessibilityState.checked as boolean;
 
 describe('SecurityStatusWidget', () => {
   it.each([
@@ -125,13 +133,36 @@ describe('SecurityStatusWidget', () => {
   });
 
   it.each([
-    ['a connection error on the internet', { errorCode: 5, errorMessage: undefined, success: false }, 'warning', 'No internet connection'],
-    ['a cloud refusal', { errorCode: 460, errorMessage: 'The device is offline', success: false }, 'error', 'The device is offline'],
-    ['a time-out', { errorCode: 2, errorMessage: undefined, success: false }, 'error', 'The device did not answer in time. Please try again.'],
-    ['another failure', { errorCode: 1, errorMessage: undefined, success: false }, 'error', 'The security mode could not be changed. Please try again.'],
+    [
+      'a connection error on the internet',
+      { errorCode: 5, errorMessage: undefined, success: false },
+      'warning',
+      'No internet connection',
+    ],
+    [
+      'a cloud refusal',
+      { errorCode: 460, errorMessage: 'The device is offline', success: false },
+      'error',
+      'The device is offline',
+    ],
+    [
+      'a time-out',
+      { errorCode: 2, errorMessage: undefined, success: false },
+      'error',
+      'The device did not answer in time. Please try again.',
+    ],
+    [
+      'another failure',
+      { errorCode: 1, errorMessage: undefined, success: false },
+      'error',
+      'The security mode could not be changed. Please try again.',
+    ],
   ])('four tiles and %s show one message', async (_n, result, kind, text) => {
     const c = cubitWith(result);
-    tiles(c.cubit, ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)));
+    tiles(
+      c.cubit,
+      ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)),
+    );
     await act(async () => {
       const run = c.cubit.changePartitionStatus({ '1': 'Arm', '2': 'Arm', '3': 'Arm', '4': 'Arm' });
       c.release();
@@ -155,7 +186,10 @@ describe('tile contrast', () => {
     const { cubit } = cubitWith({ errorCode: 200, errorMessage: undefined, success: true });
     tiles(cubit, [partition('1', mode)], jest.fn(), true, theme);
     const background = flat(screen.getByTestId('home.partition.1').props.style).backgroundColor as string;
-    const texts = [screen.getByTestId('home.partition.1.name'), ...screen.getByTestId('home.partition.1.counters').children];
+    const texts = [
+      screen.getByTestId('home.partition.1.name'),
+      ...screen.getByTestId('home.partition.1.counters').children,
+    ];
     expect(texts).toHaveLength(5);
     for (const t of texts) {
       const color = flat((t as unknown as { props: { style: unknown } }).props.style).color as string;

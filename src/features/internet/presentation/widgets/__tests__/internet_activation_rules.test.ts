@@ -58,7 +58,10 @@ describe('the switch bodies', () => {
 describe('the password field', () => {
   const f = new WifiPasswordFormatter();
   const edit = (oldText: string, newText: string) =>
-    f.formatEditUpdate({ text: oldText, selection: { start: 0, end: 0 } }, { text: newText, selection: { start: 0, end: 0 } }).text;
+    f.formatEditUpdate(
+      { text: oldText, selection: { start: 0, end: 0 } },
+      { text: newText, selection: { start: 0, end: 0 } },
+    ).text;
   it.each([
     ['a space', 'ab', 'ab ', 'ab '],
     ['a leading space', '', ' ', ' '],

@@ -6,14 +6,23 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import type { AccessPoint } from '@/core/platform/wifi/types';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
-import type { InternetInfoResult, PanelCallResult } from '@/shared/domain/repositories/device_function_repository_interface';
+import type {
+  InternetInfoResult,
+  PanelCallResult,
+} from '@/shared/domain/repositories/device_function_repository_interface';
 import { AppDialogWidget, LocalConnectionDialog } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { DeviceSyncWithInternetCubit } from '@/shared/presentation/device_sync_internet/device_sync_with_internet_cubit';
 import { BaseModalHost, closeAllBaseModals } from '@/shared/presentation/widgets';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { InternetActivationWidget, type InternetActivationProps } from '../internet_activation_widget';
 
-const ap = (ssid: string, frequency = 2412): AccessPoint => ({ ssid, bssid: '02:00:00:00:00:01', level: -50, frequency, capabilities: '[WPA2]' });
+const ap = (ssid: string, frequency = 2412): AccessPoint => ({
+  ssid,
+  bssid: '02:00:00:00:00:01',
+  level: -50,
+  frequency,
+  capabilities: '[WPA2]',
+});
 
 let sent: DeviceNetworkModel[];
 let reads: number;
@@ -34,7 +43,9 @@ beforeEach(() => {
   jest.spyOn(WifiService.instance, 'canGetScannedResults').mockResolvedValue(true);
   jest.spyOn(WifiService.instance, 'scanAndWait').mockImplementation(async () => scan);
   for (const kind of ['showSuccess', 'showWarning', 'showError'] as const) {
-    jest.spyOn(AppSnackBar, kind).mockImplementation((...args: unknown[]) => void snacks.push(`${kind}:${String(args[0])}`));
+    jest
+      .spyOn(AppSnackBar, kind)
+      .mockImplementation((...args: unknown[]) => void snacks.push(`${kind}:${String(args[0])}`));
   }
   jest.spyOn(AppDialogWidget, 'show').mockImplementation(async (d) => void dialogs.push(d));
 });
@@ -75,7 +86,9 @@ describe('InternetActivationWidget', () => {
     expect(screen.getByText('Wi-Fi Network')).toBeTruthy();
     expect(screen.queryByText('Device SIM Card Internet')).toBeNull();
     expect(screen.getByTestId('internet.wifi_switch.switch').props.value).toBe(false);
-    expect(screen.getByText('You can connect the Orvane alarm to the internet via Wi-Fi and manage the alarm remotely.')).toBeTruthy();
+    expect(
+      screen.getByText('You can connect the Orvane alarm to the internet via Wi-Fi and manage the alarm remotely.'),
+    ).toBeTruthy();
   });
 
   it('lists the 2.4 GHz home networks, and sends the one picked with its password, then reads the links again', async () => {
@@ -120,7 +133,9 @@ describe('InternetActivationWidget', () => {
     fireEvent.press(screen.getByTestId('modal_header.close'));
     await flush();
     expect(sent).toEqual([]);
-    expect(snacks).toEqual(["showWarning:You need to enter your network information to enable the device's internet via Wi-Fi."]);
+    expect(snacks).toEqual([
+      "showWarning:You need to enter your network information to enable the device's internet via Wi-Fi.",
+    ]);
     expect(screen.getByTestId('internet.wifi_switch.switch').props.value).toBe(false);
   });
 

@@ -30,7 +30,11 @@ describe('creating a partition', () => {
     ['the Persian kaf and yeh for the Arabic ones', 'کیک'],
   ])('refuses a name equal apart from %s with code 3 and sends nothing', async (_name, name) => {
     const repo = repository(panel);
-    expect(await new CreatePartitionRemoteUseCase(repo).call(param(name))).toEqual({ succeed: false, statusCode: 3, data: '' });
+    expect(await new CreatePartitionRemoteUseCase(repo).call(param(name))).toEqual({
+      succeed: false,
+      statusCode: 3,
+      data: '',
+    });
     expect(repo.create).not.toHaveBeenCalled();
   });
 
@@ -39,13 +43,21 @@ describe('creating a partition', () => {
     ['a read without a list fails generically', { succeed: true, statusCode: 200, data: undefined }, 1],
   ])('%s and sends nothing', async (_name, read, code) => {
     const repo = repository(read);
-    expect(await new CreatePartitionRemoteUseCase(repo).call(param('Yard'))).toEqual({ succeed: false, statusCode: code, data: '' });
+    expect(await new CreatePartitionRemoteUseCase(repo).call(param('Yard'))).toEqual({
+      succeed: false,
+      statusCode: code,
+      data: '',
+    });
     expect(repo.create).not.toHaveBeenCalled();
   });
 
   it('sends a new name and answers the id the panel gives', async () => {
     const repo = repository(panel);
-    expect(await new CreatePartitionRemoteUseCase(repo).call(param('Yard'))).toEqual({ succeed: true, statusCode: 200, data: '9' });
+    expect(await new CreatePartitionRemoteUseCase(repo).call(param('Yard'))).toEqual({
+      succeed: true,
+      statusCode: 200,
+      data: '9',
+    });
   });
 });
 
@@ -58,7 +70,11 @@ describe('renaming a partition', () => {
 
   it('keeps its own name under another letter case', async () => {
     const repo = repository(panel);
-    expect(await new UpdatePartitionRemoteUseCase(repo).call('1', param('hall'))).toEqual({ succeed: true, statusCode: 200, data: '1' });
+    expect(await new UpdatePartitionRemoteUseCase(repo).call('1', param('hall'))).toEqual({
+      succeed: true,
+      statusCode: 200,
+      data: '1',
+    });
     expect(repo.update).toHaveBeenCalledWith('1', param('hall'));
   });
 });

@@ -33,9 +33,11 @@ afterEach(() => {
   Globals.instance.user = undefined;
 });
 
-const panel = (model: string, pcbVersion: string) => new OrvaneDeviceModel({ id: '1', name: 'Home', model, pcbVersion });
+const panel = (model: string, pcbVersion: string) =>
+  new OrvaneDeviceModel({ id: '1', name: 'Home', model, pcbVersion });
 const shownTitles = () => TITLES.filter((t) => screen.queryByText(t) !== null);
-const WARNING = 'You do not have the required access level to perform this action. Please contact the device administrator to request access.';
+const WARNING =
+  'You do not have the required access level to perform this action. Please contact the device administrator to request access.';
 
 describe('PluginScreen', () => {
   it.each([
@@ -64,7 +66,14 @@ describe('PluginScreen', () => {
     Globals.instance.user = new UserEntity({ username: 'u', password: 'p', accessCode: 0b010000 });
     renderWithApp(<PluginScreen />);
     for (const t of TITLES) fireEvent.press(screen.getByText(t));
-    expect(pushed).toEqual(['/relay-list', '/zone-list', '/sensor-list', '/remote-list', '/partition-list', '/accessory']);
+    expect(pushed).toEqual([
+      '/relay-list',
+      '/zone-list',
+      '/sensor-list',
+      '/remote-list',
+      '/partition-list',
+      '/accessory',
+    ]);
     expect(warnings).toEqual([]);
   });
 

@@ -9,11 +9,31 @@ function doc(change: { audio?: Record<string, unknown>; general?: Record<string,
   const d: Doc = {
     audio: { speaker1_file: '2', speaker2_file: '3', speaker2_timeout: 300, siren_timeout: 60, speaker1_timeout: 600 },
     general: {
-      batteryLost_sms: 'true', acLost_sms: 'false', lowBattery_sms: 'TRUE', deviceOn_sms: '1', sc_EXT: false,
-      sms_type: 2, isCallFirst: 1, sms_language: 1, battery_save: 'true', save_call: 'false', save_sms: 'true',
-      modechange_siren: 'false', buzzerActive: 'true', modechange_sp1: 'true', modechange_sp2: 'false', modechange_sms: 'true',
-      SP1_con: 'true', SP1_discon: 'false', SP2_con: 'true', SP2_discon: 'false', sc_siren: 'true', resetMode: 'false',
-      battery_model: 2, doorTamper_sms: 'true', doorTamper_alarm: 'false',
+      batteryLost_sms: 'true',
+      acLost_sms: 'false',
+      lowBattery_sms: 'TRUE',
+      deviceOn_sms: '1',
+      sc_EXT: false,
+      sms_type: 2,
+      isCallFirst: 1,
+      sms_language: 1,
+      battery_save: 'true',
+      save_call: 'false',
+      save_sms: 'true',
+      modechange_siren: 'false',
+      buzzerActive: 'true',
+      modechange_sp1: 'true',
+      modechange_sp2: 'false',
+      modechange_sms: 'true',
+      SP1_con: 'true',
+      SP1_discon: 'false',
+      SP2_con: 'true',
+      SP2_discon: 'false',
+      sc_siren: 'true',
+      resetMode: 'false',
+      battery_model: 2,
+      doorTamper_sms: 'true',
+      doorTamper_alarm: 'false',
     },
   };
   for (const group of ['audio', 'general'] as const) {
@@ -29,8 +49,18 @@ const read = (d: Doc) => OrvaneSettingModel.fromJson(d);
 
 describe('the lenient boolean rule', () => {
   it.each([
-    [true, true], ['true', true], ['TRUE', true], ['1', true], [1, true],
-    [false, false], ['false', false], [0, false], ['0', false], ['yes', false], [null, false], [undefined, false],
+    [true, true],
+    ['true', true],
+    ['TRUE', true],
+    ['1', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
   ])('%p reads as %p', (v, want) => expect(toBool(v)).toBe(want));
 });
 
@@ -38,12 +68,34 @@ describe('reading the panel document', () => {
   it('reads every field from its group and key', () => {
     const s = read(doc());
     expect(s).toMatchObject({
-      batteryConnectionSms: true, powerConnectionSms: false, lowBatterySms: true, powerOnSms: true, shortCircuitSms: false,
-      smsType: SmsMessageType.secondMode, isCallFirst: true, smsLanguage: Languages.english, batterySavingMode: true,
-      callSaving: false, smsSaving: true, sirenArmDisarm: false, buzzerActive: true, speaker1ArmDisarm: true,
-      speaker2ArmDisarm: false, smsArmDisarm: true, speaker1Connect: true, speaker1Disconnect: false, speaker2Connect: true,
-      speaker2Disconnect: false, sirenShortCircuit: true, speakerSound1: 2, speakerSound2: 3, speakerDuration2: 300,
-      sirenDuration: 60, speakerDuration1: 600, resetMode: false, batteryType: BatteryType.lithium,
+      batteryConnectionSms: true,
+      powerConnectionSms: false,
+      lowBatterySms: true,
+      powerOnSms: true,
+      shortCircuitSms: false,
+      smsType: SmsMessageType.secondMode,
+      isCallFirst: true,
+      smsLanguage: Languages.english,
+      batterySavingMode: true,
+      callSaving: false,
+      smsSaving: true,
+      sirenArmDisarm: false,
+      buzzerActive: true,
+      speaker1ArmDisarm: true,
+      speaker2ArmDisarm: false,
+      smsArmDisarm: true,
+      speaker1Connect: true,
+      speaker1Disconnect: false,
+      speaker2Connect: true,
+      speaker2Disconnect: false,
+      sirenShortCircuit: true,
+      speakerSound1: 2,
+      speakerSound2: 3,
+      speakerDuration2: 300,
+      sirenDuration: 60,
+      speakerDuration1: 600,
+      resetMode: false,
+      batteryType: BatteryType.lithium,
     });
     expect(s.doorTamperSettings.equals(new DoorTamperSettings({ sms: true, alarm: false }))).toBe(true);
   });
@@ -95,20 +147,57 @@ describe('reading the panel document', () => {
 
 describe('writing the document', () => {
   const GENERAL_ORDER = [
-    'SP2_con', 'battery_save', 'mode_sms', 'SP1_discon', 'modechange_sp1', 'SP2_discon', 'save_sms', 'save_call', 'sms_language',
-    'modechange_siren', 'buzzerActive', 'deviceOn_sms', 'sc_EXT', 'sms_type', 'isCallFirst', 'modechange_sp2', 'SP1_con', 'sc_siren',
-    'lowBattery_sms', 'modechange_sms', 'acLost_sms', 'batteryLost_sms', 'resetMode', 'battery_model', 'doorTamper_sms', 'doorTamper_alarm',
+    'SP2_con',
+    'battery_save',
+    'mode_sms',
+    'SP1_discon',
+    'modechange_sp1',
+    'SP2_discon',
+    'save_sms',
+    'save_call',
+    'sms_language',
+    'modechange_siren',
+    'buzzerActive',
+    'deviceOn_sms',
+    'sc_EXT',
+    'sms_type',
+    'isCallFirst',
+    'modechange_sp2',
+    'SP1_con',
+    'sc_siren',
+    'lowBattery_sms',
+    'modechange_sms',
+    'acLost_sms',
+    'batteryLost_sms',
+    'resetMode',
+    'battery_model',
+    'doorTamper_sms',
+    'doorTamper_alarm',
   ];
 
   it('writes "audio" then "general", each in the panel order, with the panel kinds of value', () => {
     const json = read(doc()).toJson();
     expect(Object.keys(json)).toEqual(['audio', 'general']);
-    expect(Object.keys(json.audio)).toEqual(['speaker1_file', 'speaker2_file', 'speaker2_timeout', 'siren_timeout', 'speaker1_timeout']);
+    expect(Object.keys(json.audio)).toEqual([
+      'speaker1_file',
+      'speaker2_file',
+      'speaker2_timeout',
+      'siren_timeout',
+      'speaker1_timeout',
+    ]);
     expect(Object.keys(json.general)).toEqual(GENERAL_ORDER);
     expect(json.audio).toMatchObject({ speaker1_file: '2', speaker2_file: '3', speaker2_timeout: 300 });
     expect(json.general).toMatchObject({
-      mode_sms: 'false', isCallFirst: 1, sms_type: 2, sms_language: 1, battery_model: 2,
-      lowBattery_sms: 'true', deviceOn_sms: 'true', sc_EXT: 'false', doorTamper_sms: 'true', doorTamper_alarm: 'false',
+      mode_sms: 'false',
+      isCallFirst: 1,
+      sms_type: 2,
+      sms_language: 1,
+      battery_model: 2,
+      lowBattery_sms: 'true',
+      deviceOn_sms: 'true',
+      sc_EXT: 'false',
+      doorTamper_sms: 'true',
+      doorTamper_alarm: 'false',
     });
   });
 
@@ -125,7 +214,10 @@ describe('writing the document', () => {
 
   it.each([
     ['the sample', doc()],
-    ['no buzzer and short keys', doc({ general: { buzzerActive: undefined, sms_type: 1, isCallFirst: false, battery_model: undefined } })],
+    [
+      'no buzzer and short keys',
+      doc({ general: { buzzerActive: undefined, sms_type: 1, isCallFirst: false, battery_model: undefined } }),
+    ],
     ['no time-outs', doc({ audio: { speaker1_timeout: null, speaker2_timeout: undefined, siren_timeout: 120 } })],
   ])('reading what was written gives an equal record: %s', (_, d) => {
     const s = read(d);
@@ -156,7 +248,9 @@ describe('value equality and copies', () => {
   it('is by value over every field, the door tamper settings included', () => {
     const a = read(doc());
     expect(a.equals(read(doc()))).toBe(true);
-    expect(a.equals(a.copyWith({ doorTamperSettings: new DoorTamperSettings({ sms: true, alarm: true }) }))).toBe(false);
+    expect(a.equals(a.copyWith({ doorTamperSettings: new DoorTamperSettings({ sms: true, alarm: true }) }))).toBe(
+      false,
+    );
     expect(a.equals(a.copyWith({ speakerDuration2: 60 }))).toBe(false);
     // Toggling on and back off is the same document again.
     expect(a.copyWith({ callSaving: true }).copyWith({ callSaving: false }).equals(a)).toBe(true);
@@ -169,6 +263,8 @@ describe('value equality and copies', () => {
   });
 
   it('names its fields in its text form', () => {
-    expect(String(read(doc()))).toMatch(/^OrvaneSettingModel\(batteryConnectionSms: true, .*doorTamperSettings: DoorTamperSettings\(sms: true, alarm: false\)\)$/);
+    expect(String(read(doc()))).toMatch(
+      /^OrvaneSettingModel\(batteryConnectionSms: true, .*doorTamperSettings: DoorTamperSettings\(sms: true, alarm: false\)\)$/,
+    );
   });
 });

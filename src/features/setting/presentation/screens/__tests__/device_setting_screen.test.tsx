@@ -14,12 +14,36 @@ import { DeviceSettingScreenCubit } from '../../cubit/device_setting_screen_cubi
 import { DeviceSettingScreen } from '../device_setting_screen';
 
 const GENERAL = {
-  batteryLost_sms: 'true', acLost_sms: 'true', lowBattery_sms: 'false', deviceOn_sms: 'false', sc_EXT: 'true', sms_type: 0,
-  isCallFirst: 1, sms_language: 0, battery_save: 'false', save_call: 'false', save_sms: 'false', modechange_siren: 'false',
-  modechange_sp1: 'true', modechange_sp2: 'false', modechange_sms: 'true', SP1_con: 'true', SP1_discon: 'true', SP2_con: 'false',
-  SP2_discon: 'false', sc_siren: 'true', resetMode: 'true', battery_model: 1,
+  batteryLost_sms: 'true',
+  acLost_sms: 'true',
+  lowBattery_sms: 'false',
+  deviceOn_sms: 'false',
+  sc_EXT: 'true',
+  sms_type: 0,
+  isCallFirst: 1,
+  sms_language: 0,
+  battery_save: 'false',
+  save_call: 'false',
+  save_sms: 'false',
+  modechange_siren: 'false',
+  modechange_sp1: 'true',
+  modechange_sp2: 'false',
+  modechange_sms: 'true',
+  SP1_con: 'true',
+  SP1_discon: 'true',
+  SP2_con: 'false',
+  SP2_discon: 'false',
+  sc_siren: 'true',
+  resetMode: 'true',
+  battery_model: 1,
 };
-const AUDIO = { speaker1_file: '1', speaker2_file: '2', speaker2_timeout: 300, siren_timeout: 120, speaker1_timeout: 60 };
+const AUDIO = {
+  speaker1_file: '1',
+  speaker2_file: '2',
+  speaker2_timeout: 300,
+  siren_timeout: 120,
+  speaker1_timeout: 60,
+};
 const doc = () => OrvaneSettingModel.fromJson(structuredClone({ audio: AUDIO, general: GENERAL }));
 
 let saved: OrvaneSettingModel[];
@@ -63,7 +87,12 @@ afterEach(() => {
 const toggles = (card: string) =>
   screen
     .getByTestId(`device_setting.card.${card}`)
-    .findAll((n) => typeof n.props.testID === 'string' && /^device_setting\.[A-Za-z0-9]+$/.test(n.props.testID) && n.props.testID !== 'device_setting.sms_language')
+    .findAll(
+      (n) =>
+        typeof n.props.testID === 'string' &&
+        /^device_setting\.[A-Za-z0-9]+$/.test(n.props.testID) &&
+        n.props.testID !== 'device_setting.sms_language',
+    )
     .map((n) => n.props.testID as string)
     .filter((id, i, all) => all.indexOf(id) === i);
 
@@ -71,8 +100,16 @@ describe('DeviceSettingScreen', () => {
   it('a Zephyr330 shows three SMS toggles, three arm toggles, no speaker or tamper card, and the siren hint', async () => {
     await openOverIndex('Zephyr330', '2.4.0');
     expect(await screen.findByTestId('device_setting.powerConnectionSms.switch')).toBeTruthy();
-    expect(toggles('sms')).toEqual(['device_setting.powerConnectionSms', 'device_setting.lowBatterySms', 'device_setting.powerOnSms']);
-    expect(toggles('arm')).toEqual(['device_setting.sirenArmDisarm', 'device_setting.smsArmDisarm', 'device_setting.buzzerActive']);
+    expect(toggles('sms')).toEqual([
+      'device_setting.powerConnectionSms',
+      'device_setting.lowBatterySms',
+      'device_setting.powerOnSms',
+    ]);
+    expect(toggles('arm')).toEqual([
+      'device_setting.sirenArmDisarm',
+      'device_setting.smsArmDisarm',
+      'device_setting.buzzerActive',
+    ]);
     expect(screen.getByTestId('device_setting.sms_type')).toBeTruthy();
     expect(screen.getByTestId('device_setting.sms_language')).toBeTruthy();
     expect(screen.queryByTestId('device_setting.card.speaker1')).toBeNull();
@@ -88,7 +125,9 @@ describe('DeviceSettingScreen', () => {
     await screen.findByTestId('device_setting.powerConnectionSms.switch');
     expect(screen.getByTestId('device_setting.card.speaker1')).toBeTruthy();
     expect(screen.getByTestId('device_setting.card.tamper')).toBeTruthy();
-    const segments = [0, 1, 2].map((i) => screen.getByTestId(`device_setting.siren.duration.segments.${i}`).props.accessibilityState?.selected);
+    const segments = [0, 1, 2].map(
+      (i) => screen.getByTestId(`device_setting.siren.duration.segments.${i}`).props.accessibilityState?.selected,
+    );
     expect(segments).toEqual([false, false, false]);
     fireEvent.press(screen.getByTestId('device_setting.save'));
     await act(async () => undefined);
@@ -114,7 +153,9 @@ describe('DeviceSettingScreen', () => {
     await act(async () => undefined);
     expect(saved.map((s) => s.callSaving)).toEqual([true]);
     expect(r.getPathname()).toBe('/device-setting');
-    await waitFor(() => expect(AppSnackBar.showSuccess).toHaveBeenCalledWith('Device settings saved successfully', { showAlways: true }));
+    await waitFor(() =>
+      expect(AppSnackBar.showSuccess).toHaveBeenCalledWith('Device settings saved successfully', { showAlways: true }),
+    );
     act(() => router.back());
     await act(async () => undefined);
     expect(AppDialogWidget.show).toHaveBeenCalledTimes(1);

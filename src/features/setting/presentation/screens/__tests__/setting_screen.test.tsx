@@ -40,7 +40,9 @@ beforeEach(() => {
   jest.spyOn(AppSnackBar, 'showWarning').mockImplementation((t) => void warnings.push(t));
   jest.spyOn(UrlLauncher.instance, 'launch').mockImplementation(async (a) => void launched.push(a));
   jest.spyOn(UrlLauncher.instance, 'launchWithSchema').mockImplementation(async (n) => (dialled.push(n), true));
-  jest.spyOn(AppDialogWidget, 'show').mockImplementation(async (dialog, _c, dismissible) => (dialogs.push({ dialog, dismissible }), undefined));
+  jest
+    .spyOn(AppDialogWidget, 'show')
+    .mockImplementation(async (dialog, _c, dismissible) => (dialogs.push({ dialog, dismissible }), undefined));
 });
 
 afterEach(() => {
@@ -53,9 +55,18 @@ const panel = (model: string, pcbVersion: string, firmwareVersion = '4.30.1') =>
   new OrvaneDeviceModel({ id: '1', name: 'Home', model, pcbVersion, firmwareVersion });
 const FUTURE = 'The feature will be available in future versions.';
 
-function renderMenu({ accessCode, record, road = DeviceConnectionType.wifi }: { accessCode?: number; record?: OrvaneDeviceModel; road?: DeviceConnectionType }) {
+function renderMenu({
+  accessCode,
+  record,
+  road = DeviceConnectionType.wifi,
+}: {
+  accessCode?: number;
+  record?: OrvaneDeviceModel;
+  road?: DeviceConnectionType;
+}) {
   Globals.instance.orvaneDevice = record;
-  Globals.instance.user = accessCode === undefined ? undefined : new UserEntity({ username: 'u', password: 'p', accessCode });
+  Globals.instance.user =
+    accessCode === undefined ? undefined : new UserEntity({ username: 'u', password: 'p', accessCode });
   const appState = new AppStateCubit({} as never);
   appState.setConnectionType(road);
   renderWithApp(
@@ -66,19 +77,33 @@ function renderMenu({ accessCode, record, road = DeviceConnectionType.wifi }: { 
 }
 
 const rowTitles = () =>
-  screen
-    .queryAllByTestId(/^setting\.row\./)
-    .map((r) => r.props.testID.slice('setting.row.'.length) as string);
+  screen.queryAllByTestId(/^setting\.row\./).map((r) => r.props.testID.slice('setting.row.'.length) as string);
 const tap = (key: string) => fireEvent.press(screen.getByTestId(`setting.row.${key}`));
 
 describe('SettingScreen rows by role and board', () => {
-  const EVERYONE = ['language', 'theme', 'update_device', 'app_update', 'usage_guide', 'guarantee', 'send_log', 'feedback', 'contact_us', 'about_us'];
+  const EVERYONE = [
+    'language',
+    'theme',
+    'update_device',
+    'app_update',
+    'usage_guide',
+    'guarantee',
+    'send_log',
+    'feedback',
+    'contact_us',
+    'about_us',
+  ];
   const HARDWARE = ['device_info', 'device_setting', 'device_internet', 'voice', 'sim_card', 'restore', 'restart'];
 
   it.each([
     ['a user without the administrator right', 0b000011, panel('Quasar540', '2.6.1'), EVERYONE],
     ['no signed-in user', undefined, panel('Quasar540', '2.6.1'), EVERYONE],
-    ['an administrator', ADMIN, panel('Quasar540', '2.6.1'), [...EVERYONE.slice(0, 2), ...HARDWARE, 'call_order', ...EVERYONE.slice(2)]],
+    [
+      'an administrator',
+      ADMIN,
+      panel('Quasar540', '2.6.1'),
+      [...EVERYONE.slice(0, 2), ...HARDWARE, 'call_order', ...EVERYONE.slice(2)],
+    ],
     [
       'an administrator of a PCB 2.1.1 panel',
       ADMIN,
@@ -102,19 +127,60 @@ describe('SettingScreen rows by role and board', () => {
 describe('SettingScreen actions', () => {
   it('on Wi-Fi each row runs its action', () => {
     renderMenu({ accessCode: ADMIN, record: panel('Zephyr330', '2.4.0') });
-    for (const key of ['language', 'theme', 'device_info', 'device_setting', 'device_internet', 'voice', 'sim_card', 'restore', 'call_order', 'update_device', 'app_update', 'guarantee', 'send_log']) tap(key);
+    for (const key of [
+      'language',
+      'theme',
+      'device_info',
+      'device_setting',
+      'device_internet',
+      'voice',
+      'sim_card',
+      'restore',
+      'call_order',
+      'update_device',
+      'app_update',
+      'guarantee',
+      'send_log',
+    ])
+      tap(key);
     expect(pushed).toEqual([
-      '/language', '/theme', '/device-info', '/device-setting', '/device-internet', '/voice-notification', '/sim-card', '/restore',
-      '/users-by_call_priority', '/update-device', '/app-update', '/guarantee-condition', '/send-log',
+      '/language',
+      '/theme',
+      '/device-info',
+      '/device-setting',
+      '/device-internet',
+      '/voice-notification',
+      '/sim-card',
+      '/restore',
+      '/users-by_call_priority',
+      '/update-device',
+      '/app-update',
+      '/guarantee-condition',
+      '/send-log',
     ]);
     for (const key of ['usage_guide', 'feedback', 'contact_us', 'about_us']) tap(key);
-    expect(launched).toEqual([Base.deviceUsageGuideLink('Z330'), makerPages.feedbackSurvey, makerPages.contact, makerPages.about]);
+    expect(launched).toEqual([
+      Base.deviceUsageGuideLink('Z330'),
+      makerPages.feedbackSurvey,
+      makerPages.contact,
+      makerPages.about,
+    ]);
     expect(warnings).toEqual([]);
   });
 
   it('on the internet every local-only row only warns; the rest still open', () => {
     renderMenu({ accessCode: ADMIN, record: panel('Quasar540', '2.6.1'), road: DeviceConnectionType.internet });
-    for (const key of ['device_setting', 'device_internet', 'voice', 'sim_card', 'restore', 'restart', 'call_order', 'update_device']) tap(key);
+    for (const key of [
+      'device_setting',
+      'device_internet',
+      'voice',
+      'sim_card',
+      'restore',
+      'restart',
+      'call_order',
+      'update_device',
+    ])
+      tap(key);
     expect(warnings).toEqual(Array(8).fill(FUTURE));
     expect([pushed, dialogs]).toEqual([[], []]);
     for (const key of ['language', 'theme', 'device_info', 'app_update', 'guarantee', 'send_log']) tap(key);

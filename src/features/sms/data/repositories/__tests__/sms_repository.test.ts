@@ -36,7 +36,12 @@ describe('SIM list', () => {
         ],
       },
       true,
-      [new SimCard('MCI', '0912', 1, 'Work', 'ir'), new SimCard('', '', 1), new SimCard('', '', 0), new SimCard('', '', 0)],
+      [
+        new SimCard('MCI', '0912', 1, 'Work', 'ir'),
+        new SimCard('', '', 1),
+        new SimCard('', '', 0),
+        new SimCard('', '', 0),
+      ],
     ],
   ])('%s', async (_n, answer, airplane, sims) => {
     const { phone, repo } = setup();
@@ -60,20 +65,30 @@ describe('sending and the events that follow', () => {
     const { phone, repo, statuses } = setup();
     phone.status('send'); // nothing outstanding yet
     expect(await repo.sendSms(2000100, '$2000100!x', PANEL, 1)).toBe(2000100);
-    expect(phone.sent[0]).toEqual({ requestId: 'req-1', phone: PANEL, message: '$2000100!x', simSlot: 1, code: 2000100 });
+    expect(phone.sent[0]).toEqual({
+      requestId: 'req-1',
+      phone: PANEL,
+      message: '$2000100!x',
+      simSlot: 1,
+      code: 2000100,
+    });
     for (const s of ['send', 'delivered', 'sent', 'generic_failure', 'radio_off', 'received']) phone.status(s);
     phone.status({ requestId: 'req-1' });
     phone.status('delivered', 'req-0'); // a late report of an earlier send
     phone.status(42);
     expect(statuses.map(String)).toEqual(
-      ['sent', 'delivered', 'unknown', 'genericFailure', 'radioOff', 'received', 'unknown'].map((n) => `SmsStatus.${n}`),
+      ['sent', 'delivered', 'unknown', 'genericFailure', 'radioOff', 'received', 'unknown'].map(
+        (n) => `SmsStatus.${n}`,
+      ),
     );
   });
 
   test('a platform error on sending is an SmsFailure and nothing stays outstanding', async () => {
     const { phone, repo, statuses } = setup();
     phone.sendError = { message: 'no service' };
-    await expect(repo.sendSms(4000100, 'm', PANEL, 0)).rejects.toEqual(new SmsFailure('Failed to send SMS: no service'));
+    await expect(repo.sendSms(4000100, 'm', PANEL, 0)).rejects.toEqual(
+      new SmsFailure('Failed to send SMS: no service'),
+    );
     phone.status('send', 'req-1');
     phone.receive(STATUS_REPLY);
     expect(statuses).toEqual([]);

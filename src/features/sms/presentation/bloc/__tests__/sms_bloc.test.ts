@@ -6,7 +6,12 @@ import { AppSnackBarController, type SnackBarRequest } from '@/core/utils/app_sn
 import { SMSCodes } from '@/core/utils/sms_formatter';
 import { SmsRepositoryImpl } from '../../../data/repositories/sms_repository_impl';
 import { SmsStatus } from '../../../domain/enums/sms_status';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../../../domain/use_cases/sms_use_cases';
+import {
+  GetSimCardsUseCase,
+  SendSmsUseCase,
+  SmsReceivedStreamUseCase,
+  SmsStatusStreamUseCase,
+} from '../../../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../sms_bloc';
 import { LoadSimCardsEvent, UpdateSelectedSimEvent } from '../sms_events';
 import { SimCardStatus } from '../sms_state';
@@ -33,7 +38,10 @@ function setup(simCards?: unknown) {
   const snackBar = new AppSnackBarController(() => bars.length * 10_000);
   snackBar.setMessenger({ show: (r, done) => (bars.push(r), done()) });
   const permissions = new TestPermissions('granted');
-  const ui = { confirmSend: jest.fn(async (): Promise<boolean> => true), showPermissionDialog: jest.fn() } satisfies SmsSenderUi;
+  const ui = {
+    confirmSend: jest.fn(async (): Promise<boolean> => true),
+    showPermissionDialog: jest.fn(),
+  } satisfies SmsSenderUi;
   const helper = new SmsSenderHelper({ ui, snackBar, permissions, sdkInt: () => 35 });
   const context = { bloc, localizations: l, isMounted: () => true };
   return { phone, bloc, lifecycle, bars, ui, helper, context, permissions };
@@ -94,13 +102,22 @@ describe('SmsBloc', () => {
     await flush();
     const e = s.bloc.state.smsReceivedEntity!;
     expect(s.bloc.state.code).toBe(30002);
-    expect([e.relayModes, e.simCredit, e.firmwareVersion, e.batteryLevel, e.partitionCount]).toEqual([[0, 1], '150000', '4.30.1', 90, 2]);
+    expect([e.relayModes, e.simCredit, e.firmwareVersion, e.batteryLevel, e.partitionCount]).toEqual([
+      [0, 1],
+      '150000',
+      '4.30.1',
+      90,
+      2,
+    ]);
   });
 
   test('two quick taps that both pass the confirmation send one SMS', async () => {
     const s = setup();
     await s.bloc.add(new LoadSimCardsEvent());
-    await Promise.all([s.helper.sendSMSWithConfirmation(SMSCodes.arm, s.context, PANEL), s.helper.sendSMSWithConfirmation(SMSCodes.arm, s.context, PANEL)]);
+    await Promise.all([
+      s.helper.sendSMSWithConfirmation(SMSCodes.arm, s.context, PANEL),
+      s.helper.sendSMSWithConfirmation(SMSCodes.arm, s.context, PANEL),
+    ]);
     expect(s.phone.sent).toHaveLength(1);
   });
 

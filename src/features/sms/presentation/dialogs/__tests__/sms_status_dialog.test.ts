@@ -1,6 +1,11 @@
 import { SmsStatus } from '../../../domain/enums/sms_status';
 import { SmsRepositoryImpl } from '../../../data/repositories/sms_repository_impl';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../../../domain/use_cases/sms_use_cases';
+import {
+  GetSimCardsUseCase,
+  SendSmsUseCase,
+  SmsReceivedStreamUseCase,
+  SmsStatusStreamUseCase,
+} from '../../../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../../bloc/sms_bloc';
 import { LoadSimCardsEvent, SendSmsEvent } from '../../bloc/sms_events';
 import {
@@ -20,12 +25,22 @@ const STATUS_REPLY = '4000100*Arm*1405-09-25,14:30*[1,1,90]*[1,0]*150000*4.30.1*
 async function openDialog() {
   const phone = new FakePhoneSms();
   const repo = new SmsRepositoryImpl(phone);
-  const bloc = new SmsBloc(new GetSimCardsUseCase(repo), new SendSmsUseCase(repo), new SmsReceivedStreamUseCase(repo), new SmsStatusStreamUseCase(repo), new LifecycleService());
+  const bloc = new SmsBloc(
+    new GetSimCardsUseCase(repo),
+    new SendSmsUseCase(repo),
+    new SmsReceivedStreamUseCase(repo),
+    new SmsStatusStreamUseCase(repo),
+    new LifecycleService(),
+  );
   await bloc.add(new LoadSimCardsEvent());
   await bloc.add(new SendSmsEvent(PANEL, 'm', 0, 4000100));
   const notices: SmsFailureNotice[] = [];
   const closed: boolean[] = [];
-  const c = new SmsStatusDialogController(bloc, { onStatus: () => undefined, showNotice: (n) => notices.push(n), close: (r) => closed.push(r) });
+  const c = new SmsStatusDialogController(bloc, {
+    onStatus: () => undefined,
+    showNotice: (n) => notices.push(n),
+    close: (r) => closed.push(r),
+  });
   c.start();
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -101,11 +116,31 @@ describe('partition picker submit', () => {
   const ok = () => true;
   test.each([
     ['no mode chosen', { mode: undefined, first: '', second: undefined, validate: ok }, 'cannotSend'],
-    ['partial with both names empty', { mode: PartitionSelectMode.partial, first: ' ', second: '', validate: ok }, 'cannotSend'],
-    ['a second name but no first fails the form', { mode: PartitionSelectMode.partial, first: '', second: 'Shop', validate: () => false }, 'invalid'],
-    ['all, whatever was typed', { mode: PartitionSelectMode.all, first: 'x', second: 'y', validate: ok }, { mode: 'all', names: [] }],
-    ['names trimmed, the hidden second left out', { mode: PartitionSelectMode.partial, first: ' Home ', second: undefined, validate: ok }, { mode: 'partial', names: ['Home'] }],
-    ['both names', { mode: PartitionSelectMode.partial, first: 'Home', second: ' Shop', validate: ok }, { mode: 'partial', names: ['Home', 'Shop'] }],
+    [
+      'partial with both names empty',
+      { mode: PartitionSelectMode.partial, first: ' ', second: '', validate: ok },
+      'cannotSend',
+    ],
+    [
+      'a second name but no first fails the form',
+      { mode: PartitionSelectMode.partial, first: '', second: 'Shop', validate: () => false },
+      'invalid',
+    ],
+    [
+      'all, whatever was typed',
+      { mode: PartitionSelectMode.all, first: 'x', second: 'y', validate: ok },
+      { mode: 'all', names: [] },
+    ],
+    [
+      'names trimmed, the hidden second left out',
+      { mode: PartitionSelectMode.partial, first: ' Home ', second: undefined, validate: ok },
+      { mode: 'partial', names: ['Home'] },
+    ],
+    [
+      'both names',
+      { mode: PartitionSelectMode.partial, first: 'Home', second: ' Shop', validate: ok },
+      { mode: 'partial', names: ['Home', 'Shop'] },
+    ],
   ])('%s', (_n, args, expected) => {
     expect(selectionOf(args)).toEqual(expected);
   });

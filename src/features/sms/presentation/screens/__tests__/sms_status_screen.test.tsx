@@ -4,7 +4,12 @@ import { globalDialogs } from '@/core/router/global_dialogs';
 import { LifecycleService } from '@/core/services/lifecycle_service';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import { SmsRepositoryImpl } from '../../../data/repositories/sms_repository_impl';
-import { GetSimCardsUseCase, SendSmsUseCase, SmsReceivedStreamUseCase, SmsStatusStreamUseCase } from '../../../domain/use_cases/sms_use_cases';
+import {
+  GetSimCardsUseCase,
+  SendSmsUseCase,
+  SmsReceivedStreamUseCase,
+  SmsStatusStreamUseCase,
+} from '../../../domain/use_cases/sms_use_cases';
 import { SmsBloc } from '../../bloc/sms_bloc';
 import { LoadSimCardsEvent, SendSmsEvent } from '../../bloc/sms_events';
 import { SmsStatusScreen } from '../sms_status_screen';
@@ -17,7 +22,13 @@ const PANEL = '09120000000';
 async function reported(reply: string) {
   const phone = new FakePhoneSms();
   const repo = new SmsRepositoryImpl(phone);
-  const bloc = new SmsBloc(new GetSimCardsUseCase(repo), new SendSmsUseCase(repo), new SmsReceivedStreamUseCase(repo), new SmsStatusStreamUseCase(repo), new LifecycleService());
+  const bloc = new SmsBloc(
+    new GetSimCardsUseCase(repo),
+    new SendSmsUseCase(repo),
+    new SmsReceivedStreamUseCase(repo),
+    new SmsStatusStreamUseCase(repo),
+    new LifecycleService(),
+  );
   await bloc.add(new LoadSimCardsEvent());
   await bloc.add(new SendSmsEvent(PANEL, 'm', 0, 4000100));
   phone.receive(reply);
@@ -37,7 +48,9 @@ test('a status reply: ring, chips, credit and four relays; an edit asks on leavi
   expect(screen.getByTestId('sms_status.firmware')).toHaveTextContent('FW: 4.30.1');
   // Active, inactive, real-time, inactive.
   [0, 1, 2, 1].forEach((index, relay) =>
-    expect(screen.getByTestId(`sms_status.relay.${relay}.toggle.${index}`)).toHaveProp('accessibilityState', { selected: true }),
+    expect(screen.getByTestId(`sms_status.relay.${relay}.toggle.${index}`)).toHaveProp('accessibilityState', {
+      selected: true,
+    }),
   );
 
   fireEvent.press(screen.getByTestId('sms_status.relay.1.toggle.0'));

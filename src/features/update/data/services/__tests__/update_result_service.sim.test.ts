@@ -23,15 +23,40 @@ const store = {
 };
 
 function service(apiKey = reportApiKey): UpdateResultService {
-  const cloud = new RestService(new DioAdapter({ responseType: 'json', duration: 5_000, context }), 'Update', { wifi: { forceUseWifi: async () => undefined } });
-  return new UpdateResultService({ cloud, store: () => store, current, baseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`, apiKey, production: () => false });
+  const cloud = new RestService(new DioAdapter({ responseType: 'json', duration: 5_000, context }), 'Update', {
+    wifi: { forceUseWifi: async () => undefined },
+  });
+  return new UpdateResultService({
+    cloud,
+    store: () => store,
+    current,
+    baseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    apiKey,
+    production: () => false,
+  });
 }
 
 const outcome = (text: string, succeed = true) =>
-  new UpdateStatusEntity({ updateVersion: '4.31.0', updateType: 'esp32', updateMode: 'online', updateDate: new Date(2026, 0, 2), succeed, failureReason: text });
+  new UpdateStatusEntity({
+    updateVersion: '4.31.0',
+    updateType: 'esp32',
+    updateMode: 'online',
+    updateDate: new Date(2026, 0, 2),
+    succeed,
+    failureReason: text,
+  });
 
-const panel = (id: string, serialNumber: string) => new OrvaneDeviceModel({ id, name: id, model: 'Quasar540', serialNumber, pcbVersion: '2.6.1', firmwareVersion: '4.30.1' });
-const reports = async () => ((await ctl.get<Record<string, any>>('/world')).update.statusReports ?? []) as Record<string, string>[];
+const panel = (id: string, serialNumber: string) =>
+  new OrvaneDeviceModel({
+    id,
+    name: id,
+    model: 'Quasar540',
+    serialNumber,
+    pcbVersion: '2.6.1',
+    firmwareVersion: '4.30.1',
+  });
+const reports = async () =>
+  ((await ctl.get<Record<string, any>>('/world')).update.statusReports ?? []) as Record<string, string>[];
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
@@ -54,7 +79,11 @@ describe('update-status report', () => {
   it('keeps each outcome on its own record, and only the current panel becomes current', async () => {
     const s = service();
     current.orvaneDevice = stored.get('a');
-    await Promise.all([s.saveUpdateResultCache('a', outcome('one')), s.saveUpdateResultCache('a', outcome('two')), s.saveUpdateResultCache('b', outcome('three'))]);
+    await Promise.all([
+      s.saveUpdateResultCache('a', outcome('one')),
+      s.saveUpdateResultCache('a', outcome('two')),
+      s.saveUpdateResultCache('b', outcome('three')),
+    ]);
     await s.saveUpdateResultCache('missing', outcome('dropped'));
     expect(stored.get('a')!.updateStatusList!.map((e) => e.failureReason)).toEqual(['one', 'two']);
     expect(stored.get('b')!.updateStatusList!.map((e) => e.failureReason)).toEqual(['three']);
@@ -86,7 +115,11 @@ describe('update-status report', () => {
   });
 
   it.each([
-    ['the cloud answers an error', () => ctl.fault({ target: 'cloud', path: '/api/DeviceUpdateStatus', kind: 'status', status: 500 }), reportApiKey],
+    [
+      'the cloud answers an error',
+      () => ctl.fault({ target: 'cloud', path: '/api/DeviceUpdateStatus', kind: 'status', status: 500 }),
+      reportApiKey,
+    ],
     ['the key is wrong', async () => undefined, 'wrong-key'],
   ])('keeps every outcome when %s', async (_n, arrange, key) => {
     await arrange();

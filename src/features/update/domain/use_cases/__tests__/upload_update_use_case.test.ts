@@ -29,12 +29,22 @@ const repository = {
 const functions = {
   reset: async () => ({ statusCode: resetCode === 0 ? 200 : resetCode, sucess: resetCode === 0 }),
 } as unknown as DeviceFunctionRepositoryInterface;
-const recorder = { saveUpdateResultCache: async (_id: string, e: UpdateStatusEntity) => void records.push(e.failureReason) };
+const recorder = {
+  saveUpdateResultCache: async (_id: string, e: UpdateStatusEntity) => void records.push(e.failureReason),
+};
 const useCase = () => new UploadUpdateUseCase(repository, functions, recorder, (m) => m);
 
-const update = new UpdateEntity({ type: UpdateType.esp32, mode: UpdateMode.online, version: '4.31.0', filePath: '/tmp-system/update.tar' });
+const update = new UpdateEntity({
+  type: UpdateType.esp32,
+  mode: UpdateMode.online,
+  version: '4.31.0',
+  filePath: '/tmp-system/update.tar',
+});
 const param = (upload: UploadFileParam) => new UpdateParam(upload, 'p1', '4.30.1', update);
-const standard = [{ name: 'info.txt', data: 'i' }, ...['a', 'b', 'c', 'd', 'e'].map((n) => ({ name: `${n}.mpy`, data: n }))];
+const standard = [
+  { name: 'info.txt', data: 'i' },
+  ...['a', 'b', 'c', 'd', 'e'].map((n) => ({ name: `${n}.mpy`, data: n })),
+];
 
 async function archive(files: { name: string; data?: string }[]) {
   await fs.writeBytes('/tmp-system/update.tar', createTar(files));
@@ -57,7 +67,16 @@ const short = () => records.map((r) => r.replace(/ Occur Error! -> StatusCode:(\
 
 describe('whole archive first', () => {
   it.each([
-    [3, true, [1], ['Update Step (UploadFile:update.tar) 3', 'Update Step (UploadSingleFile:All) Success.', 'Update Step (Reset) Success.']],
+    [
+      3,
+      true,
+      [1],
+      [
+        'Update Step (UploadFile:update.tar) 3',
+        'Update Step (UploadSingleFile:All) Success.',
+        'Update Step (Reset) Success.',
+      ],
+    ],
     [7, false, [0], ['Update Step (UploadFile:update.tar) 7']],
     [5, false, [0], ['Update Step (UploadFile:update.tar) 5']],
   ])('a failure with %s goes file by file at once: %s', async (code, fileRoad, attempts, texts) => {
@@ -75,7 +94,13 @@ describe('file by file', () => {
   const fileRoad = () => new UploadFileParam('/tmp-system/update.tar', 'update.tar', 0, 1);
 
   it('sends info.txt first, then the rest in archive order, and removes its folder', async () => {
-    await archive([{ name: 'z.mpy', data: 'z' }, { name: 'INFO.TXT', data: 'i' }, { name: 'a.mpy', data: 'a' }, { name: 'sub/' }, { name: 'sub/x.mpy', data: 'x' }]);
+    await archive([
+      { name: 'z.mpy', data: 'z' },
+      { name: 'INFO.TXT', data: 'i' },
+      { name: 'a.mpy', data: 'a' },
+      { name: 'sub/' },
+      { name: 'sub/x.mpy', data: 'x' },
+    ]);
     const r = await useCase().call(undefined, param(fileRoad()));
     expect(r).toEqual({ success: true, statusCode: 200 });
     expect(sent).toEqual(['INFO.TXT', 'z.mpy', 'a.mpy']);
@@ -112,7 +137,13 @@ describe('file by file', () => {
   it.each([
     ['no info.txt', [{ name: 'a.mpy', data: 'a' }]],
     ['files only in sub-folders', [{ name: 'fw/' }, { name: 'fw/info.txt', data: 'i' }]],
-    ['a name that cannot be a header', [{ name: 'info.txt', data: 'i' }, { name: 'a b;.mpy', data: 'a' }]],
+    [
+      'a name that cannot be a header',
+      [
+        { name: 'info.txt', data: 'i' },
+        { name: 'a b;.mpy', data: 'a' },
+      ],
+    ],
   ])('fails with 1 for an archive with %s, sending nothing', async (_n, files) => {
     await archive(files);
     expect(await useCase().call(undefined, param(fileRoad()))).toEqual({ success: false, statusCode: 1 });
@@ -126,7 +157,11 @@ describe('file by file', () => {
   });
 
   it('writes nothing outside its folder for entries that climb out', async () => {
-    await archive([{ name: 'info.txt', data: 'i' }, { name: '../x', data: 'x' }, { name: '/etc/x', data: 'x' }]);
+    await archive([
+      { name: 'info.txt', data: 'i' },
+      { name: '../x', data: 'x' },
+      { name: '/etc/x', data: 'x' },
+    ]);
     await useCase().call(undefined, param(fileRoad()));
     expect(fs.listFiles().filter((f) => f.endsWith('/x'))).toEqual([]);
   });

@@ -1,6 +1,13 @@
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { UpdateEntity, UpdateMode, UpdateType, UploadFileParam, type StepResult, type UpdateParam } from '../../../domain/entities/update_entity';
+import {
+  UpdateEntity,
+  UpdateMode,
+  UpdateType,
+  UploadFileParam,
+  type StepResult,
+  type UpdateParam,
+} from '../../../domain/entities/update_entity';
 import {
   DisconnectDeviceState,
   ErrorUpdate,
@@ -12,16 +19,39 @@ import {
   type UpdateState,
   type UpdateStatus,
 } from '../../../domain/entities/update_state';
-import type { CheckUpdateResult, DownloadResult, Progress } from '../../../domain/repositories/update_repository_interface';
+import type {
+  CheckUpdateResult,
+  DownloadResult,
+  Progress,
+} from '../../../domain/repositories/update_repository_interface';
 import { downloadProgress, UpdateBloc, type FirmwareRunPort, type UpdateBlocDeps } from '../update_bloc';
 
 // Board 2.6.1 is always offered panel-board updates; 2.1.1 with old firmware never.
-const panelAllowed = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: '123456789', pcbVersion: '2.6.1', firmwareVersion: '4.30.1', panelVersion: '1.4.5' });
-const panelRefused = new OrvaneDeviceModel({ id: 'p2', name: 'Shop', serialNumber: '223456789', pcbVersion: '2.1.1', firmwareVersion: '3.0.0', panelVersion: '1.4.5' });
+const panelAllowed = new OrvaneDeviceModel({
+  id: 'p1',
+  name: 'Home',
+  serialNumber: '123456789',
+  pcbVersion: '2.6.1',
+  firmwareVersion: '4.30.1',
+  panelVersion: '1.4.5',
+});
+const panelRefused = new OrvaneDeviceModel({
+  id: 'p2',
+  name: 'Shop',
+  serialNumber: '223456789',
+  pcbVersion: '2.1.1',
+  firmwareVersion: '3.0.0',
+  panelVersion: '1.4.5',
+});
 
-const offer = (type: UpdateType, version = '9.9.9') => new UpdateEntity({ type, mode: UpdateMode.online, version, path: `/files/${type}` });
+const offer = (type: UpdateType, version = '9.9.9') =>
+  new UpdateEntity({ type, mode: UpdateMode.online, version, path: `/files/${type}` });
 const found = (type: UpdateType): CheckUpdateResult => ({ statusCode: 200, success: true, update: offer(type) });
-const nothing: CheckUpdateResult = { statusCode: 200, success: true, update: new UpdateEntity({ type: UpdateType.esp32, mode: UpdateMode.online, version: '', path: '' }) };
+const nothing: CheckUpdateResult = {
+  statusCode: 200,
+  success: true,
+  update: new UpdateEntity({ type: UpdateType.esp32, mode: UpdateMode.online, version: '', path: '' }),
+};
 
 /** A deferred answer, so a test decides when a call ends. */
 function later<T>() {
@@ -38,7 +68,10 @@ class FakeRun implements FirmwareRunPort {
   forgetUpload(): void {
     this.keptUpload = undefined;
   }
-  async run(args: { mode: UpdateMode; update: UpdateEntity | undefined }, emit: (s: UpdateStatus) => void): Promise<UpdateStatus | undefined> {
+  async run(
+    args: { mode: UpdateMode; update: UpdateEntity | undefined },
+    emit: (s: UpdateStatus) => void,
+  ): Promise<UpdateStatus | undefined> {
     this.runs += 1;
     this.keptUpload ??= new UploadFileParam(args.update?.filePath ?? '', 'update.tar');
     emit(new LoadingUpdate(UpdateType.esp32, args.mode));
@@ -86,7 +119,9 @@ function setup(over: Partial<UpdateBlocDeps> = {}) {
 
 async function ready(t: ReturnType<typeof setup>, type = UpdateType.esp32) {
   await t.bloc.add(UpdateEvents.checkOnlineUpdate(panelAllowed));
-  await t.bloc.add(type === UpdateType.esp32 ? UpdateEvents.downloadFirmwareUpdate() : UpdateEvents.downloadPanelUpdate());
+  await t.bloc.add(
+    type === UpdateType.esp32 ? UpdateEvents.downloadFirmwareUpdate() : UpdateEvents.downloadPanelUpdate(),
+  );
   await t.flush();
   t.seen.length = 0;
 }
@@ -107,7 +142,9 @@ describe('online checks', () => {
   });
 
   it('reports the firmware failing with 5 first, then the panel board found', async () => {
-    const t = setup({ checkFirmware: { call: async () => ({ statusCode: TransportCode.connectionError, success: false }) } });
+    const t = setup({
+      checkFirmware: { call: async () => ({ statusCode: TransportCode.connectionError, success: false }) },
+    });
     await t.bloc.add(UpdateEvents.checkOnlineUpdate(panelAllowed));
     expect(await t.kinds()).toEqual(['LoadingCheckUpdate', 'ErrorCheckUpdate(esp32)', 'SuccessCheckUpdate(stm32)']);
     expect((t.seen[1] as { code?: number }).code).toBe(5);
@@ -116,16 +153,40 @@ describe('online checks', () => {
   });
 
   it.each<[string, OrvaneDeviceModel, UpdateType | undefined, string[], string[]]>([
-    ['both targets for a record that allows the board', panelAllowed, undefined, ['firmware', 'panel'], ['SuccessCheckUpdate(esp32)', 'SuccessCheckUpdate(stm32)']],
-    ['the firmware only when the record refuses the board', panelRefused, undefined, ['firmware'], ['SuccessCheckUpdate(esp32)']],
-    ['nothing, yet an end, for a board check the record refuses', panelRefused, UpdateType.stm32, [], ['SuccessCheckUpdate(stm32)']],
+    [
+      'both targets for a record that allows the board',
+      panelAllowed,
+      undefined,
+      ['firmware', 'panel'],
+      ['SuccessCheckUpdate(esp32)', 'SuccessCheckUpdate(stm32)'],
+    ],
+    [
+      'the firmware only when the record refuses the board',
+      panelRefused,
+      undefined,
+      ['firmware'],
+      ['SuccessCheckUpdate(esp32)'],
+    ],
+    [
+      'nothing, yet an end, for a board check the record refuses',
+      panelRefused,
+      UpdateType.stm32,
+      [],
+      ['SuccessCheckUpdate(stm32)'],
+    ],
   ])('asks %s', async (_, device, type, asked, ends) => {
-    const t = setup({ checkFirmware: { call: async () => (t.calls.push('firmware'), nothing) }, checkPanel: { call: async () => (t.calls.push('panel'), nothing) } });
+    const t = setup({
+      checkFirmware: { call: async () => (t.calls.push('firmware'), nothing) },
+      checkPanel: { call: async () => (t.calls.push('panel'), nothing) },
+    });
     await t.bloc.add(UpdateEvents.checkOnlineUpdate(device, type));
     expect(t.calls).toEqual(asked);
     expect(await t.kinds()).toEqual(['LoadingCheckUpdate', ...ends]);
     // "Nothing found" rides on the last status only, once every asked target offered nothing.
-    expect(t.seen.map((s) => (s instanceof SuccessCheckUpdate ? s.nothingFound : null))).toEqual([null, ...ends.map((_e, i) => i === ends.length - 1)]);
+    expect(t.seen.map((s) => (s instanceof SuccessCheckUpdate ? s.nothingFound : null))).toEqual([
+      null,
+      ...ends.map((_e, i) => i === ends.length - 1),
+    ]);
   });
 
   it('does not call it nothing found when one target offers an update', async () => {
@@ -154,7 +215,12 @@ describe('downloads', () => {
     t.seen.length = 0;
     await t.bloc.add(UpdateEvents.downloadFirmwareUpdate());
     await t.bloc.add(UpdateEvents.downloadFirmwareUpdate());
-    expect(await t.kinds()).toEqual(['LoadingDownloadUpdate(esp32)', 'LoadingDownloadUpdate(esp32)', 'SuccessDownloadUpdate(esp32)', 'SuccessDownloadUpdate(esp32)']);
+    expect(await t.kinds()).toEqual([
+      'LoadingDownloadUpdate(esp32)',
+      'LoadingDownloadUpdate(esp32)',
+      'SuccessDownloadUpdate(esp32)',
+      'SuccessDownloadUpdate(esp32)',
+    ]);
     expect((t.seen[1] as LoadingDownloadUpdate).progress).toBe(0.5);
     expect(t.bloc.state.firmwareUpdate?.filePath).toBe('/tmp/update.tar');
     expect(t.calls.filter((c) => c.startsWith('download'))).toEqual(['download update.tar']);
@@ -219,7 +285,12 @@ describe('installations', () => {
   it.each<[string, StepResult, string, UpdateMode]>([
     ['success', { success: true, statusCode: 200 }, 'SuccessUpdate', UpdateMode.online],
     ['version mismatch', { success: false, statusCode: 1002 }, 'ErrorUpdate', UpdateMode.online],
-    ['lost panel, offline kept', { success: false, statusCode: TransportCode.connectionError }, 'DisconnectDeviceState', UpdateMode.offline],
+    [
+      'lost panel, offline kept',
+      { success: false, statusCode: TransportCode.connectionError },
+      'DisconnectDeviceState',
+      UpdateMode.offline,
+    ],
     ['timeout', { success: false, statusCode: TransportCode.timeout }, 'DisconnectDeviceState', UpdateMode.online],
   ])('a panel-board run ending in %s', async (_, result, last, mode) => {
     const params: UpdateParam[] = [];
@@ -251,10 +322,19 @@ describe('installations', () => {
 describe('offline check', () => {
   it('gives one fresh state with what was found, passing the record versions or 1.0.0', async () => {
     const asked: string[][] = [];
-    const image = new UpdateEntity({ type: UpdateType.stm32, mode: UpdateMode.offline, version: '1.4.6', filePath: '/tmp/stm32.bin' });
-    const t = setup({ checkOfflinePanel: { call: async (e) => (asked.push([e.panelVersion, e.firmwareVersion, e.pcbVersion]), image) } });
+    const image = new UpdateEntity({
+      type: UpdateType.stm32,
+      mode: UpdateMode.offline,
+      version: '1.4.6',
+      filePath: '/tmp/stm32.bin',
+    });
+    const t = setup({
+      checkOfflinePanel: { call: async (e) => (asked.push([e.panelVersion, e.firmwareVersion, e.pcbVersion]), image) },
+    });
     await ready(t);
-    await t.bloc.add(UpdateEvents.checkOfflineUpdate(new OrvaneDeviceModel({ id: 'n', name: 'New', serialNumber: '323456789' })));
+    await t.bloc.add(
+      UpdateEvents.checkOfflineUpdate(new OrvaneDeviceModel({ id: 'n', name: 'New', serialNumber: '323456789' })),
+    );
     expect(await t.kinds()).toEqual(['SuccessCheckUpdate(esp32)']);
     expect(t.seen[0].mode).toBe(UpdateMode.offline);
     expect(asked).toEqual([['1.0.0', '1.0.0', '1.0.0']]);

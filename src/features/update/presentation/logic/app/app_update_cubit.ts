@@ -5,7 +5,15 @@ import { Cubit } from '@/core/state/cubit';
 import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import type { AppUpdateChecker } from '../../../domain/update_contract';
 import { codeOf, type CheckAppUpdateUseCase } from '../../../domain/use_cases/check_app_update_use_case';
-import { AppInternetState, AppUpdateFailed, AppUpdateInitial, AppUpdateLoading, AppUpdateSuccess, VPNState, type AppUpdateState } from './app_update_state';
+import {
+  AppInternetState,
+  AppUpdateFailed,
+  AppUpdateInitial,
+  AppUpdateLoading,
+  AppUpdateSuccess,
+  VPNState,
+  type AppUpdateState,
+} from './app_update_state';
 
 type Store = Pick<AppUpdateDatabase, 'get' | 'edit'>;
 
@@ -39,7 +47,9 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> implements AppUpdateCh
       (s) => s instanceof AppUpdateLoading,
       async () => {
         this.emit(new AppUpdateLoading());
-        const { network, vpn } = await this.connectivity.checkNetworkConnection().catch(() => ({ network: false, vpn: false }));
+        const { network, vpn } = await this.connectivity
+          .checkNetworkConnection()
+          .catch(() => ({ network: false, vpn: false }));
         if (this.isClosed) return;
         if (vpn) return userInitiated ? this.emit(new VPNState()) : this.checkUpdateOffline();
         if (!network) return userInitiated ? this.emit(new AppInternetState()) : this.checkUpdateOffline();
@@ -58,14 +68,18 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> implements AppUpdateCh
 
   private async checkUpdateOffline(): Promise<void> {
     if (this.isClosed) return;
-    const stored = await this.store().get().catch(() => undefined);
+    const stored = await this.store()
+      .get()
+      .catch(() => undefined);
     if (this.isClosed) return;
     const offer = this.offered(stored);
     this.emit(offer ? new AppUpdateSuccess(offer) : new AppUpdateInitial());
   }
 
   async skipUpdate(): Promise<void> {
-    const stored = await this.store().get().catch(() => undefined);
+    const stored = await this.store()
+      .get()
+      .catch(() => undefined);
     if (stored) await this.store().edit(stored.copyWith({ skipped: true }));
   }
 }

@@ -12,7 +12,13 @@ const user = (f: Partial<UserFields> & { username: string }) => new UserEntity({
 
 const PANEL: UserEntity[] = [
   user({ username: 'guest', phoneNumber: '09122222222', email: 'guest@example.com', lastChangeTime: 5 }),
-  user({ username: 'Owner', phoneNumber: '09121111111', email: 'owner@example.com', accessCode: 63, lastChangeTime: 1 }),
+  user({
+    username: 'Owner',
+    phoneNumber: '09121111111',
+    email: 'owner@example.com',
+    accessCode: 63,
+    lastChangeTime: 1,
+  }),
   user({ username: 'nanny', phoneNumber: '09123333333' }),
   user({ username: 'cook', lastChangeTime: 9 }),
 ];
@@ -30,7 +36,10 @@ function repo(read: UserEntity[] | null = PANEL) {
   } satisfies UserRepositoryInterface;
 }
 
-const context = (signedIn: string, sim = '09129999999'): UserContext => ({ signedInUsername: () => signedIn, panelSimNumber: () => sim });
+const context = (signedIn: string, sim = '09129999999'): UserContext => ({
+  signedInUsername: () => signedIn,
+  panelSimNumber: () => sim,
+});
 
 describe('the user list order', () => {
   it('puts the own account first and marked, the rest newest change first, no time counting as 1', async () => {
@@ -56,7 +65,11 @@ describe('the checks before an add', () => {
     ['the panel SIM number in the 98-form', { username: 'new', phoneNumber: '989129999999' }, 13],
     ['no permission (0)', { username: 'new', phoneNumber: '09124444444', accessCode: 0 }, 12],
     ['no permission (no code at all)', { username: 'new', phoneNumber: '09124444444', accessCode: undefined }, 12],
-    ['SIM number and no permission: the SIM check comes first', { username: 'new', phoneNumber: '09129999999', accessCode: 0 }, 13],
+    [
+      'SIM number and no permission: the SIM check comes first',
+      { username: 'new', phoneNumber: '09129999999', accessCode: 0 },
+      13,
+    ],
     ['a taken username in another letter case', { username: 'GUEST', phoneNumber: '09124444444' }, 14],
     ['a taken phone number', { username: 'new', phoneNumber: '09123333333' }, 15],
     ['a taken e-mail', { username: 'new', phoneNumber: '09124444444', email: 'owner@example.com' }, 16],

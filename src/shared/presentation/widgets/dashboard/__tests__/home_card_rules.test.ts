@@ -7,7 +7,8 @@ import { batteryText, creditText, DeviceAwareText, hasNoSimCard, signalBand, sig
 
 const en = lookupAppLocalizations('en');
 const fa = lookupAppLocalizations('fa');
-const panel = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) => new OrvaneDeviceModel({ id: '1', name: 'Home', ...f });
+const panel = (f: Partial<ConstructorParameters<typeof OrvaneDeviceModel>[0]> = {}) =>
+  new OrvaneDeviceModel({ id: '1', name: 'Home', ...f });
 
 describe('battery text', () => {
   it.each([

@@ -25,7 +25,8 @@ import {
 } from '../accessory_use_cases';
 
 const key = new AccessoryKeyModel(1, '51', true, 'On');
-const device = (id: string, name: string, categoryId = '1') => new AccessoryDeviceModel(id, categoryId, name, 'RM_LIGHTING_6K', undefined, [key]);
+const device = (id: string, name: string, categoryId = '1') =>
+  new AccessoryDeviceModel(id, categoryId, name, 'RM_LIGHTING_6K', undefined, [key]);
 
 class FakeRepository implements AccessoryRepositoryInterface {
   calls: string[] = [];
@@ -99,7 +100,9 @@ describe('lists and deletes', () => {
     expect((await use.call({ categoryId: '4' }))?.map((d) => d.id)).toEqual(['2', '3']);
     expect(await use.call({ categoryId: '9' })).toEqual([]);
     expect((await use.call())?.length).toBe(3);
-    expect(await new GetAccessoryDevicesUseCase(new FakeRepository(undefined)).call({ categoryId: '4' })).toBeUndefined();
+    expect(
+      await new GetAccessoryDevicesUseCase(new FakeRepository(undefined)).call({ categoryId: '4' }),
+    ).toBeUndefined();
   });
 
   it.each([

@@ -60,11 +60,21 @@ afterEach(() => {
 describe('the form', () => {
   it('starts a new device with its category default layout and empty keys', () => {
     const f = AccessoryDeviceFormData.initial('1');
-    expect([f.remoteType, f.keys.length, f.deviceName, f.deviceId, f.date, f.categoryId]).toEqual([Remote.lighting6Key, 6, '', undefined, undefined, '1']);
+    expect([f.remoteType, f.keys.length, f.deviceName, f.deviceId, f.date, f.categoryId]).toEqual([
+      Remote.lighting6Key,
+      6,
+      '',
+      undefined,
+      undefined,
+      '1',
+    ]);
   });
 
   it('edits a device stored with keys 1, 3 and 9 on a four-button layout as keys 1, 2 (empty), 3, 4 (empty)', () => {
-    const f = AccessoryDeviceFormData.initial('1', stored('RM_SHUTTER_4K', [key(1, '11', 'Up'), key(3, '33', 'Down'), key(9, '99', 'Lost')]));
+    const f = AccessoryDeviceFormData.initial(
+      '1',
+      stored('RM_SHUTTER_4K', [key(1, '11', 'Up'), key(3, '33', 'Down'), key(9, '99', 'Lost')]),
+    );
     expect(f.keys.map((k) => [k.id, k.code ?? null])).toEqual([
       [1, '11'],
       [2, null],
@@ -77,15 +87,20 @@ describe('the form', () => {
   it.each([
     ['a known category', '4', Remote.electricShutter4Key],
     ['an unknown category', '42', Remote.miscellaneous4Key],
-  ])('draws a device whose model id names no layout with the default of %s, keeping its keys', (_n, categoryId, layout) => {
-    const f = AccessoryDeviceFormData.initial('1', stored('RM_GONE', [key(1, '11', 'Up')], categoryId));
-    expect(f.remoteType).toBe(layout);
-    expect(f.keys[0].code).toBe('11');
-    expect(logger.errorLog).toHaveBeenCalled();
-  });
+  ])(
+    'draws a device whose model id names no layout with the default of %s, keeping its keys',
+    (_n, categoryId, layout) => {
+      const f = AccessoryDeviceFormData.initial('1', stored('RM_GONE', [key(1, '11', 'Up')], categoryId));
+      expect(f.remoteType).toBe(layout);
+      expect(f.keys[0].code).toBe('11');
+      expect(logger.errorLog).toHaveBeenCalled();
+    },
+  );
 
   it('finds names shared among detected keys only, ignoring case and blanks', () => {
-    const f = AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1, '1', 'Up'), key(2, '2', ' up '), key(3, undefined, 'UP'), key(4, '4', 'UP')] });
+    const f = AccessoryDeviceFormData.initial('4').copyWith({
+      keys: [key(1, '1', 'Up'), key(2, '2', ' up '), key(3, undefined, 'UP'), key(4, '4', 'UP')],
+    });
     expect([...f.findDuplicateKeyNameIndices()].sort()).toEqual([0, 1, 3]);
     expect(f.isKeyNameAlreadyUsed(2, 'down')).toBe(false);
     expect(f.isKeyNameAlreadyUsed(0, ' UP')).toBe(true);
@@ -95,7 +110,9 @@ describe('the form', () => {
 
 describe('form events', () => {
   it('names keys, confirms and refuses names, and resets every key', async () => {
-    const form = AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1, '1', 'Up'), key(2, '2'), key(3, undefined, 'Stop'), key(4)] });
+    const form = AccessoryDeviceFormData.initial('4').copyWith({
+      keys: [key(1, '1', 'Up'), key(2, '2'), key(3, undefined, 'Stop'), key(4)],
+    });
     const t = setup(form);
     await t.bloc.add(new SetDeviceName(' Shop '));
     await t.bloc.add(new SetKeyName(3, '  Lock '));
@@ -114,7 +131,9 @@ describe('form events', () => {
 
 describe('learning a key', () => {
   it('DetectKey(0) counts down each second and ends with code "9911" on key 1, its name kept', async () => {
-    const t = setup(AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1, undefined, 'Up'), key(2), key(3), key(4)] }));
+    const t = setup(
+      AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1, undefined, 'Up'), key(2), key(3), key(4)] }),
+    );
     void t.bloc.add(new DetectKey(0));
     await settle();
     const args = t.runs[0].args;
@@ -132,7 +151,9 @@ describe('learning a key', () => {
   });
 
   it('warns on "412" and on a code the form holds, counting neither, and goes on', async () => {
-    const t = setup(AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1), key(2, '5102', 'Down'), key(3), key(4)] }));
+    const t = setup(
+      AccessoryDeviceFormData.initial('4').copyWith({ keys: [key(1), key(2, '5102', 'Down'), key(3), key(4)] }),
+    );
     void t.bloc.add(new DetectKey(0));
     await settle();
     const { isRepeated, onRepeated } = t.runs[0].args;
@@ -161,7 +182,9 @@ describe('learning a key', () => {
     void t.bloc.add(new DetectKey(2));
     await settle();
     await jest.advanceTimersByTimeAsync(20_000);
-    const progress = t.statuses().filter((s): s is AccessoryDetectKeyProgress => s instanceof AccessoryDetectKeyProgress);
+    const progress = t
+      .statuses()
+      .filter((s): s is AccessoryDetectKeyProgress => s instanceof AccessoryDetectKeyProgress);
     expect(progress.at(-1)?.remainingSeconds).toBe(0);
     expect(t.bloc.state.status).toEqual(new AccessoryErrorKeyDetect(2, false));
     t.runs[0].result.resolve('7777');

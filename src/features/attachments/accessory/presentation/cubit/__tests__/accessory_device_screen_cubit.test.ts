@@ -2,7 +2,11 @@ import { logger } from '@/core/utils/logger_helper';
 import type { AccessoryDeviceModel } from '../../../domain/entities/accessory_device_model';
 import { AccessoryKeyModel } from '../../../domain/entities/accessory_key_model';
 import { SaveAccessoryDeviceResult as R } from '../../../domain/enums/save_accessory_device_result';
-import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../../../domain/use_cases/accessory_use_cases';
+import type {
+  AddAccessoryDeviceUseCase,
+  DeleteAccessoryDeviceUseCase,
+  EditAccessoryDeviceUseCase,
+} from '../../../domain/use_cases/accessory_use_cases';
 import { AccessoryDeviceFormData } from '../../bloc/accessory_device_form_data';
 import { AccessoryDeviceScreenCubit, validateAccessoryForm } from '../accessory_device_screen_cubit';
 import {
@@ -13,13 +17,24 @@ import {
 } from '../accessory_device_screen_state';
 
 const k = (id: number, code?: string, name?: string) => new AccessoryKeyModel(id, code, Boolean(code), name);
-const form = (name: string, keys: AccessoryKeyModel[]) => AccessoryDeviceFormData.initial('4').copyWith({ deviceName: name, keys });
+const form = (name: string, keys: AccessoryKeyModel[]) =>
+  AccessoryDeviceFormData.initial('4').copyWith({ deviceName: name, keys });
 
 describe('the form check, first rule first', () => {
   it.each([
     ['no detected key, even with a blank name', form(' ', [k(1), k(2, '', 'Up'), k(3), k(4)]), R.noDetectedKey, []],
-    ['a blank-named detected key at 2 and 4, and a blank name', form('', [k(1, '1', 'A'), k(2, '2', ' '), k(3, '3', 'B'), k(4, '4')]), R.missingKeyName, [1]],
-    ['names differing in case and blanks', form('Shop', [k(1, '1', 'Up'), k(2, '2', ' up '), k(3, '3', 'UP'), k(4, '', 'up')]), R.duplicatedKeyName, [0, 1, 2]],
+    [
+      'a blank-named detected key at 2 and 4, and a blank name',
+      form('', [k(1, '1', 'A'), k(2, '2', ' '), k(3, '3', 'B'), k(4, '4')]),
+      R.missingKeyName,
+      [1],
+    ],
+    [
+      'names differing in case and blanks',
+      form('Shop', [k(1, '1', 'Up'), k(2, '2', ' up '), k(3, '3', 'UP'), k(4, '', 'up')]),
+      R.duplicatedKeyName,
+      [0, 1, 2],
+    ],
     ['a blank device name', form('  ', [k(1, '1', 'Up'), k(2), k(3), k(4)]), R.missingDeviceName, []],
     ['an unnamed undetected key', form('Shop', [k(1, '1', 'Up'), k(2), k(3), k(4)]), undefined, undefined],
   ])('%s', (_n, f, result, indices) => {
@@ -64,7 +79,14 @@ describe('save and delete', () => {
     await first;
     expect(t.add.call).toHaveBeenCalledTimes(1);
     const sent = t.add.call.mock.calls[0][0];
-    expect([sent.id, sent.name, sent.modelId, sent.categoryId, sent.date, sent.keys.length]).toEqual(['', ' Shop ', 'RM_SHUTTER_4K', '4', undefined, 4]);
+    expect([sent.id, sent.name, sent.modelId, sent.categoryId, sent.date, sent.keys.length]).toEqual([
+      '',
+      ' Shop ',
+      'RM_SHUTTER_4K',
+      '4',
+      undefined,
+      4,
+    ]);
     expect(t.cubit.state).toEqual(new SuccessSaveAccessoryDeviceState(false));
   });
 

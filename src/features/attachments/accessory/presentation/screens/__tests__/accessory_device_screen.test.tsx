@@ -7,7 +7,11 @@ import { logger } from '@/core/utils/logger_helper';
 import { renderWithApp } from '@/shared/testing/app_wrapper';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { SaveAccessoryDeviceResult } from '../../../domain/enums/save_accessory_device_result';
-import type { AddAccessoryDeviceUseCase, DeleteAccessoryDeviceUseCase, EditAccessoryDeviceUseCase } from '../../../domain/use_cases/accessory_use_cases';
+import type {
+  AddAccessoryDeviceUseCase,
+  DeleteAccessoryDeviceUseCase,
+  EditAccessoryDeviceUseCase,
+} from '../../../domain/use_cases/accessory_use_cases';
 import { openAccessoryDeviceEditor } from '../../accessory_editor_result';
 import { AccessoryDeviceBloc } from '../../bloc/accessory_device_bloc';
 import { DetectKey } from '../../bloc/accessory_device_event';
@@ -35,10 +39,17 @@ const tick = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 function setup(addAnswer = SaveAccessoryDeviceResult.success) {
   const codes = ['501', '502', '503'];
-  const detect = { thirdPartDetect: jest.fn(async () => codes.shift() ?? null), dispose: jest.fn(async () => undefined) };
+  const detect = {
+    thirdPartDetect: jest.fn(async () => codes.shift() ?? null),
+    dispose: jest.fn(async () => undefined),
+  };
   const bloc = new AccessoryDeviceBloc(detect as unknown as DetectUseCase, AccessoryDeviceFormData.initial('1'));
   const add = { call: jest.fn(async () => addAnswer) };
-  const cubit = new AccessoryDeviceScreenCubit(add as unknown as AddAccessoryDeviceUseCase, {} as EditAccessoryDeviceUseCase, {} as DeleteAccessoryDeviceUseCase);
+  const cubit = new AccessoryDeviceScreenCubit(
+    add as unknown as AddAccessoryDeviceUseCase,
+    {} as EditAccessoryDeviceUseCase,
+    {} as DeleteAccessoryDeviceUseCase,
+  );
   renderWithApp(
     <BlocProvider type={AccessoryDeviceBloc} value={bloc}>
       <BlocProvider type={AccessoryDeviceScreenCubit} value={cubit}>
@@ -99,7 +110,11 @@ describe('accessory device editor', () => {
     fireEvent.changeText(screen.getByTestId('accessory_device.name.input'), 'P');
     await tick();
     expect(marks()).toBe(0);
-    expect(warnings).toEqual(['Please name every detected key', 'Remote key names cannot be duplicated.', 'Please enter a device name']);
+    expect(warnings).toEqual([
+      'Please name every detected key',
+      'Remote key names cannot be duplicated.',
+      'Please enter a device name',
+    ]);
   });
 
   it('a save closes the screen with true, once, however often "Save" is pressed', async () => {

@@ -1,7 +1,10 @@
 import { DetectConfig } from '@/config/detect_config';
 import { logger } from '@/core/utils/logger_helper';
 import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
-import type { OwnBrandDetection, ThirdPartDetectArgs } from '@/features/attachments/detect/domain/detector_repository_interface';
+import type {
+  OwnBrandDetection,
+  ThirdPartDetectArgs,
+} from '@/features/attachments/detect/domain/detector_repository_interface';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_brand';
 import { AttachmentType } from '@/features/attachments/domain/enums/attachment_type';
@@ -61,7 +64,8 @@ function setup(currentRemote?: RemoteModel) {
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const key = (r: RemoteModel, id: number) => r.keys.find((k) => k.id === id)!;
 const keyView = (r: RemoteModel) => r.keys.map((k) => [k.id, k.code, k.enable]);
-const progress = (p: number, seconds: number) => expect.objectContaining({ constructor: DetectKeyProgressState, progress: p, remainingSeconds: seconds });
+const progress = (p: number, seconds: number) =>
+  expect.objectContaining({ constructor: DetectKeyProgressState, progress: p, remainingSeconds: seconds });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 1, 12), doNotFake: ['queueMicrotask'] });
@@ -76,7 +80,13 @@ describe('own-brand remote learning', () => {
   it('starts a new remote as own brand with four disabled keys and no code', () => {
     const { bloc } = setup();
     const r = bloc.state.remote;
-    expect([r.brand, r.code, r.isDetected, bloc.state.customized, bloc.state.remoteStatus]).toEqual([AttachmentBrand.orvane, undefined, false, false, new RemoteKeyInitial()]);
+    expect([r.brand, r.code, r.isDetected, bloc.state.customized, bloc.state.remoteStatus]).toEqual([
+      AttachmentBrand.orvane,
+      undefined,
+      false,
+      false,
+      new RemoteKeyInitial(),
+    ]);
     expect(keyView(r)).toEqual([
       [2, '', false],
       [1, '', false],
@@ -95,7 +105,13 @@ describe('own-brand remote learning', () => {
     expect(detect.detect).toHaveBeenCalledTimes(1);
     expect(detect.detect).toHaveBeenCalledWith(AttachmentType.remote);
     const r = bloc.state.remote;
-    expect([r.code, r.access, r.name, r.action?.state, r.brand]).toEqual([5501, 15, 'Fob', 'Arm', AttachmentBrand.orvane]);
+    expect([r.code, r.access, r.name, r.action?.state, r.brand]).toEqual([
+      5501,
+      15,
+      'Fob',
+      'Arm',
+      AttachmentBrand.orvane,
+    ]);
     expect(keyView(r)).toEqual([
       [2, '', true],
       [1, '5501', true],
@@ -109,7 +125,12 @@ describe('own-brand remote learning', () => {
   it.each([
     ['an answer for another kind', { statusCode: 1, model: undefined }, new ErrorKeyDetectState(1, -1, false), 44],
     ['a lost connection', { statusCode: 5, model: undefined }, new ErrorKeyDetectState(5, -1, false), 44],
-    ['a code that is no number', { statusCode: 200, model: new AttacheDeviceModel('x1', 'SOS') }, new SuccessKeyDetectState(3), 44],
+    [
+      'a code that is no number',
+      { statusCode: 200, model: new AttacheDeviceModel('x1', 'SOS') },
+      new SuccessKeyDetectState(3),
+      44,
+    ],
   ])('%s', async (_n, answer, status, code) => {
     const { bloc, own } = setup(RemoteModel.fromJson({ code: 44, access: 1 }));
     void bloc.add(new DetectRemote());
@@ -132,8 +153,17 @@ describe('other-brand key learning', () => {
     await jest.advanceTimersByTimeAsync(1000);
     run.finish('8811');
     await settle();
-    expect(statuses()).toEqual([progress(0, 20), progress(0.5, 19), new SuccessKeyDetectState(1), new RemoteKeyInitial()]);
-    expect([bloc.state.remote.code, key(bloc.state.remote, 1).code, key(bloc.state.remote, 1).enable]).toEqual([8811, '8811', true]);
+    expect(statuses()).toEqual([
+      progress(0, 20),
+      progress(0.5, 19),
+      new SuccessKeyDetectState(1),
+      new RemoteKeyInitial(),
+    ]);
+    expect([bloc.state.remote.code, key(bloc.state.remote, 1).code, key(bloc.state.remote, 1).enable]).toEqual([
+      8811,
+      '8811',
+      true,
+    ]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(statuses()).toHaveLength(4);
   });
@@ -142,7 +172,12 @@ describe('other-brand key learning', () => {
     ['"410" on a remote without a code', thirdPart(), '410', false],
     ['"410" on a remote with a code', thirdPart({ code: 90 }), '410', true],
     ['"Reapted Remote" on a remote without a code', thirdPart(), 'x Reapted Remote', false],
-    ['the code of another key of the remote', thirdPart({ keys: [{ id: 2, code: '4455', action: 'DisArm', enable: true }] }), '4455', true],
+    [
+      'the code of another key of the remote',
+      thirdPart({ keys: [{ id: 2, code: '4455', action: 'DisArm', enable: true }] }),
+      '4455',
+      true,
+    ],
   ])('warns of %s and learns on', async (_n, remote, message, detectedBefore) => {
     const { bloc, runs, statuses } = setup(remote);
     void bloc.add(new DetectKey(key(bloc.state.remote, 3)));
@@ -168,7 +203,10 @@ describe('other-brand key learning', () => {
     runs[0].args.onRepeated('410');
     runs[0].finish(null);
     await settle();
-    expect(statuses().slice(-2)).toEqual([new ErrorKeyDetectState(3, 1, false), new ErrorKeyDetectState(undefined, 1, false)]);
+    expect(statuses().slice(-2)).toEqual([
+      new ErrorKeyDetectState(3, 1, false),
+      new ErrorKeyDetectState(undefined, 1, false),
+    ]);
   });
 
   it('ends at the deadline with remaining 0 and a failure, and a late code adds nothing', async () => {
@@ -189,7 +227,12 @@ describe('other-brand key learning', () => {
     await jest.advanceTimersByTimeAsync(2000);
     runs[0].finish(null);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(statuses()).toEqual([progress(0, 20), progress(0, 19), progress(0, 18), new ErrorKeyDetectState(undefined, 4, false)]);
+    expect(statuses()).toEqual([
+      progress(0, 20),
+      progress(0, 19),
+      progress(0, 18),
+      new ErrorKeyDetectState(undefined, 4, false),
+    ]);
   });
 
   it('lets only the newest learning report', async () => {
@@ -213,7 +256,11 @@ describe('other-brand key learning', () => {
     const seen = statuses().length;
     runs[0].finish('8811');
     await jest.advanceTimersByTimeAsync(5000);
-    expect([runs[0].args.signal?.aborted, detect.dispose.mock.calls.length, statuses().length]).toEqual([true, 1, seen]);
+    expect([runs[0].args.signal?.aborted, detect.dispose.mock.calls.length, statuses().length]).toEqual([
+      true,
+      1,
+      seen,
+    ]);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -239,11 +286,24 @@ describe('edits of the remote', () => {
     expect(states).toHaveLength(0);
     await bloc.add(new SetRemoteBrand(AttachmentBrand.thirdPart));
     const r = bloc.state.remote;
-    expect([r.code, r.brand, r.name, r.partitionsId, r.hasEnabledKey, r.keys.every((k) => k.code === '')]).toEqual([-1, AttachmentBrand.thirdPart, 'Fob', ['1'], false, true]);
+    expect([r.code, r.brand, r.name, r.partitionsId, r.hasEnabledKey, r.keys.every((k) => k.code === '')]).toEqual([
+      -1,
+      AttachmentBrand.thirdPart,
+      'Fob',
+      ['1'],
+      false,
+      true,
+    ]);
   });
 
   it('resets an opened remote to the keys it was opened with, other brand, no code, the typed name and no partitions', async () => {
-    const opened = RemoteModel.fromJson({ code: 5, brand: 1, name: 'Fob', partitions: ['1'], keys: [{ id: 1, code: '5', action: 'Arm', enable: true }] });
+    const opened = RemoteModel.fromJson({
+      code: 5,
+      brand: 1,
+      name: 'Fob',
+      partitions: ['1'],
+      keys: [{ id: 1, code: '5', action: 'Arm', enable: true }],
+    });
     const { bloc } = setup(opened);
     expect(bloc.state.remote).toBe(opened);
     await bloc.add(new SetRemoteBrand(AttachmentBrand.thirdPart));
@@ -257,12 +317,25 @@ describe('edits of the remote', () => {
   it('makes a relay key a default key again, enabled with its code, when customising ends', async () => {
     const { bloc, statuses } = setup(RemoteModel.fromJson({ code: 5, access: 1 }));
     await bloc.add(new SetCustomRemote(true));
-    const relay = new RemoteKeyModel({ id: 3, code: '33', enable: false, keyType: RemoteKeyType.relay, relayNumber: 2, relayAction: RemoteRelayKeyAction.relayOff });
+    const relay = new RemoteKeyModel({
+      id: 3,
+      code: '33',
+      enable: false,
+      keyType: RemoteKeyType.relay,
+      relayNumber: 2,
+      relayAction: RemoteRelayKeyAction.relayOff,
+    });
     await bloc.add(new SetRemoteKey(relay));
     expect(key(bloc.state.remote, 3).actionText).toBe('rf2');
     await bloc.add(new SetCustomRemote(false));
     const sos = key(bloc.state.remote, 3);
-    expect([sos.keyType, sos.actionText, sos.code, sos.enable, bloc.state.customized]).toEqual([RemoteKeyType.defaultKey, 'SOS', '33', true, false]);
+    expect([sos.keyType, sos.actionText, sos.code, sos.enable, bloc.state.customized]).toEqual([
+      RemoteKeyType.defaultKey,
+      'SOS',
+      '33',
+      true,
+      false,
+    ]);
     expect(bloc.state.remote.keys.every((k) => k.enable)).toBe(true);
     await settle();
     expect(statuses().every((s: RemoteStatus) => s instanceof RemoteKeyInitial)).toBe(true);

@@ -12,8 +12,17 @@ export function PartitionRemoteSection() {
   const bloc = useBloc(RemoteBloc);
   const remote = useBlocBuilderState(bloc, (a, b) => a.remote !== b.remote).remote;
   return (
-    <SectionWidget title={l.partitions} padding={{ all: 16 }} borderRadius={16} color={theme.cardColor} testID="remote.partitions">
-      <SelectPartitionsWidget selectedPartitionIds={remote.partitionsId ?? []} onPartitionTap={(id) => bloc.add(new TogglePartition(id))} />
+    <SectionWidget
+      title={l.partitions}
+      padding={{ all: 16 }}
+      borderRadius={16}
+      color={theme.cardColor}
+      testID="remote.partitions"
+    >
+      <SelectPartitionsWidget
+        selectedPartitionIds={remote.partitionsId ?? []}
+        onPartitionTap={(id) => bloc.add(new TogglePartition(id))}
+      />
     </SectionWidget>
   );
 }

@@ -60,7 +60,15 @@ export function RemoteActionsWidget({
           testID={`remote.${first}`}
         />
       ) : null}
-      {onDelete ? <RemoteActionButton label={l.delete_action} kind="negative" loading={isLoading && deleting} onPress={onDelete} testID="remote.delete" /> : null}
+      {onDelete ? (
+        <RemoteActionButton
+          label={l.delete_action}
+          kind="negative"
+          loading={isLoading && deleting}
+          onPress={onDelete}
+          testID="remote.delete"
+        />
+      ) : null}
     </View>
   );
 }

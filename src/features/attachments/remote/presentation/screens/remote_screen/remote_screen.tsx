@@ -18,9 +18,19 @@ import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input
 import type { RemoteModel } from '../../../domain/entities/remote_model';
 import { DetectRemote, SetRemoteName } from '../../bloc/remote_event';
 import { RemoteBloc } from '../../bloc/remote_bloc';
-import { DetectKeyProgressState, ErrorKeyDetectState, LoadingKeyDetectState, type RemoteState } from '../../bloc/remote_state';
+import {
+  DetectKeyProgressState,
+  ErrorKeyDetectState,
+  LoadingKeyDetectState,
+  type RemoteState,
+} from '../../bloc/remote_state';
 import { RemoteScreenCubit } from '../../cubit/remote_screen_cubit';
-import { ErrorRemoteState, LoadingRemoteState, SuccessRemoteState, type RemoteScreenState } from '../../cubit/remote_screen_state';
+import {
+  ErrorRemoteState,
+  LoadingRemoteState,
+  SuccessRemoteState,
+  type RemoteScreenState,
+} from '../../cubit/remote_screen_state';
 import { createRemoteBloc, createRemoteScreenCubit } from '../../remote_providers';
 import { RemoteIcon } from '../../widgets/remote_pictures';
 import { PartitionRemoteSection } from './partition_remote_section';
@@ -93,7 +103,9 @@ export function RemoteScreen({ remote }: { remote?: RemoteModel }) {
   };
 
   const onDelete = async () => {
-    const answer = await AppDialogWidget.show(AppDialogWidget.confirm({ title: l.remote_delete_title, description: l.remote_delete_question }));
+    const answer = await AppDialogWidget.show(
+      AppDialogWidget.confirm({ title: l.remote_delete_title, description: l.remote_delete_question }),
+    );
     if (answer !== true || !mounted.current) return;
     Keyboard.dismiss();
     void cubit.delete();

@@ -27,7 +27,11 @@ export function RemoteWidget({ isEdit }: { isEdit: boolean }) {
       <Text style={[theme.textTheme.bodyMedium, styles.hint, { color: textColorOf(theme) }]} testID="remote.hint">
         {remoteHint(remote, l)}
       </Text>
-      {own ? <DefaultRemoteWidget isEditable={remote.isDetected} remote={remote} /> : <ThirdPartyRemoteWidget remote={remote} isEdit={isEdit} />}
+      {own ? (
+        <DefaultRemoteWidget isEditable={remote.isDetected} remote={remote} />
+      ) : (
+        <ThirdPartyRemoteWidget remote={remote} isEdit={isEdit} />
+      )}
     </View>
   );
 }

@@ -27,9 +27,15 @@ export function keyCorners(id: number): KeyCorners {
 
 function KeyIcon({ remoteKey }: { remoteKey: RemoteKeyModel }) {
   const theme = useTheme();
-  const textStyle = [theme.textTheme.headlineMedium, styles.keyText, { color: ICON_GREY, lineHeight: theme.textTheme.headlineMedium.fontSize * 1.8 }];
+  const textStyle = [
+    theme.textTheme.headlineMedium,
+    styles.keyText,
+    { color: ICON_GREY, lineHeight: theme.textTheme.headlineMedium.fontSize * 1.8 },
+  ];
   if (remoteKey.keyType === RemoteKeyType.relay) {
-    return <Text style={textStyle} testID={`remote_key.${remoteKey.id}.relay`}>{`R${remoteKey.relayNumber ?? 0}`}</Text>;
+    return (
+      <Text style={textStyle} testID={`remote_key.${remoteKey.id}.relay`}>{`R${remoteKey.relayNumber ?? 0}`}</Text>
+    );
   }
   const p = { size: 30, color: ICON_GREY as string };
   switch (remoteKey.defaultAction) {
@@ -47,7 +53,15 @@ function KeyIcon({ remoteKey }: { remoteKey: RemoteKeyModel }) {
 }
 
 /** One key of the own-brand pad, green when on and grey when off. */
-export function RemoteKeyWidget({ remoteKey, onTap, borderRadius }: { remoteKey: RemoteKeyModel; onTap: () => void; borderRadius: KeyCorners }) {
+export function RemoteKeyWidget({
+  remoteKey,
+  onTap,
+  borderRadius,
+}: {
+  remoteKey: RemoteKeyModel;
+  onTap: () => void;
+  borderRadius: KeyCorners;
+}) {
   const on = remoteKey.enable === true;
   const fill = useRef(new Animated.Value(on ? 1 : 0)).current;
   useEffect(() => {
@@ -61,7 +75,11 @@ export function RemoteKeyWidget({ remoteKey, onTap, borderRadius }: { remoteKey:
     borderBottomRightRadius: borderRadius.bottomRight,
   };
   return (
-    <Animated.View style={[styles.tile, corners, { backgroundColor }]} testID={`remote_key.${remoteKey.id}`} accessibilityState={{ checked: on }}>
+    <Animated.View
+      style={[styles.tile, corners, { backgroundColor }]}
+      testID={`remote_key.${remoteKey.id}`}
+      accessibilityState={{ checked: on }}
+    >
       <Pressable
         accessibilityRole="button"
         onPress={onTap}

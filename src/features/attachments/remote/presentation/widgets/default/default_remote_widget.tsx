@@ -34,7 +34,11 @@ export function DefaultRemoteWidget({ isEditable, remote }: { isEditable: boolea
   const keys = remote.keys;
   const tile = (i: number) => {
     const k = keys[i];
-    return k ? <RemoteKeyWidget key={k.id} remoteKey={k} borderRadius={keyCorners(k.id)} onTap={() => onTapKey(k)} /> : <View key={i} style={styles.flex} />;
+    return k ? (
+      <RemoteKeyWidget key={k.id} remoteKey={k} borderRadius={keyCorners(k.id)} onTap={() => onTapKey(k)} />
+    ) : (
+      <View key={i} style={styles.flex} />
+    );
   };
   return (
     <View style={styles.column} testID="default_remote">
@@ -77,6 +81,15 @@ const styles = StyleSheet.create({
   pad: { borderRadius: 16, padding: 8 },
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
-  badge: { position: 'absolute', top: -10, right: -10, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { backgroundColor: '#ffffff', padding: 4 },
 });

@@ -15,7 +15,12 @@ import type { RemoteKeyModel } from '../../../domain/entities/remote_key_model';
 import { RemoteDefaultKeyAction } from '../../../domain/enums/remote_key_actions';
 import { DetectKey } from '../../bloc/remote_event';
 import { RemoteBloc } from '../../bloc/remote_bloc';
-import { DetectKeyProgressState, ErrorKeyDetectState, SuccessKeyDetectState, type RemoteState } from '../../bloc/remote_state';
+import {
+  DetectKeyProgressState,
+  ErrorKeyDetectState,
+  SuccessKeyDetectState,
+  type RemoteState,
+} from '../../bloc/remote_state';
 import { ThirdPartyRemoteButtonWidget } from './third_party_remote_button_widget';
 import { thirdPartyKeyPicture } from './third_party_key_pictures';
 import { TransportCode } from '@/core/network/rest/transport_code';
@@ -88,7 +93,11 @@ function DialogView({ remoteKey }: { remoteKey: RemoteKeyModel }) {
         </View>
       ) : (
         <View style={styles.actions}>
-          <DialogButton label={l.remote_key_identify} onPress={() => bloc.add(new DetectKey(remoteKey))} testID="tp_dialog.identify" />
+          <DialogButton
+            label={l.remote_key_identify}
+            onPress={() => bloc.add(new DetectKey(remoteKey))}
+            testID="tp_dialog.identify"
+          />
           <DialogButton label={l.cancel} kind="text" onPress={() => handle?.close(false)} testID="tp_dialog.cancel" />
         </View>
       )}

@@ -36,7 +36,10 @@ export function ThirdPartyRemoteButtonWidget({
       accessibilityRole="button"
       onPress={onTap}
       testID={testID}
-      style={({ pressed }) => [styles.key, { width: size, height: size, borderRadius: size / 2, backgroundColor: pressed ? HIGHLIGHT : color }]}
+      style={({ pressed }) => [
+        styles.key,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: pressed ? HIGHLIGHT : color },
+      ]}
     >
       {picture}
     </Pressable>

@@ -25,7 +25,14 @@ describe('the sensor list reply', () => {
 
   it('lists newest first and sensors without a creation time last', () => {
     const list = readSensorList({
-      Data_Android_APP: { sensors: [sensor(1), sensor(2, { createdTime: 100 }), sensor(3, { createdTime: 0 }), sensor(4, { createdTime: 200 })] },
+      Data_Android_APP: {
+        sensors: [
+          sensor(1),
+          sensor(2, { createdTime: 100 }),
+          sensor(3, { createdTime: 0 }),
+          sensor(4, { createdTime: 200 }),
+        ],
+      },
     });
     expect(sortNewestFirst(list).map((s) => s.id)).toEqual([4, 2, 1, 3]);
   });
@@ -72,7 +79,14 @@ describe('duplicate names before a write', () => {
   });
 
   it('reports a failed write as code 1', async () => {
-    const repo: SensorRepositoryInterface = { ...fakeRepository([]).repo, add: async (s) => ({ id: s.id, success: false }) };
-    expect(await new AddSensorUseCase(repo).call(new PirSensor(3, { brand: AttachmentBrand.thirdPart }))).toEqual({ code: 1, id: 3, success: false });
+    const repo: SensorRepositoryInterface = {
+      ...fakeRepository([]).repo,
+      add: async (s) => ({ id: s.id, success: false }),
+    };
+    expect(await new AddSensorUseCase(repo).call(new PirSensor(3, { brand: AttachmentBrand.thirdPart }))).toEqual({
+      code: 1,
+      id: 3,
+      success: false,
+    });
   });
 });

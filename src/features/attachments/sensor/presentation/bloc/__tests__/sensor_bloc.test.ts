@@ -2,14 +2,22 @@ import { DetectConfig } from '@/config/detect_config';
 import { logger } from '@/core/utils/logger_helper';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
-import type { OwnBrandDetection, ThirdPartDetectArgs } from '@/features/attachments/detect/domain/detector_repository_interface';
+import type {
+  OwnBrandDetection,
+  ThirdPartDetectArgs,
+} from '@/features/attachments/detect/domain/detector_repository_interface';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
 import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_brand';
 import { AttachmentType } from '@/features/attachments/domain/enums/attachment_type';
 import { MagneticDoorState } from '@/features/attachments/domain/enums/magnetic_door_state';
 import { MagneticSensor, PirSensor, type SensorModel } from '../../../domain/entities/sensor_model';
 import { SensorStateModel } from '@/shared/domain/entities/sensor_state_model';
-import type { AddSensorUseCase, DeleteSensorUseCase, EditSensorUseCase, SensorWriteOutcome } from '../../../domain/use_cases/sensor_use_cases';
+import type {
+  AddSensorUseCase,
+  DeleteSensorUseCase,
+  EditSensorUseCase,
+  SensorWriteOutcome,
+} from '../../../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../sensor_bloc';
 import {
   AddSensor,
@@ -108,15 +116,35 @@ describe('field changes', () => {
   });
 
   it('changes the kind keeping the fields but not the creation time and condition', async () => {
-    const t = setup(new PirSensor(5, { name: 'a', alarmMode: 2, createdTime: 99, state: new SensorStateModel(), partitionsId: ['1'] }));
+    const t = setup(
+      new PirSensor(5, {
+        name: 'a',
+        alarmMode: 2,
+        createdTime: 99,
+        state: new SensorStateModel(),
+        partitionsId: ['1'],
+      }),
+    );
     await t.bloc.add(new SetSensorType(AttachmentType.magnetic));
     const s = t.bloc.state.sensor as MagneticSensor;
     expect(s).toBeInstanceOf(MagneticSensor);
-    expect([s.id, s.name, s.alarmMode, s.partitionsId, s.doorState, s.createdTime, s.state]).toEqual([5, 'a', 2, ['1'], MagneticDoorState.openClose, undefined, undefined]);
+    expect([s.id, s.name, s.alarmMode, s.partitionsId, s.doorState, s.createdTime, s.state]).toEqual([
+      5,
+      'a',
+      2,
+      ['1'],
+      MagneticDoorState.openClose,
+      undefined,
+      undefined,
+    ]);
     expect(t.bloc.sensorType).toBe(AttachmentType.magnetic);
     await t.bloc.add(new SetMagnetDoorState(MagneticDoorState.open));
     await t.bloc.add(new SetAlarmMode(AlarmModes.ding));
-    expect(t.bloc.state.sensor).toMatchObject({ doorState: MagneticDoorState.open, alarmMode: 2, createdTime: undefined });
+    expect(t.bloc.state.sensor).toMatchObject({
+      doorState: MagneticDoorState.open,
+      alarmMode: 2,
+      createdTime: undefined,
+    });
     await t.bloc.add(new ChangePageSensorScreen(1));
     expect(t.bloc.state.page).toBe(1);
   });
@@ -199,7 +227,9 @@ describe('other-brand learning', () => {
   });
 
   it('needs 10 codes of a door contact and keeps an id the sensor already has', async () => {
-    const door = thirdPart(new MagneticSensor({ id: 15, alarmMode: 1, the24h: false, brand: AttachmentBrand.thirdPart }));
+    const door = thirdPart(
+      new MagneticSensor({ id: 15, alarmMode: 1, the24h: false, brand: AttachmentBrand.thirdPart }),
+    );
     const t = setup(door);
     void t.bloc.add(new DetectSensor());
     expect([t.runs[0].args.type, t.runs[0].args.requiredCount]).toEqual(['magnet', 10]);
@@ -216,7 +246,9 @@ describe('other-brand learning', () => {
     expect(t.runs[0].args.signal?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
     const progress = t.statuses().filter((s): s is DetectSensorProgressState => s instanceof DetectSensorProgressState);
-    expect(progress.map((p) => p.remainingSeconds)).toEqual([20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+    expect(progress.map((p) => p.remainingSeconds)).toEqual([
+      20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0,
+    ]);
   });
 
   it.each([[null], ['99999999999999999999']])('treats %j as a failed learning, never an id NaN', async (code) => {

@@ -13,17 +13,30 @@ import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_
 import { RemoteKeyModel } from '../../../../domain/entities/remote_key_model';
 import { RemoteModel } from '../../../../domain/entities/remote_model';
 import { RemoteDefaultKeyAction } from '../../../../domain/enums/remote_key_actions';
-import type { AddRemoteUseCase, DeleteRemoteUseCase, EditRemoteUseCase } from '../../../../domain/use_cases/remote_use_cases';
+import type {
+  AddRemoteUseCase,
+  DeleteRemoteUseCase,
+  EditRemoteUseCase,
+} from '../../../../domain/use_cases/remote_use_cases';
 import { RemoteBloc } from '../../../bloc/remote_bloc';
 import { RemoteScreenCubit } from '../../../cubit/remote_screen_cubit';
 import { RemoteScreen } from '../remote_screen';
 
 // The editor outside a navigator: leaving is read from the route answers.
 jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undefined }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useNavigation: () => ({ dispatch: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
 
 const keys = () => RemoteDefaultKeyAction.values.map((a) => RemoteKeyModel.defaultKey(a, `c${a.id}`, true));
-const listed = new RemoteModel({ code: 31, name: 'Mother', brand: AttachmentBrand.orvane, keys: keys(), partitionsId: [] });
+const listed = new RemoteModel({
+  code: 31,
+  name: 'Mother',
+  brand: AttachmentBrand.orvane,
+  keys: keys(),
+  partitionsId: [],
+});
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -39,8 +52,14 @@ function renderEditor(remote: RemoteModel | undefined, edit = jest.fn(async () =
         remote,
       })
     : new RemoteScreenCubit({ addRemoteUseCase: { call: jest.fn() } as unknown as AddRemoteUseCase });
-  const bloc = new RemoteBloc({ detect: jest.fn(() => new Promise(() => undefined)) } as unknown as DetectUseCase, new DetectConfig(), { currentRemote: remote });
-  const partitions = new PartitionListCubit({ call: jest.fn(async () => ({ succeed: false, statusCode: 1 })) } as unknown as GetAllPartitionsUseCase);
+  const bloc = new RemoteBloc(
+    { detect: jest.fn(() => new Promise(() => undefined)) } as unknown as DetectUseCase,
+    new DetectConfig(),
+    { currentRemote: remote },
+  );
+  const partitions = new PartitionListCubit({
+    call: jest.fn(async () => ({ succeed: false, statusCode: 1 })),
+  } as unknown as GetAllPartitionsUseCase);
   const popped: unknown[][] = [];
   jest.spyOn(routeResults, 'pop').mockImplementation((...args: unknown[]) => void popped.push(args.slice(1)));
   renderWithApp(
@@ -105,7 +124,10 @@ describe('the remote editor', () => {
 
   it('warns of a duplicate name and stays', async () => {
     const warn = jest.spyOn(AppSnackBar, 'showWarning').mockImplementation(() => undefined);
-    const { popped } = renderEditor(listed, jest.fn(async () => ({ codeStatus: 10, success: false })));
+    const { popped } = renderEditor(
+      listed,
+      jest.fn(async () => ({ codeStatus: 10, success: false })),
+    );
     await typeName('Father');
     fireEvent.press(screen.getByTestId('remote.save'));
     await act(async () => undefined);
