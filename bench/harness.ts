@@ -15,6 +15,8 @@ export type BenchCase = {
   teardown?: () => unknown;
   /** Time spent on each side, split over several rounds. Default 1000. */
   minTimeMs?: number;
+  /** Warm-up of each side before anything counts (ms). Default: one round, at most 200 ms. */
+  warmUpMs?: number;
   /** What the case aims at, printed next to its figure. */
   goal?: BenchGoal;
 };
@@ -137,7 +139,7 @@ export async function runCase(c: BenchCase, options: RunOptions = {}): Promise<B
     const roundNs = (minTimeMs * 1e6) / rounds;
     const batchNs = Math.min(roundNs / 10, 5e6);
     // Warm-up: lets the JIT settle on both before anything counts.
-    const warmNs = Math.min(roundNs, 200e6);
+    const warmNs = c.warmUpMs !== undefined ? c.warmUpMs * 1e6 : Math.min(roundNs, 200e6);
     const baseBatch = await calibrate(base, batchNs);
     const subjBatch = await calibrate(subj, batchNs);
     await runFor(base, baseBatch, warmNs);

@@ -45,6 +45,9 @@ const cases: BenchCase[] = [
     name: 'panel request: post through RestOrvaneService to the simulator',
     baselineName: 'raw http post of the same envelope',
     goal: { extraMsAtMost: 0.4 },
+    // The client's code takes about a thousand calls to settle in the engine, far longer than the raw post's;
+    // both sides warm up alike so the figure is the steady cost of a request, not the first ones.
+    warmUpMs: 1500,
     setup: async () => {
       sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
       port = sim.ports.panel;

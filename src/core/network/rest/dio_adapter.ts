@@ -9,6 +9,7 @@ import { utf8Encode } from '../envelope/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
 import { scriptHeaders } from './script_headers';
+import { clientAgents } from './client_agents';
 import { classifyTransportError, RejectedStatusError } from './transport_error';
 import { TimeoutError } from '@/core/utils/timeout_error';
 
@@ -55,6 +56,41 @@ const DEFAULT_DURATION = 25_000;
 // Lets the call's own deadline fire before the client's idle time-out.
 const CLIENT_GRACE = 250;
 
+type AbortListener = (this: CallAbort, event: { type: 'abort' }) => void;
+
+/**
+ * The abort handle of one call, in the shape the client takes for a signal.
+ * A platform AbortController per call cost more than the rest of the call's
+ * own bookkeeping; listeners are called once, as an AbortSignal calls them.
+ */
+export class CallAbort {
+  aborted = false;
+  reason: unknown;
+  private listeners: AbortListener[] | undefined;
+
+  addEventListener(type: string, listener: AbortListener): void {
+    if (type !== 'abort' || this.aborted) return;
+    (this.listeners ??= []).push(listener);
+  }
+
+  removeEventListener(type: string, listener: AbortListener): void {
+    const i = type === 'abort' && this.listeners ? this.listeners.indexOf(listener) : -1;
+    if (i >= 0) this.listeners?.splice(i, 1);
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.reason =
+      typeof DOMException === 'function'
+        ? new DOMException('This operation was aborted', 'AbortError')
+        : new Error('This operation was aborted');
+    const listeners = this.listeners;
+    this.listeners = undefined;
+    for (const listener of listeners ?? []) listener.call(this, { type: 'abort' });
+  }
+}
+
 const ok = (s: number) => s >= 200 && s < 300;
 const okOr460 = (s: number) => s === 460 || ok(s);
 
@@ -66,6 +102,7 @@ export class DioAdapter {
   readonly isPanel: boolean;
   private readonly client: AxiosInstance;
   private readonly ctx: Partial<NetworkContext>;
+  private readonly ownContext: boolean;
   private readonly files: FileWriter;
   private readonly reader: CryptoService;
   private readonly downloadIdle: number;
@@ -77,6 +114,7 @@ export class DioAdapter {
     this.baseUrl = options.baseUrl;
     this.isPanel = options.panel ?? (options.baseUrl !== undefined && options.baseUrl === panelBaseUrl);
     this.ctx = options.context ?? {};
+    this.ownContext = Object.keys(this.ctx).length > 0;
     this.files = options.fileWriter ?? defaultFileWriter;
     this.reader = options.reader ?? CryptoService.shared;
     this.downloadIdle = options.downloadIdleTimeout ?? 30_000;
@@ -92,11 +130,12 @@ export class DioAdapter {
         validateStatus: () => true,
         // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
         maxRedirects: this.isPanel ? 0 : 5,
+        ...clientAgents(),
       });
   }
 
   private context(): NetworkContext {
-    return { ...networkContext(), ...this.ctx };
+    return this.ownContext ? { ...networkContext(), ...this.ctx } : networkContext();
   }
 
   get(
@@ -229,7 +268,7 @@ export class DioAdapter {
 
   private async run(call: Call, idleHook?: (bump: () => void) => void): Promise<RestResponse> {
     const ctx = this.context();
-    const abort = new AbortController();
+    const abort = new CallAbort();
     let deadlineTimer: ReturnType<typeof setTimeout> | undefined;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
@@ -247,7 +286,7 @@ export class DioAdapter {
         const token = await readBearerToken(ctx);
         if (token) headers.Authorization = `Bearer ${token}`;
       }
-      const pending = this.client.request({ ...call.config, url: call.path, headers, signal: abort.signal });
+      const pending = this.client.request({ ...call.config, url: call.path, headers, signal: abort });
       const deadline = new Promise<never>((_, reject) => {
         const fire = (message: string) => {
           timedOut = new TimeoutError(message);
@@ -351,6 +390,7 @@ export class DioAdapter {
 
 function toPlainHeaders(h: unknown): Record<string, string | string[] | undefined> {
   if (!h || typeof h !== 'object') return {};
+  // The client's header object gives a fresh plain copy; the reply reader copies plain ones itself.
   const src = typeof (h as { toJSON?: unknown }).toJSON === 'function' ? (h as { toJSON: () => unknown }).toJSON() : h;
-  return { ...(src as Record<string, string | string[] | undefined>) };
+  return src as Record<string, string | string[] | undefined>;
 }

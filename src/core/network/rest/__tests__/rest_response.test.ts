@@ -1,10 +1,10 @@
-import { AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, CanceledError, type AxiosInstance } from 'axios';
 
 import { logger } from '@/core/utils/logger_helper';
 import { LinkCheckRules, type LinkCheckHost } from '../../link_events';
-import { DioAdapter } from '../dio_adapter';
+import { CallAbort, DioAdapter } from '../dio_adapter';
 import { RestResponse } from '../rest_response';
-import { statusMessage } from '../transport_code';
+import { statusMessage, TransportCode } from '../transport_code';
 import { nested } from '@/core/testing/fuzz';
 
 describe('status texts', () => {
@@ -134,6 +134,54 @@ describe('download timers', () => {
     expect(res.succeed).toBe(true);
     late?.();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('call abort', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // What the client does with the signal it is given: listen, stop listening when done, fail on abort.
+  function listeningClient(seen: { signal?: CallAbort; events: unknown[] }): AxiosInstance {
+    return {
+      request: (config: { signal: CallAbort }) =>
+        new Promise((_, reject) => {
+          seen.signal = config.signal;
+          config.signal.addEventListener('abort', (event: { type: string }) => {
+            seen.events.push(event);
+            reject(new CanceledError());
+          });
+        }),
+    } as unknown as AxiosInstance;
+  }
+
+  it("the call's deadline aborts the request it handed to the client", async () => {
+    jest.useFakeTimers();
+    const seen: { signal?: CallAbort; events: unknown[] } = { events: [] };
+    const pending = new DioAdapter({ client: listeningClient(seen) }).post('/x', { duration: 1000 });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(seen.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const res = await pending;
+    expect(seen.signal?.aborted).toBe(true);
+    expect(seen.events).toEqual([{ type: 'abort' }]);
+    expect(res).toMatchObject({ statusCode: TransportCode.timeout, message: expect.stringContaining('1000 ms') });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('calls each listener once, and none taken off or added after the abort', () => {
+    const abort = new CallAbort();
+    const calls: string[] = [];
+    const kept = () => calls.push('kept');
+    const removed = () => calls.push('removed');
+    abort.addEventListener('abort', kept);
+    abort.addEventListener('abort', removed);
+    abort.addEventListener('other', () => calls.push('other'));
+    abort.removeEventListener('abort', removed);
+    abort.abort();
+    abort.abort();
+    abort.addEventListener('abort', () => calls.push('late'));
+    expect(calls).toEqual(['kept']);
+    expect(abort.reason).toBeInstanceOf(Error);
   });
 });
 
