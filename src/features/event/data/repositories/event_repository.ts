@@ -38,13 +38,14 @@ export function readEventLog(body: unknown, tag: string = TAG): EventEntity[] | 
     const entry: unknown = log[i];
     // A known group goes straight to its reader; groups the app does not know
     // go without a word, however they are written; the rest fail with their reason.
-    const known = isJsonMap(entry) && Number.isInteger(entry.group);
+    const isMap = isJsonMap(entry);
+    const known = isMap && Number.isInteger(entry.group);
     const reader = known ? EventLogModel._registry.get(entry.group as number) : undefined;
     if (known && !reader) continue;
     let event: EventEntity | undefined;
     let problem: string | undefined;
     // Checked before reading: a long list of non-entries then costs no thrown error each.
-    if (!isJsonMap(entry)) problem = `entry: expected map, got ${kindOf(entry)}`;
+    if (!isMap) problem = `entry: expected map, got ${kindOf(entry)}`;
     else {
       try {
         event = reader ? reader(entry) : EventLogModel.fromJson(entry);
