@@ -124,9 +124,9 @@ export class DioAdapter {
       axios.create({
         baseURL: this.baseUrl ?? '',
         timeout: this.duration,
-        // Bodies are read here, statuses are checked here.
+        // Bodies are read here, statuses are checked here; no transform, since each one normalises the reply's headers again.
         responseType: 'text',
-        transformResponse: [(d: unknown) => d],
+        transformResponse: [],
         validateStatus: () => true,
         // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
         maxRedirects: this.isPanel ? 0 : 5,
