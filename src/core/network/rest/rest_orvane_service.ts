@@ -43,7 +43,8 @@ export class RestOrvaneService {
     options: RestOrvaneServiceOptions = {},
   ) {
     this.auth = options.auth ?? new AuthService();
-    this.crypto = options.crypto ?? new CryptoService();
+    // One app-wide key cache: the key of a minute is made once for every service and for the reply reader.
+    this.crypto = options.crypto ?? CryptoService.shared;
     this.wifiOverride = options.wifi;
     this.usernameOverride = options.currentUsername;
     this.now = options.now ?? (() => new Date());
