@@ -130,6 +130,9 @@ export class DioAdapter {
         validateStatus: () => true,
         // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
         maxRedirects: this.isPanel ? 0 : 5,
+        // A panel is reached on its own network, never through a proxy; where the client would look one up in
+        // the process environment (Node: tests and benches, not the phone or the browser), it does so per request.
+        ...(this.isPanel ? { proxy: false as const } : {}),
         ...clientAgents(),
       });
   }
