@@ -159,6 +159,22 @@ describe('transport codes provoked through the simulator', () => {
   });
 });
 
+describe('connections', () => {
+  it('panel calls one after another keep one connection', async () => {
+    const adapter = panelAdapter(recorder());
+    expect((await adapter.get('/connected')).succeed).toBe(true);
+    let opened = 0;
+    const count = () => opened++;
+    sim.panel.server.on('connection', count);
+    try {
+      for (let i = 0; i < 3; i++) expect((await adapter.get('/connected')).succeed).toBe(true);
+    } finally {
+      sim.panel.server.off('connection', count);
+    }
+    expect(opened).toBe(0);
+  });
+});
+
 describe('bearer token', () => {
   async function login(): Promise<string> {
     const r = await simControl(cloudBase).post<{ data: { token: string } }>('/account/login', {
