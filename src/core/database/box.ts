@@ -2,7 +2,7 @@ import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import { base64Decode, base64Encode } from '@/core/utils/base64';
 import { logger } from '@/core/utils/logger_helper';
 import { StoreFormatError } from './binary';
-import { BoxCipher } from './box_cipher';
+import { BoxCipher, SEALED_OVERHEAD } from './box_cipher';
 import { crc32 } from './crc32';
 import { utf8Encode } from './utf8';
 import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
@@ -62,10 +62,12 @@ export function sealEntry(
 ): string {
   const body = encodeValue(registry, value);
   if (cipher) {
-    const sealed = cipher.encrypt(body, associated(box, key));
-    const out = new Uint8Array(SEALED_HEADER + sealed.length);
-    out.set([MAGIC, FORMAT, SEALED, 0]);
-    out.set(sealed, SEALED_HEADER);
+    const out = new Uint8Array(SEALED_HEADER + SEALED_OVERHEAD + body.length);
+    out[0] = MAGIC;
+    out[1] = FORMAT;
+    out[2] = SEALED;
+    cipher.encryptInto(body, associated(box, key), out, SEALED_HEADER);
+    body.fill(0);
     return base64Encode(out);
   }
   const out = new Uint8Array(7 + body.length);
@@ -108,12 +110,14 @@ export function openEntry(registry: TypeRegistry, box: string, key: string, raw:
   }
   if (bytes[2] === SEALED) {
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
-    const sealed = bytes.subarray(format === FORMAT ? SEALED_HEADER : 3);
     const names = associated(box, key);
-    return decodeValue(
-      registry,
-      format === FORMAT ? cipher.decrypt(sealed, names) : cipher.decryptFirstFormat(sealed, names),
-    );
+    if (format === FIRST_FORMAT) return decodeValue(registry, cipher.decryptFirstFormat(bytes.subarray(3), names));
+    // The decoded bytes are this call's own: opened in place, and wiped once read.
+    try {
+      return decodeValue(registry, cipher.decryptInPlace(bytes.subarray(SEALED_HEADER), names));
+    } finally {
+      bytes.fill(0);
+    }
   }
   if (bytes[2] !== PLAIN || bytes.length < 7) throw new StoreFormatError('Unknown entry format');
   const body = bytes.subarray(7);
