@@ -17,16 +17,35 @@ const SAFE_HIGH = 2 ** 21;
 const ASCII_RUN = 64;
 
 export class BinaryWriter {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
-  private pos = 0;
+  private buf: Uint8Array;
+  private view: DataView;
+  private pos: number;
 
-  private ensure(n: number): void {
+  /** Writes into buf (a fresh one by default) from byte `start` on; the bytes before are left free. */
+  constructor(buf: Uint8Array = new Uint8Array(256), start = 0) {
+    this.buf = buf;
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    this.pos = start;
+  }
+
+  /** The buffer written so far (it changes as the writer grows); bytes [0, length). */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
+
+  get length(): number {
+    return this.pos;
+  }
+
+  /** Makes room for n more bytes. */
+  ensure(n: number): void {
     if (this.pos + n <= this.buf.length) return;
-    let size = this.buf.length * 2;
+    let size = Math.max(this.buf.length * 2, 16);
     while (size < this.pos + n) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.pos));
+    // Stored values may be secret: the outgrown buffer keeps no copy.
+    this.buf.fill(0, 0, this.pos);
     this.buf = next;
     this.view = new DataView(next.buffer);
   }

@@ -9,6 +9,7 @@ const TAG_BYTES = POLY1305_TAG_BYTES;
 export const BOX_KEY_BYTES = 32;
 /** Bytes a sealed entry adds to its plain bytes: the nonce before, the tag after. */
 export const SEALED_OVERHEAD = NONCE_BYTES + TAG_BYTES;
+export { NONCE_BYTES as BOX_NONCE_BYTES, TAG_BYTES as BOX_TAG_BYTES };
 
 // Nonces come from a pool refilled in one draw: one call to the platform's
 // random source per 170 entries instead of one per entry.
@@ -46,15 +47,20 @@ export class BoxCipher {
     this.aead = new XChaCha20Poly1305Key(key);
   }
 
-  /** Writes nonce, ciphertext and tag of plain to out[at..at+plain.length+SEALED_OVERHEAD). */
-  encryptInto(plain: Uint8Array, associated: Uint8Array, out: Uint8Array, at: number): void {
-    takeNonce(out, at);
-    this.aead.sealInto(out, at, associated, plain, 0, plain.length, out, at + NONCE_BYTES);
+  /**
+   * Seals the n plain bytes at frame[at+24..) in their own place: a fresh nonce goes to
+   * frame[at..at+24) and the tag behind the text, so the frame holds n + SEALED_OVERHEAD bytes from at.
+   */
+  encryptInPlace(frame: Uint8Array, at: number, n: number, associated: Uint8Array): void {
+    takeNonce(frame, at);
+    const text = at + NONCE_BYTES;
+    this.aead.sealInto(frame, at, associated, frame, text, n, frame, text);
   }
 
   encrypt(plain: Uint8Array, associated: Uint8Array): Uint8Array {
     const out = new Uint8Array(SEALED_OVERHEAD + plain.length);
-    this.encryptInto(plain, associated, out, 0);
+    out.set(plain, NONCE_BYTES);
+    this.encryptInPlace(out, 0, plain.length, associated);
     return out;
   }
 
