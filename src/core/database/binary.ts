@@ -13,8 +13,9 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const TWO_32 = 2 ** 32;
 const SAFE_HIGH = 2 ** 21;
-// Short ASCII texts are read by hand; longer ones go to the platform's decoder.
-const ASCII_RUN = 64;
+// Short ASCII texts are read by hand, straight from the bytes; longer ones go to
+// the platform's decoder, which from about 16 characters on is the faster.
+const ASCII_RUN = 16;
 
 export class BinaryWriter {
   private buf: Uint8Array;
@@ -167,13 +168,19 @@ export class BinaryReader {
 
   readUtf8(): string {
     const n = this.readUint32();
-    const bytes = this.readBytes(n);
     if (n <= ASCII_RUN) {
+      this.need(n);
+      const b = this.bytes;
+      const end = this.pos + n;
       let text = '';
-      let i = 0;
-      while (i < n && bytes[i] < 0x80) text += String.fromCharCode(bytes[i++]);
-      if (i === n) return text;
+      let i = this.pos;
+      while (i < end && b[i] < 0x80) text += String.fromCharCode(b[i++]);
+      if (i === end) {
+        this.pos = end;
+        return text;
+      }
     }
+    const bytes = this.readBytes(n);
     try {
       return utf8Decode(bytes);
     } catch {

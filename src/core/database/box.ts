@@ -51,14 +51,18 @@ type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: Sto
 type Marker = { format: number; encrypted: boolean; keyCheck?: string };
 
 function associated(box: string, key: string): Uint8Array {
-  const names = `${box}\u0000${key}`;
   // Box names and keys are ids, nearly always ASCII: copied by hand, without a call to the platform's encoder.
-  const n = names.length;
-  const out = new Uint8Array(n);
-  for (let i = 0; i < n; i++) {
-    const c = names.charCodeAt(i);
-    if (c >= 0x80) return utf8Encode(names);
+  const nb = box.length;
+  const out = new Uint8Array(nb + 1 + key.length);
+  for (let i = 0; i < nb; i++) {
+    const c = box.charCodeAt(i);
+    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
     out[i] = c;
+  }
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
+    out[nb + 1 + i] = c;
   }
   return out;
 }

@@ -1,3 +1,7 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { base64 } from '@scure/base';
+
+import { StoreFormatError } from '@/core/database/binary';
 import { openEntry, sealEntry } from '@/core/database/box';
 import { BoxCipher, newBoxKey } from '@/core/database/box_cipher';
 import { decodeValue, encodeValue, TypeRegistry, withEncoded } from '@/core/database/value_codec';
@@ -5,7 +9,8 @@ import { decodeValue, encodeValue, TypeRegistry, withEncoded } from '@/core/data
 // Encoding and reading share buffers from call to call; these cases cross
 // their sizes and check that nothing of one value is left to the next.
 const registry = new TypeRegistry();
-const cipher = new BoxCipher(newBoxKey());
+const boxKey = newBoxKey();
+const cipher = new BoxCipher(boxKey);
 const text = (n: number, ch = 'a') => ch.repeat(n);
 
 describe('encoding into the shared buffer', () => {
@@ -19,6 +24,28 @@ describe('encoding into the shared buffer', () => {
       }
     },
   );
+
+  it.each([0, 1, 15, 16, 17, 64, 65])('reads back texts of %i characters, ASCII or not, and refuses bad UTF-8', (n) => {
+    for (const t of [text(n, 'k'), text(n, 'ی'), `${text(n, 'k')}✓`, `✓${text(n, 'k')}`]) {
+      expect(decodeValue(registry, encodeValue(registry, t))).toBe(t);
+    }
+    const bytes = encodeValue(registry, text(n + 1, 'k'));
+    bytes[bytes.length - 1] = 0xff;
+    expect(() => decodeValue(registry, bytes)).toThrow(StoreFormatError);
+  });
+
+  it.each([
+    ['Box', 'id-1'],
+    ['Box', 'کلید'],
+    ['جعبه', 'id-1'],
+    ['Box', '\u0000key-check'],
+  ])('binds the UTF-8 names of box %j and key %j to a sealed entry', (box, key) => {
+    const bytes = base64.decode(sealEntry(registry, box, key, 'v', cipher));
+    const names = new TextEncoder().encode(`${box}\u0000${key}`);
+    const body = xchacha20poly1305(boxKey, bytes.subarray(4, 28), names).decrypt(bytes.subarray(28));
+    expect(decodeValue(registry, body)).toBe('v');
+    expect(() => openEntry(registry, box, `${key}x`, base64.encode(bytes), cipher)).toThrow();
+  });
 
   it('wipes the buffer once used, and gives a call made inside another a buffer of its own', () => {
     let outer: Uint8Array | undefined;
