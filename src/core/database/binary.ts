@@ -13,20 +13,40 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const TWO_32 = 2 ** 32;
 const SAFE_HIGH = 2 ** 21;
-// Short ASCII texts are read by hand; longer ones go to the platform's decoder.
-const ASCII_RUN = 64;
+// Short ASCII texts are read by hand, straight from the bytes; longer ones go to
+// the platform's decoder, which from about 16 characters on is the faster.
+const ASCII_RUN = 16;
 
 export class BinaryWriter {
-  private buf = new Uint8Array(256);
-  private view = new DataView(this.buf.buffer);
-  private pos = 0;
+  private buf: Uint8Array;
+  private view: DataView;
+  private pos: number;
 
-  private ensure(n: number): void {
+  /** Writes into buf (a fresh one by default) from byte `start` on; the bytes before are left free. */
+  constructor(buf: Uint8Array = new Uint8Array(256), start = 0) {
+    this.buf = buf;
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    this.pos = start;
+  }
+
+  /** The buffer written so far (it changes as the writer grows); bytes [0, length). */
+  get buffer(): Uint8Array {
+    return this.buf;
+  }
+
+  get length(): number {
+    return this.pos;
+  }
+
+  /** Makes room for n more bytes. */
+  ensure(n: number): void {
     if (this.pos + n <= this.buf.length) return;
-    let size = this.buf.length * 2;
+    let size = Math.max(this.buf.length * 2, 16);
     while (size < this.pos + n) size *= 2;
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.pos));
+    // Stored values may be secret: the outgrown buffer keeps no copy.
+    this.buf.fill(0, 0, this.pos);
     this.buf = next;
     this.view = new DataView(next.buffer);
   }
@@ -148,13 +168,19 @@ export class BinaryReader {
 
   readUtf8(): string {
     const n = this.readUint32();
-    const bytes = this.readBytes(n);
     if (n <= ASCII_RUN) {
+      this.need(n);
+      const b = this.bytes;
+      const end = this.pos + n;
       let text = '';
-      let i = 0;
-      while (i < n && bytes[i] < 0x80) text += String.fromCharCode(bytes[i++]);
-      if (i === n) return text;
+      let i = this.pos;
+      while (i < end && b[i] < 0x80) text += String.fromCharCode(b[i++]);
+      if (i === end) {
+        this.pos = end;
+        return text;
+      }
     }
+    const bytes = this.readBytes(n);
     try {
       return utf8Decode(bytes);
     } catch {

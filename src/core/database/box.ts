@@ -2,10 +2,10 @@ import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import { base64Decode, base64Encode } from '@/core/utils/base64';
 import { logger } from '@/core/utils/logger_helper';
 import { StoreFormatError } from './binary';
-import { BoxCipher } from './box_cipher';
+import { BOX_NONCE_BYTES, BOX_TAG_BYTES, BoxCipher, SEALED_OVERHEAD } from './box_cipher';
 import { crc32 } from './crc32';
 import { utf8Encode } from './utf8';
-import { decodeValue, encodeValue, type TypeRegistry } from './value_codec';
+import { decodeValue, type TypeRegistry, withEncoded } from './value_codec';
 
 // Backend layout: "lsb1:<box>" marks a box and holds its settings; each entry lives
 // alone under "lsb1:<box>:<key>" so that a write replaces one entry as a whole.
@@ -22,6 +22,7 @@ const FORMAT = 2;
 const PLAIN = 0;
 const SEALED = 1;
 const SEALED_HEADER = 4;
+const PLAIN_HEADER = 7;
 const KEY_CHECK = 'box-key-check';
 const KEY_CHECK_SLOT = '\u0000key-check';
 
@@ -50,7 +51,20 @@ type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: Sto
 type Marker = { format: number; encrypted: boolean; keyCheck?: string };
 
 function associated(box: string, key: string): Uint8Array {
-  return utf8Encode(`${box}\u0000${key}`);
+  // Box names and keys are ids, nearly always ASCII: copied by hand, without a call to the platform's encoder.
+  const nb = box.length;
+  const out = new Uint8Array(nb + 1 + key.length);
+  for (let i = 0; i < nb; i++) {
+    const c = box.charCodeAt(i);
+    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
+    out[i] = c;
+  }
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
+    out[nb + 1 + i] = c;
+  }
+  return out;
 }
 
 export function sealEntry(
@@ -60,19 +74,26 @@ export function sealEntry(
   value: unknown,
   cipher?: BoxCipher,
 ): string {
-  const body = encodeValue(registry, value);
+  // Encoded straight after the header (and nonce), sealed in place: the entry's bytes are built once.
   if (cipher) {
-    const sealed = cipher.encrypt(body, associated(box, key));
-    const out = new Uint8Array(SEALED_HEADER + sealed.length);
-    out.set([MAGIC, FORMAT, SEALED, 0]);
-    out.set(sealed, SEALED_HEADER);
-    return base64Encode(out);
+    const names = associated(box, key);
+    return withEncoded(registry, value, SEALED_HEADER + BOX_NONCE_BYTES, BOX_TAG_BYTES, (buf, n) => {
+      buf[0] = MAGIC;
+      buf[1] = FORMAT;
+      buf[2] = SEALED;
+      buf[3] = 0;
+      cipher.encryptInPlace(buf, SEALED_HEADER, n, names);
+      return base64Encode(buf.subarray(0, SEALED_HEADER + SEALED_OVERHEAD + n));
+    });
   }
-  const out = new Uint8Array(7 + body.length);
-  out.set([MAGIC, FORMAT, PLAIN]);
-  new DataView(out.buffer).setUint32(3, crc32(body), true);
-  out.set(body, 7);
-  return base64Encode(out);
+  return withEncoded(registry, value, PLAIN_HEADER, 0, (buf, n) => {
+    const sum = crc32(buf.subarray(PLAIN_HEADER, PLAIN_HEADER + n));
+    buf[0] = MAGIC;
+    buf[1] = FORMAT;
+    buf[2] = PLAIN;
+    for (let i = 0; i < 4; i++) buf[3 + i] = (sum >>> (8 * i)) & 255;
+    return base64Encode(buf.subarray(0, PLAIN_HEADER + n));
+  });
 }
 
 /** Whether an encrypted box writes the entry anew: kept in the clear, or sealed in an older format. */
@@ -94,29 +115,42 @@ export function isSealedEntry(raw: string): boolean {
   }
 }
 
+let readBuffer: Uint8Array | undefined = new Uint8Array(1024);
+const READ_KEPT_BYTES = 64 * 1024;
+
 /** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
 export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
-  let bytes: Uint8Array;
+  // Decoded into a reused buffer (a call made while it is in use gets its own), wiped once read.
+  const own = readBuffer ?? new Uint8Array(0);
+  readBuffer = undefined;
+  let bytes = own;
   try {
-    bytes = base64Decode(raw);
-  } catch {
-    throw new StoreFormatError('Entry is not base64');
+    try {
+      bytes = base64Decode(raw, own);
+    } catch {
+      throw new StoreFormatError('Entry is not base64');
+    }
+    return openBytes(registry, box, key, bytes, cipher);
+  } finally {
+    bytes.fill(0);
+    // An entry too long for the buffer was decoded into a fresh one: kept in its place if not too large.
+    readBuffer = bytes.buffer !== own.buffer && bytes.length <= READ_KEPT_BYTES ? bytes : own;
   }
+}
+
+function openBytes(registry: TypeRegistry, box: string, key: string, bytes: Uint8Array, cipher?: BoxCipher): unknown {
   const format = bytes[1];
   if (bytes.length < 3 || bytes[0] !== MAGIC || (format !== FORMAT && format !== FIRST_FORMAT)) {
     throw new StoreFormatError('Unknown entry format');
   }
   if (bytes[2] === SEALED) {
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
-    const sealed = bytes.subarray(format === FORMAT ? SEALED_HEADER : 3);
     const names = associated(box, key);
-    return decodeValue(
-      registry,
-      format === FORMAT ? cipher.decrypt(sealed, names) : cipher.decryptFirstFormat(sealed, names),
-    );
+    if (format === FIRST_FORMAT) return decodeValue(registry, cipher.decryptFirstFormat(bytes.subarray(3), names));
+    return decodeValue(registry, cipher.decryptInPlace(bytes.subarray(SEALED_HEADER), names));
   }
-  if (bytes[2] !== PLAIN || bytes.length < 7) throw new StoreFormatError('Unknown entry format');
-  const body = bytes.subarray(7);
+  if (bytes[2] !== PLAIN || bytes.length < PLAIN_HEADER) throw new StoreFormatError('Unknown entry format');
+  const body = bytes.subarray(PLAIN_HEADER);
   if (new DataView(bytes.buffer, bytes.byteOffset).getUint32(3, true) !== crc32(body)) {
     throw new StoreFormatError('Entry checksum does not match');
   }
@@ -178,7 +212,7 @@ export class Box<T = unknown> {
     }
 
     const box = new Box<T>(name, backend, registry, cipher);
-    const toReseal: Array<[string, T]> = [];
+    const toReseal: [string, T][] = [];
     const toDrop: string[] = [];
     for (const [storageKey, raw] of rows) {
       if (raw === null) continue;
@@ -246,9 +280,9 @@ export class Box<T = unknown> {
   }
 
   /** Every readable entry in key order, and the entries that cannot be read. */
-  readAll(): { entries: Array<[string, T]>; failures: StoreReadError[] } {
+  readAll(): { entries: [string, T][]; failures: StoreReadError[] } {
     this.ensureOpen();
-    const entries: Array<[string, T]> = [];
+    const entries: [string, T][] = [];
     const failures: StoreReadError[] = [];
     for (const key of this.keys) {
       const slot = this.slots.get(key)!;

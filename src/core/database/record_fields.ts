@@ -27,7 +27,7 @@ export abstract class AdapterBase {
 }
 
 /** Writes the field count, then each (number, value) pair in order. */
-export function writeFields(writer: RecordWriter, fields: ReadonlyArray<readonly [number, unknown]>): void {
+export function writeFields(writer: RecordWriter, fields: readonly (readonly [number, unknown])[]): void {
   writer.writeByte(fields.length);
   for (const [n, v] of fields) {
     writer.writeByte(n);
@@ -39,7 +39,7 @@ export function writeFields(writer: RecordWriter, fields: ReadonlyArray<readonly
 export class StoredFields {
   private constructor(
     private readonly typeId: number,
-    private readonly values: Map<number, unknown>,
+    private readonly values: readonly unknown[],
   ) {}
 
   static read(typeId: number, reader: RecordReader): StoredFields {
@@ -47,13 +47,13 @@ export class StoredFields {
   }
 
   private req<T>(n: number, expected: string, test: (v: unknown) => v is T): T {
-    const v = this.values.get(n);
+    const v = this.values[n];
     if (!test(v)) throw new RecordTypeError(this.typeId, n, expected, v);
     return v;
   }
 
   private opt<T>(n: number, expected: string, test: (v: unknown) => v is T): T | undefined {
-    const v = this.values.get(n);
+    const v = this.values[n];
     if (v === undefined || v === null) return undefined;
     if (!test(v)) throw new RecordTypeError(this.typeId, n, expected, v);
     return v;

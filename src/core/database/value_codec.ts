@@ -57,8 +57,10 @@ export class TypeRegistry {
 }
 
 export class RecordWriter {
-  readonly out = new BinaryWriter();
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(
+    readonly registry: TypeRegistry,
+    readonly out: BinaryWriter = new BinaryWriter(),
+  ) {}
 
   writeByte(b: number): void {
     this.out.writeByte(b);
@@ -192,22 +194,53 @@ export class RecordReader {
     }
   }
 
-  /** The count byte, then that many (field number, value) pairs. */
-  readFields(): Map<number, unknown> {
+  /** The count byte, then that many (field number, value) pairs: the values by field number (a later pair wins). */
+  readFields(): unknown[] {
     const n = this.readByte();
-    const fields = new Map<number, unknown>();
+    // An array by field number: records have a dozen small numbers, where a Map cost more than the values.
+    const fields: unknown[] = [];
     for (let i = 0; i < n; i++) {
       const number = this.readByte();
-      fields.set(number, this.read());
+      fields[number] = this.read();
     }
     return fields;
   }
 }
 
+// One buffer serves every encoding in turn: a fresh buffer per value cost more
+// than writing the value. A call made while it is in use gets a buffer of its own.
+let scratch: Uint8Array | undefined = new Uint8Array(1024);
+const SCRATCH_KEPT_BYTES = 64 * 1024;
+
+/**
+ * Encodes value into a reused buffer, after `before` free bytes and with `after`
+ * free bytes behind it, and hands that buffer and the value's length to `consume`.
+ * The buffer is valid only during `consume`, and is wiped once it returns.
+ */
+export function withEncoded<R>(
+  registry: TypeRegistry,
+  value: unknown,
+  before: number,
+  after: number,
+  consume: (buf: Uint8Array, length: number) => R,
+): R {
+  const own = scratch ?? new Uint8Array(1024);
+  scratch = undefined;
+  const out = new BinaryWriter(own, before);
+  try {
+    new RecordWriter(registry, out).write(value);
+    const length = out.length - before;
+    out.ensure(after);
+    return consume(out.buffer, length);
+  } finally {
+    const buf = out.buffer;
+    buf.fill(0, 0, Math.min(buf.length, out.length + after));
+    if (buf.length <= SCRATCH_KEPT_BYTES) scratch = buf;
+  }
+}
+
 export function encodeValue(registry: TypeRegistry, value: unknown): Uint8Array {
-  const w = new RecordWriter(registry);
-  w.write(value);
-  return w.toBytes();
+  return withEncoded(registry, value, 0, 0, (buf, length) => buf.slice(0, length));
 }
 
 /** The one value the bytes hold; throws StoreFormatError (or an adapter's RecordTypeError) and nothing else. */

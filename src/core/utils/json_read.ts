@@ -84,15 +84,29 @@ export function parseIso(text: string): Date | undefined {
 /** How deep a peer's JSON may nest; every record the app reads is far shallower. */
 export const MAX_JSON_DEPTH = 64;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** Whether a decoded JSON value nests deeper than `max` lists and maps; walks without recursion. */
 export function nestsDeeperThan(value: unknown, max: number = MAX_JSON_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== 'object' || v === null) continue;
+  if (typeof value !== 'object' || value === null) return false;
+  // Two stacks side by side, and own keys walked in place: a pair per value and
+  // an array of values per map cost several times the walk itself.
+  const values: object[] = [value];
+  const depths: number[] = [0];
+  const push = (x: unknown, depth: number) => {
+    if (typeof x === 'object' && x !== null) {
+      values.push(x);
+      depths.push(depth);
+    }
+  };
+  while (values.length > 0) {
+    const v = values.pop()!;
+    const depth = depths.pop()!;
     if (depth >= max) return true;
-    for (const x of Array.isArray(v) ? v : Object.values(v)) {
-      if (typeof x === 'object' && x !== null) stack.push([x, depth + 1]);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) push(v[i], depth + 1);
+    } else {
+      for (const k in v) if (hasOwn.call(v, k)) push((v as Record<string, unknown>)[k], depth + 1);
     }
   }
   return false;

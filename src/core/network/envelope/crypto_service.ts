@@ -8,7 +8,7 @@ import { nestsDeeperThan, isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { maskedExcerpt } from '../log_excerpt';
 import { ecbKey, type EcbKey } from './aes_ecb';
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Decode, utf8Encode, utf8EncodeWithRoom } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
 
@@ -53,9 +53,10 @@ function escapeControl(ch: string): string {
  * panel's notation comes out changed only where it was not valid JSON anyway.
  */
 export function jsonStyle(text: string): string {
-  // Runs of ordinary characters are copied as slices: a reply is read once per
-  // request, and one string append per character was most of its cost.
+  // Only the places that change are cut out and replaced; everything between
+  // them is copied as one slice, so a reply already in JSON comes out whole.
   let out = '';
+  let from = 0;
   let i = 0;
   const n = text.length;
   // Where the next "}*" is; searched again only once passed, so the repair stays linear.
@@ -64,19 +65,21 @@ export function jsonStyle(text: string): string {
     const ch = text.charCodeAt(i);
     if (ch === APOSTROPHE || ch === QUOTE) {
       const quote = ch;
-      out += '"';
+      if (quote === APOSTROPHE) {
+        out += `${text.slice(from, i)}"`;
+        from = i + 1;
+      }
       i += 1;
-      let run = i;
       while (i < n) {
         const c = text.charCodeAt(i);
         if (c === quote) break;
         if (c === BACKSLASH && i + 1 < n) {
-          out += text.slice(run, i);
-          const next = text[i + 1];
           // JSON knows no escaped apostrophe; every other escape passes as written.
-          out += next === "'" ? "'" : `\\${next}`;
+          if (text.charCodeAt(i + 1) === APOSTROPHE) {
+            out += `${text.slice(from, i)}'`;
+            from = i + 2;
+          }
           i += 2;
-          run = i;
         } else if (c === UNDERSCORE && text.charCodeAt(i + 1) === OPEN_BRACE) {
           if (close !== -1 && close < i + 2) close = text.indexOf(CLOSE_GROUP, i + 2);
           const end = close;
@@ -84,45 +87,44 @@ export function jsonStyle(text: string): string {
             i += 1;
             continue;
           }
-          out += text.slice(run, i);
           const group = text.slice(i + 1, end + 1).replace(/'/g, '"');
-          out += `_${group.replace(/"/g, '\\"')}*`;
+          out += `${text.slice(from, i)}_${group.replace(/"/g, '\\"')}*`;
           i = end + CLOSE_GROUP.length;
-          run = i;
+          from = i;
         } else if (c === QUOTE) {
-          out += `${text.slice(run, i)}\\"`;
+          out += `${text.slice(from, i)}\\"`;
           i += 1;
-          run = i;
+          from = i;
         } else if (c < 0x20) {
-          out += text.slice(run, i) + escapeControl(text[i]);
+          out += text.slice(from, i) + escapeControl(text[i]);
           i += 1;
-          run = i;
+          from = i;
         } else {
           i += 1;
         }
       }
-      out += `${text.slice(run, i)}"`;
+      // The closing quote, written as a double one (and added where the text ends inside a string).
+      if (i >= n || quote === APOSTROPHE) {
+        out += `${text.slice(from, Math.min(i, n))}"`;
+        from = i + 1;
+      }
       i += 1;
       continue;
     }
     if (isWordStart(ch)) {
       let j = i + 1;
       while (j < n && isWordPart(text.charCodeAt(j))) j += 1;
-      const word = text.slice(i, j);
-      out += LITERALS.get(word) ?? word;
+      const literal = j - i <= 5 ? LITERALS.get(text.slice(i, j)) : undefined;
+      if (literal !== undefined) {
+        out += text.slice(from, i) + literal;
+        from = j;
+      }
       i = j;
       continue;
     }
-    let j = i + 1;
-    while (j < n) {
-      const c = text.charCodeAt(j);
-      if (c === APOSTROPHE || c === QUOTE || isWordStart(c)) break;
-      j += 1;
-    }
-    out += text.slice(i, j);
-    i = j;
+    i += 1;
   }
-  return out;
+  return from >= n ? out : out + text.slice(from);
 }
 
 const KEPT_KEYS = 4;
@@ -182,15 +184,15 @@ export class CryptoService {
   }
 
   encryptData(json: string, time: string): string {
-    const plain = utf8Encode(json);
-    const padded = new Uint8Array(plain.length + (16 - (plain.length % 16)));
-    padded.set(plain);
-    return base64Encode(this.cipherFor(time).encrypt(padded));
+    // Written once into a buffer with room for the padding (zeros already), sealed in its place.
+    const { bytes, length } = utf8EncodeWithRoom(json, 16);
+    const padded = bytes.subarray(0, length + (16 - (length % 16)));
+    return base64Encode(this.cipherFor(time).encryptInPlace(padded));
   }
 
   /** The plain text of an encrypted "data", zero padding removed. Throws on bad input. */
   decryptData(data: string, time: string): string {
-    const bytes = this.cipherFor(time).decrypt(base64Decode(data.trim()));
+    const bytes = this.cipherFor(time).decryptInPlace(base64Decode(data.trim()));
     let end = bytes.length;
     while (end > 0 && bytes[end - 1] === 0) end--;
     return utf8Decode(bytes.subarray(0, end));

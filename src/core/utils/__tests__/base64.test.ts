@@ -16,6 +16,37 @@ describe('base64', () => {
     expect(base64Encode(all)).toBe(base64.encode(all));
   });
 
+  it('handles texts longer than its reused buffers, and engines without a text decoder', () => {
+    let seed = 9;
+    const big = Uint8Array.from({ length: 20_000 }, () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+    expect(base64Encode(big)).toBe(base64.encode(big));
+    const saved = global.TextDecoder;
+    try {
+      // @ts-expect-error an engine that has none
+      delete global.TextDecoder;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const bare = require('@/core/utils/base64') as typeof import('@/core/utils/base64');
+        for (const bytes of [big, big.subarray(0, 5), new Uint8Array(0)]) {
+          expect(bare.base64Encode(bytes)).toBe(base64.encode(bytes));
+        }
+      });
+    } finally {
+      global.TextDecoder = saved;
+    }
+  });
+
+  it('decodes into a given buffer when it is large enough, else into a fresh one', () => {
+    const into = new Uint8Array(8).fill(0xee);
+    const view = base64Decode('QUJD', into);
+    expect(view).toEqual(new Uint8Array([65, 66, 67]));
+    expect(view.buffer).toBe(into.buffer);
+    expect(into[3]).toBe(0xee);
+    const fresh = base64Decode('QUJDREVGR0hJ', into);
+    expect(fresh.buffer).not.toBe(into.buffer);
+    expect(fresh).toEqual(new Uint8Array([65, 66, 67, 68, 69, 70, 71, 72, 73]));
+  });
+
   it.each([
     ['no padding where it is due', 'QQ'],
     ['a length not a multiple of 4', 'QUJDRA='],

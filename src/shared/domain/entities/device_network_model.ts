@@ -188,7 +188,17 @@ export class WifiModel extends DeviceNetworkModel {
     ssid: string,
     args: { encryption?: string; password?: string; hidden?: boolean; extraData?: ExtraData } & LinkFields = {},
   ) {
-    super({ ...args, id: 1 });
+    // The link fields named one by one: a spread followed by a key is several
+    // times slower in some engines, and every stored panel builds one of these.
+    super({
+      id: 1,
+      active: args.active,
+      connect: args.connect,
+      syncWithServer: args.syncWithServer,
+      ip: args.ip,
+      mac: args.mac,
+      signalStrengthPercent: args.signalStrengthPercent,
+    });
     this.ssid = ssid;
     this.encryption = args.encryption ?? 'WPA2';
     this.password = args.password ?? '';

@@ -32,6 +32,25 @@ describe('ecbKey', () => {
     expect(view).toEqual(before);
   });
 
+  it('works bytes of the caller in their place, at any offset, as the library mode does', () => {
+    const key = bytes(16);
+    const mine = ecbKey(key);
+    const plain = bytes(64);
+    const sealed = ecb(key, { disablePadding: true }).encrypt(plain);
+    for (const at of [0, 1, 2, 3, 4, 8]) {
+      const frame = new Uint8Array(at + 64 + 5).fill(0xaa);
+      const view = frame.subarray(at, at + 64);
+      view.set(plain);
+      expect(mine.encryptInPlace(view)).toBe(view);
+      expect(view).toEqual(sealed);
+      expect(mine.decryptInPlace(view)).toBe(view);
+      expect(view).toEqual(plain);
+      // The bytes around it stay as they were.
+      expect([...frame.subarray(0, at), ...frame.subarray(at + 64)].every((b) => b === 0xaa)).toBe(true);
+    }
+    expect(() => mine.encryptInPlace(bytes(20))).toThrow();
+  });
+
   it('refuses data that is not whole blocks and keys of another length', () => {
     expect(() => ecbKey(bytes(16)).decrypt(bytes(17))).toThrow();
     expect(() => ecbKey(bytes(15))).toThrow();

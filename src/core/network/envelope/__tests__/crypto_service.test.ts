@@ -9,9 +9,8 @@ import {
   timeText,
 } from '../../../../../sim/panel/envelope';
 import { AuthService } from '../auth_service';
-import { CryptoService } from '../crypto_service';
+import { CryptoService, jsonStyle } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
-import { jsonStyle } from '../crypto_service';
 
 const settings = {
   panelSharedSecret: 'JBSWY3DPEHPK3PXP',
@@ -80,9 +79,16 @@ describe('encryptData', () => {
     expect(decryptText(crypto.encryptData(body, time), time, settings)).toBe(body);
   });
 
-  it('matches the independent implementation byte for byte', () => {
-    const body = '{"k":"v","n":12345678901234}';
-    expect(crypto.encryptData(body, time)).toBe(encryptText(body, time, settings));
+  it.each([
+    ['short ASCII', '{"k":"v","n":12345678901234}'],
+    ['a multiple of 16 bytes', 'x'.repeat(32)],
+    ['Persian, two bytes a letter', JSON.stringify({ t: 'سلام'.repeat(100) })],
+    ['signs of three and four bytes', JSON.stringify({ t: '✓😀'.repeat(50) })],
+    ['longer than the buffer it is written into at once', JSON.stringify({ t: 'ab'.repeat(40_000) })],
+  ])('matches the independent implementation byte for byte: %s', (_, body) => {
+    const sealed = crypto.encryptData(body, time);
+    expect(sealed).toBe(encryptText(body, time, settings));
+    expect(crypto.decryptData(sealed, time)).toBe(body);
   });
 });
 
@@ -201,9 +207,12 @@ describe('utf8 fallbacks', () => {
       g.TextDecoder = undefined;
       try {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { utf8Decode, utf8Encode } = require('../utf8') as typeof import('../utf8');
+        const { utf8Decode, utf8Encode, utf8EncodeWithRoom } = require('../utf8') as typeof import('../utf8');
         const text = 'panel سلام ✓';
         expect([...utf8Encode(text)]).toEqual([...new (saved[0] as typeof TextEncoder)().encode(text)]);
+        const { bytes, length } = utf8EncodeWithRoom(text, 16);
+        expect(bytes.subarray(0, length)).toEqual(utf8Encode(text));
+        expect(bytes.subarray(length)).toEqual(new Uint8Array(16));
         expect(utf8Decode(utf8Encode(text))).toBe(text);
         expect(() => utf8Decode(new Uint8Array([0xff, 0xfe]))).toThrow();
       } finally {
