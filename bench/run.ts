@@ -1,24 +1,10 @@
-// npm run bench [-- [--quick] [--json FILE] [filter ...]]
-// Runs every bench/**/*.bench.ts file; a filter keeps the cases whose
-// "file › name" contains it. --quick spends 100 ms per side (a smoke run).
+// The bench runner: runs the cases of the given bench files, each with its
+// baseline, and prints their figures (bench.mjs bundles and starts it).
 import fs from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { formatResult, runCase, type BenchCase, type BenchResult, type RunOptions } from './harness';
 
-const benchDir = __dirname;
-
-function findBenchFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...findBenchFiles(full));
-    else if (entry.name.endsWith('.bench.ts')) out.push(full);
-  }
-  return out.sort();
-}
+export type BenchFile = { rel: string; load: () => unknown };
 
 function parseArgs(argv: string[]): { options: RunOptions; json: string | null; filters: string[] } {
   const options: RunOptions = {};
@@ -46,21 +32,14 @@ function isCase(c: unknown): c is BenchCase {
   );
 }
 
-async function main(): Promise<number> {
-  const { options, json, filters } = parseArgs(process.argv.slice(2));
-  const files = findBenchFiles(benchDir);
+export async function main(files: BenchFile[], argv: string[]): Promise<number> {
+  const { options, json, filters } = parseArgs(argv);
   const results: (BenchResult & { file: string })[] = [];
   const errors: string[] = [];
-  for (const file of files) {
-    const rel = path.relative(benchDir, file);
+  for (const { rel, load } of files) {
     let cases: unknown;
     try {
-      const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
-      // tsx may wrap the default export of a CommonJS-compiled module once more.
-      cases = mod.default;
-      if (!Array.isArray(cases) && cases && typeof cases === 'object' && 'default' in cases) {
-        cases = (cases as { default: unknown }).default;
-      }
+      cases = (load() as { default?: unknown }).default;
     } catch (e) {
       errors.push(`${rel}: failed to load: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       continue;
@@ -91,11 +70,3 @@ async function main(): Promise<number> {
   // Speed never fails a run; a case that throws does.
   return errors.length > 0 ? 1 : 0;
 }
-
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    process.stderr.write(`bench failed: ${String(e)}\n`);
-    process.exit(1);
-  },
-);
