@@ -1,10 +1,6 @@
 import '@/startup/polyfills';
 import '@/startup/background_entry';
-import { AppStartup } from '@/startup/app_startup';
-import { useFirstFrameFonts } from '@/core/localization/first_frame_fonts';
-import { RootNavigator } from '@/core/router/root_navigator';
-import { main } from '@/startup/main';
-import { StartupGate } from '@/startup/startup_gate';
+import { RootLayout } from '@/startup/root_layout';
 
 // The web fetches each route's code when it is opened. Start-up's own work is
 // time enough to have the first screens' code here before they open.
@@ -19,17 +15,4 @@ function preloadFirstRoutes(): void {
 }
 preloadFirstRoutes();
 
-export default function RootLayout() {
-  const fontsReady = useFirstFrameFonts();
-  return (
-    <StartupGate start={main}>
-      {() =>
-        fontsReady ? (
-          <AppStartup>
-            <RootNavigator />
-          </AppStartup>
-        ) : null
-      }
-    </StartupGate>
-  );
-}
+export default RootLayout;
