@@ -14,7 +14,7 @@ import {
   dialogStyles,
 } from '@/shared/presentation/dialogs/dialog_parts';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { DeviceShowcase } from '@/shared/presentation/widgets';
+import { DeviceShowcase } from '@/shared/presentation/widgets/frames/device_showcase';
 import { panelQrText } from '../../domain/panel_qr';
 import { PanelQrCode, preloadPanelQrCode } from './panel_qr_code';
 
