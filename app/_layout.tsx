@@ -13,6 +13,7 @@ function preloadFirstRoutes(): void {
     // Where code cannot be fetched apart, each route loads as it opens.
   }
 }
-preloadFirstRoutes();
 
-export default RootLayout;
+export default function Layout() {
+  return <RootLayout afterFirstFrame={preloadFirstRoutes} />;
+}

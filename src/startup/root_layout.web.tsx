@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { StartupRunningView, StartupRetryView } from './startup_views';
+import { StartupRetryView, StartupRunningView } from './startup_views';
 
 type RootViewModule = typeof import('./root_view');
 
@@ -19,22 +19,51 @@ function loadRootView(): Promise<RootViewModule> {
   );
   return loading;
 }
-void loadRootView().catch(() => undefined);
 
-export function RootLayout() {
+// Once the browser has painted the first frame; a page in the background,
+// which paints no frame, goes on after a short while all the same.
+function afterFirstPaint(work: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  let next: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    next = setTimeout(once, 0);
+  });
+  const fallback = setTimeout(once, 100);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(next);
+    clearTimeout(fallback);
+  };
+}
+
+/**
+ * The web's root: the start-up spinner draws first; start-up's code, and
+ * `afterFirstFrame` (the first screens' code), are fetched and run after it.
+ */
+export function RootLayout({ afterFirstFrame }: { afterFirstFrame?: () => void }) {
   const [view, setView] = useState<RootViewModule | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (view || failed) return;
     let live = true;
-    loadRootView().then(
-      (m) => live && setView(m),
-      () => live && setFailed(true),
-    );
+    const cancel = afterFirstPaint(() => {
+      afterFirstFrame?.();
+      loadRootView().then(
+        (m) => live && setView(m),
+        () => live && setFailed(true),
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
-  }, [view, failed]);
+  }, [view, failed, afterFirstFrame]);
   if (view) return <view.RootView />;
   return failed ? <StartupRetryView onRetry={() => setFailed(false)} /> : <StartupRunningView />;
 }
