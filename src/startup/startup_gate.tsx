@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
 import { catalogues } from '@/core/localization/catalogues';
 import { Language } from '@/core/localization/languages';
 import type { StartupOutcome } from './main';
+import { StartupRetryView, StartupRunningView } from './startup_views';
 
 type Status = { kind: 'running' } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -33,29 +33,10 @@ export function StartupGate({ start, children }: Props) {
   useEffect(run, [run]);
 
   if (status.kind === 'ready') return <>{children()}</>;
-  if (status.kind === 'running') {
-    return (
-      <View style={styles.page} testID="startup.running">
-        <ActivityIndicator color="#ffffffff" />
-      </View>
-    );
-  }
+  if (status.kind === 'running') return <StartupRunningView />;
   // The stored language may be out of reach here; the process-wide one stands in.
   const t = catalogues.loaded(Language.instance.current.code)
     ? lookupAppLocalizations(Language.instance.current.code)
     : undefined;
-  return (
-    <View style={styles.page} testID="startup.failed">
-      <Text style={styles.text}>{t?.something_went_wrong_try_again}</Text>
-      <Pressable accessibilityRole="button" onPress={run} style={styles.button} testID="startup.retry">
-        <Text style={styles.text}>{t?.try_again ?? '↻'}</Text>
-      </Pressable>
-    </View>
-  );
+  return <StartupRetryView message={t?.something_went_wrong_try_again} retryLabel={t?.try_again} onRetry={run} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, backgroundColor: '#191919ff' },
-  text: { color: '#ffffffff', fontSize: 16, textAlign: 'center' },
-  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: '#ffffff80' },
-});

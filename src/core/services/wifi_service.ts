@@ -76,6 +76,7 @@ export class WifiService {
   monitorTimer: ReturnType<typeof setInterval> | undefined;
   lastEnabled = false;
   private wifiStatusController: BroadcastController<WifiStatus> | undefined;
+  private lastStatus: WifiStatus | undefined;
 
   private readonly control: WifiControl;
   private readonly scanner: WifiScanner;
@@ -225,13 +226,24 @@ export class WifiService {
     }
   }
 
-  /** The first request starts the watch; later ones share it. */
+  /**
+   * The first request starts the watch; later ones share it. The watch reports
+   * only changes, so a listener that joins it later hears the last report at once.
+   */
   get wifiStatusStream(): BroadcastStream<WifiStatus> {
     if (!this.wifiStatusController) {
       this.wifiStatusController = new BroadcastController<WifiStatus>();
       this.startEnableWifiMonitoring();
     }
-    return this.wifiStatusController.stream;
+    const controller = this.wifiStatusController;
+    return {
+      listen: (onData, onError, onDone) => {
+        const subscription = controller.stream.listen(onData, onError, onDone);
+        const known = this.lastStatus;
+        if (known !== undefined && this.wifiStatusController === controller) onData(known);
+        return subscription;
+      },
+    };
   }
 
   private startEnableWifiMonitoring(): void {
@@ -253,11 +265,13 @@ export class WifiService {
       const ssid = on ? ((await this.control.currentSsid()) ?? '') : '';
       this.lastEnabled = on;
       const status: WifiStatus = { currentSSID: ssid, isEnable: on };
+      if (!controller.isClosed) this.lastStatus = status;
       controller.add(status);
       logger.infoLog(`Wi-Fi isEnable:${on} , CurrentSSID: ${ssid}`, TAG);
       return status;
     } catch (e) {
       logger.errorLog(`Wifi Connection Error -> ${String(e)}`, TAG);
+      if (!controller.isClosed) this.lastStatus = undefined;
       controller.addError(e);
       return { currentSSID: '', isEnable: false };
     }
@@ -267,6 +281,7 @@ export class WifiService {
     logger.infoLog('Stop monitoring wifi', 'Connection');
     this.wifiStatusController?.close();
     this.wifiStatusController = undefined;
+    this.lastStatus = undefined;
     if (this.monitorTimer) clearInterval(this.monitorTimer);
     this.monitorTimer = undefined;
   }

@@ -4,7 +4,7 @@ import { EventSheetOpenerToken } from '@/shared/presentation/home_screen_links';
 import { EventRepository, PanelUserPartitionsReader } from './data/repositories/event_repository';
 import { EventRepositoryToken, UserPartitionsReaderToken } from './domain/repositories/event_repository_interface';
 import { EventListUseCase, EventListUseCaseToken } from './domain/use_cases/event_list_use_case';
-import { EventScreen } from './presentation/screens/event_screen';
+import { openEventSheet } from './presentation/event_sheet_opener';
 
 const TAG = 'Event';
 
@@ -22,5 +22,5 @@ export function initEventFeatureInjection(): void {
     () => new EventListUseCase(locator.get(EventRepositoryToken), locator.get(UserPartitionsReaderToken)),
   );
   // The home dashboard's "latest events" tile opens the sheet through this.
-  locator.registerLazySingleton(EventSheetOpenerToken, () => () => EventScreen.showModal());
+  locator.registerLazySingleton(EventSheetOpenerToken, () => openEventSheet);
 }

@@ -46,7 +46,7 @@ import { keepAwake } from '@/core/platform/keep_awake';
 import { PanelUpdateCheckToken, UpdateOfflineSheetToken } from '@/features/auth/domain/auth_tokens';
 import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/device_use_cases';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
-import { UpdateOfflineScreen } from './presentation/screens/update_offline_screen';
+import { showUpdateOfflineSheet } from './presentation/update_offline_sheet';
 import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
 import {
   CheckFirmwareUpdateUseCaseToken,
@@ -173,10 +173,7 @@ export function initUpdatePresentationInjection(l: ServiceLocator = locator): vo
   l.registerLazySingleton(UpdateBindingToken, () => updateBinding as unknown as HolderBinding);
   l.registerLazySingleton(UpdateProcessDialogToken, () => (record) => new UpdateProcessDialogWidget(record));
   // The set-up wizard offers the files stored in the app through this sheet.
-  l.registerLazySingleton(
-    UpdateOfflineSheetToken,
-    () => (device, isForce) => UpdateOfflineScreen.showModal({ device, isForce }) as Promise<boolean | undefined>,
-  );
+  l.registerLazySingleton(UpdateOfflineSheetToken, () => showUpdateOfflineSheet);
   l.registerLazySingleton(PanelUpdateCheckToken, () => (device) => {
     const root = AppRouter.navigatorKey.currentContext;
     if (root) void root.read(UpdateBloc).checkOnlineUpdate(device);

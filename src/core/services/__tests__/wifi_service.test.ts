@@ -183,6 +183,36 @@ describe('WifiService', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('a listener that joins the running watch hears its last report at once, and no report of a watch that ended', async () => {
+    const { fake, service } = make();
+    const first: WifiStatus[] = [];
+    service.wifiStatusStream.listen((s) => first.push(s));
+    // Joined while the first read is still under way: it hears that read, once.
+    const early: WifiStatus[] = [];
+    service.wifiStatusStream.listen((s) => early.push(s));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(early).toEqual([{ currentSSID: 'Home', isEnable: true }]);
+    // Joined after it: the watch reports only changes, so without the last report it would hear nothing.
+    const late: WifiStatus[] = [];
+    service.wifiStatusStream.listen((s) => late.push(s));
+    expect(late).toEqual([{ currentSSID: 'Home', isEnable: true }]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(late).toHaveLength(1);
+    fake.enabled = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(late.at(-1)).toEqual({ currentSSID: '', isEnable: false });
+    expect(first).toEqual(late);
+    // A later watch starts from its own read.
+    service.disposeStream();
+    fake.enabled = true;
+    const next: WifiStatus[] = [];
+    service.wifiStatusStream.listen((s) => next.push(s));
+    expect(next).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(next).toEqual([{ currentSSID: 'Home', isEnable: true }]);
+    service.disposeStream();
+  });
+
   it('two scans 2 s apart share the one scan, answered 8 s after the first', async () => {
     const { fake, service } = make();
     const first = service.scanAndWait();

@@ -8,7 +8,7 @@ import { BlocProvider } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { AttacheDeviceModel } from '@/features/attachments/detect/domain/entities/attache_device_model';
 import type { DetectUseCase } from '@/features/attachments/detect/domain/detect_use_case';
-import { RemoteBloc } from '@/features/attachments/remote/remote_injection';
+import { RemoteBloc } from '@/features/attachments/remote/remote_injection_widgets';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { WifiModel } from '@/shared/domain/entities/device_network_model';

@@ -12,7 +12,7 @@ import { WifiService } from '@/core/services/wifi_service';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
-import { createRemoteBloc, RemoteBloc } from '@/features/attachments/remote/remote_injection';
+import { createRemoteBloc, RemoteBloc } from '@/features/attachments/remote/remote_injection_widgets';
 import { InternetActivationStep, RemoteDetectionStep } from '@/features/internet/internet_injection';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { SyncGuaranteesUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
@@ -15,8 +14,9 @@ import {
   dialogStyles,
 } from '@/shared/presentation/dialogs/dialog_parts';
 import { useDialogHandle } from '@/shared/presentation/dialogs/dialog_handle';
-import { DeviceShowcase } from '@/shared/presentation/widgets';
+import { DeviceShowcase } from '@/shared/presentation/widgets/frames/device_showcase';
 import { panelQrText } from '../../domain/panel_qr';
+import { PanelQrCode, preloadPanelQrCode } from './panel_qr_code';
 
 const QR_SIZE = 220;
 
@@ -37,6 +37,8 @@ export function DeviceQrView({
   const [shown, setShown] = useState(false);
   const text = panelQrText(device);
 
+  // Fetched while the warning shows, so the drawing is at hand when the user confirms.
+  useEffect(preloadPanelQrCode, []);
   useEffect(
     () =>
       lifecycle.addListener((state) => {
@@ -79,7 +81,7 @@ export function DeviceQrView({
     <DialogCard testID="device_qr">
       <View style={styles.code} testID="device_qr.code">
         <View style={styles.quiet}>
-          <QRCode value={text} size={QR_SIZE} />
+          <PanelQrCode value={text} size={QR_SIZE} />
         </View>
       </View>
       <DeviceShowcase device={device} showName />

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { AppIcon, DeviceShowcase, type AppIconName } from '@/shared/presentation/widgets';
+import { AppIcon, type AppIconName } from '@/shared/presentation/widgets/common/app_icon';
+import { DeviceShowcase } from '@/shared/presentation/widgets/frames/device_showcase';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 type Callback = (record: OrvaneDeviceModel) => void;

@@ -16,7 +16,7 @@ import {
   RemoteIcon,
   SuccessKeyDetectState,
   type RemoteState,
-} from '@/features/attachments/remote/remote_injection';
+} from '@/features/attachments/remote/remote_injection_widgets';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { AppBarWidget, showBaseModal } from '@/shared/presentation/widgets';
+import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
+import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { GuaranteeConditionTextWidget } from '@/shared/presentation/widgets/common/guarantee_condition_text_widget';
 
 /** The warranty conditions under an app bar, as the route shows them. */

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/core/router/app_router';
 import { argb } from '@/core/theme';
-import { OrvanePicture } from '@/shared/presentation/widgets';
+import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
 
 export const SPLASH_RUN_MS = 2000;
 export const SPLASH_HOLD_MS = 1000;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';
 import { Language, Languages } from '@/core/localization/languages';
-import { ModalHeader, showBaseModal } from '@/shared/presentation/widgets';
+import { ModalHeader, showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 /** How to put the alarm on the internet before the first cloud login. */

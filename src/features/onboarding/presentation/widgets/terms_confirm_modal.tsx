@@ -6,7 +6,9 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { UrlLauncher } from '@/core/services/url_launcher';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
-import { AppIcon, showBaseModal, useRouteCloser } from '@/shared/presentation/widgets';
+import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
+import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
+import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 /** The rules the user accepts once; closes with true after "Confirm" with the box ticked. */

@@ -11,14 +11,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/sta
 import { white } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
-import {
-  AppBarWidget,
-  CircleProgressWidget,
-  OrvanePicture,
-  SkeletonBone,
-  showBaseModal,
-  useRouteCloser,
-} from '@/shared/presentation/widgets';
+import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
+import { AppBarWidget } from '@/shared/presentation/widgets/frames/app_bar_widget';
+import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
+import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
+import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
+import { CircleProgressWidget } from '@/shared/presentation/widgets/progress/loading_widgets';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AnimatedUpdateIcon } from '@/shared/presentation/widgets/progress/animated_update_icon';
 import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
