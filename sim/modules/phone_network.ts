@@ -121,16 +121,24 @@ export const phoneNetworkModule: SimModule = (ctx) => {
     return { body: { enabled: n.wifiEnabled } };
   });
   c.route('POST', '/wifi/bind', async (req) => {
+    const seeded = ctx.world.world;
+    const delay = phoneNet(ctx).bindDelayMs;
+    if (delay) await wait(delay);
+    // A world seeded meanwhile is another test's phone: the old request changes nothing there.
+    if (ctx.world.world !== seeded) return { body: { bound: false } };
+    // Read after the wait: the record is made anew on every read.
     const n = phoneNet(ctx);
-    if (n.bindDelayMs) await wait(n.bindDelayMs);
     n.bound = json(req.body).on === true && n.wifiEnabled;
     change();
     return { body: { bound: n.bound } };
   });
   c.route('POST', '/wifi/join', async (req) => {
     const { ssid, password, hidden } = json(req.body) as { ssid?: string; password?: string; hidden?: boolean };
+    const seeded = ctx.world.world;
     const delay = phoneNet(ctx).accessPoints.find((a) => a.ssid === ssid)?.joinDelayMs;
     if (delay) await wait(delay);
+    // A world seeded meanwhile is another test's phone: a join still waiting from before must not land in it.
+    if (ctx.world.world !== seeded) return { body: { joined: false, reason: 'not found' } };
     // Read after the wait: Wi-Fi or the access point may have changed meanwhile.
     const n = phoneNet(ctx);
     const ap = n.accessPoints.find((a) => a.ssid === ssid);

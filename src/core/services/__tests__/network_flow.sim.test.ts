@@ -87,6 +87,24 @@ describe('join, bind and check against the simulated phone', () => {
     await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(false);
   });
 
+  it('a join or a binding that waits reads the phone after its wait, and one from a world seeded since changes nothing', async () => {
+    await ctl.patch('/world', { phoneNet: { bindDelayMs: 200 } });
+    const binding = ctl.post('/wifi/bind', { on: true });
+    await state();
+    await expect(binding).resolves.toEqual({ bound: true });
+    expect((await state()).bound).toBe(true);
+
+    await ctl.reset();
+    await ctl.post('/wifi/access-point', { ssid: panelAp.ssid, joinDelayMs: 200 });
+    await ctl.patch('/world', { phoneNet: { bindDelayMs: 200 } });
+    const join = ctl.post('/wifi/join', panelAp);
+    const bind = ctl.post('/wifi/bind', { on: true });
+    await ctl.reset();
+    await expect(join).resolves.toEqual({ joined: false, reason: 'not found' });
+    await expect(bind).resolves.toEqual({ bound: false });
+    expect(await state()).toMatchObject({ currentSsid: '', bound: false });
+  });
+
   it('the home network reaches the internet; mobile data answers without a lookup; a VPN is seen', async () => {
     await wifi.removeAndConnectToDeviceWiFi({ ssid: 'Home', password: 'home-wifi-pass' });
     await expect(net.checkNetworkConnection()).resolves.toEqual({ network: true, vpn: false });
