@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
 // once the router has settled on the panel list.
@@ -29,14 +30,7 @@ const settle = (page) => page.waitForTimeout(700);
 // The push simulator may not answer yet; its polls are not this test's business.
 const quiet = [/Failed to load resource.*\/push\//];
 // A refused or dropped panel shows up as failed loads.
-const unreachable = [
-  ...quiet,
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /WebSocket/,
-  /\[Error\]/,
-  /Network Error/,
-];
+const unreachable = [...quiet, ...panelUnreachable];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 async function openPanel(page, openApp, params = {}) {
   await openApp('/');
@@ -11,14 +12,7 @@ async function openPanel(page, openApp, params = {}) {
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
-const unreachable = [
-  ...quiet,
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /WebSocket/,
-  /\[Error\]/,
-  /Network Error/,
-];
+const unreachable = [...quiet, ...panelUnreachable];
 
 const TEXT = {
   en: {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 // Opens a panel the way a login leaves it, with the panel's own access point in its record.
 async function openPanel(page, openApp, sim, params = {}) {
@@ -43,13 +44,7 @@ const TEXT = {
 // The dialog's title is also the banner's text in Persian.
 const dialog = (page) => page.getByTestId('connection_dialog');
 
-const unreachable = [
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /WebSocket/,
-  /\[Error\]/,
-  /Network Error/,
-];
+const unreachable = panelUnreachable;
 
 export const tests = [
   {

@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { afterSetup, loginLocally, openLocalLogin } from '../lib/local_road.mjs';
 import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 // The update check finds the phone on the panel's access point, which has no internet.
 const quiet = [/Failed to load resource.*\/push\//, /net\/lookup/, /No internet connection by check/];
 // A panel out of reach shows up as failed loads.
-const unreachable = [
-  ...quiet,
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /Network Error/,
-  /\[Error\]/,
-  /WebSocket/,
-];
+const unreachable = [...quiet, ...panelUnreachable];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 // The local road ("/auth") is not in the app yet: the development page opens
 // the panel as a local login leaves it and opens "/update-device" from the
@@ -26,14 +27,7 @@ async function openOfflineSheet(page, openApp, params = {}) {
 
 const quiet = [/Failed to load resource.*\/push\//];
 // The panel restarts after an installation, and a cut upload fails: requests fail for a while.
-const restarting = [
-  ...quiet,
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /WebSocket/,
-  /\[Error\]/,
-  /Network Error/,
-];
+const restarting = [...quiet, ...panelUnreachable];
 
 const FIRMWARE = { firmware: { '2.6.1': { version: '4.31.0' } } };
 const firmwareAction = (page) => page.getByTestId('update.firmware.action');

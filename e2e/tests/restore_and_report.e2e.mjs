@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { panelUnreachable } from '../lib/console_noise.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
 // which then opens the screen under test from the main screen, as its settings row does.
@@ -14,14 +15,7 @@ async function openScreen(page, openApp, path, testId, params = {}) {
 
 const quiet = [/Failed to load resource.*\/push\//];
 // The panel restarts after a restore or a reset: its requests fail for a while.
-const restarting = [
-  ...quiet,
-  /Failed to load resource/,
-  /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-  /WebSocket/,
-  /\[Error\]/,
-  /Network Error/,
-];
+const restarting = [...quiet, ...panelUnreachable];
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
