@@ -66,6 +66,10 @@ export const tests = [
       await page.getByTestId('partition.name.input').fill('Hall');
       await page.getByTestId('partition.submit').click();
       await page.getByText('Select at least one user for the partition.').waitFor();
+      // A success is held back while another bar is up, unless a panel frame
+      // cleared the flag meanwhile: tap the warning away so the create's bar shows.
+      await page.getByTestId('snackbar.warning').click();
+      await page.getByTestId('snackbar.warning').waitFor({ state: 'detached' });
       await page.getByTestId('partition.user.owner').click();
       await page.getByTestId('partition.user.guest').click();
       await page.getByTestId('partition.zone.4').click();
