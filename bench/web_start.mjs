@@ -109,6 +109,7 @@ const WATCH = `(() => {
     return el !== null && el.getBoundingClientRect().width > 0;
   };
   const seen = () => {
+    if (window.__appFrame === undefined && shown('startup.running')) window.__appFrame = performance.now();
     if (window.__splash === undefined && shown('splash')) window.__splash = performance.now();
     if (window.__firstUsable === undefined && shown(id)) window.__firstUsable = performance.now();
   };
@@ -132,14 +133,16 @@ async function loadOnce(browser, url, { usable }) {
   );
   let firstUsable;
   let splash;
+  let appFrame;
   if (usable) {
     const handle = await page.waitForFunction(() => window.__firstUsable, null, { timeout: 30_000 });
     firstUsable = await handle.jsonValue();
     splash = await page.evaluate(() => window.__splash);
+    appFrame = await page.evaluate(() => window.__appFrame);
   }
   // Scripts loaded by the time the first screen is there; later ones are the later screens'.
   await page.waitForTimeout(200);
-  const out = { fcp: await fcp.jsonValue(), firstUsable, splash, scriptBytes };
+  const out = { fcp: await fcp.jsonValue(), firstUsable, splash, appFrame, scriptBytes };
   await context.close();
   return out;
 }
@@ -201,6 +204,7 @@ async function main() {
     const appFcp = median(a.map((r) => r.fcp));
     const appUsable = median(a.map((r) => r.firstUsable));
     const appSplash = median(a.map((r) => r.splash ?? Number.NaN));
+    const appFrame = median(a.map((r) => r.appFrame ?? Number.NaN));
     // The splash runs a fixed 3 s (its animation and hold) before the panel list.
     const appUsableLessSplash = median(a.map((r) => r.firstUsable - SPLASH_FIXED_MS));
     const blankBytes = median(b.map((r) => r.scriptBytes));
@@ -211,6 +215,8 @@ async function main() {
         `  baseline  blank Expo app with expo-router: first contentful paint ${blankFcp.toFixed(0)} ms, scripts ${(blankBytes / 1024).toFixed(0)} KB`,
         `  subject   the app: first contentful paint ${appFcp.toFixed(0)} ms, splash at ${appSplash.toFixed(0)} ms, panel list usable at ${appUsable.toFixed(0)} ms, scripts ${(appBytes / 1024).toFixed(0)} KB`,
         line('first contentful paint / blank first paint', appFcp / blankFcp, GOALS.fcp),
+        // The paint above is the page's own launch view; this is the app's first render of it.
+        `  (the app's own first frame, the start-up view, at ${appFrame.toFixed(0)} ms: ${(appFrame / blankFcp).toFixed(2)}x the blank first paint)`,
         line('first usable screen / blank first paint', appUsable / blankFcp, GOALS.usable),
         line(
           `the same less the splash's fixed ${SPLASH_FIXED_MS / 1000} s`,

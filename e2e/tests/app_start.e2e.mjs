@@ -10,6 +10,8 @@ export const tests = [
       const drawn = await page.evaluate(() => {
         const rootEl = document.getElementById('root');
         if (!rootEl) return { ok: false, why: 'no #root' };
+        // The page's launch view holds the place only until the app's first render.
+        if (document.getElementById('launch')) return { ok: false, why: 'the launch view is still up' };
         const boxes = [...rootEl.querySelectorAll('*')].filter((el) => {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.height > 0;
