@@ -226,7 +226,24 @@ function asciiAt(b: Uint8Array, at: number, n: number): string | undefined {
     if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) >= 0x80) return undefined;
     text += String.fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
   }
-  for (; i < end; i++) {
+  // The rest (under eight) as at most three pieces of four, two and one.
+  if (end - i >= 4) {
+    const c0 = b[i],
+      c1 = b[i + 1],
+      c2 = b[i + 2],
+      c3 = b[i + 3];
+    if ((c0 | c1 | c2 | c3) >= 0x80) return undefined;
+    text += String.fromCharCode(c0, c1, c2, c3);
+    i += 4;
+  }
+  if (end - i >= 2) {
+    const c0 = b[i],
+      c1 = b[i + 1];
+    if ((c0 | c1) >= 0x80) return undefined;
+    text += String.fromCharCode(c0, c1);
+    i += 2;
+  }
+  if (i < end) {
     const c = b[i];
     if (c >= 0x80) return undefined;
     text += String.fromCharCode(c);
