@@ -13,16 +13,19 @@ export const XCHACHA_NONCE_BYTES = 24;
 export const POLY1305_TAG_BYTES = 16;
 
 // Scratch of the one call running: JavaScript runs a call to its end, so no
-// two messages share them; each is wiped when the message is done.
-const stream = new Int32Array(16);
-const subkey = new Int32Array(8);
+// two messages share them. All of it lies in one buffer, wiped in one call when
+// the message is done.
+const scratch = new ArrayBuffer(240);
+const scratchBytes = new Uint8Array(scratch);
 // Poly1305 in six 22-bit limbs held as doubles: a product of two limbs and a sum
 // of six such stay below 2^53, so they are exact, and a block costs 36 products
 // (thirteen-bit limbs in 32-bit integers take a hundred).
-const poly = new Float64Array(12); // h0..h5, r0..r5
-const pad = new Uint32Array(4);
-const tail = new Uint8Array(16);
-const tag = new Uint8Array(16);
+const poly = new Float64Array(scratch, 0, 12); // h0..h5, r0..r5
+const stream = new Int32Array(scratch, 96, 16);
+const subkey = new Int32Array(scratch, 160, 8);
+const pad = new Uint32Array(scratch, 192, 4);
+const tail = new Uint8Array(scratch, 208, 16);
+const tag = new Uint8Array(scratch, 224, 16);
 const LIMB = 0x400000; // 2^22
 const PER_LIMB = 1 / LIMB;
 const LIMB_MASK = 0x3fffff;
@@ -432,12 +435,7 @@ export function poly1305OfBlocks(key: Uint8Array, blocks: Uint8Array): Uint8Arra
 }
 
 function wipe(): void {
-  stream.fill(0);
-  subkey.fill(0);
-  poly.fill(0);
-  pad.fill(0);
-  tail.fill(0);
-  tag.fill(0);
+  scratchBytes.fill(0);
 }
 
 /** One 32-byte key, kept as words; seals and opens any number of messages. */
