@@ -13,19 +13,23 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const TWO_32 = 2 ** 32;
 const SAFE_HIGH = 2 ** 21;
-// Short ASCII texts are read by hand, straight from the bytes; longer ones go to
-// the platform's decoder, which from about 16 characters on is the faster.
-const ASCII_RUN = 16;
+// ASCII texts up to this length are read by hand, eight characters at a time,
+// straight from the bytes; longer ones go to the platform's decoder, which from
+// about 40 characters on is the faster.
+const ASCII_RUN = 40;
+
+// Numbers are put together byte by byte: a DataView per writer and reader cost
+// more than the few numbers a record holds. Reals go through this one view.
+const realBytes = new Uint8Array(8);
+const realView = new DataView(realBytes.buffer);
 
 export class BinaryWriter {
   private buf: Uint8Array;
-  private view: DataView;
   private pos: number;
 
   /** Writes into buf (a fresh one by default) from byte `start` on; the bytes before are left free. */
   constructor(buf: Uint8Array = new Uint8Array(256), start = 0) {
     this.buf = buf;
-    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
   }
 
@@ -48,7 +52,6 @@ export class BinaryWriter {
     // Stored values may be secret: the outgrown buffer keeps no copy.
     this.buf.fill(0, 0, this.pos);
     this.buf = next;
-    this.view = new DataView(next.buffer);
   }
 
   writeByte(b: number): void {
@@ -57,9 +60,16 @@ export class BinaryWriter {
     this.buf[this.pos++] = b;
   }
 
+  /** Sets the byte at an earlier position (one written before). */
+  setByteAt(at: number, b: number): void {
+    if (!Number.isInteger(b) || b < 0 || b > 255) throw new StoreFormatError(`Not a byte: ${b}`);
+    if (at < 0 || at >= this.pos) throw new RangeError('Byte position outside what was written');
+    this.buf[at] = b;
+  }
+
   writeUint32(n: number): void {
     this.ensure(4);
-    this.view.setUint32(this.pos, n, true);
+    putUint32(this.buf, this.pos, n);
     this.pos += 4;
   }
 
@@ -68,14 +78,16 @@ export class BinaryWriter {
     // Two 32-bit halves: no BigInt, which not every phone engine's DataView offers.
     const high = Math.floor(n / TWO_32);
     this.ensure(8);
-    this.view.setUint32(this.pos, n - high * TWO_32, true);
-    this.view.setInt32(this.pos + 4, high, true);
+    putUint32(this.buf, this.pos, n - high * TWO_32);
+    putUint32(this.buf, this.pos + 4, high >>> 0);
     this.pos += 8;
   }
 
   writeFloat64(n: number): void {
     this.ensure(8);
-    this.view.setFloat64(this.pos, n, true);
+    realView.setFloat64(0, n, true);
+    this.buf.set(realBytes, this.pos);
+    realBytes.fill(0);
     this.pos += 8;
   }
 
@@ -90,16 +102,17 @@ export class BinaryWriter {
     // without a round trip through the platform's encoder.
     const n = text.length;
     this.ensure(4 + n);
+    const buf = this.buf;
     const start = this.pos + 4;
     let i = 0;
     while (i < n) {
       const c = text.charCodeAt(i);
       if (c >= 0x80) break;
-      this.buf[start + i] = c;
+      buf[start + i] = c;
       i++;
     }
     if (i === n) {
-      this.view.setUint32(this.pos, n, true);
+      putUint32(buf, this.pos, n);
       this.pos = start + n;
       return;
     }
@@ -113,13 +126,21 @@ export class BinaryWriter {
   }
 }
 
+function putUint32(b: Uint8Array, at: number, n: number): void {
+  b[at] = n;
+  b[at + 1] = n >>> 8;
+  b[at + 2] = n >>> 16;
+  b[at + 3] = n >>> 24;
+}
+
+function getUint32(b: Uint8Array, at: number): number {
+  return (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16)) + b[at + 3] * 0x1000000;
+}
+
 export class BinaryReader {
   private pos = 0;
-  private readonly view: DataView;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
+  constructor(private readonly bytes: Uint8Array) {}
 
   get remaining(): number {
     return this.bytes.length - this.pos;
@@ -136,15 +157,15 @@ export class BinaryReader {
 
   readUint32(): number {
     this.need(4);
-    const v = this.view.getUint32(this.pos, true);
+    const v = getUint32(this.bytes, this.pos);
     this.pos += 4;
     return v;
   }
 
   readInt64(): number {
     this.need(8);
-    const low = this.view.getUint32(this.pos, true);
-    const high = this.view.getInt32(this.pos + 4, true);
+    const low = getUint32(this.bytes, this.pos);
+    const high = getUint32(this.bytes, this.pos + 4) | 0;
     this.pos += 8;
     const v = high * TWO_32 + low;
     if (high < -SAFE_HIGH || high >= SAFE_HIGH || !Number.isSafeInteger(v))
@@ -154,7 +175,9 @@ export class BinaryReader {
 
   readFloat64(): number {
     this.need(8);
-    const v = this.view.getFloat64(this.pos, true);
+    realBytes.set(this.bytes.subarray(this.pos, this.pos + 8));
+    const v = realView.getFloat64(0, true);
+    realBytes.fill(0);
     this.pos += 8;
     return v;
   }
@@ -168,15 +191,11 @@ export class BinaryReader {
 
   readUtf8(): string {
     const n = this.readUint32();
+    this.need(n);
     if (n <= ASCII_RUN) {
-      this.need(n);
-      const b = this.bytes;
-      const end = this.pos + n;
-      let text = '';
-      let i = this.pos;
-      while (i < end && b[i] < 0x80) text += String.fromCharCode(b[i++]);
-      if (i === end) {
-        this.pos = end;
+      const text = asciiAt(this.bytes, this.pos, n);
+      if (text !== undefined) {
+        this.pos += n;
         return text;
       }
     }
@@ -187,4 +206,47 @@ export class BinaryReader {
       throw new StoreFormatError('Text is not UTF-8');
     }
   }
+}
+
+/** The n bytes at b[at..) as text when all are ASCII, else undefined. */
+function asciiAt(b: Uint8Array, at: number, n: number): string | undefined {
+  // Eight characters per call: one append per eight, not one per character.
+  let text = '';
+  let i = at;
+  const end = at + n;
+  for (; i + 8 <= end; i += 8) {
+    const c0 = b[i],
+      c1 = b[i + 1],
+      c2 = b[i + 2],
+      c3 = b[i + 3],
+      c4 = b[i + 4],
+      c5 = b[i + 5],
+      c6 = b[i + 6],
+      c7 = b[i + 7];
+    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) >= 0x80) return undefined;
+    text += String.fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
+  }
+  // The rest (under eight) as at most three pieces of four, two and one.
+  if (end - i >= 4) {
+    const c0 = b[i],
+      c1 = b[i + 1],
+      c2 = b[i + 2],
+      c3 = b[i + 3];
+    if ((c0 | c1 | c2 | c3) >= 0x80) return undefined;
+    text += String.fromCharCode(c0, c1, c2, c3);
+    i += 4;
+  }
+  if (end - i >= 2) {
+    const c0 = b[i],
+      c1 = b[i + 1];
+    if ((c0 | c1) >= 0x80) return undefined;
+    text += String.fromCharCode(c0, c1);
+    i += 2;
+  }
+  if (i < end) {
+    const c = b[i];
+    if (c >= 0x80) return undefined;
+    text += String.fromCharCode(c);
+  }
+  return text;
 }

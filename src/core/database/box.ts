@@ -50,10 +50,18 @@ type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: Sto
 
 type Marker = { format: number; encrypted: boolean; keyCheck?: string };
 
+// The names' bytes of the last entry, reused while the length stays the same (the
+// keys of a box are mostly ids of one length): a fresh array per entry cost more
+// than copying the names. Valid until the next call; nothing runs in between.
+let names = new Uint8Array(0);
+
 function associated(box: string, key: string): Uint8Array {
   // Box names and keys are ids, nearly always ASCII: copied by hand, without a call to the platform's encoder.
   const nb = box.length;
-  const out = new Uint8Array(nb + 1 + key.length);
+  const n = nb + 1 + key.length;
+  if (names.length !== n) names = new Uint8Array(n);
+  const out = names;
+  out[nb] = 0;
   for (let i = 0; i < nb; i++) {
     const c = box.charCodeAt(i);
     if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
@@ -76,13 +84,13 @@ export function sealEntry(
 ): string {
   // Encoded straight after the header (and nonce), sealed in place: the entry's bytes are built once.
   if (cipher) {
-    const names = associated(box, key);
     return withEncoded(registry, value, SEALED_HEADER + BOX_NONCE_BYTES, BOX_TAG_BYTES, (buf, n) => {
       buf[0] = MAGIC;
       buf[1] = FORMAT;
       buf[2] = SEALED;
       buf[3] = 0;
-      cipher.encryptInPlace(buf, SEALED_HEADER, n, names);
+      // The names taken once the value is written: no adapter runs between this and the seal.
+      cipher.encryptInPlace(buf, SEALED_HEADER, n, associated(box, key));
       return base64Encode(buf.subarray(0, SEALED_HEADER + SEALED_OVERHEAD + n));
     });
   }

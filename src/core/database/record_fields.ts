@@ -1,4 +1,4 @@
-import type { RecordReader, RecordWriter } from './value_codec';
+import type { RecordReader } from './value_codec';
 
 /** A stored field of the wrong kind, or a required one that is missing. */
 export class RecordTypeError extends TypeError {
@@ -23,15 +23,6 @@ export abstract class AdapterBase {
   }
   get hashCode(): number {
     return this.typeId;
-  }
-}
-
-/** Writes the field count, then each (number, value) pair in order. */
-export function writeFields(writer: RecordWriter, fields: readonly (readonly [number, unknown])[]): void {
-  writer.writeByte(fields.length);
-  for (const [n, v] of fields) {
-    writer.writeByte(n);
-    writer.write(v);
   }
 }
 
@@ -84,14 +75,16 @@ export class StoredFields {
     return this.opt(n, 'map', isMap);
   }
   optInstance<T>(n: number, ctor: abstract new (...args: never[]) => T): T | undefined {
-    return this.opt(n, ctor.name, (v): v is T => v instanceof ctor);
+    // Checked here rather than through `opt`: no test function to make, and the class's name only for the error.
+    const v = this.values[n];
+    if (v === undefined || v === null) return undefined;
+    if (!(v instanceof ctor)) throw new RecordTypeError(this.typeId, n, ctor.name, v);
+    return v;
   }
   optListOf<T>(n: number, expected: string, test: (v: unknown) => v is T): T[] | undefined {
     const list = this.opt(n, 'list', Array.isArray);
     if (list === undefined) return undefined;
-    list.forEach((v) => {
-      if (!test(v)) throw new RecordTypeError(this.typeId, n, `list of ${expected}`, v);
-    });
+    for (const v of list) if (!test(v)) throw new RecordTypeError(this.typeId, n, `list of ${expected}`, v);
     return list as T[];
   }
 }

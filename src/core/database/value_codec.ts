@@ -62,8 +62,36 @@ export class RecordWriter {
     readonly out: BinaryWriter = new BinaryWriter(),
   ) {}
 
+  private fieldCount = 0;
+
   writeByte(b: number): void {
     this.out.writeByte(b);
+  }
+
+  /**
+   * Starts a record's fields: its count byte, which `endFields` fills in with the
+   * number of `field` calls between the two. Hand the returned mark to `endFields`.
+   */
+  beginFields(): number {
+    const out = this.out;
+    // The mark holds the count byte's place and the count of a record being written around this one.
+    const mark = out.length * 256 + this.fieldCount;
+    out.writeByte(0);
+    this.fieldCount = 0;
+    return mark;
+  }
+
+  /** One (field number, value) pair of the record begun last. */
+  field(number: number, value: unknown): void {
+    if (this.fieldCount === 255) throw new StoreFormatError('A record has at most 255 fields');
+    this.out.writeByte(number);
+    this.fieldCount++;
+    this.write(value);
+  }
+
+  endFields(mark: number): void {
+    this.out.setByteAt(Math.floor(mark / 256), this.fieldCount);
+    this.fieldCount = mark % 256;
   }
 
   write(value: unknown): void {

@@ -13,15 +13,24 @@ export const XCHACHA_NONCE_BYTES = 24;
 export const POLY1305_TAG_BYTES = 16;
 
 // Scratch of the one call running: JavaScript runs a call to its end, so no
-// two messages share them; each is wiped when the message is done.
-const stream = new Int32Array(16);
-const subkey = new Int32Array(8);
-const poly = new Int32Array(20); // h0..h9, r0..r9: 13-bit limbs
-const pad = new Uint16Array(8);
-const tail = new Uint8Array(16);
-const hh = new Uint16Array(10);
-const gg = new Uint16Array(10);
-const tag = new Uint8Array(16);
+// two messages share them. All of it lies in one buffer, wiped in one call when
+// the message is done.
+const scratch = new ArrayBuffer(240);
+const scratchBytes = new Uint8Array(scratch);
+// Poly1305 in six 22-bit limbs held as doubles: a product of two limbs and a sum
+// of six such stay below 2^53, so they are exact, and a block costs 36 products
+// (thirteen-bit limbs in 32-bit integers take a hundred).
+const poly = new Float64Array(scratch, 0, 12); // h0..h5, r0..r5
+const stream = new Int32Array(scratch, 96, 16);
+const subkey = new Int32Array(scratch, 160, 8);
+const pad = new Uint32Array(scratch, 192, 4);
+const tail = new Uint8Array(scratch, 208, 16);
+const tag = new Uint8Array(scratch, 224, 16);
+const LIMB = 0x400000; // 2^22
+const PER_LIMB = 1 / LIMB;
+const LIMB_MASK = 0x3fffff;
+const TOP = 0x100000; // 2^20: limb 5 holds bits 110..129, so 2^130 is TOP there
+const PER_TOP = 1 / TOP;
 
 function word(b: Uint8Array, i: number): number {
   return b[i] | (b[i + 1] << 8) | (b[i + 2] << 16) | (b[i + 3] << 24);
@@ -219,31 +228,20 @@ function xorStream(
 /** Sets up Poly1305 with the one-time key in stream[0..7] (block 0). */
 function polyStart(): void {
   const s = stream;
-  const t0 = s[0] & 0xffff;
-  const t1 = s[0] >>> 16;
-  const t2 = s[1] & 0xffff;
-  const t3 = s[1] >>> 16;
-  const t4 = s[2] & 0xffff;
-  const t5 = s[2] >>> 16;
-  const t6 = s[3] & 0xffff;
-  const t7 = s[3] >>> 16;
+  // The clamped r.
+  const w0 = s[0] & 0x0fffffff;
+  const w1 = s[1] & 0x0ffffffc;
+  const w2 = s[2] & 0x0ffffffc;
+  const w3 = s[3] & 0x0ffffffc;
   const p = poly;
-  p.fill(0, 0, 10);
-  // The clamped r in 13-bit limbs.
-  p[10] = t0 & 0x1fff;
-  p[11] = ((t0 >>> 13) | (t1 << 3)) & 0x1fff;
-  p[12] = ((t1 >>> 10) | (t2 << 6)) & 0x1f03;
-  p[13] = ((t2 >>> 7) | (t3 << 9)) & 0x1fff;
-  p[14] = ((t3 >>> 4) | (t4 << 12)) & 0x00ff;
-  p[15] = (t4 >>> 1) & 0x1ffe;
-  p[16] = ((t4 >>> 14) | (t5 << 2)) & 0x1fff;
-  p[17] = ((t5 >>> 11) | (t6 << 5)) & 0x1f81;
-  p[18] = ((t6 >>> 8) | (t7 << 8)) & 0x1fff;
-  p[19] = (t7 >>> 5) & 0x007f;
-  for (let i = 0; i < 4; i++) {
-    pad[2 * i] = s[4 + i] & 0xffff;
-    pad[2 * i + 1] = s[4 + i] >>> 16;
-  }
+  p.fill(0, 0, 6);
+  p[6] = w0 & LIMB_MASK;
+  p[7] = ((w0 >>> 22) | (w1 << 10)) & LIMB_MASK;
+  p[8] = ((w1 >>> 12) | (w2 << 20)) & LIMB_MASK;
+  p[9] = (w2 >>> 2) & LIMB_MASK;
+  p[10] = ((w2 >>> 24) | (w3 << 8)) & LIMB_MASK;
+  p[11] = w3 >>> 14;
+  for (let i = 0; i < 4; i++) pad[i] = s[4 + i];
 }
 
 /** Absorbs data[at..at+n) as 16-byte blocks, the last one padded with zeros (the AEAD's pad16). */
@@ -254,21 +252,19 @@ function polyAbsorb(data: Uint8Array, at: number, n: number): void {
     h2 = p[2],
     h3 = p[3],
     h4 = p[4],
-    h5 = p[5],
-    h6 = p[6],
-    h7 = p[7],
-    h8 = p[8],
-    h9 = p[9];
-  const r0 = p[10],
-    r1 = p[11],
-    r2 = p[12],
-    r3 = p[13],
-    r4 = p[14],
-    r5 = p[15],
-    r6 = p[16],
-    r7 = p[17],
-    r8 = p[18],
-    r9 = p[19];
+    h5 = p[5];
+  const r0 = p[6],
+    r1 = p[7],
+    r2 = p[8],
+    r3 = p[9],
+    r4 = p[10],
+    r5 = p[11];
+  // 2^132 is 20 modulo 2^130 - 5: what a product carries past limb 5 comes back times 20.
+  const s1 = 20 * r1,
+    s2 = 20 * r2,
+    s3 = 20 * r3,
+    s4 = 20 * r4,
+    s5 = 20 * r5;
   const end = at + n;
   for (let pos = at; pos < end; pos += 16) {
     let d = data;
@@ -279,100 +275,45 @@ function polyAbsorb(data: Uint8Array, at: number, n: number): void {
       d = tail;
       o = 0;
     }
-    const t0 = d[o] | (d[o + 1] << 8);
-    const t1 = d[o + 2] | (d[o + 3] << 8);
-    const t2 = d[o + 4] | (d[o + 5] << 8);
-    const t3 = d[o + 6] | (d[o + 7] << 8);
-    const t4 = d[o + 8] | (d[o + 9] << 8);
-    const t5 = d[o + 10] | (d[o + 11] << 8);
-    const t6 = d[o + 12] | (d[o + 13] << 8);
-    const t7 = d[o + 14] | (d[o + 15] << 8);
-    h0 += t0 & 0x1fff;
-    h1 += ((t0 >>> 13) | (t1 << 3)) & 0x1fff;
-    h2 += ((t1 >>> 10) | (t2 << 6)) & 0x1fff;
-    h3 += ((t2 >>> 7) | (t3 << 9)) & 0x1fff;
-    h4 += ((t3 >>> 4) | (t4 << 12)) & 0x1fff;
-    h5 += (t4 >>> 1) & 0x1fff;
-    h6 += ((t4 >>> 14) | (t5 << 2)) & 0x1fff;
-    h7 += ((t5 >>> 11) | (t6 << 5)) & 0x1fff;
-    h8 += ((t6 >>> 8) | (t7 << 8)) & 0x1fff;
-    h9 += (t7 >>> 5) | (1 << 11);
+    const w0 = d[o] | (d[o + 1] << 8) | (d[o + 2] << 16) | (d[o + 3] << 24);
+    const w1 = d[o + 4] | (d[o + 5] << 8) | (d[o + 6] << 16) | (d[o + 7] << 24);
+    const w2 = d[o + 8] | (d[o + 9] << 8) | (d[o + 10] << 16) | (d[o + 11] << 24);
+    const w3 = d[o + 12] | (d[o + 13] << 8) | (d[o + 14] << 16) | (d[o + 15] << 24);
+    h0 += w0 & LIMB_MASK;
+    h1 += ((w0 >>> 22) | (w1 << 10)) & LIMB_MASK;
+    h2 += ((w1 >>> 12) | (w2 << 20)) & LIMB_MASK;
+    h3 += (w2 >>> 2) & LIMB_MASK;
+    h4 += ((w2 >>> 24) | (w3 << 8)) & LIMB_MASK;
+    h5 += (w3 >>> 14) | (1 << 18); // and the block's 2^128 bit
 
-    let c = 0;
-    let d0 = c + h0 * r0 + h1 * (5 * r9) + h2 * (5 * r8) + h3 * (5 * r7) + h4 * (5 * r6);
-    c = d0 >>> 13;
-    d0 &= 0x1fff;
-    d0 += h5 * (5 * r5) + h6 * (5 * r4) + h7 * (5 * r3) + h8 * (5 * r2) + h9 * (5 * r1);
-    c += d0 >>> 13;
-    d0 &= 0x1fff;
+    let d0 = h0 * r0 + h1 * s5 + h2 * s4 + h3 * s3 + h4 * s2 + h5 * s1;
+    let d1 = h0 * r1 + h1 * r0 + h2 * s5 + h3 * s4 + h4 * s3 + h5 * s2;
+    let d2 = h0 * r2 + h1 * r1 + h2 * r0 + h3 * s5 + h4 * s4 + h5 * s3;
+    let d3 = h0 * r3 + h1 * r2 + h2 * r1 + h3 * r0 + h4 * s5 + h5 * s4;
+    let d4 = h0 * r4 + h1 * r3 + h2 * r2 + h3 * r1 + h4 * r0 + h5 * s5;
+    let d5 = h0 * r5 + h1 * r4 + h2 * r3 + h3 * r2 + h4 * r1 + h5 * r0;
 
-    let d1 = c + h0 * r1 + h1 * r0 + h2 * (5 * r9) + h3 * (5 * r8) + h4 * (5 * r7);
-    c = d1 >>> 13;
-    d1 &= 0x1fff;
-    d1 += h5 * (5 * r6) + h6 * (5 * r5) + h7 * (5 * r4) + h8 * (5 * r3) + h9 * (5 * r2);
-    c += d1 >>> 13;
-    d1 &= 0x1fff;
-
-    let d2 = c + h0 * r2 + h1 * r1 + h2 * r0 + h3 * (5 * r9) + h4 * (5 * r8);
-    c = d2 >>> 13;
-    d2 &= 0x1fff;
-    d2 += h5 * (5 * r7) + h6 * (5 * r6) + h7 * (5 * r5) + h8 * (5 * r4) + h9 * (5 * r3);
-    c += d2 >>> 13;
-    d2 &= 0x1fff;
-
-    let d3 = c + h0 * r3 + h1 * r2 + h2 * r1 + h3 * r0 + h4 * (5 * r9);
-    c = d3 >>> 13;
-    d3 &= 0x1fff;
-    d3 += h5 * (5 * r8) + h6 * (5 * r7) + h7 * (5 * r6) + h8 * (5 * r5) + h9 * (5 * r4);
-    c += d3 >>> 13;
-    d3 &= 0x1fff;
-
-    let d4 = c + h0 * r4 + h1 * r3 + h2 * r2 + h3 * r1 + h4 * r0;
-    c = d4 >>> 13;
-    d4 &= 0x1fff;
-    d4 += h5 * (5 * r9) + h6 * (5 * r8) + h7 * (5 * r7) + h8 * (5 * r6) + h9 * (5 * r5);
-    c += d4 >>> 13;
-    d4 &= 0x1fff;
-
-    let d5 = c + h0 * r5 + h1 * r4 + h2 * r3 + h3 * r2 + h4 * r1;
-    c = d5 >>> 13;
-    d5 &= 0x1fff;
-    d5 += h5 * r0 + h6 * (5 * r9) + h7 * (5 * r8) + h8 * (5 * r7) + h9 * (5 * r6);
-    c += d5 >>> 13;
-    d5 &= 0x1fff;
-
-    let d6 = c + h0 * r6 + h1 * r5 + h2 * r4 + h3 * r3 + h4 * r2;
-    c = d6 >>> 13;
-    d6 &= 0x1fff;
-    d6 += h5 * r1 + h6 * r0 + h7 * (5 * r9) + h8 * (5 * r8) + h9 * (5 * r7);
-    c += d6 >>> 13;
-    d6 &= 0x1fff;
-
-    let d7 = c + h0 * r7 + h1 * r6 + h2 * r5 + h3 * r4 + h4 * r3;
-    c = d7 >>> 13;
-    d7 &= 0x1fff;
-    d7 += h5 * r2 + h6 * r1 + h7 * r0 + h8 * (5 * r9) + h9 * (5 * r8);
-    c += d7 >>> 13;
-    d7 &= 0x1fff;
-
-    let d8 = c + h0 * r8 + h1 * r7 + h2 * r6 + h3 * r5 + h4 * r4;
-    c = d8 >>> 13;
-    d8 &= 0x1fff;
-    d8 += h5 * r3 + h6 * r2 + h7 * r1 + h8 * r0 + h9 * (5 * r9);
-    c += d8 >>> 13;
-    d8 &= 0x1fff;
-
-    let d9 = c + h0 * r9 + h1 * r8 + h2 * r7 + h3 * r6 + h4 * r5;
-    c = d9 >>> 13;
-    d9 &= 0x1fff;
-    d9 += h5 * r4 + h6 * r3 + h7 * r2 + h8 * r1 + h9 * r0;
-    c += d9 >>> 13;
-    d9 &= 0x1fff;
-
-    c = ((c << 2) + c) | 0;
-    c = (c + d0) | 0;
-    d0 = c & 0x1fff;
-    c = c >>> 13;
+    // Carries: limbs back under 2^22 (limb 5 under 2^20, its excess times 5 into limb 0).
+    let c = Math.floor(d0 * PER_LIMB);
+    d0 -= c * LIMB;
+    d1 += c;
+    c = Math.floor(d1 * PER_LIMB);
+    d1 -= c * LIMB;
+    d2 += c;
+    c = Math.floor(d2 * PER_LIMB);
+    d2 -= c * LIMB;
+    d3 += c;
+    c = Math.floor(d3 * PER_LIMB);
+    d3 -= c * LIMB;
+    d4 += c;
+    c = Math.floor(d4 * PER_LIMB);
+    d4 -= c * LIMB;
+    d5 += c;
+    c = Math.floor(d5 * PER_TOP);
+    d5 -= c * TOP;
+    d0 += 5 * c;
+    c = Math.floor(d0 * PER_LIMB);
+    d0 -= c * LIMB;
     d1 += c;
 
     h0 = d0;
@@ -381,10 +322,6 @@ function polyAbsorb(data: Uint8Array, at: number, n: number): void {
     h3 = d3;
     h4 = d4;
     h5 = d5;
-    h6 = d6;
-    h7 = d7;
-    h8 = d8;
-    h9 = d9;
   }
   p[0] = h0;
   p[1] = h1;
@@ -392,13 +329,9 @@ function polyAbsorb(data: Uint8Array, at: number, n: number): void {
   p[3] = h3;
   p[4] = h4;
   p[5] = h5;
-  p[6] = h6;
-  p[7] = h7;
-  p[8] = h8;
-  p[9] = h9;
 }
 
-/** Absorbs the two lengths, reduces h modulo 2^130 - 5, adds s: the tag in `tag`. */
+/** Absorbs the two lengths, then makes the tag. */
 function polyFinish(aadLength: number, textLength: number): void {
   tail.fill(0);
   for (let i = 0, a = aadLength, m = textLength; i < 6; i++, a = Math.floor(a / 256), m = Math.floor(m / 256)) {
@@ -406,68 +339,103 @@ function polyFinish(aadLength: number, textLength: number): void {
     tail[8 + i] = m & 255;
   }
   polyAbsorb(tail, 0, 16);
-  const h = hh;
-  const g = gg;
-  for (let i = 0; i < 10; i++) h[i] = poly[i];
-  let c = h[1] >>> 13;
-  h[1] &= 0x1fff;
-  for (let i = 2; i < 10; i++) {
-    h[i] += c;
-    c = h[i] >>> 13;
-    h[i] &= 0x1fff;
-  }
-  h[0] += c * 5;
-  c = h[0] >>> 13;
-  h[0] &= 0x1fff;
-  h[1] += c;
-  c = h[1] >>> 13;
-  h[1] &= 0x1fff;
-  h[2] += c;
+  polyTag();
+}
 
-  g[0] = h[0] + 5;
-  c = g[0] >>> 13;
-  g[0] &= 0x1fff;
-  for (let i = 1; i < 10; i++) {
-    g[i] = h[i] + c;
-    c = g[i] >>> 13;
-    g[i] &= 0x1fff;
+/** Reduces h modulo 2^130 - 5 and adds s: the tag in `tag`. */
+function polyTag(): void {
+  const p = poly;
+  let h0 = p[0],
+    h1 = p[1],
+    h2 = p[2],
+    h3 = p[3],
+    h4 = p[4],
+    h5 = p[5];
+  // Every limb under its width, twice round: limbs 0-4 under 2^22, and limb 5
+  // at most 2^20, where h is at least 2^130 and so takes g below.
+  let c = 0;
+  for (let round = 0; round < 2; round++) {
+    c = Math.floor(h0 * PER_LIMB);
+    h0 -= c * LIMB;
+    h1 += c;
+    c = Math.floor(h1 * PER_LIMB);
+    h1 -= c * LIMB;
+    h2 += c;
+    c = Math.floor(h2 * PER_LIMB);
+    h2 -= c * LIMB;
+    h3 += c;
+    c = Math.floor(h3 * PER_LIMB);
+    h3 -= c * LIMB;
+    h4 += c;
+    c = Math.floor(h4 * PER_LIMB);
+    h4 -= c * LIMB;
+    h5 += c;
+    if (round === 0) {
+      c = Math.floor(h5 * PER_TOP);
+      h5 -= c * TOP;
+      h0 += 5 * c;
+    }
   }
-  g[9] -= 1 << 13;
 
-  let mask = (c ^ 1) - 1;
-  for (let i = 0; i < 10; i++) g[i] &= mask;
-  mask = ~mask;
-  for (let i = 0; i < 10; i++) h[i] = (h[i] & mask) | g[i];
-  h[0] = (h[0] | (h[1] << 13)) & 0xffff;
-  h[1] = ((h[1] >>> 3) | (h[2] << 10)) & 0xffff;
-  h[2] = ((h[2] >>> 6) | (h[3] << 7)) & 0xffff;
-  h[3] = ((h[3] >>> 9) | (h[4] << 4)) & 0xffff;
-  h[4] = ((h[4] >>> 12) | (h[5] << 1) | (h[6] << 14)) & 0xffff;
-  h[5] = ((h[6] >>> 2) | (h[7] << 11)) & 0xffff;
-  h[6] = ((h[7] >>> 5) | (h[8] << 8)) & 0xffff;
-  h[7] = ((h[8] >>> 8) | (h[9] << 5)) & 0xffff;
+  // g = h + 5 - 2^130, taken in place of h when not negative (h was at least 2^130 - 5).
+  let g0 = h0 + 5;
+  c = Math.floor(g0 * PER_LIMB);
+  g0 -= c * LIMB;
+  let g1 = h1 + c;
+  c = Math.floor(g1 * PER_LIMB);
+  g1 -= c * LIMB;
+  let g2 = h2 + c;
+  c = Math.floor(g2 * PER_LIMB);
+  g2 -= c * LIMB;
+  let g3 = h3 + c;
+  c = Math.floor(g3 * PER_LIMB);
+  g3 -= c * LIMB;
+  let g4 = h4 + c;
+  c = Math.floor(g4 * PER_LIMB);
+  g4 -= c * LIMB;
+  const g5 = h5 + c - TOP;
+  const keep = g5 >> 31; // all ones when g is negative
+  h0 = (h0 & keep) | (g0 & ~keep);
+  h1 = (h1 & keep) | (g1 & ~keep);
+  h2 = (h2 & keep) | (g2 & ~keep);
+  h3 = (h3 & keep) | (g3 & ~keep);
+  h4 = (h4 & keep) | (g4 & ~keep);
+  h5 = (h5 & keep) | (g5 & ~keep);
 
-  let f = h[0] + pad[0];
-  h[0] = f & 0xffff;
-  for (let i = 1; i < 8; i++) {
-    f = (((h[i] + pad[i]) | 0) + (f >>> 16)) | 0;
-    h[i] = f & 0xffff;
-  }
-  for (let i = 0; i < 8; i++) {
-    tag[2 * i] = h[i] & 255;
-    tag[2 * i + 1] = h[i] >>> 8;
+  // The low 128 bits as four words, plus s, modulo 2^128.
+  let f = ((h0 | (h1 << 22)) >>> 0) + pad[0];
+  putWord(tag, 0, f);
+  f = (((h1 >>> 10) | (h2 << 12)) >>> 0) + pad[1] + (f > 0xffffffff ? 1 : 0);
+  putWord(tag, 4, f);
+  f = (((h2 >>> 20) | (h3 << 2) | (h4 << 24)) >>> 0) + pad[2] + (f > 0xffffffff ? 1 : 0);
+  putWord(tag, 8, f);
+  f = (((h4 >>> 8) | (h5 << 14)) >>> 0) + pad[3] + (f > 0xffffffff ? 1 : 0);
+  putWord(tag, 12, f);
+}
+
+function putWord(b: Uint8Array, at: number, w: number): void {
+  b[at] = w;
+  b[at + 1] = w >>> 8;
+  b[at + 2] = w >>> 16;
+  b[at + 3] = w >>> 24;
+}
+
+/** Poly1305 of whole 16-byte blocks under a 32-byte one-time key; for checks against other implementations. */
+export function poly1305OfBlocks(key: Uint8Array, blocks: Uint8Array): Uint8Array {
+  if (key.length !== 32 || blocks.length % 16 !== 0) throw new RangeError('A 32-byte key and whole blocks');
+  try {
+    for (let i = 0; i < 8; i++) stream[i] = word(key, 4 * i);
+    polyStart();
+    polyAbsorb(blocks, 0, blocks.length);
+    polyTag();
+    return tag.slice();
+  } finally {
+    wipe();
   }
 }
 
 function wipe(): void {
-  stream.fill(0);
-  subkey.fill(0);
-  poly.fill(0);
-  pad.fill(0);
-  tail.fill(0);
-  hh.fill(0);
-  gg.fill(0);
-  tag.fill(0);
+  scratchBytes.fill(0);
 }
 
 /** One 32-byte key, kept as words; seals and opens any number of messages. */

@@ -89,7 +89,20 @@ export function base64Decode(text: string, into?: Uint8Array): Uint8Array {
   const full = pad === 0 ? n : n - 4;
   let o = 0;
   for (let i = 0; i < full; i += 4) {
-    const v = (value(text, i) << 18) | (value(text, i + 1) << 12) | (value(text, i + 2) << 6) | value(text, i + 3);
+    // One check per four characters; the first bad one is found again for its error.
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    let v = -1;
+    if ((c0 | c1 | c2 | c3) < 128) {
+      const v0 = VALUES[c0];
+      const v1 = VALUES[c1];
+      const v2 = VALUES[c2];
+      const v3 = VALUES[c3];
+      if ((v0 | v1 | v2 | v3) >= 0) v = (v0 << 18) | (v1 << 12) | (v2 << 6) | v3;
+    }
+    if (v < 0) v = (value(text, i) << 18) | (value(text, i + 1) << 12) | (value(text, i + 2) << 6) | value(text, i + 3);
     out[o++] = v >> 16;
     out[o++] = (v >> 8) & 255;
     out[o++] = v & 255;

@@ -47,6 +47,22 @@ describe('encoding into the shared buffer', () => {
     expect(() => openEntry(registry, box, `${key}x`, base64.encode(bytes), cipher)).toThrow();
   });
 
+  it('binds each entry to its own names where keys share a length, around a non-ASCII name', () => {
+    const one = sealEntry(registry, 'Box', 'id-1', 'one', cipher);
+    const other = sealEntry(registry, 'Box', 'کلید', 'other', cipher);
+    const two = sealEntry(registry, 'Box', 'id-2', 'two', cipher);
+    expect(openEntry(registry, 'Box', 'id-1', one, cipher)).toBe('one');
+    expect(openEntry(registry, 'Box', 'کلید', other, cipher)).toBe('other');
+    expect(openEntry(registry, 'Box', 'id-2', two, cipher)).toBe('two');
+    for (const [box, key] of [
+      ['Box', 'id-2'],
+      ['Bpx', 'id-1'],
+      ['Box\u0000i', 'd-1'],
+    ]) {
+      expect(() => openEntry(registry, box, key, one, cipher)).toThrow('does not open');
+    }
+  });
+
   it('wipes the buffer once used, and gives a call made inside another a buffer of its own', () => {
     let outer: Uint8Array | undefined;
     let inner: Uint8Array | undefined;

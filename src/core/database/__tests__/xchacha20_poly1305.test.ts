@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 
+import { poly1305 } from '@noble/ciphers/_poly1305.js';
 import { hchacha, xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
-import { XChaCha20Poly1305Key } from '@/core/database/xchacha20_poly1305';
+import { poly1305OfBlocks, XChaCha20Poly1305Key } from '@/core/database/xchacha20_poly1305';
 
 let seed = 36;
 const bytes = (n: number) => Uint8Array.from({ length: n }, () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
@@ -106,6 +107,44 @@ describe('XChaCha20Poly1305Key', () => {
     expect(opens(mine, nonce, aad.subarray(1), sealed)).toBe(false);
     expect(opens(new XChaCha20Poly1305Key(flipped(key, 5)), nonce, aad, sealed)).toBe(false);
     expect(() => mine.open(nonce, aad, sealed.subarray(0, 15))).toThrow();
+  });
+
+  // Keys and blocks that put the accumulator next to the modulus 2^130 - 5 or at
+  // the top of every limb, where a carry left out or a wrong final reduction shows.
+  const hexBytes = (h: string) => new Uint8Array(Buffer.from(h, 'hex'));
+  const r1 = `01${'00'.repeat(15)}`;
+  const r2 = `02${'00'.repeat(15)}`;
+  const rWide = `0100000000000000${'04'}${'00'.repeat(7)}`;
+  it.each([
+    ['r 2, all-ones block', r2 + '00'.repeat(16), 'ff'.repeat(16)],
+    ['r 2, s all ones', r2 + 'ff'.repeat(16), r2],
+    ['r 1, sum just past 2^130', r1 + '00'.repeat(16), `${'ff'.repeat(16)}f0${'ff'.repeat(15)}11${'00'.repeat(15)}`],
+    ['r 1, sum exactly 2^130 - 5', r1 + '00'.repeat(16), `${'ff'.repeat(16)}fb${'fe'.repeat(15)}${'01'.repeat(16)}`],
+    ['r 2, block 2^128 - 3', r2 + '00'.repeat(16), `fd${'ff'.repeat(15)}`],
+    [
+      'wide r, product near the modulus',
+      rWide + '00'.repeat(16),
+      `e33594d7505e43b9${'00'.repeat(8)}3394d7505e4379cd01${'00'.repeat(7)}${'00'.repeat(16)}01${'00'.repeat(15)}`,
+    ],
+    [
+      'wide r, three blocks',
+      rWide + '00'.repeat(16),
+      `e33594d7505e43b9${'00'.repeat(8)}3394d7505e4379cd01${'00'.repeat(7)}${'00'.repeat(16)}`,
+    ],
+    ['largest clamped r, twenty all-ones blocks', 'ff'.repeat(32), 'ff'.repeat(320)],
+    ['largest clamped r, no blocks', 'ff'.repeat(32), ''],
+    ['zero key', '00'.repeat(32), 'ff'.repeat(48)],
+  ])('Poly1305 gives the library tag where %s', (_, key, blocks) => {
+    expect(poly1305OfBlocks(hexBytes(key), hexBytes(blocks))).toEqual(poly1305(hexBytes(blocks), hexBytes(key)));
+  });
+
+  it('Poly1305 gives the library tag over random and extreme keys and blocks', () => {
+    const extreme = (n: number) => Uint8Array.from({ length: n }, () => [0, 0xff, 0xfe, 0xfb, 0x01][pick(5)]);
+    for (let i = 0; i < 300; i++) {
+      const key = i % 2 === 0 ? bytes(32) : extreme(32);
+      const blocks = i % 3 === 0 ? bytes(16 * pick(25)) : extreme(16 * pick(25));
+      expect(poly1305OfBlocks(key, blocks)).toEqual(poly1305(blocks, key));
+    }
   });
 
   it('refuses a key of another length and ranges outside the buffers', () => {

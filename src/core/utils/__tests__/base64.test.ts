@@ -61,4 +61,14 @@ describe('base64', () => {
     expect(() => base64.decode(text)).toThrow();
     expect(() => base64Decode(text)).toThrow();
   });
+
+  it.each([0, 1, 2, 3])('names the first bad character when it is at place %i of its four', (k) => {
+    for (const bad of ['-', 'é', '\u0100', '=']) {
+      const quad = ['Q', 'U', 'J', 'D'];
+      quad[k] = bad;
+      // A second bad character further on: the first one is named.
+      const text = `QUJD${quad.join('')}Q-JDQUJD`;
+      expect(() => base64Decode(text)).toThrow(`base64: invalid character at ${4 + k}`);
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { WifiModel } from '@/shared/domain/entities/wifi_model';
@@ -22,20 +22,20 @@ export class OrvaneDeviceModelAdapter extends AdapterBase implements RecordAdapt
   }
 
   write(w: RecordWriter, d: OrvaneDeviceModel): void {
-    writeFields(w, [
-      [1, d.id],
-      [2, d.name],
-      [3, d.serialNumber],
-      [4, d.simCardNumber],
-      [5, d.wifi],
-      [6, d.createdAt],
-      [7, d.model],
-      [8, d.guaranteeModel],
-      [9, d.updateStatusList === undefined ? undefined : [...d.updateStatusList]],
-      [10, d.firmwareVersion],
-      [11, d.panelVersion],
-      [12, d.pcbVersion],
-    ]);
+    const at = w.beginFields();
+    w.field(1, d.id);
+    w.field(2, d.name);
+    w.field(3, d.serialNumber);
+    w.field(4, d.simCardNumber);
+    w.field(5, d.wifi);
+    w.field(6, d.createdAt);
+    w.field(7, d.model);
+    w.field(8, d.guaranteeModel);
+    w.field(9, d.updateStatusList === undefined ? undefined : [...d.updateStatusList]);
+    w.field(10, d.firmwareVersion);
+    w.field(11, d.panelVersion);
+    w.field(12, d.pcbVersion);
+    w.endFields(at);
   }
 
   read(r: RecordReader): OrvaneDeviceModel {
@@ -69,13 +69,13 @@ export class WifiModelAdapter extends AdapterBase implements RecordAdapter<WifiM
   }
 
   write(w: RecordWriter, m: WifiModel): void {
-    writeFields(w, [
-      [1, m.encryption],
-      [2, m.ssid],
-      [3, m.password],
-      [4, m.hidden],
-      [5, m.extraData],
-    ]);
+    const at = w.beginFields();
+    w.field(1, m.encryption);
+    w.field(2, m.ssid);
+    w.field(3, m.password);
+    w.field(4, m.hidden);
+    w.field(5, m.extraData);
+    w.endFields(at);
   }
 
   read(r: RecordReader): WifiModel {
@@ -97,14 +97,14 @@ export class GuaranteeModelAdapter extends AdapterBase implements RecordAdapter<
   }
 
   write(w: RecordWriter, g: GuaranteeModel): void {
-    writeFields(w, [
-      [1, g.phoneNumber],
-      [2, g.fullName],
-      [3, g.deviceModelId],
-      [4, g.serialNumbers],
-      [5, g.startDate],
-      [6, g.status],
-    ]);
+    const at = w.beginFields();
+    w.field(1, g.phoneNumber);
+    w.field(2, g.fullName);
+    w.field(3, g.deviceModelId);
+    w.field(4, g.serialNumbers);
+    w.field(5, g.startDate);
+    w.field(6, g.status);
+    w.endFields(at);
   }
 
   read(r: RecordReader): GuaranteeModel {
@@ -128,15 +128,15 @@ export class UpdateStatusEntityAdapter extends AdapterBase implements RecordAdap
   }
 
   write(w: RecordWriter, s: UpdateStatusEntity): void {
-    writeFields(w, [
-      [0, s.updateVersion],
-      [1, s.updateType],
-      [2, s.updateMode],
-      [3, s.updateDate],
-      [4, s.succeed],
-      [5, s.failureReason],
-      [6, s.firmwareVersion],
-    ]);
+    const at = w.beginFields();
+    w.field(0, s.updateVersion);
+    w.field(1, s.updateType);
+    w.field(2, s.updateMode);
+    w.field(3, s.updateDate);
+    w.field(4, s.succeed);
+    w.field(5, s.failureReason);
+    w.field(6, s.firmwareVersion);
+    w.endFields(at);
   }
 
   read(r: RecordReader): UpdateStatusEntity {

@@ -1,4 +1,4 @@
-import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 
@@ -11,15 +11,15 @@ export class UserEntityAdapter extends AdapterBase implements RecordAdapter<User
   }
 
   write(w: RecordWriter, u: UserEntity): void {
-    writeFields(w, [
-      [0, u.username],
-      [1, u.password],
-      [2, u.phoneNumber],
-      [3, u.email],
-      [5, u.hasBiometric],
-      [6, u.profile],
-      [7, u.accessCode],
-    ]);
+    const at = w.beginFields();
+    w.field(0, u.username);
+    w.field(1, u.password);
+    w.field(2, u.phoneNumber);
+    w.field(3, u.email);
+    w.field(5, u.hasBiometric);
+    w.field(6, u.profile);
+    w.field(7, u.accessCode);
+    w.endFields(at);
   }
 
   read(r: RecordReader): UserEntity {

@@ -1,4 +1,4 @@
-import { AdapterBase, StoredFields, writeFields } from '@/core/database/record_fields';
+import { AdapterBase, StoredFields } from '@/core/database/record_fields';
 import type { RecordAdapter, RecordReader, RecordWriter } from '@/core/database/value_codec';
 
 type Fields = {
@@ -66,13 +66,13 @@ export class AppUpdateEntityAdapter extends AdapterBase implements RecordAdapter
   }
 
   write(w: RecordWriter, e: AppUpdateEntity): void {
-    writeFields(w, [
-      [0, e.code],
-      [1, e.name],
-      [2, e.forceUpdate],
-      [3, e.changeLog === undefined ? undefined : [...e.changeLog]],
-      [4, e.skipped],
-    ]);
+    const at = w.beginFields();
+    w.field(0, e.code);
+    w.field(1, e.name);
+    w.field(2, e.forceUpdate);
+    w.field(3, e.changeLog === undefined ? undefined : [...e.changeLog]);
+    w.field(4, e.skipped);
+    w.endFields(at);
   }
 
   read(r: RecordReader): AppUpdateEntity {

@@ -1,7 +1,13 @@
-import { NOT_ENOUGH_BYTES } from '@/core/database/binary';
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { base64 } from '@scure/base';
+
+import { NOT_ENOUGH_BYTES, StoreFormatError } from '@/core/database/binary';
+import { openEntry, sealEntry } from '@/core/database/box';
+import { BoxCipher, newBoxKey } from '@/core/database/box_cipher';
+import { crc32 } from '@/core/database/crc32';
 import { DatabaseService } from '@/core/database/database_service';
-import { decodeValue, encodeValue, type TypeRegistry } from '@/core/database/value_codec';
-import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
+import { decodeValue, encodeValue, TypeRegistry } from '@/core/database/value_codec';
+import { AppUpdateEntity, AppUpdateEntityAdapter } from '@/shared/domain/entities/app_update_entity';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -18,7 +24,6 @@ import {
   WifiModelAdapter,
 } from '@/shared/data/adapters/shared_record_adapters';
 import { UserEntityAdapter } from '@/shared/data/adapters/user_entity_adapter';
-import { AppUpdateEntityAdapter } from '@/shared/domain/entities/app_update_entity';
 
 let registry: TypeRegistry;
 beforeAll(async () => {
@@ -199,8 +204,9 @@ function rng(seed: number) {
   };
 }
 
-describe('random records', () => {
-  const r = rng(42);
+// Random records of every type, the same for one seed.
+function randomMakers(seed: number) {
+  const r = rng(seed);
   const text = () => {
     const chars = ['a', 'Z', '0', 'ی', 'ك', '😀', ';', ':', '\u0000', ' '];
     return Array.from({ length: Math.floor(r() * 8) }, () => chars[Math.floor(r() * chars.length)]).join('');
@@ -267,6 +273,11 @@ describe('random records', () => {
       changeLog: opt(() => [text(), text()]),
       skipped: opt(() => r() < 0.5),
     });
+  return { device, wifi, user, app, guarantee, step, r, text, int, date };
+}
+
+describe('random records', () => {
+  const { device, wifi, user, app, guarantee, step } = randomMakers(42);
 
   const stored = (v: unknown): unknown => {
     if (v instanceof Date) return v.getTime();
@@ -348,6 +359,29 @@ describe('values the store cannot keep', () => {
     expect(() => encodeValue(registry, value)).toThrow();
   });
 
+  it('a record of more than 255 fields fails the write, also inside another record', () => {
+    class Wide {
+      constructor(
+        readonly fields: number,
+        readonly inner?: Wide,
+      ) {}
+    }
+    const wide = new TypeRegistry();
+    wide.register({
+      typeId: 99,
+      accepts: (v): v is Wide => v instanceof Wide,
+      write(w, v: Wide) {
+        const at = w.beginFields();
+        for (let i = 0; i < v.fields; i++) w.field(i % 256, i === 0 ? v.inner : i);
+        w.endFields(at);
+      },
+      read: () => new Wide(0),
+    });
+    expect(encodeValue(wide, new Wide(255, new Wide(3)))[2]).toBe(255);
+    expect(() => encodeValue(wide, new Wide(256))).toThrow(StoreFormatError);
+    expect(() => encodeValue(wide, new Wide(2, new Wide(256)))).toThrow(StoreFormatError);
+  });
+
   it('a map with text keys reads back as a plain map', () => {
     expect(decodeValue(registry, encodeValue(registry, new Map([['C', 'Home']])))).toEqual({ C: 'Home' });
   });
@@ -368,6 +402,200 @@ describe('adapters', () => {
       const twin = new (a.constructor as new () => typeof a)();
       expect(a.equals(twin)).toBe(true);
       expect(adapters.filter((b) => a.equals(b))).toEqual([a]);
+    }
+  });
+});
+
+// The writer as it stood before records wrote their fields in place: each record
+// its fields as a list of (number, value) pairs, numbers through a DataView.
+// Today's writer must make its bytes, and entries it made must read back.
+const formerFields = (v: object): [number, [number, unknown][]] | undefined => {
+  if (v instanceof OrvaneDeviceModel) {
+    return [
+      20,
+      [
+        [1, v.id],
+        [2, v.name],
+        [3, v.serialNumber],
+        [4, v.simCardNumber],
+        [5, v.wifi],
+        [6, v.createdAt],
+        [7, v.model],
+        [8, v.guaranteeModel],
+        [9, v.updateStatusList === undefined ? undefined : [...v.updateStatusList]],
+        [10, v.firmwareVersion],
+        [11, v.panelVersion],
+        [12, v.pcbVersion],
+      ],
+    ];
+  }
+  if (v instanceof WifiModel) {
+    return [
+      21,
+      [
+        [1, v.encryption],
+        [2, v.ssid],
+        [3, v.password],
+        [4, v.hidden],
+        [5, v.extraData],
+      ],
+    ];
+  }
+  if (v instanceof UserEntity) {
+    return [
+      22,
+      [
+        [0, v.username],
+        [1, v.password],
+        [2, v.phoneNumber],
+        [3, v.email],
+        [5, v.hasBiometric],
+        [6, v.profile],
+        [7, v.accessCode],
+      ],
+    ];
+  }
+  if (v instanceof AppUpdateEntity) {
+    return [
+      23,
+      [
+        [0, v.code],
+        [1, v.name],
+        [2, v.forceUpdate],
+        [3, v.changeLog === undefined ? undefined : [...v.changeLog]],
+        [4, v.skipped],
+      ],
+    ];
+  }
+  if (v instanceof GuaranteeModel) {
+    return [
+      24,
+      [
+        [1, v.phoneNumber],
+        [2, v.fullName],
+        [3, v.deviceModelId],
+        [4, v.serialNumbers],
+        [5, v.startDate],
+        [6, v.status],
+      ],
+    ];
+  }
+  if (v instanceof UpdateStatusEntity) {
+    return [
+      25,
+      [
+        [0, v.updateVersion],
+        [1, v.updateType],
+        [2, v.updateMode],
+        [3, v.updateDate],
+        [4, v.succeed],
+        [5, v.failureReason],
+        [6, v.firmwareVersion],
+      ],
+    ];
+  }
+  return undefined;
+};
+
+function formerEncode(value: unknown): Uint8Array {
+  const out: number[] = [];
+  const view = new DataView(new ArrayBuffer(8));
+  const put = (n: number, set: (d: DataView) => void) => {
+    set(view);
+    for (let i = 0; i < n; i++) out.push(view.getUint8(i));
+  };
+  const int64 = (n: number) =>
+    put(8, (d) => {
+      const high = Math.floor(n / 2 ** 32);
+      d.setUint32(0, n - high * 2 ** 32, true);
+      d.setInt32(4, high, true);
+    });
+  const u32 = (n: number) => put(4, (d) => d.setUint32(0, n, true));
+  const write = (v: unknown): void => {
+    if (v === undefined || v === null) return void out.push(0);
+    if (typeof v === 'boolean') return void out.push(v ? 2 : 1);
+    if (typeof v === 'number') {
+      if (Number.isSafeInteger(v)) return void (out.push(3), int64(v));
+      return void (out.push(4), put(8, (d) => d.setFloat64(0, v, true)));
+    }
+    if (typeof v === 'string') {
+      const b = new TextEncoder().encode(v);
+      out.push(5);
+      u32(b.length);
+      return void out.push(...b);
+    }
+    if (v instanceof Date) return void (out.push(6), int64(v.getTime()));
+    const record = formerFields(v as object);
+    if (record) {
+      out.push(9, record[0], record[1].length);
+      for (const [n, x] of record[1]) {
+        out.push(n);
+        write(x);
+      }
+      return;
+    }
+    if (Array.isArray(v)) {
+      out.push(7);
+      u32(v.length);
+      return v.forEach(write);
+    }
+    const entries = Object.entries(v as object);
+    out.push(8);
+    u32(entries.length);
+    for (const [k, x] of entries) {
+      write(k);
+      write(x);
+    }
+  };
+  write(value);
+  return Uint8Array.from(out);
+}
+
+describe('bytes of the former writer', () => {
+  const { device, wifi, user, app, guarantee, step, r, text, int } = randomMakers(7);
+  // Plain values around the number and text edges: reals, negative and wide integers, long and non-ASCII texts.
+  const plain = () => ({
+    real: (r() - 0.5) * 1e6,
+    tiny: r() * 1e-300,
+    edges: [0, -1, 2 ** 32 - 1, 2 ** 32, -(2 ** 32), Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, int()],
+    long: text().repeat(1 + Math.floor(r() * 40)),
+    ascii: 'k'.repeat(Math.floor(r() * 80)),
+    nested: { [text()]: [true, false, null, device()] },
+  });
+  const values = () =>
+    ([device, wifi, user, app, guarantee, step, plain] as (() => unknown)[]).flatMap((make) =>
+      Array.from({ length: 60 }, make),
+    );
+  const key = newBoxKey();
+  const cipher = new BoxCipher(key);
+  const names = (box: string, k: string) => new TextEncoder().encode(`${box}\u0000${k}`);
+
+  it('are the bytes of every record and value today, and of the plaintext of every sealed entry', () => {
+    for (const v of values()) {
+      const former = hex(formerEncode(v));
+      expect(hex(encodeValue(registry, v))).toBe(former);
+      const entry = base64.decode(sealEntry(registry, 'OrvaneDeviceDB', 'k1', v, cipher));
+      expect(hex(entry.subarray(0, 4))).toBe('4f020100');
+      const opened = xchacha20poly1305(key, entry.subarray(4, 28), names('OrvaneDeviceDB', 'k1')).decrypt(
+        entry.subarray(28),
+      );
+      expect(hex(opened)).toBe(former);
+    }
+  });
+
+  it('read back from sealed and plain entries the former writer made', () => {
+    for (const v of values()) {
+      const body = formerEncode(v);
+      const nonce = new Uint8Array(24).map(() => Math.floor(r() * 256));
+      const sealed = xchacha20poly1305(key, nonce, names('OrvaneDeviceDB', 'k2')).encrypt(body);
+      const sealedEntry = base64.encode(Uint8Array.from([0x4f, 2, 1, 0, ...nonce, ...sealed]));
+      const sum = crc32(body);
+      const plainEntry = base64.encode(
+        Uint8Array.from([0x4f, 2, 0, sum & 255, (sum >>> 8) & 255, (sum >>> 16) & 255, sum >>> 24, ...body]),
+      );
+      const again = hex(encodeValue(registry, v));
+      expect(hex(encodeValue(registry, openEntry(registry, 'OrvaneDeviceDB', 'k2', sealedEntry, cipher)))).toBe(again);
+      expect(hex(encodeValue(registry, openEntry(registry, 'OrvaneDeviceDB', 'k2', plainEntry)))).toBe(again);
     }
   });
 });
