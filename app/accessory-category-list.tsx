@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AccessoryCategoryListScreen } from '@/features/attachments/accessory/presentation/screens/accessory_category_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AccessoryCategoryListRoute() {
-  return <RouteScreen path="/accessory-category-list">{() => AccessoryCategoryListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('accessory-category-list');

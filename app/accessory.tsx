@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AccessoryScreen } from '@/features/attachments/accessory/presentation/screens/accessory_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AccessoryRoute() {
-  return <RouteScreen path="/accessory">{() => <AccessoryScreen />}</RouteScreen>;
-}
+export default laterRoute('accessory');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AccountSettingScreen } from '@/features/account/presentation/screens/account_setting_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AccountSettingRoute() {
-  return <RouteScreen path="/account-setting">{(user) => AccountSettingScreen.provide(user)}</RouteScreen>;
-}
+export default laterRoute('account-setting');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AppUpdateScreen } from '@/features/update/presentation/screens/app_update_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AppUpdateRoute() {
-  return <RouteScreen path="/app-update">{() => new AppUpdateScreen({ isModal: false }).provide()}</RouteScreen>;
-}
+export default laterRoute('app-update');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AuthScreen } from '@/features/auth/presentation/screens/auth_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AuthRoute() {
-  return <RouteScreen path="/auth">{(device) => AuthScreen.provide(device)}</RouteScreen>;
-}
+export default laterRoute('auth');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { CallDeviceScreen } from '@/features/call/presentation/screens/call_device_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceCallRoute() {
-  return <RouteScreen path="/device-call">{(phone) => CallDeviceScreen.provide(phone)}</RouteScreen>;
-}
+export default laterRoute('device-call');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { DeviceInfoScreen } from '@/features/device/presentation/screens/device_info_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceInfoRoute() {
-  return <RouteScreen path="/device-info">{() => DeviceInfoScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('device-info');

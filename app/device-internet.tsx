@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { InternetActivationScreen } from '@/features/internet/presentation/screens/internet_activation_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceInternetRoute() {
-  return <RouteScreen path="/device-internet">{() => <InternetActivationScreen />}</RouteScreen>;
-}
+export default laterRoute('device-internet');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { DeviceSettingScreen } from '@/features/setting/presentation/screens/device_setting_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceSettingRoute() {
-  return <RouteScreen path="/device-setting">{() => DeviceSettingScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('device-setting');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SmsScreen } from '@/features/sms/presentation/screens/sms_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceSmsRoute() {
-  return <RouteScreen path="/device-sms">{(device) => SmsScreen.provide(device)}</RouteScreen>;
-}
+export default laterRoute('device-sms');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { DeviceScreen } from '@/features/device/presentation/screens/device_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function DeviceRoute() {
-  return <RouteScreen path="/device">{(device) => DeviceScreen.provide(device)}</RouteScreen>;
-}
+export default laterRoute('device');

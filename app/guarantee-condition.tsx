@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function GuaranteeConditionRoute() {
-  return <RouteScreen path="/guarantee-condition">{() => <GuaranteeConditionScreen />}</RouteScreen>;
-}
+export default laterRoute('guarantee-condition');

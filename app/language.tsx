@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { LanguageScreen } from '@/features/setting/presentation/screens/language_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function LanguageRoute() {
-  return <RouteScreen path="/language">{() => <LanguageScreen />}</RouteScreen>;
-}
+export default laterRoute('language');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function LoginRoute() {
-  return <RouteScreen path="/login">{(device) => LoginScreen.provide(device)}</RouteScreen>;
-}
+export default laterRoute('login');

@@ -1,8 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
-import { useRefuseLeaving } from '@/core/router/use_refuse_leaving';
+import { laterRoute } from '@/startup/later_route';
 
-export default function MainRoute() {
-  useRefuseLeaving();
-  return <RouteScreen path="/main">{() => <RoutePlaceholder path="/main" />}</RouteScreen>;
-}
+export default laterRoute('main');

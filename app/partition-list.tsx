@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { PartitionListScreen } from '@/features/partition/presentation/screens/partition_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function PartitionListRoute() {
-  return <RouteScreen path="/partition-list">{() => PartitionListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('partition-list');

@@ -1,11 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import type { PartitionModel } from '@/shared/domain/entities/partition_model';
-import { PartitionStatusScreen } from '@/features/partition/presentation/screens/partition_status_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function PartitionStatusRoute() {
-  return (
-    <RouteScreen path="/partition-status">
-      {(partitions) => PartitionStatusScreen.provide(partitions as readonly PartitionModel[] | undefined)}
-    </RouteScreen>
-  );
-}
+export default laterRoute('partition-status');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { PartitionScreen } from '@/features/partition/presentation/screens/partition_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function PartitionRoute() {
-  return <RouteScreen path="/partition">{() => <PartitionScreen />}</RouteScreen>;
-}
+export default laterRoute('partition');

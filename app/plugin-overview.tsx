@@ -1,8 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { PluginOverviewScreen } from '@/features/overview/presentation/screens/plugin_overview_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function PluginOverviewRoute() {
-  return (
-    <RouteScreen path="/plugin-overview">{(overview) => <PluginOverviewScreen overview={overview} />}</RouteScreen>
-  );
-}
+export default laterRoute('plugin-overview');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { RelayListScreen } from '@/features/relay/presentation/screens/relay_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function RelayListRoute() {
-  return <RouteScreen path="/relay-list">{() => RelayListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('relay-list');

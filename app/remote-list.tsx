@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { RemoteListScreen } from '@/features/attachments/remote/presentation/screens/remote_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function RemoteListRoute() {
-  return <RouteScreen path="/remote-list">{() => RemoteListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('remote-list');

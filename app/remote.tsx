@@ -1,9 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import type { RemoteModel } from '@/features/attachments/remote/domain/entities/remote_model';
-import { RemoteScreen } from '@/features/attachments/remote/presentation/screens/remote_screen/remote_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function RemoteRoute() {
-  return (
-    <RouteScreen path="/remote">{(remote) => RemoteScreen.provide(remote as RemoteModel | undefined)}</RouteScreen>
-  );
-}
+export default laterRoute('remote');

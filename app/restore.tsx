@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { RestoreScreen } from '@/features/restore/presentation/screens/restore_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function RestoreRoute() {
-  return <RouteScreen path="/restore">{() => <RestoreScreen />}</RouteScreen>;
-}
+export default laterRoute('restore');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SecurityScreen } from '@/features/auth/presentation/screens/security_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SecurityRoute() {
-  return <RouteScreen path="/security">{() => SecurityScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('security');

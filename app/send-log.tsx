@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { ReportIssueScreen } from '@/features/restore/presentation/screens/report_issue_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SendLogRoute() {
-  return <RouteScreen path="/send-log">{() => <ReportIssueScreen />}</RouteScreen>;
-}
+export default laterRoute('send-log');

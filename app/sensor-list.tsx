@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SensorListScreen } from '@/features/attachments/sensor/presentation/screens/sensor_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SensorListRoute() {
-  return <RouteScreen path="/sensor-list">{() => SensorListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('sensor-list');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SensorRoutePage } from '@/features/attachments/sensor/presentation/screens/sensor_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SensorRoute() {
-  return <RouteScreen path="/sensor">{() => <SensorRoutePage />}</RouteScreen>;
-}
+export default laterRoute('sensor');

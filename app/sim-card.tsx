@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SimScreen } from '@/features/sim/presentation/screens/sim_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SimCardRoute() {
-  return <RouteScreen path="/sim-card">{() => SimScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('sim-card');

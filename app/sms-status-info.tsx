@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SmsStatusScreen } from '@/features/sms/presentation/screens/sms_status_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SmsStatusInfoRoute() {
-  return <RouteScreen path="/sms-status-info">{(status) => SmsStatusScreen.provide(status)}</RouteScreen>;
-}
+export default laterRoute('sms-status-info');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { ThemeScreen } from '@/features/setting/presentation/screens/theme_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function ThemeRoute() {
-  return <RouteScreen path="/theme">{() => <ThemeScreen />}</RouteScreen>;
-}
+export default laterRoute('theme');

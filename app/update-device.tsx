@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { UpdateScreen } from '@/features/update/presentation/screens/update_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function UpdateDeviceRoute() {
-  return <RouteScreen path="/update-device">{(checkOnOpen) => UpdateScreen.provide({ checkOnOpen })}</RouteScreen>;
-}
+export default laterRoute('update-device');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { UserListScreen } from '@/features/users/presentation/screens/user_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function UserListRoute() {
-  return <RouteScreen path="/user-list">{() => UserListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('user-list');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { UserPage } from '@/features/users/presentation/screens/user_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function UserRoute() {
-  return <RouteScreen path="/user">{() => <UserPage />}</RouteScreen>;
-}
+export default laterRoute('user');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { VoiceNotificationScreen } from '@/features/voice_notification/presentation/screens/voice_notification_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function VoiceNotificationRoute() {
-  return <RouteScreen path="/voice-notification">{() => VoiceNotificationScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('voice-notification');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function ZoneListRoute() {
-  return <RouteScreen path="/zone-list">{() => ZoneListScreen.provide()}</RouteScreen>;
-}
+export default laterRoute('zone-list');

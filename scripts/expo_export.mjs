@@ -15,7 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The temp dir Metro should use for this environment's public variables. */
 export function cacheTmpDirFor(env) {
   const pub = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((k) => `${k}=${env[k]}`)
     .join('\n');
@@ -25,9 +25,21 @@ export function cacheTmpDirFor(env) {
   return dir;
 }
 
+/**
+ * A web build drops the exports nothing imports (Expo's tree shaking, which
+ * works on production exports only and needs the whole-graph pass). The phone
+ * bundles keep the default. A value already set in `env` wins.
+ */
+export function exportEnv(args, env) {
+  const platforms = args.filter((_, i) => args[i - 1] === '--platform' || args[i - 1] === '-p');
+  if (platforms.length === 0 || platforms.some((p) => p !== 'web')) return env;
+  return { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env };
+}
+
 /** Runs `expo export <args>`; resolves with its exit code. */
 export function expoExport(args, { env = process.env, quiet = false } = {}) {
-  const childEnv = { ...env, TMPDIR: cacheTmpDirFor(env) };
+  const withShaking = exportEnv(args, env);
+  const childEnv = { ...withShaking, TMPDIR: cacheTmpDirFor(withShaking) };
   return new Promise((resolve) => {
     const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['export', ...args], {
       cwd: root,

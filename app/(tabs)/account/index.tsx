@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { AccountScreen } from '@/features/account/presentation/screens/account_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function AccountTabRoute() {
-  return <RouteScreen path="/account">{() => <AccountScreen />}</RouteScreen>;
-}
+export default laterRoute('account');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { PluginScreen } from '@/features/plugin/presentation/screens/plugin_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function PluginTabRoute() {
-  return <RouteScreen path="/plugin">{() => <PluginScreen />}</RouteScreen>;
-}
+export default laterRoute('plugin');

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { SettingScreen } from '@/features/setting/presentation/screens/setting_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function SettingsTabRoute() {
-  return <RouteScreen path="/settings">{() => <SettingScreen />}</RouteScreen>;
-}
+export default laterRoute('settings');
