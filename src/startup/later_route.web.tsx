@@ -8,55 +8,63 @@ import { useTexts } from '@/core/router/use_texts';
 import type { LaterRouteName } from './later_routes';
 import { StartupRetryView } from './startup_views';
 
-type LaterRoutesModule = typeof import('./later_routes');
+type LaterRoutes = (typeof import('./later_routes'))['laterRoutes'];
 
-let loaded: LaterRoutesModule | undefined;
-let loading: Promise<LaterRoutesModule> | undefined;
+/** Fetches code once; a failed fetch is tried again on the next call. */
+export type CodeLoader<T> = { loaded(): T | undefined; load(): Promise<T> };
 
-// One fetch for every later screen; a failed one is tried again on the next request.
-export function loadLaterRoutes(): Promise<LaterRoutesModule> {
-  loading ??= import('./later_routes').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+export function codeLoader<T>(fetch: () => Promise<T>): CodeLoader<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    loaded: () => loaded,
+    load: () =>
+      (loading ??= fetch().then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      )),
+  };
 }
 
 /**
- * The web's route for a screen opened after the first ones: its code is
- * fetched when it first opens; meanwhile the page shows a spinner, and a
- * failed fetch offers a retry.
+ * Routes for screens opened after the first ones, whose code `code` fetches:
+ * meanwhile the page shows a spinner, and a failed fetch offers a retry.
  */
-export function laterRoute(name: LaterRouteName): ComponentType {
-  function LaterRoute() {
-    const [routes, setRoutes] = useState<LaterRoutesModule | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (routes || failed) return;
-      let live = true;
-      loadLaterRoutes().then(
-        (m) => live && setRoutes(m),
-        (e: unknown) => {
-          logger.errorLog(`The code of ${name} could not be fetched`, 'AppLifecycle', e);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [routes, failed]);
-    if (routes) {
-      const Route = routes.laterRoutes[name];
-      return <Route />;
+export function laterRouteFrom(code: CodeLoader<LaterRoutes>): (name: LaterRouteName) => ComponentType {
+  return (name) => {
+    function LaterRoute() {
+      const [routes, setRoutes] = useState<LaterRoutes | undefined>(code.loaded);
+      const [failed, setFailed] = useState(false);
+      useEffect(() => {
+        if (routes || failed) return;
+        let live = true;
+        code.load().then(
+          (m) => live && setRoutes(m),
+          (e: unknown) => {
+            logger.errorLog(`The code of ${name} could not be fetched`, 'AppLifecycle', e);
+            if (live) setFailed(true);
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [routes, failed]);
+      if (routes) {
+        const Route = routes[name];
+        return <Route />;
+      }
+      return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
     }
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
-  }
-  LaterRoute.displayName = `LaterRoute(${name})`;
-  return LaterRoute;
+    LaterRoute.displayName = `LaterRoute(${name})`;
+    return LaterRoute;
+  };
 }
+
+// One fetch for every later screen, when the first of them opens.
+export const laterRoute = laterRouteFrom(codeLoader(() => import('./later_routes').then((m) => m.laterRoutes)));
 
 function Loading() {
   const colors = useFrameColors();
