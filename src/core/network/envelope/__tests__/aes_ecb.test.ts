@@ -1,5 +1,9 @@
+import { createCipheriv } from 'node:crypto';
+
 import { ecb } from '@noble/ciphers/aes.js';
 import { ecbKey } from '@/core/network/envelope/aes_ecb';
+
+const hex = (h: string) => Uint8Array.from(h.match(/../g)!.map((b) => parseInt(b, 16)));
 
 describe('ecbKey', () => {
   let seed = 11;
@@ -19,6 +23,29 @@ describe('ecbKey', () => {
       }
     },
   );
+
+  // The standard's worked examples, one per key length.
+  it.each([
+    ['000102030405060708090a0b0c0d0e0f', '69c4e0d86a7b0430d8cdb78070b4c55a'],
+    ['000102030405060708090a0b0c0d0e0f1011121314151617', 'dda97ca4864cdfe06eaf70a0ec0d7191'],
+    ['000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f', '8ea2b7ca516745bfeafc49904b496089'],
+  ])('gives the known block for the key %s', (key, sealed) => {
+    const plain = hex('00112233445566778899aabbccddeeff');
+    expect(ecbKey(hex(key)).encrypt(plain)).toEqual(hex(sealed));
+    expect(ecbKey(hex(key)).decrypt(hex(sealed))).toEqual(plain);
+  });
+
+  it('agrees with the platform cipher over many keys and blocks, all-zero and all-one ones included', () => {
+    const keys = [new Uint8Array(16), new Uint8Array(16).fill(0xff), ...Array.from({ length: 60 }, () => bytes(16))];
+    for (const key of keys) {
+      const plain = new Uint8Array([...new Uint8Array(16), ...new Uint8Array(16).fill(0xff), ...bytes(96)]);
+      const node = createCipheriv('aes-128-ecb', key, null).setAutoPadding(false);
+      const expected = new Uint8Array(Buffer.concat([node.update(plain), node.final()]));
+      const mine = ecbKey(key);
+      expect(mine.encrypt(plain)).toEqual(expected);
+      expect(mine.decrypt(expected)).toEqual(plain);
+    }
+  });
 
   it('reads bytes at any offset and leaves the input as it was', () => {
     const key = bytes(16);
