@@ -1,3 +1,6 @@
-import { laterRoute } from '@/startup/later_route';
+import { RouteScreen } from '@/shared/presentation/routing/route_screen';
+import { UsersByCallPriorityScreen } from '@/features/users/presentation/screens/users_by_call_priority_screen';
 
-export default laterRoute('users-by_call_priority');
+export default function UsersByCallPriorityRoute() {
+  return <RouteScreen path="/users-by_call_priority">{() => UsersByCallPriorityScreen.provide()}</RouteScreen>;
+}

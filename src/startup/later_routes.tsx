@@ -1,5 +1,7 @@
 // Every screen opened after the first ones, in one module: on the web it is
 // fetched once, when one of them first opens, so the first load leaves them out.
+// The call-priority screen keeps a route chunk of its own: its drag-to-reorder
+// libraries are most of a megabyte, which no other screen needs.
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
@@ -45,7 +47,6 @@ import { AppUpdateScreen } from '@/features/update/presentation/screens/app_upda
 import { UpdateScreen } from '@/features/update/presentation/screens/update_screen';
 import { UserListScreen } from '@/features/users/presentation/screens/user_list_screen';
 import { UserPage } from '@/features/users/presentation/screens/user_screen';
-import { UsersByCallPriorityScreen } from '@/features/users/presentation/screens/users_by_call_priority_screen';
 import { VoiceNotificationScreen } from '@/features/voice_notification/presentation/screens/voice_notification_screen';
 import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
@@ -221,10 +222,6 @@ function UserRoute() {
   return <RouteScreen path="/user">{() => <UserPage />}</RouteScreen>;
 }
 
-function UsersByCallPriorityRoute() {
-  return <RouteScreen path="/users-by_call_priority">{() => UsersByCallPriorityScreen.provide()}</RouteScreen>;
-}
-
 function VoiceNotificationRoute() {
   return <RouteScreen path="/voice-notification">{() => VoiceNotificationScreen.provide()}</RouteScreen>;
 }
@@ -282,7 +279,6 @@ export const laterRoutes = {
   'update-device': UpdateDeviceRoute,
   'user-list': UserListRoute,
   user: UserRoute,
-  'users-by_call_priority': UsersByCallPriorityRoute,
   'voice-notification': VoiceNotificationRoute,
   'zone-list': ZoneListRoute,
   account: AccountTabRoute,
