@@ -127,6 +127,23 @@ export function jsonStyle(text: string): string {
   return from >= n ? out : out + text.slice(from);
 }
 
+/**
+ * A panel text read as JSON. A text that already parses as JSON and holds no
+ * brace group is one the repair would leave as it is, so it is parsed as it
+ * stands; one with an apostrophe is the panel's notation and goes straight to
+ * `jsonStyle`, as does one that fails. Throws what `JSON.parse` throws.
+ */
+export function parsePanelText(text: string): unknown {
+  if (text.indexOf("'") < 0 && text.indexOf('_{') < 0) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // The panel's words (True, None...) or a control character: repaired below.
+    }
+  }
+  return JSON.parse(jsonStyle(text));
+}
+
 const KEPT_KEYS = 4;
 
 /** AES-128-ECB under a per-minute key; the scheme the panels share with the app. */
@@ -209,8 +226,7 @@ export class CryptoService {
       if (time === undefined || time === null || time === '') return parsed;
       if (typeof time !== 'string') throw new Error('reply time is not text');
       if (typeof parsed.data !== 'string') throw new Error('reply data is not text');
-      const repaired = jsonStyle(this.decryptData(parsed.data, time));
-      const body: unknown = JSON.parse(repaired);
+      const body = parsePanelText(this.decryptData(parsed.data, time));
       if (!isJsonMap(body)) throw new Error('decrypted reply is not an object');
       if (nestsDeeperThan(body)) throw new Error('decrypted reply nests too deep');
       return body;

@@ -9,7 +9,9 @@ import {
   timeText,
 } from '../../../../../sim/panel/envelope';
 import { AuthService } from '../auth_service';
-import { CryptoService, jsonStyle } from '../crypto_service';
+import * as fc from 'fast-check';
+
+import { CryptoService, jsonStyle, parsePanelText } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
 
 const settings = {
@@ -241,5 +243,87 @@ describe('reply inputs a generated run found', () => {
   it('reads a reply nested within the limit', () => {
     const text = `{"a":${'['.repeat(62)}${']'.repeat(62)}}`;
     expect(new CryptoService().decrypt(text)).toEqual(JSON.parse(text));
+  });
+});
+
+describe('parsePanelText', () => {
+  // What the repair and a parse of its output give: the reading before the shortcut.
+  const repaired = (text: string) => {
+    try {
+      return { value: JSON.parse(jsonStyle(text)) as unknown };
+    } catch (e) {
+      return { error: (e as Error).name };
+    }
+  };
+  const read = (text: string) => {
+    try {
+      return { value: parsePanelText(text) };
+    } catch (e) {
+      return { error: (e as Error).name };
+    }
+  };
+
+  it.each([
+    ['JSON as it stands', '{"a": [1, 2.5e3, true, null], "b": "x"}'],
+    ["the panel's words outside texts", '{"a": True, "b": None, "c": False}'],
+    ['a raw control character in a text', '{"a": "x\ty\nz"}'],
+    ['an escaped apostrophe in a double-quoted text', '{"a": "it\\\'s"}'],
+    ['a brace group in a double-quoted text', '{"a": "_{\\"b\\": 1}*"}'],
+    ['a brace group with apostrophes', "{'a': '_{'b': 1}*'}"],
+    ['single-quoted texts', "{'a': 'x', 'b': True}"],
+    ['a text left open at the end', '{"a": "open'],
+    ['no JSON at all', 'hello'],
+  ])('reads %s as the repair does', (_name, text) => {
+    expect(read(text)).toEqual(repaired(text));
+  });
+
+  it('reads generated JSON and panel texts as the repair does', () => {
+    const piece = fc.constantFrom(
+      "'",
+      '"',
+      '\\',
+      '_{',
+      '}*',
+      '\t',
+      '\n',
+      'True',
+      'None',
+      'e5',
+      ' ',
+      'a',
+      'é',
+      '{',
+      '}',
+    );
+    const text = fc.array(piece, { maxLength: 12 }).map((p) => p.join(''));
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        text,
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(tie('node'), { maxLength: 4 }),
+        fc.dictionary(text, tie('node'), { maxKeys: 4 }),
+      ),
+    })).node;
+    const asJson = value.map((v) => JSON.stringify(v));
+    // The same texts with the panel's quotes and words, and with a piece cut out or put in.
+    const asPanel = asJson.map((t) =>
+      t
+        .replace(/"/g, "'")
+        .replace(/\btrue\b/g, 'True')
+        .replace(/\bnull\b/g, 'None'),
+    );
+    const changed = fc.tuple(fc.oneof(asJson, asPanel), fc.nat(), piece, fc.boolean()).map(([t, at, p, cut]) => {
+      const i = at % (t.length + 1);
+      return cut ? t.slice(0, i) + t.slice(i + 1) : t.slice(0, i) + p + t.slice(i);
+    });
+    fc.assert(
+      fc.property(fc.oneof(asJson, asPanel, changed), (t) => {
+        expect(read(t)).toEqual(repaired(t));
+      }),
+      { seed: 41, numRuns: 3000 },
+    );
   });
 });
