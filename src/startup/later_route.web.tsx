@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { codeLoader, type CodeLoader } from '@/core/utils/code_loader';
 import { logger } from '@/core/utils/logger_helper';
 import { useFrameColors } from '@/core/router/frame_colors';
 import { useTexts } from '@/core/router/use_texts';
@@ -9,25 +10,6 @@ import type { LaterRouteName } from './later_routes';
 import { StartupRetryView } from './startup_views';
 
 type LaterRoutes = (typeof import('./later_routes'))['laterRoutes'];
-
-/** Fetches code once; a failed fetch is tried again on the next call. */
-export type CodeLoader<T> = { loaded(): T | undefined; load(): Promise<T> };
-
-export function codeLoader<T>(fetch: () => Promise<T>): CodeLoader<T> {
-  let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  return {
-    loaded: () => loaded,
-    load: () =>
-      (loading ??= fetch().then(
-        (m) => (loaded = m),
-        (e: unknown) => {
-          loading = undefined;
-          throw e;
-        },
-      )),
-  };
-}
 
 /**
  * Routes for screens opened after the first ones, whose code `code` fetches:

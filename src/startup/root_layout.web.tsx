@@ -1,24 +1,14 @@
 import { useEffect, useState } from 'react';
 
+import { codeLoader } from '@/core/utils/code_loader';
+
 import { StartupRetryView, StartupRunningView } from './startup_views';
 
 type RootViewModule = typeof import('./root_view');
 
-let loaded: RootViewModule | undefined;
-let loading: Promise<RootViewModule> | undefined;
-
 // Fetched apart from this module, so the page draws before start-up's code
 // (the store, the services, every feature's registration) has arrived and run.
-function loadRootView(): Promise<RootViewModule> {
-  loading ??= import('./root_view').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+const rootView = codeLoader<RootViewModule>(() => import('./root_view'));
 
 // Once the browser has painted the first frame; a page in the background,
 // which paints no frame, goes on after a short while all the same.
@@ -47,14 +37,14 @@ function afterFirstPaint(work: () => void): () => void {
  * `afterFirstFrame` (the first screens' code), are fetched and run after it.
  */
 export function RootLayout({ afterFirstFrame }: { afterFirstFrame?: () => void }) {
-  const [view, setView] = useState<RootViewModule | undefined>(() => loaded);
+  const [view, setView] = useState<RootViewModule | undefined>(rootView.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (view || failed) return;
     let live = true;
     const cancel = afterFirstPaint(() => {
       afterFirstFrame?.();
-      loadRootView().then(
+      rootView.load().then(
         (m) => live && setView(m),
         () => live && setFailed(true),
       );

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { codeLoader, laterRouteFrom } from '../later_route.web';
+import { codeLoader } from '@/core/utils/code_loader';
+
+import { laterRouteFrom } from '../later_route.web';
 import type { laterRoutes } from '../later_routes';
 
 jest.mock('@/core/utils/logger_helper', () => ({ logger: { errorLog: jest.fn() } }));
