@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Page: ComponentType<PageProps> | null =
       ).AccessoryRemotesDevScreen
     : null;
 
-export default function DevAccessoryRemotes() {
+function DevAccessoryRemotes() {
   const { lang, theme } = useLocalSearchParams<{ lang?: string; theme?: string }>();
   return Page ? <Page lang={lang} theme={theme} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/accessory-remotes', DevAccessoryRemotes);

@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -9,7 +10,10 @@ const Page: ComponentType<{ lang?: string }> | null =
       ).EventDevScreen
     : null;
 
-export default function DevEvents() {
+function DevEvents() {
   const { lang } = useLocalSearchParams<{ lang?: string }>();
   return Page ? <Page lang={lang} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/events', DevEvents);

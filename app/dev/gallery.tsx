@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Gallery: ComponentType<GalleryProps> | null =
       ).WidgetGalleryScreen
     : null;
 
-export default function DevGallery() {
+function DevGallery() {
   const { lang, theme } = useLocalSearchParams<{ lang?: string; theme?: string }>();
   return Gallery ? <Gallery lang={lang} theme={theme} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/gallery', DevGallery);

@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Screen: ComponentType<Props> | null =
       ).LinkCheckScreen
     : null;
 
-export default function DevLinkCheck() {
+function DevLinkCheck() {
   const { serial, ssid, password } = useLocalSearchParams<Props>();
   return Screen ? <Screen serial={serial} ssid={ssid} password={password} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/link-check', DevLinkCheck);

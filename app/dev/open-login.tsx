@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Screen: ComponentType<OpenLoginProps> | null =
       ).OpenLoginScreen
     : null;
 
-export default function DevOpenLogin() {
+function DevOpenLogin() {
   const params = useLocalSearchParams<OpenLoginProps>();
   return Screen ? <Screen {...params} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/open-login', DevOpenLogin);

@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Screen: ComponentType<OpenOfflineUpdateProps> | null =
       ).OpenOfflineUpdateScreen
     : null;
 
-export default function DevOpenOfflineUpdate() {
+function DevOpenOfflineUpdate() {
   const params = useLocalSearchParams<OpenOfflineUpdateProps>();
   return Screen ? <Screen {...params} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/open-offline-update', DevOpenOfflineUpdate);

@@ -1,3 +1,4 @@
+import { afterLaterFeatures } from '@/startup/later_route';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -11,7 +12,10 @@ const Screen: ComponentType<OpenPanelProps> | null =
       ).OpenPanelScreen
     : null;
 
-export default function DevOpenPanel() {
+function DevOpenPanel() {
   const params = useLocalSearchParams<OpenPanelProps>();
   return Screen ? <Screen {...params} /> : null;
 }
+
+// Development pages use any feature; on the web they wait for the later ones to register.
+export default afterLaterFeatures('dev/open-panel', DevOpenPanel);

@@ -6,3 +6,8 @@ import { laterRoutes, type LaterRouteName } from './later_routes';
 export function laterRoute(name: LaterRouteName): ComponentType {
   return laterRoutes[name];
 }
+
+/** On the phone the later features registered at start-up: the route draws at once. */
+export function afterLaterFeatures(_label: string, Route: ComponentType): ComponentType {
+  return Route;
+}

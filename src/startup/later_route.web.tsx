@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { codeLoader, type CodeLoader } from '@/core/utils/code_loader';
@@ -9,44 +9,72 @@ import { useTexts } from '@/core/router/use_texts';
 import type { LaterRouteName } from './later_routes';
 import { StartupRetryView } from './startup_views';
 
-type LaterRoutes = (typeof import('./later_routes'))['laterRoutes'];
+type LaterRoutes = (typeof import('./later_code'))['laterRoutes'];
 
 /**
- * Routes for screens opened after the first ones, whose code `code` fetches:
- * meanwhile the page shows a spinner, and a failed fetch offers a retry.
+ * A route that draws `render` once `code` is fetched: meanwhile the page shows
+ * a spinner, and a failed fetch offers a retry.
  */
-export function laterRouteFrom(code: CodeLoader<LaterRoutes>): (name: LaterRouteName) => ComponentType {
-  return (name) => {
-    function LaterRoute() {
-      const [routes, setRoutes] = useState<LaterRoutes | undefined>(code.loaded);
-      const [failed, setFailed] = useState(false);
-      useEffect(() => {
-        if (routes || failed) return;
-        let live = true;
-        code.load().then(
-          (m) => live && setRoutes(m),
-          (e: unknown) => {
-            logger.errorLog(`The code of ${name} could not be fetched`, 'AppLifecycle', e);
-            if (live) setFailed(true);
-          },
-        );
-        return () => {
-          live = false;
-        };
-      }, [routes, failed]);
-      if (routes) {
-        const Route = routes[name];
-        return <Route />;
-      }
-      return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
-    }
-    LaterRoute.displayName = `LaterRoute(${name})`;
-    return LaterRoute;
-  };
+function awaitingCode<T>(code: CodeLoader<T>, label: string, render: (code: T) => ReactElement): ComponentType {
+  function AwaitingCode() {
+    const [loaded, setLoaded] = useState<T | undefined>(code.loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      code.load().then(
+        (m) => live && setLoaded(m),
+        (e: unknown) => {
+          logger.errorLog(`The code of ${label} could not be fetched`, 'AppLifecycle', e);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded, failed]);
+    if (loaded) return render(loaded);
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
+  }
+  AwaitingCode.displayName = `LaterRoute(${label})`;
+  return AwaitingCode;
 }
 
-// One fetch for every later screen, when the first of them opens.
-export const laterRoute = laterRouteFrom(codeLoader(() => import('./later_routes').then((m) => m.laterRoutes)));
+/** Routes for screens opened after the first ones, whose code `code` fetches. */
+export function laterRouteFrom(code: CodeLoader<LaterRoutes>): (name: LaterRouteName) => ComponentType {
+  return (name) =>
+    awaitingCode(code, name, (routes) => {
+      const Route = routes[name];
+      return <Route />;
+    });
+}
+
+/** A route with a chunk of its own that draws once the later features have registered. */
+export function afterLaterFeaturesFrom(
+  code: CodeLoader<unknown>,
+): (label: string, Route: ComponentType) => ComponentType {
+  return (label, Route) => awaitingCode(code, label, () => <Route />);
+}
+
+type LaterCode = Pick<typeof import('./later_code'), 'laterRoutes' | 'registerLaterFeatures'>;
+
+/** The later screens, once `fetch` has brought their code and their features have registered. */
+export function laterCodeFrom(fetch: () => Promise<LaterCode>): CodeLoader<LaterRoutes> {
+  return codeLoader(() =>
+    fetch().then(async (m) => {
+      await m.registerLaterFeatures();
+      return m.laterRoutes;
+    }),
+  );
+}
+
+// One fetch for every later screen, when the first of them opens; the features
+// only they use register before any of them draws.
+const laterCode = laterCodeFrom(() => import('./later_code'));
+
+export const laterRoute = laterRouteFrom(laterCode);
+
+export const afterLaterFeatures = afterLaterFeaturesFrom(laterCode);
 
 function Loading() {
   const colors = useFrameColors();

@@ -26,6 +26,7 @@ import { SecurityScreen } from '@/features/auth/presentation/screens/security_sc
 import { CallDeviceScreen } from '@/features/call/presentation/screens/call_device_screen';
 import { DeviceInfoScreen } from '@/features/device/presentation/screens/device_info_screen';
 import { DeviceScreen } from '@/features/device/presentation/screens/device_screen';
+import { HomeScreen } from '@/features/home/presentation/screens/home_screen';
 import { InternetActivationScreen } from '@/features/internet/presentation/screens/internet_activation_screen';
 import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
 import { PluginOverviewScreen } from '@/features/overview/presentation/screens/plugin_overview_screen';
@@ -51,6 +52,12 @@ import { VoiceNotificationScreen } from '@/features/voice_notification/presentat
 import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { RouteScreen } from '@/shared/presentation/routing/route_screen';
+
+// The Home tab is a returning user's first screen, yet it shows what the later
+// features serve (the partitions, the event log), so it waits for them.
+function HomeTabRoute() {
+  return <RouteScreen path="/">{() => <HomeScreen />}</RouteScreen>;
+}
 
 function AccessoryCategoryListRoute() {
   return <RouteScreen path="/accessory-category-list">{() => AccessoryCategoryListScreen.provide()}</RouteScreen>;
@@ -281,6 +288,7 @@ export const laterRoutes = {
   user: UserRoute,
   'voice-notification': VoiceNotificationRoute,
   'zone-list': ZoneListRoute,
+  home: HomeTabRoute,
   account: AccountTabRoute,
   plugin: PluginTabRoute,
   settings: SettingsTabRoute,

@@ -1,11 +1,8 @@
 import { runRegistrations, type FeatureRegistration } from '@/core/di/setup_di';
-import { initEventFeatureInjection } from '@/features/event/event_injection';
 import { initNotificationFeatureInjection } from '@/features/notification/notification_injection';
 import { initSharedFeatureInjection } from '@/shared/shared_injection';
 import { initHomeFeatureInjection } from '@/features/home/home_injection';
 import { initReportIssueInjection, initRestoreFeatureInjection } from '@/features/restore/restore_injection';
-import { initSensorFeatureInjection } from '@/features/attachments/sensor/sensor_injection';
-import { initDetectFeatureInjection } from '@/features/attachments/detect/detect_injection';
 import {
   initUpdateContractStandIn,
   initUpdateFeatureInjection,
@@ -14,34 +11,19 @@ import {
 import { initDeviceFeatureInjection } from '@/features/device/device_injection';
 import { initOnBoardingFeatureInjection } from '@/features/onboarding/onboarding_injection';
 import { initAppUpdateInjection } from '@/features/update/app_update_injection';
-import { initPartitionFeatureInjection } from '@/features/partition/partition_injection';
-import { initSettingFeatureInjection } from '@/features/setting/setting_injection';
+import { initSupportMenuInjection } from '@/features/setting/support_menu_injection';
 import { initAuthFeatureInjection } from '@/features/auth/auth_injection';
-import { initAccountFeatureInjection } from '@/features/account/account_injection';
-import { initSMSFeatureInjection } from '@/features/sms/sms_injection';
-import { initRemoteFeatureInjection } from '@/features/attachments/remote/remote_injection';
-import { initAccessoryFeatureInjection } from '@/features/attachments/accessory/accessory_injection';
-import { initUsersFeatureInjection } from '@/features/users/users_injection';
-import { initRelayFeatureInjection } from '@/features/relay/relay_injection';
-import { initZoneFeatureInjection } from '@/features/zone/zone_injection';
-import { initSimFeatureInjection } from '@/features/sim/sim_injection';
-import { initVoiceFeatureInjection } from '@/features/voice_notification/voice_injection';
 
-// A feature that has not landed yet registers nothing; its line is replaced
-// by the import of its injection file when it arrives.
-const pending = (): void => undefined;
+import { startupLaterRegistrations } from './later_features';
 
-/** Every feature's registration, in the fixed order the app relies on. */
-export const featureRegistrations: readonly FeatureRegistration[] = [
+/**
+ * The registrations the first screens (the splash, the panel list and the app
+ * frame's holders) use, in their fixed order: authentication first (the push
+ * client keeps its tokens in its repository), restore before the shared panel
+ * layer (it owns the two reset use cases).
+ */
+export const firstRegistrations: readonly FeatureRegistration[] = [
   { name: 'initAuthFeatureInjection', register: () => initAuthFeatureInjection() },
-  { name: 'initAccountFeatureInjection', register: () => initAccountFeatureInjection() },
-  { name: 'initRelayFeatureInjection', register: () => initRelayFeatureInjection() },
-  { name: 'initPartitionFeatureInjection', register: () => initPartitionFeatureInjection() },
-  { name: 'initZoneFeatureInjection', register: () => initZoneFeatureInjection() },
-  { name: 'initSensorFeatureInjection', register: () => initSensorFeatureInjection() },
-  { name: 'initDetectFeatureInjection', register: () => initDetectFeatureInjection() },
-  { name: 'initRemoteFeatureInjection', register: () => initRemoteFeatureInjection() },
-  { name: 'initUsersFeatureInjection', register: () => initUsersFeatureInjection() },
   {
     name: 'initDeviceFeatureInjection',
     register: () => {
@@ -60,16 +42,17 @@ export const featureRegistrations: readonly FeatureRegistration[] = [
       initAppUpdateInjection();
     },
   },
-  { name: 'initVoiceFeatureInjection', register: () => initVoiceFeatureInjection() },
-  { name: 'initSimFeatureInjection', register: () => initSimFeatureInjection() },
-  { name: 'initSMSFeatureInjection', register: () => initSMSFeatureInjection() },
-  { name: 'initSettingFeatureInjection', register: () => initSettingFeatureInjection() },
-  { name: 'initEventFeatureInjection', register: initEventFeatureInjection },
+  { name: 'initSupportMenuInjection', register: () => initSupportMenuInjection() },
   { name: 'initRestoreFeatureInjection', register: () => initRestoreFeatureInjection() },
-  { name: 'initAccessoryFeatureInjection', register: () => initAccessoryFeatureInjection() },
   { name: 'initOnBoardingFeatureInjection', register: () => initOnBoardingFeatureInjection() },
   { name: 'initSharedFeatureInjection', register: () => initSharedFeatureInjection() },
   { name: 'initNotificationFeatureInjection', register: initNotificationFeatureInjection },
+];
+
+/** What start-up registers: the first ones, then the later ones where their code is at hand. */
+export const featureRegistrations: readonly FeatureRegistration[] = [
+  ...firstRegistrations,
+  ...startupLaterRegistrations,
 ];
 
 export function setupDI(): Promise<void> {

@@ -1,6 +1,3 @@
-import { RouteScreen } from '@/shared/presentation/routing/route_screen';
-import { HomeScreen } from '@/features/home/presentation/screens/home_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function HomeTabRoute() {
-  return <RouteScreen path="/">{() => <HomeScreen />}</RouteScreen>;
-}
+export default laterRoute('home');

@@ -6,7 +6,6 @@ import { HomeFeed } from './data/home_feed';
 import { HomeRepository } from './data/repositories/home_repository';
 import { HomeRoad } from './domain/home_road';
 import {
-  ChangePartitionSecurityUseCaseToken,
   ConnectionStreamUseCaseToken,
   ForceChargeUseCaseToken,
   HomeDetailUseCaseToken,
@@ -18,7 +17,6 @@ import {
   WatchHomeFeedUseCaseToken,
 } from './domain/home_tokens';
 import {
-  ChangePartitionSecurityUseCase,
   ConnectionStreamUseCase,
   ForceChargeUseCase,
   HomeDetailUseCase,
@@ -75,16 +73,8 @@ export function initHomeFeatureInjection(l: ServiceLocator = locator): void {
   l.registerLazySingleton(WatchHomeFeedUseCaseToken, () => new WatchHomeFeedUseCase(l.get(HomeFeedToken)));
   l.registerLazySingleton(StopHomeFeedUseCaseToken, () => new StopHomeFeedUseCase(l.get(HomeFeedToken)));
   l.registerLazySingleton(ForceChargeUseCaseToken, () => new ForceChargeUseCase(l.get(HomeRepositoryToken)));
-  l.registerLazySingleton(
-    ChangePartitionSecurityUseCaseToken,
-    () => new ChangePartitionSecurityUseCase(l.get(HomeRepositoryToken)),
-  );
   l.registerLazySingleton(HomeDataBindingToken, () => homeDataBinding(l) as unknown as HomeDataBinding);
 }
 
-// What other features use of this one.
+// What other features use of this one; their screens' parts of the Home tab come with home_screen_injection.
 export { HomeScreenCubit } from './presentation/cubit/home_screen_cubit';
-export { HubStatusCubit, appHubStatusHost, type HubStatusHost } from './presentation/cubit/hub_status_cubit';
-export { ArmedLoading } from './presentation/cubit/hub_status_state';
-export { ConnectionStatusWidget } from './presentation/widgets/connection_status_widget';
-export { SecurityStatusWidget } from './presentation/widgets/security_status_widget';

@@ -1,11 +1,9 @@
 import { locator, type ServiceLocator } from '@/core/di/locator';
 import { panelRestService } from '@/core/network/factories';
 import { registerAudioAssets } from '@/core/platform/audio';
-import { SupportMenuToken } from '@/shared/presentation/home_screen_links';
 import { OrvaneSettingsRepository } from './data/repositories/orvane_settings_repository';
 import { GetSettingUseCaseToken, OrvaneSettingsRepositoryToken, SetSettingUseCaseToken } from './domain/setting_tokens';
 import { GetSettingUseCase, SetSettingUseCase } from './domain/use_cases/setting_use_cases';
-import { supportMenu } from './presentation/widgets/support_widget';
 
 const TAG = 'Setting';
 
@@ -18,12 +16,10 @@ export function registerAlertSounds(): void {
   });
 }
 
-/** The panel settings: repository over its own panel link (25 s), its two use cases, and the support menu. */
+/** The panel settings: repository over its own panel link (25 s), its two use cases, and the alarm sounds. */
 export async function initSettingFeatureInjection(l: ServiceLocator = locator): Promise<void> {
   l.registerLazySingleton(OrvaneSettingsRepositoryToken, () => new OrvaneSettingsRepository(panelRestService(TAG)));
   l.registerLazySingleton(GetSettingUseCaseToken, () => new GetSettingUseCase(l.get(OrvaneSettingsRepositoryToken)));
   l.registerLazySingleton(SetSettingUseCaseToken, () => new SetSettingUseCase(l.get(OrvaneSettingsRepositoryToken)));
-  // The panel list and the Home tab's app bar show the support menu through this.
-  l.registerLazySingleton(SupportMenuToken, () => supportMenu);
   registerAlertSounds();
 }

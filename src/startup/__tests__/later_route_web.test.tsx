@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { codeLoader } from '@/core/utils/code_loader';
 
-import { laterRouteFrom } from '../later_route.web';
+import { registrationsOnce } from '@/core/di/setup_di';
+
+import { afterLaterFeaturesFrom, laterCodeFrom, laterRouteFrom } from '../later_route.web';
 import type { laterRoutes } from '../later_routes';
 
 jest.mock('@/core/utils/logger_helper', () => ({ logger: { errorLog: jest.fn() } }));
@@ -48,5 +50,38 @@ describe('a later route on the web', () => {
     await expect(both).resolves.toEqual([screens, screens]);
     expect(code.loaded()).toBe(screens);
     expect(fetchCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no later screen before the features only later screens use have registered', async () => {
+    const registered: string[] = [];
+    let failOnce = true;
+    const registerLaterFeatures = registrationsOnce([
+      { name: 'users', register: () => void registered.push('users') },
+      {
+        name: 'event',
+        register: () => {
+          if (failOnce) {
+            failOnce = false;
+            throw new Error('event failed');
+          }
+          registered.push('event');
+        },
+      },
+    ]);
+    const fetchCode = jest.fn(() => Promise.resolve({ laterRoutes: screens, registerLaterFeatures }));
+    const code = laterCodeFrom(fetchCode);
+    const Login = laterRouteFrom(code)('login');
+    render(<Login />);
+    expect(await screen.findByTestId('startup.failed')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('startup.retry'));
+    });
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(registered).toEqual(['users', 'event']);
+    // A route with a chunk of its own waits on the same code, already here.
+    const Own = afterLaterFeaturesFrom(code)('own', () => <Text>own screen</Text>);
+    render(<Own />);
+    expect(screen.getByText('own screen')).toBeTruthy();
+    expect(fetchCode).toHaveBeenCalledTimes(2);
   });
 });

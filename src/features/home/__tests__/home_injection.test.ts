@@ -13,12 +13,14 @@ import {
 } from '../domain/home_tokens';
 import { ChangePartitionSecurityUseCase } from '../domain/use_cases/home_use_cases';
 import { initHomeFeatureInjection } from '../home_injection';
+import { initHomeScreenInjection } from '../home_screen_injection';
 import { HomeScreenCubit } from '../presentation/cubit/home_screen_cubit';
 
 describe('initHomeFeatureInjection', () => {
   it('registers one repository, one feed for every use case and the app-wide home holder', async () => {
     const l = new ServiceLocator();
     initHomeFeatureInjection(l);
+    initHomeScreenInjection(l);
     expect(l.get(HomeRepositoryToken)).toBeInstanceOf(HomeRepository);
     expect(l.get(HomeFeedToken)).toBeInstanceOf(HomeFeed);
     expect(l.get(HomeFeedToken)).toBe(l.get(HomeFeedToken));

@@ -3,7 +3,7 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/device_use_cases';
 import type { OrvaneInfoResult } from '@/features/device/domain/repositories/orvane_info_repository_interface';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { readPanelVersion } from '../update_injection';
+import { readPanelVersion } from '../update_steps_injection';
 
 const current = new OrvaneDeviceModel({ id: 'p1', name: 'Home', serialNumber: '123456789', panelVersion: '1.4.5' });
 

@@ -9,7 +9,7 @@ import { useBloc, useBlocState } from '@/core/state/react';
 import { OverviewModel } from '@/shared/domain/entities/overview_model';
 import { HomeScreenCubit } from '@/features/home/home_injection';
 import { useOptionalBloc } from '@/shared/presentation/widgets/common/optional_holder';
-import { ConnectionStatusWidget } from '@/features/home/home_injection';
+import { ConnectionStatusWidget } from '@/features/home/home_screen_injection';
 import { DeviceAwareText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 import { DeviceModelConfigFactory } from '@/shared/domain/device_model_config';
 import { ConnectionStatus } from '@/shared/domain/enums';
