@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { LazyHttpClient } from './lazy_http_client';
 
 /** The app's HTTP client factory: the platform's default client, certificates verified normally. */
 export class CustomHttpOverride {
@@ -8,7 +8,7 @@ export class CustomHttpOverride {
     CustomHttpOverride.installed = true;
   }
 
-  createHttpClient(): AxiosInstance {
-    return axios.create();
+  createHttpClient(): LazyHttpClient {
+    return new LazyHttpClient({});
   }
 }

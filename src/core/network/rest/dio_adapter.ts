@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 
 import { panelBaseUrl } from '@/config/build_settings';
 import { fileWriter as defaultFileWriter, type FileWriter } from '@/core/platform/file_writer';
@@ -11,6 +11,7 @@ import { RestResponse, type ResponseKind } from './rest_response';
 import { scriptHeaders } from './script_headers';
 import { clientAgents } from './client_agents';
 import { classifyTransportError, RejectedStatusError } from './transport_error';
+import { LazyHttpClient } from './lazy_http_client';
 import { TimeoutError } from '@/core/utils/timeout_error';
 
 export type Headers = Record<string, string>;
@@ -100,7 +101,7 @@ export class DioAdapter {
   readonly responseType: ResponseKind;
   readonly baseUrl: string | undefined;
   readonly isPanel: boolean;
-  private readonly client: AxiosInstance;
+  private readonly client: Pick<LazyHttpClient, 'now' | 'client'>;
   private readonly ctx: Partial<NetworkContext>;
   private readonly ownContext: boolean;
   private readonly files: FileWriter;
@@ -119,22 +120,23 @@ export class DioAdapter {
     this.reader = options.reader ?? CryptoService.shared;
     this.downloadIdle = options.downloadIdleTimeout ?? 30_000;
     this.uploadSend = options.uploadSendTimeout ?? 30_000;
-    this.client =
-      options.client ??
-      axios.create({
-        baseURL: this.baseUrl ?? '',
-        timeout: this.duration,
-        // Bodies are read here, statuses are checked here; no transform, since each one normalises the reply's headers again.
-        responseType: 'text',
-        transformResponse: [],
-        validateStatus: () => true,
-        // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
-        maxRedirects: this.isPanel ? 0 : 5,
-        // A panel is reached on its own network, never through a proxy; where the client would look one up in
-        // the process environment (Node: tests and benches, not the phone or the browser), it does so per request.
-        ...(this.isPanel ? { proxy: false as const } : {}),
-        ...clientAgents(),
-      });
+    const given = options.client;
+    this.client = given
+      ? { now: () => given, client: () => Promise.resolve(given) }
+      : new LazyHttpClient({
+          baseURL: this.baseUrl ?? '',
+          timeout: this.duration,
+          // Bodies are read here, statuses are checked here; no transform, since each one normalises the reply's headers again.
+          responseType: 'text',
+          transformResponse: [],
+          validateStatus: () => true,
+          // The panel never redirects; skipping the redirect wrapper saves a good part of each call in Node.
+          maxRedirects: this.isPanel ? 0 : 5,
+          // A panel is reached on its own network, never through a proxy; where the client would look one up in
+          // the process environment (Node: tests and benches, not the phone or the browser), it does so per request.
+          ...(this.isPanel ? { proxy: false as const } : {}),
+          ...clientAgents(),
+        });
   }
 
   private context(): NetworkContext {
@@ -289,7 +291,8 @@ export class DioAdapter {
         const token = await readBearerToken(ctx);
         if (token) headers.Authorization = `Bearer ${token}`;
       }
-      const pending = this.client.request({ ...call.config, url: call.path, headers, signal: abort });
+      const client = this.client.now() ?? (await this.client.client());
+      const pending = client.request({ ...call.config, url: call.path, headers, signal: abort });
       const deadline = new Promise<never>((_, reject) => {
         const fire = (message: string) => {
           timedOut = new TimeoutError(message);

@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { TimeoutError } from '@/core/utils/timeout_error';
 
@@ -71,7 +71,7 @@ function classifyOrThrow(error: unknown, path: string): TransportFailure {
     };
   }
 
-  if (error instanceof AxiosError || axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const ax = error as AxiosError;
     const code = ax.code ?? '';
     const cause = (ax.cause ?? {}) as { code?: string; syscall?: string };
@@ -131,4 +131,9 @@ export function classifyTransportError(error: unknown, path: string): TransportF
       checkLink: false,
     };
   }
+}
+
+// The library marks its errors so; the check needs none of its code.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }

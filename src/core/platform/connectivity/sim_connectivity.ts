@@ -1,14 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
+import { simHttpClient } from '@/core/network/rest/sim_http_client';
+import type { SimHttpClient } from '@/core/network/rest/sim_http_client_types';
 
 import { simControlUrl } from '@/config/build_settings';
 import type { ConnectionKind, ConnectivityPlatform } from './types';
 
 /** The web and test connectivity: the simulator's phone-network world. */
 export class SimConnectivity implements ConnectivityPlatform {
-  private readonly http: AxiosInstance;
+  private readonly http: SimHttpClient;
 
   constructor(baseUrl: string = simControlUrl) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: 10_000 });
+    this.http = simHttpClient(baseUrl, 10_000);
   }
 
   async connectionTypes(): Promise<ConnectionKind[]> {

@@ -1,13 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
+import { simHttpClient } from '@/core/network/rest/sim_http_client';
+import type { SimHttpClient } from '@/core/network/rest/sim_http_client_types';
 
 import type { PhoneCallChannel } from './types';
 
 /** The web and test phone: a call goes to the simulator's phone, which rings the number. */
 export class SimPhoneCall implements PhoneCallChannel {
-  private readonly http: AxiosInstance;
+  private readonly http: SimHttpClient;
 
   constructor(baseUrl: string) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: 10_000 });
+    this.http = simHttpClient(baseUrl, 10_000);
   }
 
   async callDirect(number: string): Promise<boolean> {

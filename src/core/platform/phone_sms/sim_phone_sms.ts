@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import { simHttpClient } from '@/core/network/rest/sim_http_client';
+import type { SimHttpClient } from '@/core/network/rest/sim_http_client_types';
 
 import type { PhoneSmsChannel, SmsSendRequest, Unsubscribe } from './types';
 
@@ -13,7 +14,7 @@ const POLL_MS = 500;
  */
 export class SimPhoneSms implements PhoneSmsChannel {
   readonly supported = true;
-  private readonly http: AxiosInstance;
+  private readonly http: SimHttpClient;
   private readonly listeners = new Set<Listener>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private after: number | undefined;
@@ -23,7 +24,7 @@ export class SimPhoneSms implements PhoneSmsChannel {
     baseUrl: string,
     private readonly intervalMs: number = POLL_MS,
   ) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: 10_000 });
+    this.http = simHttpClient(baseUrl, 10_000);
   }
 
   async getSimCards(): Promise<unknown> {

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import { simHttpClient } from '@/core/network/rest/sim_http_client';
+import type { SimHttpClient } from '@/core/network/rest/sim_http_client_types';
 
 import type { RemoteMessage, Unsubscribe } from './types';
 
@@ -16,7 +17,7 @@ const POLL_MS = 700;
  * messages and notification taps a test or a person sends there.
  */
 export class SimPushChannel {
-  private readonly http: AxiosInstance;
+  private readonly http: SimHttpClient;
   private readonly listeners = new Set<Listener>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private after: number | undefined;
@@ -27,7 +28,7 @@ export class SimPushChannel {
     readonly token: string,
     private readonly intervalMs: number = POLL_MS,
   ) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: 5000 });
+    this.http = simHttpClient(baseUrl, 5000);
   }
 
   listen(listener: Listener): Unsubscribe {

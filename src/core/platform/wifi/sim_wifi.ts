@@ -1,14 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
+import { simHttpClient } from '@/core/network/rest/sim_http_client';
+import type { SimHttpClient } from '@/core/network/rest/sim_http_client_types';
 
 import { simControlUrl } from '@/config/build_settings';
 import type { AccessPoint, JoinRequest, ScanAvailability, WifiControl, WifiScanner } from './types';
 
 /** The web and test Wi-Fi: the simulator's phone-network world, through its control API. */
 export class SimWifi implements WifiControl, WifiScanner {
-  private readonly http: AxiosInstance;
+  private readonly http: SimHttpClient;
 
   constructor(baseUrl: string = simControlUrl) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: 40_000 });
+    this.http = simHttpClient(baseUrl, 40_000);
   }
 
   private async get<T>(path: string): Promise<T> {
