@@ -1,7 +1,7 @@
 // Every screen opened after the first ones, in one module: on the web it is
 // fetched once, when one of them first opens, so the first load leaves them out.
-// The call-priority screen keeps a route chunk of its own: its drag-to-reorder
-// libraries are most of a megabyte, which no other screen needs.
+// The call order's drag-to-reorder code, most of a megabyte, is fetched apart
+// when that screen first opens.
 import type { ComponentType } from 'react';
 
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
@@ -48,6 +48,7 @@ import { AppUpdateScreen } from '@/features/update/presentation/screens/app_upda
 import { UpdateScreen } from '@/features/update/presentation/screens/update_screen';
 import { UserListScreen } from '@/features/users/presentation/screens/user_list_screen';
 import { UserPage } from '@/features/users/presentation/screens/user_screen';
+import { UsersByCallPriorityScreen } from '@/features/users/presentation/screens/users_by_call_priority_screen';
 import { VoiceNotificationScreen } from '@/features/voice_notification/presentation/screens/voice_notification_screen';
 import { ZoneListScreen } from '@/features/zone/presentation/screens/zone_list_screen';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
@@ -57,6 +58,10 @@ import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 // features serve (the partitions, the event log), so it waits for them.
 function HomeTabRoute() {
   return <RouteScreen path="/">{() => <HomeScreen />}</RouteScreen>;
+}
+
+function UsersByCallPriorityRoute() {
+  return <RouteScreen path="/users-by_call_priority">{() => UsersByCallPriorityScreen.provide()}</RouteScreen>;
 }
 
 function AccessoryCategoryListRoute() {
@@ -286,6 +291,7 @@ export const laterRoutes = {
   'update-device': UpdateDeviceRoute,
   'user-list': UserListRoute,
   user: UserRoute,
+  'users-by_call_priority': UsersByCallPriorityRoute,
   'voice-notification': VoiceNotificationRoute,
   'zone-list': ZoneListRoute,
   home: HomeTabRoute,

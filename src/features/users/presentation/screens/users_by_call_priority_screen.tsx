@@ -2,7 +2,6 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -29,7 +28,8 @@ import {
   UsersByCallPriorityListSuccess,
   type UsersByCallPriorityState,
 } from '../cubit/users_by_call_priority_cubit';
-import { ReorderablePlaceholders, ReorderableUserList } from '../widgets/reorderable_user_list';
+import { useCallOrderDrag } from '../widgets/call_order_drag';
+import { ReorderablePlaceholders } from '../widgets/reorderable_placeholders';
 import { UsersButton } from '../widgets/user_actions_widget';
 import { UsersIcon } from '../widgets/users_icons';
 import { callOrderFailureMessage } from './user_messages';
@@ -45,6 +45,7 @@ export function UsersByCallPriorityScreen() {
   const navigation = useNavigation<Leaving>();
   const [users, setUsers] = useState<UserEntity[] | undefined>(undefined);
   const [listState, setListState] = useState<UsersByCallPriorityState>(cubit.state);
+  const drag = useCallOrderDrag();
 
   useEffect(() => {
     if (state instanceof UsersByCallPriorityListSuccess) setUsers([...state.users]);
@@ -79,7 +80,8 @@ export function UsersByCallPriorityScreen() {
   let list;
   if (listState instanceof UsersByCallPriorityListFailed)
     list = <ErrorActionWidget onRetry={() => void cubit.getUsersByCallPriority()} />;
-  else if (!users)
+  else if (drag.failed) list = <ErrorActionWidget onRetry={drag.retry} />;
+  else if (!users || !drag.parts)
     list = (
       <Skeletonizer enabled>
         <ReorderablePlaceholders />
@@ -87,13 +89,18 @@ export function UsersByCallPriorityScreen() {
     );
   else
     list = (
-      <ReorderableUserList users={users} onReorder={(from, to) => setUsers((u) => (u ? moveUser(u, from, to) : u))} />
+      <drag.parts.ReorderableUserList
+        users={users}
+        onReorder={(from, to) => setUsers((u) => (u ? moveUser(u, from, to) : u))}
+      />
     );
+  // Until the drag code is here (the web), a plain view holds the page.
+  const Root = drag.parts?.DragRoot ?? View;
 
   const hideSave =
     state instanceof UsersByCallPriorityListLoading || listState instanceof UsersByCallPriorityListFailed;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <Root style={styles.page}>
       <View style={styles.page} testID="call_order">
         <AppBarWidget title={l.users_call_order_title} showBack testID="call_order.app_bar" />
         <ScrollView contentContainerStyle={styles.content}>
@@ -122,7 +129,7 @@ export function UsersByCallPriorityScreen() {
           </View>
         )}
       </View>
-    </GestureHandlerRootView>
+    </Root>
   );
 }
 
