@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { codeLoader, type CodeLoader } from '@/core/utils/code_loader';
 import { logger } from '@/core/utils/logger_helper';
+import { useLoadedCode } from '@/core/utils/use_loaded_code';
 import { useFrameColors } from '@/core/router/frame_colors';
 import { useTexts } from '@/core/router/use_texts';
 
@@ -17,24 +18,11 @@ type LaterRoutes = (typeof import('./later_code'))['laterRoutes'];
  */
 function awaitingCode<T>(code: CodeLoader<T>, label: string, render: (code: T) => ReactElement): ComponentType {
   function AwaitingCode() {
-    const [loaded, setLoaded] = useState<T | undefined>(code.loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (loaded || failed) return;
-      let live = true;
-      code.load().then(
-        (m) => live && setLoaded(m),
-        (e: unknown) => {
-          logger.errorLog(`The code of ${label} could not be fetched`, 'AppLifecycle', e);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [loaded, failed]);
+    const { loaded, failed, retry } = useLoadedCode(code, (e) =>
+      logger.errorLog(`The code of ${label} could not be fetched`, 'AppLifecycle', e),
+    );
     if (loaded) return render(loaded);
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <Loading />;
+    return failed ? <LoadFailed onRetry={retry} /> : <Loading />;
   }
   AwaitingCode.displayName = `LaterRoute(${label})`;
   return AwaitingCode;

@@ -1,7 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { codeLoader } from '@/core/utils/code_loader';
+import { useLoadedCode } from '@/core/utils/use_loaded_code';
 
 type Drawing = (typeof import('react-native-qrcode-svg'))['default'];
 
@@ -14,20 +15,8 @@ export function preloadPanelQrCode(): void {
 }
 
 export function PanelQrCode({ value, size }: { value: string; size: number }) {
-  const [ready, setReady] = useState(() => drawing.loaded() !== undefined);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    drawing.load().then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const { loaded: draw } = useLoadedCode(drawing);
   // Until the drawing is here, a blank square of its size keeps the dialog's layout.
-  const draw = drawing.loaded();
-  if (!ready || draw === undefined) return <View style={{ width: size, height: size }} />;
+  if (draw === undefined) return <View style={{ width: size, height: size }} />;
   return createElement(draw, { value, size });
 }
