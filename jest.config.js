@@ -11,7 +11,7 @@ module.exports = {
   // Only *.test.* files are tests, so helpers and fixtures can sit in __tests__ too.
   testMatch: ['**/?(*.)+(spec|test).?([mc])[jt]s?(x)'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|@scure|uuid|vazirmatn|nitro-core|@shopify|lottie-react-native|i18next|react-i18next|jalaali-js|nanotar|axios))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|@scure|uuid|vazirmatn|nitro-core|@shopify|lottie-react-native|jalaali-js|nanotar|axios))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

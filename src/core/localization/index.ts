@@ -8,10 +8,16 @@ export {
   byLanguage,
 } from './app_localizations';
 export type { Catalogue, TextKey, SelectTableName } from './catalogue/en';
-export { i18n, initI18n, currentLanguage, currentAppLocalizations, navigatorLocalizations } from './i18n';
+export {
+  textLanguage,
+  showTexts,
+  currentLanguage,
+  currentAppLocalizations,
+  navigatorLocalizations,
+} from './text_language';
 export { setStoredLanguageReader, storedLanguage } from './stored_language';
 export { localizedMessage, type MultiLanguageMessage } from './message_localized';
 export { latinToPersianDigits } from './persian_digits';
-export { resolveFontFamily, appFontFiles } from './fonts';
+export { resolveFontFamily } from './fonts';
 export { prepareLanguage, switchLanguage } from './language_direction';
 export { catalogues, CatalogueNotLoadedError } from './catalogues';

@@ -1,8 +1,8 @@
 import { textDirection } from '../platform/text_direction';
 import { logger } from '../utils/logger_helper';
 import { catalogues } from './catalogues';
-import { i18n, initI18n } from './i18n';
 import { Language, type Languages } from './languages';
+import { showTexts } from './text_language';
 
 /**
  * Start-up, before the first screen: texts and direction of the stored
@@ -12,7 +12,7 @@ export async function prepareLanguage(language: Languages): Promise<void> {
   // Texts at hand switch in the same turn, as a screen expects.
   if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
-  initI18n(language);
+  showTexts(language);
   await applyDirection(language);
 }
 
@@ -21,8 +21,7 @@ export async function switchLanguage(language: Languages): Promise<void> {
   // Texts at hand switch in the same turn, as a screen expects.
   if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
   Language.instance.current = language;
-  initI18n(language);
-  if (i18n.language !== language.code) await i18n.changeLanguage(language.code);
+  showTexts(language);
   await applyDirection(language);
 }
 

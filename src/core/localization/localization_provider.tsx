@@ -1,10 +1,19 @@
-import { useCallback, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { I18nContext, I18nextProvider } from 'react-i18next';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
-import { i18n, initI18n } from './i18n';
 import { switchLanguage } from './language_direction';
 import { Languages } from './languages';
+import { showTexts, textLanguage, type TextLanguage } from './text_language';
+
+const TextLanguageContext = createContext<TextLanguage | null>(null);
 
 type Props = { language: Languages; children: ReactNode };
 
@@ -12,25 +21,18 @@ type Props = { language: Languages; children: ReactNode };
 export function AppLocalizationsProvider({ language, children }: Props) {
   // Synchronous on the first render, so no screen renders without texts;
   // later switches run in the effect, outside rendering.
-  if (!i18n.isInitialized) initI18n(language);
+  if (!textLanguage.isInitialized) showTexts(language);
   useEffect(() => {
     void switchLanguage(language);
   }, [language]);
-  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+  return <TextLanguageContext.Provider value={textLanguage}>{children}</TextLanguageContext.Provider>;
 }
 
 /** The catalogue of the nearest provider; none outside one. */
 export function useAppLocalizationsOrNull(): AppLocalizations | null {
-  const scoped = useContext(I18nContext)?.i18n;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!scoped) return () => {};
-      scoped.on('languageChanged', onChange);
-      return () => scoped.off('languageChanged', onChange);
-    },
-    [scoped],
-  );
-  const code = useSyncExternalStore(subscribe, () => (scoped?.isInitialized ? scoped.language : undefined));
+  const scoped = useContext(TextLanguageContext);
+  const subscribe = useCallback((onChange: () => void) => (scoped ? scoped.subscribe(onChange) : () => {}), [scoped]);
+  const code = useSyncExternalStore(subscribe, () => scoped?.language);
   return useMemo(() => {
     const language = Languages.fromCode(code);
     return language ? lookupAppLocalizations(language.code) : null;

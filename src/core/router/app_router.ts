@@ -8,7 +8,7 @@ import {
 
 import type { HolderType } from '../state/react';
 import type { Cubit } from '../state/cubit';
-import { currentAppLocalizations } from '../localization/i18n';
+import { currentAppLocalizations } from '../localization/text_language';
 import { AppSnackBar } from '../utils/app_snack_bar';
 import { logger } from '../utils/logger_helper';
 import { routeAllowed } from './route_rights';

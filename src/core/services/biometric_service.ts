@@ -1,7 +1,7 @@
 import { biometrics as defaultBiometrics, type Biometrics } from '../platform/biometrics';
 import type { BiometricFailureReason } from '../platform/biometrics/types';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { navigatorLocalizations } from '../localization/i18n';
+import { navigatorLocalizations } from '../localization/text_language';
 import { logger } from '../utils/logger_helper';
 
 export class BiometricStates {

@@ -1,4 +1,4 @@
-import { currentAppLocalizations } from '@/core/localization/i18n';
+import { currentAppLocalizations } from '@/core/localization/text_language';
 import { phoneCall as defaultChannel, type PhoneCallChannel } from '@/core/platform/phone_call';
 import { AppRouter } from '@/core/router/app_router';
 import { PermissionHelper } from './permission_helper';

@@ -1,7 +1,5 @@
 import type { Catalogue } from '../catalogue/en';
 import { fa } from '../catalogue/fa';
-import { i18n, initI18n } from '../i18n';
-import { Languages } from '../languages';
 
 // These checks run in the type checker: each marked line must fail to compile.
 describe('typed catalogues', () => {
@@ -13,13 +11,5 @@ describe('typed catalogues', () => {
     const extra: Catalogue = { ...fa, not_in_english: 'x' };
     expect(missing).not.toHaveProperty('save');
     expect(extra).toHaveProperty('not_in_english');
-  });
-
-  it('type i18next keys against the English catalogue', () => {
-    initI18n(Languages.english);
-    expect(i18n.t('save')).toBe('Save');
-    expect(i18n.t('operator_selector.35', { lng: 'fa' })).toBe('ایرانسل');
-    // @ts-expect-error an unknown key
-    expect(i18n.t('no_such_key')).toBe('no_such_key');
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Language, Languages } from '../languages';
 import { AppLocalizationsProvider, useAppLocalizations, useAppLocalizationsOrNull } from '../localization_provider';
-import { currentAppLocalizations } from '../i18n';
+import { currentAppLocalizations } from '../text_language';
 import { textDirection } from '../../platform/text_direction';
 
 function Screen() {

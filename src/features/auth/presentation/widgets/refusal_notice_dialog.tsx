@@ -1,4 +1,4 @@
-import { navigatorLocalizations } from '@/core/localization/i18n';
+import { navigatorLocalizations } from '@/core/localization/text_language';
 import { refusalTexts, type RefusalCode, type RefusalNotice } from '@/core/network/socket/refusal_notice';
 import { AppRouter } from '@/core/router/app_router';
 import { logger } from '@/core/utils/logger_helper';

@@ -1,6 +1,6 @@
 import { Globals } from '@/shared/domain/globals/globals';
 import { locator } from '@/core/di/locator';
-import { currentAppLocalizations } from '@/core/localization/i18n';
+import { currentAppLocalizations } from '@/core/localization/text_language';
 import { Cubit } from '@/core/state';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
