@@ -1,12 +1,7 @@
-// The themes name fonts by the app's own family names; these are the bundled
-// files behind them. English uses the platform's system font.
-const PERSIAN_REGULAR = 'Shabnam';
-const PERSIAN_BOLD = 'Shabnam-Bold';
-
-export const appFontFiles: Record<string, number> = {
-  [PERSIAN_REGULAR]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  [PERSIAN_BOLD]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-};
+// The themes name fonts by the app's own family names; `font_files` holds the
+// bundled files behind them. English uses the platform's system font.
+export const PERSIAN_REGULAR = 'Shabnam';
+export const PERSIAN_BOLD = 'Shabnam-Bold';
 
 /**
  * The family to set on a text style, or undefined for the system font.

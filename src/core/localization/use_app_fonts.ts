@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { appFontFiles } from './fonts';
+import { appFontFiles } from './font_files';
 
 /** True once the bundled fonts are ready (or failed: texts then use the system font). */
 export function useAppFonts(): boolean {

@@ -1,6 +1,5 @@
 import { fileSystem as defaultFileSystem, type FileSystem } from '../platform/file_system';
 import { logger, type CacheLogSink } from './logger_helper';
-import { readTar } from './tar_reader';
 
 const LOG_NAME = 'app-exception.txt';
 const PREVIOUS_LOG_NAME = 'app-exception.previous.txt';
@@ -47,7 +46,8 @@ export function normalizePath(path: string): string {
   return `${scheme}${absolute ? '/' : ''}${out.join('/')}`;
 }
 
-function isInside(folder: string, target: string): boolean {
+/** Whether `target` (normalized) lies below `folder`. */
+export function isInside(folder: string, target: string): boolean {
   const base = normalizePath(folder).replace(/\/$/, '');
   return (
     target.startsWith(`${base}/`) &&
@@ -86,6 +86,15 @@ export class FileUtils {
     FileUtils.runStarted = false;
     FileUtils.header = '';
     FileUtils.logBytes = null;
+  }
+
+  /** The file system and limits the file operations use. */
+  static get fileSystem(): FileSystem {
+    return FileUtils.fs;
+  }
+
+  static get fileLimits(): FileLimits {
+    return FileUtils.limits;
   }
 
   static get cacheLogPath(): string {
@@ -217,54 +226,6 @@ export class FileUtils {
       const path = FileUtils.joinPaths(fs.systemTemporaryFolder(), fileName);
       await fs.writeBytes(path, bytes);
       return (await fs.exists(path)) ? path : null;
-    } catch (e) {
-      logger.errorLog(e, TAG, e);
-      return null;
-    }
-  }
-
-  /**
-   * Unpacks a tar archive into the folder and returns the folder, also after
-   * a failure. Entries that would land outside it, and links, are skipped.
-   */
-  static async extractTarFile(archivePath: string, outputFolder: string): Promise<string> {
-    await FileUtils.extractTarEntries(archivePath, outputFolder);
-    return outputFolder;
-  }
-
-  /**
-   * Unpacks like `extractTarFile`, but tells whether it worked: the paths of
-   * the regular files written, in archive order, or none after any failure
-   * (a bad archive, a cap passed, a write that failed).
-   */
-  static async extractTarEntries(archivePath: string, outputFolder: string): Promise<string[] | null> {
-    try {
-      const fs = FileUtils.fs;
-      const { maxArchiveBytes, maxEntries, maxEntryBytes } = FileUtils.limits;
-      const size = await fs.size(archivePath);
-      if (size === null) throw new Error(`No archive at ${archivePath}`);
-      if (size > maxArchiveBytes) throw new Error(`Archive too large: ${size} bytes`);
-      const bytes = await fs.readBytes(archivePath);
-      const entries = readTar(bytes, { maxEntries, maxEntryBytes });
-      const root = normalizePath(outputFolder);
-      await fs.makeDirectory(root);
-      const written: string[] = [];
-      for (const entry of entries) {
-        const target = normalizePath(FileUtils.joinPaths(root, entry.rawName));
-        if (!isInside(root, target)) {
-          logger.infoLog(`Skipped tar entry outside the output folder: ${entry.rawName}`, TAG);
-          continue;
-        }
-        if (entry.kind === 'directory') {
-          await fs.makeDirectory(target);
-        } else if (entry.kind === 'file') {
-          await fs.writeBytes(target, entry.data);
-          written.push(target);
-        } else {
-          logger.infoLog(`Skipped tar entry of kind ${entry.kind}: ${entry.rawName}`, TAG);
-        }
-      }
-      return written;
     } catch (e) {
       logger.errorLog(e, TAG, e);
       return null;

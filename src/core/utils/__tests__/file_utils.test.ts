@@ -3,6 +3,7 @@ import { createTar } from 'nanotar';
 import { MemoryFileSystem } from '../../platform/file_system';
 import { FileUtils, normalizePath } from '../file_utils';
 import { LoggerHelper } from '../logger_helper';
+import { TarFiles } from '../tar_files';
 
 const decode = (b: Uint8Array) => new TextDecoder().decode(b);
 
@@ -128,7 +129,7 @@ describe('extractTarFile', () => {
       { name: 'dir/updateInfo.txt', data: 'info' },
       { name: 'empty.txt', data: '' },
     ]);
-    expect(await FileUtils.extractTarFile(await archive(tar), '/tmp/out')).toBe('/tmp/out');
+    expect(await TarFiles.extractTarFile(await archive(tar), '/tmp/out')).toBe('/tmp/out');
     expect(inOut()).toEqual(['/tmp/out/deep/er/file.txt', '/tmp/out/dir/updateInfo.txt', '/tmp/out/empty.txt']);
     expect(decode(await fs.readBytes('/tmp/out/dir/updateInfo.txt'))).toBe('info');
     expect(await fs.exists('/tmp/out/dir')).toBe(true);
@@ -143,7 +144,7 @@ describe('extractTarFile', () => {
       { name: './a/../b.txt', data: 'inside too' },
       { name: 'fine.txt', data: 'ok' },
     ]);
-    await FileUtils.extractTarFile(await archive(tar), '/tmp/out');
+    await TarFiles.extractTarFile(await archive(tar), '/tmp/out');
     expect(inOut()).toEqual(['/tmp/out/b.txt', '/tmp/out/etc/ok.txt', '/tmp/out/fine.txt']);
   });
 
@@ -156,25 +157,25 @@ describe('extractTarFile', () => {
       0,
       '2',
     );
-    await FileUtils.extractTarFile(await archive(tar), '/tmp/out');
+    await TarFiles.extractTarFile(await archive(tar), '/tmp/out');
     expect(inOut()).toEqual(['/tmp/out/real.txt']);
   });
 
   it('leaves the folder empty for a corrupt archive and still returns its path', async () => {
     const tar = createTar([{ name: 'a.txt', data: 'a' }]);
     tar[10] ^= 0xff;
-    expect(await FileUtils.extractTarFile(await archive(tar), '/tmp/out')).toBe('/tmp/out');
-    expect(await FileUtils.extractTarFile(await archive(new Uint8Array([1, 2, 3])), '/tmp/out')).toBe('/tmp/out');
-    expect(await FileUtils.extractTarFile('/tmp/missing.tar', '/tmp/out')).toBe('/tmp/out');
+    expect(await TarFiles.extractTarFile(await archive(tar), '/tmp/out')).toBe('/tmp/out');
+    expect(await TarFiles.extractTarFile(await archive(new Uint8Array([1, 2, 3])), '/tmp/out')).toBe('/tmp/out');
+    expect(await TarFiles.extractTarFile('/tmp/missing.tar', '/tmp/out')).toBe('/tmp/out');
     expect(inOut()).toEqual([]);
   });
 
   it('refuses archives and entries over the caps', async () => {
     const tar = createTar([{ name: 'big.bin', data: new Uint8Array(2048) }]);
     FileUtils.configure({ limits: { maxEntryBytes: 1024 } });
-    await FileUtils.extractTarFile(await archive(tar), '/tmp/out');
+    await TarFiles.extractTarFile(await archive(tar), '/tmp/out');
     FileUtils.configure({ limits: { maxEntryBytes: 1 << 20, maxArchiveBytes: 1024 } });
-    await FileUtils.extractTarFile(await archive(tar), '/tmp/out');
+    await TarFiles.extractTarFile(await archive(tar), '/tmp/out');
     expect(inOut()).toEqual([]);
   });
 });

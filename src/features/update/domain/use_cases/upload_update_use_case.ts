@@ -1,5 +1,6 @@
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { FileUtils } from '@/core/utils/file_utils';
+import { TarFiles } from '@/core/utils/tar_files';
 import { logger } from '@/core/utils/logger_helper';
 import type { DeviceFunctionRepositoryInterface } from '@/shared/domain/repositories/device_function_repository_interface';
 import type { StepResult, UpdateParam, UploadFileParam } from '../entities/update_entity';
@@ -87,7 +88,7 @@ export class UploadUpdateUseCase {
     if (folder === null) return fail(TransportCode.generic);
     try {
       logger.infoLog('⏳ در حال اکسترکت...', TAG);
-      const written = await FileUtils.extractTarEntries(upload.filePath, folder);
+      const written = await TarFiles.extractTarEntries(upload.filePath, folder);
       if (written === null) return fail(TransportCode.generic);
       logger.infoLog('📂 پیدا کردن فایلهای mpy...', TAG);
       const files = await this.allFiles(folder, written);

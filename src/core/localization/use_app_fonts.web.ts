@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * True once the bundled fonts are ready (or failed: texts then use the system
+ * font). The web fetches the loader with the fonts, as the first frame does.
+ */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void import('./app_font_loader')
+      .then((m) => m.loadAppFonts())
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
