@@ -31,6 +31,7 @@ import {
 import { useCallOrderDrag } from '../widgets/call_order_drag';
 import { ReorderablePlaceholders } from '../widgets/reorderable_placeholders';
 import { UsersButton } from '../widgets/user_actions_widget';
+import { UserWidget } from '../widgets/user_widget';
 import { UsersIcon } from '../widgets/users_icons';
 import { callOrderFailureMessage } from './user_messages';
 
@@ -92,6 +93,8 @@ export function UsersByCallPriorityScreen() {
       <drag.parts.ReorderableUserList
         users={users}
         onReorder={(from, to) => setUsers((u) => (u ? moveUser(u, from, to) : u))}
+        renderUser={(user, index) => <UserWidget user={user} order={index + 1} selectable showAccessLevel={false} />}
+        handle={<UsersIcon name="drag_handle" size={32} color={GREY} />}
       />
     );
   // Until the drag code is here (the web), a plain view holds the page.

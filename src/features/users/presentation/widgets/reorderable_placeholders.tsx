@@ -1,16 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GREY } from '@/shared/presentation/widgets/common/theme_helpers';
 import { UserWidget } from './user_widget';
 import { UsersIcon } from './users_icons';
-
-// The reorderable list's rows; its placeholders keep the same shape.
-export const rowStyles = StyleSheet.create({
-  list: { gap: 12, paddingBottom: 128 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  handle: { paddingVertical: 8 },
-  card: { flex: 1 },
-});
+import { rowStyles } from './reorderable_row_styles';
 
 const styles = rowStyles;
 

@@ -1,23 +1,29 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
-import { GREY } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { dropTarget } from './drop_target';
-import { rowStyles } from './reorderable_placeholders';
-import { UserWidget } from './user_widget';
-import { UsersIcon } from './users_icons';
+import { rowStyles } from './reorderable_row_styles';
 
 const LIFT_MS = 200;
+
+// The row's drawing and handle come from the screen, so this code (fetched
+// apart on the web) shares no widget with it.
+type RowContent = {
+  renderUser: (user: UserEntity, index: number) => ReactNode;
+  handle: ReactNode;
+};
 
 function Row({
   user,
   index,
   active,
+  renderUser,
+  handle,
   onStart,
   onMove,
   onEnd,
@@ -30,7 +36,7 @@ function Row({
   onMove: (dy: number) => void;
   onEnd: (dy: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;
-}) {
+} & RowContent) {
   const ext = useThemeExtOrThrow(ThemeExt);
   const dy = useSharedValue(0);
   const lifted = useSharedValue(0);
@@ -66,12 +72,10 @@ function Row({
     >
       <GestureDetector gesture={pan}>
         <View style={styles.handle} testID={`call_order.handle.${user.username}`} accessibilityLabel="drag handle">
-          <UsersIcon name="drag_handle" size={32} color={GREY} />
+          {handle}
         </View>
       </GestureDetector>
-      <View style={styles.card}>
-        <UserWidget user={user} order={index + 1} selectable showAccessLevel={false} />
-      </View>
+      <View style={styles.card}>{renderUser(user, index)}</View>
     </Animated.View>
   );
 }
@@ -80,10 +84,12 @@ function Row({
 export function ReorderableUserList({
   users,
   onReorder,
+  renderUser,
+  handle,
 }: {
   users: readonly UserEntity[];
   onReorder: (from: number, to: number) => void;
-}) {
+} & RowContent) {
   const rows = useRef<{ y: number; height: number }[]>([]);
   const [active, setActive] = useState<number | undefined>(undefined);
   return (
@@ -93,6 +99,8 @@ export function ReorderableUserList({
           key={u.username}
           user={u}
           index={i}
+          renderUser={renderUser}
+          handle={handle}
           active={active === i}
           onLayout={(e) => {
             rows.current[i] = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
