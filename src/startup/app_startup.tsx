@@ -7,6 +7,7 @@ import { AppWideHolders, defaultAppWideSources } from '@/shared/presentation/app
 import { Globals } from '@/shared/domain/globals/globals';
 import { lookupAppLocalizations } from '@/core/localization/app_localizations';
 import { catalogues } from '@/core/localization/catalogues';
+import { useFontsOf } from '@/core/localization/first_frame_fonts';
 import { AppLocalizationsProvider } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { AppRouterHelper } from '@/core/router/app_router_helper';
@@ -85,6 +86,7 @@ export function AppStartup({ children, holders: given }: Props) {
 
 function AppFrame({ state, children }: { state: AppStartupState; children: ReactNode }) {
   const language = state.appLanguage;
+  useFontsOf(language.fontFamily);
   useEffect(() => {
     const doc = (globalThis as { document?: { title: string } }).document;
     if (!doc) return;

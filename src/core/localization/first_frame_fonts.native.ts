@@ -4,3 +4,6 @@ import { useAppFonts } from './use_app_fonts';
 export function useFirstFrameFonts(): boolean {
   return useAppFonts();
 }
+
+/** The phone has loaded every bundled font before the first frame. */
+export function useFontsOf(_fontFamily: string): void {}

@@ -1,19 +1,35 @@
 import { useEffect } from 'react';
 
-const fetchAndLoadFonts = () => import('./app_font_loader').then((m) => m.loadAppFonts());
+import { resolveFontFamily } from './fonts';
+
+/** Loads the bundled fonts once; after a failure the next call tries again. */
+export function fontsOnce(load: () => Promise<void>): () => void {
+  let loading: Promise<void> | undefined;
+  return () => {
+    loading ??= load().catch(() => {
+      // Texts stay in the system font until a later try succeeds.
+      loading = undefined;
+    });
+  };
+}
+
+const appFonts = fontsOnce(() => import('./app_font_loader').then((m) => m.loadAppFonts()));
 
 /**
  * Whether the root view may draw. The browser draws at once: texts show in
- * the system font until the bundled fonts arrive, then it swaps them in, so
- * the first frame waits neither for a quarter megabyte of fonts nor for the
- * code that loads them.
+ * the system font until the bundled fonts arrive, then it swaps them in.
  */
-export function useFirstFrameFonts(loadFonts: () => Promise<void> = fetchAndLoadFonts): boolean {
-  useEffect(() => {
-    // A font that does not load leaves its texts in the system font.
-    loadFonts().catch(() => undefined);
-    // Once per root view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function useFirstFrameFonts(): boolean {
   return true;
+}
+
+/**
+ * The web fetches the bundled fonts, and the code that loads them, only once
+ * a text in their family shows: an English page never needs them.
+ */
+export function useFontsOf(fontFamily: string, load: () => void = appFonts): void {
+  const bundled = resolveFontFamily(fontFamily) !== undefined;
+  useEffect(() => {
+    if (bundled) load();
+  }, [bundled, load]);
 }

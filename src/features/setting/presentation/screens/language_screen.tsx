@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { Language, Languages } from '@/core/localization/languages';
 import { resolveFontFamily } from '@/core/localization';
+import { useFontsOf } from '@/core/localization/first_frame_fonts';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
@@ -22,6 +23,8 @@ export function LanguageScreen() {
   const fade = useRef(new Animated.Value(1)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
   useEffect(() => () => running.current?.stop(), []);
+  // The Persian name is drawn in its own font.
+  useFontsOf(Languages.persian.fontFamily);
 
   const choose = (language: Languages) => {
     if (language === selected) return;
