@@ -1,6 +1,7 @@
 // Exports the web build as production and searches it for development
-// values: loopback addresses and every value of settings/dev.json that the
-// production settings do not share (endpoints, keys, the shared secret).
+// values: loopback addresses, every value of settings/dev.json that the
+// production settings do not share (endpoints, keys, the shared secret), and
+// the names of the development pages' screens, which production leaves out.
 // Exits non-zero, naming what it found, when any is there.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +27,21 @@ const needles = new Set(['127.0.0.1', '0.0.0.0:', '[::1]']);
 // as "granted") would match by chance; what is left is development-only.
 const WORDS = new Set(['environment', 'webBiometrics', 'webPermissions']);
 for (const [key, value] of dev) if (value.length >= 6 && prod.get(key) !== value && !WORDS.has(key)) needles.add(value);
+
+/** The screens exported by the development pages' files (a `dev` folder, the gallery). */
+function devScreenNames(dir, inDev = false, out = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === '__tests__') continue;
+    const file = path.join(dir, entry.name);
+    const dev = inDev || entry.name === 'dev' || entry.name === 'gallery';
+    if (entry.isDirectory()) devScreenNames(file, dev, out);
+    else if (dev && /\.tsx?$/.test(entry.name))
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/export (?:function|const|class) (\w*Screen)\b/g))
+        out.push(m[1]);
+  }
+  return out;
+}
+for (const name of devScreenNames(path.join(root, 'src'))) needles.add(name);
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'alarm-panel-prod-'));
 const env = { ...process.env };
