@@ -1,5 +1,3 @@
-import { MainScreen } from '@/features/main/presentation/screens/main_screen';
+import { laterRoute } from '@/startup/later_route';
 
-export default function MainTabsLayout() {
-  return MainScreen.provide();
-}
+export default laterRoute('main-tabs');

@@ -28,6 +28,7 @@ import { DeviceInfoScreen } from '@/features/device/presentation/screens/device_
 import { DeviceScreen } from '@/features/device/presentation/screens/device_screen';
 import { HomeScreen } from '@/features/home/presentation/screens/home_screen';
 import { InternetActivationScreen } from '@/features/internet/presentation/screens/internet_activation_screen';
+import { MainScreen } from '@/features/main/presentation/screens/main_screen';
 import { GuaranteeConditionScreen } from '@/features/onboarding/presentation/screens/guarantee_condition_screen';
 import { PluginOverviewScreen } from '@/features/overview/presentation/screens/plugin_overview_screen';
 import { PartitionListScreen } from '@/features/partition/presentation/screens/partition_list_screen';
@@ -58,6 +59,11 @@ import { RouteScreen } from '@/shared/presentation/routing/route_screen';
 // features serve (the partitions, the event log), so it waits for them.
 function HomeTabRoute() {
   return <RouteScreen path="/">{() => <HomeScreen />}</RouteScreen>;
+}
+
+// The tabs' frame: only the tabs' screens, all of them later ones, draw in it.
+function MainTabsLayout() {
+  return MainScreen.provide();
 }
 
 function UsersByCallPriorityRoute() {
@@ -294,6 +300,7 @@ export const laterRoutes = {
   'users-by_call_priority': UsersByCallPriorityRoute,
   'voice-notification': VoiceNotificationRoute,
   'zone-list': ZoneListRoute,
+  'main-tabs': MainTabsLayout,
   home: HomeTabRoute,
   account: AccountTabRoute,
   plugin: PluginTabRoute,
