@@ -162,6 +162,18 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The web draws with the browser's own SVG, so react-native-svg stays out
+    // of its first load only while every drawing goes through core/drawing.
+    files: ['src/**', 'app/**'],
+    ignores: ['src/core/drawing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-svg', message: "Draw through '@/core/drawing/svg'." }] },
+      ],
+    },
+  },
+  {
     files: ['src/**', 'app/**', 'sim/**'],
     plugins: { boundaries },
     settings: {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import Svg, { Path } from '@/core/drawing/svg';
 
 import { useAppTheme } from '../theme/theme_provider';
 import {

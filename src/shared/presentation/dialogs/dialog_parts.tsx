@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '@/core/drawing/svg';
 import { ElevatedButtonStyle, argb, type ColorValue } from '@/core/theme';
 import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
 import { GREEN, RED, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';

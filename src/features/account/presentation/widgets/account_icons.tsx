@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 export type AccountIconName = 'shield' | 'logout' | 'pencil' | 'manage' | 'settings';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import Svg, { Circle, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 export type AuthIconName = 'person' | 'lock' | 'eye' | 'eye_off' | 'fingerprint' | 'phone' | 'help';

@@ -12,9 +12,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { locator } from '@/core/di/locator';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { nativeViews } from '@/core/platform/native_views';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import Svg, { Circle, Line, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 // Line drawings on a 24 by 24 grid, one per icon the event rows use.

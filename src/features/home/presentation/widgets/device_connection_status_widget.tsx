@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import Svg, { Circle, Path } from '@/core/drawing/svg';
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { withOpacity, type ColorValue } from '@/core/theme';

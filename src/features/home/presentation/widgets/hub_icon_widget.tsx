@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '@/core/drawing/svg';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { ThemeExt, white } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';

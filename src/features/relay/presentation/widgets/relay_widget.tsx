@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import Svg, { Circle, Path } from '@/core/drawing/svg';
 import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';

@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import Svg, { Path } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 // Line drawings of the settings menu, on a 24 by 24 grid.

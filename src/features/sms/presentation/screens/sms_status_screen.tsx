@@ -1,8 +1,8 @@
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import Svg, { Circle } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import { UrlLauncher } from '@/core/services/url_launcher';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { ThemeExt, type ColorValue } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';

@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { argb } from '@/core/theme';
 import { ElevatedButtonStyle } from '@/core/theme/elevated_button_style';

@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import Svg, { Circle, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 export type UsersIconName =

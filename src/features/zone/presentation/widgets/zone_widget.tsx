@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import Svg, { Circle, Line, Path, Text as SvgText } from '@/core/drawing/svg';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { latinToPersianDigits } from '@/core/localization/persian_digits';

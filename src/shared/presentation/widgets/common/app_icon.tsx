@@ -1,7 +1,7 @@
-import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import Svg, { Circle, Ellipse, Line, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 // The app's own line drawings, on a 24 by 24 grid, one per icon role.

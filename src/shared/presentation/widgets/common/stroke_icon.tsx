@@ -1,5 +1,6 @@
 import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import Svg, { Path } from '@/core/drawing/svg';
 
 /** A line drawing on a 24 by 24 grid, one stroke per path. */
 export function StrokeIcon({

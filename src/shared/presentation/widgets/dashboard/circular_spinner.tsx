@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import Svg, { Circle } from '@/core/drawing/svg';
 import { useNativeDriver } from '@/core/platform/native_views';
 
 /** A ring without a value: a quarter arc turning on its track. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import Svg, { Circle, Line, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 // Line drawings of the dashboard, the tab bar and the plugins menu, on a 24 by 24 grid.

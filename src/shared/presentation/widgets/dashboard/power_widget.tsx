@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import Svg, { Circle, Defs, LinearGradient, Stop } from '@/core/drawing/svg';
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { ColorValue } from '@/core/theme';

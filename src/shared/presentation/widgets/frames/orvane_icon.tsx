@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useIsRtl } from '../common/theme_helpers';
 import { insetsStyle, type Insets } from './section_widget';
+import Svg, { Circle, Path, Rect } from '@/core/drawing/svg';
 import { argb, black } from '@/core/theme';
 
 const DARK_RED = argb(0xffb01117);

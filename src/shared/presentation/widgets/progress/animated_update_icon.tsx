@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import Svg, { Path } from '@/core/drawing/svg';
 
 /** Two circling arrows on a round badge; they turn while `animate` is on. */
 export function AnimatedUpdateIcon({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useRepeatingClock } from './animation_clock';
 import { DelayTween } from './delay_tween';
+import Svg, { Circle } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 const SAMPLES = 24;

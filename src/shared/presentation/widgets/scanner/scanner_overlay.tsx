@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import Svg, { Path, Rect } from '@/core/drawing/svg';
 import { argb } from '@/core/theme';
 import type { ScanRect } from '@/core/platform/code_scanner/types';
 

@@ -1,5 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
+import Svg, { Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 
 export type AccessoryIconName = 'edit' | 'delete' | 'add' | 'refresh' | 'security' | 'tiles' | 'remote';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import Svg, { Circle, G, Path, Rect } from '@/core/drawing/svg';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { AccessoryType } from '../../domain/enums/accessory_type';
 

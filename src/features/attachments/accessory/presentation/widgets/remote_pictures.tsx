@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from '@/core/drawing/svg';
 
 import { AccessoryRemoteHardwareType } from '../../domain/enums/accessory_remote_hardware_type';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '@/core/drawing/svg';
 
 // The remote screens' own drawings, one component per picture the layouts name.
 

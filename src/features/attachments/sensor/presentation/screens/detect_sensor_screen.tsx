@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';

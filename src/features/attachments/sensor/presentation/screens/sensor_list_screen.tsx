@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { locator } from '@/core/di/locator';
+import Svg, { Path } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/drawing/svg';
 import { OrvaneIcon } from '@/shared/presentation/widgets/frames/orvane_icon';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import Svg, { Circle, Path, Rect } from '@/core/drawing/svg';
 import type { ColorValue } from '@/core/theme';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { insetStyle } from '@/shared/presentation/widgets/common/direction_styles';
