@@ -37,6 +37,18 @@ const LOOKS = [
   { lang: 'fa', theme: 'dark' },
 ];
 
+async function tapUntilShown(page, target, shown, tries = 5) {
+  for (let i = 0; ; i++) {
+    await page.getByTestId(target).click();
+    try {
+      await page.getByTestId(shown).waitFor({ timeout: 3_000 });
+      return;
+    } catch (e) {
+      if (i + 1 >= tries) throw e;
+    }
+  }
+}
+
 async function waitWorld(sim, test, timeout = 10_000) {
   const until = Date.now() + timeout;
   for (;;) {
@@ -57,7 +69,8 @@ export const tests = [
       await page.waitForTimeout(1500);
       await openSettingsRow(page, 'sim_card', 'sim_screen');
       await screenshot('sim-en-light');
-      await page.getByTestId('sim.change').click();
+      // The screen ignores a tap while its first read is on the way; on a busy machine that read can outlast the wait above.
+      await tapUntilShown(page, 'sim.change', 'dialog.confirm_button');
       await page.getByTestId('dialog.confirm_button').click();
       await page.getByTestId('sim.activate_step').waitFor({ timeout: 10_000 });
       assert.equal((await sim.control('/world')).sim.enabled, false);
