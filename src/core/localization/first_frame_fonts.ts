@@ -2,18 +2,22 @@ import { useEffect } from 'react';
 
 import { resolveFontFamily } from './fonts';
 
-/** Loads the bundled fonts once; after a failure the next call tries again. */
-export function fontsOnce(load: () => Promise<void>): () => void {
+/**
+ * Loads the bundled fonts once; after a failure the next call tries again.
+ * What it returns settles when the fonts are in or failed, never rejecting.
+ */
+export function fontsOnce(load: () => Promise<void>): () => Promise<void> {
   let loading: Promise<void> | undefined;
   return () => {
     loading ??= load().catch(() => {
       // Texts stay in the system font until a later try succeeds.
       loading = undefined;
     });
+    return loading;
   };
 }
 
-const appFonts = fontsOnce(() => import('./app_font_loader').then((m) => m.loadAppFonts()));
+export const appFonts = fontsOnce(() => import('./app_font_loader').then((m) => m.loadAppFonts()));
 
 /**
  * Whether the root view may draw. The browser draws at once: texts show in
@@ -27,9 +31,9 @@ export function useFirstFrameFonts(): boolean {
  * The web fetches the bundled fonts, and the code that loads them, only once
  * a text in their family shows: an English page never needs them.
  */
-export function useFontsOf(fontFamily: string, load: () => void = appFonts): void {
+export function useFontsOf(fontFamily: string, load: () => unknown = appFonts): void {
   const bundled = resolveFontFamily(fontFamily) !== undefined;
   useEffect(() => {
-    if (bundled) load();
+    if (bundled) void load();
   }, [bundled, load]);
 }

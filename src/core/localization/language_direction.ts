@@ -8,12 +8,8 @@ import { showTexts } from './text_language';
  * Start-up, before the first screen: texts and direction of the stored
  * language. On a phone whose direction differs the app reloads once.
  */
-export async function prepareLanguage(language: Languages): Promise<void> {
-  // Texts at hand switch in the same turn, as a screen expects.
-  if (!catalogues.loaded(language.code)) await catalogues.load(language.code);
-  Language.instance.current = language;
-  showTexts(language);
-  await applyDirection(language);
+export function prepareLanguage(language: Languages): Promise<void> {
+  return switchLanguage(language);
 }
 
 /** Switches texts and direction; the web switches at once, a phone reloads. */
