@@ -7,15 +7,15 @@ describe('ServerResponse', () => {
       (d) => (d as { n: number }).n,
     );
     expect(r).toMatchObject({ isSuccess: true, statusCode: 200, data: 2 });
-    expect(r.message.toJson()).toEqual({ fa: 'ف', en: 'e', ar: 'ع' });
+    expect(r.message?.toJson()).toEqual({ fa: 'ف', en: 'e', ar: 'ع' });
   });
 
   it('a plain text message becomes the Persian text, shown in both languages', () => {
     const r = ServerResponse.fromJson({ isSuccess: false, statusCode: 460, message: 'خطا' });
-    expect(r.message.fa).toBe('خطا');
-    expect(r.message.en).toBeUndefined();
-    expect(r.message.localizedFor('en')).toBe('خطا');
-    expect(r.message.localizedFor('fa')).toBe('خطا');
+    expect(r.message?.fa).toBe('خطا');
+    expect(r.message?.en).toBeUndefined();
+    expect(r.message?.localizedFor('en')).toBe('خطا');
+    expect(r.message?.localizedFor('fa')).toBe('خطا');
   });
 
   it.each([undefined, null])('a "message" of %p reads as no message', (message) => {
