@@ -7,6 +7,7 @@
 // next to their goals; a slow run never fails.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,9 @@ import { chromium } from 'playwright-core';
 
 import { cacheTmpDirFor, expoExport } from '../scripts/expo_export.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+
+// A production build needs its secrets; this one reaches no panel, so stand-ins do (given ones win).
+const { CHECK_STAND_INS } = createRequire(import.meta.url)('../scripts/production_settings.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_USABLE = 'device_list.add';
@@ -173,7 +177,7 @@ async function main() {
       exportBlank(blankDir, blankOut),
       expoExport(['--platform', 'web', '--output-dir', appOut], {
         quiet: true,
-        env: { ...process.env, EXPO_PUBLIC_ENVIRONMENT: 'prod' },
+        env: { ...CHECK_STAND_INS, ...process.env, EXPO_PUBLIC_ENVIRONMENT: 'prod' },
       }),
     ]);
     if (app.code !== 0) throw new Error(`app export failed:\n${app.output.slice(-3000)}`);

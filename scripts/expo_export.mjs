@@ -6,9 +6,12 @@
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { productionSettingsMessage } = createRequire(import.meta.url)('./production_settings.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,8 +39,17 @@ export function exportEnv(args, env) {
   return { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env };
 }
 
-/** Runs `expo export <args>`; resolves with its exit code. */
+/**
+ * Runs `expo export <args>`; resolves with its exit code. A production export
+ * without its required settings stops before it starts, naming them (the
+ * bundler's configuration refuses it too, for builds that do not come here).
+ */
 export function expoExport(args, { env = process.env, quiet = false } = {}) {
+  const refusal = productionSettingsMessage(env);
+  if (refusal !== undefined) {
+    if (!quiet) console.error(refusal);
+    return Promise.resolve({ code: 1, output: refusal });
+  }
   const withShaking = exportEnv(args, env);
   const childEnv = { ...withShaking, TMPDIR: cacheTmpDirFor(withShaking) };
   return new Promise((resolve) => {

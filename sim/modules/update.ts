@@ -12,10 +12,12 @@ import { onPanelRestart, restart } from './panel_functions';
  * Firmware updates: the update server's firmware and panel-board checks and
  * file downloads, the panel's upload and installation steps, and the cloud's
  * update-status report. From the world:
- *   update.firmware:      { [board]: { version, modules?, moduleBytes?, corrupt?, forBoard? } }
+ *   update.firmware:      { [board]: { version, modules?, moduleBytes?, corrupt?, forBoard?, digest? } }
  *                         (`corrupt` serves bytes that differ from the digest
  *                         the check promised; `forBoard` writes another board
- *                         into the archive's updateInfo.txt)
+ *                         into the archive's updateInfo.txt; `digest` "none"
+ *                         leaves size and SHA-256 out of the check's reply,
+ *                         "unreadable" sends them in a shape no client can read)
  *   update.panelFirmware: { [board | "*"]: { version } }
  *   update.panel:         what the panel holds: uploads { name: { size, sha256 } },
  *                         step (the last install step done), pendingFirmware,
@@ -32,7 +34,15 @@ import { onPanelRestart, restart } from './panel_functions';
  * ("/extractFile" with kind "status"; `panel.restartMs`).
  */
 
-type Offer = { version: string; modules?: number; moduleBytes?: number; corrupt?: boolean; forBoard?: string };
+type Offer = {
+  version: string;
+  modules?: number;
+  moduleBytes?: number;
+  corrupt?: boolean;
+  forBoard?: string;
+  digest?: 'none' | 'unreadable';
+};
+
 type Hooks = {
   cutUploadAfterBytes?: number;
   cutName?: string;
@@ -70,6 +80,13 @@ function newer(current: string, offered: string): boolean {
 }
 
 const sha256 = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');
+
+/** The size and SHA-256 the check promises, as the offer asks to send them. */
+function promised(offer: Offer, bytes: Uint8Array): Record<string, unknown> {
+  if (offer.digest === 'none') return {};
+  if (offer.digest === 'unreadable') return { size: String(bytes.length), sha256: 'sha256:' + sha256(bytes) };
+  return { size: bytes.length, sha256: sha256(bytes) };
+}
 
 /** A development archive in the panel's layout: updateInfo.txt, info.txt, then the modules. */
 export function simFirmwareArchive(board: string, offer: Offer): Uint8Array {
@@ -193,8 +210,7 @@ export const updateModule: SimModule = (ctx) => {
         pcB_Version: `V${board}`,
         file: {
           address: `/files/firmware/${board}/${a.offer.version}/update.tar`,
-          size: a.bytes.length,
-          sha256: sha256(a.bytes),
+          ...promised(a.offer, a.bytes),
         },
       },
     };

@@ -4,11 +4,25 @@ import { readTar } from './tar_reader';
 
 const TAG = 'File';
 
+/**
+ * The name as a phone's file layer reads it: it takes paths as file URIs and
+ * decodes their percent escapes, so "%2e%2e" is a step up there. None when
+ * the name holds an escape it cannot decode.
+ */
+function decodedName(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Unpacking of tar archives, apart from the file operations start-up needs. */
 export class TarFiles {
   /**
    * Unpacks a tar archive into the folder and returns the folder, also after
-   * a failure. Entries that would land outside it, and links, are skipped.
+   * a failure. Entries that would land outside it, as named or as a phone
+   * decodes the name, and links, are skipped.
    */
   static async extractTarFile(archivePath: string, outputFolder: string): Promise<string> {
     await TarFiles.extractTarEntries(archivePath, outputFolder);
@@ -34,7 +48,9 @@ export class TarFiles {
       const written: string[] = [];
       for (const entry of entries) {
         const target = normalizePath(FileUtils.joinPaths(root, entry.rawName));
-        if (!isInside(root, target)) {
+        const decoded = decodedName(entry.rawName);
+        const decodedTarget = decoded === undefined ? undefined : normalizePath(FileUtils.joinPaths(root, decoded));
+        if (!isInside(root, target) || decodedTarget === undefined || !isInside(root, decodedTarget)) {
           logger.infoLog(`Skipped tar entry outside the output folder: ${entry.rawName}`, TAG);
           continue;
         }

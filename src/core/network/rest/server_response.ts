@@ -41,7 +41,8 @@ export class ServerResponse<T = unknown> {
   constructor(
     readonly isSuccess: boolean,
     readonly statusCode: number,
-    readonly message: MessageResponse,
+    /** None when the reply carries no "message". */
+    readonly message: MessageResponse | undefined,
     readonly data?: T,
   ) {}
 
@@ -52,8 +53,11 @@ export class ServerResponse<T = unknown> {
     if (typeof j.isSuccess !== 'boolean') throw new TypeError('"isSuccess" is not a bool');
     if (typeof j.statusCode !== 'number' || !Number.isInteger(j.statusCode))
       throw new TypeError('"statusCode" is not an integer');
-    let message: MessageResponse;
-    if (typeof j.message === 'object' && j.message !== null && !Array.isArray(j.message)) {
+    let message: MessageResponse | undefined;
+    // A refusal may come without its words; the caller then chooses its own.
+    if (j.message === undefined || j.message === null) {
+      message = undefined;
+    } else if (typeof j.message === 'object' && j.message !== null && !Array.isArray(j.message)) {
       message = MessageResponse.fromJson(j.message as Record<string, unknown>);
     } else if (typeof j.message === 'string') {
       message = new MessageResponse(j.message);

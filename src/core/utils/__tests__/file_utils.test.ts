@@ -148,6 +148,23 @@ describe('extractTarFile', () => {
     expect(inOut()).toEqual(['/tmp/out/b.txt', '/tmp/out/etc/ok.txt', '/tmp/out/fine.txt']);
   });
 
+  // A phone's file layer decodes percent escapes in the paths it is given.
+  it.each([
+    ['%2e%2e/x'],
+    ['%2E%2E%2Fx'],
+    ['a/%2e%2e/%2e%2e/x'],
+    ['..%2f..%2fx'],
+    ['%2fetc%2f..%2f..%2f..%2fx'],
+    ['100%.txt'],
+  ])('skips %p, whose name as a phone decodes it leaves the folder or cannot be read', async (name) => {
+    const tar = createTar([
+      { name, data: 'x' },
+      { name: 'a%20b.txt', data: 'inside' },
+    ]);
+    await TarFiles.extractTarFile(await archive(tar), '/tmp/out');
+    expect(inOut()).toEqual(['/tmp/out/a%20b.txt']);
+  });
+
   it('skips link entries', async () => {
     const tar = withTypeFlag(
       createTar([

@@ -182,6 +182,21 @@ describe('the support report against the simulated panel and cloud', () => {
     expect(report?.device.toString()).toContain('id: -1, name: Unknown');
   });
 
+  it.each([
+    ['text that is no JSON', { kind: 'garbage' }],
+    ['a list', { kind: 'status', status: 200, body: '["boot","login"]' }],
+    ['a bare text', { kind: 'status', status: 200, body: '"boot"' }],
+  ])('local road: a "/dLOG" reply of %s is a failed read, so nothing is uploaded', async (_n, fault) => {
+    await ctl.patch('/world', { logs: { work: 'W1', exception: 'E1' } });
+    await ctl.fault({ target: 'panel', path: '/dLOG', ...fault });
+    const repo = reportRepo();
+    expect(await repo.getLogsFile()).toEqual([false, undefined]);
+    expect(
+      await new CollocateReportLogUseCase(repo, { currentDevice: () => device, appLog: appLog('x') }).call(),
+    ).toBeUndefined();
+    expect((await reports()).uploads).toEqual([]);
+  });
+
   it('local road: a failed "/download" collects nothing', async () => {
     await ctl.fault({ target: 'panel', path: '/download', kind: 'status', status: 500 });
     const log = appLog('x');

@@ -290,6 +290,17 @@ describe('firmware download', () => {
   });
 
   it.each([
+    ['unreadable', { ok: false, statusCode: 1001 }],
+    ['none', { ok: true, statusCode: 200, filePath: '/tmp-system/update.tar' }],
+  ])('a check whose digest is %s: the download gives %j', async (digest, result) => {
+    await ctl.patch('/world', { update: { firmware: { '2.6.1': { version: '4.31.0', digest } } } });
+    const check = await repo.checkFirmwareUpdate(device);
+    expect(check.update?.isOffered).toBe(true);
+    expect(await repo.download('update.tar', undefined, check.update!.path!, check.update!.digest)).toEqual(result);
+    expect(files.listFiles()).toEqual(result.ok ? ['/tmp-system/update.tar'] : []);
+  });
+
+  it.each([
     ['http://elsewhere.example/update.tar'],
     ['//elsewhere.example/x'],
     ['files/firmware/2.6.1/4.31.0/update.tar'],

@@ -12,7 +12,7 @@ import { readSettings } from '../../../../sim/config';
 import { sealReply } from '../../../../sim/panel/envelope';
 import { validateDownloadTar } from '../data/firmware_archive';
 import { replyMessageReader } from '../data/repositories/update_repository';
-import { sha256Hex } from '../data/file_digest';
+import { matchesDigest, sha256Hex } from '../data/file_digest';
 import { UpdateStatusEntityMapper } from '../data/mappers/update_status_entity_mapper';
 import { UpdateModel } from '../data/models/update_model';
 import { storedUpdateFiles } from '../data/stored_update_files';
@@ -23,6 +23,7 @@ import {
   UpdateParam,
   UpdateType,
   UploadFileParam,
+  UNREADABLE_DIGEST,
 } from '../domain/entities/update_entity';
 import { LoadingUpdate, UpdateState } from '../domain/entities/update_state';
 import { StepTexts, stepRecord } from '../domain/update_step_texts';
@@ -73,15 +74,25 @@ describe('update records', () => {
     ]);
   });
 
-  it('reads the promised digest only when it is well formed', () => {
-    const sha = 'a'.repeat(64);
-    expect(UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: 10, sha256: sha } }).digest).toEqual({
-      size: 10,
-      sha256: sha,
-    });
-    expect(
-      UpdateModel.fromJsonUpdateServer({ file: { address: '/f', size: '10', sha256: sha } }).digest,
-    ).toBeUndefined();
+  const sha = 'a'.repeat(64);
+  it.each([
+    ['a well-formed one', { size: 10, sha256: sha.toUpperCase() }, { size: 10, sha256: sha }],
+    ['none', {}, undefined],
+    ['none, as nulls', { size: null, sha256: null }, undefined],
+    ['a size in text', { size: '10', sha256: sha }, UNREADABLE_DIGEST],
+    ['a SHA-256 too short', { size: 10, sha256: 'a'.repeat(63) }, UNREADABLE_DIGEST],
+    ['a size without SHA-256', { size: 10 }, UNREADABLE_DIGEST],
+    ['a SHA-256 without size', { sha256: sha }, UNREADABLE_DIGEST],
+    ['a negative size', { size: -1, sha256: sha }, UNREADABLE_DIGEST],
+  ])('reads a promised digest of %s', (_n, promise, digest) => {
+    expect(UpdateModel.fromJsonUpdateServer({ file: { address: '/f', ...promise } }).digest).toEqual(digest);
+  });
+
+  it('an unreadable digest is met by no bytes', () => {
+    expect(matchesDigest(new Uint8Array(0), UNREADABLE_DIGEST)).toBe(false);
+  });
+
+  it('an offer without its "file" object is unreadable', () => {
     expect(() => UpdateModel.fromJsonUpdateServer({ firmware_Version: 'V1' })).toThrow();
   });
 

@@ -178,6 +178,6 @@ describe('RestService', () => {
     const service = new RestService(new DioAdapter({ responseType: 'json' }), 'Auth', { wifi: binding() });
     const res = await service.post(`${cloudBase}/account/login`, { data: { username: 'owner', password: 'wrong' } });
     expect(res.statusCode).toBe(460);
-    expect(ServerResponse.fromJson(res.data).message.localizedFor('en')).toBe('Username or password is incorrect');
+    expect(ServerResponse.fromJson(res.data).message?.localizedFor('en')).toBe('Username or password is incorrect');
   });
 });

@@ -7,21 +7,26 @@ describe('ServerResponse', () => {
       (d) => (d as { n: number }).n,
     );
     expect(r).toMatchObject({ isSuccess: true, statusCode: 200, data: 2 });
-    expect(r.message.toJson()).toEqual({ fa: 'ف', en: 'e', ar: 'ع' });
+    expect(r.message?.toJson()).toEqual({ fa: 'ف', en: 'e', ar: 'ع' });
   });
 
   it('a plain text message becomes the Persian text, shown in both languages', () => {
     const r = ServerResponse.fromJson({ isSuccess: false, statusCode: 460, message: 'خطا' });
-    expect(r.message.fa).toBe('خطا');
-    expect(r.message.en).toBeUndefined();
-    expect(r.message.localizedFor('en')).toBe('خطا');
-    expect(r.message.localizedFor('fa')).toBe('خطا');
+    expect(r.message?.fa).toBe('خطا');
+    expect(r.message?.en).toBeUndefined();
+    expect(r.message?.localizedFor('en')).toBe('خطا');
+    expect(r.message?.localizedFor('fa')).toBe('خطا');
+  });
+
+  it.each([undefined, null])('a "message" of %p reads as no message', (message) => {
+    const r = ServerResponse.fromJson({ isSuccess: false, statusCode: 401, message });
+    expect([r.isSuccess, r.statusCode, r.message]).toEqual([false, 401, undefined]);
   });
 
   it.each([
     ['isSuccess not a bool', { isSuccess: 'yes', statusCode: 200, message: '' }],
     ['statusCode not an integer', { isSuccess: true, statusCode: '200', message: '' }],
-    ['message missing', { isSuccess: true, statusCode: 200 }],
+    ['message a number', { isSuccess: true, statusCode: 200, message: 7 }],
     ['a list', [1]],
   ])('%s fails the reading; tryFromJson answers undefined', (_n, json) => {
     expect(() => ServerResponse.fromJson(json)).toThrow(TypeError);

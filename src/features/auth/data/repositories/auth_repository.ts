@@ -286,7 +286,12 @@ export class AuthRepository implements AuthRepositoryInterface {
     if (replyUser === undefined || !AccessLevelEntity.fromCode(replyUser.accessCode ?? 0, bits).cloud) {
       return failed(460, NO_CLOUD_ACCESS);
     }
-    if (!serial || !data.token) return failed(TransportCode.generic);
+    if (!serial) return failed(TransportCode.generic);
+    if (!data.token) {
+      // The panel's earlier token is no longer the cloud's word for this user.
+      await this.secure().add(null, { key: serial });
+      return failed(TransportCode.generic);
+    }
     const tokenKept = await this.secure().add(data.token, { key: serial });
     if (!tokenKept.success) return failed(TransportCode.generic);
     const stored = await this.getUser(serial, { withPassword: false });

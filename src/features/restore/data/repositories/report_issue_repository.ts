@@ -63,7 +63,11 @@ export class ReportIssueRepository implements ReportIssueRepositoryInterface {
     try {
       const res = await this.panel.post('/dLOG', { data: BODY });
       if (!res.succeed) return [false, undefined];
-      if (!isJsonMap(res.data)) return [true, undefined];
+      // A reply the panel did not shape as its log is no log: the report is not sent as if complete.
+      if (!isJsonMap(res.data)) {
+        logger.errorLog('Work log reply is not a map', TAG);
+        return [false, undefined];
+      }
       const logs = res.data.logs;
       return [
         true,

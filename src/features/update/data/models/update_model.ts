@@ -3,6 +3,7 @@ import {
   UpdateEntity,
   UpdateMode,
   UpdateType,
+  UNREADABLE_DIGEST,
   type FileDigest,
   type UpdateEntityFields,
 } from '../../domain/entities/update_entity';
@@ -18,11 +19,15 @@ export function withoutLeadingV(v: string): string {
   return v.replace(/^[vV]/, '');
 }
 
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** None when the server promised nothing; a promise in any other shape is unreadable. */
 function digestOf(file: JsonMap): FileDigest | undefined {
   const size = file.size;
   const sha = file.sha256;
+  if (absent(size) && absent(sha)) return undefined;
   if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || typeof sha !== 'string' || !SHA256.test(sha))
-    return undefined;
+    return UNREADABLE_DIGEST;
   return { size, sha256: sha.toLowerCase() };
 }
 

@@ -11,7 +11,7 @@ import { FileUtils } from '@/core/utils/file_utils';
 import { isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import type { FileDigest } from '../../domain/entities/update_entity';
+import { UNREADABLE_DIGEST, type FileDigest } from '../../domain/entities/update_entity';
 import { UpdateErrorCode } from '../../domain/entities/update_state';
 import type {
   CheckUpdateResult,
@@ -146,6 +146,12 @@ export class UpdateRepository implements UpdateRepositoryInterface, AppUpdateRep
     if (url === undefined) {
       logger.errorLog(`download refused: ${path}`, TAG);
       return { ok: false, statusCode: TransportCode.generic };
+    }
+    // A file cannot be checked against a promise that cannot be read: it is not fetched.
+    if (digest === UNREADABLE_DIGEST) {
+      logger.errorLog(`the promised size and SHA-256 of ${fileName} are unreadable`, TAG);
+      await FileUtils.deletePath(target);
+      return { ok: false, statusCode: UpdateErrorCode.invalidUpdateFile };
     }
     const res = await this.cloud.download(url, target, { headers: { Connection: 'close' }, onReceiveProgress });
     const bytes = res.succeed ? await FileUtils.readBytes(target) : null;

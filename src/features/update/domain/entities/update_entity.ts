@@ -16,8 +16,12 @@ export enum UpdateMode {
 export const updateTypeText = (t: UpdateType): string => `UpdateType.${t}`;
 export const updateModeText = (m: UpdateMode): string => `UpdateMode.${m}`;
 
-/** What the server promises of the file: it is checked before anything is sent on. */
-export type FileDigest = { size: number; sha256: string };
+/**
+ * What the server promises of the file: it is checked before anything is sent on.
+ * A promise the reply carries but that cannot be read stays a promise no file meets.
+ */
+export type FileDigest = { size: number; sha256: string } | typeof UNREADABLE_DIGEST;
+export const UNREADABLE_DIGEST = 'unreadable';
 
 export type UpdateEntityFields = {
   type: UpdateType;

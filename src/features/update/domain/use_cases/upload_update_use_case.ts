@@ -104,9 +104,14 @@ export class UploadUpdateUseCase {
       logger.infoLog('🚀 شروع آپلود ترتیبی...', TAG);
       const info = files.find((f) => f.name.toLowerCase() === 'info.txt');
       if (!info) return fail(TransportCode.generic);
+      const rest = files.filter((f) => f !== info);
+      // The modules lie beside info.txt; an archive that keeps them elsewhere installs nothing.
+      if (rest.length === 0) {
+        logger.infoLog('❌ فایلی برای اپلود وجود ندارد.', TAG);
+        return fail(TransportCode.generic);
+      }
       const sentInfo = await this.uploadSingleFile(info.path, info.name, undefined);
       if (!sentInfo.succeed) return fail(sentInfo.statusCode);
-      const rest = files.filter((f) => f !== info);
       const sequential = await this.uploadFilesSequentially(rest, upload, param, onSendProgress);
       if (!sequential.success) return sequential;
       await this.record(param, true, StepTexts.uploadAllSuccess);

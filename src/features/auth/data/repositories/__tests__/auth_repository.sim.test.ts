@@ -19,6 +19,8 @@ import { AuthRepository, NO_CLOUD_ACCESS, panelClock, storedPasswordKey } from '
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { PushRegistrationRepository } from '../push_registration_repository';
 import { SecurityRepository } from '../security_repository';
+import { AppLocalizationsEn } from '@/core/localization/app_localizations';
+import { loginErrorMessage } from '../../../presentation/login_messages';
 import { InitFirebaseUseCase, LoginLocallyUseCase } from '../../../domain/use_cases/auth_use_cases';
 import { ChangePasswordUseCase, ForgetPasswordUseCase } from '../../../domain/use_cases/security_use_cases';
 
@@ -291,6 +293,47 @@ describe('cloud login', () => {
     const r = await repository().login(typed('owner', 'nope12'), record());
     expect(r.success).toBe(false);
     expect(r.message?.en).toBe('Username or password is incorrect');
+  });
+
+  it.each([
+    ['without "message"', { isSuccess: false, statusCode: 401 }],
+    ['with a null "message"', { isSuccess: false, statusCode: 401, message: null }],
+  ])('reads a refusal %s as wrong credentials, not as a broken reply', async (_n, body) => {
+    await ctl.fault({
+      target: 'cloud',
+      path: '/api/account/login',
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify(body),
+    });
+    const r = await repository().login(typed('owner', 'nope12'), record());
+    expect(r).toEqual({ success: false, statusCode: 401, message: undefined });
+    const l = new AppLocalizationsEn();
+    expect(loginErrorMessage(l, r.statusCode, r.message, true)).toEqual({
+      kind: 'error',
+      text: l.auth_wrong_credentials,
+    });
+  });
+
+  it('a login answered without a token removes the token kept from the last one', async () => {
+    const repo = repository();
+    expect((await repo.login(typed('owner', 'Owner@1234'), record())).success).toBe(true);
+    expect(store.secure.entries.has(SERIAL)).toBe(true);
+    const noToken = {
+      isSuccess: true,
+      statusCode: 200,
+      message: '',
+      data: { user: { username: 'owner', access: 63 } },
+    };
+    await ctl.fault({
+      target: 'cloud',
+      path: '/api/account/login',
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify(noToken),
+    });
+    expect(await repo.login(typed('owner', 'Owner@1234'), record())).toMatchObject({ success: false });
+    expect(store.secure.entries.has(SERIAL)).toBe(false);
   });
 
   it('fails when the secure store cannot keep the token', async () => {

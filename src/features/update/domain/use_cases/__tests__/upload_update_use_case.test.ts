@@ -138,6 +138,15 @@ describe('file by file', () => {
     ['no info.txt', [{ name: 'a.mpy', data: 'a' }]],
     ['files only in sub-folders', [{ name: 'fw/' }, { name: 'fw/info.txt', data: 'i' }]],
     [
+      'its modules in a sub-folder beside info.txt',
+      [
+        { name: 'info.txt', data: 'i' },
+        { name: 'fw/a.mpy', data: 'a' },
+        { name: 'fw/b.mpy', data: 'b' },
+      ],
+    ],
+    ['info.txt alone', [{ name: 'info.txt', data: 'i' }]],
+    [
       'a name that cannot be a header',
       [
         { name: 'info.txt', data: 'i' },
@@ -148,6 +157,7 @@ describe('file by file', () => {
     await archive(files);
     expect(await useCase().call(undefined, param(fileRoad()))).toEqual({ success: false, statusCode: 1 });
     expect(sent).toEqual([]);
+    expect(short()).toEqual([]);
   });
 
   it('fails with 1 when the archive cannot be unpacked', async () => {
