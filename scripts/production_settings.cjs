@@ -25,7 +25,6 @@ const REQUIRED = [
     key: 'reportApiKey',
     what: 'the API key of the log upload and the update-status report',
   },
-  { variable: 'EXPO_PUBLIC_CRASH_REPORTER_DSN', key: 'crashReporterDsn', what: "the crash reporter's address" },
 ];
 
 /**
@@ -37,7 +36,6 @@ const CHECK_STAND_INS = {
   EXPO_PUBLIC_PANEL_SHARED_SECRET: 'PRODCHECKSTANDIN',
   EXPO_PUBLIC_UPDATE_SERVER_API_KEY: 'prod-check-update-server-key',
   EXPO_PUBLIC_REPORT_API_KEY: 'prod-check-report-key-0000-0000-0000-00000',
-  EXPO_PUBLIC_CRASH_REPORTER_DSN: 'https://prod-check@crash-reporter.alarm-panel.example/1',
 };
 
 /** What is wrong with a production build's required settings, one line each; none for another build. */

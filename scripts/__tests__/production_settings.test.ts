@@ -21,7 +21,6 @@ describe('a production build', () => {
         "EXPO_PUBLIC_PANEL_SHARED_SECRET (the panel envelope's shared secret) is not set",
         "EXPO_PUBLIC_UPDATE_SERVER_API_KEY (the update server's API key) is not set",
         'EXPO_PUBLIC_REPORT_API_KEY (the API key of the log upload and the update-status report) is not set',
-        "EXPO_PUBLIC_CRASH_REPORTER_DSN (the crash reporter's address) is not set",
       ],
     ],
     [
@@ -67,6 +66,5 @@ function blank(): Record<string, string> {
     EXPO_PUBLIC_PANEL_SHARED_SECRET: '',
     EXPO_PUBLIC_UPDATE_SERVER_API_KEY: '',
     EXPO_PUBLIC_REPORT_API_KEY: '',
-    EXPO_PUBLIC_CRASH_REPORTER_DSN: '',
   };
 }
