@@ -3,7 +3,7 @@ import { base64 } from '@scure/base';
 
 import { StoreFormatError } from '@/core/database/binary';
 import { openEntry, sealEntry } from '@/core/database/box';
-import { BoxCipher, newBoxKey } from '@/core/database/box_cipher';
+import { BoxCipher, newBoxKey, sealingKeyOf } from '@/core/database/box_cipher';
 import { decodeValue, encodeValue, TypeRegistry, withEncoded } from '@/core/database/value_codec';
 
 // Encoding and reading share buffers from call to call; these cases cross
@@ -42,7 +42,7 @@ describe('encoding into the shared buffer', () => {
   ])('binds the UTF-8 names of box %j and key %j to a sealed entry', (box, key) => {
     const bytes = base64.decode(sealEntry(registry, box, key, 'v', cipher));
     const names = new TextEncoder().encode(`${box}\u0000${key}`);
-    const body = xchacha20poly1305(boxKey, bytes.subarray(4, 28), names).decrypt(bytes.subarray(28));
+    const body = xchacha20poly1305(sealingKeyOf(boxKey), bytes.subarray(4, 28), names).decrypt(bytes.subarray(28));
     expect(decodeValue(registry, body)).toBe('v');
     expect(() => openEntry(registry, box, `${key}x`, base64.encode(bytes), cipher)).toThrow();
   });
