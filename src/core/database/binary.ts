@@ -1,4 +1,4 @@
-import { utf8Decode, utf8Encode } from '@/core/utils/utf8';
+import { utf8Decode, utf8EncodeInto } from '@/core/utils/utf8';
 
 // Byte writer and reader of the record store. Little-endian throughout.
 
@@ -94,9 +94,11 @@ export class BinaryWriter {
   }
 
   writeUtf8(text: string): void {
-    const bytes = utf8Encode(text);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    // Encoded straight into the buffer behind its length: no copy of the text's bytes is left elsewhere.
+    this.ensure(4 + 3 * text.length);
+    const n = utf8EncodeInto(text, this.buf.subarray(this.pos + 4));
+    putUint32(this.buf, this.pos, n);
+    this.pos += 4 + n;
   }
 
   toBytes(): Uint8Array {

@@ -4,7 +4,7 @@ import { errorReason } from '@/core/utils/error_reason';
 import { logger } from '@/core/utils/logger_helper';
 import { utf8Encode } from '@/core/utils/utf8';
 import { StoreFormatError } from './binary';
-import { BOX_NONCE_BYTES, BOX_TAG_BYTES, BoxCipher, SEALED_OVERHEAD } from './box_cipher';
+import { BOX_NONCE_BYTES, BOX_TAG_BYTES, BoxCipher } from './box_cipher';
 import { crc32 } from './crc32';
 import { decodeValue, type TypeRegistry, withEncoded } from './value_codec';
 
@@ -57,6 +57,28 @@ function associated(box: string, key: string): Uint8Array {
   return utf8Encode(`${box}\u0000${key}`);
 }
 
+const SEALED_AT = SEALED_HEADER + BOX_NONCE_BYTES;
+
+/** The entry text of the n value bytes at frame[SEALED_AT..), sealed in their place (the frame has room for the tag). */
+function sealedText(frame: Uint8Array, n: number, box: string, key: string, cipher: BoxCipher): string {
+  frame[0] = MAGIC;
+  frame[1] = SEALED_FORMAT;
+  frame[2] = SEALED;
+  frame[3] = 0;
+  cipher.sealInPlace(frame, SEALED_HEADER, n, associated(box, key));
+  return base64Encode(frame.subarray(0, SEALED_AT + n + BOX_TAG_BYTES));
+}
+
+/** The entry text of the n value bytes at frame[PLAIN_HEADER..), behind their checksum. */
+function plainText(frame: Uint8Array, n: number): string {
+  const sum = crc32(frame.subarray(PLAIN_HEADER, PLAIN_HEADER + n));
+  frame[0] = MAGIC;
+  frame[1] = PLAIN_FORMAT;
+  frame[2] = PLAIN;
+  for (let i = 0; i < 4; i++) frame[3 + i] = (sum >>> (8 * i)) & 255;
+  return base64Encode(frame.subarray(0, PLAIN_HEADER + n));
+}
+
 export function sealEntry(
   registry: TypeRegistry,
   box: string,
@@ -66,23 +88,21 @@ export function sealEntry(
 ): string {
   // Encoded straight after the header (and nonce), sealed in place: the entry's bytes are built once.
   if (cipher) {
-    return withEncoded(registry, value, SEALED_HEADER + BOX_NONCE_BYTES, BOX_TAG_BYTES, (buf, n) => {
-      buf[0] = MAGIC;
-      buf[1] = SEALED_FORMAT;
-      buf[2] = SEALED;
-      buf[3] = 0;
-      cipher.sealInPlace(buf, SEALED_HEADER, n, associated(box, key));
-      return base64Encode(buf.subarray(0, SEALED_HEADER + SEALED_OVERHEAD + n));
-    });
+    return withEncoded(registry, value, SEALED_AT, BOX_TAG_BYTES, (buf, n) => sealedText(buf, n, box, key, cipher));
   }
-  return withEncoded(registry, value, PLAIN_HEADER, 0, (buf, n) => {
-    const sum = crc32(buf.subarray(PLAIN_HEADER, PLAIN_HEADER + n));
-    buf[0] = MAGIC;
-    buf[1] = PLAIN_FORMAT;
-    buf[2] = PLAIN;
-    for (let i = 0; i < 4; i++) buf[3 + i] = (sum >>> (8 * i)) & 255;
-    return base64Encode(buf.subarray(0, PLAIN_HEADER + n));
-  });
+  return withEncoded(registry, value, PLAIN_HEADER, 0, plainText);
+}
+
+/** The entry text of value bytes already encoded: what `sealEntry` writes for the value they encode. */
+export function sealEntryBytes(box: string, key: string, body: Uint8Array, cipher?: BoxCipher): string {
+  const at = cipher ? SEALED_AT : PLAIN_HEADER;
+  const frame = new Uint8Array(at + body.length + (cipher ? BOX_TAG_BYTES : 0));
+  frame.set(body, at);
+  try {
+    return cipher ? sealedText(frame, body.length, box, key, cipher) : plainText(frame, body.length);
+  } finally {
+    frame.fill(0);
+  }
 }
 
 /** Whether an encrypted box writes the entry anew: kept in the clear, or sealed in an older format. */
@@ -104,23 +124,42 @@ export function isSealedEntry(raw: string): boolean {
   }
 }
 
-/** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
-export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
+/** Runs `read` on the value bytes of an entry, wiped once it returns; throws StoreFormatError for bytes it cannot open. */
+function withBody<R>(
+  box: string,
+  key: string,
+  raw: string,
+  cipher: BoxCipher | undefined,
+  read: (body: Uint8Array) => R,
+): R {
   let bytes: Uint8Array;
   try {
     bytes = base64Decode(raw);
   } catch {
     throw new StoreFormatError('Entry is not base64');
   }
+  let body: Uint8Array | undefined;
   try {
-    return openBytes(registry, box, key, bytes, cipher);
+    body = bodyOf(box, key, bytes, cipher);
+    return read(body);
   } finally {
-    // The entry's plain bytes were opened in this array: none is left behind.
+    // The entry was opened in its own bytes (the first format into bytes of their own): none is left behind.
     bytes.fill(0);
+    body?.fill(0);
   }
 }
 
-function openBytes(registry: TypeRegistry, box: string, key: string, bytes: Uint8Array, cipher?: BoxCipher): unknown {
+/** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
+export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
+  return withBody(box, key, raw, cipher, (body) => decodeValue(registry, body));
+}
+
+/** An entry's value bytes, still encoded. */
+export function openEntryBytes(box: string, key: string, raw: string, cipher?: BoxCipher): Uint8Array {
+  return withBody(box, key, raw, cipher, (body) => body.slice());
+}
+
+function bodyOf(box: string, key: string, bytes: Uint8Array, cipher?: BoxCipher): Uint8Array {
   const format = bytes[1];
   if (bytes.length < 3 || bytes[0] !== MAGIC || format < FIRST_FORMAT || format > SEALED_FORMAT) {
     throw new StoreFormatError('Unknown entry format');
@@ -128,10 +167,10 @@ function openBytes(registry: TypeRegistry, box: string, key: string, bytes: Uint
   if (bytes[2] === SEALED) {
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
     const names = associated(box, key);
-    if (format === FIRST_FORMAT) return decodeValue(registry, cipher.openFirstFormat(bytes.subarray(3), names));
+    if (format === FIRST_FORMAT) return cipher.openFirstFormat(bytes.subarray(3), names);
     const sealed = bytes.subarray(SEALED_HEADER);
-    if (format === FORMER_FORMAT) return decodeValue(registry, cipher.openFormerInPlace(sealed, names));
-    return decodeValue(registry, cipher.openInPlace(sealed, names));
+    if (format === FORMER_FORMAT) return cipher.openFormerInPlace(sealed, names);
+    return cipher.openInPlace(sealed, names);
   }
   if (bytes[2] !== PLAIN || format > PLAIN_FORMAT || bytes.length < PLAIN_HEADER) {
     throw new StoreFormatError('Unknown entry format');
@@ -140,7 +179,7 @@ function openBytes(registry: TypeRegistry, box: string, key: string, bytes: Uint
   if (new DataView(bytes.buffer, bytes.byteOffset).getUint32(3, true) !== crc32(body)) {
     throw new StoreFormatError('Entry checksum does not match');
   }
-  return decodeValue(registry, body);
+  return body;
 }
 
 export type BoxOptions = { encrypted: boolean; key?: () => Promise<Uint8Array> };

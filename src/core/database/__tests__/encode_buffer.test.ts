@@ -2,7 +2,7 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { base64 } from '@scure/base';
 
 import { StoreFormatError } from '@/core/database/binary';
-import { openEntry, sealEntry } from '@/core/database/box';
+import { openEntry, openEntryBytes, sealEntry, sealEntryBytes } from '@/core/database/box';
 import { BoxCipher, newBoxKey, sealingKeyOf } from '@/core/database/box_cipher';
 import { decodeValue, encodeValue, TypeRegistry, withEncoded } from '@/core/database/value_codec';
 
@@ -32,6 +32,17 @@ describe('encoding into the shared buffer', () => {
     const bytes = encodeValue(registry, text(n + 1, 'k'));
     bytes[bytes.length - 1] = 0xff;
     expect(() => decodeValue(registry, bytes)).toThrow(StoreFormatError);
+  });
+
+  it('seals bytes already encoded as it seals their value, and opens entries to their bytes', () => {
+    const value = { t: text(300), k: [7, 'خانه'] };
+    const body = encodeValue(registry, value);
+    for (const c of [undefined, cipher]) {
+      expect(openEntry(registry, 'Box', 'key', sealEntryBytes('Box', 'key', body, c), c)).toEqual(value);
+      expect(openEntryBytes('Box', 'key', sealEntry(registry, 'Box', 'key', value, c), c)).toEqual(body);
+    }
+    // A plain entry carries no nonce: the same bytes give the same text.
+    expect(sealEntryBytes('Box', 'key', body)).toBe(sealEntry(registry, 'Box', 'key', value));
   });
 
   it.each([
