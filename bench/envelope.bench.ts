@@ -64,6 +64,8 @@ const cases: BenchCase[] = [
     name: 'envelope: encrypt and read back a 2 KB body',
     baselineName: 'the same steps through the libraries alone',
     goal: { slowerAtMost: 1.1 },
+    // A tenth is within the spread of short runs on a busy machine: longer rounds steady the figure.
+    minTimeMs: 3000,
     baseline: libraryRoundTrip,
     subject: () => {
       const reply = JSON.stringify({ time, data: crypto.encryptData(json, time) });

@@ -88,6 +88,8 @@ const cases: BenchCase[] = [
     name: 'store: seal and open 1,000 encoded panel records (XChaCha20-Poly1305 entries)',
     baselineName: 'the same entries through the libraries alone',
     goal: { slowerAtMost: 1.1 },
+    // A tenth is within the spread of short runs on a busy machine: longer rounds steady the figure.
+    minTimeMs: 3000,
     baseline: () => encoded.map(({ id, body }) => libraryOpen(id, librarySeal(id, body))),
     subject: () =>
       encoded.map(({ id, body }) => openEntryBytes(BOX, id, sealEntryBytes(BOX, id, body, cipher), cipher)),
