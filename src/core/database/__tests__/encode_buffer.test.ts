@@ -45,6 +45,12 @@ describe('encoding into the shared buffer', () => {
     expect(sealEntryBytes('Box', 'key', body)).toBe(sealEntry(registry, 'Box', 'key', value));
   });
 
+  it.each([['QU-D'], ['QUJD\n'], ['QUJé'], ['QQ']])('reads the entry text %j as a store format error', (raw) => {
+    for (const c of [undefined, cipher]) {
+      expect(() => openEntry(registry, 'Box', 'key', raw, c)).toThrow(new StoreFormatError('Entry is not base64'));
+    }
+  });
+
   it.each([
     ['Box', 'id-1'],
     ['Box', 'کلید'],
