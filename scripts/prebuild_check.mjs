@@ -77,5 +77,10 @@ if (missing.length > 0) {
   console.error(`the Android manifest lacks ${missing.join(', ')}`);
   process.exit(1);
 }
+// Tokens, keys and sealed boxes never leave the phone in a backup.
+if (!/android:allowBackup="false"/.test(manifest)) {
+  console.error('the Android manifest allows backups of the app data');
+  process.exit(1);
+}
 if (process.env.PREBUILD_VERBOSE) console.log(output);
 console.log('expo prebuild: Android and iOS projects made');

@@ -1,4 +1,4 @@
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Decode, utf8EncodeInto } from '@/core/utils/utf8';
 
 // Byte writer and reader of the record store. Little-endian throughout.
 
@@ -13,10 +13,6 @@ export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 const TWO_32 = 2 ** 32;
 const SAFE_HIGH = 2 ** 21;
-// ASCII texts up to this length are read by hand, eight characters at a time,
-// straight from the bytes; longer ones go to the platform's decoder, which from
-// about 40 characters on is the faster.
-const ASCII_RUN = 40;
 
 // Numbers are put together byte by byte: a DataView per writer and reader cost
 // more than the few numbers a record holds. Reals go through this one view.
@@ -98,27 +94,11 @@ export class BinaryWriter {
   }
 
   writeUtf8(text: string): void {
-    // Most stored texts are ASCII (ids, serials, versions): written in place,
-    // without a round trip through the platform's encoder.
-    const n = text.length;
-    this.ensure(4 + n);
-    const buf = this.buf;
-    const start = this.pos + 4;
-    let i = 0;
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c >= 0x80) break;
-      buf[start + i] = c;
-      i++;
-    }
-    if (i === n) {
-      putUint32(buf, this.pos, n);
-      this.pos = start + n;
-      return;
-    }
-    const bytes = utf8Encode(text);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    // Encoded straight into the buffer behind its length: no copy of the text's bytes is left elsewhere.
+    this.ensure(4 + 3 * text.length);
+    const n = utf8EncodeInto(text, this.buf.subarray(this.pos + 4));
+    putUint32(this.buf, this.pos, n);
+    this.pos += 4 + n;
   }
 
   toBytes(): Uint8Array {
@@ -190,63 +170,11 @@ export class BinaryReader {
   }
 
   readUtf8(): string {
-    const n = this.readUint32();
-    this.need(n);
-    if (n <= ASCII_RUN) {
-      const text = asciiAt(this.bytes, this.pos, n);
-      if (text !== undefined) {
-        this.pos += n;
-        return text;
-      }
-    }
-    const bytes = this.readBytes(n);
+    const bytes = this.readBytes(this.readUint32());
     try {
       return utf8Decode(bytes);
     } catch {
       throw new StoreFormatError('Text is not UTF-8');
     }
   }
-}
-
-/** The n bytes at b[at..) as text when all are ASCII, else undefined. */
-function asciiAt(b: Uint8Array, at: number, n: number): string | undefined {
-  // Eight characters per call: one append per eight, not one per character.
-  let text = '';
-  let i = at;
-  const end = at + n;
-  for (; i + 8 <= end; i += 8) {
-    const c0 = b[i],
-      c1 = b[i + 1],
-      c2 = b[i + 2],
-      c3 = b[i + 3],
-      c4 = b[i + 4],
-      c5 = b[i + 5],
-      c6 = b[i + 6],
-      c7 = b[i + 7];
-    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) >= 0x80) return undefined;
-    text += String.fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
-  }
-  // The rest (under eight) as at most three pieces of four, two and one.
-  if (end - i >= 4) {
-    const c0 = b[i],
-      c1 = b[i + 1],
-      c2 = b[i + 2],
-      c3 = b[i + 3];
-    if ((c0 | c1 | c2 | c3) >= 0x80) return undefined;
-    text += String.fromCharCode(c0, c1, c2, c3);
-    i += 4;
-  }
-  if (end - i >= 2) {
-    const c0 = b[i],
-      c1 = b[i + 1];
-    if ((c0 | c1) >= 0x80) return undefined;
-    text += String.fromCharCode(c0, c1);
-    i += 2;
-  }
-  if (i < end) {
-    const c = b[i];
-    if (c >= 0x80) return undefined;
-    text += String.fromCharCode(c);
-  }
-  return text;
 }

@@ -1,24 +1,27 @@
 import type { KeyValueBackend } from '@/core/platform/key_value/types';
 import { base64Decode, base64Encode } from '@/core/utils/base64';
+import { errorReason } from '@/core/utils/error_reason';
 import { logger } from '@/core/utils/logger_helper';
+import { utf8Encode } from '@/core/utils/utf8';
 import { StoreFormatError } from './binary';
-import { BOX_NONCE_BYTES, BOX_TAG_BYTES, BoxCipher, SEALED_OVERHEAD } from './box_cipher';
+import { BOX_NONCE_BYTES, BOX_TAG_BYTES, BoxCipher } from './box_cipher';
 import { crc32 } from './crc32';
-import { utf8Encode } from './utf8';
 import { decodeValue, type TypeRegistry, withEncoded } from './value_codec';
 
 // Backend layout: "lsb1:<box>" marks a box and holds its settings; each entry lives
 // alone under "lsb1:<box>:<key>" so that a write replaces one entry as a whole.
 // Entry bytes: "O", the format version, a flag (0 plain, 1 sealed), then for plain
-// a CRC-32 and the value, for sealed the nonce and ciphertext (format 2 pads the
-// sealed header to 4 bytes, so the cipher reads its words in place). Format 1 sealed with
-// AES-256-GCM, format 2 with XChaCha20-Poly1305; an encrypted box seals the entries
-// of an older format anew when it opens, so a later format migrates the same way.
-import { errorReason } from '@/core/utils/error_reason';
+// a CRC-32 and the value, for sealed the nonce and ciphertext (from format 2 on the
+// sealed header is padded to 4 bytes). Sealed formats: 1 AES-256-GCM and 2
+// XChaCha20-Poly1305, both under the stored key; 3 XChaCha20-Poly1305 under a key
+// drawn from it. Plain entries keep the layout of format 2. An encrypted box seals
+// the entries of an older format anew when it opens, so a later format migrates the same way.
 const PREFIX = 'lsb1:';
 const MAGIC = 0x4f;
 const FIRST_FORMAT = 1;
-const FORMAT = 2;
+const FORMER_FORMAT = 2;
+const SEALED_FORMAT = 3;
+const PLAIN_FORMAT = 2;
 const PLAIN = 0;
 const SEALED = 1;
 const SEALED_HEADER = 4;
@@ -50,29 +53,30 @@ type Slot<T> = { value: T; error?: undefined } | { value?: undefined; error: Sto
 
 type Marker = { format: number; encrypted: boolean; keyCheck?: string };
 
-// The names' bytes of the last entry, reused while the length stays the same (the
-// keys of a box are mostly ids of one length): a fresh array per entry cost more
-// than copying the names. Valid until the next call; nothing runs in between.
-let names = new Uint8Array(0);
-
 function associated(box: string, key: string): Uint8Array {
-  // Box names and keys are ids, nearly always ASCII: copied by hand, without a call to the platform's encoder.
-  const nb = box.length;
-  const n = nb + 1 + key.length;
-  if (names.length !== n) names = new Uint8Array(n);
-  const out = names;
-  out[nb] = 0;
-  for (let i = 0; i < nb; i++) {
-    const c = box.charCodeAt(i);
-    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
-    out[i] = c;
-  }
-  for (let i = 0; i < key.length; i++) {
-    const c = key.charCodeAt(i);
-    if (c >= 0x80) return utf8Encode(`${box}\u0000${key}`);
-    out[nb + 1 + i] = c;
-  }
-  return out;
+  return utf8Encode(`${box}\u0000${key}`);
+}
+
+const SEALED_AT = SEALED_HEADER + BOX_NONCE_BYTES;
+
+/** The entry text of the n value bytes at frame[SEALED_AT..), sealed in their place (the frame has room for the tag). */
+function sealedText(frame: Uint8Array, n: number, box: string, key: string, cipher: BoxCipher): string {
+  frame[0] = MAGIC;
+  frame[1] = SEALED_FORMAT;
+  frame[2] = SEALED;
+  frame[3] = 0;
+  cipher.sealInPlace(frame, SEALED_HEADER, n, associated(box, key));
+  return base64Encode(frame.subarray(0, SEALED_AT + n + BOX_TAG_BYTES));
+}
+
+/** The entry text of the n value bytes at frame[PLAIN_HEADER..), behind their checksum. */
+function plainText(frame: Uint8Array, n: number): string {
+  const sum = crc32(frame.subarray(PLAIN_HEADER, PLAIN_HEADER + n));
+  frame[0] = MAGIC;
+  frame[1] = PLAIN_FORMAT;
+  frame[2] = PLAIN;
+  for (let i = 0; i < 4; i++) frame[3 + i] = (sum >>> (8 * i)) & 255;
+  return base64Encode(frame.subarray(0, PLAIN_HEADER + n));
 }
 
 export function sealEntry(
@@ -84,31 +88,28 @@ export function sealEntry(
 ): string {
   // Encoded straight after the header (and nonce), sealed in place: the entry's bytes are built once.
   if (cipher) {
-    return withEncoded(registry, value, SEALED_HEADER + BOX_NONCE_BYTES, BOX_TAG_BYTES, (buf, n) => {
-      buf[0] = MAGIC;
-      buf[1] = FORMAT;
-      buf[2] = SEALED;
-      buf[3] = 0;
-      // The names taken once the value is written: no adapter runs between this and the seal.
-      cipher.encryptInPlace(buf, SEALED_HEADER, n, associated(box, key));
-      return base64Encode(buf.subarray(0, SEALED_HEADER + SEALED_OVERHEAD + n));
-    });
+    return withEncoded(registry, value, SEALED_AT, BOX_TAG_BYTES, (buf, n) => sealedText(buf, n, box, key, cipher));
   }
-  return withEncoded(registry, value, PLAIN_HEADER, 0, (buf, n) => {
-    const sum = crc32(buf.subarray(PLAIN_HEADER, PLAIN_HEADER + n));
-    buf[0] = MAGIC;
-    buf[1] = FORMAT;
-    buf[2] = PLAIN;
-    for (let i = 0; i < 4; i++) buf[3 + i] = (sum >>> (8 * i)) & 255;
-    return base64Encode(buf.subarray(0, PLAIN_HEADER + n));
-  });
+  return withEncoded(registry, value, PLAIN_HEADER, 0, plainText);
+}
+
+/** The entry text of value bytes already encoded: what `sealEntry` writes for the value they encode. */
+export function sealEntryBytes(box: string, key: string, body: Uint8Array, cipher?: BoxCipher): string {
+  const at = cipher ? SEALED_AT : PLAIN_HEADER;
+  const frame = new Uint8Array(at + body.length + (cipher ? BOX_TAG_BYTES : 0));
+  frame.set(body, at);
+  try {
+    return cipher ? sealedText(frame, body.length, box, key, cipher) : plainText(frame, body.length);
+  } finally {
+    frame.fill(0);
+  }
 }
 
 /** Whether an encrypted box writes the entry anew: kept in the clear, or sealed in an older format. */
 function needsReseal(raw: string): boolean {
   try {
     const bytes = base64Decode(raw);
-    return bytes.length < 3 || bytes[2] !== SEALED || bytes[1] !== FORMAT;
+    return bytes.length < 3 || bytes[2] !== SEALED || bytes[1] !== SEALED_FORMAT;
   } catch {
     return false;
   }
@@ -123,46 +124,62 @@ export function isSealedEntry(raw: string): boolean {
   }
 }
 
-let readBuffer: Uint8Array | undefined = new Uint8Array(1024);
-const READ_KEPT_BYTES = 64 * 1024;
-
-/** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
-export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
-  // Decoded into a reused buffer (a call made while it is in use gets its own), wiped once read.
-  const own = readBuffer ?? new Uint8Array(0);
-  readBuffer = undefined;
-  let bytes = own;
+/** Runs `read` on the value bytes of an entry, wiped once it returns; throws StoreFormatError for bytes it cannot open. */
+function withBody<R>(
+  box: string,
+  key: string,
+  raw: string,
+  cipher: BoxCipher | undefined,
+  read: (body: Uint8Array) => R,
+): R {
+  let bytes: Uint8Array;
   try {
-    try {
-      bytes = base64Decode(raw, own);
-    } catch {
-      throw new StoreFormatError('Entry is not base64');
-    }
-    return openBytes(registry, box, key, bytes, cipher);
+    bytes = base64Decode(raw);
+  } catch {
+    throw new StoreFormatError('Entry is not base64');
+  }
+  let body: Uint8Array | undefined;
+  try {
+    body = bodyOf(box, key, bytes, cipher);
+    return read(body);
   } finally {
+    // The entry was opened in its own bytes (the first format into bytes of their own): none is left behind.
     bytes.fill(0);
-    // An entry too long for the buffer was decoded into a fresh one: kept in its place if not too large.
-    readBuffer = bytes.buffer !== own.buffer && bytes.length <= READ_KEPT_BYTES ? bytes : own;
+    body?.fill(0);
   }
 }
 
-function openBytes(registry: TypeRegistry, box: string, key: string, bytes: Uint8Array, cipher?: BoxCipher): unknown {
+/** An entry's value; throws StoreFormatError (or a record's own error) for bytes it cannot read. */
+export function openEntry(registry: TypeRegistry, box: string, key: string, raw: string, cipher?: BoxCipher): unknown {
+  return withBody(box, key, raw, cipher, (body) => decodeValue(registry, body));
+}
+
+/** An entry's value bytes, still encoded. */
+export function openEntryBytes(box: string, key: string, raw: string, cipher?: BoxCipher): Uint8Array {
+  return withBody(box, key, raw, cipher, (body) => body.slice());
+}
+
+function bodyOf(box: string, key: string, bytes: Uint8Array, cipher?: BoxCipher): Uint8Array {
   const format = bytes[1];
-  if (bytes.length < 3 || bytes[0] !== MAGIC || (format !== FORMAT && format !== FIRST_FORMAT)) {
+  if (bytes.length < 3 || bytes[0] !== MAGIC || format < FIRST_FORMAT || format > SEALED_FORMAT) {
     throw new StoreFormatError('Unknown entry format');
   }
   if (bytes[2] === SEALED) {
     if (!cipher) throw new StoreFormatError('Sealed entry in a plain box');
     const names = associated(box, key);
-    if (format === FIRST_FORMAT) return decodeValue(registry, cipher.decryptFirstFormat(bytes.subarray(3), names));
-    return decodeValue(registry, cipher.decryptInPlace(bytes.subarray(SEALED_HEADER), names));
+    if (format === FIRST_FORMAT) return cipher.openFirstFormat(bytes.subarray(3), names);
+    const sealed = bytes.subarray(SEALED_HEADER);
+    if (format === FORMER_FORMAT) return cipher.openFormerInPlace(sealed, names);
+    return cipher.openInPlace(sealed, names);
   }
-  if (bytes[2] !== PLAIN || bytes.length < PLAIN_HEADER) throw new StoreFormatError('Unknown entry format');
+  if (bytes[2] !== PLAIN || format > PLAIN_FORMAT || bytes.length < PLAIN_HEADER) {
+    throw new StoreFormatError('Unknown entry format');
+  }
   const body = bytes.subarray(PLAIN_HEADER);
   if (new DataView(bytes.buffer, bytes.byteOffset).getUint32(3, true) !== crc32(body)) {
     throw new StoreFormatError('Entry checksum does not match');
   }
-  return decodeValue(registry, body);
+  return body;
 }
 
 export type BoxOptions = { encrypted: boolean; key?: () => Promise<Uint8Array> };
@@ -218,15 +235,27 @@ export class Box<T = unknown> {
       // value missing or damaged on its own (a write cut short) loses nothing.
       lostKey = !checkOpens && sealed.length > 0 && !sealed.some(([key, raw]) => opens(key.slice(prefix.length), raw));
     }
+    // Plain entries are taken into an encrypted box only while it has never been
+    // sealed (the one move of a box an earlier version kept in the clear); after
+    // that a plain entry is no entry of this app's, whoever wrote it to storage.
+    const sealedBefore = cipher !== undefined && marker?.encrypted === true;
 
     const box = new Box<T>(name, backend, registry, cipher);
     const toReseal: [string, T][] = [];
     const toDrop: string[] = [];
+    let refused = 0;
     for (const [storageKey, raw] of rows) {
       if (raw === null) continue;
       const key = storageKey.slice(prefix.length);
       if (lostKey && isSealedEntry(raw)) {
         toDrop.push(storageKey);
+        continue;
+      }
+      if (sealedBefore && !isSealedEntry(raw)) {
+        refused++;
+        box.slots.set(key, {
+          error: new StoreReadError(name, key, new StoreFormatError('Plain entry in a sealed box')),
+        });
         continue;
       }
       try {
@@ -238,22 +267,33 @@ export class Box<T = unknown> {
       }
     }
 
+    if (refused > 0) logger.errorLog(`Box ${name} holds ${refused} plain entries; none was read`, 'Database');
     if (lostKey) {
       // The key is gone (phone restored, keystore reset): these entries can never be
       // read again. Start the box empty rather than fail every start.
       logger.errorLog(`The key of box ${name} is lost; ${toDrop.length} unreadable entries were removed`, 'Database');
       for (const k of toDrop) await backend.removeItem(k);
     }
+    try {
+      // Entries an earlier version kept in the clear or in an older format are sealed in place, one by one,
+      // before the marker says the box is sealed: a move cut short is taken up again at the next opening.
+      for (const [key, value] of toReseal) await box.put(key, value);
+    } finally {
+      cipher?.forgetFormerKey();
+    }
     if (options.encrypted || !marker) {
-      const next: Marker = { format: FORMAT, encrypted: options.encrypted };
+      const format = cipher ? SEALED_FORMAT : PLAIN_FORMAT;
+      const next: Marker = { format, encrypted: options.encrypted };
       if (cipher) next.keyCheck = sealEntry(registry, name, KEY_CHECK_SLOT, KEY_CHECK, cipher);
-      const stale = marker?.format !== FORMAT;
-      if (!marker || stale || marker.encrypted !== options.encrypted || (cipher !== undefined && !checkOpens)) {
+      if (
+        !marker ||
+        marker.format !== format ||
+        marker.encrypted !== options.encrypted ||
+        (cipher !== undefined && !checkOpens)
+      ) {
         await backend.setItem(boxMarkerKey(name), JSON.stringify(next));
       }
     }
-    // Entries an earlier version kept in the clear or in an older format are sealed in place, one by one.
-    for (const [key, value] of toReseal) await box.put(key, value);
     return box;
   }
 

@@ -6,14 +6,27 @@ import { SecureStoreKeys } from './pref_secure_storage';
 
 /** The one key of the encrypted boxes, kept in the secure store; made on first use. */
 export class BoxKeyProvider {
-  // The promise is kept, so boxes opened together share one key.
+  // The promise is kept until `forget`, so boxes opened together share one key.
   private cached: Promise<Uint8Array> | undefined;
 
   constructor(private readonly store: SecureStore) {}
 
+  /** The stored key; the caller keeps no copy of it beyond what it derives. */
   key(): Promise<Uint8Array> {
     this.cached ??= this.load();
     return this.cached;
+  }
+
+  /** Wipes the key held in memory once the boxes are open; a later opening reads it again. */
+  async forget(): Promise<void> {
+    const cached = this.cached;
+    this.cached = undefined;
+    if (!cached) return;
+    try {
+      (await cached).fill(0);
+    } catch {
+      // A failed read left no key to wipe.
+    }
   }
 
   private async load(): Promise<Uint8Array> {

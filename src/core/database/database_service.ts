@@ -30,19 +30,22 @@ export class DatabaseService {
 
   /** Registers the record types, opens the boxes in order and runs each part's after-open step. */
   static async initialize(deps: DatabaseDeps = {}): Promise<RecordStore> {
-    const store = new RecordStore(
-      deps.backend ?? keyValueBackend,
-      new BoxKeyProvider(deps.secureStore ?? platformSecureStore),
-    );
+    const keys = new BoxKeyProvider(deps.secureStore ?? platformSecureStore);
+    const store = new RecordStore(deps.backend ?? keyValueBackend, keys);
     const records = deps.records ?? [];
     for (const part of records) for (const adapter of part.adapters) store.registerAdapter(adapter);
 
-    await store.openBox(BoxNames.appUpdate);
-    await store.openBox(BoxNames.setting);
-    await store.openBox(BoxNames.engagement);
-    await store.openBox(BoxNames.orvaneDevice, { encrypted: true });
-    await store.openBox(BoxNames.guarantee);
-    for (const part of records) await part.afterOpen?.(store);
+    try {
+      await store.openBox(BoxNames.appUpdate);
+      await store.openBox(BoxNames.setting);
+      await store.openBox(BoxNames.engagement);
+      await store.openBox(BoxNames.orvaneDevice, { encrypted: true });
+      await store.openBox(BoxNames.guarantee);
+      for (const part of records) await part.afterOpen?.(store);
+    } finally {
+      // The open boxes hold what they derived from the key; no copy of the key itself stays in memory.
+      await keys.forget();
+    }
 
     setOpenedStore(store);
     resetWrappers();

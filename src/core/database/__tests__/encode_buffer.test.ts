@@ -2,8 +2,8 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { base64 } from '@scure/base';
 
 import { StoreFormatError } from '@/core/database/binary';
-import { openEntry, sealEntry } from '@/core/database/box';
-import { BoxCipher, newBoxKey } from '@/core/database/box_cipher';
+import { openEntry, openEntryBytes, sealEntry, sealEntryBytes } from '@/core/database/box';
+import { BoxCipher, newBoxKey, sealingKeyOf } from '@/core/database/box_cipher';
 import { decodeValue, encodeValue, TypeRegistry, withEncoded } from '@/core/database/value_codec';
 
 // Encoding and reading share buffers from call to call; these cases cross
@@ -34,6 +34,23 @@ describe('encoding into the shared buffer', () => {
     expect(() => decodeValue(registry, bytes)).toThrow(StoreFormatError);
   });
 
+  it('seals bytes already encoded as it seals their value, and opens entries to their bytes', () => {
+    const value = { t: text(300), k: [7, 'خانه'] };
+    const body = encodeValue(registry, value);
+    for (const c of [undefined, cipher]) {
+      expect(openEntry(registry, 'Box', 'key', sealEntryBytes('Box', 'key', body, c), c)).toEqual(value);
+      expect(openEntryBytes('Box', 'key', sealEntry(registry, 'Box', 'key', value, c), c)).toEqual(body);
+    }
+    // A plain entry carries no nonce: the same bytes give the same text.
+    expect(sealEntryBytes('Box', 'key', body)).toBe(sealEntry(registry, 'Box', 'key', value));
+  });
+
+  it.each([['QU-D'], ['QUJD\n'], ['QUJé'], ['QQ']])('reads the entry text %j as a store format error', (raw) => {
+    for (const c of [undefined, cipher]) {
+      expect(() => openEntry(registry, 'Box', 'key', raw, c)).toThrow(new StoreFormatError('Entry is not base64'));
+    }
+  });
+
   it.each([
     ['Box', 'id-1'],
     ['Box', 'کلید'],
@@ -42,7 +59,7 @@ describe('encoding into the shared buffer', () => {
   ])('binds the UTF-8 names of box %j and key %j to a sealed entry', (box, key) => {
     const bytes = base64.decode(sealEntry(registry, box, key, 'v', cipher));
     const names = new TextEncoder().encode(`${box}\u0000${key}`);
-    const body = xchacha20poly1305(boxKey, bytes.subarray(4, 28), names).decrypt(bytes.subarray(28));
+    const body = xchacha20poly1305(sealingKeyOf(boxKey), bytes.subarray(4, 28), names).decrypt(bytes.subarray(28));
     expect(decodeValue(registry, body)).toBe('v');
     expect(() => openEntry(registry, box, `${key}x`, base64.encode(bytes), cipher)).toThrow();
   });

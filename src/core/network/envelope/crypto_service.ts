@@ -1,3 +1,4 @@
+import { ecb } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { base32 } from '@scure/base';
@@ -6,9 +7,8 @@ import { panelCounterSkipPositions, panelSharedSecret } from '@/config/build_set
 import { base64Decode, base64Encode } from '@/core/utils/base64';
 import { nestsDeeperThan, isJsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
+import { utf8Decode, utf8Encode } from '@/core/utils/utf8';
 import { maskedExcerpt } from '../log_excerpt';
-import { ecbKey, type EcbKey } from './aes_ecb';
-import { utf8Decode, utf8Encode, utf8EncodeWithRoom } from './utf8';
 
 export type PanelReply = Record<string, unknown>;
 
@@ -144,14 +144,21 @@ export function parsePanelText(text: string): unknown {
   return JSON.parse(jsonStyle(text));
 }
 
-const KEPT_KEYS = 4;
+const BLOCK = 16;
+
+/** AES-ECB without padding over whole blocks: the envelope's cipher. */
+export function encryptBlocks(key: Uint8Array, padded: Uint8Array): Uint8Array {
+  return ecb(key, { disablePadding: true }).encrypt(padded);
+}
+
+/** Throws for bytes that are not whole blocks. */
+export function decryptBlocks(key: Uint8Array, sealed: Uint8Array): Uint8Array {
+  return ecb(key, { disablePadding: true }).decrypt(sealed);
+}
 
 /** AES-128-ECB under a per-minute key; the scheme the panels share with the app. */
 export class CryptoService {
   private readonly secretBytes: Uint8Array;
-  // The key of a time text, made once: a minute's requests and replies share it,
-  // and a reply may carry the minute before.
-  private readonly keys = new Map<string, EcbKey>();
 
   constructor(
     readonly secret: string = panelSharedSecret,
@@ -186,30 +193,35 @@ export class CryptoService {
   /** Time text + one-time code: the 16 bytes of the AES key. */
   keyFor(time: string): Uint8Array {
     const key = utf8Encode(time + this.oneTimeCode(this.counter(time)));
-    if (key.length !== 16) throw new Error(`bad time text ${time}`);
-    return key;
-  }
-
-  private cipherFor(time: string): EcbKey {
-    let key = this.keys.get(time);
-    if (!key) {
-      key = ecbKey(this.keyFor(time));
-      if (this.keys.size >= KEPT_KEYS) this.keys.delete(this.keys.keys().next().value as string);
-      this.keys.set(time, key);
+    if (key.length !== 16) {
+      key.fill(0);
+      throw new Error(`bad time text ${time}`);
     }
     return key;
   }
 
+  /** Runs with the key of the time text, derived for this one call and wiped after it. */
+  private withKey<R>(time: string, run: (key: Uint8Array) => R): R {
+    const key = this.keyFor(time);
+    try {
+      return run(key);
+    } finally {
+      key.fill(0);
+    }
+  }
+
   encryptData(json: string, time: string): string {
-    // Written once into a buffer with room for the padding (zeros already), sealed in its place.
-    const { bytes, length } = utf8EncodeWithRoom(json, 16);
-    const padded = bytes.subarray(0, length + (16 - (length % 16)));
-    return base64Encode(this.cipherFor(time).encryptInPlace(padded));
+    const plain = utf8Encode(json);
+    // Zero padding of 1 to 16 bytes: a whole block when the body fills its last one.
+    const padded = new Uint8Array(plain.length + BLOCK - (plain.length % BLOCK));
+    padded.set(plain);
+    return base64Encode(this.withKey(time, (key) => encryptBlocks(key, padded)));
   }
 
   /** The plain text of an encrypted "data", zero padding removed. Throws on bad input. */
   decryptData(data: string, time: string): string {
-    const bytes = this.cipherFor(time).decryptInPlace(base64Decode(data.trim()));
+    const sealed = base64Decode(data.trim());
+    const bytes = this.withKey(time, (key) => decryptBlocks(key, sealed));
     let end = bytes.length;
     while (end > 0 && bytes[end - 1] === 0) end--;
     return utf8Decode(bytes.subarray(0, end));

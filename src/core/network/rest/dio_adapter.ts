@@ -5,7 +5,7 @@ import { fileWriter as defaultFileWriter, type FileWriter } from '@/core/platfor
 import { logger, LoggerHelper } from '@/core/utils/logger_helper';
 import { maskedText } from '@/core/utils/log_mask';
 import { CryptoService } from '../envelope/crypto_service';
-import { utf8Encode } from '../envelope/utf8';
+import { utf8Encode } from '@/core/utils/utf8';
 import { networkContext, originOf, readBearerToken, type NetworkContext } from '../network_context';
 import { RestResponse, type ResponseKind } from './rest_response';
 import { scriptHeaders } from './script_headers';

@@ -8,7 +8,7 @@ import { toAsciiDigits } from '@/core/utils/utils';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceDatabase, DeviceStoreCodes } from './device_database';
 import { EngagementDatabase } from '@/core/database/engagement_database';
-import { utf8Encode } from '@/core/database/utf8';
+import { utf8Encode } from '@/core/utils/utf8';
 
 const TAG = 'Database';
 

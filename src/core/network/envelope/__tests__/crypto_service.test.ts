@@ -11,7 +11,7 @@ import {
 import { AuthService } from '../auth_service';
 import * as fc from 'fast-check';
 
-import { CryptoService, jsonStyle, parsePanelText } from '../crypto_service';
+import { CryptoService, decryptBlocks, encryptBlocks, jsonStyle, parsePanelText } from '../crypto_service';
 import { logger } from '@/core/utils/logger_helper';
 
 const settings = {
@@ -66,8 +66,58 @@ describe('one-time code', () => {
   });
 });
 
+const hex = (h: string) => new Uint8Array(Buffer.from(h, 'hex'));
+
+describe('the block cipher of the envelope', () => {
+  // The standard's worked examples, one per key length.
+  it.each([
+    ['000102030405060708090a0b0c0d0e0f', '69c4e0d86a7b0430d8cdb78070b4c55a'],
+    ['000102030405060708090a0b0c0d0e0f1011121314151617', 'dda97ca4864cdfe06eaf70a0ec0d7191'],
+    ['000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f', '8ea2b7ca516745bfeafc49904b496089'],
+  ])('gives the known block for the key %s, block by block', (key, block) => {
+    const plain = hex('00112233445566778899aabbccddeeff'.repeat(3));
+    const sealed = encryptBlocks(hex(key), plain);
+    expect(Buffer.from(sealed).toString('hex')).toBe(block.repeat(3));
+    expect(decryptBlocks(hex(key), sealed)).toEqual(plain);
+  });
+
+  it('refuses bytes that are not whole blocks, and keys of another length', () => {
+    const key = hex('000102030405060708090a0b0c0d0e0f');
+    expect(() => encryptBlocks(key, new Uint8Array(17))).toThrow();
+    expect(() => decryptBlocks(key, new Uint8Array(15))).toThrow();
+    expect(() => encryptBlocks(key.subarray(1), new Uint8Array(16))).toThrow();
+  });
+});
+
 describe('encryptData', () => {
   const time = '202613161910';
+
+  // Written by the envelope code before it moved to the library cipher.
+  it.each([
+    ['{"a":1,"b":"خانه"}', 'kUvabJAg+IltSANMcOQ5JbBbrOLy28KlywVYYFq4LAw='],
+    ['{"x":"0123456789ab"}', '5Rv2oDemNPgeJ6/0gAz+LW9YDT9/2hIx57dI2w40A8g='],
+    ['{}', '85kNJCWCCWhc4qrU6Xlz0A=='],
+    ['{"k":"abcdefgh"}', 'GxRiDeyIo3b1L8rc6JlvBKSbzk6Lhpzm6RcYKw6GOWk='],
+  ])('writes %s as the former code did', (body, data) => {
+    expect(crypto.encryptData(body, time)).toBe(data);
+    expect(crypto.decryptData(data, time)).toBe(body);
+  });
+
+  it('derives the key anew for every body and every reply, and wipes it after use', () => {
+    const c = new CryptoService(settings.panelSharedSecret, settings.panelCounterSkipPositions);
+    const keys: Uint8Array[] = [];
+    const derive = c.keyFor.bind(c);
+    jest.spyOn(c, 'keyFor').mockImplementation((t) => {
+      const key = derive(t);
+      keys.push(key);
+      return key;
+    });
+    const data = c.encryptData('{"a":1}', time);
+    expect(c.encryptData('{"a":1}', time)).toBe(data);
+    expect(c.decrypt(JSON.stringify({ time, data }))).toEqual({ a: 1 });
+    expect(keys).toHaveLength(3);
+    expect(keys.every((k) => k.length === 16 && k.every((b) => b === 0))).toBe(true);
+  });
   it.each([
     [15, 24],
     [16, 44],
@@ -197,30 +247,6 @@ describe('the panel side opens what the app seals', () => {
   ])('refuses %s', (_n, c, shift) => {
     const now = new Date();
     expect(() => openEnvelope(envelopeAt(c, new Date(now.getTime() + shift)), settings, now)).toThrow();
-  });
-});
-
-describe('utf8 fallbacks', () => {
-  it('encode and decode like the platform, and refuse bad bytes', () => {
-    jest.isolateModules(() => {
-      const g = globalThis as Record<string, unknown>;
-      const saved = [g.TextEncoder, g.TextDecoder];
-      g.TextEncoder = undefined;
-      g.TextDecoder = undefined;
-      try {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { utf8Decode, utf8Encode, utf8EncodeWithRoom } = require('../utf8') as typeof import('../utf8');
-        const text = 'panel سلام ✓';
-        expect([...utf8Encode(text)]).toEqual([...new (saved[0] as typeof TextEncoder)().encode(text)]);
-        const { bytes, length } = utf8EncodeWithRoom(text, 16);
-        expect(bytes.subarray(0, length)).toEqual(utf8Encode(text));
-        expect(bytes.subarray(length)).toEqual(new Uint8Array(16));
-        expect(utf8Decode(utf8Encode(text))).toBe(text);
-        expect(() => utf8Decode(new Uint8Array([0xff, 0xfe]))).toThrow();
-      } finally {
-        [g.TextEncoder, g.TextDecoder] = saved;
-      }
-    });
   });
 });
 

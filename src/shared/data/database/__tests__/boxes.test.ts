@@ -21,9 +21,11 @@ import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { RecordStore } from '@/core/database/record_store';
 import { BoxKeyProvider } from '@/core/database/box_key_provider';
+import { sealingKeyOf } from '@/core/database/box_cipher';
 import { MemorySecureStore } from '@/core/platform/secure_store/memory_secure_store';
 import { OrvaneDeviceModelAdapter, WifiModelAdapter } from '@/shared/data/adapters/shared_record_adapters';
 import { openTestStore, type TestStore } from '@/shared/testing/test_store';
+import formerStore from './fixtures/store_format2.json';
 
 let sink: MemoryCacheLogSink;
 beforeEach(() => {
@@ -110,7 +112,7 @@ describe('stored format', () => {
   const asFirstFormat = (raw: string, key: Uint8Array, names: string) => {
     const bytes = base64.decode(raw);
     const names8 = new TextEncoder().encode(names);
-    const body = xchacha20poly1305(key, bytes.subarray(4, 28), names8).decrypt(bytes.subarray(28));
+    const body = xchacha20poly1305(sealingKeyOf(key), bytes.subarray(4, 28), names8).decrypt(bytes.subarray(28));
     const nonce = new Uint8Array(12).fill(7);
     const sealed = gcm(key, nonce, names8).encrypt(body);
     return base64.encode(new Uint8Array([0x4f, 1, 1, ...nonce, ...sealed]));
@@ -148,10 +150,10 @@ describe('stored format', () => {
     expect(sink.entries.join('\n')).not.toContain('is lost');
     for (const box of [BoxNames.orvaneDevice, BoxNames.auth]) {
       for (const k of entryKeys(t, box))
-        expect([...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]).toEqual([0x4f, 2, 1, 0]);
+        expect([...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]).toEqual([0x4f, 3, 1, 0]);
       const marker = JSON.parse(t.backend.entries.get(`lsb1:${box}`)!) as { format: number; keyCheck: string };
-      expect(marker.format).toBe(2);
-      expect(base64.decode(marker.keyCheck)[1]).toBe(2);
+      expect(marker.format).toBe(3);
+      expect(base64.decode(marker.keyCheck)[1]).toBe(3);
     }
 
     // And the next start reads the new format as it is.
@@ -170,6 +172,150 @@ describe('stored format', () => {
     await openTestStore(t);
     expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['B']);
     expect(sink.entries.join('\n')).not.toContain('is lost');
+  });
+});
+
+describe('a store the former sealing code wrote', () => {
+  // Markers, entries and key exactly as the hand-written cipher of the second format stored them.
+  const restore = () => {
+    const backend = new MemoryKeyValueBackend();
+    const secure = new MemorySecureStore();
+    for (const [k, v] of Object.entries(formerStore.backend)) backend.entries.set(k, v);
+    for (const [k, v] of Object.entries(formerStore.secure)) secure.entries.set(k, v);
+    return { backend, secure };
+  };
+  const villaId = '0b6f0001-8d2c-4c1e-9a57-3f0e2d1c4b5a';
+  const sealedHeaders = (t: TestStore) =>
+    [BoxNames.orvaneDevice, BoxNames.auth].flatMap((box) => [
+      ...entryKeys(t, box).map((k) => [...base64.decode(t.backend.entries.get(k)!).subarray(0, 4)]),
+      [JSON.parse(t.backend.entries.get(`lsb1:${box}`)!).format],
+    ]);
+
+  it('opens every entry as it was written, plain and sealed', async () => {
+    await openTestStore(restore());
+    const panels = await DeviceDatabase.instance.getAll();
+    expect(panels.map((p) => p.name)).toEqual(['Villa', 'خانه کیک']);
+    const villa = panels[0];
+    expect([villa.serialNumber, villa.simCardNumber, villa.wifi?.ssid, villa.wifi?.password]).toEqual([
+      '123456789',
+      '09121234567',
+      WifiModel.fromSerial('123456789').ssid,
+      WifiModel.fromSerial('123456789').password,
+    ]);
+    expect([villa.createdAt?.toISOString(), villa.guaranteeModel?.fullName, villa.pcbVersion]).toEqual([
+      '2024-03-20T09:00:00.000Z',
+      'Ali',
+      '2.6.1',
+    ]);
+    const user = await AuthDatabase.instance.get('123456789');
+    expect([user?.username, user?.password, user?.hasBiometric, user?.accessCode]).toEqual([
+      'owner-name',
+      'pw-secret-1',
+      true,
+      63,
+    ]);
+    expect((await AppUpdateDatabase.instance.get())?.code).toBe(205);
+    expect(SettingDatabase.instance.language).toBe(Languages.persian);
+    expect(DeviceDatabase.instance.lastReadFailures).toEqual([]);
+    expect(sink.entries.join('\n')).not.toContain('is lost');
+  });
+
+  it('seals the entries and check values anew under the drawn key, once; the next start reads them', async () => {
+    const t = await openTestStore(restore());
+    expect(sealedHeaders(t)).toEqual([[0x4f, 3, 1, 0], [0x4f, 3, 1, 0], [3], [0x4f, 3, 1, 0], [3]]);
+    // The plain boxes keep their bytes.
+    for (const k of ['lsb1:AppUpdateDB:app-update', 'lsb1:SettingDB:language', 'lsb1:AppUpdateDB']) {
+      expect(t.backend.entries.get(k)).toBe(formerStore.backend[k as keyof typeof formerStore.backend]);
+    }
+    const resealed = new Map(t.backend.entries);
+    await openTestStore(t);
+    expect(new Map(t.backend.entries)).toEqual(resealed);
+    expect((await DeviceDatabase.instance.get(villaId))?.name).toBe('Villa');
+    expect((await AuthDatabase.instance.get('123456789'))?.password).toBe('pw-secret-1');
+  });
+});
+
+describe('a sealed box and entries planted in the clear', () => {
+  const plantPlain = async (t: TestStore, id: string) => {
+    // A plain box of the same name, written through the store's own plain path.
+    const other = new RecordStore(new MemoryKeyValueBackend(), new BoxKeyProvider(new MemorySecureStore()));
+    other.registerAdapter(new OrvaneDeviceModelAdapter());
+    other.registerAdapter(new WifiModelAdapter());
+    const plainBox = await other.openBox<OrvaneDeviceModel>(BoxNames.orvaneDevice);
+    await plainBox.put(id, panel('Planted', '999999999'));
+    const key = `${boxEntryPrefix(BoxNames.orvaneDevice)}${id}`;
+    t.backend.entries.set(key, (other.backend as MemoryKeyValueBackend).entries.get(key)!);
+  };
+
+  it('reads no plain entry once the box is sealed, neither a new key nor one over a sealed entry', async () => {
+    const t = await openTestStore();
+    await DeviceDatabase.instance.add(panel('Villa', '123456789'));
+    await DeviceDatabase.instance.add(panel('Office', '222222222'));
+    await plantPlain(t, 'id-Planted');
+    await plantPlain(t, 'id-Office');
+    const planted = t.backend.entries.get(`${boxEntryPrefix(BoxNames.orvaneDevice)}id-Planted`);
+
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Villa']);
+    expect(DeviceDatabase.instance.lastReadFailures.map((f) => [f.key, String(f.reason)])).toEqual([
+      ['id-Office', 'StoreFormatError: Plain entry in a sealed box'],
+      ['id-Planted', 'StoreFormatError: Plain entry in a sealed box'],
+    ]);
+    expect(sink.entries.join('\n')).toContain('holds 2 plain entries');
+    // Not sealed anew: the next start refuses it again.
+    expect(t.backend.entries.get(`${boxEntryPrefix(BoxNames.orvaneDevice)}id-Planted`)).toBe(planted);
+    // A write of the app's own replaces it.
+    expect((await DeviceDatabase.instance.edit(panel('Office', '222222222'))).success).toBe(true);
+    await openTestStore(t);
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['Office', 'Villa']);
+  });
+
+  it('takes up a move out of the clear that was cut short, at the next opening', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const earlier = new RecordStore(backend, new BoxKeyProvider(new MemorySecureStore()));
+    earlier.registerAdapter(new OrvaneDeviceModelAdapter());
+    earlier.registerAdapter(new WifiModelAdapter());
+    const plainBox = await earlier.openBox<OrvaneDeviceModel>(BoxNames.orvaneDevice);
+    await plainBox.put('id-A', panel('A', '111111111'));
+    await plainBox.put('id-B', panel('B', '222222222'));
+    await earlier.close();
+
+    // The second entry's write fails: the opening fails, the box is not yet marked sealed.
+    const secure = new MemorySecureStore();
+    const setItem = backend.setItem.bind(backend);
+    let writes = 0;
+    backend.setItem = async (key, value) => {
+      if (key.includes(':OrvaneDeviceDB:') && ++writes === 2) throw new Error('storage write failed');
+      return setItem(key, value);
+    };
+    await expect(openTestStore({ backend, secure })).rejects.toThrow('storage write failed');
+    expect(JSON.parse(backend.entries.get(`lsb1:${BoxNames.orvaneDevice}`)!).encrypted).toBe(false);
+
+    const t = await openTestStore({ backend, secure });
+    expect((await DeviceDatabase.instance.getAll()).map((d) => d.name)).toEqual(['A', 'B']);
+    for (const k of entryKeys(t, BoxNames.orvaneDevice)) expect(base64.decode(t.backend.entries.get(k)!)[2]).toBe(1);
+    expect(JSON.parse(backend.entries.get(`lsb1:${BoxNames.orvaneDevice}`)!).encrypted).toBe(true);
+  });
+});
+
+describe('the box key in memory', () => {
+  it('is wiped once the boxes are open; a later opening reads it from the secure store again', async () => {
+    const secure = new MemorySecureStore();
+    const keys = new BoxKeyProvider(secure);
+    const first = await keys.key();
+    const kept = base64.encode(first);
+    expect(await keys.key()).toBe(first);
+    await keys.forget();
+    expect(first.every((b) => b === 0)).toBe(true);
+    expect(base64.encode(await keys.key())).toBe(kept);
+
+    const forget = jest.spyOn(BoxKeyProvider.prototype, 'forget');
+    try {
+      await openTestStore();
+      expect(forget).toHaveBeenCalledTimes(1);
+    } finally {
+      forget.mockRestore();
+    }
   });
 });
 

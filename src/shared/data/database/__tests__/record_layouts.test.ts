@@ -3,7 +3,7 @@ import { base64 } from '@scure/base';
 
 import { NOT_ENOUGH_BYTES, StoreFormatError } from '@/core/database/binary';
 import { openEntry, sealEntry } from '@/core/database/box';
-import { BoxCipher, newBoxKey } from '@/core/database/box_cipher';
+import { BoxCipher, newBoxKey, sealingKeyOf } from '@/core/database/box_cipher';
 import { crc32 } from '@/core/database/crc32';
 import { DatabaseService } from '@/core/database/database_service';
 import { decodeValue, encodeValue, TypeRegistry } from '@/core/database/value_codec';
@@ -16,7 +16,6 @@ import { DeviceServer } from '@/shared/domain/entities/device_server';
 import { WifiModel } from '@/shared/domain/entities/wifi_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { openTestStore } from '@/shared/testing/test_store';
-import { decodeManually, Utf8Error } from '@/core/database/utf8';
 import {
   GuaranteeModelAdapter,
   OrvaneDeviceModelAdapter,
@@ -316,18 +315,15 @@ describe('random records', () => {
   });
 });
 
-describe('UTF-8 without the platform codec', () => {
-  it.each([['abc'], ['خانه کیک'], ['😀 ;:'], ['']])('decodes %j like the platform', (text) => {
-    expect(decodeManually(new TextEncoder().encode(text))).toBe(text);
-  });
-
-  it.each([['c3'], ['ff'], ['c0af'], ['eda080'], ['f4908080']])('refuses malformed bytes %s', (h) => {
-    expect(() => decodeManually(bytes(h))).toThrow(Utf8Error);
-  });
-
-  it('a stored text with malformed bytes fails its read', () => {
-    expect(() => decode('05 01000000 ff')).toThrow('Text is not UTF-8');
-  });
+describe('UTF-8 texts', () => {
+  it.each([['c3'], ['ff'], ['c0af'], ['eda080'], ['f4908080']])(
+    'a stored text of malformed bytes %s fails its read',
+    (h) => {
+      expect(() => decode(`05 ${Buffer.from(h, 'hex').length.toString(16).padStart(2, '0')}000000 ${h}`)).toThrow(
+        'Text is not UTF-8',
+      );
+    },
+  );
 });
 
 describe('integers', () => {
@@ -575,8 +571,8 @@ describe('bytes of the former writer', () => {
       const former = hex(formerEncode(v));
       expect(hex(encodeValue(registry, v))).toBe(former);
       const entry = base64.decode(sealEntry(registry, 'OrvaneDeviceDB', 'k1', v, cipher));
-      expect(hex(entry.subarray(0, 4))).toBe('4f020100');
-      const opened = xchacha20poly1305(key, entry.subarray(4, 28), names('OrvaneDeviceDB', 'k1')).decrypt(
+      expect(hex(entry.subarray(0, 4))).toBe('4f030100');
+      const opened = xchacha20poly1305(sealingKeyOf(key), entry.subarray(4, 28), names('OrvaneDeviceDB', 'k1')).decrypt(
         entry.subarray(28),
       );
       expect(hex(opened)).toBe(former);

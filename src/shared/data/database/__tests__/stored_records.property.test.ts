@@ -3,7 +3,7 @@ import { openEntry, sealEntry } from '@/core/database/box';
 import { DatabaseService } from '@/core/database/database_service';
 import { RecordTypeError } from '@/core/database/record_fields';
 import { openTestStore } from '@/shared/testing/test_store';
-import { Utf8Error } from '@/core/database/utf8';
+import { Utf8Error } from '@/core/utils/utf8';
 import { decodeValue, encodeValue, type TypeRegistry } from '@/core/database/value_codec';
 import { mutatedBytes, mutatedText, readerProperties } from '@/core/testing/fuzz';
 import { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
