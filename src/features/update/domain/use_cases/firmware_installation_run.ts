@@ -88,18 +88,17 @@ export class FirmwareInstallationRun {
     const { update } = args;
     if (this.running || !update || !update.isUpdateAvailable) return undefined;
     this.running = true;
+    let final: UpdateStatus;
     try {
-      const final = await this.install(args.mode, args.device, update, emit);
-      emit(final);
-      return final;
+      final = await this.install(args.mode, args.device, update, emit);
     } catch (e) {
       logger.errorLog(e, TAG, e);
-      const failed = new ErrorUpdate(UpdateType.esp32, args.mode, TransportCode.generic);
-      emit(failed);
-      return failed;
-    } finally {
-      this.running = false;
+      final = new ErrorUpdate(UpdateType.esp32, args.mode, TransportCode.generic);
     }
+    // Free before the last status: a retry its listeners ask for is a new run, not a dropped one.
+    this.running = false;
+    emit(final);
+    return final;
   }
 
   private async install(
