@@ -15,6 +15,9 @@ import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/them
 import type { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { ErrorForceChargeState, LoadingForceChargeState, type HomeScreenState } from '../cubit/home_screen_state';
+import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
+import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
+import { creditText, hasNoSimCard, signalText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 
 const OUT_OF_REACH: readonly number[] = [
   TransportCode.timeout,
@@ -29,9 +32,6 @@ export function creditRefreshFailure(
 ): string {
   return OUT_OF_REACH.includes(code) ? l.device_connection_failed : l.dashboard_credit_refresh_failed;
 }
-import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
-import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
-import { creditText, hasNoSimCard, signalText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
 
 function SimItem({
   label,
