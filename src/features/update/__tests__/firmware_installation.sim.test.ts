@@ -258,7 +258,7 @@ describe('firmware installation against the simulated panel', () => {
       // The archive once, then each file once: nothing was sent again after the restart.
       expect(sent).toHaveLength(8);
       expect(new Set(sent).size).toBe(8);
-    expect(w.panel.restarts ?? 0).toBe(how === 'lost' ? 1 : 0);
+      expect(w.panel.restarts ?? 0).toBe(how === 'lost' ? 1 : 0);
     },
   );
 
