@@ -22,6 +22,7 @@ export const dashboardEn = {
   dashboard_no_sim_card: 'The device does not have a SIM card.',
   dashboard_operator: 'Operator',
   dashboard_credit: 'Credit',
+  dashboard_credit_refresh_failed: 'The SIM credit could not be refreshed. Please try again.',
   // Appended to the amount, so it keeps its leading blank.
   dashboard_rials: ' Rials',
   dashboard_signal: 'Signal',

@@ -25,6 +25,7 @@ export const dashboardFa: DashboardTexts = {
   dashboard_no_sim_card: 'دستگاه فاقد سیمکارت میباشد.',
   dashboard_operator: 'اپراتور',
   dashboard_credit: 'اعتبار',
+  dashboard_credit_refresh_failed: 'بهروزرسانی اعتبار سیمکارت انجام نشد، لطفا دوباره تلاش کنید.',
   dashboard_rials: ' ریال',
   dashboard_signal: 'سیگنال',
   dashboard_searching_network: 'در حال جستجو شبکه',

@@ -45,6 +45,8 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+// The entry checks run 600 ms after the first frame; with no update dialog to show they end at once.
+const pastEntryChecks = () => act(async () => void (await jest.advanceTimersByTimeAsync(700)));
 
 /** The wizard on its last pages: warranty and account done, the sign-up answered by `answer`. */
 function wizard(
@@ -96,10 +98,24 @@ function wizard(
 // A page the wizard hides is left out of the queries.
 const shown = (i: number) => screen.queryByTestId(`signup.page.${i}`) !== null;
 
+describe('the entry checks', () => {
+  it('keep every page hidden until they end, so no dialog of theirs covers the warranty page', async () => {
+    wizard('2.5.0');
+    await settle();
+    expect(screen.getByTestId('signup.entry_checks')).toBeTruthy();
+    expect([0, 1, 2, 3].some(shown)).toBe(false);
+    expect(screen.getByText('Initial setup')).toBeTruthy();
+    await pastEntryChecks();
+    expect(screen.queryByTestId('signup.entry_checks')).toBeNull();
+    // The helper's holder has already moved on to the internet page.
+    expect(shown(2)).toBe(true);
+  });
+});
+
 describe('the wizard hosting its last pages', () => {
   it('an ordinary panel: the internet page skips to the remote page, which learns, names and sends the remote', async () => {
     const { sent } = wizard('2.5.0');
-    await settle();
+    await pastEntryChecks();
     expect(shown(2)).toBe(true);
     fireEvent.press(screen.getByTestId('signup.internet.forward'));
     await settle();
@@ -126,7 +142,7 @@ describe('the wizard hosting its last pages', () => {
 
   it('PCB 2.1.1: the remote page is page 2 and goes back to the account', async () => {
     const { cubit } = wizard('2.1.1');
-    await settle();
+    await pastEntryChecks();
     expect(screen.queryByTestId('signup.internet')).toBeNull();
     expect(shown(2)).toBe(true);
     const pages: number[] = [];
@@ -139,7 +155,7 @@ describe('the wizard hosting its last pages', () => {
   it('PCB 2.6.1: "Get started" on the internet page pressed twice sends one sign-up without a remote and spins while it runs', async () => {
     let finish: (r: SignupResult) => void = () => undefined;
     const { sent } = wizard('2.6.1', () => new Promise((r) => (finish = r)));
-    await settle();
+    await pastEntryChecks();
     expect(screen.queryByTestId('signup.remote')).toBeNull();
     fireEvent.press(screen.getByTestId('signup.internet.get_started'));
     fireEvent.press(screen.getByTestId('signup.internet.get_started'));

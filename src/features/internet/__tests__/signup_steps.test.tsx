@@ -209,6 +209,20 @@ describe('RemoteDetectionStep', () => {
     } else expect(snacks).toEqual([shown]);
   });
 
+  // The panel never answers a window in which it heard nothing: the time-out ends in the connection
+  // dialog, and once that finds the link sound the page says the remote was not detected.
+  it.each([
+    [true, ['showError:Remote not detected. Please try again.']],
+    [undefined, []],
+    [false, []],
+  ])('a timed-out detection whose connection dialog closes with %s', async (closed, shown) => {
+    jest.spyOn(AppDialogWidget, 'show').mockImplementation(async (d) => (dialogs.push(d), closed));
+    const { status } = mount();
+    await status(new ErrorKeyDetectState(2, -1));
+    expect(dialogs).toHaveLength(1);
+    expect(snacks).toEqual(shown);
+  });
+
   it('after a detection asks a name of letters, then signs up with it trimmed', async () => {
     const { status, sent } = mount();
     await status(new SuccessKeyDetectState(1));

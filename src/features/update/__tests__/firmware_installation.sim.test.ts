@@ -236,6 +236,32 @@ describe('firmware installation against the simulated panel', () => {
     },
   );
 
+  it.each([
+    ['the restart reply is lost but the panel restarted', 'lost', 'SuccessUpdate', '4.31.0'],
+    ['the restart is refused', 'refused', 'ErrorUpdate', '4.30.1'],
+  ])(
+    'on the file-by-file road, when %s, it asks the panel before calling the run failed',
+    async (_n, how, kind, version) => {
+      await ctl.post('/update/hooks', { failFile: { name: 'update.tar', times: 1, status: 400 } });
+      if (how === 'lost') await ctl.post('/update/hooks', { restartReplyLost: true });
+      else await ctl.fault({ target: 'panel', path: '/nreset', kind: 'refuse', count: 1 });
+      const update = await ready();
+      const sent = sentNames();
+      const { final } = await install(update);
+      expect(final?.kind).toBe(kind);
+      expect(texts().slice(-2)).toEqual([
+        'Update Step (UploadSingleFile:All) Success.',
+        'Update Step (Reset) Occur Error! -> StatusCode:5',
+      ]);
+      const w = await world();
+      expect(w.panel.firmwareVersion).toBe(version);
+      // The archive once, then each file once: nothing was sent again after the restart.
+      expect(sent).toHaveLength(8);
+      expect(new Set(sent).size).toBe(8);
+      expect(w.panel.restarts ?? 0).toBe(how === 'lost' ? 1 : 0);
+    },
+  );
+
   it('ends with an error when validation answers garbage, without a backup', async () => {
     await ctl.fault({ target: 'panel', path: '/validateFile', kind: 'garbage', count: 1 });
     const { final } = await install(await ready());

@@ -59,6 +59,17 @@ export function errorMessageByStatus(s: UpdateStatus, l: AppLocalizations): stri
   return '';
 }
 
+/**
+ * Why a card cannot say what is installed is the newest: its check failed or
+ * never reached the server. None when the check answered.
+ */
+export function checkFailureText(s: UpdateStatus, target: UpdateType, l: AppLocalizations): string | undefined {
+  if (s instanceof InternetState) return l.report_no_network;
+  if (s instanceof VPNUpdateState) return l.update_vpn;
+  if (s instanceof ErrorCheckUpdate && s.type === target) return errorMessageByStatus(s, l);
+  return undefined;
+}
+
 /** The dialog's centred text (a success shows the restart block instead). */
 export function dialogDescription(s: UpdateStatus, l: AppLocalizations): string {
   if (s instanceof InternetState || s instanceof VPNUpdateState) return l.report_no_network;

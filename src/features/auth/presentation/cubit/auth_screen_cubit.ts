@@ -18,7 +18,21 @@ export class SignupState extends StateByValue {
   }
 }
 
-export type AuthScreenStates = AuthScreenInitial | LoginState | SignupState;
+/**
+ * The set-up read found update files stored with the app: they are offered on
+ * a stage of their own, after the wizard and before the sign-up or login.
+ */
+export class UpdateOfferState extends StateByValue {
+  constructor(
+    readonly deviceUpdatedInfo: OrvaneDeviceModel,
+    readonly noUsers: boolean,
+    readonly isForce: boolean,
+  ) {
+    super();
+  }
+}
+
+export type AuthScreenStates = AuthScreenInitial | UpdateOfferState | LoginState | SignupState;
 
 /** The frame of the local road: set-up first, then sign-up or login. */
 export class AuthScreenCubit extends Cubit<AuthScreenStates> {
@@ -28,5 +42,14 @@ export class AuthScreenCubit extends Cubit<AuthScreenStates> {
 
   completeSetup(device: OrvaneDeviceModel, noUsers: boolean): void {
     this.emit(noUsers ? new SignupState(device) : new LoginState(device));
+  }
+
+  offerUpdate(device: OrvaneDeviceModel, noUsers: boolean, isForce: boolean): void {
+    this.emit(new UpdateOfferState(device, noUsers, isForce));
+  }
+
+  /** The offer was turned down: the wizard runs again (join, read, check). */
+  restartSetup(): void {
+    this.emit(new AuthScreenInitial());
   }
 }

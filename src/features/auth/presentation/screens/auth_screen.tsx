@@ -6,14 +6,15 @@ import { BlocProvider, useBloc, useBlocBuilderState } from '@/core/state/react';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AuthRepositoryToken } from '../../domain/auth_tokens';
-import { AuthScreenCubit, LoginState, SignupState } from '../cubit/auth_screen_cubit';
+import { AuthScreenCubit, LoginState, SignupState, UpdateOfferState } from '../cubit/auth_screen_cubit';
 import { LoginScreen } from './login_screen';
 import { SetupScreen } from './setup_screen';
 import { SignupScreen } from './signup_screen';
+import { UpdateOfferPage } from './update_offer_page';
 
 const FADE_MS = 350;
 
-/** The frame of the local road: the set-up wizard, then in place the sign-up or the local login. */
+/** The frame of the local road: the set-up wizard, an update offer when files were found, then in place the sign-up or the local login. */
 export function AuthScreen({ device }: { device: OrvaneDeviceModel }) {
   const appState = useBloc(AppStateCubit);
   const cubit = useBloc(AuthScreenCubit);
@@ -28,7 +29,14 @@ export function AuthScreen({ device }: { device: OrvaneDeviceModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shownPage = state instanceof LoginState ? 'login' : state instanceof SignupState ? 'signup' : 'setup';
+  const shownPage =
+    state instanceof LoginState
+      ? 'login'
+      : state instanceof SignupState
+        ? 'signup'
+        : state instanceof UpdateOfferState
+          ? 'update_offer'
+          : 'setup';
   useEffect(() => {
     if (shownPage === 'setup') return;
     // Runs after the new page is in place, so the fade drives the frame that shows it.
@@ -41,6 +49,7 @@ export function AuthScreen({ device }: { device: OrvaneDeviceModel }) {
   let page;
   if (state instanceof LoginState) page = LoginScreen.provide(state.deviceUpdatedInfo);
   else if (state instanceof SignupState) page = SignupScreen.provide(state.deviceUpdatedInfo);
+  else if (state instanceof UpdateOfferState) page = <UpdateOfferPage offer={state} />;
   else page = SetupScreen.provide(device);
   return (
     <Animated.View style={[styles.page, { opacity: fade }]}>

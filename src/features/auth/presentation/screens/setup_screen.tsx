@@ -9,13 +9,12 @@ import { WifiService } from '@/core/services/wifi_service';
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/core/state/react';
 import { argb } from '@/core/theme';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { logger } from '@/core/utils/logger_helper';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { ChangeDeviceServerUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
 import { AppBarWidget, CircleProgressWidget, ShapeHeader } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import { SetupUseCaseToken, UpdateOfflineSheetToken } from '../../domain/auth_tokens';
+import { SetupUseCaseToken } from '../../domain/auth_tokens';
 import { AuthScreenCubit } from '../cubit/auth_screen_cubit';
 import { SetupScreenCubit } from '../cubit/setup_screen_cubit';
 import {
@@ -118,27 +117,13 @@ export function SetUpStepsWidget({ device }: { device: OrvaneDeviceModel }) {
       return;
     }
     if (isUpdateSheetOpen.current) return;
-    const record = deviceUpdatedInfo.current ?? cubit.device;
-    if (!locator.isRegistered(UpdateOfflineSheetToken)) {
-      handOver();
-      return;
-    }
+    // The offer comes after the wizard, on the road's next stage, never over the wizard.
     isUpdateSheetOpen.current = true;
-    void locator
-      .get(UpdateOfflineSheetToken)(record, result.firmwareUpdate?.isForce ?? false)
-      .then(
-        (answer) => answer,
-        (e: unknown) => {
-          logger.errorLog(e, 'Setup', e);
-          return undefined;
-        },
-      )
-      .then((answer) => {
-        if (!mounted.current) return;
-        isUpdateSheetOpen.current = false;
-        if (answer === false) void cubit.changeStep();
-        else handOver();
-      });
+    auth.offerUpdate(
+      deviceUpdatedInfo.current ?? cubit.device,
+      cubit.noUsers ?? false,
+      result.firmwareUpdate?.isForce ?? false,
+    );
   };
 
   useBlocListener(update, onUpdateResult);

@@ -26,6 +26,8 @@ import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { SetTimeDeviceDialog } from '@/shared/presentation/set_time/set_time_device_dialog';
 import { NeedToSetTime, SetTimeInitial, type SetTimeState } from '@/shared/presentation/set_time/set_time_state';
 import { AppBarWidget, CustomStepper, ShapeHeader } from '@/shared/presentation/widgets';
+import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { CircleProgressWidget } from '@/shared/presentation/widgets/progress/loading_widgets';
 import { AuthRepositoryToken, SignupUseCaseToken } from '../../domain/auth_tokens';
 import { signupPages, type SignupPage } from '../../domain/rules/setup_rules';
 import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
@@ -124,6 +126,7 @@ type Dispatcher = { dispatch(action: unknown): void };
 /** The sign-up of a panel without users: warranty, first account, then the later pages. */
 export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
   const l = useAppLocalizations();
+  const theme = useTheme();
   const cubit = useBloc(SignupScreenCubit);
   const setTime = useBloc(SetTimeCubit);
   const connection = useBloc(LocalConnectionCubit);
@@ -137,6 +140,13 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
   const leaving = useRef(false);
   const awaitingClock = useRef(false);
   const progressShown = useRef(false);
+  const internetShown = useRef(false);
+  // The entry checks (panel clock, update check) come before the first page, one
+  // dialog at a time, so none of them covers the warranty page.
+  const [entryDone, setEntryDone] = useState(false);
+  const finishEntry = () => {
+    if (mounted.current && !progressShown.current && !internetShown.current) setEntryDone(true);
+  };
   const context = useMemo(
     () => ({
       get mounted() {
@@ -147,8 +157,14 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
   );
 
   const askForInternet = () => {
+    if (internetShown.current) return;
+    internetShown.current = true;
     if (progressShown.current) globalDialogs.open.at(-1)?.handle.close(undefined);
-    void AppDialogWidget.show(new InternetDialogWidget(l, checkUpdate), undefined, false);
+    // "Continue" checks again (its progress dialog is up before this one is gone); "Cancel" goes on without.
+    void AppDialogWidget.show(new InternetDialogWidget(l, checkUpdate), undefined, false).finally(() => {
+      internetShown.current = false;
+      finishEntry();
+    });
   };
 
   const checkUpdate = () => {
@@ -160,8 +176,9 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
       progressShown.current = true;
       void AppDialogWidget.show(AppDialogWidget.update(device), undefined, false).finally(() => {
         progressShown.current = false;
+        finishEntry();
       });
-    }
+    } else finishEntry();
   };
 
   useEffect(() => {
@@ -186,6 +203,7 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
       void setTime.updateDeviceTime(context);
       void AppDialogWidget.show(new SetTimeDeviceDialog({ device: device.wifi }), undefined, false).then((set) => {
         if (set === true) checkUpdate();
+        else finishEntry();
       });
     } else if (s instanceof SetTimeInitial) {
       awaitingClock.current = false;
@@ -235,7 +253,8 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
     navigation.dispatch(data.action);
   });
 
-  const header = signupHeader(l, pageIndex, device.isPCB2_1_1);
+  // Before the first page the header reads as the set-up's own.
+  const header = signupHeader(l, entryDone ? pageIndex : -1, device.isPCB2_1_1);
   const popWithoutDisconnect = () => {
     leaving.current = true;
     AppRouter.instance.pop();
@@ -252,10 +271,15 @@ export function SignupScreen({ device }: { device: OrvaneDeviceModel }) {
         title={header.title}
         subtitle={header.subtitle}
         fade={fade}
-        stepper={<CustomStepper activeStep={pageIndex} stepCount={pages.length} />}
+        stepper={<CustomStepper activeStep={entryDone ? pageIndex : -1} stepCount={pages.length} />}
         testID="signup.header"
       />
-      <View style={styles.pages}>
+      {entryDone ? null : (
+        <View style={styles.entry} testID="signup.entry_checks">
+          <CircleProgressWidget size={28} color={theme.colorScheme.primary} />
+        </View>
+      )}
+      <View style={entryDone ? styles.pages : styles.hidden}>
         {pages.map((p, i) => (
           <View key={p} style={i === pageIndex ? styles.shown : styles.hidden} testID={`signup.page.${i}`}>
             {pageView(p, i, device)}
@@ -292,4 +316,5 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },
+  entry: { flex: 1, alignItems: 'center', paddingTop: 48 },
 });

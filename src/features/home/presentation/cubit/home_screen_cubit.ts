@@ -1,4 +1,5 @@
 import type { BroadcastStream } from '@/core/utils/broadcast';
+import { TransportCode } from '@/core/network/rest/transport_code';
 import { Cubit } from '@/core/state';
 import type { ConnectionStatus } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
@@ -119,7 +120,9 @@ export class HomeScreenCubit extends Cubit<HomeScreenState> {
       this.emit(new LoadingForceChargeState());
       const res = await this.forceChargeUseCase.call();
       const ok = res?.succeed === true;
-      this.emit(ok ? new SuccessForceChargeState() : new ErrorForceChargeState());
+      this.emit(
+        ok ? new SuccessForceChargeState() : new ErrorForceChargeState(res?.statusCode ?? TransportCode.generic),
+      );
       this.emit(new InitialForceChargeState());
       return ok;
     } finally {

@@ -31,4 +31,9 @@ export class ErrorHomeDetailsState extends HomeScreenState {
 export class InitialForceChargeState extends HomeScreenState {}
 export class LoadingForceChargeState extends HomeScreenState {}
 export class SuccessForceChargeState extends HomeScreenState {}
-export class ErrorForceChargeState extends HomeScreenState {}
+/** The refresh failed: the panel's status or the transport code, 1 when the request raised. */
+export class ErrorForceChargeState extends HomeScreenState {
+  constructor(readonly code: number = 1) {
+    super();
+  }
+}

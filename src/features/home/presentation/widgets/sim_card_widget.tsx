@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { useBloc, useBlocState } from '@/core/state/react';
+import { TransportCode } from '@/core/network/rest/transport_code';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state/react';
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { DeviceConnectionType } from '@/shared/domain/enums';
@@ -12,10 +14,24 @@ import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
-import { LoadingForceChargeState } from '../cubit/home_screen_state';
+import { ErrorForceChargeState, LoadingForceChargeState, type HomeScreenState } from '../cubit/home_screen_state';
 import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
 import { creditText, hasNoSimCard, signalText } from '@/shared/presentation/widgets/dashboard/home_card_rules';
+
+const OUT_OF_REACH: readonly number[] = [
+  TransportCode.timeout,
+  TransportCode.connectionError,
+  TransportCode.connectTimeout,
+];
+
+/** What a failed SIM credit refresh tells the user, by its code. */
+export function creditRefreshFailure(
+  code: number,
+  l: { device_connection_failed: string; dashboard_credit_refresh_failed: string },
+): string {
+  return OUT_OF_REACH.includes(code) ? l.device_connection_failed : l.dashboard_credit_refresh_failed;
+}
 
 function SimItem({
   label,
@@ -63,6 +79,11 @@ export function SimCardWidget({
   const l = useAppLocalizations();
   const ext = useThemeExtOrThrow(ThemeExt);
   const theme = useTheme();
+
+  // The card with the refresh button tells of its failure; the credit-only card has none.
+  useBlocListener(cubit, (s: HomeScreenState) => {
+    if (!creditOnly && s instanceof ErrorForceChargeState) AppSnackBar.showError(creditRefreshFailure(s.code, l));
+  });
 
   let body: ReactNode;
   if (loading) {

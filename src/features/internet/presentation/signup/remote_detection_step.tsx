@@ -76,12 +76,22 @@ export function RemoteDetectionStep({ device, stepIndex, signingUp, changePage, 
     const status = s.remoteStatus;
     if (!(status instanceof ErrorKeyDetectState)) return;
     if (status.code !== undefined && LINK_LOST_CODES.includes(status.code)) {
-      if (connection?.isDialogOpen === true) return;
+      // The panel never answers a learning window in which it heard nothing, so a
+      // time-out may come over a sound link: once the link is confirmed, say so.
+      const notDetected = () => {
+        if (mounted.current) AppSnackBar.showError(l.internet_signup_remote_not_detected);
+      };
+      if (connection?.isDialogOpen === true) {
+        notDetected();
+        return;
+      }
       if (connection) {
         connection.isDialogOpen = true;
         connection.deviceWifi = device.wifi;
       }
-      void AppDialogWidget.show(AppDialogWidget.connection(), undefined, false);
+      void AppDialogWidget.show(AppDialogWidget.connection(), undefined, false).then((linked) => {
+        if (linked === true) notDetected();
+      });
     } else if (status.code === ALREADY_ADDED) {
       AppSnackBar.showWarning(l.internet_signup_remote_already_added);
     } else {

@@ -20,6 +20,7 @@ import {
 } from '../entities/update_state';
 import type { Progress } from '../repositories/update_repository_interface';
 import type { InstallResult } from './install_step_use_cases';
+import type { UploadResult } from './upload_update_use_case';
 
 const TAG = 'Update';
 const OUT_OF_REACH = new Set<number>([
@@ -36,7 +37,7 @@ export type InstallationPorts = {
   validateArchive(boardVersion: string, archivePath: string): Promise<boolean>;
   /** The current panel record's board version, trimmed; empty when unknown. */
   boardVersion(): string;
-  upload: { call(onSendProgress: Progress | undefined, param: UpdateParam): Promise<StepResult> };
+  upload: { call(onSendProgress: Progress | undefined, param: UpdateParam): Promise<UploadResult> };
   extract: Step;
   validate: Step;
   backup: Step;
@@ -87,18 +88,17 @@ export class FirmwareInstallationRun {
     const { update } = args;
     if (this.running || !update || !update.isUpdateAvailable) return undefined;
     this.running = true;
+    let final: UpdateStatus;
     try {
-      const final = await this.install(args.mode, args.device, update, emit);
-      emit(final);
-      return final;
+      final = await this.install(args.mode, args.device, update, emit);
     } catch (e) {
       logger.errorLog(e, TAG, e);
-      const failed = new ErrorUpdate(UpdateType.esp32, args.mode, TransportCode.generic);
-      emit(failed);
-      return failed;
-    } finally {
-      this.running = false;
+      final = new ErrorUpdate(UpdateType.esp32, args.mode, TransportCode.generic);
     }
+    // Free before the last status: a retry its listeners ask for is a new run, not a dropped one.
+    this.running = false;
+    emit(final);
+    return final;
   }
 
   private async install(
@@ -140,6 +140,7 @@ export class FirmwareInstallationRun {
           const r = await p.upload.call(() => loading(), uploadParam);
           if (r.success)
             outcome = upload.attempt !== 0 ? success() : isAboveCertainFirmwareVersion(device) ? 'extract' : 'legacy';
+          else if (r.restartFailed) outcome = await this.confirmAfterFailedRestart(update, type, mode);
           else if (outOfReach(r)) outcome = away();
           else if (upload.attempt !== 0) outcome = error(r.statusCode);
           else outcome = backToFiles();

@@ -26,6 +26,9 @@ const RETURN_CODES = new Set<number>([
   TransportCode.unknown,
 ]);
 
+/** An upload result that tells a failed restart after the files were taken apart from a failed upload. */
+export type UploadResult = StepResult & { restartFailed?: boolean };
+
 type Reply = { succeed: boolean; statusCode: number; message: string };
 type RoadResult = StepResult;
 
@@ -54,7 +57,7 @@ export class UploadUpdateUseCase {
     private readonly readMessage: ReplyMessageReader,
   ) {}
 
-  async call(onSendProgress: Progress | undefined, param: UpdateParam): Promise<StepResult> {
+  async call(onSendProgress: Progress | undefined, param: UpdateParam): Promise<UploadResult> {
     const upload = param.uploadFileParam;
     if (!upload) return fail(TransportCode.generic);
     if (upload.attempt !== 0) return this.fileRoadThenRestart(onSendProgress, param);
@@ -71,10 +74,12 @@ export class UploadUpdateUseCase {
     return this.fileRoadThenRestart(onSendProgress, param);
   }
 
-  private async fileRoadThenRestart(onSendProgress: Progress | undefined, param: UpdateParam): Promise<StepResult> {
+  private async fileRoadThenRestart(onSendProgress: Progress | undefined, param: UpdateParam): Promise<UploadResult> {
     const road = await this.processTarAndUpload(onSendProgress, param);
     if (!road.success) return road;
-    return restartPanel(this.functions, this.recorder, param);
+    // The panel took every file as it came: a failed restart is no failed upload.
+    const restart = await restartPanel(this.functions, this.recorder, param);
+    return restart.success ? restart : { ...restart, restartFailed: true };
   }
 
   private record(param: UpdateParam, succeed: boolean, text: string): Promise<void> {

@@ -9,8 +9,10 @@ import {
   LoadingCheckUpdate,
   LoadingDownloadUpdate,
   SuccessDownloadUpdate,
+  SuccessCheckUpdate,
   SuccessUpdate,
   UpdateState,
+  VPNUpdateState,
   type UpdateEvent,
   type UpdateStatus,
 } from '../../domain/entities/update_state';
@@ -20,6 +22,7 @@ import {
   dialogDescription,
   dialogIcon,
   dialogTitle,
+  checkFailureText,
   panelErrorMessage,
   updateActionText,
 } from '../update_texts';
@@ -115,5 +118,23 @@ describe('the update cards', () => {
     [new SuccessDownloadUpdate(stm32), esp32, 'Download'],
   ])('action after %p for %s reads %s', (status, target, text) => {
     expect(updateActionText(status, target, en)).toBe(text);
+  });
+
+  // A check that could not answer never reads as "up-to-date" or "already installed".
+  it.each<[UpdateStatus, UpdateType, string | undefined]>([
+    [
+      new ErrorCheckUpdate(esp32, 5),
+      esp32,
+      'Unable to connect to the server. Check your internet connection and try again.',
+    ],
+    [new ErrorCheckUpdate(esp32, 5), stm32, undefined],
+    [new ErrorCheckUpdate(stm32, 8), stm32, 'Unable to connect to the server. Please contact support.'],
+    [new ErrorCheckUpdate(stm32, 3), stm32, 'Update check failed, please try again.'],
+    [new InternetState(), esp32, 'No internet (SIM) connection. Please check your connection.'],
+    [new VPNUpdateState(), stm32, 'Please turn off VPN and try again.'],
+    [new SuccessCheckUpdate(esp32, online), esp32, undefined],
+    [new LoadingCheckUpdate(), esp32, undefined],
+  ])('card text after %p for %s', (status, target, text) => {
+    expect(checkFailureText(status, target, en)).toBe(text);
   });
 });

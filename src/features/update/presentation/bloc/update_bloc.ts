@@ -84,9 +84,13 @@ export function downloadProgress(received: number, total: number): number | unde
 /**
  * The one holder of panel updates, app-wide. One guard covers it all: no
  * check, download or installation starts while another one is under way.
+ * The status that ends a step releases the guard before any listener hears
+ * it, so the next step a listener asks for (the download after a check, the
+ * installation after a download) is taken, never dropped.
  */
 export class UpdateBloc extends Cubit<UpdateState> {
   private busy = false;
+  private endInstallation: (() => void) | undefined;
   private panelUpload: UploadFileParam | undefined;
 
   constructor(private readonly d: UpdateBlocDeps) {
@@ -144,15 +148,34 @@ export class UpdateBloc extends Cubit<UpdateState> {
     } catch (e) {
       logger.errorLog(e, TAG, e);
     } finally {
-      this.busy = false;
+      this.release();
     }
+  }
+
+  /** Ends the guarded step (and an installation's hold on the app) at once. */
+  private release(): void {
+    this.busy = false;
+    const end = this.endInstallation;
+    this.endInstallation = undefined;
+    end?.();
+  }
+
+  /** A status that ends the step frees the guard first; a loading one guards by itself. */
+  private publish(next: UpdateState): void {
+    if (!isLoadingStatus(next.status)) this.release();
+    this.emit(next);
   }
 
   private status(
     status: UpdateStatus,
     entities: { firmwareUpdate?: UpdateEntity; panelUpdate?: UpdateEntity } = {},
   ): void {
-    this.emit(this.state.copyWith({ status, ...entities }));
+    this.publish(this.state.copyWith({ status, ...entities }));
+  }
+
+  private startInstallation(): void {
+    this.d.installation?.started();
+    this.endInstallation = () => this.d.installation?.ended();
   }
 
   /** False when the online step must stop: a VPN or no network (its status emitted). */
@@ -170,7 +193,7 @@ export class UpdateBloc extends Cubit<UpdateState> {
 
   private async checkOnline(device: OrvaneDeviceModel, type: UpdateType | undefined): Promise<void> {
     await this.deleteKeptFiles();
-    this.emit(new UpdateState(new LoadingCheckUpdate()));
+    this.publish(new UpdateState(new LoadingCheckUpdate()));
     if (!(await this.connectionOk())) return;
     const askFirmware = type === undefined || type === UpdateType.esp32;
     const askPanel = device.accessPanelUpdate && (type === undefined || type === UpdateType.stm32);
@@ -220,7 +243,7 @@ export class UpdateBloc extends Cubit<UpdateState> {
       this.d.checkOfflinePanel.call(versions).catch(none),
     ]);
     if (this.isClosed) return;
-    this.emit(
+    this.publish(
       new UpdateState(
         new SuccessCheckUpdate(UpdateType.esp32, UpdateMode.offline),
         fw ?? undefined,
@@ -265,7 +288,7 @@ export class UpdateBloc extends Cubit<UpdateState> {
   private async installFirmware(mode: UpdateMode, device: OrvaneDeviceModel): Promise<void> {
     const update = this.state.firmwareUpdate;
     if (!update || !update.isUpdateAvailable) return;
-    this.d.installation?.started();
+    this.startInstallation();
     try {
       await this.d.firmwareRun.run({ mode, device, update }, (s) => this.status(s));
     } catch (e) {
@@ -273,33 +296,27 @@ export class UpdateBloc extends Cubit<UpdateState> {
       // A run that broke off must not leave a loading status that blocks every later step.
       if (this.state.status instanceof LoadingUpdate)
         this.status(new ErrorUpdate(UpdateType.esp32, mode, TransportCode.generic));
-    } finally {
-      this.d.installation?.ended();
     }
   }
 
   private async installPanel(mode: UpdateMode, deviceId: string, panelVersion: string): Promise<void> {
     const update = this.state.panelUpdate;
     if (!update || !update.isUpdateAvailable) return;
-    this.d.installation?.started();
+    this.startInstallation();
     const type = UpdateType.stm32;
+    this.status(new LoadingUpdate(type, mode));
+    const upload = new UploadFileParam(update.filePath ?? '', 'stm32.bin');
+    this.panelUpload = upload;
+    let r: StepResult;
     try {
-      this.status(new LoadingUpdate(type, mode));
-      const upload = new UploadFileParam(update.filePath ?? '', 'stm32.bin');
-      this.panelUpload = upload;
-      let r: StepResult;
-      try {
-        r = await this.d.updatePanel.call(new UpdateParam(upload, deviceId, panelVersion, update));
-      } catch (e) {
-        logger.errorLog(e, TAG, e);
-        r = { success: false, statusCode: TransportCode.generic };
-      }
-      if (r.success) this.status(new SuccessUpdate(type, mode));
-      else if (OUT_OF_REACH.has(r.statusCode)) this.status(new DisconnectDeviceState(type, mode));
-      else this.status(new ErrorUpdate(type, mode, r.statusCode));
-    } finally {
-      this.d.installation?.ended();
+      r = await this.d.updatePanel.call(new UpdateParam(upload, deviceId, panelVersion, update));
+    } catch (e) {
+      logger.errorLog(e, TAG, e);
+      r = { success: false, statusCode: TransportCode.generic };
     }
+    if (r.success) this.status(new SuccessUpdate(type, mode));
+    else if (OUT_OF_REACH.has(r.statusCode)) this.status(new DisconnectDeviceState(type, mode));
+    else this.status(new ErrorUpdate(type, mode, r.statusCode));
   }
 
   /** Deletes the files of the runs started; a failure on the way ends the deletion quietly. */

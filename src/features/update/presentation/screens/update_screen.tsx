@@ -36,7 +36,7 @@ import {
 import { UpdateBloc } from '../bloc/update_bloc';
 import { confirmMainsPower } from '../dialogs/update_process_dialog';
 import { UPDATE_KEEP_AWAKE_TAG } from '../update_keep_awake';
-import { panelErrorMessage, updateActionText } from '../update_texts';
+import { checkFailureText, panelErrorMessage, updateActionText } from '../update_texts';
 import { DoneMark, FirmwareUpdateWidget, PanelUpdateWidget, UpdateButton } from '../widgets/update_cards';
 
 const FLIP_MS = 500;
@@ -258,6 +258,7 @@ function PanelSection({
         currentVersion={current}
         action={action}
         loading={s instanceof LoadingCheckUpdate}
+        checkFailure={checkFailureText(s, UpdateType.stm32, l)}
       />
       {error !== undefined ? (
         <Text style={[theme.textTheme.bodyMedium, { color: RED }]} testID="update.panel.error">
@@ -289,6 +290,7 @@ function FirmwareSection({ state: st, front, onTap }: { state: UpdateState; fron
       device={panel}
       action={action}
       loading={front && s instanceof LoadingCheckUpdate}
+      checkFailure={checkFailureText(s, UpdateType.esp32, l)}
     />
   );
 }

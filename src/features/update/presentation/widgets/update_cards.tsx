@@ -158,12 +158,15 @@ export function FirmwareUpdateWidget({
   device,
   action,
   loading = false,
+  checkFailure,
   testID = 'update.firmware',
 }: {
   update?: UpdateEntity;
   device?: OrvaneDeviceModel;
   action?: ReactNode;
   loading?: boolean;
+  /** The check could not answer: said in place of "up-to-date". */
+  checkFailure?: string;
   testID?: string;
 }) {
   const l = useAppLocalizations();
@@ -181,7 +184,7 @@ export function FirmwareUpdateWidget({
         </Placeholder>
         <Placeholder on={loading}>
           <Text style={[theme.textTheme.bodyLarge, styles.white]} testID={`${testID}.text`}>
-            {fresh ? l.update_new_firmware : l.update_firmware_up_to_date}
+            {fresh ? l.update_new_firmware : (checkFailure ?? l.update_firmware_up_to_date)}
           </Text>
         </Placeholder>
       </View>
@@ -204,11 +207,14 @@ export function PanelUpdateWidget({
   currentVersion,
   action,
   loading = false,
+  checkFailure,
 }: {
   update?: UpdateEntity;
   currentVersion: string;
   action?: ReactNode;
   loading?: boolean;
+  /** The check could not answer: said in place of "already installed". */
+  checkFailure?: string;
 }) {
   const l = useAppLocalizations();
   const theme = useAppTheme();
@@ -216,7 +222,7 @@ export function PanelUpdateWidget({
   const fresh = hasNewUpdate(update);
   const subtitle = fresh
     ? `${l.update_new_version} ${l.update_panel_board}: ${update?.version ?? ''}`
-    : `${l.update_latest_prefix}${l.update_panel_board}${l.update_installed_suffix}`;
+    : (checkFailure ?? `${l.update_latest_prefix}${l.update_panel_board}${l.update_installed_suffix}`);
   return (
     <View style={styles.panel} testID="update.panel">
       {fresh && !loading ? (

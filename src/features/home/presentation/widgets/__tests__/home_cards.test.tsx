@@ -9,6 +9,7 @@ import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model'
 import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { PowerEntity } from '@/shared/domain/entities/power_entity';
 import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
+import { AppSnackBar, type SnackBarRequest } from '@/core/utils/app_snack_bar';
 import { ConnectionStatusWidget } from '../connection_status_widget';
 import { DeviceConnectionStatusWidget } from '../device_connection_status_widget';
 import { PartitionWidget } from '../partition_widget';
@@ -167,6 +168,44 @@ describe('SimCardWidget', () => {
     expect(screen.queryByTestId('home.sim.refresh')).toBeNull();
     await act(async () => release());
     expect(screen.getByTestId('home.sim.refresh')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a refused refresh',
+      { succeed: false, statusCode: 400 },
+      'The SIM credit could not be refreshed. Please try again.',
+    ],
+    ['a request that raised', undefined, 'The SIM credit could not be refreshed. Please try again.'],
+    [
+      'a panel out of reach',
+      { succeed: false, statusCode: 2 },
+      'Connection to the Orvane device failed. Please try again.',
+    ],
+  ])('%s says so and brings the button back', async (_, reply, text) => {
+    const shown: SnackBarRequest[] = [];
+    AppSnackBar.lastShownAt = null;
+    AppSnackBar.isShowing = false;
+    AppSnackBar.setMessenger({ show: (r) => void shown.push(r) });
+    try {
+      const h = dashboardHolders(DeviceConnectionType.wifi);
+      (h.home as unknown as { forceChargeUseCase: { call: () => Promise<unknown> } }).forceChargeUseCase = {
+        call: async () => reply,
+      };
+      // The credit-only card beside it stays silent: one message per failure.
+      renderDashboard(
+        <>
+          <SimCardWidget simCard={sim({ credit: 5000 })} />
+          <SimCardWidget simCard={sim({ credit: 5000 })} creditOnly />
+        </>,
+        h,
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('home.sim.refresh')));
+      expect(shown.map((r) => [r.kind, r.text])).toEqual([['error', text]]);
+      expect(screen.getByTestId('home.sim.refresh')).toBeTruthy();
+    } finally {
+      AppSnackBar.setMessenger(null);
+    }
   });
 
   it.each([

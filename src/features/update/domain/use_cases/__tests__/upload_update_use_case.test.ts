@@ -128,9 +128,13 @@ describe('file by file', () => {
     expect(upload.resumeIndex).toBe(0);
   });
 
-  it('fails after the success record when the restart fails', async () => {
+  it('fails after the success record when the restart fails, telling the restart apart', async () => {
     resetCode = 5;
-    expect(await useCase().call(undefined, param(fileRoad()))).toEqual({ success: false, statusCode: 5 });
+    expect(await useCase().call(undefined, param(fileRoad()))).toEqual({
+      success: false,
+      statusCode: 5,
+      restartFailed: true,
+    });
     expect(short()).toEqual(['Update Step (UploadSingleFile:All) Success.', 'Update Step (Reset) 5']);
   });
 

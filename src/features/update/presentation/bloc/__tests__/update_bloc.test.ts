@@ -16,6 +16,7 @@ import {
   SuccessCheckUpdate,
   SuccessUpdate,
   UpdateEvents,
+  type UpdateEvent,
   type UpdateState,
   type UpdateStatus,
 } from '../../../domain/entities/update_state';
@@ -240,6 +241,82 @@ describe('downloads', () => {
     await first;
     expect(t.calls).toEqual(['firmware', 'panel', 'download']);
     expect((await t.kinds()).slice(-1)).toEqual(['ErrorDownloadUpdate(esp32)']);
+  });
+});
+
+describe('the guard and its own listeners', () => {
+  type Row = [string, (t: ReturnType<typeof setup>) => Promise<void>, UpdateEvent, string, UpdateEvent, string];
+  const check = UpdateEvents.checkOnlineUpdate(panelRefused, UpdateType.esp32);
+  const install = UpdateEvents.updateFirmware(UpdateMode.online, panelAllowed);
+  // Each listener asks for its next step on the very status that ended the step before, as the dialogs do.
+  it.each<Row>([
+    [
+      'the download after a check that found the firmware',
+      async () => {},
+      check,
+      'SuccessCheckUpdate(esp32)',
+      UpdateEvents.downloadFirmwareUpdate(),
+      'SuccessDownloadUpdate(esp32)',
+    ],
+    [
+      'the installation after the download',
+      async (t) => void (await t.bloc.add(check)),
+      UpdateEvents.downloadFirmwareUpdate(),
+      'SuccessDownloadUpdate(esp32)',
+      install,
+      'SuccessUpdate(esp32)',
+    ],
+    [
+      'a new check after one without internet',
+      async () => {},
+      check,
+      'InternetState',
+      check,
+      'SuccessCheckUpdate(esp32)',
+    ],
+    [
+      'another run after a run that lost the panel',
+      async (t) => {
+        await ready(t);
+        t.run.outcome = (m) => new (t.run.runs === 1 ? DisconnectDeviceState : SuccessUpdate)(UpdateType.esp32, m);
+      },
+      install,
+      'DisconnectDeviceState(esp32)',
+      install,
+      'SuccessUpdate(esp32)',
+    ],
+  ])('takes %s', async (_, prepare, first, on, next, last) => {
+    let online = true;
+    const t = setup({ connectivity: { checkNetworkConnection: async () => ({ network: online, vpn: false }) } });
+    await prepare(t);
+    online = on !== 'InternetState';
+    let asked: Promise<void> | undefined;
+    t.bloc.listen((s) => {
+      const kind = `${s.status.kind}${s.status.type ? `(${s.status.type})` : ''}`;
+      if (kind !== on || asked) return;
+      online = true;
+      asked = t.bloc.add(next);
+    });
+    await t.bloc.add(first);
+    await t.flush();
+    expect(asked).toBeDefined();
+    await asked;
+    expect((await t.kinds()).slice(-1)).toEqual([last]);
+    expect(t.bloc.isBusy).toBe(false);
+  });
+
+  it('still drops a second download asked for while the first one runs', async () => {
+    const gate = later<DownloadResult>();
+    const t = setup({ download: { call: () => (t.calls.push('download'), gate.promise) } });
+    await t.bloc.add(UpdateEvents.checkOnlineUpdate(panelRefused));
+    const first = t.bloc.add(UpdateEvents.downloadFirmwareUpdate());
+    t.bloc.listen((s) => {
+      if (s.status instanceof LoadingDownloadUpdate) void t.bloc.add(UpdateEvents.downloadFirmwareUpdate());
+    });
+    await t.flush();
+    gate.resolve({ ok: true, statusCode: 200, filePath: '/tmp/update.tar' });
+    await first;
+    expect(t.calls.filter((c) => c === 'download')).toEqual(['download']);
   });
 });
 
