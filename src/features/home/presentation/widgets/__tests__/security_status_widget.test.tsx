@@ -134,10 +134,10 @@ describe('SecurityStatusWidget', () => {
 
   it.each([
     [
-      'a connection error on the internet',
-      { errorCode: 5, errorMessage: undefined, success: false },
+      'the cloud out of reach',
+      { errorCode: 5, errorMessage: undefined, success: false, failure: 'unreachable' },
       'warning',
-      'No internet connection',
+      'The server cannot be reached. Please try again later.',
     ],
     [
       'a cloud refusal',
@@ -147,7 +147,7 @@ describe('SecurityStatusWidget', () => {
     ],
     [
       'a time-out',
-      { errorCode: 2, errorMessage: undefined, success: false },
+      { errorCode: 2, errorMessage: undefined, success: false, failure: 'timeout' },
       'error',
       'The device did not answer in time. Please try again.',
     ],
@@ -157,20 +157,23 @@ describe('SecurityStatusWidget', () => {
       'error',
       'The security mode could not be changed. Please try again.',
     ],
-  ])('four tiles and %s show one message', async (_n, result, kind, text) => {
-    const c = cubitWith(result);
-    tiles(
-      c.cubit,
-      ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)),
-    );
-    await act(async () => {
-      const run = c.cubit.changePartitionStatus({ '1': 'Arm', '2': 'Arm', '3': 'Arm', '4': 'Arm' });
-      c.release();
-      await run;
-    });
-    expect(shown).toEqual([expect.objectContaining({ kind, text })]);
-    expect(isArmedShown('1')).toBe(false);
-  });
+  ] as [string, ChangeSecurityResult, string, string][])(
+    'four tiles and %s show one message',
+    async (_n, result, kind, text) => {
+      const c = cubitWith(result);
+      tiles(
+        c.cubit,
+        ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)),
+      );
+      await act(async () => {
+        const run = c.cubit.changePartitionStatus({ '1': 'Arm', '2': 'Arm', '3': 'Arm', '4': 'Arm' });
+        c.release();
+        await run;
+      });
+      expect(shown).toEqual([expect.objectContaining({ kind, text })]);
+      expect(isArmedShown('1')).toBe(false);
+    },
+  );
 });
 
 describe('tile contrast', () => {
