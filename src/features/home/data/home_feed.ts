@@ -1,7 +1,6 @@
 import { Globals } from '@/shared/domain/globals/globals';
-import { networkContext } from '@/core/network/network_context';
+import { isBackground, networkContext } from '@/core/network/network_context';
 import type { LinkEvents } from '@/core/network/link_events';
-import { isBackground } from '@/core/network/network_context';
 import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/utils/broadcast';
 import type { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import { ReconnectPolicy } from '@/core/network/socket/reconnect_policy';
