@@ -161,6 +161,7 @@ function HomeScreenBody() {
   const [connectionType] = useState(() => appState.state.connectionType);
   const [components, setComponents] = useState<HomeComponentsModel | undefined>(undefined);
   const [dataUnavailable, setDataUnavailable] = useState(false);
+  const [detailFailed, setDetailFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [switcher, setSwitcher] = useState(false);
   const mounted = useRef(true);
@@ -175,10 +176,12 @@ function HomeScreenBody() {
       if (state instanceof SuccessHomeDetailsState) {
         setComponents(state.homeComponents);
         setDataUnavailable(false);
+        setDetailFailed(false);
         const time = state.homeComponents?.deviceTime;
         if (time && connectionType === DeviceConnectionType.wifi) setTime?.checkDeviceTime(time);
       }
       if (state instanceof ErrorHomeDetailsState || state instanceof LoadingHomeState) setDataUnavailable(true);
+      if (state instanceof ErrorHomeDetailsState) setDetailFailed(true);
     },
     [connectionType, l, setTime],
   );
@@ -198,11 +201,12 @@ function HomeScreenBody() {
   useStreamValue<HomeComponentsModel, undefined>(home.homeStream, undefined, (frame) => {
     setComponents(frame);
     setDataUnavailable(false);
+    setDetailFailed(false);
   });
-  const snapshot = shownSnapshot(components, dataUnavailable);
-  // While the live link is down the snapshot is only the last one known.
+  // After a failed read or while the live link is down the snapshot is only the last one known.
   const link = useStreamValue<ConnectionStatus, ConnectionStatus | undefined>(home.connectionStream, undefined);
   const linkDown = liveLinkDown(link);
+  const { snapshot, lastKnown } = shownSnapshot(components, detailFailed, linkDown);
 
   useEffect(() => {
     mounted.current = true;
@@ -253,13 +257,16 @@ function HomeScreenBody() {
       key="connection"
       status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected}
     />,
-    sections.onlineCard ? <DeviceConnectionStatusWidget key="online" status={snapshot?.status} /> : null,
+    // An online state that cannot be read now is not claimed.
+    sections.onlineCard ? (
+      <DeviceConnectionStatusWidget key="online" status={lastKnown ? undefined : snapshot?.status} />
+    ) : null,
     <PartitionWidget
       key="partitions"
       partitions={snapshot?.partitionList}
-      lastKnown={linkDown && snapshot?.partitionList !== undefined}
+      lastKnown={lastKnown && snapshot?.partitionList !== undefined}
     />,
-    <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} />,
+    <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} lastKnown={lastKnown} />,
     sections.networkSection ? (
       <NetworkDetailWidget
         key="network"
@@ -267,7 +274,7 @@ function HomeScreenBody() {
         hideAddresses
       />
     ) : null,
-    <PowerWidget key="power" energy={snapshot?.energy} />,
+    <PowerWidget key="power" energy={snapshot?.energy} lastKnown={lastKnown && snapshot?.energy !== undefined} />,
     <View key="tiles" style={styles.tiles}>
       {sections.eventsTile ? (
         <Tile icon="history" title={l.dashboard_latest_events} aspect={2} onPress={openEvents} testID="home.events" />

@@ -17,6 +17,8 @@ import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { OverviewModel } from '@/shared/domain/entities/overview_model';
+import { PowerEntity } from '@/shared/domain/entities/power_entity';
+import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { ChangePartitionSecurityUseCaseToken } from '../../../domain/home_tokens';
 import { dashboardHolders, renderDashboard, type Dashboard } from '../../widgets/__tests__/dashboard_harness';
 import { HomeScreen } from '../home_screen';
@@ -117,6 +119,31 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.sim.loading')).toBeTruthy();
     expect(screen.getByTestId('home.power.spinner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('No connection to the device')).toBeTruthy();
+  });
+
+  it('a failed read after a good one keeps what the panel reported, marked as the last known', async () => {
+    const { h } = setup(DeviceConnectionType.internet);
+    const energy = new PowerEntity(true, true, 80);
+    const sim = new SimCardModel('43235', false, 70, true, 1000, false);
+    h.details.push({
+      statusCode: 200,
+      succeeded: true,
+      snapshot: snapshot({ status: new StatusDeviceModel(true), energy, simCard: sim }),
+    });
+    await opened(h);
+    expect(screen.queryByTestId('home.partitions.last_known')).toBeNull();
+    h.details.push({ statusCode: 5, succeeded: false, snapshot: undefined });
+    await act(async () => void (await h.home.getHomeDetails()));
+    for (const card of ['home.partitions', 'home.sim', 'home.power'])
+      expect(screen.getByTestId(`${card}.last_known`)).toHaveTextContent('Last known state; the live link is down.');
+    expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Disarmed');
+    expect(screen.queryByTestId('home.partition.placeholder')).toBeNull();
+    expect(screen.getByTestId('home.power.level')).toHaveTextContent('80%');
+    // The online state is not claimed while it cannot be read.
+    expect(screen.queryByText('ONLINE')).toBeNull();
+    // The next frame is live again.
+    act(() => h.frames.add(snapshot({ energy, simCard: sim })));
+    await waitFor(() => expect(screen.queryByTestId('home.partitions.last_known')).toBeNull());
   });
 
   it('a connection error on the internet road reads "No internet connection"', async () => {

@@ -83,10 +83,13 @@ describe('SecurityStatusWidget', () => {
     expect(t.onChange).toHaveBeenCalledWith(mode);
   });
 
-  it('without a partition shows a placeholder', () => {
+  it('without a partition shows a placeholder that claims no mode', () => {
     const { cubit } = cubitWith({ errorCode: 200, errorMessage: undefined, success: true });
     tiles(cubit, [undefined]);
-    expect(screen.getByTestId('skeleton.bone')).toBeTruthy();
+    // The name and the button are both bones: no shield, no armed or disarmed text.
+    expect(screen.getAllByTestId('skeleton.bone')).toHaveLength(2);
+    expect(screen.getByTestId('home.partition.placeholder')).toHaveProp('accessibilityLabel', '');
+    expect(screen.queryByLabelText('Disarmed')).toBeNull();
   });
 
   it('the detailed tile counts users, zones, sensors and remotes', () => {
