@@ -37,7 +37,7 @@ import {
   SuccessHomeDetailsState,
   type HomeScreenState,
 } from '../cubit/home_screen_state';
-import { HubStatusCubit } from '../cubit/hub_status_cubit';
+import { appHubStatusHost, HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ConnectionStatusWidget } from '../widgets/connection_status_widget';
 import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { DeviceConnectionStatusWidget } from '../widgets/device_connection_status_widget';
@@ -58,6 +58,9 @@ import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } f
 import { TransportCode } from '@/core/network/rest/transport_code';
 
 const TAG = 'Home';
+
+const reachesInternet = (): Promise<boolean> =>
+  (appHubStatusHost.reachesInternet?.() ?? Promise.resolve(false)).catch(() => false);
 const SWITCHER_HEIGHT = 0.8;
 
 function updateHolderType() {
@@ -169,9 +172,12 @@ function HomeScreenBody() {
   const onHomeState = useCallback(
     (state: HomeScreenState) => {
       if (state instanceof ErrorHomeDetailsState && state.code === TransportCode.connectionError) {
-        AppSnackBar.showWarning(
-          connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed,
-        );
+        if (connectionType !== DeviceConnectionType.internet) AppSnackBar.showWarning(l.device_connection_failed);
+        // A cloud out of reach while the phone reaches the internet is the server's fault, not the phone's.
+        else
+          void reachesInternet().then((online) =>
+            AppSnackBar.showWarning(online ? l.home_server_unreachable : l.no_internet_connection),
+          );
       }
       if (state instanceof SuccessHomeDetailsState) {
         setComponents(state.homeComponents);

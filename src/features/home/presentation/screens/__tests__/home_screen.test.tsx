@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
@@ -82,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ConnectivityService.useForTests(undefined);
   jest.restoreAllMocks();
   locator.reset();
   Globals.instance.orvaneDevice = undefined;
@@ -146,11 +148,15 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('home.partitions.last_known')).toBeNull());
   });
 
-  it('a connection error on the internet road reads "No internet connection"', async () => {
+  it.each([
+    ['the phone is offline', false, 'No internet connection'],
+    ['the phone is online', true, 'The server cannot be reached. Please try again later.'],
+  ])('a connection error on the internet road when %s warns with its cause', async (_n, online, text) => {
+    ConnectivityService.useForTests({ hasInternetConnection: async () => online } as ConnectivityService);
     const { h } = setup(DeviceConnectionType.internet);
     h.details.push({ statusCode: 5, succeeded: false, snapshot: undefined });
     await opened(h);
-    expect(warnings).toEqual(['No internet connection']);
+    await waitFor(() => expect(warnings).toEqual([text]));
   });
 
   it('follows the live stream and keeps the last snapshot on a stream error', async () => {
