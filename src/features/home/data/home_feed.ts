@@ -1,5 +1,5 @@
 import { Globals } from '@/shared/domain/globals/globals';
-import { networkContext } from '@/core/network/network_context';
+import { isBackground, networkContext } from '@/core/network/network_context';
 import type { LinkEvents } from '@/core/network/link_events';
 import { BroadcastController, type BroadcastStream, type Subscription } from '@/core/utils/broadcast';
 import type { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
@@ -40,6 +40,8 @@ export type HomeFeedOptions = {
   /** Lets the next success message show at once. */
   clearSnackBarShowing?: () => void;
   reconnect?: ReconnectPolicy;
+  /** The app is paused or hidden: no socket is opened then; the resume hook takes over. */
+  inBackground?: () => boolean;
 };
 
 /** One run of the feed on one road: its subscription and its battery smoothing. */
@@ -50,6 +52,12 @@ type Run = {
   waitingForStream?: Subscription;
   linkSubscription?: Subscription;
   smoothing: BatterySmoothing;
+  /** The link was lost and no frame has come since. */
+  down?: boolean;
+  /** The link check has heard of a failure in this outage. */
+  toldFailure?: boolean;
+  /** A reconnect of this run is under way: its first frame reads the detail again. */
+  recovering?: boolean;
 };
 
 const initialState: HomeFeedState = {
@@ -63,9 +71,10 @@ const initialState: HomeFeedState = {
 
 /**
  * The live home data of the open panel. It picks the road, reads the detail,
- * runs that road's socket, reconnects the cloud socket with the shared
- * back-off and reads the detail again once it is back, and publishes one
- * state. Holders and screens subscribe; nothing here reaches a screen.
+ * runs that road's socket, reconnects a lost socket on either road with the
+ * shared back-off until a frame comes, reads the detail again once it is
+ * back, and publishes one state. Holders and screens subscribe; nothing here
+ * reaches a screen.
  */
 export class HomeFeed implements HomeFeedInterface {
   private _state: HomeFeedState = initialState;
@@ -84,6 +93,7 @@ export class HomeFeed implements HomeFeedInterface {
   private readonly setResumeHook: (hook: (() => void) | undefined) => void;
   private readonly clearSnackBarShowing: () => void;
   private readonly reconnect: ReconnectPolicy;
+  private readonly inBackground: () => boolean;
 
   constructor(
     private readonly repository: Pick<HomeRepository, 'readDetail'>,
@@ -107,6 +117,7 @@ export class HomeFeed implements HomeFeedInterface {
         AppSnackBar.isShowing = false;
       });
     this.reconnect = options.reconnect ?? new ReconnectPolicy();
+    this.inBackground = options.inBackground ?? (() => isBackground(networkContext().lifecycle));
   }
 
   get state(): HomeFeedState {
@@ -270,7 +281,7 @@ export class HomeFeed implements HomeFeedInterface {
       }
       this.setResumeHook(undefined);
       if (run.road === 'panel') this.clearSnackBarShowing();
-      this.reconnect.reset();
+      this.linkBack(run);
       this.publish({ snapshot });
       this.snapshotController.add(snapshot);
     } catch (e) {
@@ -302,29 +313,47 @@ export class HomeFeed implements HomeFeedInterface {
     Globals.instance.updateDeviceUpdateDate(isoLocal(date));
   }
 
-  /** The panel socket failed or closed: the link check is told; the client reopens a closed one itself. */
+  /**
+   * The panel socket failed or closed. A close is reopened by the client
+   * itself; an error (also a reopening that failed) is retried here on the
+   * shared back-off. The link check hears of the first close and the first
+   * failure of an outage only, so a dialog the user cancelled is not raised
+   * again by each retry.
+   */
   // The clients keep the callbacks of the connect that opened them, so these read the run current when the loss comes.
   private panelLost(failed: boolean): void {
-    if (this.run?.road !== 'panel') return;
+    const run = this.run;
+    if (run?.road !== 'panel') return;
     if (failed) this.publish({ lastError: 'socket error' });
-    try {
-      this.linkEvents().socketLost({ panel: true, failed });
-    } catch (e) {
-      logger.errorLog(e, 'Connection', e);
+    if (!run.down || (failed && !run.toldFailure)) {
+      try {
+        this.linkEvents().socketLost({ panel: true, failed });
+      } catch (e) {
+        logger.errorLog(e, 'Connection', e);
+      }
     }
+    run.down = true;
+    if (!failed) return;
+    run.toldFailure = true;
+    this.scheduleRecovery(run);
   }
 
   /**
    * The cloud socket failed or closed: coming back to the app reads the
    * detail again, and while the feed runs the socket is reopened after the
-   * shared back-off and the detail read again, so live data does not just stop.
+   * shared back-off, so live data does not just stop.
    */
   private cloudLost(): void {
     const run = this.run;
     if (run?.road !== 'cloud') return;
+    run.down = true;
     this.publish({ lastError: 'socket closed' });
     this.setResumeHook(() => void this.readDetail());
-    if (this.recoveryTimer) return;
+    this.scheduleRecovery(run);
+  }
+
+  private scheduleRecovery(run: Run): void {
+    if (this.recoveryTimer || this.run !== run) return;
     this.recoveryTimer = setTimeout(() => {
       this.recoveryTimer = undefined;
       void this.recover(run);
@@ -333,14 +362,29 @@ export class HomeFeed implements HomeFeedInterface {
 
   private async recover(run: Run): Promise<void> {
     if (this.run !== run) return;
+    // A phone in the background opens no socket; the pause grows until the app is back.
+    if (this.inBackground()) {
+      this.scheduleRecovery(run);
+      return;
+    }
+    run.recovering = true;
     try {
       await this.connect(run.road);
       this.listenTo(run);
-      // Frames missed while the link was down come back with the detail.
-      if (this.run === run) await this.readDetail();
     } catch (e) {
       logger.errorLog(`Socket Recovery Error: ${String(e)}`, 'Socket', e);
     }
+  }
+
+  /** A frame came: the outage, if any, is over, and the frames missed meanwhile come back with the detail. */
+  private linkBack(run: Run): void {
+    run.down = false;
+    run.toldFailure = false;
+    this.reconnect.reset();
+    this.cancelRecovery();
+    if (!run.recovering) return;
+    run.recovering = false;
+    void this.readDetail();
   }
 
   private cancelRecovery(): void {

@@ -1,10 +1,12 @@
 import { DeviceConnectionType } from '@/shared/domain/enums';
 import type { HubState } from './cubit/hub_status_state';
-import { TransportCode } from '@/core/network/rest/transport_code';
 
 type Texts = {
   no_internet_connection: string;
   device_connection_failed: string;
+  home_server_unreachable: string;
+  home_arming_unreadable: string;
+  home_arming_rejected: string;
   home_arming_timeout: string;
   home_arming_server_error: string;
   home_arming_session_expired: string;
@@ -21,18 +23,26 @@ export function armingOutcomeMessage(
 ): OutcomeMessage | undefined {
   if (state.errorMessage !== undefined && state.errorMessage.trim() !== '')
     return { kind: 'error', text: state.errorMessage };
-  const code = state.errorCode;
-  if (code === TransportCode.connectionError) {
-    return {
-      kind: 'warning',
-      text: road === DeviceConnectionType.internet ? texts.no_internet_connection : texts.device_connection_failed,
-    };
-  }
   if (state.succeeded) return undefined;
-  if (code === TransportCode.timeout || code === TransportCode.connectTimeout)
-    return { kind: 'error', text: texts.home_arming_timeout };
-  if (code === 401) return { kind: 'error', text: texts.home_arming_session_expired };
-  if (code === TransportCode.serverError || (code >= 500 && code < 600))
-    return { kind: 'error', text: texts.home_arming_server_error };
-  return { kind: 'error', text: texts.home_arming_failed };
+  switch (state.failure) {
+    case 'unreachable':
+      return {
+        kind: 'warning',
+        text: road === DeviceConnectionType.internet ? texts.home_server_unreachable : texts.device_connection_failed,
+      };
+    case 'noInternet':
+      return { kind: 'warning', text: texts.no_internet_connection };
+    case 'unreadable':
+      return { kind: 'error', text: texts.home_arming_unreadable };
+    case 'rejected':
+      return { kind: 'error', text: texts.home_arming_rejected };
+    case 'timeout':
+      return { kind: 'error', text: texts.home_arming_timeout };
+    case 'session':
+      return { kind: 'error', text: texts.home_arming_session_expired };
+    case 'server':
+      return { kind: 'error', text: texts.home_arming_server_error };
+    default:
+      return { kind: 'error', text: texts.home_arming_failed };
+  }
 }

@@ -52,7 +52,7 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
     get: async (path: string) => (cloudCalls.push({ path }), next()),
     post: async (path: string, o: { data?: unknown } = {}) => (cloudCalls.push({ path, data: o.data }), next()),
   } as unknown as RestService;
-  const lifecycle = { state: 'resumed' as const };
+  const lifecycle: { state: 'resumed' | 'paused' } = { state: 'resumed' };
   const hooks: ((() => void) | undefined)[] = [];
   const losses: SocketLoss[] = [];
   const links: LinkEvents = { replyArrived() {}, requestFailed() {}, socketLost: (l) => void losses.push(l) };
@@ -90,6 +90,7 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
       setResumeHook: (h) => void hooks.push(h),
       clearSnackBarShowing: () => void snackCleared++,
       reconnect: new ReconnectPolicy([1000, 2000]),
+      inBackground: () => lifecycle.state !== 'resumed',
     },
   );
   made.push(feed);
@@ -110,6 +111,7 @@ function setup(type: DeviceConnectionType = DeviceConnectionType.wifi, tokenDela
     signIn,
     detailReads,
     snackCleared: () => snackCleared,
+    lifecycle,
     switchRoad: (t: DeviceConnectionType) => void (road = t),
   };
 }
@@ -436,23 +438,23 @@ describe('cloud frames', () => {
     await t.feed.stop();
   });
 
-  it('a socket the cloud closes is reopened with a growing pause and the detail refreshed, until a frame comes', async () => {
+  it('a socket the cloud closes is reopened with a growing pause; its first frame reads the detail again', async () => {
     const t = await streaming();
     t.cloudSockets.last().serverClose(1000);
     await jest.advanceTimersByTimeAsync(999);
     expect(t.cloudSockets.all).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
-    // The detail is read again once the socket is back.
-    expect([t.cloudSockets.all.length, t.detailReads()]).toEqual([2, 1]);
+    // No detail is read while the link is not back: a failed read would only blank what is known.
+    expect([t.cloudSockets.all.length, t.detailReads()]).toEqual([2, 0]);
     t.cloudSockets.last().fail();
     await jest.advanceTimersByTimeAsync(1999);
     expect(t.cloudSockets.all).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     expect(t.cloudSockets.all).toHaveLength(3);
     t.cloudSockets.last().frame(cloud({}));
-    // The detail read after each recovery, then the frame.
-    expect(t.snapshots).toHaveLength(3);
-    expect(t.detailReads()).toBe(2);
+    await jest.advanceTimersByTimeAsync(0);
+    // The frame, then the detail read it started.
+    expect([t.snapshots.length, t.detailReads()]).toEqual([2, 1]);
     // A frame resets the pause.
     t.cloudSockets.last().serverClose(1000);
     await jest.advanceTimersByTimeAsync(1000);
@@ -515,6 +517,91 @@ describe('socket losses', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a lost panel link heals by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function live() {
+    const t = setup();
+    const s = listen(t.feed);
+    await jest.advanceTimersByTimeAsync(0);
+    t.panelSockets.last().frame(frame());
+    return { ...t, ...s };
+  }
+
+  const detailPosts = (t: { panelCalls: Calls }) => t.panelCalls.filter((c) => c.path === '/homeDetail').length;
+
+  // Each way in: the loss the link check hears of, and how many sockets the client opened before the feed's retries.
+  it.each([
+    ['a socket error', (t: Awaited<ReturnType<typeof live>>) => t.panelSockets.last().fail(), [true], 1],
+    [
+      'a close whose reopening is refused',
+      async (t: Awaited<ReturnType<typeof live>>) => {
+        t.panelSockets.last().serverClose(1000);
+        // The client reopens a closed socket itself after 1 s.
+        await jest.advanceTimersByTimeAsync(1000);
+        t.panelSockets.last().fail();
+      },
+      [false, true],
+      2,
+    ],
+  ] as const)(
+    'after %s the feed retries on the back-off, quietly, until a frame comes; then the detail is read once',
+    async (_n, lose, told, opened) => {
+      const t = await live();
+      await lose(t);
+      expect(t.losses.map((l) => l.failed)).toEqual(told);
+      expect(t.panelSockets.all).toHaveLength(opened);
+      // Retries after 1 s, then 2 s, 2 s: each refused without telling the link check again.
+      for (const pause of [1000, 2000, 2000]) {
+        const before = t.panelSockets.all.length;
+        await jest.advanceTimersByTimeAsync(pause - 1);
+        expect(t.panelSockets.all).toHaveLength(before);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(t.panelSockets.all).toHaveLength(before + 1);
+        t.panelSockets.last().fail();
+      }
+      expect(t.losses.map((l) => l.failed)).toEqual(told);
+      expect(detailPosts(t)).toBe(0);
+
+      // The panel answers: the next retry's first frame makes the feed live and reads the detail.
+      await jest.advanceTimersByTimeAsync(2000);
+      t.panelSockets.last().frame(frame());
+      await jest.advanceTimersByTimeAsync(0);
+      expect([detailPosts(t), t.feed.state.detail?.succeeded]).toEqual([1, true]);
+      // The detail restarted the feed on the open socket: its frames keep coming.
+      const published = t.snapshots.length;
+      t.panelSockets.last().frame(frame());
+      expect([t.snapshots.length - published, t.feed.state.link]).toEqual([1, ConnectionStatus.connected]);
+      // Healed: the next loss is told again and retried after the first pause.
+      const sockets = t.panelSockets.all.length;
+      t.panelSockets.last().fail();
+      expect(t.losses.map((l) => l.failed)).toEqual([...told, true]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(t.panelSockets.all).toHaveLength(sockets + 1);
+    },
+  );
+
+  it('opens no socket while the app is in the background, and goes on once it is back', async () => {
+    const t = await live();
+    t.panelSockets.last().fail();
+    t.lifecycle.state = 'paused';
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.panelSockets.all).toHaveLength(1);
+    t.lifecycle.state = 'resumed';
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(t.panelSockets.all).toHaveLength(2);
+  });
+
+  it('a stop ends the retries', async () => {
+    const t = await live();
+    t.panelSockets.last().fail();
+    await t.feed.stop();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(t.panelSockets.all).toHaveLength(1);
   });
 });
 

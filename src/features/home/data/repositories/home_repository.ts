@@ -5,6 +5,7 @@ import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service'
 import type { RestResponse } from '@/core/network/rest/rest_response';
 import type { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
+import { causeOfFailedReply, type FailureCause } from '@/core/state/failure_cause';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceConnectionType } from '@/shared/domain/enums';
@@ -45,6 +46,13 @@ function messageOf(v: unknown): string | undefined {
   }
   return undefined;
 }
+
+const failed = (errorCode: number, failure: FailureCause): ChangeSecurityResult => ({
+  errorCode,
+  errorMessage: undefined,
+  success: false,
+  failure,
+});
 
 /** The home detail and arming on the panel or the cloud, and the SIM credit refresh; the live feed is `HomeFeed`'s. */
 export class HomeRepository implements HomeRepositoryInterface {
@@ -107,7 +115,19 @@ export class HomeRepository implements HomeRepositoryInterface {
       return this.cloudOutcome(res);
     }
     const res = await this.restOrvaneService.post('/device?', { data: { list: { ...map } } });
-    return { errorCode: res.statusCode, errorMessage: undefined, success: res.succeed };
+    return this.panelOutcome(res);
+  }
+
+  /**
+   * The panel took the change only when its answer can be read and does not
+   * say otherwise: a 200 whose body is no JSON tells nothing of the partitions.
+   */
+  private panelOutcome(res: RestResponse): ChangeSecurityResult {
+    if (!res.succeed) return failed(res.statusCode, causeOfFailedReply(res));
+    if (!isJsonMap(res.data)) return failed(res.statusCode, 'unreadable');
+    const payload = res.data.Data_Android_APP;
+    if (isJsonMap(payload) && payload.result === false) return failed(res.statusCode, 'rejected');
+    return { errorCode: res.statusCode, errorMessage: undefined, success: true };
   }
 
   /** A refusal (code 460 in the status or the body, or a body that says it failed) is a failure with its message. */
@@ -115,12 +135,17 @@ export class HomeRepository implements HomeRepositoryInterface {
     const body = isJsonMap(res.data) ? res.data : undefined;
     const code = body?.code ?? body?.statusCode;
     const refused = res.statusCode === REFUSED || code === REFUSED || body?.isSuccess === false;
-    if (!refused) return { errorCode: res.statusCode, errorMessage: undefined, success: res.succeed };
-    return {
-      errorCode: code === REFUSED ? REFUSED : res.statusCode,
-      errorMessage: messageOf(body?.message),
-      success: false,
-    };
+    if (refused) {
+      return {
+        errorCode: code === REFUSED ? REFUSED : res.statusCode,
+        errorMessage: messageOf(body?.message),
+        success: false,
+        failure: 'rejected',
+      };
+    }
+    if (!res.succeed) return failed(res.statusCode, causeOfFailedReply(res));
+    if (!body) return failed(res.statusCode, 'unreadable');
+    return { errorCode: res.statusCode, errorMessage: undefined, success: true };
   }
 
   async forceCharge(): Promise<RestResponse | undefined> {

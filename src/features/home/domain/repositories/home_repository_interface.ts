@@ -1,4 +1,5 @@
 import type { RestResponse } from '@/core/network/rest/rest_response';
+import type { FailureCause } from '@/core/state/failure_cause';
 import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 
 export type HomeDetailResult = {
@@ -15,7 +16,10 @@ export type PartitionSecurityRequest = Readonly<Record<string, string>>;
 export type ChangeSecurityResult = {
   errorCode: number;
   errorMessage: string | undefined;
+  /** True only when the peer's answer says it took the change. */
   success: boolean;
+  /** Why it failed; none on success. */
+  failure?: FailureCause;
 };
 
 /** The home's requests; the detail and the live data go through the feed (`HomeFeedInterface`). */

@@ -2,6 +2,8 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { locator } from '@/core/di/locator';
 import { currentAppLocalizations } from '@/core/localization/text_language';
 import { Cubit } from '@/core/state';
+import { ConnectivityService } from '@/core/services/connectivity_service';
+import type { FailureCause } from '@/core/state/failure_cause';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { HomeRoadToken } from '../../domain/home_tokens';
@@ -21,6 +23,8 @@ export interface HubStatusHost {
   showWarning(text: string): void;
   texts(): { home_device_offline: string; no_access_level: string };
   wait(ms: number): Promise<void>;
+  /** The phone reaches the internet (asked when the cloud could not be reached); absent: not asked. */
+  reachesInternet?(): Promise<boolean>;
 }
 
 /** The road the home data follows; none before the home feature is registered. */
@@ -40,6 +44,7 @@ export const appHubStatusHost: HubStatusHost = {
   showWarning: (text) => AppSnackBar.showWarning(text),
   texts: () => currentAppLocalizations(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  reachesInternet: () => ConnectivityService.instance.hasInternetConnection(),
 };
 
 const WIFI_SETTLE_MS = 3000;
@@ -71,7 +76,22 @@ export class HubStatusCubit extends Cubit<HubStatusState> {
     }
     const first = ids.length > 0 ? map[ids[0]] : undefined;
     const isArmed = result.success ? SecurityModes.fromAlternativeName(first) === SecurityModes.arm : undefined;
-    this.emit(new HubState(isArmed, ids, result.errorMessage, result.errorCode, { ...map }));
+    const failure = result.success ? undefined : await this.causeOf(result.failure ?? 'failed');
+    if (this.isClosed) return;
+    this.emit(new HubState(isArmed, ids, result.errorMessage, result.errorCode, { ...map }, failure));
+  }
+
+  /** A cloud out of reach while the phone's internet is up is the server's fault, not the phone's. */
+  private async causeOf(failure: FailureCause): Promise<FailureCause> {
+    if (failure !== 'unreachable' || this.host.connectionType() !== DeviceConnectionType.internet) return failure;
+    if (!this.host.reachesInternet) return failure;
+    let online = false;
+    try {
+      online = await this.host.reachesInternet();
+    } catch {
+      online = false;
+    }
+    return online ? 'unreachable' : 'noInternet';
   }
 
   private _checkOnlineStatusDevice(): boolean {

@@ -1,4 +1,5 @@
 import { StateByKind } from '@/core/state';
+import type { FailureCause } from '@/core/state/failure_cause';
 import { SecurityModes } from '@/shared/domain/enums';
 
 export abstract class HubStatusState extends StateByKind {}
@@ -20,7 +21,7 @@ export class ArmedLoading extends HubStatusState {
   }
 }
 
-/** The outcome of a request. */
+/** The outcome of a request. A failure keeps every tile on the mode the panel last reported. */
 export class HubState extends HubStatusState {
   constructor(
     /** True when it succeeded and the first wanted mode was "Arm"; none when it failed. */
@@ -30,6 +31,8 @@ export class HubState extends HubStatusState {
     readonly errorCode: number,
     /** Each partition's own wanted mode. */
     readonly wanted: Readonly<Record<string, string>> = {},
+    /** Why it failed; none on success. */
+    readonly failure?: FailureCause,
   ) {
     super();
   }

@@ -37,7 +37,7 @@ import {
   SuccessHomeDetailsState,
   type HomeScreenState,
 } from '../cubit/home_screen_state';
-import { HubStatusCubit } from '../cubit/hub_status_cubit';
+import { appHubStatusHost, HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ConnectionStatusWidget } from '../widgets/connection_status_widget';
 import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { DeviceConnectionStatusWidget } from '../widgets/device_connection_status_widget';
@@ -58,6 +58,9 @@ import { dashboardSections, liveLinkDown, networkSectionState, shownSnapshot } f
 import { TransportCode } from '@/core/network/rest/transport_code';
 
 const TAG = 'Home';
+
+const reachesInternet = (): Promise<boolean> =>
+  (appHubStatusHost.reachesInternet?.() ?? Promise.resolve(false)).catch(() => false);
 const SWITCHER_HEIGHT = 0.8;
 
 function updateHolderType() {
@@ -161,6 +164,7 @@ function HomeScreenBody() {
   const [connectionType] = useState(() => appState.state.connectionType);
   const [components, setComponents] = useState<HomeComponentsModel | undefined>(undefined);
   const [dataUnavailable, setDataUnavailable] = useState(false);
+  const [detailFailed, setDetailFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [switcher, setSwitcher] = useState(false);
   const mounted = useRef(true);
@@ -168,17 +172,22 @@ function HomeScreenBody() {
   const onHomeState = useCallback(
     (state: HomeScreenState) => {
       if (state instanceof ErrorHomeDetailsState && state.code === TransportCode.connectionError) {
-        AppSnackBar.showWarning(
-          connectionType === DeviceConnectionType.internet ? l.no_internet_connection : l.device_connection_failed,
-        );
+        if (connectionType !== DeviceConnectionType.internet) AppSnackBar.showWarning(l.device_connection_failed);
+        // A cloud out of reach while the phone reaches the internet is the server's fault, not the phone's.
+        else
+          void reachesInternet().then((online) =>
+            AppSnackBar.showWarning(online ? l.home_server_unreachable : l.no_internet_connection),
+          );
       }
       if (state instanceof SuccessHomeDetailsState) {
         setComponents(state.homeComponents);
         setDataUnavailable(false);
+        setDetailFailed(false);
         const time = state.homeComponents?.deviceTime;
         if (time && connectionType === DeviceConnectionType.wifi) setTime?.checkDeviceTime(time);
       }
       if (state instanceof ErrorHomeDetailsState || state instanceof LoadingHomeState) setDataUnavailable(true);
+      if (state instanceof ErrorHomeDetailsState) setDetailFailed(true);
     },
     [connectionType, l, setTime],
   );
@@ -198,11 +207,12 @@ function HomeScreenBody() {
   useStreamValue<HomeComponentsModel, undefined>(home.homeStream, undefined, (frame) => {
     setComponents(frame);
     setDataUnavailable(false);
+    setDetailFailed(false);
   });
-  const snapshot = shownSnapshot(components, dataUnavailable);
-  // While the live link is down the snapshot is only the last one known.
+  // After a failed read or while the live link is down the snapshot is only the last one known.
   const link = useStreamValue<ConnectionStatus, ConnectionStatus | undefined>(home.connectionStream, undefined);
   const linkDown = liveLinkDown(link);
+  const { snapshot, lastKnown } = shownSnapshot(components, detailFailed, linkDown);
 
   useEffect(() => {
     mounted.current = true;
@@ -253,13 +263,16 @@ function HomeScreenBody() {
       key="connection"
       status={dataUnavailable ? ConnectionStatus.disconnected : ConnectionStatus.connected}
     />,
-    sections.onlineCard ? <DeviceConnectionStatusWidget key="online" status={snapshot?.status} /> : null,
+    // An online state that cannot be read now is not claimed.
+    sections.onlineCard ? (
+      <DeviceConnectionStatusWidget key="online" status={lastKnown ? undefined : snapshot?.status} />
+    ) : null,
     <PartitionWidget
       key="partitions"
       partitions={snapshot?.partitionList}
-      lastKnown={linkDown && snapshot?.partitionList !== undefined}
+      lastKnown={lastKnown && snapshot?.partitionList !== undefined}
     />,
-    <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} />,
+    <SimCardWidget key="sim" simCard={snapshot?.simCard} loading={snapshot === undefined} lastKnown={lastKnown} />,
     sections.networkSection ? (
       <NetworkDetailWidget
         key="network"
@@ -267,7 +280,7 @@ function HomeScreenBody() {
         hideAddresses
       />
     ) : null,
-    <PowerWidget key="power" energy={snapshot?.energy} />,
+    <PowerWidget key="power" energy={snapshot?.energy} lastKnown={lastKnown && snapshot?.energy !== undefined} />,
     <View key="tiles" style={styles.tiles}>
       {sections.eventsTile ? (
         <Tile icon="history" title={l.dashboard_latest_events} aspect={2} onPress={openEvents} testID="home.events" />

@@ -31,12 +31,17 @@ export function networkSectionState(
   return active ? new NetworkLoaded(active) : new NetworkNoInternet();
 }
 
-/** The snapshot handed to the cards: none while data is unavailable. */
+/**
+ * What the cards are handed: only ever a snapshot the panel reported, kept
+ * through a failed read or a lost link and then marked as the last known;
+ * with none known the cards show their placeholders.
+ */
 export function shownSnapshot(
   components: HomeComponentsModel | undefined,
-  dataUnavailable: boolean,
-): HomeComponentsModel | undefined {
-  return dataUnavailable ? undefined : components;
+  detailFailed: boolean,
+  linkDown: boolean,
+): { snapshot: HomeComponentsModel | undefined; lastKnown: boolean } {
+  return { snapshot: components, lastKnown: components !== undefined && (detailFailed || linkDown) };
 }
 
 /** The live link has reported that it is down (not merely that it is still connecting). */

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
-import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { HomeCard } from '@/shared/presentation/widgets/dashboard/home_card';
 import { PartitionGridList } from './partition_grid_list';
 
 const HOME_TILES = 4;
 
-/** The partitions card: up to four arming tiles and "See all". */
+/** The partitions card: up to four arming tiles and "See all"; `lastKnown` marks them as the last the panel reported. */
 export function PartitionWidget({
   partitions,
   lastKnown = false,
@@ -33,18 +33,16 @@ export function PartitionWidget({
       </Pressable>
     ) : null;
   return (
-    <HomeCard icon="dashboard" title={l.dashboard_partitions} trailing={seeAll} testID="home.partitions">
-      {lastKnown ? (
-        <Text
-          style={[theme.textTheme.bodySmall, styles.note, { color: textColorOf(theme) }]}
-          testID="home.partitions.last_known"
-        >
-          {l.link_recovery_last_known}
-        </Text>
-      ) : null}
+    <HomeCard
+      icon="dashboard"
+      title={l.dashboard_partitions}
+      trailing={seeAll}
+      testID="home.partitions"
+      lastKnown={lastKnown}
+    >
       <PartitionGridList partitions={partitions} maxItems={HOME_TILES} />
     </HomeCard>
   );
 }
 
-const styles = StyleSheet.create({ link: { paddingHorizontal: 4 }, note: { marginBottom: 8 } });
+const styles = StyleSheet.create({ link: { paddingHorizontal: 4 } });

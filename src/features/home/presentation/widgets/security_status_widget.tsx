@@ -78,8 +78,9 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
 
   const id = partition?.id ?? 'placeholder';
   const testID = `home.partition.${id}`;
-  const stateText = isArmed ? texts.home_partition_armed : texts.home_partition_disarmed;
-  const background = isArmed ? ext.armedLightColor : ext.disarmedLightColor;
+  // A placeholder claims no mode: no state text, no tint, no shield.
+  const stateText = !partition ? '' : isArmed ? texts.home_partition_armed : texts.home_partition_disarmed;
+  const background = !partition ? theme.cardColor : isArmed ? ext.armedLightColor : ext.disarmedLightColor;
   // The tile colours are light in both looks: the text takes whichever of light and dark reads at 4.5:1 on them.
   const textColor = readableOn(background, [white, TILE_DARK_TEXT]);
   const nameStyle = tinted(detailed ? theme.textTheme.titleMedium : theme.textTheme.bodyMedium, textColor);
@@ -120,13 +121,15 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
           </View>
         ) : null}
       </View>
-      <HubIconWidget
-        loading={loading}
-        armed={isArmed}
-        onTap={_onChange}
-        accessibilityLabel={stateText}
-        testID={`${testID}.arm`}
-      />
+      <SkeletonBone enabled={!partition} radius={40}>
+        <HubIconWidget
+          loading={loading}
+          armed={isArmed}
+          onTap={_onChange}
+          accessibilityLabel={stateText}
+          testID={`${testID}.arm`}
+        />
+      </SkeletonBone>
     </Pressable>
   );
 }

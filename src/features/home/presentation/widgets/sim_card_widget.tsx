@@ -66,11 +66,14 @@ export function SimCardWidget({
   simCard,
   creditOnly = false,
   loading = false,
+  lastKnown = false,
 }: {
   simCard: SimCardModel | undefined;
   creditOnly?: boolean;
   /** No snapshot yet: the grid's placeholders, not the no-SIM text. */
   loading?: boolean;
+  /** The card is what the panel last reported, not its state now. */
+  lastKnown?: boolean;
 }) {
   const cubit = useBloc(HomeScreenCubit);
   const homeState = useBlocState(cubit);
@@ -137,7 +140,7 @@ export function SimCardWidget({
     );
   }
   return (
-    <HomeCard icon="sim_card" title={l.dashboard_sim_card_status} testID="home.sim">
+    <HomeCard icon="sim_card" title={l.dashboard_sim_card_status} testID="home.sim" lastKnown={lastKnown}>
       {body}
     </HomeCard>
   );

@@ -102,7 +102,7 @@ function BatteryGauge({ energy, size }: { energy: PowerEntity | undefined; size:
 }
 
 /** Mains, battery and the battery's state beside the battery ring. */
-export function PowerWidget({ energy }: { energy: PowerEntity | undefined }) {
+export function PowerWidget({ energy, lastKnown = false }: { energy: PowerEntity | undefined; lastKnown?: boolean }) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -110,7 +110,7 @@ export function PowerWidget({ energy }: { energy: PowerEntity | undefined }) {
   const connected = (on: boolean | undefined) => (on === true ? l.dashboard_connected : l.dashboard_disconnected);
   const gauge = Math.round(Math.min(width, 600) * 0.28);
   return (
-    <HomeCard icon="power" title={l.dashboard_power_status} testID="home.power">
+    <HomeCard icon="power" title={l.dashboard_power_status} testID="home.power" lastKnown={lastKnown}>
       <SkeletonBone enabled={energy === undefined} style={styles.fill}>
         <View style={styles.row}>
           <View style={styles.texts}>

@@ -52,7 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('arming', () => {
   it('posts {"list": map} to "/device?" on the panel road', async () => {
     const t = setup();
-    t.panelReplies.push(ok('ok'));
+    t.panelReplies.push(ok({ Data_Android_APP: { result: true } }));
     expect(await t.repo.changePartitionSecurity({ '1': 'Arm', '2': 'DisArm' })).toEqual({
       errorCode: 200,
       errorMessage: undefined,
@@ -92,16 +92,35 @@ describe('arming', () => {
       errorCode: code,
       errorMessage: message,
       success: false,
+      failure: 'rejected',
     });
   });
 
-  it('a transport failure passes its code on', async () => {
-    const t = setup();
-    t.panelReplies.push(failed(TransportCode.timeout));
+  const refusedStatus = (status: number) =>
+    RestResponse.error({ statusCode: TransportCode.generic, replyStatus: status });
+
+  // Every way an arming request can fail ends in a failure with its cause; none is taken as done.
+  it.each([
+    ['panel', 'a 200 whose body is no JSON', ok('<html>garbage'), 200, 'unreadable'],
+    ['panel', 'a 200 with an empty body', ok(''), 200, 'unreadable'],
+    ['panel', 'a reply that says it did not apply', ok({ Data_Android_APP: { result: false } }), 200, 'rejected'],
+    ['panel', 'a status the panel refuses with', refusedStatus(400), 1, 'rejected'],
+    ['panel', 'a time-out', failed(TransportCode.timeout), 2, 'timeout'],
+    ['panel', 'a connect time-out', failed(TransportCode.connectTimeout), 6, 'timeout'],
+    ['panel', 'a refused connection', failed(TransportCode.connectionError), 5, 'unreachable'],
+    ['panel', 'a server error', failed(TransportCode.serverError), 8, 'server'],
+    ['panel', 'a failure of unknown kind', failed(TransportCode.unknown), 7, 'failed'],
+    ['cloud', 'a 200 whose body is no JSON', ok('garbage'), 200, 'unreadable'],
+    ['cloud', 'an expired login', refusedStatus(401), 1, 'session'],
+    ['cloud', 'a refused connection', failed(TransportCode.connectionError), 5, 'unreachable'],
+  ])('%s road: %s is a failure with its cause', async (road, _n, reply, code, failure) => {
+    const t = setup(road === 'panel' ? DeviceConnectionType.wifi : DeviceConnectionType.internet);
+    (road === 'panel' ? t.panelReplies : t.cloudReplies).push(reply);
     expect(await t.repo.changePartitionSecurity({ '1': 'Arm' })).toEqual({
-      errorCode: 2,
+      errorCode: code,
       errorMessage: undefined,
       success: false,
+      failure,
     });
   });
 });

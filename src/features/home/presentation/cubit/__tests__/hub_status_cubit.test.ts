@@ -3,10 +3,18 @@ import type {
   ChangeSecurityResult,
   PartitionSecurityRequest,
 } from '../../../domain/repositories/home_repository_interface';
-import type { ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';
 import { HubStatusCubit, type HubStatusHost } from '../hub_status_cubit';
 import { ArmedLoading, HubState, HubStatusInitial, type HubStatusState } from '../hub_status_state';
 import { flush } from '@/core/testing/waits';
+import { AppLocalizationsEn } from '@/core/localization/app_localizations';
+import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
+import { RestResponse } from '@/core/network/rest/rest_response';
+import type { RestService } from '@/core/network/rest/rest_service';
+import { TransportCode } from '@/core/network/rest/transport_code';
+import { HomeRepository } from '../../../data/repositories/home_repository';
+import { HomeRoad } from '../../../domain/home_road';
+import { ChangePartitionSecurityUseCase } from '../../../domain/use_cases/home_use_cases';
+import { armingOutcomeMessage } from '../../hub_status_messages';
 
 type Options = Partial<Pick<HubStatusHost, 'hasContext' | 'isDeviceOnline' | 'hasAccess'>> & {
   type?: DeviceConnectionType;
@@ -146,5 +154,80 @@ describe('HubStatusCubit', () => {
     expect(new ArmedLoading(['1', '2']).equals(new ArmedLoading(['2', '1']))).toBe(false);
     expect(new HubState(true, ['1'], undefined, 200).equals(new HubState(undefined, ['2'], 'x', 5))).toBe(true);
     expect(new HubStatusInitial().equals(new HubStatusInitial())).toBe(true);
+  });
+});
+
+describe('a failed arming request through the repository', () => {
+  const ok = (data: unknown, status = 200) => new RestResponse(status, data, {}, 'OK', status >= 200 && status < 300);
+  const refused = (status: number) => RestResponse.error({ statusCode: TransportCode.generic, replyStatus: status });
+  const down = (code: number) => RestResponse.error({ statusCode: code });
+
+  function holder(type: DeviceConnectionType, reply: RestResponse, phoneOnline: boolean) {
+    const rest = { post: async () => reply } as unknown as RestOrvaneService & RestService;
+    const homeRoad = new HomeRoad();
+    homeRoad.follow(() => type);
+    const repo = new HomeRepository(rest, rest, homeRoad, { cloudBaseUrl: () => 'https://cloud/api' });
+    const host: HubStatusHost = {
+      hasContext: () => true,
+      connectionType: () => type,
+      isDeviceOnline: () => true,
+      hasAccess: () => true,
+      showError: () => undefined,
+      showWarning: () => undefined,
+      texts: () => ({ home_device_offline: 'offline', no_access_level: 'no access' }),
+      wait: async () => undefined,
+      reachesInternet: async () => phoneOnline,
+    };
+    return new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), host);
+  }
+
+  const { wifi, internet } = DeviceConnectionType;
+  const en = new AppLocalizationsEn();
+  // Each failure ends in an outcome that says why, and claims no mode for the partition.
+  it.each([
+    ['panel: a 200 that is no JSON', wifi, ok('<html>'), true, 'unreadable', en.home_arming_unreadable],
+    [
+      'panel: a reply saying it did not apply',
+      wifi,
+      ok({ Data_Android_APP: { result: false } }),
+      true,
+      'rejected',
+      en.home_arming_rejected,
+    ],
+    ['panel: a status it refuses with', wifi, refused(400), true, 'rejected', en.home_arming_rejected],
+    ['panel: a time-out', wifi, down(TransportCode.timeout), true, 'timeout', en.home_arming_timeout],
+    [
+      'panel: a refused connection',
+      wifi,
+      down(TransportCode.connectionError),
+      true,
+      'unreachable',
+      en.device_connection_failed,
+    ],
+    ['cloud: a 200 that is no JSON', internet, ok('garbage'), true, 'unreadable', en.home_arming_unreadable],
+    [
+      'cloud: out of reach while the phone is online',
+      internet,
+      down(TransportCode.connectionError),
+      true,
+      'unreachable',
+      en.home_server_unreachable,
+    ],
+    [
+      'cloud: out of reach with the phone offline',
+      internet,
+      down(TransportCode.connectionError),
+      false,
+      'noInternet',
+      en.no_internet_connection,
+    ],
+    ['cloud: an expired login', internet, refused(401), true, 'session', en.home_arming_session_expired],
+    ['cloud: a server error', internet, down(TransportCode.serverError), true, 'server', en.home_arming_server_error],
+  ] as const)('%s', async (_n, type, reply, phoneOnline, failure, text) => {
+    const cubit = holder(type, reply, phoneOnline);
+    await cubit.changePartitionStatus({ '1': 'Arm' });
+    const s = cubit.state as HubState;
+    expect([s.succeeded, s.isArmedFor('1'), s.failure]).toEqual([false, undefined, failure]);
+    expect(armingOutcomeMessage(s, type, en)?.text).toBe(text);
   });
 });

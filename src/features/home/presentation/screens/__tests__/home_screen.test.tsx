@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
 import { locator } from '@/core/di/locator';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Globals } from '@/shared/domain/globals/globals';
 import { AppRouter } from '@/core/router/app_router';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
@@ -17,6 +18,8 @@ import { ConnectionStatus, DeviceConnectionType, SecurityModes } from '@/shared/
 import { SetTimeCubit } from '@/shared/presentation/set_time/set_time_cubit';
 import { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { OverviewModel } from '@/shared/domain/entities/overview_model';
+import { PowerEntity } from '@/shared/domain/entities/power_entity';
+import { SimCardModel } from '@/shared/domain/entities/sim_card_model';
 import { ChangePartitionSecurityUseCaseToken } from '../../../domain/home_tokens';
 import { dashboardHolders, renderDashboard, type Dashboard } from '../../widgets/__tests__/dashboard_harness';
 import { HomeScreen } from '../home_screen';
@@ -80,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ConnectivityService.useForTests(undefined);
   jest.restoreAllMocks();
   locator.reset();
   Globals.instance.orvaneDevice = undefined;
@@ -119,11 +123,40 @@ describe('HomeScreen', () => {
     expect(screen.getByText('No connection to the device')).toBeTruthy();
   });
 
-  it('a connection error on the internet road reads "No internet connection"', async () => {
+  it('a failed read after a good one keeps what the panel reported, marked as the last known', async () => {
+    const { h } = setup(DeviceConnectionType.internet);
+    const energy = new PowerEntity(true, true, 80);
+    const sim = new SimCardModel('43235', false, 70, true, 1000, false);
+    h.details.push({
+      statusCode: 200,
+      succeeded: true,
+      snapshot: snapshot({ status: new StatusDeviceModel(true), energy, simCard: sim }),
+    });
+    await opened(h);
+    expect(screen.queryByTestId('home.partitions.last_known')).toBeNull();
+    h.details.push({ statusCode: 5, succeeded: false, snapshot: undefined });
+    await act(async () => void (await h.home.getHomeDetails()));
+    for (const card of ['home.partitions', 'home.sim', 'home.power'])
+      expect(screen.getByTestId(`${card}.last_known`)).toHaveTextContent('Last known state; the live link is down.');
+    expect(screen.getByTestId('home.partition.1')).toHaveProp('accessibilityLabel', 'Hall Disarmed');
+    expect(screen.queryByTestId('home.partition.placeholder')).toBeNull();
+    expect(screen.getByTestId('home.power.level')).toHaveTextContent('80%');
+    // The online state is not claimed while it cannot be read.
+    expect(screen.queryByText('ONLINE')).toBeNull();
+    // The next frame is live again.
+    act(() => h.frames.add(snapshot({ energy, simCard: sim })));
+    await waitFor(() => expect(screen.queryByTestId('home.partitions.last_known')).toBeNull());
+  });
+
+  it.each([
+    ['the phone is offline', false, 'No internet connection'],
+    ['the phone is online', true, 'The server cannot be reached. Please try again later.'],
+  ])('a connection error on the internet road when %s warns with its cause', async (_n, online, text) => {
+    ConnectivityService.useForTests({ hasInternetConnection: async () => online } as ConnectivityService);
     const { h } = setup(DeviceConnectionType.internet);
     h.details.push({ statusCode: 5, succeeded: false, snapshot: undefined });
     await opened(h);
-    expect(warnings).toEqual(['No internet connection']);
+    await waitFor(() => expect(warnings).toEqual([text]));
   });
 
   it('follows the live stream and keeps the last snapshot on a stream error', async () => {

@@ -83,10 +83,13 @@ describe('SecurityStatusWidget', () => {
     expect(t.onChange).toHaveBeenCalledWith(mode);
   });
 
-  it('without a partition shows a placeholder', () => {
+  it('without a partition shows a placeholder that claims no mode', () => {
     const { cubit } = cubitWith({ errorCode: 200, errorMessage: undefined, success: true });
     tiles(cubit, [undefined]);
-    expect(screen.getByTestId('skeleton.bone')).toBeTruthy();
+    // The name and the button are both bones: no shield, no armed or disarmed text.
+    expect(screen.getAllByTestId('skeleton.bone')).toHaveLength(2);
+    expect(screen.getByTestId('home.partition.placeholder')).toHaveProp('accessibilityLabel', '');
+    expect(screen.queryByLabelText('Disarmed')).toBeNull();
   });
 
   it('the detailed tile counts users, zones, sensors and remotes', () => {
@@ -134,10 +137,10 @@ describe('SecurityStatusWidget', () => {
 
   it.each([
     [
-      'a connection error on the internet',
-      { errorCode: 5, errorMessage: undefined, success: false },
+      'the cloud out of reach',
+      { errorCode: 5, errorMessage: undefined, success: false, failure: 'unreachable' },
       'warning',
-      'No internet connection',
+      'The server cannot be reached. Please try again later.',
     ],
     [
       'a cloud refusal',
@@ -147,7 +150,7 @@ describe('SecurityStatusWidget', () => {
     ],
     [
       'a time-out',
-      { errorCode: 2, errorMessage: undefined, success: false },
+      { errorCode: 2, errorMessage: undefined, success: false, failure: 'timeout' },
       'error',
       'The device did not answer in time. Please try again.',
     ],
@@ -157,20 +160,23 @@ describe('SecurityStatusWidget', () => {
       'error',
       'The security mode could not be changed. Please try again.',
     ],
-  ])('four tiles and %s show one message', async (_n, result, kind, text) => {
-    const c = cubitWith(result);
-    tiles(
-      c.cubit,
-      ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)),
-    );
-    await act(async () => {
-      const run = c.cubit.changePartitionStatus({ '1': 'Arm', '2': 'Arm', '3': 'Arm', '4': 'Arm' });
-      c.release();
-      await run;
-    });
-    expect(shown).toEqual([expect.objectContaining({ kind, text })]);
-    expect(isArmedShown('1')).toBe(false);
-  });
+  ] as [string, ChangeSecurityResult, string, string][])(
+    'four tiles and %s show one message',
+    async (_n, result, kind, text) => {
+      const c = cubitWith(result);
+      tiles(
+        c.cubit,
+        ['1', '2', '3', '4'].map((id) => partition(id, SecurityModes.disarm)),
+      );
+      await act(async () => {
+        const run = c.cubit.changePartitionStatus({ '1': 'Arm', '2': 'Arm', '3': 'Arm', '4': 'Arm' });
+        c.release();
+        await run;
+      });
+      expect(shown).toEqual([expect.objectContaining({ kind, text })]);
+      expect(isArmedShown('1')).toBe(false);
+    },
+  );
 });
 
 describe('tile contrast', () => {
