@@ -56,7 +56,11 @@ const linked = await run(process.execPath, [
   'android',
   '--json',
 ]);
-const ownModules = ['app.alarmpanel.autodatetime.AutoDateTimeModule'].filter((m) => !linked.output.includes(m));
+const ownModules = [
+  'app.alarmpanel.autodatetime.AutoDateTimeModule',
+  'app.alarmpanel.sms.OrvaneSmsModule',
+  'app.alarmpanel.call.OrvaneCallModule',
+].filter((m) => !linked.output.includes(m));
 const manifest = fs.existsSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'))
   ? fs.readFileSync(path.join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
   : '';
@@ -70,8 +74,17 @@ if (ownModules.length > 0) {
   console.error(`not linked into the Android build: ${ownModules.join(', ')}`);
   process.exit(1);
 }
-// A permission app.json asks for must reach the native project.
-const wanted = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.CAMERA'];
+// A permission app.json or a module's plugin asks for must reach the native project.
+const wanted = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.SEND_SMS',
+  'android.permission.RECEIVE_SMS',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.CALL_PHONE',
+  // the dialler query, without which a "tel:" link cannot be checked on Android 11 and later
+  'android:scheme="tel"',
+];
 const missing = wanted.filter((p) => !manifest.includes(p));
 if (missing.length > 0) {
   console.error(`the Android manifest lacks ${missing.join(', ')}`);

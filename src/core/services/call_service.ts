@@ -26,6 +26,9 @@ export function normalizePhoneNumber(number: string): string {
     .replace(/[\u200e\u200f]/g, '');
 }
 
+/** How a call goes: straight from the app, or through the phone's dialler with one more tap. */
+export type CallRoad = 'direct' | 'dial';
+
 /** Places a call to a number the app knows (the panel's SIM). */
 export class CallService {
   private readonly channel: PhoneCallChannel;
@@ -36,12 +39,29 @@ export class CallService {
     this.askPermission = deps.askPermission ?? askCallPermission;
   }
 
-  /** True when the phone placed the call; a refused permission or an empty number answers false. */
-  async callDirect(number: string): Promise<boolean> {
-    const granted = await this.askPermission().catch(() => false);
-    if (!granted) return false;
+  /**
+   * The road the next call can take: straight when the phone can and the user
+   * allows it, else the dialler, which needs no permission; none when the phone
+   * has neither.
+   */
+  async callRoad(): Promise<CallRoad | null> {
+    if (this.channel.direct && (await this.askPermission().catch(() => false))) return 'direct';
+    return (await this.channel.canDial().catch(() => false)) ? 'dial' : null;
+  }
+
+  /** True when the call was placed or the dialler opened with the number; an empty number answers false. */
+  async place(number: string, road: CallRoad): Promise<boolean> {
     const normalized = normalizePhoneNumber(number);
     if (normalized === '') return false;
-    return this.channel.callDirect(normalized).catch(() => false);
+    if (road === 'direct' && (await this.channel.callDirect(normalized).catch(() => false))) return true;
+    // A direct call the phone did not place still has the dialler.
+    return this.channel.dial(normalized).catch(() => false);
+  }
+
+  /** Asks for the road, then places the call on it. */
+  async callDirect(number: string): Promise<boolean> {
+    const road = await this.callRoad();
+    if (road === null) return false;
+    return this.place(number, road);
   }
 }

@@ -11,6 +11,9 @@ export const internetEn = {
   internet_deactivated_suffix: ' internet has been successfully deactivated.',
   internet_select_wifi: 'Select a Wi-Fi network with internet',
   internet_refreshing: 'loading...',
+  internet_scan_unavailable:
+    'This phone cannot list the Wi-Fi networks around it. Type the name of your home network instead.',
+  internet_type_network_name: 'Enter network name',
   internet_no_wifi_found: 'No Wi-Fi networks found near you.',
   internet_network_name: 'Network name',
   internet_network_password: 'Network password',

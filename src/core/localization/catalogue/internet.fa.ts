@@ -14,6 +14,9 @@ export const internetFa: Record<keyof typeof internetEn, string> = {
   internet_deactivated_suffix: ' دستگاه با موفقیت غیرفعال شد.',
   internet_select_wifi: 'یک شبکه Wi-Fi اینترنت دار انتخاب کنید',
   internet_refreshing: 'در حال بهروزرسانی...',
+  internet_scan_unavailable:
+    'این گوشی نمیتواند شبکههای Wi-Fi اطراف را فهرست کند. به جای آن، نام شبکه خانه خود را وارد کنید.',
+  internet_type_network_name: 'وارد کردن نام شبکه',
   internet_no_wifi_found: 'هیچ شبکه Wi-Fi در نزدیکی شما یافت نشد.',
   internet_network_name: 'نام شبکه',
   internet_network_password: 'رمز عبور شبکه',

@@ -20,6 +20,8 @@ export const smsEn = {
     'Go to the Permissions section.',
     'Enable the SMS permission.',
   ].join('\n'),
+  sms_composer_handed_over:
+    "The SMS went to your phone's messaging app. The panel's reply arrives in your phone's messages, not in this app.",
   sms_unsupported: 'This phone cannot send SMS from the app.',
 
   sms_connect_via_sms: 'Connect via SMS',

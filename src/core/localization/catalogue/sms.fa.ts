@@ -19,6 +19,8 @@ export const smsFa: { readonly [K in keyof typeof smsEn]: string } = {
     'بخش برنامهها (Apps) را پیدا کنید.',
     'اپلیکیشن ما را انتخاب کرده و در قسمت مجوزها (Permissions)، مجوز پیامک را فعال کنید.',
   ].join('\n'),
+  sms_composer_handed_over:
+    'پیامک به برنامه پیامک گوشی سپرده شد. پاسخ دستگاه در پیامکهای گوشی شما میرسد، نه در این برنامه.',
   sms_unsupported: 'این گوشی نمیتواند از طریق برنامه پیامک ارسال کند.',
 
   sms_connect_via_sms: 'اتصال از طریق پیامک',

@@ -26,9 +26,9 @@ class NativePermissions implements Permissions {
       return r.canAskAgain ? 'denied' : 'permanentlyDenied';
     }
     if (Platform.OS === 'android') return requestAndroid(ANDROID[kind]);
-    // iOS has no runtime permission for calls or the SIM list, and no SMS service for apps;
+    // iOS asks nothing for calls, the SIM list or the SMS composer (the user sends there);
     // location is asked by the Wi-Fi module itself.
-    return kind === 'phone' || kind === 'phoneState' ? 'granted' : null;
+    return kind === 'phone' || kind === 'phoneState' || kind === 'sms' ? 'granted' : null;
   }
 
   async openAppSettings(): Promise<void> {

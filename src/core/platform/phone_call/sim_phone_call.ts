@@ -5,6 +5,7 @@ import type { PhoneCallChannel } from './types';
 
 /** The web and test phone: a call goes to the simulator's phone, which rings the number. */
 export class SimPhoneCall implements PhoneCallChannel {
+  readonly direct = true;
   private readonly http: SimHttpClient;
 
   constructor(baseUrl: string) {
@@ -18,5 +19,14 @@ export class SimPhoneCall implements PhoneCallChannel {
     } catch {
       return false;
     }
+  }
+
+  // The simulated phone's dialler rings the same way.
+  dial(number: string): Promise<boolean> {
+    return this.callDirect(number);
+  }
+
+  async canDial(): Promise<boolean> {
+    return true;
   }
 }

@@ -1,5 +1,11 @@
-/** Places a phone call straight to a number, without the dialler's own confirmation where the phone allows it. */
+/** Places a phone call to a number, straight where the phone allows it, else through its dialler. */
 export interface PhoneCallChannel {
+  /** Whether this phone can place a call by itself (the app's module is there); the dialler is the other road. */
+  readonly direct: boolean;
   /** Whether the phone placed the call; any failure of the phone side answers false. */
   callDirect(number: string): Promise<boolean>;
+  /** Opens the dialler with the number (a "tel:" link, no permission needed); false when it could not. */
+  dial(number: string): Promise<boolean>;
+  /** Whether the phone has a dialler to open at all. */
+  canDial(): Promise<boolean>;
 }

@@ -28,6 +28,8 @@ export class UnsupportedSmsError extends Error {
 const none: Unsubscribe = () => undefined;
 
 export class NativePhoneSms implements PhoneSmsChannel {
+  readonly sendsBy = 'app';
+
   constructor(private readonly native: NativeSmsModule | null) {}
 
   get supported(): boolean {

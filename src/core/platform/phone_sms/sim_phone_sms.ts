@@ -14,6 +14,7 @@ const POLL_MS = 500;
  */
 export class SimPhoneSms implements PhoneSmsChannel {
   readonly supported = true;
+  readonly sendsBy = 'app';
   private readonly http: SimHttpClient;
   private readonly listeners = new Set<Listener>();
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -11,7 +11,11 @@ export type SmsSendRequest = {
   code: number;
 };
 
-/** Progress of one send: "send", "delivered", "received", "generic_failure", "radio_off", or another text. */
+/**
+ * Progress of one send: "send", "delivered", "received", "generic_failure",
+ * "radio_off", or another text; the system composer reports "composer_sent",
+ * "composer_cancelled" or "composer_unknown" instead.
+ */
 export type SmsStatusEvent = { requestId?: string; status?: string };
 
 /** An SMS that reached the phone. */
@@ -24,8 +28,14 @@ export type Unsubscribe = () => void;
  * checked by the SMS repository; calls may reject.
  */
 export interface PhoneSmsChannel {
-  /** Whether this phone can send SMS at all (iOS gives apps no such service). */
+  /** Whether this phone can send SMS at all. */
   readonly supported: boolean;
+  /**
+   * "app": the app sends by itself and hears the panel's reply; "composer": the
+   * system composer sends (the user taps send there), and the reply arrives in
+   * the phone's messages, not in the app.
+   */
+  readonly sendsBy: 'app' | 'composer';
   /** {"isAirplaneMode": bool, "simList": [{carrierName, number, simSlotIndex, displayName?, countryIso?}]} or nothing. */
   getSimCards(): Promise<unknown>;
   sendSms(request: SmsSendRequest): Promise<void>;

@@ -3,6 +3,7 @@ import type { PhoneSmsChannel, SmsSendRequest } from '@/core/platform/phone_sms'
 /** The phone's SMS service as a test drives it. */
 export class FakePhoneSms implements PhoneSmsChannel {
   readonly supported = true;
+  readonly sendsBy = 'app';
   simCards: unknown = {
     isAirplaneMode: false,
     simList: [{ carrierName: 'MCI', number: '09121111111', simSlotIndex: 0 }],

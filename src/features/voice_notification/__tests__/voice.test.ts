@@ -22,13 +22,17 @@ describe('alarm voice message', () => {
     });
   });
 
-  function cubitWith(record: boolean, placed: boolean) {
-    const recordUc = { call: jest.fn(async () => record) };
-    const call = { callDirect: jest.fn(async () => placed) };
+  function cubitWith(record: boolean, placed: boolean, road: 'direct' | 'dial' | null = 'direct') {
+    const order: string[] = [];
+    const recordUc = { call: jest.fn(async () => (order.push('record'), record)) };
+    const call = {
+      callRoad: jest.fn(async () => (order.push('road'), road)),
+      place: jest.fn(async () => (order.push('place'), placed)),
+    };
     const cubit = new VoiceNotificationScreenCubit(recordUc, { call: async () => true }, () => call);
     const seen: VoiceNotificationScreenState[] = [];
     cubit.listen((s) => seen.push(s));
-    return { cubit, recordUc, call, seen };
+    return { cubit, recordUc, call, seen, order };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -44,17 +48,29 @@ describe('alarm voice message', () => {
     ['the call is placed: success only', true, [new SuccessVoiceState(true)]],
     ['the call is refused: success, then the error', false, [new SuccessVoiceState(true), new ErrorVoiceState(true)]],
   ])('after an accepted recording request, %s', async (_, placed, tail) => {
-    const { cubit, call, seen } = cubitWith(true, placed);
+    const { cubit, call, seen, order } = cubitWith(true, placed);
     await cubit.recordCall();
     await flush();
-    expect(call.callDirect).toHaveBeenCalledWith('09120000000');
+    expect(call.place).toHaveBeenCalledWith('09120000000', 'direct');
+    expect(order).toEqual(['road', 'record', 'place']);
     expect(seen.slice(1)).toEqual(tail);
+  });
+
+  it.each([
+    ['no road to call: no request at all', null, ['road']],
+    ['only the dialler: the request, then the dialler', 'dial' as const, ['road', 'record', 'place']],
+  ])('the call road is known before the recording request: %s', async (_, road, steps) => {
+    const { cubit, call, order } = cubitWith(true, true, road);
+    await cubit.recordCall();
+    expect(order).toEqual(steps);
+    if (road) expect(call.place).toHaveBeenCalledWith('09120000000', road);
+    expect(cubit.state).toEqual(road ? new SuccessVoiceState(true) : new ErrorVoiceState(true));
   });
 
   it('a refused recording request places no call', async () => {
     const { cubit, call } = cubitWith(false, true);
     await cubit.recordCall();
-    expect(call.callDirect).not.toHaveBeenCalled();
+    expect(call.place).not.toHaveBeenCalled();
     expect(cubit.state).toEqual(new ErrorVoiceState(true));
   });
 

@@ -158,10 +158,12 @@ export function InternetActivationWidget(props: InternetActivationProps) {
   const wifi = wifiLinkOf(allNetworks);
 
   const chooseWifi = async () => {
-    if (!(await WifiService.instance.canGetScannedResults(context))) return;
+    // Where the phone cannot scan at all the name is typed; the panel joins the network, not the phone.
+    const canScan = (await WifiService.instance.checkCanGetScannedResults()) !== 'notSupported';
+    if (canScan && !(await WifiService.instance.canGetScannedResults(context))) return;
     if (!mounted.current) return;
     const chosen = await showBaseModal<WifiModel>({
-      child: <WifiListModal />,
+      child: <WifiListModal canScan={canScan} />,
       hasFixSize: true,
       dismissible: false,
       maxHeightFactor: 0.85,

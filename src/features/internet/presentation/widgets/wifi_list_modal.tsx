@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -21,12 +21,70 @@ const PLACEHOLDER_ROWS = 5;
 const PLACEHOLDER_NAME = '00000000';
 const TURN_MS = 900;
 
-/** The home networks the phone can see; closes with the chosen network and its password. */
-export function WifiListModal({ createCubit = () => new WifiCubit() }: { createCubit?: () => WifiCubit }) {
+/**
+ * The home networks the phone can see; closes with the chosen network and its
+ * password. A phone that cannot scan (every iPhone) types the name instead.
+ */
+export function WifiListModal({
+  createCubit = () => new WifiCubit(),
+  canScan = true,
+}: {
+  createCubit?: () => WifiCubit;
+  canScan?: boolean;
+}) {
+  if (!canScan) return <TypedNetworkBody />;
   return (
     <BlocProvider type={WifiCubit} create={createCubit} lazy={false}>
       <WifiListBody />
     </BlocProvider>
+  );
+}
+
+/** Opens the password sheet with the name field to type; closes the list with what it gives. */
+function usePasswordSheet() {
+  const closer = useRouteCloser();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  return async (ssid: string) => {
+    const chosen = await showBaseModal<WifiModel>({
+      child: <SetWifiInfoModal ssid={ssid} />,
+      dismissible: true,
+      hasFixSize: false,
+    });
+    if (chosen && open.current) closer.close(chosen);
+  };
+}
+
+function TypedNetworkBody() {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const pick = usePasswordSheet();
+  return (
+    <View style={styles.sheet} testID="wifi_list">
+      <ModalHeader />
+      <Text
+        style={[theme.textTheme.titleMedium, styles.title, { color: textColorOf(theme) }]}
+      >{`${l.internet_select_wifi}:`}</Text>
+      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]} testID="wifi_list.no_scan">
+        {l.internet_scan_unavailable}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void pick('')}
+        style={styles.row}
+        testID="wifi_list.type_name"
+      >
+        <AppIcon name="wifi" size={20} color={theme.colorScheme.primary} />
+        <Text style={[theme.textTheme.titleSmall, { color: theme.colorScheme.primary }]}>
+          {l.internet_type_network_name}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -94,14 +152,7 @@ function WifiListView() {
   const theme = useTheme();
   const cubit = useBloc(WifiCubit);
   const state = useBlocState(cubit);
-  const closer = useRouteCloser();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const pick = usePasswordSheet();
   if (state instanceof WifiListState && state.accessPoints.length === 0) {
     return (
       <View style={styles.empty}>
@@ -117,14 +168,6 @@ function WifiListView() {
     : state instanceof WifiListState
       ? state.accessPoints.map((ap) => ap.ssid)
       : [];
-  const pick = async (ssid: string) => {
-    const chosen = await showBaseModal<WifiModel>({
-      child: <SetWifiInfoModal ssid={ssid} />,
-      dismissible: true,
-      hasFixSize: false,
-    });
-    if (chosen && open.current) closer.close(chosen);
-  };
   return (
     <Skeletonizer enabled={scanning}>
       <FlatList

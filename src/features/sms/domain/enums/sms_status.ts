@@ -9,6 +9,10 @@ export class SmsStatus {
   static readonly radioOff = new SmsStatus('radioOff');
   static readonly genericFailure = new SmsStatus('genericFailure');
   static readonly unknown = new SmsStatus('unknown');
+  /** The system composer took the text (sent there, or it cannot tell); the reply goes to the phone's messages. */
+  static readonly composed = new SmsStatus('composed', 1);
+  /** The user closed the system composer without sending. */
+  static readonly cancelled = new SmsStatus('cancelled');
 
   private constructor(
     readonly name: string,
@@ -26,7 +30,7 @@ export class SmsStatus {
 
   /** A send ends here: the reply or a failure. */
   get isFinal(): boolean {
-    return this === SmsStatus.received || this.isFailure;
+    return this === SmsStatus.received || this === SmsStatus.composed || this === SmsStatus.cancelled || this.isFailure;
   }
 
   /** The phone's status event text. */
@@ -42,6 +46,11 @@ export class SmsStatus {
         return SmsStatus.genericFailure;
       case 'radio_off':
         return SmsStatus.radioOff;
+      case 'composer_sent':
+      case 'composer_unknown':
+        return SmsStatus.composed;
+      case 'composer_cancelled':
+        return SmsStatus.cancelled;
       default:
         return SmsStatus.unknown;
     }

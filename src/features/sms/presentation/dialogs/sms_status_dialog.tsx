@@ -78,7 +78,7 @@ function SmsStatusDialogView({ bloc }: { bloc: SmsBloc }) {
       </View>
       <StepProcessWidget steps={[l.sms_step_sent, l.sms_step_delivered, l.sms_step_received]} {...steps} />
       <DialogButton
-        label={l.cancel}
+        label={view.status === SmsStatus.composed ? l.i_understand : l.cancel}
         kind="text"
         onPress={() => controller.current?.cancel()}
         testID="sms.status_dialog.cancel"

@@ -17,7 +17,10 @@ export function statusDescription(status: SmsStatus, l: AppLocalizations): strin
       return l.sms_delivered_waiting;
     case SmsStatus.received:
       return l.sms_received_successfully;
+    case SmsStatus.composed:
+      return l.sms_composer_handed_over;
     case SmsStatus.failed:
+    case SmsStatus.cancelled:
       return undefined;
     default:
       return l.sms_sending;
@@ -96,6 +99,8 @@ export class SmsStatusDialogController {
     // Once per change into failure: a later state (a reloaded SIM list) does not repeat it.
     if (changed && this.status.isFailure) this.host.showNotice(noticeOf(this.previous, this.status));
     if (changed && this.status === SmsStatus.received) this.host.close(true);
+    // Closing the composer unsent is the user's own cancel.
+    if (changed && this.status === SmsStatus.cancelled) this.host.close(false);
   }
 
   private onTimeout(): void {

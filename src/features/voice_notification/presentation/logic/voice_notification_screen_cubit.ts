@@ -15,12 +15,16 @@ export class VoiceNotificationScreenCubit extends Cubit<VoiceNotificationScreenS
   constructor(
     private readonly recordCallUseCase: Pick<RecordCallUseCase, 'call'>,
     private readonly playRecordedCallUseCase: Pick<PlayRecordedCallUseCase, 'call'>,
-    private readonly callService: () => Pick<CallService, 'callDirect'>,
+    private readonly callService: () => Pick<CallService, 'callRoad' | 'place'>,
   ) {
     super(new VoiceNotificationScreenInitial());
   }
 
-  /** The panel learns it must record first; the call to its SIM follows only an accepted request. */
+  /**
+   * The panel learns it must record first, and the call to its SIM follows only
+   * an accepted request; the road of that call is settled before the request, so
+   * the panel never waits for a call the phone cannot place.
+   */
   recordCall(): Promise<void> {
     return this.guard(
       (s) => s instanceof LoadingVoiceState,
@@ -29,12 +33,12 @@ export class VoiceNotificationScreenCubit extends Cubit<VoiceNotificationScreenS
         const user = Globals.instance.user;
         const sim = (Globals.instance.orvaneDevice?.simCardNumber ?? '').trim();
         if (user && sim !== '') {
-          const accepted = await this.recordCallUseCase.call(user).catch(() => false);
-          if (accepted) {
+          const calls = this.callService();
+          const road = await calls.callRoad().catch(() => null);
+          const accepted = road !== null && (await this.recordCallUseCase.call(user).catch(() => false));
+          if (road !== null && accepted) {
             this.emit(new SuccessVoiceState(true));
-            const placed = await this.callService()
-              .callDirect(sim)
-              .catch(() => false);
+            const placed = await calls.place(sim, road).catch(() => false);
             if (placed) return;
           }
         }

@@ -40,6 +40,7 @@ beforeEach(() => {
   scan = [ap('Home'), ap('OV_123456789'), ap('Home 5G', 5180), ap(' Home ')];
   snacks = [];
   dialogs = [];
+  jest.spyOn(WifiService.instance, 'checkCanGetScannedResults').mockResolvedValue('yes');
   jest.spyOn(WifiService.instance, 'canGetScannedResults').mockResolvedValue(true);
   jest.spyOn(WifiService.instance, 'scanAndWait').mockImplementation(async () => scan);
   for (const kind of ['showSuccess', 'showWarning', 'showError'] as const) {
@@ -125,6 +126,28 @@ describe('InternetActivationWidget', () => {
     expect(screen.queryByTestId('set_wifi_info')).toBeNull();
     expect(screen.getByTestId('wifi_list')).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  it('a phone that cannot scan says why and takes the typed name with the same password sheet', async () => {
+    jest.spyOn(WifiService.instance, 'checkCanGetScannedResults').mockResolvedValue('notSupported');
+    const asked = jest.spyOn(WifiService.instance, 'canGetScannedResults');
+    mount({ networks: [] });
+    await switchOn();
+    expect(screen.getByTestId('wifi_list.no_scan')).toHaveTextContent(
+      'This phone cannot list the Wi-Fi networks around it. Type the name of your home network instead.',
+    );
+    expect(WifiService.instance.scanAndWait).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('wifi_list.type_name'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('set_wifi_info.name.input'), ' Home Net ');
+    fireEvent.changeText(screen.getByTestId('set_wifi_info.password.input'), 'secret99');
+    fireEvent.press(screen.getByTestId('set_wifi_info.confirm'));
+    await flush();
+    await flush();
+    expect(sent.map((l) => l.toNetworkJson())).toEqual([
+      { active: true, id: 1, ssid: 'Home Net', password: 'secret99' },
+    ]);
   });
 
   it('warns and sends nothing when the list closes without a choice', async () => {
