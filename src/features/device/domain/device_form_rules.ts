@@ -31,10 +31,26 @@ export function newPanelRecord(fields: PanelFields, scannedWifi: WifiModel | und
 }
 
 /**
- * The edited panel: the access point always follows the serial number; the warranty
- * record keeps its registration only while the serial number is the same.
+ * The edited panel's access point: a code read in this form, when it is the panel's own;
+ * else the one the record has while the serial number stays (a scanned WPA2 record with
+ * its own password keeps working); else the one derived from the new serial number.
  */
-export function editedPanelRecord(original: OrvaneDeviceModel, fields: PanelFields): OrvaneDeviceModel {
+function editedWifi(original: OrvaneDeviceModel, serialNumber: string, scanned: WifiModel | undefined): WifiModel {
+  const own = wifiForNewPanel(serialNumber, scanned);
+  if (own === scanned) return own;
+  if (original.serialNumber === serialNumber && original.wifi !== undefined) return original.wifi;
+  return own;
+}
+
+/**
+ * The edited panel: the access point changes only with the serial number or a scanned code;
+ * the warranty record keeps its registration only while the serial number is the same.
+ */
+export function editedPanelRecord(
+  original: OrvaneDeviceModel,
+  fields: PanelFields,
+  scannedWifi?: WifiModel,
+): OrvaneDeviceModel {
   const g = original.guaranteeModel;
   let guarantee: GuaranteeModel | undefined;
   if (g !== undefined) {
@@ -54,7 +70,7 @@ export function editedPanelRecord(original: OrvaneDeviceModel, fields: PanelFiel
     name: fields.name,
     serialNumber: fields.serialNumber,
     simCardNumber: fields.simCardNumber,
-    wifi: WifiModel.fromSerial(fields.serialNumber),
+    wifi: editedWifi(original, fields.serialNumber, scannedWifi),
     guaranteeModel: guarantee,
   });
 }
