@@ -50,6 +50,22 @@ export function optNumber(map: JsonMap, key: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'number', v);
 }
 
+/**
+ * Whether a number a peer sent is held as it was sent: finite and within the safe integers'
+ * range. JSON.parse makes 1e999 or 500 nines Infinity, which JSON writes back as null.
+ */
+export function isExactNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A whole number sent as a number or as digit text (sign and spaces allowed); undefined when out of range or none. */
+export function safeIntOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v.trim())) return undefined;
+  const n = Number.parseInt(v.trim(), 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function optMap(map: JsonMap, key: string): JsonMap | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;

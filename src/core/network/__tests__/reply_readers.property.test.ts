@@ -13,6 +13,7 @@ describe('panel and cloud replies', () => {
       name: 'panel reply reader',
       input: mutatedText(plainReplies),
       read: (text: string) => crypto.decrypt(text),
+      peerJson: true,
       check: (r, text) => {
         if (typeof r === 'string' && r !== text) throw new Error('an unreadable reply came back changed');
       },

@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/state/equality';
-import { isJsonMap, nestsDeeperThan, optList, reqText, type JsonMap } from '@/core/utils/json_read';
+import { isExactNumber, isJsonMap, nestsDeeperThan, optList, reqText, type JsonMap } from '@/core/utils/json_read';
 import { panelSecondsToDate, panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 
@@ -14,10 +14,16 @@ type PartitionFields = {
   remotes?: readonly unknown[];
 };
 
-function idText(v: unknown): string {
+/** A partition id as text: a text as it stands, a number in range as its decimal text; else undefined. */
+export function partitionIdText(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new TypeError(`"id": expected text or number, got ${v === null ? 'null' : typeof v}`);
+  return isExactNumber(v) ? String(v) : undefined;
+}
+
+function idText(v: unknown): string {
+  const id = partitionIdText(v);
+  if (id !== undefined) return id;
+  throw new TypeError(`"id": expected text or a number in range, got ${v === null ? 'null' : typeof v}`);
 }
 
 function modeOf(v: unknown): SecurityModes | undefined {
@@ -36,16 +42,19 @@ function textList(v: unknown, key: string): string[] {
 function intList(v: unknown): number[] {
   if (!Array.isArray(v)) return [];
   return v.map((x) => {
-    if (typeof x !== 'number' || !Number.isInteger(x)) throw new TypeError('"zones": expected integers');
+    if (typeof x !== 'number' || !Number.isSafeInteger(x)) throw new TypeError('"zones": expected integers in range');
     return x;
   });
 }
 
-function requiredMaps(map: JsonMap, key: string): JsonMap[] {
+/** The member records of the cloud form; a member whose number is out of range makes the partition unreadable. */
+function requiredMaps(map: JsonMap, key: string, idKey: string): JsonMap[] {
   const list = optList(map, key);
   if (list === undefined) throw new TypeError(`"${key}": expected list, got ${map[key] === null ? 'null' : 'nothing'}`);
   return list.map((x) => {
     if (!isJsonMap(x)) throw new TypeError(`"${key}": expected a list of maps`);
+    const id = x[idKey];
+    if (typeof id === 'number' && !isExactNumber(id)) throw new TypeError(`"${key}": "${idKey}" out of range`);
     return x;
   });
 }
@@ -132,9 +141,9 @@ export class PartitionModel {
       securityMode: modeOf(map.security_mode),
       createdTime: createdTimeOfServer(map.createdTime),
       users,
-      remotes: requiredMaps(map, 'remotes'),
-      sensors: requiredMaps(map, 'sensors'),
-      zones: requiredMaps(map, 'zones'),
+      remotes: requiredMaps(map, 'remotes', 'code'),
+      sensors: requiredMaps(map, 'sensors', 'id'),
+      zones: requiredMaps(map, 'zones', 'id'),
     });
   }
 
