@@ -97,6 +97,22 @@ export function parseIso(text: string): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
+/** Whether a decoded JSON value holds a number out of range (Infinity) anywhere inside; walks without recursion. */
+export function holdsNonFinite(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return true;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push(v[i]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const k in v) if (hasOwn.call(v, k)) stack.push((v as Record<string, unknown>)[k]);
+    }
+  }
+  return false;
+}
+
 /** How deep a peer's JSON may nest; every record the app reads is far shallower. */
 export const MAX_JSON_DEPTH = 64;
 

@@ -63,6 +63,8 @@ describe("the cloud's partitions", () => {
     ['a sensor id of -1e999', 'sensors', '{"id": -1e999}'],
     ['a zone id of 1e999', 'zones', '{"id": 1e999}'],
     ['a remote code of 500 nines', 'remotes', `{"code": ${NINES}}`],
+    ['a user whose name is -1e999', 'users', '{"username": -1e999}'],
+    ['a sensor whose condition holds 1e999', 'sensors', '{"id": 4, "state": {"battery": 1e999}}'],
   ])('refuses a partition with %s', (_, key, member) => {
     const json = { ...home, [key]: JSON.parse(`[${member}]`) };
     expect(() => PartitionModel.fromJsonServer(json)).toThrow(TypeError);

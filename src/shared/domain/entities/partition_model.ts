@@ -1,5 +1,13 @@
 import { deepEqual } from '@/core/state/equality';
-import { isExactNumber, isJsonMap, nestsDeeperThan, optList, reqText, type JsonMap } from '@/core/utils/json_read';
+import {
+  holdsNonFinite,
+  isExactNumber,
+  isJsonMap,
+  nestsDeeperThan,
+  optList,
+  reqText,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { panelSecondsToDate, panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 
@@ -47,16 +55,27 @@ function intList(v: unknown): number[] {
   });
 }
 
-/** The member records of the cloud form; a member whose number is out of range makes the partition unreadable. */
+/**
+ * The cloud form keeps its members as records: one that holds a number out of range
+ * (or an id that cannot be held exactly) makes the partition unreadable, as its reader would.
+ */
+function checkedMembers(list: unknown[], key: string, idKey: string): unknown[] {
+  for (const x of list) {
+    const id = isJsonMap(x) ? x[idKey] : undefined;
+    if ((typeof id === 'number' && !isExactNumber(id)) || holdsNonFinite(x))
+      throw new TypeError(`"${key}": a number out of range`);
+  }
+  return list;
+}
+
 function requiredMaps(map: JsonMap, key: string, idKey: string): JsonMap[] {
   const list = optList(map, key);
   if (list === undefined) throw new TypeError(`"${key}": expected list, got ${map[key] === null ? 'null' : 'nothing'}`);
-  return list.map((x) => {
+  const maps = list.map((x) => {
     if (!isJsonMap(x)) throw new TypeError(`"${key}": expected a list of maps`);
-    const id = x[idKey];
-    if (typeof id === 'number' && !isExactNumber(id)) throw new TypeError(`"${key}": "${idKey}" out of range`);
     return x;
   });
+  return checkedMembers(maps, key, idKey) as JsonMap[];
 }
 
 function createdTimeOfServer(v: unknown): number {
@@ -134,7 +153,7 @@ export class PartitionModel {
 
   /** The cloud's form. */
   static fromJsonServer(map: JsonMap): PartitionModel {
-    const users = optList(map, 'users') ?? [];
+    const users = checkedMembers(optList(map, 'users') ?? [], 'users', 'id');
     return new PartitionModel({
       id: idText(map.id),
       name: reqText(map, 'name'),
