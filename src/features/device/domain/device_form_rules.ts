@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/utils';
 import { Validation } from '@/core/utils/validation';
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -21,7 +22,13 @@ export function phoneError(text: string): FieldError | null {
 }
 
 /** A new panel from the form; a scanned Wi-Fi record counts only when it is the panel's own. */
-export function newPanelRecord(fields: PanelFields, scannedWifi: WifiModel | undefined): OrvaneDeviceModel {
+/** The numbers as they are stored, dialled and compared: Persian or Arabic-Indic digits in ASCII. */
+function asciiFields(f: PanelFields): PanelFields {
+  return { name: f.name, serialNumber: toAsciiDigits(f.serialNumber), simCardNumber: toAsciiDigits(f.simCardNumber) };
+}
+
+export function newPanelRecord(typed: PanelFields, scannedWifi: WifiModel | undefined): OrvaneDeviceModel {
+  const fields = asciiFields(typed);
   return OrvaneDeviceModel.create({
     name: fields.name,
     serialNumber: fields.serialNumber,
@@ -48,9 +55,10 @@ function editedWifi(original: OrvaneDeviceModel, serialNumber: string, scanned: 
  */
 export function editedPanelRecord(
   original: OrvaneDeviceModel,
-  fields: PanelFields,
+  typed: PanelFields,
   scannedWifi?: WifiModel,
 ): OrvaneDeviceModel {
+  const fields = asciiFields(typed);
   const g = original.guaranteeModel;
   let guarantee: GuaranteeModel | undefined;
   if (g !== undefined) {

@@ -138,3 +138,24 @@ describe('the access point of an edited panel', () => {
     expect(await wifiOf(added.id)).toEqual(expected);
   });
 });
+
+describe('numbers typed in Persian digits', () => {
+  const typed = { name: 'Home', serialNumber: '۱۲۳۴۵۶۷۸۹', simCardNumber: '۰۹۱۲۳۳۳۴۴۴۴' };
+  const ascii = (d: OrvaneDeviceModel | undefined) => [d?.serialNumber, d?.simCardNumber, d?.wifi?.ssid];
+
+  it('a new panel keeps them in ASCII, its access point too, in the record handed back and in the store', async () => {
+    const added = newPanelRecord(typed, undefined);
+    expect((await add.call(added)).success).toBe(true);
+    expect(ascii(added)).toEqual(['123456789', '09123334444', 'OV_123456789']);
+    expect(ascii(await DeviceDatabase.instance.get(added.id))).toEqual(ascii(added));
+  });
+
+  it('an edit keeps them in ASCII and keeps the access point of the same serial number', async () => {
+    const stored = panel('Home', '123456789', '09121234567');
+    await add.call(stored);
+    const saved = editedPanelRecord(stored, { ...typed, simCardNumber: '۰۹۱۲۵۵۵۶۶۶۶' });
+    expect((await edit.call(saved)).success).toBe(true);
+    expect(ascii(saved)).toEqual(['123456789', '09125556666', 'OV_123456789']);
+    expect(saved.wifi).toBe(stored.wifi);
+  });
+});
