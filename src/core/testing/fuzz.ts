@@ -31,6 +31,11 @@ export type ReaderContract<T> = {
   read: (input: T) => unknown;
   /** The reader's own errors; anything else thrown is an escape. None by default. */
   owns?: (error: unknown) => boolean;
+  /**
+   * The result is the peer's JSON as parsed (a reply decoder): a number out of range stands
+   * there as Infinity, as the peer wrote it, for the readers of records to refuse.
+   */
+  peerJson?: boolean;
   /** Further checks of a result; throw to fail. */
   check?: (result: unknown, input: T) => void;
   suiteRuns?: number;
@@ -76,13 +81,14 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : `thrown ${preview(error)}`;
 }
 
-/** Values a stored record must never hold: NaN, and dates that are not a time. */
-export function findInvalidValue(root: unknown): string | undefined {
+/** Values a stored record must never hold: NaN, Infinity (JSON writes both as null), and dates that are not a time. */
+export function findInvalidValue(root: unknown, options: { peerJson?: boolean } = {}): string | undefined {
   const stack: { v: unknown; at: string; depth: number }[] = [{ v: root, at: '$', depth: 0 }];
   const seen = new Set<object>();
   while (stack.length > 0) {
     const { v, at, depth } = stack.pop()!;
     if (typeof v === 'number' && Number.isNaN(v)) return `${at} is NaN`;
+    if (typeof v === 'number' && !Number.isFinite(v) && !options.peerJson) return `${at} is ${v}`;
     if (v instanceof Date) {
       if (Number.isNaN(v.getTime())) return `${at} is an invalid date`;
       continue;
@@ -121,7 +127,7 @@ async function readOnce<T>(c: ReaderContract<T>, input: T): Promise<{ ms: number
   }
   const ms = performance.now() - t0;
   try {
-    const invalid = findInvalidValue(result);
+    const invalid = findInvalidValue(result, { peerJson: c.peerJson });
     if (invalid) return { ms, escape: `stored an invalid value: ${invalid}` };
     writeBack(result);
     c.check?.(result, input);
@@ -206,6 +212,9 @@ export function nested(depth: number, kind: 'list' | 'map', leaf: unknown = 1): 
 }
 
 const hugeNumbers = fc.constantFrom(
+  // What JSON.parse makes of 1e999 or 500 nines.
+  Infinity,
+  -Infinity,
   1e308,
   -1e308,
   2 ** 53 + 1,
@@ -224,6 +233,7 @@ const numericTexts = fc.constantFrom(
   '-1',
   '1e400',
   '99999999999999999999',
+  '9'.repeat(500),
   'NaN',
   'Infinity',
   ' 7 ',

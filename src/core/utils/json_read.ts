@@ -50,6 +50,22 @@ export function optNumber(map: JsonMap, key: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'number', v);
 }
 
+/**
+ * Whether a number a peer sent is held as it was sent: finite and within the safe integers'
+ * range. JSON.parse makes 1e999 or 500 nines Infinity, which JSON writes back as null.
+ */
+export function isExactNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A whole number sent as a number or as digit text (sign and spaces allowed); undefined when out of range or none. */
+export function safeIntOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v.trim())) return undefined;
+  const n = Number.parseInt(v.trim(), 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function optMap(map: JsonMap, key: string): JsonMap | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
@@ -79,6 +95,22 @@ export function parseIso(text: string): Date | undefined {
   if (text.trim() === '') return undefined;
   const d = new Date(text);
   return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** Whether a decoded JSON value holds a number out of range (Infinity) anywhere inside; walks without recursion. */
+export function holdsNonFinite(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return true;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push(v[i]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const k in v) if (hasOwn.call(v, k)) stack.push((v as Record<string, unknown>)[k]);
+    }
+  }
+  return false;
 }
 
 /** How deep a peer's JSON may nest; every record the app reads is far shallower. */

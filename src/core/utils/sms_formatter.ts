@@ -65,7 +65,8 @@ export class SMSFormatter {
 
   /**
    * Parses a panel reply; never throws. `relayCount` is how many relays a
-   * relay reply reports (4 when unknown). A malformed reply is an error result.
+   * relay reply reports (at least 4 when unknown); a relay reply with more relays
+   * than that count is no answer to the command. A malformed reply is an error result.
    */
   static receiveSMS(message: string, relayCount?: number): SmsReplyResult {
     try {
@@ -88,6 +89,8 @@ function parse(message: string, relayCount: number | undefined): SmsReplyResult 
     if (!/^\d*$/.test(digits)) return other();
     const modes = statesFromDecimalPayload(digits === '' ? 0n : BigInt(digits), relayCount ?? 4);
     if (!modes) return { ok: false, error: 'relay payload has no base-3 reading' };
+    if (relayCount !== undefined && modes.length > relayCount)
+      return { ok: false, error: `relay reply reports ${modes.length} relays, the command carried ${relayCount}` };
     return { ok: true, entity: new SMSReceiveEntity({ code: SMSCodes.relay.code, relayModes: modes }) };
   }
 

@@ -13,6 +13,7 @@ describe('panel and cloud replies', () => {
       name: 'panel reply reader',
       input: mutatedText(plainReplies),
       read: (text: string) => crypto.decrypt(text),
+      peerJson: true,
       check: (r, text) => {
         if (typeof r === 'string' && r !== text) throw new Error('an unreadable reply came back changed');
       },
@@ -29,7 +30,13 @@ describe('panel and cloud replies', () => {
       read: (body) =>
         RestResponse.from({ status: 200, headers: { 'content-type': 'application/json' }, body }, crypto).toString(),
     },
-    { name: 'cloud envelope', input: mutatedValue(cloudReplies), read: (json) => ServerResponse.tryFromJson(json) },
+    {
+      name: 'cloud envelope',
+      input: mutatedValue(cloudReplies),
+      read: (json) => ServerResponse.tryFromJson(json),
+      // Its "data" goes on as the cloud sent it, to the reader of its record.
+      peerJson: true,
+    },
     {
       name: 'cloud message',
       input: mutatedValue(cloudReplies.map((r) => r.message)),

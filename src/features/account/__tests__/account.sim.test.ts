@@ -17,6 +17,21 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { WifiModel } from '@/shared/domain/entities/device_network_model';
 import { AccountRepository } from '../data/repositories/account_repository';
 import { EditAccountUseCase, GetUserInfoUseCase, LogoutUseCase } from '../domain/use_cases/account_use_cases';
+import { BiometricService } from '@/core/services/biometric_service';
+import { TestBiometrics } from '@/core/platform/biometrics';
+import {
+  AuthenticateBiometricUseCase,
+  GetBiometricInfoUseCase,
+  GetBiometricStateUseCase,
+  InitFirebaseUseCase,
+  LoginLocallyUseCase,
+  LoginUseCase,
+  SetBiometricUseCase,
+} from '@/features/auth/domain/use_cases/auth_use_cases';
+import { LoginScreenCubit } from '@/features/auth/presentation/cubit/login_screen_cubit';
+import { SecurityScreenCubit } from '@/features/auth/presentation/cubit/security_screen_cubit';
+import { BiometricValueState } from '@/features/auth/presentation/cubit/security_screen_state';
+import { flush } from '@/core/testing/waits';
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };
@@ -203,5 +218,69 @@ describe('pictures and the signed-in user', () => {
     expect(await secure.get(storedPasswordKey(SERIAL))).toBeUndefined();
     expect(await secure.get(SERIAL)).toBeUndefined();
     expect((await auth.getUser(SERIAL))?.username).toBe('guest');
+  });
+});
+
+describe('biometric login on this phone', () => {
+  const owner = new UserEntity({ username: 'owner', password: 'Owner@1234', phoneNumber: '', email: '' });
+
+  /** Cloud login, biometrics switched on; then the login screen's holders over the same store. */
+  async function signedInWithFingerprint() {
+    const { auth, edit } = world();
+    const bio = new BiometricService(new TestBiometrics('success'), () => undefined);
+    expect((await auth.login(owner, panelRecord())).success).toBe(true);
+    const switched = await new SetBiometricUseCase(bio, auth).call({
+      value: true,
+      cancelText: 'Cancel',
+      serial: SERIAL,
+      onState: () => undefined,
+      reason: 'Enable Biometric for login',
+      title: 'Orvane',
+      user: Globals.instance.user!,
+    });
+    expect(switched).toBe(true);
+    const login = jest.spyOn(auth, 'login');
+    const cubit = new LoginScreenCubit(
+      new LoginLocallyUseCase(auth),
+      new LoginUseCase(auth),
+      new AuthenticateBiometricUseCase(bio),
+      new GetBiometricStateUseCase(bio, auth),
+      new GetBiometricInfoUseCase(auth),
+      new InitFirebaseUseCase({ initFirebase: async () => true }, { getToken: async () => 't' }, auth, () => ({
+        platform: 'Android',
+      })),
+    );
+    const states: unknown[] = [];
+    cubit.listen((st) => states.push(st));
+    const security = new SecurityScreenCubit({ getBiometricStateUseCase: new GetBiometricStateUseCase(bio, auth) });
+    const fingerprint = async () => {
+      states.length = 0;
+      await cubit.loginByBiometric(panelRecord(), true);
+      await flush();
+      await security.initBiometric({ serialDevice: SERIAL });
+      return { states: states.map((st) => (st as object).constructor.name), switch: security.state, login };
+    };
+    return { auth, edit, fingerprint };
+  }
+
+  it('still logs in by fingerprint after the account is saved with a new e-mail', async () => {
+    const { edit, fingerprint } = await signedInWithFingerprint();
+    expect((await edit.call(Globals.instance.user!.copyWith({ email: 'new@example.com' }), 'owner')).success).toBe(
+      true,
+    );
+    const after = await fingerprint();
+    expect(after.states).toEqual(['LoadingLoginState', 'SuccessLoginState']);
+    expect(after.login).toHaveBeenCalledWith(expect.objectContaining({ password: 'Owner@1234' }), expect.anything());
+    expect(after.switch).toEqual(new BiometricValueState(true));
+  });
+
+  it('switches biometric login off with the password on log out, so no wrong-credentials error follows', async () => {
+    const { auth, fingerprint } = await signedInWithFingerprint();
+    expect(await new LogoutUseCase(auth).call()).toBe(true);
+    const after = await fingerprint();
+    expect(after.states).toEqual([]);
+    expect(after.login).not.toHaveBeenCalled();
+    expect(after.switch).toEqual(new BiometricValueState(false));
+    expect((await auth.getUser(SERIAL, { withPassword: false }))?.username).toBe('owner');
   });
 });

@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '@/core/utils/utils';
 import { Validation } from '@/core/utils/validation';
 import { GuaranteeModel } from '@/shared/domain/entities/guarantee_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -21,7 +22,13 @@ export function phoneError(text: string): FieldError | null {
 }
 
 /** A new panel from the form; a scanned Wi-Fi record counts only when it is the panel's own. */
-export function newPanelRecord(fields: PanelFields, scannedWifi: WifiModel | undefined): OrvaneDeviceModel {
+/** The numbers as they are stored, dialled and compared: Persian or Arabic-Indic digits in ASCII. */
+function asciiFields(f: PanelFields): PanelFields {
+  return { name: f.name, serialNumber: toAsciiDigits(f.serialNumber), simCardNumber: toAsciiDigits(f.simCardNumber) };
+}
+
+export function newPanelRecord(typed: PanelFields, scannedWifi: WifiModel | undefined): OrvaneDeviceModel {
+  const fields = asciiFields(typed);
   return OrvaneDeviceModel.create({
     name: fields.name,
     serialNumber: fields.serialNumber,
@@ -31,10 +38,27 @@ export function newPanelRecord(fields: PanelFields, scannedWifi: WifiModel | und
 }
 
 /**
- * The edited panel: the access point always follows the serial number; the warranty
- * record keeps its registration only while the serial number is the same.
+ * The edited panel's access point: a code read in this form, when it is the panel's own;
+ * else the one the record has while the serial number stays (a scanned WPA2 record with
+ * its own password keeps working); else the one derived from the new serial number.
  */
-export function editedPanelRecord(original: OrvaneDeviceModel, fields: PanelFields): OrvaneDeviceModel {
+function editedWifi(original: OrvaneDeviceModel, serialNumber: string, scanned: WifiModel | undefined): WifiModel {
+  const own = wifiForNewPanel(serialNumber, scanned);
+  if (own === scanned) return own;
+  if (original.serialNumber === serialNumber && original.wifi !== undefined) return original.wifi;
+  return own;
+}
+
+/**
+ * The edited panel: the access point changes only with the serial number or a scanned code;
+ * the warranty record keeps its registration only while the serial number is the same.
+ */
+export function editedPanelRecord(
+  original: OrvaneDeviceModel,
+  typed: PanelFields,
+  scannedWifi?: WifiModel,
+): OrvaneDeviceModel {
+  const fields = asciiFields(typed);
   const g = original.guaranteeModel;
   let guarantee: GuaranteeModel | undefined;
   if (g !== undefined) {
@@ -54,7 +78,7 @@ export function editedPanelRecord(original: OrvaneDeviceModel, fields: PanelFiel
     name: fields.name,
     serialNumber: fields.serialNumber,
     simCardNumber: fields.simCardNumber,
-    wifi: WifiModel.fromSerial(fields.serialNumber),
+    wifi: editedWifi(original, fields.serialNumber, scannedWifi),
     guaranteeModel: guarantee,
   });
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
+import { isExactNumber, isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import { panelSecondsToDate } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 import type { HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
@@ -74,5 +74,6 @@ export function clockMovedEnough(next: Date, kept: Date | undefined, now: Date):
 /** The frame's partition-mode map, or undefined when it carries none. */
 export function partitionModesOf(frame: JsonMap): JsonMap | undefined {
   const m = frame.partition_security_mode;
-  return isJsonMap(m) ? m : undefined;
+  // Only numbers name a mode; a number out of range (Infinity) names none, as any other value.
+  return isJsonMap(m) ? Object.fromEntries(Object.entries(m).filter(([, v]) => isExactNumber(v))) : undefined;
 }

@@ -2,6 +2,10 @@ import { Globals } from '@/shared/domain/globals/globals';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { EnableSimUseCase } from '../domain/use_cases/enable_sim_use_case';
+import { DeviceDatabase } from '@/shared/data/database/device_database';
+import { openTestStore } from '@/shared/testing/test_store';
+import { DeviceRepository } from '@/features/device/data/repositories/device_repository';
+import { EditDeviceUseCase } from '@/features/device/domain/use_cases/device_use_cases';
 import { SimScreenCubit } from '../presentation/logic/sim_screen_cubit';
 import {
   ErrorSimState,
@@ -105,5 +109,38 @@ describe('SimScreenCubit', () => {
     await cubit.enableSim(true, '09126666666');
     expect(repo.enable).not.toHaveBeenCalled();
     expect(cubit.state).not.toBeInstanceOf(LoadingSimState);
+  });
+});
+
+describe('a SIM number typed in Persian or Arabic-Indic digits', () => {
+  beforeEach(async () => {
+    await openTestStore();
+    await DeviceDatabase.instance.add(current);
+    await DeviceDatabase.instance.add(other);
+    Globals.instance.user = new UserEntity({ username: 'owner', password: 'x', phoneNumber: '09121111111' });
+    Globals.instance.orvaneDevice = current;
+  });
+
+  it.each([
+    ['confirm, Persian digits', true, '۰۹۱۲۳۳۳۴۴۴۴'],
+    ['change, Arabic-Indic digits', false, '٠٩١٢٣٣٣٤٤٤٤'],
+    ['change, mixed digits and spaces', false, ' ۰۹123۳۳۴۴۴۴ '],
+  ])('%s: checked, stored and dialled in ASCII', async (_, confirmOnly, typed) => {
+    const { uc, repo } = useCase();
+    const check = jest.spyOn(uc, 'checkPhoneNumber');
+    const cubit = new SimScreenCubit({ call: async () => true }, uc, new EditDeviceUseCase(new DeviceRepository()));
+    if (confirmOnly) await cubit.disableSim(true, typed);
+    await cubit.enableSim(confirmOnly, typed);
+    expect(cubit.state).toEqual(new SuccessSimState(1, !confirmOnly));
+    expect(repo.enable).toHaveBeenCalledTimes(1);
+    expect(check.mock.calls.every(([n]) => n === '09123334444')).toBe(true);
+    expect(Globals.instance.orvaneDevice?.simCardNumber).toBe('09123334444');
+    expect((await DeviceDatabase.instance.get(current.id))?.simCardNumber).toBe('09123334444');
+  });
+
+  it("refuses another panel's SIM typed in Persian digits", async () => {
+    const cubit = new SimScreenCubit({ call: async () => true }, useCase().uc, { call: jest.fn() });
+    await cubit.disableSim(true, '۰۹۱۲۳۳۳۳۳۳۳');
+    expect(cubit.state).toEqual(new ErrorSimState(0, false, 15));
   });
 });

@@ -6,7 +6,18 @@ import { simControl, type SimControl } from '@/core/testing/sim_control';
 import { logger } from '@/core/utils/logger_helper';
 import { UserRepository } from '../data/repositories/user_repository';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
-import { AddUserUseCase, EditUserUseCase, type UserContext } from '../domain/use_cases/user_use_cases';
+import {
+  AddUserUseCase,
+  EditUserUseCase,
+  GetUsersByCallPriorityUseCase,
+  SetUsersByCallPriorityUseCase,
+  type UserContext,
+} from '../domain/use_cases/user_use_cases';
+import {
+  UsersByCallPriorityCubit,
+  UsersByCallPriorityListFailed,
+  UsersByCallPriorityListSuccess,
+} from '../presentation/cubit/users_by_call_priority_cubit';
 
 let sim: RunningSim;
 let ctl: SimControl;
@@ -135,5 +146,26 @@ describe('the users road against the simulated panel', () => {
     await ctl.post('/users/no-list', { count: 2 });
     expect(await repo.getUsersByCallPriority()).toEqual({ success: true, statusCode: 200, users: undefined });
     expect(await repo.getAll()).toBeUndefined();
+  });
+
+  it.each([
+    ['an access code in words', { accessCode: 'three' }],
+    ['an id in words', { id: 'nine' }],
+  ])('fails the call order read when one user has %s, and saves nothing from it', async (_, bad) => {
+    const before = await world();
+    await ctl.patch('/world', { users: [...before.users, { id: 9, username: 'odd', ...bad }] });
+    const repo = repository();
+    const cubit = new UsersByCallPriorityCubit(
+      new GetUsersByCallPriorityUseCase(repo, context),
+      new SetUsersByCallPriorityUseCase(repo),
+    );
+    await cubit.getUsersByCallPriority();
+    expect(cubit.state).toEqual(new UsersByCallPriorityListFailed(1));
+    expect(cubit.lastUsers).toBeUndefined();
+    expect((await world()).callOrder).toEqual(['owner', 'guest', 'odd']);
+
+    await ctl.patch('/world', { users: before.users });
+    await cubit.getUsersByCallPriority();
+    expect(cubit.state).toBeInstanceOf(UsersByCallPriorityListSuccess);
   });
 });

@@ -1,5 +1,13 @@
 import { deepEqual } from '@/core/state/equality';
-import { isJsonMap, nestsDeeperThan, optList, reqText, type JsonMap } from '@/core/utils/json_read';
+import {
+  holdsNonFinite,
+  isExactNumber,
+  isJsonMap,
+  nestsDeeperThan,
+  optList,
+  reqText,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { panelSecondsToDate, panelSecondsToMillis } from '@/core/utils/panel_time';
 import { SecurityModes } from '@/shared/domain/enums';
 
@@ -14,10 +22,16 @@ type PartitionFields = {
   remotes?: readonly unknown[];
 };
 
-function idText(v: unknown): string {
+/** A partition id as text: a text as it stands, a number in range as its decimal text; else undefined. */
+export function partitionIdText(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new TypeError(`"id": expected text or number, got ${v === null ? 'null' : typeof v}`);
+  return isExactNumber(v) ? String(v) : undefined;
+}
+
+function idText(v: unknown): string {
+  const id = partitionIdText(v);
+  if (id !== undefined) return id;
+  throw new TypeError(`"id": expected text or a number in range, got ${v === null ? 'null' : typeof v}`);
 }
 
 function modeOf(v: unknown): SecurityModes | undefined {
@@ -36,18 +50,32 @@ function textList(v: unknown, key: string): string[] {
 function intList(v: unknown): number[] {
   if (!Array.isArray(v)) return [];
   return v.map((x) => {
-    if (typeof x !== 'number' || !Number.isInteger(x)) throw new TypeError('"zones": expected integers');
+    if (typeof x !== 'number' || !Number.isSafeInteger(x)) throw new TypeError('"zones": expected integers in range');
     return x;
   });
 }
 
-function requiredMaps(map: JsonMap, key: string): JsonMap[] {
+/**
+ * The cloud form keeps its members as records: one that holds a number out of range
+ * (or an id that cannot be held exactly) makes the partition unreadable, as its reader would.
+ */
+function checkedMembers(list: unknown[], key: string, idKey: string): unknown[] {
+  for (const x of list) {
+    const id = isJsonMap(x) ? x[idKey] : undefined;
+    if ((typeof id === 'number' && !isExactNumber(id)) || holdsNonFinite(x))
+      throw new TypeError(`"${key}": a number out of range`);
+  }
+  return list;
+}
+
+function requiredMaps(map: JsonMap, key: string, idKey: string): JsonMap[] {
   const list = optList(map, key);
   if (list === undefined) throw new TypeError(`"${key}": expected list, got ${map[key] === null ? 'null' : 'nothing'}`);
-  return list.map((x) => {
+  const maps = list.map((x) => {
     if (!isJsonMap(x)) throw new TypeError(`"${key}": expected a list of maps`);
     return x;
   });
+  return checkedMembers(maps, key, idKey) as JsonMap[];
 }
 
 function createdTimeOfServer(v: unknown): number {
@@ -125,16 +153,16 @@ export class PartitionModel {
 
   /** The cloud's form. */
   static fromJsonServer(map: JsonMap): PartitionModel {
-    const users = optList(map, 'users') ?? [];
+    const users = checkedMembers(optList(map, 'users') ?? [], 'users', 'id');
     return new PartitionModel({
       id: idText(map.id),
       name: reqText(map, 'name'),
       securityMode: modeOf(map.security_mode),
       createdTime: createdTimeOfServer(map.createdTime),
       users,
-      remotes: requiredMaps(map, 'remotes'),
-      sensors: requiredMaps(map, 'sensors'),
-      zones: requiredMaps(map, 'zones'),
+      remotes: requiredMaps(map, 'remotes', 'code'),
+      sensors: requiredMaps(map, 'sensors', 'id'),
+      zones: requiredMaps(map, 'zones', 'id'),
     });
   }
 

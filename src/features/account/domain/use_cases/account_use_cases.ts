@@ -78,7 +78,9 @@ export class EditAccountUseCase {
       const stored = await this.auth.getUser(serial, { withPassword: false });
       if (stored) {
         await this.auth.setUser(
+          // The panel now holds the password this edit carried: biometric login keeps replaying it.
           stored.copyWith({
+            password: saved.password,
             username: saved.username,
             email: saved.email ?? null,
             phoneNumber: saved.phoneNumber ?? null,

@@ -16,7 +16,7 @@ import { UserCheckCode } from '@/features/users/domain/repositories/user_reposit
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { AccessLevelWidget } from '@/features/users/users_injection';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { FormValidators } from '@/shared/presentation/validators/form_validators';
+import { asciiDigits, FormValidators } from '@/shared/presentation/validators/form_validators';
 import {
   AppBarWidget,
   FormController,
@@ -85,7 +85,7 @@ export function AccountSettingScreen({ user }: { user: UserEntity }) {
   const edited = () =>
     current.current.copyWith({
       username: username.text.trim(),
-      phoneNumber: phone.text.trim(),
+      phoneNumber: asciiDigits(phone.text),
       email: email.text.trim(),
       ...(picked.current !== undefined ? { profile: picked.current } : {}),
     });

@@ -333,13 +333,17 @@ export class AuthRepository implements AuthRepositoryInterface {
     return this.user.find((u) => u.username === typed.username && u.password === typed.password);
   }
 
-  /** The record keeps no password; the secure store keeps it only while biometric login is on. */
+  /**
+   * The record keeps no password; the secure store keeps it only while biometric login is on.
+   * The flag is kept only with a password to replay, so a fingerprint never logs in with none.
+   */
   async setUser(user: UserEntity, serial: string): Promise<boolean> {
     try {
       const keep = user.hasBiometric === true && user.password !== '' ? user.password : null;
       const written = await this.secure().add(keep, { key: storedPasswordKey(serial), biometric: keep !== null });
       if (!written.success) return false;
-      await this.users().add(new UserEntity({ ...plainFields(user), password: '' }), { key: serial });
+      const hasBiometric = user.hasBiometric === true ? keep !== null : user.hasBiometric;
+      await this.users().add(new UserEntity({ ...plainFields(user), password: '', hasBiometric }), { key: serial });
       return true;
     } catch (e) {
       logger.errorLog(`Error on Edit BiometricDatabase: ${errorReason(e)}`, 'Database');
@@ -378,6 +382,10 @@ export class AuthRepository implements AuthRepositoryInterface {
   async deleteSecrets(serial: string): Promise<boolean> {
     if (!serial) return true;
     try {
+      // Biometric login goes off with the password it would replay.
+      const record = await this.users().get(serial);
+      if (record?.hasBiometric === true)
+        await this.users().add(record.copyWith({ password: '', hasBiometric: false }), { key: serial });
       await this.secure().add(null, { key: storedPasswordKey(serial) });
       await this.secure().add(null, { key: serial });
       return true;

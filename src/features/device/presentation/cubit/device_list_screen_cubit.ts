@@ -37,6 +37,14 @@ export function sortNewestFirst(list: OrvaneDeviceModel[], now: number): void {
   list.sort((a, b) => time(b) - time(a));
 }
 
+/**
+ * Whether a card shows the open panel. By id: the cloud's frames change the open
+ * panel's status all the time, and a card that lost its mark would offer "Delete".
+ */
+export function isCurrentPanel(current: Pick<OrvaneDeviceModel, 'id'> | undefined, record: OrvaneDeviceModel): boolean {
+  return current !== undefined && current.id === record.id;
+}
+
 /** The panels on this phone as the list shows them. */
 export class DeviceListScreenCubit extends Cubit<DeviceListScreenState> {
   private readonly devices: OrvaneDeviceModel[] = [];
@@ -95,6 +103,9 @@ export class DeviceListScreenCubit extends Cubit<DeviceListScreenState> {
 
   /** False when the removal failed: the card stays and the screen says so. */
   async deleteDevice(record: OrvaneDeviceModel): Promise<boolean> {
+    // The open panel's record, user and token stay while it is in use.
+    const currentId = this.sources.currentId();
+    if (isCurrentPanel(currentId === undefined ? undefined : { id: currentId }, record)) return false;
     try {
       await this.deleteDeviceUseCase.call(record);
     } catch (e) {

@@ -30,7 +30,7 @@ import {
   type AppUpdateChecker,
 } from '@/features/update/domain/update_contract';
 import { DeleteDeviceUseCaseToken, SendStatusUseCaseToken } from '../../domain/use_cases/device_use_cases';
-import { DeviceListScreenCubit } from '../cubit/device_list_screen_cubit';
+import { DeviceListScreenCubit, isCurrentPanel } from '../cubit/device_list_screen_cubit';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../cubit/device_list_screen_state';
 import { openDeviceForm } from '../device_form_result';
 import { markEntryWorkRanAhead, takeEntryWorkRanAhead } from '../entry_work';
@@ -224,7 +224,7 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
             <DeviceWidget
               key={d.id}
               device={d}
-              isSelected={current !== undefined && current.equals(d)}
+              isSelected={isCurrentPanel(current, d)}
               onEdit={onEdit}
               onLocalConnection={onLocalConnection}
               onCloudConnection={onCloudConnection}

@@ -102,7 +102,7 @@ function DeviceForm({ device }: { device: OrvaneDeviceModel | undefined }) {
     setBusy(true);
     try {
       if (device === undefined) await cubit.addDevice(newPanelRecord(fields, scannedWifi.current));
-      else await cubit.editDevice(editedPanelRecord(device, fields));
+      else await cubit.editDevice(editedPanelRecord(device, fields, scannedWifi.current));
     } catch (e) {
       logger.errorLog(e, 'Device', e);
     } finally {

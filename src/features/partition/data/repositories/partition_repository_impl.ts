@@ -4,7 +4,7 @@ import type { PartitionParam } from '../../domain/entities/partition_param';
 import type { PartitionRepository, PartitionResult } from '../../domain/repositories/partition_repository';
 import { PartitionDraftApi } from '../models/partition_draft_api';
 import { PartitionListResponseModel } from '../../domain/entities/partition_list_response_model';
-import { PartitionModel } from '@/shared/domain/entities/partition_model';
+import { PartitionModel, partitionIdText } from '@/shared/domain/entities/partition_model';
 import type { PartitionApiProvider } from '../partition_api_provider';
 import { errorReason } from '@/core/utils/error_reason';
 
@@ -55,8 +55,9 @@ export class PartitionRepositoryImpl implements PartitionRepository {
 
   async create(param: PartitionParam): Promise<PartitionResult<string | undefined>> {
     const res = await this.api.sendCreatePartition(PartitionDraftApi.toApiJson(param));
-    const id = payloadOf(res.data)?.id;
-    return { succeed: res.succeed, statusCode: res.statusCode, data: typeof id === 'string' ? id : undefined };
+    // A numeric id is the partition's id as well, read as the list reads it.
+    const id = partitionIdText(payloadOf(res.data)?.id);
+    return { succeed: res.succeed, statusCode: res.statusCode, data: id };
   }
 
   async update(id: string, param: PartitionParam): Promise<PartitionResult<string>> {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
+import { isExactNumber, isJsonMap, type JsonMap } from '@/core/utils/json_read';
 
 export { ZoneModel } from '@/features/zone/domain/entities/zone_model';
 
@@ -39,6 +39,7 @@ export class SensorModel {
   }
 
   static fromJson(map: JsonMap): SensorModel {
+    if (typeof map.id === 'number' && !isExactNumber(map.id)) throw new TypeError('"id": expected a number in range');
     return new SensorModel(map.id, optName(map, 'name'), optFlag(map, '24h'));
   }
 }
@@ -52,7 +53,7 @@ export class RemoteModel {
 
   static fromJson(map: JsonMap): RemoteModel {
     const code = map.code;
-    if (code !== undefined && code !== null && (typeof code !== 'number' || !Number.isInteger(code))) {
+    if (code !== undefined && code !== null && (typeof code !== 'number' || !Number.isSafeInteger(code))) {
       throw new TypeError(`"code": expected an integer, got ${kindOf(code)}`);
     }
     return new RemoteModel(typeof code === 'number' ? code : undefined, optName(map, 'name'));

@@ -1,5 +1,6 @@
 import { Globals } from '@/shared/domain/globals/globals';
 import { logger } from '@/core/utils/logger_helper';
+import { toAsciiDigits } from '@/core/utils/utils';
 import { Cubit } from '@/core/state/cubit';
 import type { DeviceStoreResult } from '@/shared/data/database/device_database';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -14,6 +15,9 @@ import {
 } from './sim_screen_state';
 
 type EditDevice = { call(record: OrvaneDeviceModel): Promise<DeviceStoreResult> };
+
+/** The number as it is checked, stored and dialled: trimmed, Persian or Arabic-Indic digits in ASCII. */
+const simNumber = (typed: string) => toAsciiDigits(typed.trim());
 
 export class SimScreenCubit extends Cubit<SimScreenState> {
   constructor(
@@ -43,7 +47,7 @@ export class SimScreenCubit extends Cubit<SimScreenState> {
         const isChange = !confirmOnly;
         this.emit(new LoadingSimState(0, isChange));
         if (phoneNumber !== undefined) {
-          const refused = await this.enableSimUseCase.checkPhoneNumber(phoneNumber.trim()).catch(() => 0);
+          const refused = await this.enableSimUseCase.checkPhoneNumber(simNumber(phoneNumber)).catch(() => 0);
           if (refused !== 0) return this.emit(new ErrorSimState(0, isChange, refused));
         }
         const ok = await this.disableSimUseCase.call().catch(() => false);
@@ -61,12 +65,12 @@ export class SimScreenCubit extends Cubit<SimScreenState> {
         const username = Globals.instance.user?.username;
         const result = username
           ? await this.enableSimUseCase
-              .call(username, phoneNumber)
+              .call(username, simNumber(phoneNumber))
               .catch(() => ({ statusCode: SIM_REQUEST_FAILED, success: false }))
           : { statusCode: SIM_REQUEST_FAILED, success: false };
         if (!result.success) return this.emit(new ErrorSimState(1, isChange, result.statusCode));
         // Success only once the panel record holds the new number.
-        const stored = await this.editDevicePhone(phoneNumber.trim());
+        const stored = await this.editDevicePhone(phoneNumber);
         this.emit(stored ? new SuccessSimState(1, isChange) : new ErrorSimState(1, isChange, SIM_REQUEST_FAILED));
       },
     );
@@ -79,7 +83,7 @@ export class SimScreenCubit extends Cubit<SimScreenState> {
   async editDevicePhone(phoneNumber: string): Promise<boolean> {
     const current = Globals.instance.orvaneDevice;
     if (!current) return false;
-    const next = current.copyWith({ simCardNumber: phoneNumber });
+    const next = current.copyWith({ simCardNumber: simNumber(phoneNumber) });
     const stored = await this.editDeviceUseCase.call(next).catch((e: unknown) => {
       logger.infoLog(`SIM number not stored: ${e instanceof Error ? e.name : 'error'}`, 'SimCard');
       return { statusCode: SIM_REQUEST_FAILED, success: false };

@@ -13,8 +13,11 @@ import { SmsStatus } from '../../domain/enums/sms_status';
 import type { SmsRepository } from '../../domain/repositories/sms_repository';
 
 const TAG = 'SMS';
+/** The code of a message that answers no known command: it tells only that the panel got one. */
+const OTHER_MESSAGE = -1;
 
-type Outstanding = { requestId: string; phone: string; relayCount?: number };
+/** The command awaiting its answer: the code its reply carries, and for a relay command its relays. */
+type Outstanding = { requestId: string; phone: string; code: number; relayCount?: number };
 
 function messageOf(e: unknown): string {
   if (e instanceof Error) return e.message;
@@ -88,7 +91,7 @@ export class SmsRepositoryImpl implements SmsRepository {
   async sendSms(code: number, message: string, phone: string, simSlot: number, relayCount?: number): Promise<number> {
     const requestId = this.newRequestId();
     // Set before the call: the phone may report before the call returns.
-    this.outstanding = { requestId, phone, relayCount };
+    this.outstanding = { requestId, phone, code, relayCount };
     try {
       await this.channel.sendSms({ requestId, phone, message, simSlot, code });
     } catch (e) {
@@ -122,6 +125,11 @@ export class SmsRepositoryImpl implements SmsRepository {
       return;
     }
     const entity = result.entity;
+    // A late answer to an earlier command (a status reply, an arming acknowledgement) is not this one's.
+    if (entity.code !== OTHER_MESSAGE && entity.code !== this.outstanding?.code) {
+      logger.infoLog(`Reply to another command ignored (code ${entity.code})`, TAG);
+      return;
+    }
     if (replyClass(entity) === 'delivered') {
       this.status.add(SmsStatus.delivered);
       return;

@@ -1,4 +1,5 @@
 import type { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
+import { TransportCode } from '@/core/network/rest/transport_code';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_read';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import type {
@@ -56,7 +57,13 @@ export class UserRepository implements UserRepositoryInterface {
 
   async getUsersByCallPriority(): Promise<CallPriorityResult> {
     const res = await this.restOrvaneService.get('/priority_list', { logReply: false });
-    const users = isJsonMap(res.data) ? readUsers(res.data.users) : undefined;
+    const list = isJsonMap(res.data) ? res.data.users : undefined;
+    if (list === undefined || list === null)
+      return { success: res.succeed, statusCode: res.statusCode, users: undefined };
+    const users = readUsers(list);
+    // A list that is there but cannot be read is a failed read: saving from it would wipe the order.
+    if (users === undefined)
+      return { success: false, statusCode: res.succeed ? TransportCode.generic : res.statusCode, users };
     return { success: res.succeed, statusCode: res.statusCode, users };
   }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, optBool, optInt, optList, type JsonMap } from '@/core/utils/json_read';
+import { isJsonMap, optBool, optInt, optList, safeIntOf, type JsonMap } from '@/core/utils/json_read';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 
 function kindOf(v: unknown): string {
@@ -6,9 +6,17 @@ function kindOf(v: unknown): string {
 }
 
 function readId(raw: unknown): number {
-  if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
-  if (typeof raw === 'string' && /^[+-]?\d+$/.test(raw.trim())) return Number.parseInt(raw.trim(), 10);
-  throw new TypeError(`"id": expected an integer, got ${kindOf(raw)}`);
+  const id = safeIntOf(raw);
+  if (id !== undefined) return id;
+  throw new TypeError(`"id": expected an integer in range, got ${kindOf(raw)}`);
+}
+
+/** The partition ids a zone names; an entry that is no id is left out, so a save never writes it back. */
+function readPartitions(list: unknown[] | undefined): string[] | undefined {
+  return list?.flatMap((p) => {
+    if (typeof p === 'string') return [p];
+    return typeof p === 'number' && Number.isSafeInteger(p) ? [String(p)] : [];
+  });
 }
 
 function sameList(a: readonly string[] | undefined, b: readonly string[] | undefined): boolean {
@@ -77,7 +85,7 @@ export class ZoneModel {
       optBool(map, 'triggerMode') ?? true,
       optInt(map, 'alarmMode') ?? 1,
       optBool(map, '24h') ?? false,
-      optList(map, 'partitions')?.map((p) => String(p)),
+      readPartitions(optList(map, 'partitions')),
     );
   }
 

@@ -1,5 +1,14 @@
 import { panelSecondsToDate } from '@/core/utils/panel_time';
-import { isJsonMap, nestsDeeperThan, optInt, optList, optText, reqBool, type JsonMap } from '@/core/utils/json_read';
+import {
+  isExactNumber,
+  isJsonMap,
+  nestsDeeperThan,
+  optInt,
+  optList,
+  optText,
+  reqBool,
+  type JsonMap,
+} from '@/core/utils/json_read';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AttachmentBrand } from '@/features/attachments/domain/enums/attachment_brand';
 import { AttachmentType } from '@/features/attachments/domain/enums/attachment_type';
@@ -28,6 +37,8 @@ export type SensorFields = {
 function readId(v: unknown): SensorId {
   // Kept as given and written back; a value that cannot be written is refused.
   if (typeof v === 'object' && v !== null && nestsDeeperThan(v)) throw new TypeError('"id": nested too deep');
+  // A number out of range (1e999 arrives as Infinity) would be written back as null.
+  if (typeof v === 'number' && !isExactNumber(v)) throw new TypeError('"id": expected a number in range');
   if (typeof v === 'string' && /^[0-9]+$/.test(v)) {
     const n = Number(v);
     if (Number.isSafeInteger(n)) return n;
@@ -38,6 +49,7 @@ function readId(v: unknown): SensorId {
 function readPartitions(json: JsonMap): string[] | undefined {
   const list = optList(json, 'partitions');
   return list?.map((p) => {
+    if (typeof p === 'number' && !isExactNumber(p)) throw new TypeError('"partitions": expected numbers in range');
     if (typeof p === 'string' || typeof p === 'number' || typeof p === 'boolean') return String(p);
     throw new TypeError('"partitions": expected texts or numbers');
   });

@@ -8,6 +8,9 @@ import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceRepository } from '../device_repository';
 import { AddDeviceUseCase, DeleteDeviceUseCase, EditDeviceUseCase } from '../../../domain/use_cases/device_use_cases';
+import { editedPanelRecord, newPanelRecord } from '../../../domain/device_form_rules';
+import { importPanelQr } from '../../../domain/panel_qr';
+import { WifiModel } from '@/shared/domain/entities/wifi_model';
 
 let secure: MemorySecureStore;
 const repo = new DeviceRepository();
@@ -94,5 +97,65 @@ describe('removing a panel', () => {
     expect((await edit.call(a.copyWith({ serialNumber: '555555555' }))).success).toBe(true);
     expect(await AuthDatabase.instance.get('123456789')).toBeUndefined();
     expect(secure.entries.size).toBe(0);
+  });
+});
+
+describe('the access point of an edited panel', () => {
+  const fields = { name: 'Home', serialNumber: '123456789', simCardNumber: '09121234567' };
+  const scan = (text: string) => importPanelQr(text, undefined).scannedWifi;
+  const wifiOf = async (id: string) => {
+    const w = (await DeviceDatabase.instance.get(id))?.wifi;
+    return w && [w.ssid, w.encryption, w.password];
+  };
+
+  it.each<[string, Partial<typeof fields>, string | undefined, string[]]>([
+    ['a rename keeps the scanned record', { name: 'Villa' }, undefined, ['OV_123456789', 'WPA2', 'own-pass']],
+    ['a new SIM number keeps it', { simCardNumber: '09129999999' }, undefined, ['OV_123456789', 'WPA2', 'own-pass']],
+    [
+      'a new serial number derives the new one',
+      { serialNumber: '987654321' },
+      undefined,
+      ['OV_987654321', 'WPA', WifiModel.fromSerial('987654321').password],
+    ],
+    [
+      "the panel's own code read in the form wins",
+      {},
+      'WIFI:T:WPA;S:OV_123456789;P:newer-pass;H:false;',
+      ['OV_123456789', 'WPA', 'newer-pass'],
+    ],
+    [
+      'a code of another network is not taken',
+      {},
+      'WIFI:T:WPA2;S:CafeNet;P:x;H:false;',
+      ['OV_123456789', 'WPA2', 'own-pass'],
+    ],
+  ])('%s', async (_, change, code, expected) => {
+    const added = newPanelRecord(fields, scan('WIFI:T:WPA2;S:OV_123456789;P:own-pass;H:false;C:Home;'));
+    expect((await add.call(added)).success).toBe(true);
+    const stored = (await DeviceDatabase.instance.get(added.id))!;
+    const saved = editedPanelRecord(stored, { ...fields, ...change }, code === undefined ? undefined : scan(code));
+    expect((await edit.call(saved)).success).toBe(true);
+    expect(await wifiOf(added.id)).toEqual(expected);
+  });
+});
+
+describe('numbers typed in Persian digits', () => {
+  const typed = { name: 'Home', serialNumber: '۱۲۳۴۵۶۷۸۹', simCardNumber: '۰۹۱۲۳۳۳۴۴۴۴' };
+  const ascii = (d: OrvaneDeviceModel | undefined) => [d?.serialNumber, d?.simCardNumber, d?.wifi?.ssid];
+
+  it('a new panel keeps them in ASCII, its access point too, in the record handed back and in the store', async () => {
+    const added = newPanelRecord(typed, undefined);
+    expect((await add.call(added)).success).toBe(true);
+    expect(ascii(added)).toEqual(['123456789', '09123334444', 'OV_123456789']);
+    expect(ascii(await DeviceDatabase.instance.get(added.id))).toEqual(ascii(added));
+  });
+
+  it('an edit keeps them in ASCII and keeps the access point of the same serial number', async () => {
+    const stored = panel('Home', '123456789', '09121234567');
+    await add.call(stored);
+    const saved = editedPanelRecord(stored, { ...typed, simCardNumber: '۰۹۱۲۵۵۵۶۶۶۶' });
+    expect((await edit.call(saved)).success).toBe(true);
+    expect(ascii(saved)).toEqual(['123456789', '09125556666', 'OV_123456789']);
+    expect(saved.wifi).toBe(stored.wifi);
   });
 });

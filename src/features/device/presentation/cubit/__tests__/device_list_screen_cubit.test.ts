@@ -1,6 +1,7 @@
 import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
-import { DeviceListScreenCubit } from '../device_list_screen_cubit';
+import { DeviceListScreenCubit, isCurrentPanel } from '../device_list_screen_cubit';
+import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';
 import { ChangeDeviceListState, DeviceLimitReachedState, DeviceListUIState } from '../device_list_screen_state';
 import { flush } from '@/core/testing/waits';
 
@@ -115,5 +116,33 @@ describe('changes in place', () => {
     expect(await cubit.deleteDevice(rec('p0', 1))).toBe(true);
     const ui = cubit.state as DeviceListUIState;
     expect([ui.devices.length, ui.limitReached]).toEqual([4, false]);
+  });
+});
+
+describe('the open panel', () => {
+  const open = rec('a', 2).copyWith({ status: new StatusDeviceModel(true, new Date(1)) });
+  it.each<[string, OrvaneDeviceModel | undefined, OrvaneDeviceModel, boolean]>([
+    ['after a cloud frame changed its status', open, rec('a', 2), true],
+    ['renamed since the list was read', open, open.copyWith({ name: 'renamed' }), true],
+    ['another panel', open, rec('b', 1), false],
+    ['no panel open', undefined, rec('a', 2), false],
+  ])('is marked by its id: %s', (_, current, card, marked) => {
+    expect(isCurrentPanel(current, card)).toBe(marked);
+  });
+
+  it('cannot be removed from the list while it is open', async () => {
+    const remove = jest.fn(async () => undefined);
+    const cubit = new DeviceListScreenCubit(
+      { call: remove },
+      { call: async () => undefined },
+      { call: async () => undefined },
+      { readAll: async () => [rec('a', 2), rec('b', 1)], currentId: () => 'a', now: () => NOW },
+    );
+    await cubit.loaded;
+    expect(await cubit.deleteDevice(open)).toBe(false);
+    expect(remove).not.toHaveBeenCalled();
+    expect(ids(cubit.state)).toEqual(['a', 'b']);
+    expect(await cubit.deleteDevice(rec('b', 1))).toBe(true);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -146,4 +146,45 @@ describe('sending and the events that follow', () => {
     phone.receive('300021');
     expect(replies[2].relayModes).toEqual([0, 0, 1]);
   });
+
+  describe('a reply answers the command that waits', () => {
+    const ARM_ACK = '2000100*1*Armed';
+    const DISARM_ACK = '2000200*1*Disarmed';
+    const EMPTY_STATUS = '4000100*a*b*[1]*[]*0*1.0*';
+    it.each<[string, number, number | undefined, string, SmsStatus[], number[] | undefined]>([
+      ['a late status reply while relays wait', 30002, 4, STATUS_REPLY, [], undefined],
+      ['an arming acknowledgement while relays wait', 30002, 4, ARM_ACK, [], undefined],
+      ['a status reply without field 7 while relays wait', 30002, 4, EMPTY_STATUS, [], undefined],
+      ['a status reply while an arm waits', 2000100, undefined, STATUS_REPLY, [], undefined],
+      ['a disarm acknowledgement while an arm waits', 2000100, undefined, DISARM_ACK, [], undefined],
+      ['a relay reply while a status waits', 4000100, undefined, '300021', [], undefined],
+      ['another message while relays wait: delivered only', 30002, 4, 'OK', [SmsStatus.delivered], undefined],
+      ['the arm acknowledgement', 2000100, undefined, ARM_ACK, [SmsStatus.received], undefined],
+      [
+        'the relay reply, with the relays the command carried',
+        30002,
+        6,
+        '300021',
+        [SmsStatus.received],
+        [0, 0, 0, 0, 0, 1],
+      ],
+      ['a relay reply of 40 digits for 4 relays', 30002, 4, `30002${'1'.repeat(40)}`, [], undefined],
+      ['a relay reply of more relays than carried', 30002, 2, '3000280', [], undefined],
+    ])('%s', async (_, code, relayCount, reply, expected, modes) => {
+      const { phone, repo, statuses, replies } = setup();
+      await repo.sendSms(code, 'm', PANEL, 0, relayCount);
+      phone.receive(reply);
+      expect(statuses).toEqual(expected);
+      expect(replies.map((r) => r.relayModes)).toEqual(expected.includes(SmsStatus.received) ? [modes] : []);
+    });
+
+    it('still takes the right answer after ignoring a late one', async () => {
+      const { phone, repo, statuses, replies } = setup();
+      await repo.sendSms(30002, 'm', PANEL, 0, 2);
+      phone.receive(STATUS_REPLY);
+      phone.receive('300023');
+      expect(statuses).toEqual([SmsStatus.received]);
+      expect(replies.map((r) => [r.code, r.relayModes])).toEqual([[30002, [1, 0]]]);
+    });
+  });
 });
