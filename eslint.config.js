@@ -146,7 +146,20 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/globals': 'off',
+      // fast-check and Node's modules are used through their default
+      // namespace (`fc.assert`, `path.join`), as those libraries document.
+      'import/no-named-as-default-member': 'off',
+      // A name that is both a value and its type (`const X = {...} as const`
+      // beside `type X`) is the enum form this code uses; tsc reports a real
+      // redeclaration itself.
+      '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Metro takes packaged assets, and the development pages that production
+    // leaves out, through require(); tests load modules after their mocks.
+    files: ['src/core/platform/app_assets/**', 'app/dev/**', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Build scripts, benchmarks, browser tests and tool configs run in Node.
