@@ -36,6 +36,11 @@ export class CallService {
     this.askPermission = deps.askPermission ?? askCallPermission;
   }
 
+  /** Whether the phone shows its own call screen for a placed call. */
+  get showsCallScreen(): boolean {
+    return this.channel.showsCallScreen;
+  }
+
   /** True when the phone placed the call; a refused permission or an empty number answers false. */
   async callDirect(number: string): Promise<boolean> {
     const granted = await this.askPermission().catch(() => false);

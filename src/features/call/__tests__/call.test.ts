@@ -14,7 +14,7 @@ describe('placing a call', () => {
     ['empty after normalising', true, ' - ', false, 0],
     ['granted', true, '0912 123 4567', true, 1],
   ])('%s', async (_, granted, number, placed, calls) => {
-    const channel = { callDirect: jest.fn(async () => true) };
+    const channel = { callDirect: jest.fn(async () => true), showsCallScreen: true };
     const service = new CallService({ channel, askPermission: async () => granted });
     expect(await service.callDirect(number)).toBe(placed);
     expect(channel.callDirect).toHaveBeenCalledTimes(calls);
@@ -22,7 +22,7 @@ describe('placing a call', () => {
   });
 
   it('the native layer answers false when its module fails, and falls back to the tel: link without one', async () => {
-    const links = { open: jest.fn(async () => true) };
+    const links = { open: jest.fn(async () => true), canOpenScheme: () => true };
     expect(
       await new NativePhoneCall({ callDirect: () => Promise.reject(new Error('boom')) }, links).callDirect('0912'),
     ).toBe(false);
@@ -33,7 +33,7 @@ describe('placing a call', () => {
 
   it('"Call" while a call is being placed places no second call; an empty number none at all', async () => {
     let release!: (v: boolean) => void;
-    const service = { callDirect: jest.fn(() => new Promise<boolean>((r) => (release = r))) };
+    const service = { callDirect: jest.fn(() => new Promise<boolean>((r) => (release = r))), showsCallScreen: true };
     const cubit = new CallDeviceCubit(service);
     const first = cubit.call(' 0912 ');
     expect(await cubit.call('0912')).toBe(false);
@@ -42,5 +42,15 @@ describe('placing a call', () => {
     expect(await cubit.call('   ')).toBe(false);
     expect(service.callDirect).toHaveBeenCalledTimes(1);
     expect(service.callDirect).toHaveBeenCalledWith('0912');
+  });
+
+  it.each([
+    ['the phone shows its own call screen', true, true, 'none'],
+    ['the phone shows its own call screen, call refused', true, false, 'none'],
+    ['no call screen of its own, call placed', false, true, 'calling'],
+    ['no call screen of its own, no call', false, false, 'cannotCall'],
+  ] as const)('after "Call" where %s', async (_, showsCallScreen, placed, feedback) => {
+    const cubit = new CallDeviceCubit({ callDirect: async () => placed, showsCallScreen });
+    expect(await cubit.callWithFeedback('0912')).toBe(feedback);
   });
 });
