@@ -2,23 +2,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { parseIso } from '@/core/utils/json_read';
-import { NumberFormatter } from '@/core/utils/number_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { AppIcon, SkeletonBone, Skeletonizer, type AppIconName } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 const PLACEHOLDER = 'XXXXXXXX';
 
-function dateText(value: string | undefined): string {
+function dateText(value: string | undefined, l: AppLocalizations): string {
   if (!value) return '';
-  return CustomDateFormatter.formatDateTimeByAppLanguage(parseIso(value));
+  return LocaleFormatter.readableDateTime(parseIso(value), l.localeName);
 }
 
 export type InfoRow = { key: string; label: string; value: string; icon?: AppIconName; glyph?: string };
 
-/** The seven rows of a record; with none, their labels over placeholders. */
+/**
+ * The seven rows of a record; with none, their labels over placeholders. The model,
+ * serial and versions are names and codes and keep their characters; the dates follow
+ * the screen's language.
+ */
 export function infoRows(l: AppLocalizations, device: OrvaneDeviceModel | undefined): InfoRow[] {
   const v = (read: (d: OrvaneDeviceModel) => string) => (device === undefined ? PLACEHOLDER : read(device));
   return [
@@ -30,13 +33,13 @@ export function infoRows(l: AppLocalizations, device: OrvaneDeviceModel | undefi
     {
       key: 'activation',
       label: l.device_info_activation,
-      value: v((d) => dateText(d.activationDate)),
+      value: v((d) => dateText(d.activationDate, l)),
       icon: 'check_circle',
     },
     {
       key: 'update',
       label: l.device_info_update,
-      value: v((d) => (d.updateDate ? dateText(d.updateDate) : l.device_info_not_updated)),
+      value: v((d) => (d.updateDate ? dateText(d.updateDate, l) : l.device_info_not_updated)),
       icon: 'autorenew',
     },
   ];
@@ -57,9 +60,7 @@ export function OrvaneInfoWidget({ device }: { device: OrvaneDeviceModel | undef
               <Text style={[styles.glyph, { color: theme.iconColor }]}>{row.glyph}</Text>
             )}
             <SkeletonBone>
-              <Text style={[theme.textTheme.bodyMedium, { color }]}>
-                {NumberFormatter.toFaDigits(`${row.label}: ${row.value}`)}
-              </Text>
+              <Text style={[theme.textTheme.bodyMedium, { color }]}>{`${row.label}: ${row.value}`}</Text>
             </SkeletonBone>
           </View>
         ))}
