@@ -18,18 +18,19 @@ function dateText(value: string | undefined, l: AppLocalizations): string {
 export type InfoRow = { key: string; label: string; value: string; icon?: AppIconName; glyph?: string };
 
 /**
- * The seven rows of a record; with none, their labels over placeholders. The model,
- * serial and versions are names and codes and keep their characters; the dates follow
- * the screen's language.
+ * The seven rows of a record; with none, their labels over placeholders. The model and
+ * the serial number are a name and a code and keep their characters; the versions and
+ * dates are written in the screen's digits.
  */
 export function infoRows(l: AppLocalizations, device: OrvaneDeviceModel | undefined): InfoRow[] {
   const v = (read: (d: OrvaneDeviceModel) => string) => (device === undefined ? PLACEHOLDER : read(device));
+  const n = (read: (d: OrvaneDeviceModel) => string) => v((d) => LocaleFormatter.digits(read(d), l.localeName));
   return [
     { key: 'model', label: l.device_info_model, value: v((d) => d.model ?? ''), glyph: '▣' },
     { key: 'serial', label: l.device_info_serial, value: v((d) => d.serialNumber ?? ''), icon: 'qr_code' },
-    { key: 'firmware', label: l.device_info_firmware, value: v((d) => d.firmwareVersion ?? ''), icon: 'dns' },
-    { key: 'panel', label: l.device_info_panel, value: v((d) => d.panelVersion ?? ''), icon: 'dns' },
-    { key: 'board', label: l.device_info_board, value: v((d) => d.pcbVersion ?? ''), icon: 'router' },
+    { key: 'firmware', label: l.device_info_firmware, value: n((d) => d.firmwareVersion ?? ''), icon: 'dns' },
+    { key: 'panel', label: l.device_info_panel, value: n((d) => d.panelVersion ?? ''), icon: 'dns' },
+    { key: 'board', label: l.device_info_board, value: n((d) => d.pcbVersion ?? ''), icon: 'router' },
     {
       key: 'activation',
       label: l.device_info_activation,
