@@ -94,12 +94,8 @@ export const tests = [
     allowConsoleErrors: quiet,
     run: async ({ page, openApp, sim, screenshot }) => {
       const createdAt = new Date(2025, 2, 5, 9, 7).getTime();
-      await sim.patchWorld({
-        sensors: [
-          { id: 1, name: 'Hall motion', type: 'pir', brand: 1, battery: 90, createdAt },
-          { id: 2, name: 'Window', type: 'magnet', brand: 1, battery: 40, createdAt },
-        ],
-      });
+      const { sensors } = await sim.control('/world');
+      await sim.patchWorld({ sensors: sensors.map((s) => ({ ...s, createdAt })) });
       await openLocalLogin(page, openApp);
       await loginLocally(page);
       await page.getByTestId('tab.settings').click();
