@@ -21,8 +21,22 @@ async function openHomeWithPanel(page) {
 }
 
 const LOOKS = [
-  { lang: 'en', title: 'Device powered on', channel: 'via: Application', remote: 'Remote name: Key fob', noDate: null },
-  { lang: 'fa', title: 'دستگاه روشن شد', channel: 'از طریق : اپلیکیشن', remote: 'نام ریموت: Key fob', noDate: null },
+  {
+    lang: 'en',
+    title: 'Device powered on',
+    channel: 'via: Application',
+    remote: 'Remote name: Key fob',
+    noDate: null,
+    date: /^2026-12-14\s*07:58$/,
+  },
+  {
+    lang: 'fa',
+    title: 'دستگاه روشن شد',
+    channel: 'از طریق : اپلیکیشن',
+    remote: 'نام ریموت: Key fob',
+    noDate: null,
+    date: /^۱۴۰۵-۰۹-۲۳\s*۰۷:۵۸$/,
+  },
 ];
 
 export const tests = [
@@ -36,12 +50,9 @@ export const tests = [
       await page.getByTestId('home.events').click();
       await page.getByTestId('event.sheet').waitFor({ timeout: 10_000 });
       await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
-      // The first rows of the log, in its order, with the Jalali date in both languages.
+      // The first rows of the log, in its order; the date in the language's calendar and digits.
       assert.equal(await page.getByTestId('event.row.0').getByText(look.title).count(), 1);
-      assert.match(
-        (await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '',
-        /^1405-09-23\s*07:58$/,
-      );
+      assert.match((await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '', look.date);
       assert.ok((await page.getByText(look.channel).count()) > 0, `no "${look.channel}"`);
       assert.ok((await page.getByText(look.remote).count()) > 0, `no "${look.remote}"`);
       await page.waitForTimeout(500);

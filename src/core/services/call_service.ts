@@ -39,6 +39,11 @@ export class CallService {
     this.askPermission = deps.askPermission ?? askCallPermission;
   }
 
+  /** Whether the phone shows its own call screen for a placed call. */
+  get showsCallScreen(): boolean {
+    return this.channel.showsCallScreen;
+  }
+
   /**
    * The road the next call can take: straight when the phone can and the user
    * allows it, else the dialler, which needs no permission; none when the phone

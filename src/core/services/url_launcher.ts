@@ -37,6 +37,11 @@ export class UrlLauncher {
     }, BUSY_MS);
   }
 
+  /** Whether this platform has a dialler for `launchWithSchema`. */
+  get canDial(): boolean {
+    return this.opener.canOpenScheme('tel');
+  }
+
   /** The dialler with the number filled in; false on any error. */
   async launchWithSchema(phoneNumber: string): Promise<boolean> {
     try {

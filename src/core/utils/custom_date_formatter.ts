@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { Languages } from '@/core/localization/languages';
 import { storedLanguage } from '@/core/localization/stored_language';
+import { LocaleFormatter } from './locale_formatter';
 import { NumberFormatter } from './number_formatter';
 
 const two = (n: number) => NumberFormatter.decimalNumberFormat(n);
@@ -39,12 +40,8 @@ export class CustomDateFormatter {
 
   /** Persian: "HH:mm - Y/MM/DD" Jalali in Persian digits; else "Y/MM/DD, HH:mm" Gregorian. */
   static formatDateTimeByAppLanguage(time: Date | null | undefined): string {
-    if (time === null || time === undefined) return '';
-    if (storedLanguage() === Languages.persian) {
-      const j = jalaliParts(time);
-      return `${NumberFormatter.toFaDigits(hhmm(time))} - ${NumberFormatter.toFaDigits(`${j.y}/${two(j.m)}/${two(j.day)}`)}`;
-    }
-    return `${time.getFullYear()}/${two(time.getMonth() + 1)}/${two(time.getDate())}, ${hhmm(time)}`;
+    const language = storedLanguage() === Languages.persian ? Languages.persian : Languages.english;
+    return LocaleFormatter.readableDateTime(time, language);
   }
 
   /**

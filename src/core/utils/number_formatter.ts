@@ -1,11 +1,11 @@
 import { Languages } from '@/core/localization/languages';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
 import { storedLanguage } from '@/core/localization/stored_language';
+import { LocaleFormatter } from './locale_formatter';
 
 export class NumberFormatter {
   /** Persian digits when the stored app language is Persian; the text unchanged otherwise. */
   static toFaDigits(text: string): string {
-    return storedLanguage() === Languages.persian ? latinToPersianDigits(text) : text;
+    return storedLanguage() === Languages.persian ? LocaleFormatter.digits(text, Languages.persian) : text;
   }
 
   /** Two digits for 0 to 9 ("07"); other numbers as they are. */

@@ -37,6 +37,7 @@ export const authSetupEn = {
   auth_signup_guarantee_info: 'Guarantee information',
   auth_signup_guarantee_owner: 'Guarantee owner',
   auth_signup_full_name_empty: 'Enter first and last name',
+  auth_signup_full_name_letters: 'Only Persian letters and spaces can be typed here.',
   auth_signup_full_name_length: 'Full name must be between 3 and 50 characters',
   auth_signup_phone_empty: 'Enter your mobile number!',
   auth_signup_accept_conditions: 'You must accept the guarantee conditions to proceed',

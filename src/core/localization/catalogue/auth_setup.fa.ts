@@ -40,6 +40,7 @@ export const authSetupFa: AuthSetupTexts = {
   auth_signup_guarantee_info: 'اطلاعات گارانتی',
   auth_signup_guarantee_owner: 'مالک گارانتی',
   auth_signup_full_name_empty: 'نام و نامخانوادگی را وارد کنید',
+  auth_signup_full_name_letters: 'در این قسمت فقط حروف فارسی و فاصله نوشته میشود.',
   auth_signup_full_name_length: 'نام و نامخانوادگی باید بین ۳ تا ۵۰ کاراکتر باشد',
   auth_signup_phone_empty: 'شماره موبایل رو وارد کنید',
   auth_signup_accept_conditions: 'برای ادامه باید شرایط گارانتی را بپذیرید',

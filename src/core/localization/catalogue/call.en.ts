@@ -9,4 +9,6 @@ export const callEn = {
   call_disarm_subtitle: 'Dialing the number 22',
   call_disarm_text:
     'To disarm the device, select the "Call" option and after a successful call, dial 22. If the device successfully receives this number, the call will automatically be disconnected and the device will be disarmed (disabled). If the call is not disconnected, enter 22 again.',
+  call_placed: 'Calling ',
+  call_cannot_place_here: 'Calls cannot be placed from this device.',
 } as const;

@@ -26,6 +26,7 @@ export const settingEn = {
   setting_support: 'support',
   setting_chat_support: 'Chat with Support',
   setting_call_support: 'Call Support',
+  setting_support_cannot_dial: 'Calls cannot be placed from this device. The support line is ',
   setting_installation_form: 'Device installation request form',
 
   setting_theme_system: 'System default',

@@ -29,6 +29,7 @@ export const settingFa: SettingTexts = {
   setting_support: 'پشتیبانی',
   setting_chat_support: 'چت با پشتیبانی',
   setting_call_support: 'تماس با پشتیبانی',
+  setting_support_cannot_dial: 'از این دستگاه نمیتوان تماس گرفت. شماره پشتیبانی: ',
   setting_installation_form: 'فرم درخواست نصب دستگاه',
 
   setting_theme_system: 'پیشفرض سیستم',

@@ -9,6 +9,8 @@ import type { PhoneCallChannel } from './types';
 export type NativeCallModule = { callDirect(args: { number: string }): Promise<unknown> };
 
 export class NativePhoneCall implements PhoneCallChannel {
+  readonly showsCallScreen = true;
+
   constructor(
     private readonly native: NativeCallModule | null,
     private readonly links: UrlOpener,

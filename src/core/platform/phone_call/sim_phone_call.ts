@@ -6,6 +6,8 @@ import type { PhoneCallChannel } from './types';
 /** The web and test phone: a call goes to the simulator's phone, which rings the number. */
 export class SimPhoneCall implements PhoneCallChannel {
   readonly direct = true;
+  // The call rings in the simulator; the page itself shows no call.
+  readonly showsCallScreen = false;
   private readonly http: SimHttpClient;
 
   constructor(baseUrl: string) {

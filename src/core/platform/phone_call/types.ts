@@ -2,6 +2,8 @@
 export interface PhoneCallChannel {
   /** Whether this phone can place a call by itself (the app's module is there); the dialler is the other road. */
   readonly direct: boolean;
+  /** True where the phone shows its own call screen once a call is placed, so the app need not. */
+  readonly showsCallScreen: boolean;
   /** Whether the phone placed the call; any failure of the phone side answers false. */
   callDirect(number: string): Promise<boolean>;
   /** Opens the dialler with the number (a "tel:" link, no permission needed); false when it could not. */

@@ -6,6 +6,11 @@ class ExpoUrlOpener implements UrlOpener {
   async open(url: string): Promise<boolean> {
     return Linking.openURL(url);
   }
+
+  // A phone has a browser, a dialler and a composer.
+  canOpenScheme(): boolean {
+    return true;
+  }
 }
 
 export const urlOpener: UrlOpener = new ExpoUrlOpener();

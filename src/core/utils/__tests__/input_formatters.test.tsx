@@ -75,6 +75,14 @@ describe('FullNamePersianFormatter', () => {
     expect(typed(f, 'علی', 'علیa').text).toBe('علی');
     expect(typed(f, 'عل', 'علي').text).toBe('عل');
   });
+  it('tells its field whether each edit was refused, so the field can say which letters it takes', () => {
+    const heard: boolean[] = [];
+    const told = new FullNamePersianFormatter((refused) => heard.push(refused));
+    typed(told, 'علی', 'علیa');
+    typed(told, 'علی', 'علی رضا');
+    typed(told, 'علی', 'علی  ');
+    expect(heard).toEqual([true, false, false]);
+  });
 });
 
 describe('DeviceNameFormatter', () => {

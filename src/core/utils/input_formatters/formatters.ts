@@ -58,10 +58,17 @@ export class TrimFormatter implements TextInputFormatter {
   }
 }
 
-/** Persian letters and whitespace; each run of whitespace becomes one blank. */
+/**
+ * Persian letters and whitespace; each run of whitespace becomes one blank. `onRefused`
+ * hears whether the last edit was refused, so the field can say which letters it takes.
+ */
 export class FullNamePersianFormatter implements TextInputFormatter {
+  constructor(private readonly onRefused?: (refused: boolean) => void) {}
+
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (!Regexp.persianName.test(newValue.text)) return oldValue;
+    const refused = !Regexp.persianName.test(newValue.text);
+    this.onRefused?.(refused);
+    if (refused) return oldValue;
     const text = newValue.text.replace(Regexp.spaceRegexGlobal, ' ');
     return { text, selection: collapsed(text.length) };
   }

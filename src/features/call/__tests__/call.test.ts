@@ -13,6 +13,7 @@ describe('placing a call', () => {
     const o = { direct: true, placed: true, dials: true, canDial: true, ...over };
     return {
       direct: o.direct,
+      showsCallScreen: true,
       callDirect: jest.fn(async () => o.placed),
       dial: jest.fn(async () => o.dials),
       canDial: jest.fn(async () => o.canDial),
@@ -40,7 +41,7 @@ describe('placing a call', () => {
   });
 
   it('the native layer: the module answers exactly true, fails as false; the dialler goes by tel:', async () => {
-    const links = { open: jest.fn(async () => true) };
+    const links = { open: jest.fn(async () => true), canOpenScheme: () => true };
     const yes = async () => true;
     const failing = new NativePhoneCall({ callDirect: () => Promise.reject(new Error('boom')) }, links, yes);
     expect(await failing.callDirect('0912')).toBe(false);
@@ -55,7 +56,7 @@ describe('placing a call', () => {
 
   it('"Call" while a call is being placed places no second call; an empty number none at all', async () => {
     let release!: (v: boolean) => void;
-    const service = { callDirect: jest.fn(() => new Promise<boolean>((r) => (release = r))) };
+    const service = { callDirect: jest.fn(() => new Promise<boolean>((r) => (release = r))), showsCallScreen: true };
     const cubit = new CallDeviceCubit(service);
     const first = cubit.call(' 0912 ');
     expect(await cubit.call('0912')).toBe(false);
@@ -64,5 +65,15 @@ describe('placing a call', () => {
     expect(await cubit.call('   ')).toBe(false);
     expect(service.callDirect).toHaveBeenCalledTimes(1);
     expect(service.callDirect).toHaveBeenCalledWith('0912');
+  });
+
+  it.each([
+    ['the phone shows its own call screen', true, true, 'none'],
+    ['the phone shows its own call screen, call refused', true, false, 'none'],
+    ['no call screen of its own, call placed', false, true, 'calling'],
+    ['no call screen of its own, no call', false, false, 'cannotCall'],
+  ] as const)('after "Call" where %s', async (_, showsCallScreen, placed, feedback) => {
+    const cubit = new CallDeviceCubit({ callDirect: async () => placed, showsCallScreen });
+    expect(await cubit.callWithFeedback('0912')).toBe(feedback);
   });
 });

@@ -88,9 +88,12 @@ describe('event rows', () => {
     expect(screen.getByTestId('event.date').props.children).toBe(text);
   });
 
-  it('show the Jalali date over the time, in English too', () => {
-    row(ev({ group: 108, code: 1 }));
-    expect(screen.getByTestId('event.date').props.children).toBe('1405-09-29\n10:05');
+  it.each([
+    [Languages.english, '2026-12-20\n10:05'],
+    [Languages.persian, '۱۴۰۵-۰۹-۲۹\n۱۰:۰۵'],
+  ])('show the date over the time in the calendar and digits of %s', (language, text) => {
+    row(ev({ group: 108, code: 1 }), language);
+    expect(screen.getByTestId('event.date').props.children).toBe(text);
   });
 
   it('title a battery event with status true, without subtitle', () => {

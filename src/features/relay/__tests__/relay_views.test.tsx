@@ -79,7 +79,7 @@ describe('the relay list', () => {
     expect(selected(0)).toBe(1);
     expect(screen.queryByTestId('loading_circle')).toBeNull();
     expect(success).toHaveBeenCalledWith('The relay state change was successful.');
-    expect(screen.getByTestId('relay.card.0.changed').props.children).toBe('Change status: 09:30 , 1405-09-29');
+    expect(screen.getByTestId('relay.card.0.changed').props.children).toBe('Change status: 09:30 , 2026-12-20');
     expect((cubit.state as SuccessRelayState).relays[0]).toMatchObject({ mode: RelayMode.realTime, isEnabled: false });
   });
 

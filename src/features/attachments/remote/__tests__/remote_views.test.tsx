@@ -315,7 +315,7 @@ describe('the remote list', () => {
     const names = screen.getAllByTestId('remote_card.name').map((n) => n.props.children);
     expect(names).toEqual(['Father', 'XXXXXXXX']);
     expect(screen.getAllByTestId('remote_card.date').map((n) => n.props.children)).toEqual([
-      'Remote added time: 08:05 , 1403-01-01',
+      'Remote added time: 08:05 , 2024-03-20',
       'Remote added time: Not specified',
     ]);
     expect(within(screen.getByTestId('remote_card.11')).getByTestId('remote_card.brand')).toBeTruthy();

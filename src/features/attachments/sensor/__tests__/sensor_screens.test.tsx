@@ -178,11 +178,11 @@ describe('the sensor card', () => {
     state: new SensorStateModel(BatteryLevel.full, undefined, PowerStatus.connect),
   });
 
-  it('shows the own-brand motion sensor with its mark, mode, Jalali time and mains icon', () => {
+  it('shows the own-brand motion sensor with its mark, mode, added time and mains icon', () => {
     renderWithApp(<SensorItemWidget sensor={ownPir} />);
     expect(screen.getByText('Hall eye')).toBeTruthy();
     expect(screen.getByText('Alarm mode: Ding Dong')).toBeTruthy();
-    expect(screen.getByTestId('sensor.card.7.time')).toHaveTextContent('Sensor added time: 09:07 , 1402-12-15');
+    expect(screen.getByTestId('sensor.card.7.time')).toHaveTextContent('Sensor added time: 09:07 , 2024-03-05');
     expect(screen.getByTestId('sensor.card.7.logo')).toBeTruthy();
     expect(screen.getByTestId('sensor.card.7.24h')).toBeTruthy();
     expect(screen.getByTestId('power_icon.connect')).toBeTruthy();

@@ -15,7 +15,6 @@ import { GuaranteeValidators } from '../signup_validators';
 import { AuthIcon } from '../widgets/auth_icons';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 
-const NAME_FORMATTERS = [new FullNamePersianFormatter()];
 const PHONE_FORMATTERS = [new TrimFormatter(), new NumberInputFormatter()];
 
 export function hasGuarantee(g: GuaranteeModel | undefined): boolean {
@@ -50,6 +49,8 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
   const name = useMemo(() => new TextEditingController(), []);
   const phone = useMemo(() => new TextEditingController(), []);
   const phoneField = useRef<TextInput>(null);
+  const [nameRefused, setNameRefused] = useState(false);
+  const nameFormatters = useMemo(() => [new FullNamePersianFormatter(setNameRefused)], []);
   const [accepted, setAccepted] = useState(registered);
   const validators = useMemo(
     () => ({ name: GuaranteeValidators.fullName(l), phone: GuaranteeValidators.phone(l) }),
@@ -83,7 +84,8 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
             prefixIcon={<AuthIcon name="person" color={theme.iconColor} />}
             maxLength={50}
             limitLength
-            inputFormatters={NAME_FORMATTERS}
+            inputFormatters={nameFormatters}
+            errorText={nameRefused ? l.auth_signup_full_name_letters : undefined}
             validator={validators.name}
             onSubmitted={() => phoneField.current?.focus()}
             testID="guarantee.name"

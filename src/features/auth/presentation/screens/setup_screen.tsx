@@ -29,6 +29,7 @@ import {
   type SetupScreenState,
 } from '../cubit/setup_screen_state';
 import { checkOfflineUpdate, offlineCheckResult, updateHolderType } from '../update_check';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 const DONE = argb(0xff4caf50);
 const LATER = argb(0xffbdbdbd);
@@ -50,6 +51,7 @@ type Step = { title: string; subtitle?: string; button: string; onPress: () => v
 
 function StepRow({ index, step, current }: { index: number; step: Step; current: number }) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const done = index < current;
   const active = index === current;
   const mark = done ? DONE : active ? theme.colorScheme.primary : LATER;
@@ -58,7 +60,7 @@ function StepRow({ index, step, current }: { index: number; step: Step; current:
     <View style={styles.step} testID={`setup.step.${index}.${state}`}>
       <View style={styles.rail}>
         <View style={[styles.dot, { backgroundColor: mark }]}>
-          <Text style={styles.dotText}>{done ? '✓' : String(index + 1)}</Text>
+          <Text style={styles.dotText}>{done ? '✓' : LocaleFormatter.number(index + 1, l.localeName)}</Text>
         </View>
         {index < 2 ? <View style={[styles.line, { backgroundColor: done ? DONE : LATER }]} /> : null}
       </View>

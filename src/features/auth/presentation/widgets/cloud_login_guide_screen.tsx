@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader, showBaseModal } from '@/shared/presentation/widgets';
 
@@ -27,7 +27,7 @@ export function CloudLoginGuideScreen() {
         <View key={i} style={styles.step}>
           <View style={[styles.number, { backgroundColor: theme.colorScheme.primary }]}>
             <Text style={[theme.textTheme.labelSmall, { color: '#ffffffff' }]}>
-              {l.localeName === 'fa' ? latinToPersianDigits(String(i + 1)) : String(i + 1)}
+              {LocaleFormatter.number(i + 1, l.localeName)}
             </Text>
           </View>
           <Text style={[body, styles.stepText]}>{text}</Text>

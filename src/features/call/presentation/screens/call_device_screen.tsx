@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { CallService } from '@/core/services/call_service';
 import { BlocProvider, useBloc } from '@/core/state/react';
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { DialogButton } from '@/shared/presentation/dialogs/dialog_parts';
@@ -27,6 +28,11 @@ function CallDeviceView({ phoneNumber }: { phoneNumber: string }) {
   const l = useAppLocalizations();
   const ext = useThemeExtOrThrow(ThemeExt);
   const cubit = useBloc(CallDeviceCubit);
+  const onCall = async () => {
+    const feedback = await cubit.callWithFeedback(phoneNumber);
+    if (feedback === 'calling') AppSnackBar.showSuccess(`${l.call_placed}${phoneNumber.trim()}`);
+    else if (feedback === 'cannotCall') AppSnackBar.showWarning(l.call_cannot_place_here);
+  };
   return (
     <View style={styles.page} testID="call_screen">
       <AppBarWidget title={l.call_title} showBack />
@@ -49,7 +55,7 @@ function CallDeviceView({ phoneNumber }: { phoneNumber: string }) {
         />
       </ScrollView>
       <View style={styles.bottom}>
-        <DialogButton label={l.call} onPress={() => void cubit.call(phoneNumber)} testID="call.call" />
+        <DialogButton label={l.call} onPress={() => void onCall()} testID="call.call" />
       </View>
     </View>
   );

@@ -162,6 +162,9 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
       AppSnackBar.showWarning(l.device_list_limit_reached);
       return;
     }
+    // The switcher's sheet and its dim layer would lie over the form; the form stores
+    // what it saves, so the switcher lists it when it opens again.
+    if (isModal) close?.();
     const record = await openDeviceForm();
     if (record && mounted.current) cubit.addDevice(record);
   };
@@ -193,6 +196,7 @@ function DeviceListView({ isModal, close, appUpdate }: Options & { appUpdate: Ap
   };
 
   const onEdit = async (record: OrvaneDeviceModel) => {
+    if (isModal) close?.();
     const saved = await openDeviceForm(record);
     if (saved && mounted.current) cubit.editDevice(saved);
   };

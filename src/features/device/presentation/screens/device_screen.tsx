@@ -129,6 +129,8 @@ function DeviceForm({ device }: { device: OrvaneDeviceModel | undefined }) {
     } catch (e) {
       logger.errorLog(e, 'Device', e);
     }
+    // A sheet closed without a code changes nothing and is no failed scan.
+    if (text === undefined) return;
     apply(field === 'serial' ? scanForSerial(text, scannedWifi.current) : scanForSim(text, scannedWifi.current));
   };
 

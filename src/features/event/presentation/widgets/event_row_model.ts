@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/localization/app_localizations';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import {
   AlarmEventEntity,
@@ -111,7 +111,9 @@ export function eventIcon(e: EventEntity): EventIconName {
 }
 
 export function eventDate(time: Date, l: AppLocalizations): string {
-  return time.getFullYear() === 2000 ? l.event_no_date : CustomDateFormatter.jalaliFormat(time, { newLine: true });
+  return time.getFullYear() === 2000
+    ? l.event_no_date
+    : LocaleFormatter.dateTime(time, l.localeName, { newLine: true });
 }
 
 export function eventTitle(e: EventEntity, l: AppLocalizations): string {

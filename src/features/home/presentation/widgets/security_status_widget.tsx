@@ -15,6 +15,7 @@ import { currentHomeRoad, HubStatusCubit } from '../cubit/hub_status_cubit';
 import { ArmedLoading, HubState, type HubStatusState } from '../cubit/hub_status_state';
 import { armingOutcomeMessage } from '../hub_status_messages';
 import { HubIconWidget } from './hub_icon_widget';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 const TILE_DARK_TEXT = argb(0xff121212);
 
@@ -115,7 +116,7 @@ export function SecurityStatusWidget({ partition, onChange, detailed, onLongPres
           <View style={styles.counters} testID={`${testID}.counters`}>
             {counters.map(([label, count]) => (
               <Text key={label} style={tinted(theme.textTheme.labelSmall, counterColor)}>
-                {`${label} ${count}`}
+                {`${label} ${LocaleFormatter.number(count, texts.localeName)}`}
               </Text>
             ))}
           </View>

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
-import { Language, Languages } from '@/core/localization/languages';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { ModalHeader, showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
@@ -18,8 +17,6 @@ export function CloudLoginGuideScreen() {
     l.onboarding_guide_step4,
     l.onboarding_guide_step5,
   ];
-  const digits = (n: number) =>
-    Language.instance.current === Languages.persian ? latinToPersianDigits(String(n)) : String(n);
   const body = [theme.textTheme.bodyMedium, styles.body, { color }];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cloud_login_guide">
@@ -30,7 +27,7 @@ export function CloudLoginGuideScreen() {
         <View key={i} style={styles.step}>
           <View style={[styles.number, { backgroundColor: theme.colorScheme.primary }]}>
             <Text style={[theme.textTheme.labelSmall, { color: theme.elevatedButton.foregroundColor }]}>
-              {digits(i + 1)}
+              {LocaleFormatter.number(i + 1, l.localeName)}
             </Text>
           </View>
           <Text style={[body, styles.stepText]}>{text}</Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -56,7 +56,7 @@ export function PartitionItemCard({
           </SkeletonBone>
           <SkeletonBone style={[styles.numberBox, { backgroundColor: withOpacity(primary, 0.12) }]}>
             <Text style={[theme.textTheme.labelLarge, { color: primary }]}>
-              {l.isPersian ? latinToPersianDigits(number) : number}
+              {LocaleFormatter.digits(number, l.localeName)}
             </Text>
           </SkeletonBone>
         </View>

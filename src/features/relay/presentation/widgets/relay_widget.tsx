@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from '@/core/drawing/svg';
 import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
 import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -118,7 +117,7 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
           </View>
           <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.14) }]}>
             <Text style={[theme.textTheme.labelLarge, { color: primary }]}>
-              {l.isPersian ? latinToPersianDigits(number) : number}
+              {LocaleFormatter.digits(number, l.localeName)}
             </Text>
           </View>
         </View>
@@ -143,7 +142,7 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
             <Text style={[theme.textTheme.bodySmall, { color: text }]} testID={`relay.card.${key}.changed`}>
               {when === undefined
                 ? l.no_status_changes
-                : `${l.relay_change_status}: ${CustomDateFormatter.jalaliFromIntFormatter(when)}`}
+                : `${l.relay_change_status}: ${LocaleFormatter.timeAndDate(when, l.localeName)}`}
             </Text>
           </SkeletonBone>
         </View>

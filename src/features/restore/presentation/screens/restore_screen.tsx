@@ -8,7 +8,7 @@ import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { MultiBlocProvider, BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state/react';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { GetPowerStatusInfoUseCaseToken } from '@/shared/domain/use_cases/device_function_use_cases';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { PowerStatusCubit } from '@/shared/presentation/power_status/power_status_cubit';
@@ -124,7 +124,7 @@ function RestoreBody() {
 
   const list = listState.current;
   const time = list instanceof SuccessCheckBackupState ? list.time : undefined;
-  const timeText = CustomDateFormatter.jalaliFormat(time);
+  const timeText = LocaleFormatter.dateTime(time, l.localeName);
   const listing = list instanceof LoadingCheckBackupState;
 
   return (

@@ -19,6 +19,7 @@ import { useNativeDriver } from '@/core/platform/native_views';
 import { DoorTamperSettings, SmsMessageType } from '../../domain/entities/orvane_setting_model';
 import { batterySavingHintKey, DURATIONS, durationSegment, type SoundPreview } from '../device_setting_rules';
 import { SettingIcon } from './setting_icons';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 /** Texts of the screen that depend on the current panel. */
 export class SettingDeviceTexts {
@@ -201,7 +202,9 @@ export function AlertSoundWidget({ sound, speaker, onChanged, preview }: SoundPr
   const items = [1, 2, 3].map((n) => ({
     value: n as number | null,
     view: (
-      <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{`${l.setting_alarm_prefix}${n}`}</Text>
+      <Text
+        style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}
+      >{`${l.setting_alarm_prefix}${LocaleFormatter.number(n, l.localeName)}`}</Text>
     ),
   }));
   return (
@@ -251,7 +254,7 @@ export function AlertDurationWidget({
   const theme = useTheme();
   const label = (seconds: number) => {
     const minutes = seconds / 60;
-    return `${minutes} ${minutes === 1 ? l.setting_minute_one : l.setting_minute_other}`;
+    return `${LocaleFormatter.number(minutes, l.localeName)} ${minutes === 1 ? l.setting_minute_one : l.setting_minute_other}`;
   };
   return (
     <View style={styles.padded} testID={testID}>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type LayoutRectangle } from '
 import { makerPages, supportPhoneNumber } from '@/config/build_settings';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { UrlLauncher } from '@/core/services/url_launcher';
+import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SettingIcon, type SettingIconName } from './setting_icons';
@@ -32,7 +33,11 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
       key: 'call',
       label: l.setting_call_support,
       icon: 'telephone',
-      run: () => UrlLauncher.instance.launchWithSchema(supportPhoneNumber),
+      run: async () => {
+        // Without a dialler the menu still gives the number.
+        if (UrlLauncher.instance.canDial) return UrlLauncher.instance.launchWithSchema(supportPhoneNumber);
+        AppSnackBar.showWarning(`${l.setting_support_cannot_dial}${supportPhoneNumber}`);
+      },
     },
   ];
   if (withInstallationForm) {

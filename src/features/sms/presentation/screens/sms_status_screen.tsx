@@ -28,6 +28,7 @@ import { appSmsSenderUi } from '../dialogs/sms_sender_dialogs';
 import { SmsSenderHelper, type SmsSendContext } from '../sms_sender_helper';
 import { SmsRelayStatusWidget } from '../widgets/sms_relay_status_widget';
 import { isSmsCallerContext } from './sms_screen';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 const FOUR_INACTIVE = [0, 0, 0, 0];
 const REPORTS = [SMSCodes.status.code, SMSCodes.relay.code];
@@ -39,6 +40,7 @@ const newReport = (codes: number[]) => (p: SmsState, n: SmsState) =>
 /** Armed ÷ partitions as a ring with the percentage in its middle. */
 function PartitionRing({ total, armed }: { total: number; armed: number }) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const fill = total > 0 ? Math.min(1, Math.max(0, armed / total)) : 0;
   const size = 80;
   const r = 34;
@@ -60,7 +62,9 @@ function PartitionRing({ total, armed }: { total: number; armed: number }) {
         />
       </Svg>
       <View style={styles.ringText}>
-        <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]}>{`${Math.round(fill * 100)}%`}</Text>
+        <Text
+          style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }]}
+        >{`${LocaleFormatter.number(Math.round(fill * 100), l.localeName)}%`}</Text>
       </View>
     </View>
   );
@@ -107,8 +111,8 @@ export function SmsPartitionInfo({
           {l.sms_partition_status}
         </Text>
         <View style={styles.chips}>
-          <Chip text={`${l.sms_total}:${partitionCount}`} />
-          <Chip text={`${l.sms_armed}:${armedCount}`} />
+          <Chip text={`${l.sms_total}:${LocaleFormatter.number(partitionCount, l.localeName)}`} />
+          <Chip text={`${l.sms_armed}:${LocaleFormatter.number(armedCount, l.localeName)}`} />
         </View>
         <DialogButton label={l.sms_more_details} kind="plain" onPress={moreDetails} testID="sms_status.more_details" />
       </View>

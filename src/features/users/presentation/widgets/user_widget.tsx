@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { ThemeExt, withOpacity } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
@@ -60,7 +60,7 @@ export function UserWidget({
         </View>
         {order !== undefined ? (
           <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary }]} testID={`${id}.order`}>
-            <Text style={styles.badgeText}>{l.isPersian ? latinToPersianDigits(String(order)) : String(order)}</Text>
+            <Text style={styles.badgeText}>{LocaleFormatter.number(order, l.localeName)}</Text>
           </View>
         ) : null}
       </View>

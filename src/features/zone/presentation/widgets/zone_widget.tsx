@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from '@/core/drawing/svg';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import {
@@ -82,7 +82,7 @@ export function ZoneWidget({
       >
         <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.14) }]}>
           <Text style={[theme.textTheme.labelLarge, { color: primary }]} testID={`zone.card.${key}.number`}>
-            {l.isPersian ? latinToPersianDigits(number) : number}
+            {LocaleFormatter.digits(number, l.localeName)}
           </Text>
         </View>
         <View style={styles.body}>

@@ -19,7 +19,7 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { RouteCloserContext } from '../frames/route_closer';
 import { renderWithApp } from '../../../testing/app_wrapper';
 import { Globals } from '@/shared/domain/globals/globals';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { Languages } from '@/core/localization/languages';
 import { AppInfoEntity } from '@/core/platform/device_facts/app_info_entity';
 
@@ -189,6 +189,10 @@ describe('message blocks', () => {
     expect(countItemText(label, count)).toBe(text);
   });
 
+  it('writes the count in Persian digits on a Persian screen', () => {
+    expect(countItemText('زون', 12, 'fa')).toBe('زون: ۱۲');
+  });
+
   it('shows the count alone for an empty label', () => {
     renderWithApp(<CountItemWidget icon="wifi" label="" count={0} />);
     expect(screen.getByText('0')).toBeTruthy();
@@ -196,7 +200,7 @@ describe('message blocks', () => {
 
   it('treats 0 as the start of 1970, not as a missing value', () => {
     renderWithApp(<UnixDateTextWidget value={0} label="Last change" />);
-    expect(screen.getByText(`Last change : ${CustomDateFormatter.jalaliFromIntFormatter(0)}`)).toBeTruthy();
+    expect(screen.getByText(`Last change : ${LocaleFormatter.timeAndDate(0, 'en')}`)).toBeTruthy();
     expect(screen.queryByText('No status changes')).toBeNull();
   });
 
@@ -205,10 +209,15 @@ describe('message blocks', () => {
     expect(screen.getByText('No status changes')).toBeTruthy();
   });
 
-  it('writes the Jalali date after the time', () => {
+  it.each([
     // 20 March 2024 12:30 local time is 1 Farvardin 1403.
-    renderWithApp(<UnixDateTextWidget value={new Date(2024, 2, 20, 12, 30).getTime()} label="Last change" />);
-    expect(screen.getByText('Last change : 12:30 , 1403-01-01')).toBeTruthy();
+    [Languages.english, 'Last change : 12:30 , 2024-03-20'],
+    [Languages.persian, 'Last change : ۱۲:۳۰ , ۱۴۰۳-۰۱-۰۱'],
+  ])('writes the date after the time in the calendar and digits of %s', (language, text) => {
+    renderWithApp(<UnixDateTextWidget value={new Date(2024, 2, 20, 12, 30).getTime()} label="Last change" />, {
+      language,
+    });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows "version" and an empty name before the app information is known', () => {

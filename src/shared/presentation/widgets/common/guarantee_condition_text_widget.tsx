@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { Language, Languages } from '@/core/localization/languages';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 
 const NUMBERS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'] as const;
@@ -12,7 +11,6 @@ export function GuaranteeConditionTextWidget() {
   const l = useAppLocalizations();
   const theme = useTheme();
   const color = textColorOf(theme);
-  const persian = Language.instance.current === Languages.persian;
   return (
     <ScrollView
       persistentScrollbar
@@ -23,7 +21,7 @@ export function GuaranteeConditionTextWidget() {
       <Text style={[theme.textTheme.titleMedium, styles.justified, { color }]}>{l.onboarding_guarantee_lead}</Text>
       {NUMBERS.map((n) => (
         <Text key={n} style={[theme.textTheme.bodyMedium, styles.justified, styles.body, { color }]}>
-          {`${persian ? latinToPersianDigits(n) : n}. ${l.onboarding_guarantee_conditions[n]}`}
+          {`${LocaleFormatter.digits(n, l.localeName)}. ${l.onboarding_guarantee_conditions[n]}`}
         </Text>
       ))}
     </ScrollView>

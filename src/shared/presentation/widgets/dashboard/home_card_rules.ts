@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/localization/app_localizations';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { BatteryType } from '@/shared/domain/enums';
 import type { PowerEntity } from '@/shared/domain/entities/power_entity';
@@ -25,16 +25,9 @@ type Texts = Pick<
   | 'localeName'
 >;
 
-/** Latin digits, or Persian ones (with the Persian group separator) for a Persian screen. */
+/** Latin digits, or Persian ones for a Persian screen. */
 export function localDigits(text: string, texts: Pick<AppLocalizations, 'localeName'>): string {
-  return texts.localeName === 'fa' ? latinToPersianDigits(text).replace(/,/g, '٬') : text;
-}
-
-/** "###,###": groups of three, no decimals. */
-export function groupThousands(n: number): string {
-  const whole = Math.trunc(n);
-  const sign = whole < 0 ? '-' : '';
-  return sign + String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return LocaleFormatter.digits(text, texts.localeName);
 }
 
 /**
@@ -89,7 +82,7 @@ export function signalText(
 }
 
 export function creditText(credit: number, texts: Texts & Pick<AppLocalizations, 'dashboard_rials'>): string {
-  return `${localDigits(groupThousands(credit), texts)}${texts.dashboard_rials}`;
+  return `${LocaleFormatter.number(credit, texts.localeName, { grouped: true })}${texts.dashboard_rials}`;
 }
 
 /** The overview tile's and screen's title: "sensors" for the Z330 model. */

@@ -12,7 +12,7 @@ import {
   withOpacity,
 } from '../common/theme_helpers';
 import { Globals } from '@/shared/domain/globals/globals';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter, type FormatLanguage } from '@/core/utils/locale_formatter';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 
 /** A message centred both ways. */
@@ -64,9 +64,10 @@ export function RestartingWidget({ title }: { title?: string }) {
   );
 }
 
-/** "label: count", or the count alone without a label. */
-export function countItemText(label: string | undefined, count: number): string {
-  return label !== undefined && label !== '' ? `${label}: ${count}` : `${count}`;
+/** "label: count", or the count alone without a label, in the screen's digits. */
+export function countItemText(label: string | undefined, count: number, language: FormatLanguage = 'en'): string {
+  const n = LocaleFormatter.number(count, language);
+  return label !== undefined && label !== '' ? `${label}: ${n}` : n;
 }
 
 type CountProps = {
@@ -81,6 +82,7 @@ type CountProps = {
 /** A small icon with a count, optionally on a soft chip. */
 export function CountItemWidget({ icon, color, label, count, background = false, testID = 'count_item' }: CountProps) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const tint = color ?? theme.colorScheme.primary;
   return (
     <View
@@ -99,7 +101,7 @@ export function CountItemWidget({ icon, color, label, count, background = false,
     >
       {typeof icon === 'string' ? <AppIcon name={icon} size={16} color={tint} /> : icon}
       <Text style={[theme.textTheme.bodySmall, { fontWeight: '600', color: textColorOf(theme) }]}>
-        {countItemText(label, count)}
+        {countItemText(label, count, l.localeName)}
       </Text>
     </View>
   );
@@ -119,7 +121,7 @@ export function VersionTextWidget() {
   );
 }
 
-/** The label and a Jalali date; "No status changes" without a value (0 is a real moment). */
+/** The label and the change time; "No status changes" without a value (0 is a real moment). */
 export function UnixDateTextWidget({ value, label }: { value?: number; label: string }) {
   const theme = useTheme();
   const l = useAppLocalizations();
@@ -129,7 +131,7 @@ export function UnixDateTextWidget({ value, label }: { value?: number; label: st
   }
   return (
     <Text style={style} numberOfLines={1} adjustsFontSizeToFit testID="unix_date_text">
-      {`${label} : ${CustomDateFormatter.jalaliFromIntFormatter(value)}`}
+      {`${label} : ${LocaleFormatter.timeAndDate(value, l.localeName)}`}
     </Text>
   );
 }

@@ -18,6 +18,8 @@ import { argb, type ColorValue } from '@/core/theme';
 import { applyFormatters, LimitTextFormatter, type TextInputFormatter } from '@/core/utils/input_formatters';
 import { proposedValue } from '@/core/utils/input_formatters/use_formatted_text';
 import { TextInputPreset } from '@/shared/domain/enums';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 const CUSTOM_FILL = argb(0xff2f3645);
 const CUSTOM_TEXT = argb(0xfff5f7f8);
@@ -91,6 +93,7 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   ref,
 ) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const rtl = useIsRtl();
   const form = useFormController();
   const [value, setValue] = useState(controller.value);
@@ -229,7 +232,7 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
             style={[theme.textTheme.bodySmall, { color: custom ? GREY : textColorOf(theme) }]}
             testID={`${testID}.counter`}
           >
-            {`${value.text.length}/${maxLength}`}
+            {LocaleFormatter.digits(`${value.text.length}/${maxLength}`, l.localeName)}
           </Text>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import type { AppIconName } from '../common/app_icon';
 import type { NetworkDetailState } from './network_detail_state';
 import type { AppLocalizations } from '@/core/localization/app_localizations';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { WifiModel, type DeviceNetworkModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceInternetConnectionStatus } from '@/shared/domain/enums';
 
@@ -69,12 +69,7 @@ export function networkDetailContent(
     key: 'signal',
     icon: 'signal_cellular_alt',
     title: l.network_signal_strength,
-    value:
-      percent === 0
-        ? l.network_status_disconnect
-        : l.localeName === 'fa'
-          ? `${latinToPersianDigits(String(percent))}%`
-          : `${percent}%`,
+    value: percent === 0 ? l.network_status_disconnect : `${LocaleFormatter.number(percent, l.localeName)}%`,
   });
   if (!hideAddresses) {
     grid.push({ key: 'ip', icon: 'dns', title: l.network_ip_address, value: orUnknown(link?.ip, l) });

@@ -5,7 +5,7 @@ import { AppIcon } from '../common/app_icon';
 import { useTheme } from '../common/theme_helpers';
 import { Countdown } from './countdown';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { latinToPersianDigits } from '@/core/localization/persian_digits';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import type { ColorValue } from '@/core/theme';
 
 type Props = { seconds: number; color: ColorValue; onFinished: () => void };
@@ -35,7 +35,7 @@ export function CountdownTimer({ seconds, color, onFinished }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const text = l.isPersian ? latinToPersianDigits(String(remaining)) : String(remaining);
+  const text = LocaleFormatter.number(remaining, l.localeName);
   return (
     <View style={styles.row} testID="countdown_timer">
       <Text style={[theme.textTheme.labelLarge, { color, fontWeight: 'bold' }]}>{text}</Text>

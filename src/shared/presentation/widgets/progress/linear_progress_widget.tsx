@@ -4,12 +4,15 @@ import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import { useRepeatingClock } from './animation_clock';
 import { textColorOf, useTheme, withOpacity } from '../common/theme_helpers';
 import type { ColorValue } from '@/core/theme';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 type Props = { value?: number; color?: ColorValue; label?: number };
 
 /** A rounded bar filled to the value, or moving without end when there is none. */
 export function LinearProgressWidget({ value, color, label }: Props) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const tint = color ?? theme.colorScheme.primary;
   const determinate = value !== undefined && value !== null;
   const clamped = determinate ? Math.min(1, Math.max(0, value)) : 0;
@@ -30,7 +33,9 @@ export function LinearProgressWidget({ value, color, label }: Props) {
         )}
       </View>
       {label !== undefined ? (
-        <Text style={[theme.textTheme.bodySmall, styles.label, { color: textColorOf(theme) }]}>{String(label)}</Text>
+        <Text style={[theme.textTheme.bodySmall, styles.label, { color: textColorOf(theme) }]}>
+          {LocaleFormatter.number(label, l.localeName)}
+        </Text>
       ) : null}
     </View>
   );

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../common/app_icon';
 import { edgeStyle } from '../common/direction_styles';
 import { LIGHT_GREEN, GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 type Props = { content: ReactNode; currentIndex: number; id: number; trailing?: ReactNode; title: string };
 
@@ -15,6 +17,7 @@ export function stepState(id: number, currentIndex: number): 'complete' | 'activ
 /** One step of a vertical stepper; the content shows while it is the active step. */
 export function StepWidget({ content, currentIndex, id, trailing, title }: Props) {
   const theme = useTheme();
+  const l = useAppLocalizations();
   const rtl = useIsRtl();
   const state = stepState(id, currentIndex);
   const active = state === 'active';
@@ -30,7 +33,7 @@ export function StepWidget({ content, currentIndex, id, trailing, title }: Props
           {state === 'complete' ? (
             <AppIcon name="check" size={14} color="#ffffff" />
           ) : (
-            <Text style={styles.number}>{String(id + 1)}</Text>
+            <Text style={styles.number}>{LocaleFormatter.number(id + 1, l.localeName)}</Text>
           )}
         </View>
         <Text style={[theme.textTheme.titleSmall, { color: textColorOf(theme) }, styles.title]}>{title}</Text>

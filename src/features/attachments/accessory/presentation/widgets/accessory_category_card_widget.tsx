@@ -6,6 +6,7 @@ import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/them
 import type { AccessoryCategoryModel } from '../../domain/entities/accessory_category_model';
 import { accessoryCategoryDisplayName } from '../accessory_type_display';
 import { AccessoryTypeIcon } from './accessory_type_icon';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 
 /** One category with its icon, device count and name; without a category a placeholder that takes no taps. */
 export function AccessoryCategoryCardWidget({
@@ -33,7 +34,7 @@ export function AccessoryCategoryCardWidget({
         <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>
           {category ? <AccessoryTypeIcon type={category.type} size={40} /> : <View style={styles.blank} />}
           <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary, borderColor: theme.cardColor }]}>
-            <Text style={styles.badgeText}>{count}</Text>
+            <Text style={styles.badgeText}>{LocaleFormatter.number(count, l.localeName)}</Text>
           </View>
         </View>
       </SkeletonBone>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { ColorValue } from '@/core/theme';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter, type FormatLanguage } from '@/core/utils/locale_formatter';
 import { SkeletonBone } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { AccessoryDeviceModel } from '../../domain/entities/accessory_device_model';
@@ -11,13 +11,13 @@ import { AccessoryIcon, type AccessoryIconName } from './accessory_icons';
 
 type Props = { device?: AccessoryDeviceModel; onTap?: () => void; onEdit?: () => void; onDelete?: () => void };
 
-/** The date line of a device card: its Jalali date, or "Not specified". */
+/** The date line of a device card: its date, or "Not specified". */
 export function accessoryAddedTimeText(
   device: Pick<AccessoryDeviceModel, 'date'>,
-  l: { accessory_added_time: string; accessory_not_specified: string },
+  l: { accessory_added_time: string; accessory_not_specified: string; localeName: FormatLanguage },
 ): string {
   const when =
-    device.date === undefined ? l.accessory_not_specified : CustomDateFormatter.jalaliFromIntFormatter(device.date);
+    device.date === undefined ? l.accessory_not_specified : LocaleFormatter.timeAndDate(device.date, l.localeName);
   return `${l.accessory_added_time}: ${when}`;
 }
 
@@ -27,7 +27,7 @@ export function AccessoryDeviceItemWidget({ device, onTap, onEdit, onDelete }: P
   const theme = useTheme();
   const loading = device === undefined;
   const text = textColorOf(theme);
-  const keys = device ? `${device.keys.length} ${l.accessory_keys}` : 'XXXX';
+  const keys = device ? `${LocaleFormatter.number(device.keys.length, l.localeName)} ${l.accessory_keys}` : 'XXXX';
   return (
     <Pressable
       accessibilityRole="button"

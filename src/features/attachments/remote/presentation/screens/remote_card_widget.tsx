@@ -2,19 +2,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { RemoteModel } from '../../domain/entities/remote_model';
 import { AttachmentBrand } from '../../../domain/enums/attachment_brand';
 import { BrandMarkWhite, RemoteIcon } from '../widgets/remote_pictures';
 
-/** The card's footer: the creation time in the Jalali calendar, or "Not specified". */
+/** The card's footer: the creation time, or "Not specified". */
 export function remoteDateLine(createdTime: number | undefined, l: AppLocalizations): string {
   const head = `${l.remote_added_time}: `;
   return createdTime === undefined
     ? head + l.remote_not_specified
-    : head + CustomDateFormatter.jalaliFromIntFormatter(createdTime);
+    : head + LocaleFormatter.timeAndDate(createdTime, l.localeName);
 }
 
 /** One remote of the list; without a remote, a placeholder that cannot be tapped. */

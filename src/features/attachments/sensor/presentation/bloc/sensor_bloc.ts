@@ -169,9 +169,19 @@ export class SensorBloc extends Bloc<SensorEvent, SensorState> {
         return;
       }
       const id = learnedCodeAsInteger(model.code);
-      // A sensor still not detected lets the editor start learning again.
-      const sensor = id === undefined ? this.state.sensor : this.state.sensor.copyFields({ id });
-      emit(this.state.copyWith({ sensor, sensorStatus: new SuccessSensorDetectState() }));
+      // The sensor's id on the panel is its code as a number: an answer without one has
+      // learned nothing the panel could store, so it is a failed learning, never a tick
+      // whose "Continue" only learns again.
+      if (id === undefined) {
+        emit(this.state.copyWith({ sensorStatus: new ErrorSensorDetectState() }));
+        return;
+      }
+      emit(
+        this.state.copyWith({
+          sensor: this.state.sensor.copyFields({ id }),
+          sensorStatus: new SuccessSensorDetectState(),
+        }),
+      );
     } finally {
       this.endLearning(run);
     }

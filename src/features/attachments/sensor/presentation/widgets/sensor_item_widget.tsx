@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLocalizations } from '@/core/localization/app_localizations';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
-import { CustomDateFormatter } from '@/core/utils/custom_date_formatter';
+import { LocaleFormatter } from '@/core/utils/locale_formatter';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { SkeletonBone, Skeletonizer } from '@/shared/presentation/widgets/common/skeleton';
 import { textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
@@ -28,13 +28,13 @@ export function alarmModeName(l: AppLocalizations, id: unknown): string {
   return l.sensor_alarm_full;
 }
 
-/** The added time as the card shows it: label and ": ", then hours, minutes and the Jalali date; none without a time. */
+/** The added time as the card shows it: label and ": ", then hours, minutes and the date; none without a time. */
 export function sensorAddedTimeParts(
   l: AppLocalizations,
   createdTime: number | undefined,
 ): [string, string] | undefined {
   if (createdTime === undefined || createdTime === null) return undefined;
-  return [`${l.sensor_added_time}: `, CustomDateFormatter.jalaliFromIntFormatter(createdTime)];
+  return [`${l.sensor_added_time}: `, LocaleFormatter.timeAndDate(createdTime, l.localeName)];
 }
 
 function AddedTime({ createdTime, id }: { createdTime: number | undefined; id: string }) {

@@ -223,6 +223,7 @@ describe('SupportWidget', () => {
   });
 
   it('each entry closes the menu and opens its page or the dialler', async () => {
+    jest.spyOn(UrlLauncher.instance, 'canDial', 'get').mockReturnValue(true);
     renderWithApp(<SupportWidget withInstallationForm />);
     for (const key of ['chat', 'call', 'installation']) {
       fireEvent.press(screen.getByTestId('support.menu'));
@@ -232,5 +233,15 @@ describe('SupportWidget', () => {
     }
     expect(launched).toEqual([makerPages.supportChat, makerPages.installationRequest]);
     expect(dialled).toEqual([supportPhoneNumber]);
+  });
+
+  it('"Call Support" without a dialler says so in one line and gives the number', async () => {
+    jest.spyOn(UrlLauncher.instance, 'canDial', 'get').mockReturnValue(false);
+    renderWithApp(<SupportWidget withInstallationForm={false} />);
+    fireEvent.press(screen.getByTestId('support.menu'));
+    fireEvent.press(await screen.findByTestId('support.menu.call'));
+    await act(async () => undefined);
+    expect(dialled).toEqual([]);
+    expect(warnings).toEqual([`Calls cannot be placed from this device. The support line is ${supportPhoneNumber}`]);
   });
 });

@@ -178,20 +178,29 @@ describe('writes', () => {
 });
 
 describe('own-brand learning', () => {
-  it.each([
-    ['a code', new AttacheDeviceModel('734', undefined, undefined, 'pir'), 734],
-    ['no code', new AttacheDeviceModel(undefined, undefined, undefined, 'pir'), -1],
-  ])('an answer with %s succeeds, id %d', async (_n, model, id) => {
+  it('an answer with a code succeeds with the code as id; a second tap while it runs sends nothing', async () => {
     const t = setup();
     void t.bloc.add(new DetectSensor());
     void t.bloc.add(new DetectSensor());
-    t.own.next.resolve({ statusCode: 200, model });
+    t.own.next.resolve({ statusCode: 200, model: new AttacheDeviceModel('734', undefined, undefined, 'pir') });
     await settle();
     expect(t.own.calls).toBe(1);
     expect(t.statuses()).toEqual([new LoadingSensorDetectState(), new SuccessSensorDetectState()]);
-    expect(t.bloc.state.sensor.id).toBe(id);
+    expect(t.bloc.state.sensor.id).toBe(734);
     expect(t.bloc.state.sensor).toBeInstanceOf(PirSensor);
   });
+
+  it.each([[undefined], ['PIR888'], ['99999999999999999999']])(
+    'an answer with code %p is a failed learning: the sensor stays unlearned',
+    async (code) => {
+      const t = setup();
+      void t.bloc.add(new DetectSensor());
+      t.own.next.resolve({ statusCode: 200, model: new AttacheDeviceModel(code, undefined, undefined, 'pir') });
+      await settle();
+      expect(t.statuses()).toEqual([new LoadingSensorDetectState(), new ErrorSensorDetectState()]);
+      expect(t.bloc.state.sensor.isDetected).toBe(false);
+    },
+  );
 
   it('passes the status of a failed request on', async () => {
     const t = setup();
