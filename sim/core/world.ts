@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The simulated panel's world. Features read and change it through their
  * handlers; the control API seeds and patches it. Fields beyond the common

@@ -5,7 +5,7 @@ import { createTar, parseTar } from 'nanotar';
 
 import type { SimReply } from '../core/http_server';
 import { panelRoute } from '../panel/envelope';
-import type { SimContext, SimModule } from '../core/context';
+import type { SimModule } from '../core/context';
 import { onPanelRestart, restart } from './panel_functions';
 
 /**

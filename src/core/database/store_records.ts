@@ -7,7 +7,6 @@ import type { RecordAdapter } from './value_codec';
  * these to `DatabaseService.initialize`, so the store knows no record of its own.
  */
 export type StoreRecords = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly adapters: readonly RecordAdapter<any>[];
   readonly afterOpen?: (store: RecordStore) => Promise<void>;
 };

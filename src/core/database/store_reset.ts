@@ -1,4 +1,4 @@
-const resetters: Array<() => void> = [];
+const resetters: (() => void)[] = [];
 
 /** Each wrapper registers how to drop its instance when the store is opened again. */
 export function onStoreReset(reset: () => void): void {

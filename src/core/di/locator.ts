@@ -31,7 +31,6 @@ export class ServiceNotRegisteredError extends Error {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export class ServiceLocator {
   private readonly entries = new Map<ServiceToken<any>, Map<string, Entry>>();
 

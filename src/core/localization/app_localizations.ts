@@ -3,7 +3,8 @@ import { catalogues } from './catalogues';
 import type { AppLocale, LanguageCode } from './languages';
 
 // One getter per text comes from the catalogue, so a key added to the
-// English catalogue is a member here at once.
+// English catalogue is a member here at once (merged into the class below).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppLocalizations extends Readonly<Pick<Catalogue, TextKey>> {}
 
 /** The text catalogue of one language. */

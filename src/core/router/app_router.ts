@@ -16,7 +16,6 @@ import { RouteObserverService } from './route_observer_service';
 import { EXTRA_PARAM, routeExtras } from './route_extras';
 import { isRoutePath, screenNameOf, type RoutePath } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 
 /** The app-wide view context for code that has none of its own. */

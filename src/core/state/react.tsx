@@ -2,9 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState, useSyncExternal
 
 import type { Cubit } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export type HolderType<H extends AnyHolder> = abstract new (...args: any[]) => H;
 
 type Slot = { get(): AnyHolder };

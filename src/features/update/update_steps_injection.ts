@@ -18,6 +18,10 @@ import {
   UpdateFirmwareUseCaseToken,
   UploadUpdateUseCaseToken,
   ValidateExtractedFilesUseCaseToken,
+  CheckFirmwareUpdateUseCaseToken,
+  CheckPanelUpdateUseCaseToken,
+  DownloadUpdateUseCaseToken,
+  UpdatePanelUseCaseToken,
 } from './domain/update_use_case_tokens';
 import {
   CheckOfflineFirmwareUpdateUseCase,
@@ -42,12 +46,6 @@ import { OrvaneInfoRepositoryToken } from '@/features/device/domain/use_cases/de
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { showUpdateOfflineSheet } from './presentation/update_offline_sheet';
 import { UpdateProcessDialogToken } from '@/shared/presentation/dialogs/app_dialog_widget';
-import {
-  CheckFirmwareUpdateUseCaseToken,
-  CheckPanelUpdateUseCaseToken,
-  DownloadUpdateUseCaseToken,
-  UpdatePanelUseCaseToken,
-} from './domain/update_use_case_tokens';
 import {
   CheckFirmwareUpdateUseCase,
   CheckPanelUpdateUseCase,

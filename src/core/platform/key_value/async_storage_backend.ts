@@ -14,7 +14,7 @@ export class AsyncStorageBackend implements KeyValueBackend {
   getAllKeys(): Promise<readonly string[]> {
     return AsyncStorage.getAllKeys();
   }
-  async multiGet(keys: readonly string[]): Promise<ReadonlyArray<readonly [string, string | null]>> {
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
     return AsyncStorage.multiGet([...keys]);
   }
 }

@@ -22,7 +22,7 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
     if (this.failReads) throw new Error('storage read failed');
     return [...this.entries.keys()];
   }
-  async multiGet(keys: readonly string[]): Promise<ReadonlyArray<readonly [string, string | null]>> {
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
     if (this.failReads) throw new Error('storage read failed');
     return keys.map((k) => [k, this.entries.get(k) ?? null] as const);
   }

@@ -12,7 +12,7 @@ class ChannelNativeLog implements NativeLog {
       await channel.logMessage(args);
       return;
     }
-    // eslint-disable-next-line no-console
+
     (args.level === 'error' ? console.error : console.log)(`[${args.tag}] ${args.message}`);
   }
 }

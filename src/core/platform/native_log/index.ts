@@ -14,7 +14,6 @@ export class ConsoleNativeLog implements NativeLog {
     this.calls.push(args);
     if (this.calls.length > KEPT_CALLS) this.calls.splice(0, this.calls.length - KEPT_CALLS);
     if (this.echo) {
-      // eslint-disable-next-line no-console
       (args.level === 'error' ? console.error : console.log)(`[${args.tag}] ${args.message}`);
     }
   }

@@ -18,7 +18,7 @@ describe('auth registration', () => {
     const l = new ServiceLocator();
     initAuthFeatureInjection(l);
     initAccountSecurityInjection(l);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
     const all: ServiceToken<any>[] = [
       tokens.AuthRepositoryToken,
       tokens.LoginLocallyUseCaseToken,

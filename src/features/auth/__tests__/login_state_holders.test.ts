@@ -16,12 +16,7 @@ import {
   SetBiometricUseCase,
 } from '../domain/use_cases/auth_use_cases';
 import { LoginScreenCubit } from '../presentation/cubit/login_screen_cubit';
-import {
-  BiometricState,
-  ErrorLoginState,
-  LoadingLoginState,
-  SuccessLoginState,
-} from '../presentation/cubit/login_screen_state';
+import { BiometricState, ErrorLoginState, SuccessLoginState } from '../presentation/cubit/login_screen_state';
 import { SecurityScreenCubit } from '../presentation/cubit/security_screen_cubit';
 import { BiometricValueState, SecurityBiometricState } from '../presentation/cubit/security_screen_state';
 import { NO_CLOUD_ACCESS } from '../data/repositories/auth_repository';

@@ -12,9 +12,6 @@ import { firmwareTakesBroker, shouldChangeDeviceServer, signupPages } from '../d
 import { AuthScreenCubit, LoginState, SignupState } from '../presentation/cubit/auth_screen_cubit';
 import { SetupScreenCubit } from '../presentation/cubit/setup_screen_cubit';
 import {
-  ErrorConnectState,
-  ErrorDetectWifiState,
-  ErrorSetServerState,
   LoadingConnectState,
   LoadingDetectWifiState,
   StepperIndexState,

@@ -7,7 +7,6 @@ import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_m
 // The app-wide update holder, spoken to through its events (or the methods of
 // its stand-in) and read through the kinds of its statuses.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 
 type Status = { kind?: string; mode?: unknown };

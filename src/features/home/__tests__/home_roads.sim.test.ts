@@ -181,7 +181,7 @@ describe.each([
   });
 
   it('follows mains, battery and SIM changed through the control API', async () => {
-    const { repo, feed } = repository(type);
+    const { feed } = repository(type);
     await feed.readDetail();
     const { snapshots } = record(feed);
     await until(() => snapshots.length >= 1);
@@ -194,7 +194,7 @@ describe.each([
   });
 
   it('a detail the simulator answers with garbage is a failed read that keeps the last snapshot', async () => {
-    const { repo, feed } = repository(type);
+    const { feed } = repository(type);
     const first = await feed.readDetail();
     // Aimed at the detail: the live socket the detail opened talks to the same peer.
     await ctl.fault({
@@ -226,7 +226,7 @@ describe('SIM credit refresh against the simulator', () => {
 
   it('a refresh the panel fails is a failed reply', async () => {
     await ctl.post('/home/sim', { forceChargeFails: true });
-    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    const { repo } = repository(DeviceConnectionType.wifi);
     expect((await repo.forceCharge())?.statusCode).toBe(TransportCode.serverError);
   });
 });
@@ -234,7 +234,7 @@ describe('SIM credit refresh against the simulator', () => {
 describe('faults provoked through the simulator', () => {
   it("a cloud refusal (460) is a failed arming with the cloud's message, and nothing changes", async () => {
     await ctl.patch('/world', { panel: { online: false } });
-    const { repo, feed } = repository(DeviceConnectionType.internet);
+    const { repo } = repository(DeviceConnectionType.internet);
     const hub = new HubStatusCubit(new ChangePartitionSecurityUseCase(repo), hubHost(DeviceConnectionType.internet));
     await hub.changePartitionStatus({ '1': 'Arm' });
     const outcome = hub.state as HubState;
@@ -252,7 +252,7 @@ describe('faults provoked through the simulator', () => {
     ['a server error', { kind: 'status', status: 503, body: 'down' }, TransportCode.serverError],
     ['a refused connection', { kind: 'refuse' }, TransportCode.connectionError],
   ])('%s on the panel detail gives its code and keeps the last snapshot', async (_n, fault, code) => {
-    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    const { feed } = repository(DeviceConnectionType.wifi);
     const first = await feed.readDetail();
     await ctl.fault({ target: 'panel', path: '/homeDetail', count: 1, ...fault });
     const second = await feed.readDetail();
@@ -262,7 +262,7 @@ describe('faults provoked through the simulator', () => {
   });
 
   it('an unreadable panel frame reaches the stream as an error and the last snapshot stays', async () => {
-    const { repo, feed } = repository(DeviceConnectionType.wifi);
+    const { feed } = repository(DeviceConnectionType.wifi);
     await feed.readDetail();
     const { snapshots, errors } = record(feed);
     await until(() => snapshots.length >= 1);

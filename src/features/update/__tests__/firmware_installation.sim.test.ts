@@ -26,7 +26,6 @@ import {
 } from '../domain/use_cases/install_step_use_cases';
 import { UploadUpdateUseCase } from '../domain/use_cases/upload_update_use_case';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 let sim: RunningSim;
 let ctl: SimControl;
 let files: MemoryFileSystem;

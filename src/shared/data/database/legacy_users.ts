@@ -16,7 +16,7 @@ export async function moveLegacyUsers(store: RecordStore): Promise<number> {
   const legacy = await store.openBox<unknown>(BoxNames.legacyBiometric);
   const { entries, failures } = legacy.readAll();
   for (const f of failures) logger.errorLog(`Legacy user ${f.key} skipped: ${f.message}`, 'Database');
-  const copies: Array<[string, UserEntity]> = [];
+  const copies: [string, UserEntity][] = [];
   for (const [key, value] of entries) {
     if (!(value instanceof UserEntity)) {
       logger.errorLog(`Legacy user ${key} skipped: not a user record`, 'Database');

@@ -18,10 +18,6 @@ function changeTime(map: JsonMap): number | undefined {
 
 /** The JSON form of a user on the panel and the cloud. */
 export class UserModel extends UserEntity {
-  constructor(f: UserFields) {
-    super(f);
-  }
-
   protected override rebuild(f: UserFields): UserEntity {
     return new UserModel(f);
   }

@@ -46,7 +46,7 @@ async function until(done: () => boolean, ms = 5_000): Promise<void> {
   const end = Date.now() + ms;
   while (!done() && Date.now() < end) await flush();
 }
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 const world = () => ctl.get<Record<string, any>>('/world');
 
 const name = (s: LocalConnectionState) =>

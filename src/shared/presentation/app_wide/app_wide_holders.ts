@@ -4,7 +4,6 @@ import { token } from '@/core/di/locator';
 import { Cubit } from '@/core/state/cubit';
 import type { HolderType } from '@/core/state/react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 
 /** What the root view needs to know of a local-connection state. */

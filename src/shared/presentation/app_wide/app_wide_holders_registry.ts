@@ -22,7 +22,6 @@ import { AppStartupCubit, type AppearanceSettings } from '../app_state/app_start
 import { AppStateCubit } from '../app_state/app_state_cubit';
 import { safely } from '@/core/utils/safely';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 
 export type AppWideBindings = {

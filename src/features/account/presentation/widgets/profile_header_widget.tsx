@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorReason } from '@/core/utils/error_reason';
 
-import { Globals } from '@/shared/domain/globals/globals';
 import { useGlobals } from '@/shared/presentation/globals/use_globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { photoPicker as defaultPicker, type PhotoPicker, type PhotoRequest } from '@/core/platform/photo_picker';

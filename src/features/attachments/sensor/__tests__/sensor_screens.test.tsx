@@ -29,6 +29,8 @@ import {
   type AddSensorUseCase,
   type DeleteSensorUseCase,
   type EditSensorUseCase,
+  DeleteAllSensorUseCase,
+  SensorListUseCase,
 } from '../domain/use_cases/sensor_use_cases';
 import { SensorBloc } from '../presentation/bloc/sensor_bloc';
 import { DetectSensor, EditSensor, SetSensorName } from '../presentation/bloc/sensor_event';
@@ -46,7 +48,6 @@ import { DetectSensorScreen } from '../presentation/screens/detect_sensor_screen
 import { SensorListScreen } from '../presentation/screens/sensor_list_screen';
 import { SensorScreen, type SensorBackHandler } from '../presentation/screens/sensor_screen';
 import { SensorListScreenCubit } from '../presentation/cubit/sensor_list_screen_cubit';
-import type { DeleteAllSensorUseCase, SensorListUseCase } from '../domain/use_cases/sensor_use_cases';
 import { SensorItemWidget } from '../presentation/widgets/sensor_item_widget';
 import { DoorStateIconWidget } from '../presentation/widgets/sensor_icons';
 

@@ -1,6 +1,5 @@
-import type { Subscription } from '@/core/utils/broadcast';
+import type { Subscription, BroadcastStream } from '@/core/utils/broadcast';
 import type { WifiCredentials, WifiStatus } from '@/core/services/wifi_service';
-import type { BroadcastStream } from '@/core/utils/broadcast';
 import { Cubit } from '@/core/state/cubit';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceServer } from '@/shared/domain/entities/device_server';

@@ -89,6 +89,8 @@ export class ErrorDownloadUpdate extends UpdateStatus {
 
 export class LoadingUpdate extends UpdateStatus {
   readonly kind = 'LoadingUpdate';
+  // Narrows the parent's: a loading or successful step always has its type.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(type: UpdateType, mode: UpdateMode) {
     super(type, mode);
   }
@@ -96,6 +98,7 @@ export class LoadingUpdate extends UpdateStatus {
 
 export class SuccessUpdate extends UpdateStatus {
   readonly kind = 'SuccessUpdate';
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(type: UpdateType, mode: UpdateMode) {
     super(type, mode);
   }

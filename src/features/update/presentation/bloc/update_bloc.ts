@@ -11,6 +11,7 @@ import {
   UploadFileParam,
   type StepResult,
   type UpdateEntity,
+  FileDigest,
 } from '../../domain/entities/update_entity';
 import {
   DisconnectDeviceState,
@@ -35,7 +36,6 @@ import type {
   DownloadResult,
   Progress,
 } from '../../domain/repositories/update_repository_interface';
-import type { FileDigest } from '../../domain/entities/update_entity';
 
 const TAG = 'Update';
 const OUT_OF_REACH = new Set<number>([

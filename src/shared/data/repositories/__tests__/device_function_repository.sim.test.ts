@@ -56,7 +56,7 @@ async function probeUntil(want: boolean, ms = 10_000): Promise<boolean> {
   return got;
 }
 
-const world = () => ctl.get<Record<string, any>>('/world'); // eslint-disable-line @typescript-eslint/no-explicit-any
+const world = () => ctl.get<Record<string, any>>('/world');
 
 beforeAll(async () => {
   sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });

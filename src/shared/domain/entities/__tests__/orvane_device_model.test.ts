@@ -1,5 +1,4 @@
-import { EnvManager } from '@/config/environment';
-import { EnvDev } from '@/config/environment';
+import { EnvManager, EnvDev } from '@/config/environment';
 import { mcuIds, updateModelIds, warrantySubModelIds } from '@/config/build_settings';
 import { OrvaneDeviceModel, versionAtLeast } from '@/shared/domain/entities/orvane_device_model';
 import { StatusDeviceModel } from '@/shared/domain/entities/status_device_model';

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import type { Cubit } from '@/core/state/cubit';
 import { useBloc, type HolderType } from '@/core/state/react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
 
 /** The provided holder of that type, or none while its feature has not registered it. */

@@ -8,5 +8,6 @@ function Nothing() {
 // folds it to false and leaves the switch and its module out.
 export const SetEnvironmentWidget: ComponentType =
   (process.env.EXPO_PUBLIC_ENVIRONMENT || 'dev') === 'dev'
-    ? (require('./dev_environment_switch') as typeof import('./dev_environment_switch')).DevEnvironmentSwitch
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep it in production
+      (require('./dev_environment_switch') as typeof import('./dev_environment_switch')).DevEnvironmentSwitch
     : Nothing;

@@ -6,11 +6,12 @@ import {
   type ForceChargeUseCase,
   type HomeDetailUseCase,
   type HomeStreamUseCase,
+  type StopHomeFeedUseCase,
+  type WatchHomeFeedUseCase,
 } from '../../../domain/use_cases/home_use_cases';
 import { HomeScreenCubit } from '../home_screen_cubit';
 import { ErrorHomeDetailsState, SuccessHomeDetailsState, type HomeScreenState } from '../home_screen_state';
 import { type HomeFeedState } from '../../../domain/repositories/home_feed_interface';
-import { type StopHomeFeedUseCase, type WatchHomeFeedUseCase } from '../../../domain/use_cases/home_use_cases';
 
 function setup() {
   const replies: (HomeDetailResult | Promise<HomeDetailResult>)[] = [];

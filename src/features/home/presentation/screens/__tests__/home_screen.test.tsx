@@ -30,7 +30,6 @@ const partitions = [new PartitionModel({ id: '1', name: 'Hall', createdTime: 1, 
 const snapshot = (f: ConstructorParameters<typeof HomeComponentsModel>[0] = {}) =>
   new HomeComponentsModel({ partitionList: partitions, ...f });
 
-let dispose: jest.Mock;
 let setTimeCalls: number;
 
 function setup(
@@ -40,7 +39,6 @@ function setup(
   Globals.instance.orvaneDevice = new OrvaneDeviceModel({ id: '1', name: 'Home', pcbVersion: '2.4.0', ...opts.panel });
   Globals.instance.user = new UserEntity({ username: 'owner', password: 'x', accessCode: 63 });
   const h = dashboardHolders(road);
-  dispose = jest.fn(async () => undefined);
   setTimeCalls = 0;
   locator.registerLazySingleton(
     ChangePartitionSecurityUseCaseToken,

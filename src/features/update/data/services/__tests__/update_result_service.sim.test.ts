@@ -10,7 +10,6 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { UpdateResultService, type CurrentPanel } from '../update_result_service';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 let sim: RunningSim;
 let ctl: SimControl;
 let stored: Map<string, OrvaneDeviceModel>;

@@ -39,7 +39,6 @@ import {
   LoadingSensorDetectState,
   SensorInitial,
   type SensorState,
-  SuccessActionSensorState,
   SuccessSensorDetectState,
 } from '../sensor_state';
 
