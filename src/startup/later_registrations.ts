@@ -9,7 +9,7 @@ import { initHomeScreenInjection } from '@/features/home/home_screen_injection';
 import { initPartitionFeatureInjection } from '@/features/partition/partition_injection';
 import { initRelayFeatureInjection } from '@/features/relay/relay_injection';
 import { initSettingFeatureInjection } from '@/features/setting/setting_injection';
-import { initSimFeatureInjection } from '@/features/sim/sim_injection';
+import { initSimFeatureInjection } from '@/features/sim_card/sim_card_injection';
 import { initSMSFeatureInjection } from '@/features/sms/sms_injection';
 import { initUpdateStepsInjection } from '@/features/update/update_steps_injection';
 import { initUsersFeatureInjection } from '@/features/users/users_injection';

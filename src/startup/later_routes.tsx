@@ -42,7 +42,7 @@ import { DeviceSettingScreen } from '@/features/setting/presentation/screens/dev
 import { LanguageScreen } from '@/features/setting/presentation/screens/language_screen';
 import { SettingScreen } from '@/features/setting/presentation/screens/setting_screen';
 import { ThemeScreen } from '@/features/setting/presentation/screens/theme_screen';
-import { SimScreen } from '@/features/sim/presentation/screens/sim_screen';
+import { SimScreen } from '@/features/sim_card/presentation/screens/sim_screen';
 import { SmsScreen } from '@/features/sms/presentation/screens/sms_screen';
 import { SmsStatusScreen } from '@/features/sms/presentation/screens/sms_status_screen';
 import { AppUpdateScreen } from '@/features/update/presentation/screens/app_update_screen';

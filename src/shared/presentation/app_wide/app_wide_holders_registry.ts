@@ -48,7 +48,7 @@ export function appWideBindings(l: ServiceLocator = locator): AppWideBindings {
   };
 }
 
-// Until the onboarding feature lands, its flags live in memory for the session.
+// Without the onboarding feature registered (this layer's own tests), the flags live in memory for the session.
 class SessionOnboardingFlags implements OnboardingRepositoryInterface {
   private terms = false;
   private guide = false;
