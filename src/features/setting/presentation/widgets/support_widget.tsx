@@ -7,6 +7,7 @@ import { UrlLauncher } from '@/core/services/url_launcher';
 import { logger } from '@/core/utils/logger_helper';
 import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SettingIcon, type SettingIconName } from './setting_icons';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 
 type Entry = { key: string; label: string; icon: SettingIconName; run: () => Promise<unknown> };
 
@@ -56,7 +57,7 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
         <Text style={[theme.textTheme.labelMedium, { color: primary }]}>{l.setting_support}</Text>
       </Pressable>
       <Modal transparent visible={at !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="support.menu.barrier" />
+        <ModalBarrier onDismiss={close} testID="support.menu.barrier" />
         {at !== null ? (
           <View
             style={[

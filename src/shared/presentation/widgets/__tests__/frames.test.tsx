@@ -155,9 +155,18 @@ describe('showBaseModal', () => {
     await act(async () => {
       void showBaseModal({ child: <Text>sheet</Text>, dismissible });
     });
-    fireEvent.press(screen.getByTestId('base_modal.barrier'));
+    fireEvent.press(screen.getByTestId('base_modal.barrier', { includeHiddenElements: true }));
     await act(async () => {});
     expect(screen.queryAllByTestId('base_modal.sheet')).toHaveLength(open);
+  });
+
+  it('gives a screen reader the sheet and its close button, never the dim layer around it', async () => {
+    renderWithApp(<BaseModalHost />);
+    await act(async () => {
+      void showBaseModal({ child: <ModalHeader />, dismissible: true });
+    });
+    expect(screen.queryByTestId('base_modal.barrier')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
   });
 
   it('shows its sheets in the host mounted last, and in the earlier one once that goes', async () => {

@@ -146,7 +146,13 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   const background = fillColor ?? (custom ? CUSTOM_FILL : theme.colorScheme.surface);
   const floated = focused || value.text.length > 0;
   const labelColor =
-    error !== undefined ? theme.colorScheme.error : custom ? CUSTOM_TEXT : focused ? theme.colorScheme.primary : GREY;
+    error !== undefined
+      ? theme.colorScheme.error
+      : custom
+        ? CUSTOM_TEXT
+        : focused
+          ? theme.colorScheme.primary
+          : theme.hintColor;
 
   return (
     <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID}>

@@ -32,8 +32,12 @@ export function AccessoryCategoryCardWidget({
       <SkeletonBone enabled={loading} radius={14}>
         <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>
           {category ? <AccessoryTypeIcon type={category.type} size={40} /> : <View style={styles.blank} />}
-          <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary, borderColor: theme.cardColor }]}>
-            <Text style={styles.badgeText}>{count}</Text>
+          {/* The count is in the card's name already. */}
+          <View
+            aria-hidden
+            style={[styles.badge, { backgroundColor: theme.colorScheme.primary, borderColor: theme.cardColor }]}
+          >
+            <Text style={[styles.badgeText, { color: theme.colorScheme.onPrimary }]}>{count}</Text>
           </View>
         </View>
       </SkeletonBone>
@@ -70,6 +74,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { fontSize: 11, fontWeight: 'bold' },
   name: { textAlign: 'center', maxWidth: '100%' },
 });
