@@ -155,7 +155,8 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
           : theme.hintColor;
 
   return (
-    <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID}>
+    // A field that takes no input says so, so its faded label is read as disabled, not as faint text.
+    <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID} aria-disabled={enabled ? undefined : true}>
       <View
         style={[
           styles.field,

@@ -29,33 +29,39 @@ export function AccessoryCategoryCardWidget({
       testID={category ? `accessory_category.${category.id}` : 'accessory_category.placeholder'}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
-      <SkeletonBone enabled={loading} radius={14}>
-        <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>
-          {category ? <AccessoryTypeIcon type={category.type} size={40} /> : <View style={styles.blank} />}
-          {/* The count is in the card's name already. */}
-          <View
-            aria-hidden
-            style={[styles.badge, { backgroundColor: theme.colorScheme.primary, borderColor: theme.cardColor }]}
-          >
-            <Text style={[styles.badgeText, { color: theme.colorScheme.onPrimary }]}>{count}</Text>
-          </View>
-        </View>
-      </SkeletonBone>
+      {/* The name comes first, as the card's name reads it; the icon is drawn above it. */}
       <SkeletonBone enabled={loading}>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[theme.textTheme.bodyMedium, styles.name, { color: textColorOf(theme) }]}
         >
-          {name}
+          {/* A hair space parts the name from the count as the card's name parts them. */}
+          {`${name}\u200a`}
         </Text>
+      </SkeletonBone>
+      <SkeletonBone enabled={loading} radius={14}>
+        <View style={[styles.iconBox, { backgroundColor: theme.secondaryHeaderColor }]}>
+          {category ? <AccessoryTypeIcon type={category.type} size={40} /> : <View style={styles.blank} />}
+          <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary, borderColor: theme.cardColor }]}>
+            <Text style={[styles.badgeText, { color: theme.colorScheme.onPrimary }]}>{count}</Text>
+          </View>
+        </View>
       </SkeletonBone>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, padding: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  card: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    borderRadius: 16,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   iconBox: { borderRadius: 14, padding: 10 },
   blank: { width: 40, height: 40 },
   badge: {
