@@ -23,7 +23,8 @@ export function AppSwitch({ value, onValueChange, label, disabled = false, testI
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={label}
-      trackColor={{ true: withOpacity(primary, 0.5), false: theme.dividerColor }}
+      // The off track in the hint grey: the divider colour is too faint against the cards.
+      trackColor={{ true: withOpacity(primary, 0.5), false: theme.hintColor }}
       thumbColor={value ? primary : undefined}
       // The web switch takes its own prop for the thumb while on.
       {...({ activeThumbColor: primary } as object)}
