@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { globalDialogs as defaultDialogs, type GlobalDialogs } from './global_dialogs';
+import { ModalBarrier } from './modal_barrier';
 
 type Props = { dialogs?: GlobalDialogs };
 
@@ -58,12 +59,10 @@ export function GlobalDialogHost({ dialogs = defaultDialogs }: Props) {
     <>
       {open.map(({ handle, request }) => (
         <View key={handle.id} style={StyleSheet.absoluteFill} testID={`dialog.${handle.id}`}>
-          <Pressable
-            accessibilityLabel="barrier"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => {
-              if (request.dismissible) handle.close(undefined);
-            }}
+          <ModalBarrier
+            testID="dialog.barrier"
+            style={styles.barrier}
+            onDismiss={request.dismissible ? () => handle.close(undefined) : undefined}
           />
           <View style={styles.center} pointerEvents="box-none">
             {request.render(handle)}

@@ -4,7 +4,9 @@ import type { AppTextStyle, AppThemeData, FontWeight, TextTheme } from './theme_
 import { ElevatedButtonExt, ThemeExt, type ThemeExtensionValue } from './theme_ext';
 import { Themes } from './themes';
 
+// Grey of labels and hints: the light look's is darker, so it reads on its light cards.
 const GREY = argb(0xff9e9e9e);
+const LIGHT_GREY = argb(0xff616161);
 // Toolkit defaults where the design leaves a colour to the toolkit.
 const LIGHT_ON_SURFACE = argb(0xff1d1b20);
 const LIGHT_BUTTON_BACKGROUND = argb(0xfff7f2fa);
@@ -17,9 +19,9 @@ function style(family: string, fontSize: number, fontWeight: FontWeight = 'norma
   return s;
 }
 
-function textTheme(family: string, textColor: ColorValue | undefined): TextTheme {
+function textTheme(family: string, textColor: ColorValue | undefined, grey: ColorValue): TextTheme {
   const t = (size: number, weight: FontWeight = 'normal') => style(family, size, weight, textColor);
-  const label = (size: number, weight: FontWeight = 'normal') => style(family, size, weight, GREY);
+  const label = (size: number, weight: FontWeight = 'normal') => style(family, size, weight, grey);
   return {
     displayLarge: t(40, 'bold'),
     displayMedium: t(32, 'bold'),
@@ -69,6 +71,8 @@ type Palette = {
   elevatedBackground: ColorValue;
   elevatedForeground: ColorValue;
   textColor: ColorValue | undefined;
+  hint: ColorValue;
+  selectedItem: ColorValue;
   extensions: ThemeExtensionValue<unknown>[];
 };
 
@@ -103,7 +107,7 @@ function build(family: string, p: Palette): AppThemeData {
     bottomNavigationBar: {
       backgroundColor: p.sheet,
       elevation: 0,
-      selectedItemColor: argb(0xffc96868),
+      selectedItemColor: p.selectedItem,
       selectedLabelFontSize: 12,
       showSelectedLabels: true,
       showUnselectedLabels: false,
@@ -134,7 +138,8 @@ function build(family: string, p: Palette): AppThemeData {
     elevatedButton: { backgroundColor: p.elevatedBackground, foregroundColor: p.elevatedForeground },
     button: { borderRadius: 16, labelStyle: style(family, 16, 'bold') },
     inputDecoration: { labelStyle: { ...style(family, 12), letterSpacing: 0 } },
-    textTheme: textTheme(family, p.textColor),
+    hintColor: p.hint,
+    textTheme: textTheme(family, p.textColor, p.hint),
     extensions: new Map(p.extensions.map((e) => [(e.constructor as unknown as { typeName: string }).typeName, e])),
   };
 }
@@ -159,7 +164,8 @@ class LightTheme extends ThemeInterface {
       onPrimary: white,
       secondary: argb(0xff404448),
       onSecondary: argb(0xff71787f),
-      error: argb(0xffff3b30),
+      // Darker than the design's 0xFFFF3B30, which reads too faintly as error text on white.
+      error: argb(0xffd32f2f),
       onError: white,
       surface: white,
       onSurface: LIGHT_ON_SURFACE,
@@ -182,6 +188,9 @@ class LightTheme extends ThemeInterface {
       elevatedBackground: LIGHT_BUTTON_BACKGROUND,
       elevatedForeground: argb(0xffa34343),
       textColor: LIGHT_ON_SURFACE,
+      hint: LIGHT_GREY,
+      // The design's 0xFFC96868 reads too faintly on the light bar: the light primary instead.
+      selectedItem: argb(0xffa34343),
       extensions: [ThemeExt.light, ElevatedButtonExt.light],
     });
   }
@@ -192,8 +201,10 @@ class DarkTheme extends ThemeInterface {
     return build(this.fontFamily, {
       brightness: 'dark',
       seed: argb(0xff8a8a8a),
-      primary: argb(0xff609ea2),
-      onPrimary: white,
+      // A shade lighter than the design's 0xFF609EA2, and dark text on it: white on that teal and
+      // that teal on the dark cards both read too faintly.
+      primary: argb(0xff68a7ab),
+      onPrimary: argb(0xff1b1d1f),
       secondary: argb(0xff71787f),
       onSecondary: argb(0xff404448),
       error: argb(0xffff6659),
@@ -219,6 +230,8 @@ class DarkTheme extends ThemeInterface {
       elevatedBackground: argb(0xffeeeeee),
       elevatedForeground: argb(0xff111111),
       textColor: argb(0xfffdfdfd),
+      hint: GREY,
+      selectedItem: argb(0xffc96868),
       extensions: [ThemeExt.dark, ElevatedButtonExt.dark],
     });
   }

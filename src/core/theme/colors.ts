@@ -64,3 +64,11 @@ export function readableOn(background: ColorValue, candidates: readonly ColorVal
   for (const c of candidates) if (contrastRatio(c, background) > contrastRatio(best, background)) best = c;
   return best;
 }
+
+/** Contrast text needs against its background, as accessibility guidelines ask. */
+export const TEXT_CONTRAST = 4.5;
+
+/** `color` where it reads as text on `background`, else `fallback`. */
+export function readableOr(color: ColorValue, background: ColorValue, fallback: ColorValue): ColorValue {
+  return contrastRatio(color, background) >= TEXT_CONTRAST ? color : fallback;
+}

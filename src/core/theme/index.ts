@@ -11,5 +11,16 @@ export {
   type ColorScheme,
 } from './theme_data';
 export { ElevatedButtonStyle, type ButtonStyle, type PositiveOptions } from './elevated_button_style';
-export { argb, lerpColor, withOpacity, white, black, transparent, type ColorValue } from './colors';
+export {
+  argb,
+  lerpColor,
+  withOpacity,
+  white,
+  black,
+  transparent,
+  contrastRatio,
+  readableOr,
+  TEXT_CONTRAST,
+  type ColorValue,
+} from './colors';
 export { lerpThemeData, easeInOut, THEME_ANIMATION_MS } from './theme_lerp';

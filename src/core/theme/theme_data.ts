@@ -93,6 +93,8 @@ export type AppThemeData = {
   /** Elevated and outlined buttons. */
   button: { borderRadius: number; labelStyle: AppTextStyle };
   inputDecoration: { labelStyle: AppTextStyle };
+  /** Grey of labels, hints and secondary text; it reads on the look's backgrounds and cards. */
+  hintColor: ColorValue;
   textTheme: TextTheme;
   extensions: ThemeExtensionValueMap;
 };

@@ -15,6 +15,7 @@ export const accessoryScreensEn = {
   accessory_delete_device_question: 'Are you sure you want to delete this device?',
   accessory_delete_all_question: 'Are you sure you want to delete all?',
   accessory_keys: 'keys',
+  accessory_remote_key: 'Key',
   accessory_added_time: 'Remote added time',
   accessory_not_specified: 'Not specified',
   accessory_add_device: 'Add Device',

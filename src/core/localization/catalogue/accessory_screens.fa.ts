@@ -16,6 +16,7 @@ export const accessoryScreensFa: Record<keyof typeof accessoryScreensEn, string>
   accessory_delete_device_question: 'آیا از حذف این دستگاه مطمئن هستید؟',
   accessory_delete_all_question: 'آیا از حذف همه اطمینان دارید؟',
   accessory_keys: 'کلید',
+  accessory_remote_key: 'کلید',
   accessory_added_time: 'زمان افزودن ریموت',
   accessory_not_specified: 'مشخص نشده',
   accessory_add_device: 'افزودن دستگاه',

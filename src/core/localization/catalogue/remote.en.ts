@@ -38,6 +38,7 @@ export const remoteEn = {
   remote_relay_off: 'off',
   remote_relay_pulse: 'pulse',
   remote_relay_toggle: 'off/on',
+  remote_relay_mode: 'Relay mode',
   remote_key_disarm_title: 'Disarming the Device',
   remote_key_arm_title: 'Arming the Device',
   remote_key_sos_title: 'Save our ship',

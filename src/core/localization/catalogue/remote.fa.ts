@@ -39,6 +39,7 @@ export const remoteFa: { readonly [K in keyof typeof remoteEn]: string } = {
   remote_relay_off: 'خاموش',
   remote_relay_pulse: 'لحظه ای',
   remote_relay_toggle: 'خاموش/ روشن',
+  remote_relay_mode: 'حالت رله',
   remote_key_disarm_title: 'غیرمسلح کردن دستگاه',
   remote_key_arm_title: 'مسلح کردن دستگاه',
   remote_key_sos_title: 'درخواست کمک',

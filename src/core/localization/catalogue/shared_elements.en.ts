@@ -26,4 +26,6 @@ export const sharedElementsEn = {
   scanner_hint: 'Place QR/Barcode inside the below box',
   back_tooltip: 'Back',
   close_tooltip: 'Close',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
 };

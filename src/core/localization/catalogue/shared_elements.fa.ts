@@ -29,4 +29,6 @@ export const sharedElementsFa: SharedElementsTexts = {
   scanner_hint: 'کیو آر/بارکد را در کادر زیر قرار دهید',
   back_tooltip: 'بازگشت',
   close_tooltip: 'بستن',
+  show_password: 'نمایش رمز عبور',
+  hide_password: 'پنهان کردن رمز عبور',
 };

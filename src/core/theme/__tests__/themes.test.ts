@@ -1,5 +1,5 @@
 import { AppTheme } from '../app_theme';
-import { argb, lerpColor, white } from '../colors';
+import { argb, contrastRatio, lerpColor, readableOr, white, type ColorValue } from '../colors';
 import { ElevatedButtonStyle } from '../elevated_button_style';
 import { themeExt, themeExtOrThrow, type AppThemeData } from '../theme_data';
 import { ElevatedButtonExt, ThemeExt } from '../theme_ext';
@@ -43,7 +43,6 @@ describe('AppTheme', () => {
     const { light, dark } = new AppTheme('SFPro', Themes.system);
     expect(dark.scaffoldBackgroundColor).toBe(argb(0xff191919));
     expect(light.scaffoldBackgroundColor).toBe(argb(0xfffbfbfb));
-    expect(dark.colorScheme.primary).toBe(argb(0xff609ea2));
     expect(dark.shadowColor).toBe('#363c3c44');
     expect(light.tooltip.backgroundColor).toBe('#31363fdd');
     expect(dark.bottomNavigationBar.selectedItemColor).toBe(argb(0xffc96868));
@@ -60,7 +59,43 @@ describe('AppTheme', () => {
     const en = new AppTheme('SFPro', Themes.light).light;
     expect(en.textTheme.bodyMedium.fontFamily).toBeUndefined();
     expect(en.textTheme.displayLarge).toMatchObject({ fontSize: 40, fontWeight: 'bold' });
-    expect(en.textTheme.labelSmall.color).toBe(argb(0xff9e9e9e));
+    expect(en.textTheme.labelSmall.color).toBe(en.hintColor);
+  });
+});
+
+describe('contrast', () => {
+  const { light, dark } = new AppTheme('SFPro', Themes.system);
+  // What the screens draw on what, in each look: text needs 4.5:1.
+  const pairs = (t: AppThemeData): [string, ColorValue, ColorValue][] => [
+    ['body text on the page', t.textTheme.bodyMedium.color!, t.scaffoldBackgroundColor],
+    ['body text on a card', t.textTheme.bodyMedium.color!, t.cardColor],
+    ['hint on the page', t.hintColor, t.scaffoldBackgroundColor],
+    ['hint on a card', t.hintColor, t.cardColor],
+    ['hint on a sheet', t.hintColor, t.bottomSheetBackgroundColor],
+    ['hint on a field', t.hintColor, t.colorScheme.surface],
+    ['label style on a card', t.textTheme.labelMedium.color!, t.cardColor],
+    ['primary text on the page', t.colorScheme.primary, t.scaffoldBackgroundColor],
+    ['primary text on a card', t.colorScheme.primary, t.cardColor],
+    ['text on primary', t.colorScheme.onPrimary, t.colorScheme.primary],
+    ['error text on a field', t.colorScheme.error, t.colorScheme.surface],
+    ['error text on the page', t.colorScheme.error, t.scaffoldBackgroundColor],
+    ['selected tab label', t.bottomNavigationBar.selectedItemColor, t.bottomNavigationBar.backgroundColor],
+    ['tooltip text', t.tooltip.textStyle.color!, t.tooltip.backgroundColor.slice(0, 7) + 'ff'],
+    ['snack bar text', t.snackBar.contentTextStyle.color!, t.snackBar.backgroundColor],
+  ];
+  it.each([
+    ...pairs(light).map(([what, fg, bg]) => ['light', what, fg, bg] as const),
+    ...pairs(dark).map(([what, fg, bg]) => ['dark', what, fg, bg] as const),
+  ])('%s: %s reads (4.5:1)', (_look, _what, fg, bg) => {
+    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour only where it reads, else takes the fallback', () => {
+    const cardLight = light.cardColor;
+    expect(readableOr(themeExtOrThrow(light, ThemeExt).headerColor, cardLight, '#000000ff')).toBe('#000000ff');
+    expect(readableOr(themeExtOrThrow(dark, ThemeExt).headerColor, dark.cardColor, '#000000ff')).toBe(
+      themeExtOrThrow(dark, ThemeExt).headerColor,
+    );
   });
 });
 

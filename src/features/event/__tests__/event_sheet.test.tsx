@@ -74,7 +74,7 @@ describe('event sheet', () => {
       <EventSheet onClose={onClose} create={() => new EventScreenCubit({ callNew: async () => [true, []] })} />,
     );
     expect(await screen.findByTestId('event.sheet.handle')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('event.sheet.barrier'));
+    fireEvent.press(screen.getByTestId('event.sheet.barrier', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -186,7 +186,7 @@ describe('event dialogs', () => {
     expect(screen.getByTestId('event.alarm_dialog.zones')).toBeTruthy();
     expect(screen.queryByTestId('event.alarm_dialog.sensors')).toBeNull();
     expect(within(screen.getByTestId('event.alarm_dialog.zone_chips')).getByText('4')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('event.dialog.barrier'));
+    fireEvent.press(screen.getByTestId('event.dialog.barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('event.alarm_dialog')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Globals } from '@/shared/domain/globals/globals';
 import { BlocProvider } from '@/core/state/react';
@@ -61,6 +61,16 @@ describe('the relay list', () => {
     expect(selected(1)).toBe(0);
     expect(error).toHaveBeenCalledWith('Something went wrong! Please try again.');
     expect(cubit.state).toBe(before);
+  });
+
+  it("names each card's button by its relay and keeps the mode switch out of it", async () => {
+    signIn(4);
+    renderList(async () => undefined);
+    await flush();
+    const open = screen.getByRole('button', { name: /Light/ });
+    expect(within(open).queryAllByRole('tab')).toHaveLength(0);
+    expect(within(screen.getByTestId('relay.card.0')).getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getByTestId('relay.card.0').props.accessible).toBe(false);
   });
 
   it('shows the dots while a switch runs, ignores a second one, and a real-time switch ends on "inactive" with its time', async () => {

@@ -126,6 +126,7 @@ export function ConfirmAlertDialogView({
             kind="plain"
             onPress={() => handle?.close(false)}
             style={dialogStyles.half}
+            testID="dialog.cancel_button"
           />
         ) : null}
       </View>
@@ -180,7 +181,12 @@ export function CustomAlertDialogView({
             />
           ) : null}
           {withCancel ? (
-            <DialogButton label={l.cancel} kind="text" onPress={onCancel ?? (() => handle?.close(false))} />
+            <DialogButton
+              label={l.cancel}
+              kind="text"
+              onPress={onCancel ?? (() => handle?.close(false))}
+              testID="dialog.cancel_button"
+            />
           ) : null}
         </View>
       ) : null}

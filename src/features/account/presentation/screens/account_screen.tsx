@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { AppRouter } from '@/core/router/app_router';
 import { WifiService } from '@/core/services/wifi_service';
 import { useBloc } from '@/core/state/react';
-import { ThemeExt } from '@/core/theme';
+import { ThemeExt, readableOr } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
@@ -82,6 +82,8 @@ export function AccountScreen() {
   };
 
   const color = textColorOf(theme);
+  // Log out is drawn in the header colour where that reads on the card (the light one does not).
+  const logoutColor = readableOr(ext.headerColor, theme.cardColor, color);
   const button = (row: AccountRow, label: string, icon?: 'shield' | 'settings') => (
     <Pressable
       accessibilityRole="button"
@@ -121,8 +123,8 @@ export function AccountScreen() {
         ) : null}
         <SectionWidget margin={{ horizontal: 16, bottom: 16 }} testID="account.section.logout">
           <SectionItem
-            title={<Text style={[theme.textTheme.bodyMedium, { color: ext.headerColor }]}>{l.account_log_out}</Text>}
-            leadingIcon={<AccountIcon name="logout" color={ext.headerColor} />}
+            title={<Text style={[theme.textTheme.bodyMedium, { color: logoutColor }]}>{l.account_log_out}</Text>}
+            leadingIcon={<AccountIcon name="logout" color={logoutColor} />}
             onTap={() => open('logout')}
             showTrailing={false}
             dense={false}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Globals } from '@/shared/domain/globals/globals';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -21,6 +21,7 @@ import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
 import { generatedUser } from '../signup_rules';
 import { AuthIcon } from '../widgets/auth_icons';
 import { WizardButtons } from './signup_buttons';
+import { PasswordEyeButton } from '@/shared/presentation/widgets/inputs/password_eye_button';
 
 const USERNAME_FORMATTERS = [new UsernameFormatter()];
 const PASSWORD_FORMATTERS = [new PasswordFormatter()];
@@ -74,9 +75,9 @@ export function CreateAccountScreen({ device }: { device: OrvaneDeviceModel }) {
   };
 
   const eye = (shown: boolean, flip: () => void, id: string) => (
-    <Pressable accessibilityRole="button" onPress={flip} hitSlop={8} testID={id}>
+    <PasswordEyeButton shown={shown} onToggle={flip} testID={id}>
       <AuthIcon name={shown ? 'eye_off' : 'eye'} color={theme.iconColor} />
-    </Pressable>
+    </PasswordEyeButton>
   );
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="create_account.screen">

@@ -14,6 +14,7 @@ import { SignupScreenCubit } from '../cubit/signup_screen_cubit';
 import { GuaranteeValidators } from '../signup_validators';
 import { AuthIcon } from '../widgets/auth_icons';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 const PHONE_FORMATTERS = [new TrimFormatter(), new NumberInputFormatter()];
 
@@ -110,7 +111,7 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
       <View style={styles.conditions}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted, disabled: registered }}
+          {...a11yState({ checked: accepted, disabled: registered })}
           onPress={() => {
             if (!registered) setAccepted((v) => !v);
           }}

@@ -42,6 +42,7 @@ import { AuthIcon } from '../widgets/auth_icons';
 import { showCloudLoginGuide } from '../widgets/cloud_login_guide_screen';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { ForgetPasswordScreen } from './forget_password_screen';
+import { PasswordEyeButton } from '@/shared/presentation/widgets/inputs/password_eye_button';
 
 const USERNAME_FORMATTERS = [new UsernameFormatter()];
 const PASSWORD_FORMATTERS = [new PasswordFormatter()];
@@ -214,14 +215,13 @@ export function LoginScreen({ device }: { device: OrvaneDeviceModel }) {
               label={l.auth_password}
               prefixIcon={<AuthIcon name="lock" color={theme.iconColor} />}
               suffix={
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setShowPassword((v) => !v)}
-                  hitSlop={8}
+                <PasswordEyeButton
+                  shown={showPassword}
+                  onToggle={() => setShowPassword((v) => !v)}
                   testID="login.password.eye"
                 >
                   <AuthIcon name={showPassword ? 'eye_off' : 'eye'} color={theme.iconColor} />
-                </Pressable>
+                </PasswordEyeButton>
               }
               obscure={!showPassword}
               maxLength={20}

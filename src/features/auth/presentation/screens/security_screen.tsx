@@ -1,7 +1,7 @@
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
@@ -22,7 +22,7 @@ import {
   TextEditingController,
   TextInputWidget,
 } from '@/shared/presentation/widgets';
-import { useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
+import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import {
   ChangePasswordUseCaseToken,
   GetBiometricStateUseCaseToken,
@@ -40,6 +40,8 @@ import { biometricMessage } from '../login_messages';
 import { AuthIcon } from '../widgets/auth_icons';
 import { PrimaryButton } from '@/shared/presentation/widgets/common/primary_button';
 import { showLoginMessage } from './login_screen';
+import { PasswordEyeButton } from '@/shared/presentation/widgets/inputs/password_eye_button';
+import { AppSwitch } from '@/shared/presentation/widgets/inputs/app_switch';
 
 const FORMATTERS = [new PasswordFormatter()];
 
@@ -125,14 +127,13 @@ export function SecurityScreen() {
   };
 
   const eye = (key: 'next' | 'confirm') => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => setShow((v) => ({ ...v, [key]: !v[key] }))}
-      hitSlop={8}
+    <PasswordEyeButton
+      shown={show[key]}
+      onToggle={() => setShow((v) => ({ ...v, [key]: !v[key] }))}
       testID={`security.${key}.eye`}
     >
       <AuthIcon name={show[key] ? 'eye_off' : 'eye'} color={theme.iconColor} />
-    </Pressable>
+    </PasswordEyeButton>
   );
 
   return (
@@ -188,13 +189,10 @@ export function SecurityScreen() {
               subtitle={l.auth_biometric_subtitle}
               dense={false}
               trailing={
-                <Switch
+                <AppSwitch
                   value={biometricEnabled}
                   onValueChange={onBiometric}
-                  accessibilityLabel={l.auth_enable_biometric_authentication}
-                  trackColor={{ true: withOpacity(theme.colorScheme.primary, 0.5), false: theme.dividerColor }}
-                  thumbColor={biometricEnabled ? theme.colorScheme.primary : undefined}
-                  {...({ activeThumbColor: theme.colorScheme.primary } as object)}
+                  label={l.auth_enable_biometric_authentication}
                   testID="security.biometric.switch"
                 />
               }

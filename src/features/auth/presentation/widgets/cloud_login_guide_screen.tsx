@@ -19,7 +19,8 @@ export function CloudLoginGuideScreen() {
   ];
   const body = [theme.textTheme.bodyMedium, styles.body, { color }];
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="login.guide">
+    // The guide is text only: the keyboard reaches it to scroll it.
+    <ScrollView contentContainerStyle={styles.page} focusable testID="login.guide">
       <Text style={[theme.textTheme.titleMedium, styles.title, { color }]}>{l.auth_guide_title}</Text>
       <Text style={body}>{l.auth_guide_intro}</Text>
       <Text style={body}>{l.auth_guide_steps_intro}</Text>

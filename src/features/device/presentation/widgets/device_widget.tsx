@@ -6,6 +6,7 @@ import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_m
 import { AppIcon, type AppIconName } from '@/shared/presentation/widgets/common/app_icon';
 import { DeviceShowcase } from '@/shared/presentation/widgets/frames/device_showcase';
 import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 type Callback = (record: OrvaneDeviceModel) => void;
 
@@ -73,6 +74,7 @@ export function DeviceWidget(props: DeviceWidgetProps) {
     >
       <Pressable
         accessibilityRole="button"
+        {...a11yState({ expanded })}
         onPress={() => setExpanded((e) => !e)}
         testID={`${id}.toggle`}
         style={styles.header}
@@ -118,6 +120,7 @@ export function DeviceWidget(props: DeviceWidgetProps) {
           </View>
           {menu ? (
             <View
+              accessibilityRole="menu"
               style={[
                 styles.menu,
                 { backgroundColor: theme.bottomSheetBackgroundColor, borderColor: theme.dividerColor },

@@ -5,7 +5,6 @@ import {
   Keyboard,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { locator } from '@/core/di/locator';
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/core/drawing/svg';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { nativeViews } from '@/core/platform/native_views';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state/react';
 import { ErrorActionWidget, EmptyWidget } from '@/shared/presentation/widgets/frames/message_blocks';
 import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
@@ -41,12 +41,7 @@ export function DetailsDialog({ details, onClose }: { details: EventDetails | un
   if (!details) return null;
   return (
     <View style={styles.dialogFrame} testID="event.dialog">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="event.dialog.barrier"
-        accessibilityLabel="event.dialog.barrier"
-        onPress={onClose}
-      />
+      <ModalBarrier testID="event.dialog.barrier" onDismiss={onClose} />
       <View style={styles.dialog}>
         {details.kind === 'partitions' ? (
           <EventPartitionDialog partitions={details.partitions} />
@@ -237,12 +232,7 @@ export function EventSheet({ onClose, create }: SheetProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID="event.sheet.barrier"
-          accessibilityLabel="event.sheet.barrier"
-          onPress={onClose}
-        />
+        <ModalBarrier testID="event.sheet.barrier" onDismiss={onClose} />
         <SafeAreaView edges={['bottom', 'left', 'right']} pointerEvents="box-none" style={styles.bottom}>
           <Animated.View
             testID="event.sheet"

@@ -7,7 +7,8 @@ import { refreshGesture } from '@/core/platform/refresh_gesture';
 import { useBloc, useBlocState } from '@/core/state/react';
 import { ConnectionStatus, DeviceConnectionType } from '@/shared/domain/enums';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
-import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { black, readableOr, white } from '@/core/theme';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { HomeScreenCubit } from '../cubit/home_screen_cubit';
 import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { useStreamValue } from '@/shared/presentation/widgets/common/use_stream';
@@ -83,8 +84,8 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
         : l.dashboard_no_connection_server;
   return (
     <View style={styles.box} testID={`home.connection.${shown}`}>
-      <View style={[styles.pill, { backgroundColor: GREY }]}>
-        <Text style={[theme.textTheme.labelMedium, styles.pillText]}>{text}</Text>
+      <View style={[styles.pill, { backgroundColor: theme.hintColor }]}>
+        <Text style={[theme.textTheme.labelMedium, { color: readableOr(white, theme.hintColor, black) }]}>{text}</Text>
       </View>
       {shown === ConnectionStatus.disconnected && !refreshGesture.pullToRefresh ? (
         <ReconnectControl onPress={() => void cubit.getHomeDetails()} />
@@ -103,7 +104,6 @@ export function ConnectionStatusWidget({ status }: { status: ConnectionStatus | 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 8, paddingVertical: 4 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
-  pillText: { color: '#ffffff' },
   hint: { alignItems: 'center', gap: 2 },
   hintText: { textAlign: 'center' },
   arrowBox: { height: ICON, overflow: 'hidden' },

@@ -5,6 +5,7 @@ import Svg, { Path } from '@/core/drawing/svg';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { ThemeExt, white } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 type Props = {
   loading: boolean;
@@ -81,9 +82,9 @@ export function HubIconWidget({
       ) : null}
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy: loading, disabled: loading, checked: armed }}
+        {...a11yState({ busy: loading, disabled: loading, checked: armed })}
         disabled={loading}
         onPress={onTap}
         style={[

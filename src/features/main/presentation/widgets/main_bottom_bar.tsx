@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { DashboardIcon, type DashboardIconName } from '@/shared/presentation/widgets/dashboard/dashboard_icons';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 type Item = { label: string; icon: DashboardIconName; selectedIcon: DashboardIconName; testID: string };
 
@@ -47,7 +48,7 @@ export function MainBottomBar({
             key={item.testID}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             android_ripple={{ color: theme.shadowColor as string, borderless: true }}
             onPress={() => onTap(index)}
             style={styles.item}

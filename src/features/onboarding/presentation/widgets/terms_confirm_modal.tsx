@@ -10,6 +10,7 @@ import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
 import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** The rules the user accepts once; closes with true after "Confirm" with the box ticked. */
 export function TermsConfirmModal() {
@@ -63,7 +64,7 @@ export function TermsConfirmModal() {
       </Text>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        {...a11yState({ checked: ticked })}
         onPress={() => setTicked((t) => !t)}
         style={styles.tick}
         testID="terms.accept"

@@ -88,6 +88,7 @@ export function StatusChip({
     <View
       testID={testID}
       accessibilityLabel={shown ? activeLabel : inactiveLabel}
+      // The label says the state; a plain view carries no checked state on the web.
       accessibilityState={{ checked: shown }}
     >
       {previous !== undefined ? (

@@ -24,6 +24,7 @@ import type { PartitionModel } from '@/shared/domain/entities/partition_model';
 import { PartitionButton } from '@/shared/presentation/widgets/common/partition_button';
 import { isAllSelected, oppositeRequest, toggleSelection } from './partition_status_rules';
 import { StatusTypeConfirmDialog } from './status_type_confirm_dialog';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 const PLACEHOLDERS = 10;
 
@@ -184,7 +185,7 @@ export function PartitionStatusScreen({ partitions: routeList }: { partitions?: 
                 {isSelectionMode && p ? (
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: selected }}
+                    {...a11yState({ checked: selected })}
                     onPress={() => onSelect(p.id)}
                     style={[styles.mark, { backgroundColor: '#ffffff', borderColor: selected ? '#ffffff' : '#ffffff' }]}
                     testID={`partition_status.mark.${p.id}`}

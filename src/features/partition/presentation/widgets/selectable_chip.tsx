@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** A tappable chip with a radio mark at its end; the editors' and the partition selector's choice. */
 export function SelectableChip({
@@ -25,7 +26,7 @@ export function SelectableChip({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected })}
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}

@@ -83,15 +83,24 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
   const key = relay ? String(index) : `placeholder.${index}`;
   const labels = [l.relay_active, l.relay_inactive, l.relay_real_time];
   const when = relay?.lastModified;
+  const open = relay && onTap ? () => onTap(relay) : undefined;
   return (
     <Skeletonizer enabled={!relay}>
+      {/* A tap anywhere on the card opens it; for a screen reader the card's head is that button, and
+          the mode switch stays a control of its own beside it, not inside it. */}
       <Pressable
-        accessibilityRole={relay ? 'button' : undefined}
-        onPress={relay && onTap ? () => onTap(relay) : undefined}
+        accessible={false}
+        focusable={false}
+        onPress={open}
         testID={`relay.card.${key}`}
         style={[styles.card, { backgroundColor: theme.cardColor }]}
       >
-        <View style={styles.top}>
+        <Pressable
+          accessibilityRole={open ? 'button' : undefined}
+          onPress={open}
+          testID={`relay.card.${key}.open`}
+          style={styles.top}
+        >
           <View style={styles.grow}>
             <SkeletonBone>
               <Text
@@ -107,7 +116,7 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
                 <PinIcon color={GREY} />
                 <Text
                   numberOfLines={1}
-                  style={[theme.textTheme.bodySmall, { color: GREY }]}
+                  style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}
                   testID={`relay.card.${key}.location`}
                 >
                   {relay ? (relay.location ?? '') : 'XXXXXXXX'}
@@ -120,7 +129,7 @@ export function RelayWidget({ relay, index, live, onTap, onChangeMode }: Props) 
               {LocaleFormatter.digits(number, l.localeName)}
             </Text>
           </View>
-        </View>
+        </Pressable>
         <SkeletonBone style={styles.toggle}>
           <CustomToggleButton
             selectedIndex={position}

@@ -6,6 +6,7 @@ import type { ColorValue } from '@/core/theme';
 import { useBloc } from '@/core/state/react';
 import { AppStateCubit } from '@/shared/presentation/app_state/app_state_cubit';
 import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 type ButtonProps = {
   label: string;
@@ -33,7 +34,7 @@ export function WideButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled }}
+      {...a11yState({ busy: loading, disabled })}
       onPress={onPress}
       testID={testID}
       style={[

@@ -39,6 +39,7 @@ import {
   SmsTypeSection,
   TamperSection,
 } from '../widgets/device_setting_widgets';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 type Change = { [K in keyof OrvaneSettingFields]?: OrvaneSettingFields[K] };
 
@@ -270,7 +271,7 @@ export function DeviceSettingScreen() {
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: loading }}
+          {...a11yState({ busy: loading })}
           onPress={() => void holder.saveSettings(editor.edited)}
           style={[styles.save, { backgroundColor: theme.colorScheme.primary, borderRadius: theme.button.borderRadius }]}
           testID="device_setting.save"

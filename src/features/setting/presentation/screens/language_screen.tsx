@@ -8,9 +8,10 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { useBloc } from '@/core/state/react';
 import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cubit';
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
-import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { RadioMarkRow } from '../widgets/radio_mark_row';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 export const LANGUAGE_FADE_MS = 600;
 
@@ -52,8 +53,7 @@ export function LanguageScreen() {
                 key={language.code}
                 onPress={() => choose(language)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: language === selected }}
-                aria-checked={language === selected}
+                {...a11yState({ checked: language === selected })}
                 testID={`language.${language.code}`}
               >
                 <RadioMarkRow selected={language === selected}>
@@ -66,7 +66,7 @@ export function LanguageScreen() {
                   >
                     {language.nativeName}
                   </Text>
-                  <Text style={[theme.textTheme.bodySmall, { color: GREY }]}>{language.englishName}</Text>
+                  <Text style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}>{language.englishName}</Text>
                 </RadioMarkRow>
               </Pressable>
             ))}

@@ -10,6 +10,7 @@ import { AppStartupCubit } from '@/shared/presentation/app_state/app_startup_cub
 import { AppBarWidget, SectionWidget } from '@/shared/presentation/widgets';
 import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { RadioMarkRow } from '../widgets/radio_mark_row';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** A theme's name by its id written as text; an id not in the table has none. */
 export function themeName(id: number, l: AppLocalizations): string {
@@ -52,8 +53,7 @@ export function ThemeScreen() {
               key={t.id}
               onPress={() => choose(t)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: t === selected }}
-              aria-checked={t === selected}
+              {...a11yState({ checked: t === selected })}
               testID={`theme.${t.id}`}
             >
               <RadioMarkRow selected={t === selected}>

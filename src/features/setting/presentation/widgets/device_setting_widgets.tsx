@@ -20,6 +20,7 @@ import { DoorTamperSettings, SmsMessageType } from '../../domain/entities/orvane
 import { batterySavingHintKey, DURATIONS, durationSegment, type SoundPreview } from '../device_setting_rules';
 import { SettingIcon } from './setting_icons';
 import { LocaleFormatter } from '@/core/utils/locale_formatter';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** Texts of the screen that depend on the current panel. */
 export class SettingDeviceTexts {
@@ -60,7 +61,7 @@ export function SettingCard({
       {collapsible ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          {...a11yState({ expanded: open })}
           onPress={() => setOpen((o) => !o)}
           style={styles.cardHead}
           testID={`${testID}.toggle`}
@@ -214,6 +215,7 @@ export function AlertSoundWidget({ sound, speaker, onChanged, preview }: SoundPr
         <View style={styles.grow}>
           <DropdownWidget
             value={sound}
+            label={l.setting_audio_sound}
             items={items}
             onChanged={(v) => {
               if (v !== null) onChanged(v);

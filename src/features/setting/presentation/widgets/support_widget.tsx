@@ -8,6 +8,7 @@ import { AppSnackBar } from '@/core/utils/app_snack_bar';
 import { logger } from '@/core/utils/logger_helper';
 import { textColorOf, useIsRtl, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { SettingIcon, type SettingIconName } from './setting_icons';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 
 type Entry = { key: string; label: string; icon: SettingIconName; run: () => Promise<unknown> };
 
@@ -61,7 +62,7 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
         <Text style={[theme.textTheme.labelMedium, { color: primary }]}>{l.setting_support}</Text>
       </Pressable>
       <Modal transparent visible={at !== null} onRequestClose={close} animationType="fade">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="support.menu.barrier" />
+        <ModalBarrier onDismiss={close} testID="support.menu.barrier" />
         {at !== null ? (
           <View
             style={[

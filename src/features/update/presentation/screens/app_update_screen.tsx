@@ -17,7 +17,7 @@ import { showBaseModal } from '@/shared/presentation/widgets/frames/base_modal';
 import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
 import { useRouteCloser } from '@/shared/presentation/widgets/frames/route_closer';
 import { CircleProgressWidget } from '@/shared/presentation/widgets/progress/loading_widgets';
-import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { AnimatedUpdateIcon } from '@/shared/presentation/widgets/progress/animated_update_icon';
 import type { AppUpdateEntity } from '@/shared/domain/entities/app_update_entity';
 import { CheckAppUpdateUseCaseToken } from '../../domain/update_contract';
@@ -89,7 +89,7 @@ function UpdateInfoCard({ state, animate }: { state: AppUpdateState; animate: bo
     const log = e.changeLog ?? [];
     body = (
       <View style={styles.gap} testID="app_update.offer">
-        <Text style={[theme.textTheme.bodySmall, { color: GREY }]}>{l.app_update_available}</Text>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}>{l.app_update_available}</Text>
         <Text style={[theme.textTheme.titleMedium, color]}>
           {forced ? l.app_update_force_title : l.app_update_title_optional}
         </Text>

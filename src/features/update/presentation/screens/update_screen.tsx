@@ -38,6 +38,7 @@ import { confirmMainsPower } from '../dialogs/update_process_dialog';
 import { UPDATE_KEEP_AWAKE_TAG } from '../update_keep_awake';
 import { checkFailureText, panelErrorMessage, updateActionText } from '../update_texts';
 import { DoneMark, FirmwareUpdateWidget, PanelUpdateWidget, UpdateButton } from '../widgets/update_cards';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 const FLIP_MS = 500;
 
@@ -205,7 +206,7 @@ function UpdateScreenBody({ checkOnOpen }: { checkOnOpen?: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l.update_check}
-          accessibilityState={{ busy: checking }}
+          {...a11yState({ busy: checking })}
           disabled={checking}
           onPress={onCheckUpdate}
           testID="update.check"

@@ -20,6 +20,7 @@ import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_m
 import { useIsRtl } from '@/shared/presentation/widgets/common/theme_helpers';
 import { OrvanePicture } from '@/shared/presentation/widgets/frames/orvane_icon';
 import type { UpdateEntity } from '../../domain/entities/update_entity';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 const CARD = '#87A2FF';
 // The card colour mixed 30 % with white.
@@ -107,7 +108,7 @@ export function UpdateButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: busy || progress !== undefined }}
+      {...a11yState({ busy: busy || progress !== undefined })}
       onPress={onPress}
       testID={testID}
       style={[

@@ -19,6 +19,7 @@ import { UsersButton } from '../widgets/user_actions_widget';
 import { UserWidget } from '../widgets/user_widget';
 import { UsersIcon } from '../widgets/users_icons';
 import { UserScreen, type UserSheetResult } from './user_screen';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 
 const PLACEHOLDERS = 10;
 const FADE_MS = 350;
@@ -102,11 +103,7 @@ function SettingsMenu() {
       </Pressable>
       {open ? (
         <Modal transparent visible onRequestClose={() => setOpen(false)}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            testID="user_list.settings.barrier"
-          />
+          <ModalBarrier onDismiss={() => setOpen(false)} testID="user_list.settings.barrier" />
           <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: theme.cardColor }]}>
             <Pressable
               accessibilityRole="menuitem"

@@ -8,6 +8,7 @@ import { AppIcon } from '@/shared/presentation/widgets/common/app_icon';
 import { GREEN, GREY, RED, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { AccessLevelEntity } from '@/shared/domain/entities/access_level_entity';
 import { changeAccess, NO_ACCESS, shownFlags, type AccessFlag } from './access_level_rules';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 function titleOf(l: AppLocalizations, f: AccessFlag): string {
   switch (f) {
@@ -62,7 +63,7 @@ function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      {...a11yState({ checked: value, disabled: !enabled })}
       disabled={!enabled}
       onPress={() => onChange(!value)}
       hitSlop={8}
@@ -134,7 +135,7 @@ export function AccessLevelWidget({
         <View key={f} style={styles.row}>
           <View style={styles.texts}>
             <Text style={[theme.textTheme.bodyMedium, { color: textColorOf(theme) }]}>{titleOf(l, f)}</Text>
-            <Text style={[theme.textTheme.bodySmall, { color: GREY }]}>{infoOf(l, f)}</Text>
+            <Text style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}>{infoOf(l, f)}</Text>
           </View>
           <CheckBox
             value={edited[f]}

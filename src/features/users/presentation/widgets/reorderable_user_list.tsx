@@ -71,7 +71,8 @@ function Row({
       testID={`call_order.row.${user.username}`}
     >
       <GestureDetector gesture={pan}>
-        <View style={styles.handle} testID={`call_order.handle.${user.username}`} accessibilityLabel="drag handle">
+        {/* A drag affordance only: it is no control a screen reader could work, so it is left out of its reading. */}
+        <View style={styles.handle} testID={`call_order.handle.${user.username}`} aria-hidden>
           {handle}
         </View>
       </GestureDetector>

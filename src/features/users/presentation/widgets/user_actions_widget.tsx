@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { ElevatedButtonStyle } from '@/core/theme';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { UserActionFailed, UserActionLoading, UserMode, type UserScreenStatus } from '../cubit/user_screen_cubit';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** A full-width button; a small white spinner takes its text while `loading`. */
 export function UsersButton({
@@ -28,7 +29,7 @@ export function UsersButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      {...a11yState({ busy: loading })}
       onPress={onPress}
       testID={testID}
       style={[styles.button, { backgroundColor: s.backgroundColor, borderRadius: s.borderRadius }]}

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import {
@@ -15,6 +15,7 @@ import type { TextEditingController } from '@/shared/presentation/widgets/inputs
 import { TextInputWidget } from '@/shared/presentation/widgets/inputs/text_input_widget';
 import type { UserEntity } from '@/shared/domain/entities/user_entity';
 import { UsersIcon } from './users_icons';
+import { PasswordEyeButton } from '@/shared/presentation/widgets/inputs/password_eye_button';
 
 export type UserFormControllers = {
   usernameController: TextEditingController;
@@ -54,14 +55,13 @@ export function UserFormWidget({ user, controllers }: { user?: UserEntity; contr
     [l, controllers],
   );
   const eye = (key: 'password' | 'confirm') => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => setShow((s) => ({ ...s, [key]: !s[key] }))}
-      hitSlop={8}
+    <PasswordEyeButton
+      shown={show[key]}
+      onToggle={() => setShow((s) => ({ ...s, [key]: !s[key] }))}
       testID={`user.${key}.eye`}
     >
       <UsersIcon name={show[key] ? 'eye_off' : 'eye'} size={20} color={icon} />
-    </Pressable>
+    </PasswordEyeButton>
   );
   return (
     <View style={styles.form}>

@@ -54,7 +54,7 @@ export function UserWidget({
           <Text numberOfLines={1} style={[theme.textTheme.bodyMedium, text]}>
             {`${l.users_username}: ${user?.username ?? PLACEHOLDER.username}`}
           </Text>
-          <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: GREY }]}>
+          <Text numberOfLines={1} style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}>
             {`${l.users_role}: ${admin ? l.users_admin : l.users_user}`}
           </Text>
         </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -10,7 +10,7 @@ import { DashboardIcon } from '@/shared/presentation/widgets/dashboard/dashboard
 import { PartitionSelectorScope, PartitionZoneSection } from '@/features/partition/partition_injection';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
-import { GREY, textColorOf, useTheme, withOpacity } from '@/shared/presentation/widgets/common/theme_helpers';
+import { GREY, textColorOf, useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { ModalHeader } from '@/shared/presentation/widgets/frames/base_modal';
 import {
   SheetHostsView,
@@ -41,6 +41,7 @@ import {
 } from '../cubit/zone_screen_state';
 import { alarmModeText } from '../widgets/zone_widget';
 import { zoneAsEdited, nextZonePartitions, type ZoneEdits } from './zone_edits';
+import { AppSwitch } from '@/shared/presentation/widgets/inputs/app_switch';
 
 const SHEET_FACTOR = 0.92;
 const FADE_MS = 400;
@@ -121,16 +122,13 @@ function TwentyFourPart({ edits }: { edits: ZoneEdits }) {
           {l.zone_24h_note.replace('{{item}}', l.zone_label)}
         </Text>
         <View style={styles.switchBox}>
-          <Switch
+          <AppSwitch
             value={edits.the24h}
             onValueChange={(v) => {
               edits.the24h = v;
               cubit.change24h(v);
             }}
-            trackColor={{ true: withOpacity(theme.colorScheme.primary, 0.5), false: theme.dividerColor }}
-            thumbColor={edits.the24h ? theme.colorScheme.primary : undefined}
-            // The web switch takes its own prop for the thumb while on.
-            {...({ activeThumbColor: theme.colorScheme.primary } as object)}
+            label={l.zone_24h_mode}
             testID="zone.24h"
           />
         </View>

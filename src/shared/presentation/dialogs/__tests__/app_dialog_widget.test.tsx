@@ -45,7 +45,7 @@ describe('AppDialogWidget', () => {
 
   it('a tap outside a dismissible dialog closes it with no result', async () => {
     const result = show(AppDialogWidget.confirm({ title: 'Delete zone?' }));
-    fireEvent.press(screen.getByLabelText('barrier'));
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -53,7 +53,7 @@ describe('AppDialogWidget', () => {
     let settled = false;
     const result = show(AppDialogWidget.confirm({ title: 'Leave?' }), false);
     void result.then(() => (settled = true));
-    fireEvent.press(screen.getByLabelText('barrier'));
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
     pressBack();
     await act(async () => undefined);
     expect(settled).toBe(false);
@@ -113,7 +113,7 @@ describe('AppDialogWidget', () => {
       () =>
         void AppDialogWidget.showGlobal(AppDialogWidget.confirm({ title: 'Global' }), { dialogs, navigatorKey: key }),
     );
-    fireEvent.press(screen.getByLabelText('barrier'));
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Global')).toBeTruthy();
   });
 });

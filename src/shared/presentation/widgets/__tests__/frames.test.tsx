@@ -14,6 +14,7 @@ import {
 import { OrvaneIcon } from '../frames/orvane_icon';
 import { SectionItem, SectionWidget } from '../frames/section_widget';
 import { ShapeHeader } from '../frames/shape_header';
+import { Themes } from '@/core/theme';
 import { Animated } from 'react-native';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { RouteCloserContext } from '../frames/route_closer';
@@ -155,9 +156,18 @@ describe('showBaseModal', () => {
     await act(async () => {
       void showBaseModal({ child: <Text>sheet</Text>, dismissible });
     });
-    fireEvent.press(screen.getByTestId('base_modal.barrier'));
+    fireEvent.press(screen.getByTestId('base_modal.barrier', { includeHiddenElements: true }));
     await act(async () => {});
     expect(screen.queryAllByTestId('base_modal.sheet')).toHaveLength(open);
+  });
+
+  it('gives a screen reader the sheet and its close button, never the dim layer around it', async () => {
+    renderWithApp(<BaseModalHost />);
+    await act(async () => {
+      void showBaseModal({ child: <ModalHeader />, dismissible: true });
+    });
+    expect(screen.queryByTestId('base_modal.barrier')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close']);
   });
 
   it('shows its sheets in the host mounted last, and in the earlier one once that goes', async () => {
@@ -261,9 +271,12 @@ describe('ShapeHeader', () => {
     expect(screen.queryByText(/Device sim card number/)).toBeNull();
   });
 
-  it('keeps the theme text colour under a fade', () => {
-    renderWithApp(<ShapeHeader title="Sign up" fade={new Animated.Value(1)} />);
-    expect(screen.getByText('Sign up')).not.toHaveStyle({ color: '#000000ff' });
+  it.each([
+    [Themes.light, 'the theme text colour', '#1d1b20ff'],
+    [Themes.dark, 'black, as the white text would not read on the header', '#000000ff'],
+  ])('under a fade in %s keeps %s', (theme, _what, color) => {
+    renderWithApp(<ShapeHeader title="Sign up" fade={new Animated.Value(1)} />, { theme });
+    expect(screen.getByText('Sign up')).toHaveStyle({ color });
   });
 });
 

@@ -6,6 +6,8 @@ import { ChoiceChipWidget, CustomToggleButton, LabelToggleItem } from '../inputs
 import { DevEnvironmentSwitch } from '../inputs/dev_environment_switch';
 import { DropdownFormField, DropdownWidget } from '../inputs/dropdowns';
 import { FormScope } from '../inputs/form_scope';
+import { PasswordEyeButton } from '../inputs/password_eye_button';
+import { Languages } from '@/core/localization/languages';
 import { radioLayout, radioMinWidth, unbreakable } from '../inputs/radio_layout';
 import { AppRadioListGroup, LabeledRadioOption } from '../inputs/radios';
 import { FormController, TextEditingController } from '../inputs/text_controller';
@@ -156,8 +158,22 @@ describe('LabeledRadioOption', () => {
     renderWithApp(<LabeledRadioOption label="Ding" value={2} groupValue={2} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('radio_option'));
     expect(onChanged).toHaveBeenCalledWith(2);
-    fireEvent.press(screen.getByRole('radio'));
+    fireEvent.press(screen.getByTestId('radio_option.radio'));
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one radio for a screen reader: the row, named by its label, with its checked state', () => {
+    renderWithApp(
+      <>
+        <LabeledRadioOption label="Ding" value={2} groupValue={2} onChanged={() => {}} testID="ding" />
+        <LabeledRadioOption label="Silent" value={3} groupValue={2} onChanged={() => {}} testID="silent" />
+      </>,
+    );
+    expect(screen.getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState])).toEqual([
+      ['Ding', { checked: true }],
+      ['Silent', { checked: false }],
+    ]);
+    expect(screen.getByTestId('ding.radio').props.accessible).toBe(false);
   });
 });
 
@@ -175,13 +191,13 @@ describe('ChoiceChipWidget', () => {
   it('reports false on a tap while selected, shows it at once, and takes the input again on rebuild', () => {
     const onSelected = jest.fn();
     renderWithApp(<Owner onSelected={onSelected} />);
-    const chip = () => screen.getByRole('button', { name: 'Wi-Fi' });
-    expect(chip().props.accessibilityState.selected).toBe(true);
+    const chip = () => screen.getByRole('checkbox', { name: 'Wi-Fi' });
+    expect(chip().props.accessibilityState.checked).toBe(true);
     fireEvent.press(chip());
     expect(onSelected).toHaveBeenCalledWith(false);
-    expect(chip().props.accessibilityState.selected).toBe(false);
+    expect(chip().props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByText('rebuild'));
-    expect(chip().props.accessibilityState.selected).toBe(true);
+    expect(chip().props.accessibilityState.checked).toBe(true);
   });
 });
 
@@ -222,6 +238,11 @@ describe('LabelToggleItem', () => {
     expect(screen.queryByTestId('label_toggle.switch')).toBeNull();
   });
 
+  it('is a switch named by its label, with its state', () => {
+    renderWithApp(<LabelToggleItem label="Siren" value onChanged={() => {}} />);
+    expect(screen.getByRole('switch', { name: 'Siren' }).props.value).toBe(true);
+  });
+
   it('reports the new flag with a value', () => {
     const onChanged = jest.fn();
     renderWithApp(<LabelToggleItem label="Siren" value={false} onChanged={onChanged} />);
@@ -233,6 +254,25 @@ describe('LabelToggleItem', () => {
     renderWithApp(<LabelToggleItem label="Siren" hint="Sounds on alarm" value onChanged={() => {}} />);
     fireEvent.press(screen.getByTestId('label_toggle.hint'));
     expect(screen.getByText('Sounds on alarm')).toBeTruthy();
+  });
+});
+
+describe('PasswordEyeButton', () => {
+  it.each([
+    [Languages.english, false, 'Show password'],
+    [Languages.english, true, 'Hide password'],
+    [Languages.persian, false, 'نمایش رمز عبور'],
+    [Languages.persian, true, 'پنهان کردن رمز عبور'],
+  ])('in %s with the password shown %p is the button "%s"', (language, shown, name) => {
+    const onToggle = jest.fn();
+    renderWithApp(
+      <PasswordEyeButton shown={shown} onToggle={onToggle}>
+        <Text>eye</Text>
+      </PasswordEyeButton>,
+      { language },
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onToggle).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -261,6 +301,7 @@ describe('drop-downs', () => {
     renderWithApp(
       <DropdownWidget
         value={1}
+        label="Sound"
         onChanged={onChanged}
         items={[
           { value: 1, view: <Text>one</Text> },
@@ -270,15 +311,23 @@ describe('drop-downs', () => {
     );
     expect(screen.getByText('one')).toBeTruthy();
     expect(screen.queryByText('two')).toBeNull();
-    fireEvent.press(screen.getByRole('combobox'));
-    fireEvent.press(await screen.findByTestId('dropdown.item.1'));
+    const field = screen.getByRole('combobox', { name: 'Sound' });
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false, disabled: false });
+    fireEvent.press(field);
+    const item = await screen.findByTestId('dropdown.item.1');
+    expect(
+      screen.getByRole('combobox', { name: 'Sound', includeHiddenElements: true }).props.accessibilityState.expanded,
+    ).toBe(true);
+    fireEvent.press(item);
     expect(onChanged).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('combobox', { name: 'Sound' }).props.accessibilityState.expanded).toBe(false);
   });
 
   it('cannot be opened while disabled', () => {
     renderWithApp(
       <DropdownWidget
         value={1}
+        label="Sound"
         enabled={false}
         onChanged={() => {}}
         items={[
@@ -300,12 +349,12 @@ describe('DevEnvironmentSwitch', () => {
   afterAll(() => EnvManager.resetForTests());
 
   const env = () => EnvManager.environment as EnvDev;
-  const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+  const selected = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked;
 
   it('leaves the endpoints alone when the selected chip is tapped', () => {
     renderWithApp(<DevEnvironmentSwitch />);
     const before = env().baseUrl;
-    fireEvent.press(screen.getByRole('button', { name: 'Development' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Development' }));
     expect(env().useProductUrls).toBe(false);
     expect(env().baseUrl).toBe(before);
     expect(selected('Development')).toBe(true);
@@ -314,11 +363,11 @@ describe('DevEnvironmentSwitch', () => {
 
   it('switches to the production endpoints and back', () => {
     renderWithApp(<DevEnvironmentSwitch />);
-    fireEvent.press(screen.getByRole('button', { name: 'Production' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Production' }));
     expect(env().useProductUrls).toBe(true);
     expect(selected('Production')).toBe(true);
     expect(selected('Development')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Development' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Development' }));
     expect(env().useProductUrls).toBe(false);
   });
 

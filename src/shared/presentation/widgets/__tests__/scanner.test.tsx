@@ -186,7 +186,7 @@ describe('AppScanner', () => {
     await act(async () => {
       result = showScannerSheet();
     });
-    fireEvent.press(screen.getByTestId('base_modal.barrier'));
+    fireEvent.press(screen.getByTestId('base_modal.barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBeUndefined();
   });
 

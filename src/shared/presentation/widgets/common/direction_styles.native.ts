@@ -16,3 +16,7 @@ export function borderStartWidthStyle(_rtl: boolean, value: number): ViewStyle {
 export function bottomStartRadiusStyle(_rtl: boolean, value: number): ViewStyle {
   return { borderBottomStartRadius: value };
 }
+
+export function switchDirectionStyle(_rtl: boolean): ViewStyle | undefined {
+  return undefined;
+}

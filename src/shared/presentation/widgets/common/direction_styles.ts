@@ -19,3 +19,10 @@ export function borderStartWidthStyle(rtl: boolean, value: number): ViewStyle {
 export function bottomStartRadiusStyle(rtl: boolean, value: number): ViewStyle {
   return { [`borderBottom${side(rtl, true)}Radius`]: value } as ViewStyle;
 }
+
+// The web switch places its thumb with one side from its own direction flag and the
+// other from the document's, so in right to left its thumb leaves the track. It is
+// drawn left to right and mirrored as a whole instead.
+export function switchDirectionStyle(rtl: boolean): ViewStyle | undefined {
+  return rtl ? { direction: 'ltr', transform: [{ scaleX: -1 }] } : undefined;
+}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ElevatedButtonStyle } from '@/core/theme';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
+import { a11yState } from './a11y_state';
 
 export type PartitionButtonKind = 'positive' | 'negative' | 'plain';
 
@@ -39,7 +40,7 @@ export function PartitionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      {...a11yState({ busy: loading })}
       onPress={onPress}
       testID={testID}
       style={[styles.button, { backgroundColor: s.backgroundColor, borderRadius: s.borderRadius }, style]}

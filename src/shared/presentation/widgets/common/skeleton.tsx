@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useNativeDriver } from '@/core/platform/native_views';
 
 import { skeletonColorOf, useTheme } from './theme_helpers';
+import { a11yState } from './a11y_state';
 
 const SkeletonContext = createContext(false);
 
@@ -54,7 +55,7 @@ export function SkeletonBone({ children, radius = 6, style, enabled, testID }: B
   const pulse = usePulse(on);
   if (!on) return <>{children}</>;
   return (
-    <View style={[styles.bone, style]} testID={testID ?? 'skeleton.bone'} accessibilityState={{ busy: true }}>
+    <View style={[styles.bone, style]} testID={testID ?? 'skeleton.bone'} {...a11yState({ busy: true })}>
       <View style={styles.hidden} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {children}
       </View>

@@ -3,11 +3,12 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, use
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../common/app_icon';
-import { GREY, useTheme } from '../common/theme_helpers';
+import { useTheme } from '../common/theme_helpers';
 import { RouteCloserContext, useRouteCloser, type RouteCloser } from './route_closer';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
 import { nativeViews } from '@/core/platform/native_views';
 import { GlobalDialogHost } from '@/core/router/global_dialog_host';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 import { logger } from '@/core/utils/logger_helper';
 
 export type BaseModalOptions = {
@@ -145,12 +146,7 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
       onRequestClose={() => (sheet.backDismissible?.() === false ? undefined : closer.close())}
     >
       <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="base_modal.barrier"
-          testID="base_modal.barrier"
-          onPress={sheet.dismissible ? () => closer.close() : undefined}
-        />
+        <ModalBarrier testID="base_modal.barrier" onDismiss={sheet.dismissible ? () => closer.close() : undefined} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom} pointerEvents="box-none">
           <View
             testID="base_modal.sheet"
@@ -181,7 +177,7 @@ export function ModalHeader({ hideClose = false }: { hideClose?: boolean }) {
         testID="modal_header.close"
         style={[styles.close, { backgroundColor: theme.cardColor }]}
       >
-        <AppIcon name="close" size={18} color={GREY} />
+        <AppIcon name="close" size={18} color={theme.hintColor} />
       </Pressable>
     </View>
   );

@@ -3,14 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorValue } from '@/core/theme';
 
 import { AppIcon, type AppIconName } from '../common/app_icon';
-import {
-  GREEN,
-  disabledColorOf,
-  surfaceContainerHighOf,
-  textColorOf,
-  useTheme,
-  withOpacity,
-} from '../common/theme_helpers';
+import { GREEN, surfaceContainerHighOf, textColorOf, useTheme, withOpacity } from '../common/theme_helpers';
 import { Globals } from '@/shared/domain/globals/globals';
 import { LocaleFormatter, type FormatLanguage } from '@/core/utils/locale_formatter';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -112,7 +105,8 @@ export function VersionTextWidget() {
   const theme = useTheme();
   const l = useAppLocalizations();
   const version = Globals.instance.appInfo?.packageInfo.version ?? '';
-  const style = [theme.textTheme.bodyMedium, { color: disabledColorOf(theme) }];
+  // Faint but readable: the design's disabled colour is too faint for text that is read.
+  const style = [theme.textTheme.bodyMedium, { color: theme.hintColor }];
   return (
     <View style={styles.version} testID="version_text">
       <Text style={style}>{l.version_label}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, typ
 
 import { AppIcon } from '../common/app_icon';
 import { edgeStyle } from '../common/direction_styles';
-import { GREY, textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
+import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 
 export type Insets = {
   top?: number;
@@ -175,7 +175,7 @@ export function SectionItem({
         ) : null}
       </View>
       {showTrailing ? (
-        <View>{trailing ?? <AppIcon name="forward" size={16} color={GREY} mirrored={rtl} />}</View>
+        <View>{trailing ?? <AppIcon name="forward" size={16} color={theme.hintColor} mirrored={rtl} />}</View>
       ) : null}
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { bottomStartRadiusStyle } from '../common/direction_styles';
 import { textColorOf, useIsRtl, useTheme } from '../common/theme_helpers';
 import { DeviceShowcase } from './device_showcase';
-import { black, ThemeExt } from '@/core/theme';
+import { black, readableOr, ThemeExt } from '@/core/theme';
 import { useThemeExtOrThrow } from '@/core/theme/theme_provider';
 import type { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 
@@ -24,8 +24,9 @@ export function ShapeHeader({ title, subtitle, stepper, device, fade, testID = '
   const theme = useTheme();
   const rtl = useIsRtl();
   const ext = useThemeExtOrThrow(ThemeExt);
-  // With a fade, the texts keep the theme's colours; without one they are black.
-  const color = fade !== undefined ? textColorOf(theme) : black;
+  // With a fade, the texts keep the theme's colours where they read on the header (the dark
+  // look's white does not); without one they are black.
+  const color = fade !== undefined ? readableOr(textColorOf(theme), ext.headerColor, black) : black;
   const texts = (
     <>
       <Text style={[theme.textTheme.displayLarge, { color }]}>{title ?? ''}</Text>

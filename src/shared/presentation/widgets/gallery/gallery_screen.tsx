@@ -277,6 +277,7 @@ function Gallery() {
         <View style={styles.row}>
           <DropdownWidget
             value={dropdown}
+            label={l.partitions}
             onChanged={setDropdown}
             items={[1, 2, 3].map((v) => ({
               value: v,
@@ -285,6 +286,7 @@ function Gallery() {
           />
           <DropdownWidget
             value={1}
+            label={l.partitions}
             enabled={false}
             onChanged={() => {}}
             items={[{ value: 1, view: <Text style={{ color: text }}>{l.partitions}</Text> }]}

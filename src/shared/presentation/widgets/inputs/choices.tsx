@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Switch, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { SkeletonBone } from '../common/skeleton';
@@ -9,6 +9,8 @@ import { TapTooltip } from '../common/tooltip';
 import { useNativeDriver } from '@/core/platform/native_views';
 import { SectionItem } from '../frames/section_widget';
 import type { AppTextStyle } from '@/core/theme';
+import { a11yState } from '../common/a11y_state';
+import { AppSwitch } from './app_switch';
 
 type ChipProps = { label: string; selected: boolean; onSelected: (selected: boolean) => void; testID?: string };
 
@@ -31,8 +33,8 @@ export function ChoiceChipWidget(props: ChipProps) {
   const primary = theme.colorScheme.primary;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityRole="checkbox"
+      {...a11yState({ checked: on })}
       accessibilityLabel={label}
       onPress={() => {
         const next = !shown.current;
@@ -99,8 +101,7 @@ export function CustomToggleButton({ children, selectedIndex, onPressed, testID 
             <Pressable
               key={i}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              {...a11yState({ selected: on })}
               onPress={() => onPressed(i)}
               testID={`${testID}.${i}`}
               style={[
@@ -178,23 +179,13 @@ export function LabelToggleItem({
     ) : (
       text
     );
-  const trackOn = withOpacity(theme.colorScheme.primary, 0.5);
   const trailing = (
     <Animated.View style={{ opacity: fade }}>
       {known ? (
-        <Switch
-          value={value}
-          onValueChange={onChanged}
-          accessibilityLabel={label}
-          trackColor={{ true: trackOn, false: theme.dividerColor }}
-          thumbColor={value ? theme.colorScheme.primary : undefined}
-          // The web switch takes its own prop for the thumb while on.
-          {...({ activeThumbColor: theme.colorScheme.primary } as object)}
-          testID={`${testID}.switch`}
-        />
+        <AppSwitch value={value} onValueChange={onChanged} label={label} testID={`${testID}.switch`} />
       ) : (
         <SkeletonBone enabled radius={16} testID={`${testID}.placeholder`}>
-          <Switch value disabled accessibilityLabel={label} />
+          <AppSwitch value disabled label={label} />
         </SkeletonBone>
       )}
     </Animated.View>

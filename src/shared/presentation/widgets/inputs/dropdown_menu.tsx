@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ColorValue } from '@/core/theme';
+import { ModalBarrier } from '@/core/router/modal_barrier';
 
 export type MenuEntry<T> = { value: T; view: ReactNode; key: string };
 
@@ -14,6 +15,8 @@ export function useDropdownMenu<T>(options: {
   entries: readonly MenuEntry<T>[];
   background: ColorValue;
   onPick: (value: T) => void;
+  /** The name of the list, the field's own. */
+  label: string;
   testID: string;
 }) {
   const anchorRef = useRef<View>(null);
@@ -40,9 +43,10 @@ export function useDropdownMenu<T>(options: {
   const menu =
     anchor === null ? null : (
       <Modal transparent visible onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={`${options.testID}.menu.barrier`} />
+        <ModalBarrier onDismiss={close} testID={`${options.testID}.menu.barrier`} />
         <View
           accessibilityRole="menu"
+          accessibilityLabel={options.label}
           testID={`${options.testID}.menu`}
           style={[
             styles.menu,

@@ -2,8 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
-import { GREY, disabledColorOf, textColorOf, useTheme } from '../common/theme_helpers';
+import { disabledColorOf, textColorOf, useTheme } from '../common/theme_helpers';
 import { useDropdownMenu, type MenuEntry } from './dropdown_menu';
+import { a11yState } from '../common/a11y_state';
 
 type FormFieldProps<T> = {
   values: readonly T[];
@@ -46,6 +47,7 @@ export function DropdownFormField<T>({
       setPicked({ value: v });
       onChanged(v);
     },
+    label,
     testID,
   });
 
@@ -63,17 +65,22 @@ export function DropdownFormField<T>({
         ref={menu.anchorRef}
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, expanded: menu.isOpen }}
+        {...a11yState({ disabled: !enabled, expanded: menu.isOpen })}
         disabled={!enabled}
         onPress={menu.open}
         style={[styles.formField, { borderColor: border, borderWidth: menu.isOpen ? 1.4 : 1 }]}
       >
         <View style={styles.grow}>
-          <Text style={[theme.inputDecoration.labelStyle, { color: menu.isOpen ? theme.colorScheme.primary : GREY }]}>
+          <Text
+            style={[
+              theme.inputDecoration.labelStyle,
+              { color: menu.isOpen ? theme.colorScheme.primary : theme.hintColor },
+            ]}
+          >
             {label}
           </Text>
           <Text
-            style={[theme.textTheme.bodyMedium, { color: picked ? textColorOf(theme) : GREY }]}
+            style={[theme.textTheme.bodyMedium, { color: picked ? textColorOf(theme) : theme.hintColor }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
@@ -92,6 +99,8 @@ export function DropdownFormField<T>({
 
 type WidgetProps<T> = {
   value: T;
+  /** What is chosen here, as a person would say it; the shown value is read after it. */
+  label: string;
   items: readonly { value: T; view: ReactNode }[];
   enabled?: boolean;
   onChanged: (value: T) => void;
@@ -103,6 +112,7 @@ type WidgetProps<T> = {
 /** A bordered drop-down showing the selected value; it cannot be opened while disabled. */
 export function DropdownWidget<T>({
   value,
+  label,
   items,
   enabled = true,
   onChanged,
@@ -111,17 +121,24 @@ export function DropdownWidget<T>({
 }: WidgetProps<T>) {
   const theme = useTheme();
   const entries: MenuEntry<T>[] = items.map((item, i) => ({ value: item.value, view: item.view, key: String(i) }));
-  const menu = useDropdownMenu({ entries, background: theme.scaffoldBackgroundColor, onPick: onChanged, testID });
+  const menu = useDropdownMenu({
+    entries,
+    background: theme.scaffoldBackgroundColor,
+    onPick: onChanged,
+    label,
+    testID,
+  });
   const selected = items.find((i) => Object.is(i.value, value));
   return (
     <View testID={testID} style={fill ? styles.stretch : styles.shrink}>
       <Pressable
         ref={menu.anchorRef}
         accessibilityRole="combobox"
-        accessibilityState={{ disabled: !enabled, expanded: menu.isOpen }}
+        accessibilityLabel={label}
+        {...a11yState({ disabled: !enabled, expanded: menu.isOpen })}
         disabled={!enabled}
         onPress={menu.open}
-        style={[styles.bordered, { borderColor: GREY }]}
+        style={[styles.bordered, { borderColor: theme.hintColor }]}
       >
         <View style={styles.grow}>{selected?.view}</View>
         <AppIcon name="arrow_drop_down" color={enabled ? textColorOf(theme) : disabledColorOf(theme)} />

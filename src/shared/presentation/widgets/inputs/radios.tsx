@@ -5,10 +5,12 @@ import { GREY, disabledColorOf, textColorOf, useTheme } from '../common/theme_he
 import { RADIO_GAP, RADIO_RUN_GAP, radioLayout, unbreakable } from './radio_layout';
 import type { ColorValue } from '@/core/theme';
 import { logger } from '@/core/utils/logger_helper';
+import { a11yState } from '../common/a11y_state';
 
 function RadioMark({ selected, color, disabled }: { selected: boolean; color: ColorValue; disabled?: boolean }) {
+  const grey = useTheme().hintColor;
   return (
-    <View style={[styles.outer, { borderColor: disabled ? GREY : selected ? color : GREY }]}>
+    <View style={[styles.outer, { borderColor: disabled ? GREY : selected ? color : grey }]}>
       {selected ? <View style={[styles.inner, { backgroundColor: disabled ? GREY : color }]} /> : null}
     </View>
   );
@@ -57,6 +59,7 @@ export function AppRadioListGroup<T>({
   return (
     <View
       testID={testID}
+      accessibilityRole="radiogroup"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.group, layout.oneRow ? styles.oneRow : styles.wrapped]}
     >
@@ -67,7 +70,7 @@ export function AppRadioListGroup<T>({
           <Pressable
             key={i}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on, disabled: !enabled }}
+            {...a11yState({ checked: on, disabled: !enabled })}
             accessibilityLabel={labelOf(v)}
             disabled={!enabled}
             onPress={() => void choose(v)}
@@ -117,10 +120,18 @@ export function LabeledRadioOption<T>({
   const theme = useTheme();
   const on = Object.is(value, groupValue);
   return (
-    <Pressable onPress={() => onChanged(value)} style={styles.option} testID={testID} accessibilityLabel={label}>
+    <Pressable
+      onPress={() => onChanged(value)}
+      style={styles.option}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      {...a11yState({ checked: on })}
+    >
+      {/* The row is the one control a screen reader meets; the mark only narrows what a tap on it reports. */}
       <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        accessible={false}
+        focusable={false}
         onPress={() => {
           if (!on) onChanged(value);
         }}

@@ -149,10 +149,17 @@ export const TextInputWidget = forwardRef<TextInput, TextInputWidgetProps>(funct
   const background = fillColor ?? (custom ? CUSTOM_FILL : theme.colorScheme.surface);
   const floated = focused || value.text.length > 0;
   const labelColor =
-    error !== undefined ? theme.colorScheme.error : custom ? CUSTOM_TEXT : focused ? theme.colorScheme.primary : GREY;
+    error !== undefined
+      ? theme.colorScheme.error
+      : custom
+        ? CUSTOM_TEXT
+        : focused
+          ? theme.colorScheme.primary
+          : theme.hintColor;
 
   return (
-    <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID}>
+    // A field that takes no input says so, so its faded label is read as disabled, not as faint text.
+    <View style={[insetsStyle(margin, 'margin', rtl)]} testID={testID} aria-disabled={enabled ? undefined : true}>
       <View
         style={[
           styles.field,

@@ -29,47 +29,59 @@ export function AccessoryDeviceItemWidget({ device, onTap, onEdit, onDelete }: P
   const text = textColorOf(theme);
   const keys = device ? `${LocaleFormatter.number(device.keys.length, l.localeName)} ${l.accessory_keys}` : 'XXXX';
   return (
+    // A tap anywhere on the card opens it; for a screen reader its name and keys are that button, and
+    // edit and delete stay buttons of their own beside it.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={device ? `${device.name}, ${device.keys.length} ${l.accessory_keys}` : undefined}
+      accessible={false}
+      focusable={false}
       disabled={loading}
       onPress={onTap}
       testID={device ? `accessory_device.${device.id}` : 'accessory_device.placeholder'}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.row}>
-        <SkeletonBone enabled={loading} radius={23}>
-          <Avatar color={theme.secondaryHeaderColor} />
-        </SkeletonBone>
-        <View style={styles.info}>
-          <SkeletonBone enabled={loading}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}
-            >
-              {device?.name ?? 'XXXXXXXX'}
-            </Text>
+        <Pressable
+          accessibilityRole={device ? 'button' : undefined}
+          disabled={loading}
+          onPress={onTap}
+          style={styles.open}
+          testID={device ? `accessory_device.${device.id}.open` : undefined}
+        >
+          <SkeletonBone enabled={loading} radius={23}>
+            <Avatar color={theme.secondaryHeaderColor} />
           </SkeletonBone>
-          <SkeletonBone enabled={loading}>
-            <Text
-              style={[theme.textTheme.bodySmall, { color: text, opacity: 0.6 }]}
-              testID={device ? `accessory_device.${device.id}.keys` : undefined}
-            >
-              {keys}
-            </Text>
-          </SkeletonBone>
-        </View>
+          <View style={styles.info}>
+            <SkeletonBone enabled={loading}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[theme.textTheme.titleMedium, styles.bold, { color: text }]}
+              >
+                {device?.name ?? 'XXXXXXXX'}
+              </Text>
+            </SkeletonBone>
+            <SkeletonBone enabled={loading}>
+              <Text
+                style={[theme.textTheme.bodySmall, { color: theme.hintColor }]}
+                testID={device ? `accessory_device.${device.id}.keys` : undefined}
+              >
+                {keys}
+              </Text>
+            </SkeletonBone>
+          </View>
+        </Pressable>
         {device ? (
           <>
             <ActionButton
               icon="edit"
+              label={l.accessory_edit_device}
               color={theme.colorScheme.primary}
               onPress={onEdit}
               testID={`accessory_device.${device.id}.edit`}
             />
             <ActionButton
               icon="delete"
+              label={l.delete_action}
               color={theme.colorScheme.error}
               onPress={onDelete}
               testID={`accessory_device.${device.id}.delete`}
@@ -107,11 +119,13 @@ function Avatar({ color }: { color: ColorValue }) {
 
 function ActionButton({
   icon,
+  label,
   color,
   onPress,
   testID,
 }: {
   icon: AccessoryIconName;
+  label: string;
   color: ColorValue;
   onPress?: () => void;
   testID: string;
@@ -119,6 +133,7 @@ function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       style={[styles.action, { backgroundColor: withOpacity(color, 0.12) }]}
@@ -141,6 +156,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   info: { flex: 1, gap: 4 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   bold: { fontWeight: 'bold' },
   avatar: {
     width: 46,

@@ -11,6 +11,8 @@ export type AccessoryRemoteButtonWidgetProps = {
   isSending: boolean;
   radius: number;
   onTap: () => void;
+  /** The key as a person would name it, with its state. */
+  label: string;
   testID?: string;
 };
 
@@ -20,13 +22,17 @@ export function AccessoryRemoteButtonWidget({
   isSending,
   radius,
   onTap,
+  label,
   testID,
 }: AccessoryRemoteButtonWidgetProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      // A button has no selected state on the web: only its busy state goes there.
       accessibilityState={{ selected: isDetected, busy: isSending }}
+      aria-busy={isSending}
       onPress={onTap}
       android_ripple={{ color: SPLASH, borderless: false }}
       style={({ pressed }) => [

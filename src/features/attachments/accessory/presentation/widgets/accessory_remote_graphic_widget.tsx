@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { latinToPersianDigits } from '@/core/localization/persian_digits';
+
 import type { AccessoryRemoteHardwareType } from '../../domain/enums/accessory_remote_hardware_type';
 import { AccessoryRemoteButtonWidget } from './accessory_remote_button_widget';
 import { buttonOverlayRect, remoteBox, type Box } from './accessory_remote_geometry';
@@ -24,7 +27,13 @@ export function AccessoryRemoteGraphicWidget({
   onTapKey,
   space,
 }: AccessoryRemoteGraphicWidgetProps) {
+  const l = useAppLocalizations();
   const { aspectRatio, buttons } = remoteType.visualData;
+  const nameOf = (i: number) => {
+    const n = String(i + 1);
+    const key = `${l.accessory_remote_key} ${l.isPersian ? latinToPersianDigits(n) : n}`;
+    return detectedKeys.has(i) ? `${key}, ${l.accessory_key_detected}` : key;
+  };
   const box = remoteBox(aspectRatio, space);
   return (
     <View style={{ width: box.width, height: box.height }} testID={`remote-${remoteType.id}`}>
@@ -40,6 +49,7 @@ export function AccessoryRemoteGraphicWidget({
             <AccessoryRemoteButtonWidget
               testID={`remote-key-${i}`}
               isDetected={detectedKeys.has(i)}
+              label={nameOf(i)}
               isSending={sendingKey === i}
               radius={b.radius}
               onTap={() => onTapKey(i)}

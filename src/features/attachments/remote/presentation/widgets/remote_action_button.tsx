@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ElevatedButtonStyle } from '@/core/theme';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import { CircleProgressWidget } from '@/shared/presentation/widgets/progress/loading_widgets';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 
 /** A full-width button of the remote screens; a white spinner takes its label while `loading`. */
 export function RemoteActionButton({
@@ -28,7 +29,7 @@ export function RemoteActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading }}
+      {...a11yState({ busy: loading })}
       onPress={onPress}
       testID={testID}
       style={[styles.button, { backgroundColor: s.backgroundColor, borderRadius: s.borderRadius }]}

@@ -89,6 +89,7 @@ export function RemoteKeyCustomizeItem({
       <View style={styles.grow}>
         <DropdownWidget<string>
           value={keyActionValue(remoteKey)}
+          label={l.remote_key_action_selector('other')}
           items={actions.map((a) => ({ value: a.action, view: label(l.remote_key_action_selector(a.name)) }))}
           onChanged={(v) => {
             if (v) onChange(keyWithAction(remoteKey, v));
@@ -101,6 +102,7 @@ export function RemoteKeyCustomizeItem({
         <View style={styles.grow}>
           <DropdownWidget<RemoteRelayKeyAction | undefined>
             value={remoteKey.relayAction}
+            label={l.remote_relay_mode}
             items={RemoteRelayKeyAction.values.map((m) => ({ value: m, view: label(relayModeLabel(m, l)) }))}
             onChanged={(m) => {
               if (m) onChange(remoteKey.copyWith({ relayAction: m }));

@@ -83,6 +83,7 @@ export function SensorSelectors({
       <Text style={label}>{l.sensor_type}</Text>
       <DropdownWidget
         value={type}
+        label={l.sensor_type}
         enabled={enabled}
         items={[
           { value: AttachmentType.pir, view: item(l.sensor_type_pir) },
@@ -94,6 +95,7 @@ export function SensorSelectors({
       <Text style={label}>{l.sensor_brand}</Text>
       <DropdownWidget
         value={brand}
+        label={l.sensor_brand}
         enabled={enabled}
         items={[
           { value: AttachmentBrand.orvane, view: item(l.sensor_brand_orvane) },

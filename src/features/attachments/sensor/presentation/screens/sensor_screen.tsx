@@ -5,7 +5,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
   useWindowDimensions,
@@ -69,6 +68,7 @@ import {
 import { LayoutIcon, MapMarkerIcon, SensorTypeIcon } from '../widgets/sensor_icons';
 import { DetectSensorScreen } from './detect_sensor_screen';
 import { TransportCode } from '@/core/network/rest/transport_code';
+import { AppSwitch } from '@/shared/presentation/widgets/inputs/app_switch';
 
 const SHEET_FACTOR = 0.92;
 const SLIDE_MS = 600;
@@ -219,9 +219,10 @@ export function SensorInfoScreen({ opened, form }: { opened?: SensorModel; form:
             {l.sensor_24h_hint_end}
           </Text>
           <View style={styles.switchBox}>
-            <Switch
+            <AppSwitch
               value={sensor.the24h}
               onValueChange={(v) => bloc.add(new Set24H(v))}
+              label={l.sensor_24h_mode}
               testID="sensor_info.24h_switch"
             />
           </View>

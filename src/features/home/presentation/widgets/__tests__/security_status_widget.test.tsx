@@ -79,7 +79,7 @@ describe('SecurityStatusWidget', () => {
   ])('a tap on %s hands over the mode it shows', (_n, mode) => {
     const { cubit } = cubitWith({ errorCode: 200, errorMessage: undefined, success: true });
     const t = tiles(cubit, [partition('1', mode)]);
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('switch'));
     expect(t.onChange).toHaveBeenCalledWith(mode);
   });
 

@@ -121,7 +121,7 @@ describe('InternetActivationWidget', () => {
     fireEvent.press(screen.getByTestId('set_wifi_info.confirm'));
     await flush();
     expect(screen.getByText('This field cannot be empty.')).toBeTruthy();
-    fireEvent.press(screen.getAllByTestId('base_modal.barrier')[1]);
+    fireEvent.press(screen.getAllByTestId('base_modal.barrier', { includeHiddenElements: true })[1]);
     await flush();
     expect(screen.queryByTestId('set_wifi_info')).toBeNull();
     expect(screen.getByTestId('wifi_list')).toBeTruthy();

@@ -20,6 +20,7 @@ export function SelectRemoteBrandWidget({ enabled }: { enabled: boolean }) {
       <Text style={style}>{l.remote_brand}</Text>
       <DropdownWidget<AttachmentBrand>
         value={brand}
+        label={l.remote_brand}
         enabled={enabled}
         items={AttachmentBrand.values.map((b) => ({ value: b, view: <Text style={style}>{text(b)}</Text> }))}
         onChanged={(b) => {
