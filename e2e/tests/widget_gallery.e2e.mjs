@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
 
 const GROUPS = ['frames', 'inputs', 'progress', 'network', 'scanner'];
 const LOOKS = [
@@ -23,10 +24,9 @@ async function openGallery(page, openApp, { lang, theme }) {
   await page.waitForTimeout(600);
 }
 
-export const tests = LOOKS.map((look) => ({
-  name: `gallery ${look.lang} ${look.theme}`,
-  timeoutMs: 60_000,
-  run: async ({ page, openApp, screenshot }) => {
+for (const look of LOOKS) {
+  test(`gallery ${look.lang} ${look.theme}`, async ({ page, openApp, screenshot }) => {
+    test.setTimeout(60_000);
     await page.setViewportSize({ width: 390, height: 4200 });
     await openGallery(page, openApp, look);
     const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
@@ -63,8 +63,8 @@ export const tests = LOOKS.map((look) => ({
     await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
     const result = await page.locator('[data-testid="gallery.scan_result"]').textContent();
     assert.equal(result, 'showScannerSheet → WIFI:T:WPA;S:OV_123456789;P:secret;H:false;');
-  },
-}));
+  });
+}
 
 // The harness names the files; element shots go beside its own page shots.
 async function screenshotPath(screenshot, label) {
