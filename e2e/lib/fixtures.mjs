@@ -9,7 +9,7 @@
 //   screenshot(label)  saves (and on a failure, <test>-failure.png) e2e/out/<file>/<test>-<label>.png; resolves with its path
 //   baseUrl            the worker's web server
 //   contextOptions     browser context options (test.use), over a 390x844 en-US phone
-//   allowConsoleErrors RegExps of console errors the test expects (test.use)
+//   allowConsoleErrors RegExps of console errors the test expects: test.use({ allowConsoleErrors: [list] })
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,7 +63,14 @@ export const test = base.extend({
 
   page: async ({ page, allowConsoleErrors, screenshot }, give, testInfo) => {
     const errors = [];
-    const allowed = (text) => allowConsoleErrors.some((re) => re.test(text));
+    // test.use reads a bare [a, b] as [value, options], so the list comes in a list of its own.
+    const allow = Array.isArray(allowConsoleErrors) ? allowConsoleErrors.flat() : [];
+    if (!Array.isArray(allowConsoleErrors) || !allow.every((re) => re instanceof RegExp)) {
+      throw new Error(
+        'allowConsoleErrors takes its RegExps in a list inside a list: test.use({ allowConsoleErrors: [quiet] })',
+      );
+    }
+    const allowed = (text) => allow.some((re) => re.test(text));
     page.on('pageerror', (e) => errors.push(`page error: ${e.stack ?? e.message ?? String(e)}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// The Wi-Fi road through the development page (the local login is not on this
-// branch), then Plugins -> "Peripheral device management".
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openLighting(page) {
   await page.getByTestId('tab.plugin').click();
@@ -24,7 +14,6 @@ async function openLighting(page) {
 
 // The refusals the test provokes are logged by the transport.
 const quiet = [/Failed to load resource/, /request : \S*\/w_(add|send) /];
-const settle = (page) => page.waitForTimeout(700);
 const devices = async (sim) => (await sim.control('/world')).accessories;
 
 // Learns the key at `index` from a discovery script and names it in the dialog.
@@ -41,7 +30,7 @@ async function learnKey(page, sim, index, code, name) {
 
 const confirm = (page) => page.getByTestId('dialog.confirm_button').click();
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('add a lighting remote with two learned keys, refusals, presses, delete one and delete all', async ({
   page,
@@ -135,10 +124,13 @@ test('add a lighting remote with two learned keys, refusals, presses, delete one
     [[porch.id, 1, '7101']],
   );
   await sim.fault({ target: 'panel', path: '/w_send', kind: 'status', status: 500, count: 1 });
+  // From here the page's timers run on a clock the test can move, to show what no timer does.
+  await page.clock.install();
   await page.getByTestId('remote-key-1').click();
   await page.getByTestId('accessory_action.failed').waitFor({ timeout: 15_000 });
   await screenshot('press-failed');
-  await page.waitForTimeout(1200);
+  // Past the time "Sent" closes itself after.
+  await page.clock.runFor(2_000);
   assert.equal(await page.getByTestId('accessory_action.failed').count(), 1, 'a failure never closes by itself');
   await page.getByTestId('accessory_action.retry').click();
   await page.getByTestId('accessory_action.sent').waitFor({ timeout: 10_000 });
@@ -201,29 +193,29 @@ test('the accessory screens in English and Persian, light and dark', async ({ pa
     await page.getByTestId('tab.plugin').click();
     await page.getByTestId('plugin.accessories').click();
     await page.getByTestId('accessory').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`entry-${tag}`);
     await page.getByTestId('accessory.misc').click();
     await page.getByTestId('accessory_category.1').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot(`categories-${tag}`);
     await page.getByTestId('accessory_category.1').click();
     await page.getByTestId('accessory_device.1').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot(`list-${tag}`);
     await page.getByTestId('accessory_device.1.edit').click();
     await page.getByTestId('accessory_device').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`editor-${tag}`);
     await page.getByTestId('remote-key-2').click();
     await page.getByTestId('accessory_detect.first').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`learn-${tag}`);
     await page.getByTestId('accessory_detect.cancel').click();
     await page.goBack();
     await page.getByTestId('accessory_device.1').click();
     await page.getByTestId('accessory_device_actions').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`actions-${tag}`);
   }
 });

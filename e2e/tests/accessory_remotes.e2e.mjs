@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -17,7 +18,7 @@ for (const look of LOOKS) {
     await page.waitForLoadState('networkidle');
     await acceptTerms(page);
     await moveInApp(page, `/dev/accessory-remotes?lang=${look.lang}&theme=${look.theme}`, 'accessory_remotes');
-    await page.waitForTimeout(600);
+    await settled(page);
     for (const id of [
       'RM_DOOR_1K',
       'RM_CURTAIN_5K',

@@ -1,42 +1,18 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms, addPanelBySerial, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
+import { addPanelBySerial, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
+import { closeGuideIfShown, loginInCloud, openPanel } from '../lib/roads.mjs';
 
 const quiet = [/Failed to load resource/];
-const settle = (page) => page.waitForTimeout(700);
-
-async function closeGuideIfShown(page) {
-  const guide = page.getByTestId('login.guide');
-  await guide.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  if (await guide.isVisible().catch(() => false)) await page.getByTestId('modal_header.close').click();
-  await guide.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-}
-
-async function cloudLogin(page, username, password) {
-  await closeGuideIfShown(page);
-  await page.getByTestId('login.username.input').fill(username);
-  await page.getByTestId('login.password.input').fill(password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
-}
 
 async function openAccountTab(page) {
   await page.getByTestId('tab.account').click();
   await page.getByTestId('account').waitFor({ timeout: 10_000 });
-  await settle(page);
+  await settled(page);
 }
 
-// The Wi-Fi road's login is not on this road yet: the panel is opened through the development page.
-async function openWifiPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
-
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('on the cloud road the tab shows the owner, refuses account settings and logs out to the panel list', async ({
   page,
@@ -50,7 +26,7 @@ test('on the cloud road the tab shows the owner, refuses account settings and lo
   await addPanelBySerial(page);
   await openCardRoad(page, '123456789', 'cloud');
   await page.getByTestId('login.screen').waitFor({ timeout: 15_000 });
-  await cloudLogin(page, 'owner', 'Owner@1234');
+  await loginInCloud(page, 'owner', 'Owner@1234');
   await openAccountTab(page);
   assert.equal(await page.getByTestId('profile_header.username').innerText(), 'Username: owner');
   assert.equal(await page.getByTestId('profile_header.role').innerText(), 'role: admin');
@@ -63,7 +39,7 @@ test('on the cloud road the tab shows the owner, refuses account settings and lo
   await page.getByText('Do you want to log out of your account?').waitFor();
   await screenshot('logout-dialog-en');
   await page.getByText('No', { exact: true }).click();
-  await settle(page);
+  await settled(page);
   assert.equal(await page.getByTestId('account').isVisible(), true);
   await page.getByTestId('account.logout').click();
   await page.getByText('Yes', { exact: true }).click();
@@ -71,13 +47,13 @@ test('on the cloud road the tab shows the owner, refuses account settings and lo
   // The password is asked again: nothing kept fills it.
   await openCardRoad(page, '123456789', 'cloud');
   await page.getByTestId('login.screen').waitFor({ timeout: 15_000 });
-  await closeGuideIfShown(page);
+  await closeGuideIfShown(page, { wait: 5_000 });
   assert.equal(await page.getByTestId('login.password.input').inputValue(), '');
 });
 
 test('a user sees no users management and the role "user"', async ({ page, openApp, screenshot }) => {
   test.setTimeout(60_000);
-  await openWifiPanel(page, openApp, { username: 'guest', accessCode: '3' });
+  await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
   await openAccountTab(page);
   assert.equal(await page.getByTestId('profile_header.role').innerText(), 'role: user');
   assert.equal(await page.getByText('Users management').count(), 0);
@@ -97,12 +73,12 @@ test('on the Wi-Fi road the owner changes the phone, meets a taken e-mail and ke
     { lang: 'fa', theme: 'light' },
     { lang: 'en', theme: 'dark' },
   ]) {
-    await openWifiPanel(page, openApp, look);
+    await openPanel(page, openApp, look);
     await openAccountTab(page);
     await screenshot(`tab-${look.lang}-${look.theme}`);
     await page.getByTestId('account.settings').click();
     await page.getByTestId('account_setting').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot(`setting-${look.lang}-${look.theme}`);
     await page.getByTestId('profile_header.edit').click();
     await page.getByTestId('picture_dialog').waitFor();
@@ -139,7 +115,7 @@ test('on the Wi-Fi road the owner changes the phone, meets a taken e-mail and ke
     }
   }
   // After a restart the kept picture is shown again.
-  await openWifiPanel(page, openApp, { lang: 'en', theme: 'light' });
+  await openPanel(page, openApp, { lang: 'en', theme: 'light' });
   await openAccountTab(page);
   await page.getByTestId('profile_header').getByTestId('profile_header.picture').waitFor({ timeout: 5_000 });
 });

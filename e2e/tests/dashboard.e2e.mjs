@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// Opens a panel the way a login leaves it, through the development-only page,
-// once the router has settled on the panel list.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 const tile = (page, id) => page.locator(`[data-testid="home.partition.${id}"]`);
 const label = (page, id) => tile(page, id).getAttribute('aria-label');
@@ -24,9 +14,6 @@ async function waitForLabel(page, id, text, timeout = 10_000) {
     { timeout },
   );
 }
-
-// The tab content fades in over 500 ms.
-const settle = (page) => page.waitForTimeout(700);
 
 // The push simulator may not answer yet; its polls are not this test's business.
 const quiet = [/Failed to load resource.*\/push\//];
@@ -48,7 +35,7 @@ const TEXT = {
 /** One dashboard state in the four looks: `prepare` sets the world, `ready` waits for what the state shows. */
 function stateShots(name, { road = 'wifi', prepare = async () => {}, after = async () => {}, ready, allow = quiet }) {
   test.describe(() => {
-    test.use({ allowConsoleErrors: allow });
+    test.use({ allowConsoleErrors: [allow] });
     test(`the dashboard ${name}, in English and Persian, light and dark`, async ({
       page,
       openApp,
@@ -65,18 +52,18 @@ function stateShots(name, { road = 'wifi', prepare = async () => {}, after = asy
         await after(sim, page);
         await ready(page, look);
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
-        await settle(page);
+        await settled(page);
         await screenshot(`${look.lang}-${look.theme}`);
         // The lower cards: power and the tiles.
         await page.getByTestId('home.overview').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(200);
+        await settled(page);
         await screenshot(`${look.lang}-${look.theme}-lower`);
       }
     });
   });
 }
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('arming a partition: the request reaches the panel and the tile follows the next frame', async ({
   page,
@@ -91,17 +78,14 @@ test('arming a partition: the request reaches the panel and the tile follows the
   // The live state: the first frame brings the power record.
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
-  await settle(page);
+  await settled(page);
   await screenshot('before');
 
   await page.getByTestId('home.partition.1.arm').click();
-  await page.waitForFunction(async () => true);
-  for (let i = 0; ; i++) {
-    const world = await sim.control('/world');
-    if (world.partitions.find((p) => p.id === 1).mode === 1) break;
-    if (i > 50) throw new Error('the arm request never reached the panel');
-    await page.waitForTimeout(100);
-  }
+  await until(
+    async () => (await sim.control('/world')).partitions.find((p) => p.id === 1).mode === 1,
+    'the arm request reached the panel',
+  );
   await waitForLabel(page, 1, 'Home Armed');
   await screenshot('armed');
 
@@ -121,7 +105,7 @@ test('the overview opens from its tile and lists the relays, zones and sensors l
   await page.getByTestId('home.overview').click();
   await page.getByTestId('overview').waitFor();
   await page.getByTestId('overview.relays.0').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot('overview');
 });
 
@@ -143,7 +127,7 @@ test('on Wi-Fi the Plugins tab lists the areas and an administrator opens one', 
   await openPanel(page, openApp, { lang: 'fa' });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.accessories').waitFor({ timeout: 10_000 });
-  await settle(page);
+  await settled(page);
   await screenshot('plugins-fa');
   await page.getByTestId('plugin.relays').click();
   await page.waitForFunction(() => location.pathname === '/relay-list', null, { timeout: 10_000 });

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 const quiet = [/Failed to load resource.*\/push\//];
 const unreachable = [...quiet, ...panelUnreachable];
@@ -35,7 +27,7 @@ const LOOKS = [
 ];
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: unreachable });
+  test.use({ allowConsoleErrors: [unreachable] });
   test('with the panel link down the network card claims no stable link and the tiles say they are the last known state', async ({
     page,
     openApp,
@@ -62,14 +54,14 @@ test.describe(() => {
       // The last known modes stay on the tiles.
       if (look.lang === 'en')
         assert.equal(await page.locator('[data-testid="home.partition.2"]').getAttribute('aria-label'), 'Garage Armed');
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(`link-down-${look.lang}-${look.theme}`);
     }
   });
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('on the cloud road a tap right after the dashboard shows ONLINE arms the partition', async ({
     page,
     openApp,
@@ -80,13 +72,10 @@ test.describe(() => {
     await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
     await page.getByText('ONLINE', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByTestId('home.partition.1.arm').click();
-    for (let i = 0; ; i++) {
-      const world = await sim.control('/world');
-      if (world.partitions.find((p) => p.id === 1).mode === 1) break;
+    await until(async () => {
       assert.equal(await page.getByText(TEXT.en.offline).count(), 0, 'the tap was refused as offline');
-      if (i > 50) throw new Error('the arm request never reached the cloud');
-      await page.waitForTimeout(100);
-    }
+      return (await sim.control('/world')).partitions.find((p) => p.id === 1).mode === 1;
+    }, 'the arm request reached the cloud');
     assert.equal(await page.getByText(TEXT.en.offline).count(), 0);
     await screenshot('cloud-armed');
   });

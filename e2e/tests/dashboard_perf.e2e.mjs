@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 const RUN_MS = Number(process.env.DASHBOARD_PERF_RUN_MS ?? 25_000);
 const FRAME_INTERVAL_MS = Number(process.env.DASHBOARD_PERF_INTERVAL_MS ?? 20); // 50 frames a second
@@ -42,17 +42,7 @@ function instrument() {
   requestAnimationFrame(tick);
 }
 
-async function openPanel(page, openApp) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home.power.gauge', {
-    attempts: 1,
-    timeout: 20_000,
-  });
-}
-
-test.use({ allowConsoleErrors: [/Failed to load resource.*\/push\//] });
+test.use({ allowConsoleErrors: [[/Failed to load resource.*\/push\//]] });
 
 test('the dashboard under 50 frames a second: frames received, long tasks, dropped animation frames and heap over the run', async ({
   page,
@@ -63,7 +53,7 @@ test('the dashboard under 50 frames a second: frames received, long tasks, dropp
   test.setTimeout(RUN_MS + 60_000);
   await page.addInitScript(instrument);
   await sim.patchWorld({ panelSockets: { status2: { intervalMs: FRAME_INTERVAL_MS } } });
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { shown: 'home.power.gauge', timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const heap = async () => {
@@ -72,7 +62,7 @@ test('the dashboard under 50 frames a second: frames received, long tasks, dropp
     return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
   };
   // Let the first frames and the tab's fade settle before measuring.
-  await page.waitForTimeout(2_000);
+  await settled(page, { selector: '[data-testid="home"]', timeout: 15_000 });
   const heapStart = await heap();
   await page.evaluate(() => (window.__dashboardPerf.measuring = true));
   const started = Date.now();
@@ -81,7 +71,11 @@ test('the dashboard under 50 frames a second: frames received, long tasks, dropp
   while (Date.now() - started < RUN_MS) {
     // Something changes now and then, so the tiles redraw with new content too.
     await sim.control('/home/partition', { id: 1, mode: toggle++ % 2 });
-    await page.waitForTimeout(SAMPLE_MS);
+    // A sample every SAMPLE_MS worth of frames, as they arrive.
+    const frames = await page.evaluate(() => window.__dashboardPerf.frames);
+    await page.waitForFunction((n) => window.__dashboardPerf.frames >= n, frames + SAMPLE_MS / FRAME_INTERVAL_MS, {
+      timeout: SAMPLE_MS * 4,
+    });
     samples.push({ atMs: Date.now() - started, heapBytes: await heap() });
   }
   const elapsed = Date.now() - started;

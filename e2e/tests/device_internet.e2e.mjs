@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// The local road ("/auth") lands in another branch: the panel is opened on Wi-Fi the
-// way a login leaves it through the development page, then the tab bar is used.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openInternetSettings(page) {
   await page.getByTestId('tab.settings').click();
   await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.getByTestId('setting.row.device_internet').click();
   await page.getByTestId('internet_screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('internet.wifi_switch.switch').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 const PASSWORD = 'home-wifi-pass';
@@ -42,7 +32,7 @@ async function offline(sim) {
   });
 }
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('on Wi-Fi the owner picks "Home" from the scan, types its password, and the panel comes online; the password is never logged', async ({
   page,

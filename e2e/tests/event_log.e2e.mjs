@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 // The event page is a developer page, not an entry route: the page moves there
 // through the history, as a link inside the app would.
@@ -21,6 +22,23 @@ async function openHomeWithPanel(page) {
   await page.getByTestId('home').waitFor({ timeout: 15_000 });
 }
 
+// Both pollers of the page have asked once, so they know where the queue stands.
+const bothPolling = (sim) => until(async () => (await sim.control('/push/tokens')).length >= 2, 'both pollers asked');
+
+/**
+ * Every poller has taken the queue up to `seq` and asked again, so what it did with
+ * the events up to there is done.
+ */
+async function allTaken(sim, seq) {
+  const tokens = await sim.control('/push/tokens');
+  await until(async () => {
+    const polls = (await sim.control('/requests?peer=control&path=/push/poll')).map(
+      (r) => new URLSearchParams(r.query),
+    );
+    return tokens.every((t) => polls.some((q) => q.get('token') === t && Number(q.get('after')) >= seq));
+  }, `every poller took the queue past #${seq}`);
+}
+
 const LOOKS = [
   { lang: 'en', title: 'Device powered on', channel: 'via: Application', remote: 'Remote name: Key fob', noDate: null },
   { lang: 'fa', title: 'دستگاه روشن شد', channel: 'از طریق : اپلیکیشن', remote: 'نام ریموت: Key fob', noDate: null },
@@ -28,7 +46,7 @@ const LOOKS = [
 
 for (const look of LOOKS) {
   test.describe(() => {
-    test.use({ allowConsoleErrors: [/Failed to load resource/] });
+    test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
     test(`the event sheet opens from the home tab on the simulator's log (${look.lang})`, async ({
       page,
       openApp,
@@ -48,7 +66,7 @@ for (const look of LOOKS) {
       );
       assert.ok((await page.getByText(look.channel).count()) > 0, `no "${look.channel}"`);
       assert.ok((await page.getByText(look.remote).count()) > 0, `no "${look.remote}"`);
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`sheet-${look.lang}`);
       // An arming change opens its partitions.
       await page.getByTestId('event.row.6').getByTestId('event.details').click();
@@ -60,7 +78,7 @@ for (const look of LOOKS) {
 }
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [/Failed to load resource/, /status code 500/] });
+  test.use({ allowConsoleErrors: [[/Failed to load resource/, /status code 500/]] });
   test('the event sheet shows its error and retries when the panel fails', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await openDevPage(page, openApp, 'en');
@@ -74,18 +92,18 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [/Failed to load resource/] });
+  test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
   test('a pushed alarm, shown and tapped, opens the home tab', async ({ page, openApp, sim, screenshot }) => {
     test.setTimeout(60_000);
     await openDevPage(page, openApp, 'en');
     await page.getByTestId('dev.events.panel').click();
     // Both pollers of the page have asked once, so they know where the queue stands.
-    for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
+    await bothPolling(sim);
     await sim.control('/push', {
       notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' },
       data: { type: 'alarm' },
     });
-    for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
+    await until(async () => (await sim.control('/push/shown')).length >= 1, 'a notification shown');
     const shown = await sim.control('/push/shown');
     assert.equal(shown.length, 1);
     assert.equal(shown[0].channelId, 'high_importance_channel');
@@ -98,7 +116,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [/Failed to load resource/] });
+  test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
   test('a fire alarm sent as data alone while the app is in the background is shown as a local notification', async ({
     page,
     openApp,
@@ -107,14 +125,17 @@ test.describe(() => {
     test.setTimeout(60_000);
     await openDevPage(page, openApp, 'en');
     await page.getByTestId('dev.events.panel').click();
-    for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
+    await bothPolling(sim);
     await sim.control('/push', {
       data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' },
       delivery: 'background',
     });
-    await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'background' });
-    for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
-    await page.waitForTimeout(800);
+    const { seq } = await sim.control('/push', {
+      data: { type: 'arm', title: 'Armed', body: '' },
+      delivery: 'background',
+    });
+    await until(async () => (await sim.control('/push/shown')).length >= 1, 'a notification shown');
+    await allTaken(sim, seq);
     const shown = await sim.control('/push/shown');
     assert.deepEqual(
       shown.map((n) => n.title),
@@ -132,9 +153,9 @@ test('a pushed alarm tapped with no panel open leads to the panel list; a generi
 }) => {
   test.setTimeout(60_000);
   await openDevPage(page, openApp, 'en');
-  for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-  await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'opened' });
-  await page.waitForTimeout(1500);
+  await bothPolling(sim);
+  const { seq } = await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'opened' });
+  await allTaken(sim, seq);
   assert.equal(new URL(page.url()).pathname, '/dev/events');
   await sim.control('/push', { data: { type: 'sos', title: 'Help', body: '' }, delivery: 'opened' });
   await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
 // Opens a panel the way a login leaves it, with the panel's own access point in its record.
-async function openPanel(page, openApp, sim, params = {}) {
+async function openLinkedPanel(page, openApp, sim, params = {}) {
   const world = await sim.control('/world');
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({
-    road: 'wifi',
-    username: 'owner',
-    ssid: world.panel.wifi.ssid,
-    wifiPassword: world.panel.wifi.password,
-    ...params,
-  });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+  await openPanel(page, openApp, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
 }
@@ -30,11 +20,11 @@ async function losePanel(sim) {
 
 // Until the one-time fault on the panel's probe has been taken.
 async function untilProbed(sim, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
-    if (Date.now() > end) throw new Error('the dialog never probed the panel');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(
+    async () => !(await sim.control('/faults')).some((f) => f.path === '/connected'),
+    'the dialog probed the panel',
+    { timeout: timeoutMs },
+  );
 }
 
 const TEXT = {
@@ -47,7 +37,7 @@ const dialog = (page) => page.getByTestId('connection_dialog');
 
 const unreachable = panelUnreachable;
 
-test.use({ allowConsoleErrors: unreachable });
+test.use({ allowConsoleErrors: [unreachable] });
 
 test('after a lost panel link the dialog restores it once the panel is back, and the live state returns', async ({
   page,
@@ -57,7 +47,7 @@ test('after a lost panel link the dialog restores it once the panel is back, and
 }) => {
   test.setTimeout(90_000);
   const t = TEXT.en;
-  await openPanel(page, openApp, sim, { lang: 'en', theme: 'light' });
+  await openLinkedPanel(page, openApp, sim, { lang: 'en', theme: 'light' });
   await losePanel(sim);
   await dialog(page).waitFor({ timeout: 20_000 });
   await page.getByTestId('home.connection.disconnected').waitFor({ state: 'attached' });
@@ -97,7 +87,7 @@ test('after the dialog is cancelled the dashboard offers a reconnect control tha
 }) => {
   test.setTimeout(90_000);
   const t = TEXT.fa;
-  await openPanel(page, openApp, sim, { lang: 'fa', theme: 'dark' });
+  await openLinkedPanel(page, openApp, sim, { lang: 'fa', theme: 'dark' });
   await losePanel(sim);
   await dialog(page).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: t.cancel }).click();

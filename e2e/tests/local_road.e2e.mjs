@@ -4,6 +4,7 @@ import { afterSetup, loginLocally, openLocalLogin } from '../lib/local_road.mjs'
 import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 // The update check finds the phone on the panel's access point, which has no internet.
 const quiet = [/Failed to load resource.*\/push\//, /net\/lookup/, /No internet connection by check/];
@@ -34,7 +35,7 @@ async function setLook(page, openApp, { lang, theme }) {
   await openApp('/');
   await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
   await moveInApp(page, `/dev/gallery?lang=${lang}&theme=${theme}`, 'gallery');
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** Waits for the bar and for it to go: the bar drops a complaint that comes while another is shown. */
@@ -105,7 +106,7 @@ async function fillGuarantee(page) {
 }
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test("the wizard joins the panel's access point and the owner logs in locally to the dashboard", async ({
     page,
     openApp,
@@ -131,7 +132,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a new panel: warranty, first account and the later pages lead to the dashboard, the clock set and the holder sent in its 0-form', async ({
     page,
     openApp,
@@ -194,7 +195,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a VPN is refused at each press, and the join goes on once it is off', async ({
     page,
     openApp,
@@ -218,7 +219,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: unreachable });
+  test.use({ allowConsoleErrors: [unreachable] });
   test('Wi-Fi off shows step 0, switched off during the join it returns there and resumes when back on', async ({
     page,
     openApp,
@@ -240,7 +241,10 @@ test.describe(() => {
     await sim.control('/wifi/enable', { enabled: false });
     await page.getByTestId('setup.step.0.active').waitFor({ timeout: 10_000 });
     // The join under way still ends (refused: Wi-Fi is off) before Wi-Fi comes back.
-    await page.waitForTimeout(3_500);
+    await until(
+      async () => (await sim.control('/requests?peer=control&path=/wifi/join')).every((r) => r.status !== undefined),
+      'every join answered',
+    );
     await page.getByTestId('setup.step.0.active').waitFor();
     await sim.control('/wifi/enable', { enabled: true });
     await afterSetup(page, 'login.screen', 30_000);
@@ -249,7 +253,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: unreachable });
+  test.use({ allowConsoleErrors: [unreachable] });
   test('a join that times out shows "Try again" on its step, which joins again', async ({
     page,
     openApp,
@@ -271,7 +275,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: unreachable });
+  test.use({ allowConsoleErrors: [unreachable] });
   test('a failed set-up read keeps step 2 with "Try again", and a lost panel during the sign-up raises the reconnect dialog', async ({
     page,
     openApp,
@@ -328,7 +332,7 @@ test.describe(() => {
 
 // The panel refuses a remote it already holds with 409, which the app logs.
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /409 \(Conflict\)/, /\/wirelessauto/] });
+  test.use({ allowConsoleErrors: [[...quiet, /409 \(Conflict\)/, /\/wirelessauto/]] });
   test("a new panel of an ordinary board: the internet page joins the home Wi-Fi, the remote page learns the owner's remote and the sign-up sends it", async ({
     page,
     openApp,
@@ -400,7 +404,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('every step of the local road in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -420,24 +424,24 @@ test.describe(() => {
       await screenshot(`setup-detecting-${tag}`);
       await afterSetup(page, 'auth.signup', 40_000);
       await passEntryChecks(page, look.lang);
-      await page.waitForTimeout(1_100);
+      await settled(page);
       await screenshot(`guarantee-${tag}`);
       await page.getByTestId('guarantee.accept').click();
       await fillGuarantee(page);
       await page.getByTestId('guarantee.continue').click();
       await fillAccount(page);
-      await page.waitForTimeout(1_100);
+      await settled(page);
       await screenshot(`create-account-${tag}`);
       await page.getByTestId('create_account.forward').click();
-      await page.waitForTimeout(1_100);
+      await settled(page);
       await screenshot(`internet-${tag}`);
       await page.getByTestId('signup.internet.forward').click();
       await page.getByTestId('signup.remote.detect').waitFor();
-      await page.waitForTimeout(1_100);
+      await settled(page);
       await screenshot(`remote-${tag}`);
       await learnRemote(page, sim, `55${TAGS.indexOf(tag)}0`);
       await page.getByTestId('signup.remote.name.input').fill(look.lang === 'fa' ? 'ریموت خانه' : 'Front door');
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(`remote-detected-${tag}`);
       await page.getByTestId('signup.remote.get_started').click();
       await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
@@ -445,7 +449,7 @@ test.describe(() => {
       await openPanelList(page, openApp);
       await openCardRoad(page, '123456789', 'wifi');
       await afterSetup(page, 'login.screen', 40_000);
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`login-${tag}`);
     }
   });

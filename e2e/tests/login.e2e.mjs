@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { addPanelBySerial, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled, until } from '../lib/waits.mjs';
+import { closeGuideIfShown, typeLogin } from '../lib/roads.mjs';
 
 // The cloud login is reached as a new user reaches it: the panel list, the
 // terms, the panel added by its serial and its cloud card. The local login and
@@ -19,18 +21,6 @@ async function openLogin(page, openApp, params = {}) {
   }
   const q = new URLSearchParams({ road, ...rest });
   await moveInApp(page, `/dev/open-login?${q}`, 'login.screen', { attempts: 1, timeout: 15_000 });
-}
-
-async function closeGuideIfShown(page) {
-  const guide = page.getByTestId('login.guide');
-  if (await guide.isVisible().catch(() => false)) await page.getByTestId('modal_header.close').click();
-  await guide.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
-}
-
-async function typeLogin(page, username, password) {
-  await page.getByTestId('login.username.input').fill(username);
-  await page.getByTestId('login.password.input').fill(password);
-  await page.getByTestId('login.submit').click();
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
@@ -57,7 +47,7 @@ async function plainStoresClean(page, secrets) {
 }
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('cloud login as the owner reaches the dashboard, keeping password and token out of logs and plain stores', async ({
     page,
     openApp,
@@ -72,7 +62,7 @@ test.describe(() => {
     // The guide opens by itself on the first cloud login.
     await page.getByTestId('login.guide').waitFor({ timeout: 10_000 });
     // The sheet slides in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot('guide-en');
     await closeGuideIfShown(page);
     await typeLogin(page, 'owner', 'Owner@1234');
@@ -90,7 +80,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a user without the cloud right is refused with its message and stays on the login', async ({
     page,
     openApp,
@@ -113,7 +103,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /status of 460/] });
+  test.use({ allowConsoleErrors: [[...quiet, /status of 460/]] });
   test("a wrong password is worded by the cloud's own message", async ({ page, openApp }) => {
     test.setTimeout(40_000);
     await openLogin(page, openApp);
@@ -125,7 +115,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the form refuses what the validators refuse, and a captive portal fails the login', async ({
     page,
     openApp,
@@ -145,7 +135,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('local login, forgotten password and the security screen', async ({ page, openApp, sim, screenshot }) => {
     test.setTimeout(60_000);
     await openLogin(page, openApp, { road: 'wifi' });
@@ -154,7 +144,7 @@ test.describe(() => {
     await page.getByTestId('forget_password').waitFor();
     await page.getByTestId('forget_password.phone.input').fill('09121111111');
     // The sheet slides in.
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot('forgot-sheet');
     await page.getByTestId('forget_password.submit').click();
     await page
@@ -195,7 +185,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test("back from the login drops the panel's Wi-Fi on the local road only", async ({ page, openApp, sim }) => {
     test.setTimeout(40_000);
     for (const [road, dropped] of [
@@ -207,18 +197,20 @@ test.describe(() => {
       await closeGuideIfShown(page);
       await page.getByTestId('login.app_bar.back').click();
       await page.getByTestId('login.screen').waitFor({ state: 'detached', timeout: 5_000 });
-      let state = await sim.control('/wifi/state');
-      for (let i = 0; dropped && state.currentSsid !== '' && i < 50; i++) {
-        await page.waitForTimeout(100);
-        state = await sim.control('/wifi/state');
-      }
+      // The drop, or the page standing still with the panel's network kept.
+      const state = dropped
+        ? await until(async () => {
+            const s = await sim.control('/wifi/state');
+            return s.currentSsid === '' ? s : null;
+          }, `${road}: the panel's network dropped`)
+        : (await settled(page), await sim.control('/wifi/state'));
       assert.equal(state.currentSsid === '', dropped, `${road}: ${JSON.stringify(state)}`);
     }
   });
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('login and security screens in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -231,7 +223,7 @@ test.describe(() => {
       await openLogin(page, openApp, { road: 'internet', ...look });
       await closeGuideIfShown(page);
       assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`login-cloud-${look.lang}-${look.theme}`);
       await openLogin(page, openApp, { road: 'wifi', ...look });
       await typeLogin(page, 'owner', 'Owner@1234');
@@ -240,7 +232,7 @@ test.describe(() => {
         attempts: 1,
         timeout: 10_000,
       });
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`security-${look.lang}-${look.theme}`);
     }
   });

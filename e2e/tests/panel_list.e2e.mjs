@@ -10,6 +10,7 @@ import {
   openCloudLogin,
   openPanelList,
 } from '../lib/panel_list.mjs';
+import { settled } from '../lib/waits.mjs';
 
 const card = (serial) => `device_list.card.${serial}`;
 
@@ -156,7 +157,7 @@ test('from the switcher of Home, a card\'s Wi-Fi road returns to the list first,
   assert.equal(await page.getByTestId('device_list.language').count(), 0);
   await openCardRoad(page, '223456789', 'wifi');
   await page.getByTestId('route.auth').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1_000);
+  await settled(page);
   assert.equal(new URL(page.url()).pathname, '/auth');
   assert.equal(await page.getByTestId('home.switcher').count(), 0);
   // Below "/auth" is the start screen, not Home.
@@ -186,7 +187,7 @@ for (const look of [
     // The panel the information refreshed is stored, so the list shows it.
     await moveInApp(page, '/device-list', 'device_list.add', { attempts: 1, timeout: 15_000 });
     await page.getByTestId(`${card('123456789')}.toggle`).click();
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot('list');
     await openMenu(page, '123456789');
     await page.getByTestId(`${card('123456789')}.share`).click();

@@ -3,6 +3,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { requestMark, requestSeen, settled, until } from '../lib/waits.mjs';
 
 // The local road ("/auth") is not in the app yet: the development page opens
 // the panel as a local login leaves it and opens "/update-device" from the
@@ -33,16 +34,8 @@ const restarting = [...quiet, ...panelUnreachable];
 const FIRMWARE = { firmware: { '2.6.1': { version: '4.31.0' } } };
 const firmwareAction = (page) => page.getByTestId('update.firmware.action');
 
-async function until(check, what, tries = 150) {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('a firmware update is checked, downloaded and installed, then the app goes to the panel list', async ({
     page,
     openApp,
@@ -77,7 +70,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a refused power check installs nothing; nothing offered says so once', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await sim.patchWorld({ update: FIRMWARE });
@@ -88,7 +81,8 @@ test.describe(() => {
     await firmwareAction(page).click();
     await page.getByText('Please plug in the device first, then try again.').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(500);
+    await page.getByText('Please plug in the device first, then try again.').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await page.getByTestId('update_dialog').count(), 0);
     assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
 
@@ -102,7 +96,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a panel-board update that the panel does not take shows the update-file text; one it takes shows the check mark', async ({
     page,
     openApp,
@@ -137,7 +131,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('a connection lost at the upload raises the reconnect dialog once, and a retry finishes', async ({
     page,
     openApp,
@@ -158,7 +152,9 @@ test.describe(() => {
       .waitFor({ timeout: 15_000 });
     await sim.fault({ target: 'panel', kind: 'refuse' });
     await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    // The dialog tries the panel again: it stays one dialog across the next refused try.
+    const mark = await requestMark(sim);
+    await requestSeen(sim, { peer: 'panel', after: mark, timeout: 20_000 });
     assert.equal(await page.getByText('No Connection to Device').count(), 1);
     await screenshot('reconnect');
     assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
@@ -170,7 +166,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('the set-up installs a forced stored firmware from the offline sheet, which cannot be closed', async ({
     page,
     openApp,
@@ -184,7 +180,7 @@ test.describe(() => {
     assert.equal(await page.getByTestId('modal_header.close').count(), 0);
     await page.getByTestId('base_modal.barrier').click({ position: { x: 10, y: 10 }, force: true });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('update_offline').count(), 1);
     await screenshot('offline-forced');
 
@@ -198,7 +194,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('the offline sheet sets a panel clock 11 minutes off before the firmware, and installs a stored panel-board image', async ({
     page,
     openApp,
@@ -235,7 +231,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the update screen in both languages and both looks', async ({ page, openApp, sim, screenshot }) => {
     test.setTimeout(120_000);
     await sim.patchWorld({ update: { ...FIRMWARE, panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
@@ -247,7 +243,7 @@ test.describe(() => {
     ]) {
       await openUpdate(page, openApp, sim, { lang, theme });
       await until(async () => (await page.getByTestId('update.panel.action').count()) === 1, 'the panel-board offer');
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`screen-${lang}-${theme}`);
     }
   });

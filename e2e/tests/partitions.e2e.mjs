@@ -1,18 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// Opens a panel the way a login leaves it, through the development-only page
-// (the panel list and the login are not on this road yet), then the Plugins
-// tab's "Partitions Management".
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openPartitionList(page) {
   await page.getByTestId('tab.plugin').click();
@@ -21,7 +11,6 @@ async function openPartitionList(page) {
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
-const settle = (page) => page.waitForTimeout(700);
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -43,7 +32,7 @@ async function waitForTileLabel(page, scope, id, text, timeout = 15_000) {
 // A free zone for the new partition: the fixture's zones all belong to a partition.
 const YARD = { id: 4, name: 'Yard', partitionId: null, enabled: true };
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('an administrator creates, edits and deletes a partition, and the dashboard and the panel follow', async ({
   page,
@@ -200,21 +189,21 @@ test('the list, the editor, the status screen and the grids of one to four tiles
       await page
         .locator(`[data-testid="home.partitions.grid"] [data-testid="home.partition.${n}"]`)
         .waitFor({ timeout: 15_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`grid-${n}-${look.lang}-${look.theme}`);
     }
     await page.getByTestId('home.partitions.see_all').click();
     await page.getByTestId('partition_status').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`status-${look.lang}-${look.theme}`);
     await page.goBack();
     await openPartitionList(page);
     await page.getByTestId('partition.card.1').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot(`list-${look.lang}-${look.theme}`);
     await page.getByTestId('partition.card.1').click();
     await page.getByTestId('partition.sheet').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(`editor-${look.lang}-${look.theme}`);
   }
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
 
 // The link check page is not an entry route: move there through the history,
 // as a link inside the app would, once the router has settled.
@@ -23,19 +24,16 @@ const outcome = (page) => page.getByTestId('link_check.outcome');
 
 // Until the one-time fault on the panel's probe has been taken.
 async function untilProbed(sim, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
-    if (Date.now() > end) throw new Error('the dialog never probed the panel');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(
+    async () => !(await sim.control('/faults')).some((f) => f.path === '/connected'),
+    'the dialog probed the panel',
+    { timeout: timeoutMs },
+  );
 }
 
 test.use({
   allowConsoleErrors: [
-    /Failed to load resource/,
-    /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-    /\[Error\] request :/,
-    /Network Error/,
+    [/Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /\[Error\] request :/, /Network Error/],
   ],
 });
 

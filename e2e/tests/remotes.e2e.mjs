@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// The dashboard's Plugins tab is on the Wi-Fi road: the panel is opened through
-// the development page, then Plugins and "Remotes management".
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openRemoteList(page) {
   await page.getByTestId('tab.plugin').click();
@@ -20,7 +10,6 @@ async function openRemoteList(page) {
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
-const settle = (page) => page.waitForTimeout(700);
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -45,7 +34,7 @@ async function learnKey(page, sim, key, script) {
   await page.getByTestId('tp_dialog.progress').waitFor({ timeout: 5_000 });
 }
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('an administrator adds an own-brand and an other-brand remote, customises a key, meets a duplicate name, deletes one and then all', async ({
   page,
@@ -184,7 +173,7 @@ test('the list, the own-brand pad and the other-brand picture in English and Per
     await openPanel(page, openApp, look);
     await openRemoteList(page);
     await page.getByTestId('remote_card.4401').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot(`list-${look.lang}-${look.theme}`);
     await page.getByTestId('remote_card.4401').click();
     await page.getByTestId('default_remote.pad').waitFor();
@@ -195,7 +184,7 @@ test('the list, the own-brand pad and the other-brand picture in English and Per
     ]);
     assert.ok(d.x < a.x, `disarm left of arm in ${look.lang}`);
     await page.getByTestId('default_remote.customize').click();
-    await settle(page);
+    await settled(page);
     await screenshot(`own-${look.lang}-${look.theme}`);
     await page.goBack();
     await page.getByTestId('remote_card.4402').click();
@@ -205,7 +194,7 @@ test('the list, the own-brand pad and the other-brand picture in English and Per
       page.getByTestId('tp_remote.arm').boundingBox(),
     ]);
     assert.equal(td.x < ta.x, look.lang === 'en', `disarm first in the reading direction in ${look.lang}`);
-    await settle(page);
+    await settled(page);
     await screenshot(`other-${look.lang}-${look.theme}`);
   }
 });

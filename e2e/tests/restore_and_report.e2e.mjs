@@ -3,6 +3,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
 
 // Opens a panel the way a login leaves it, through the development-only page,
 // which then opens the screen under test from the main screen, as its settings row does.
@@ -25,18 +26,8 @@ const LOOKS = [
   { lang: 'fa', theme: 'dark' },
 ];
 
-const settle = (page) => page.waitForTimeout(500);
-
-async function until(check, what, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('an administrator backs the panel up, restores it and lands on the panel list', async ({
     page,
     openApp,
@@ -55,7 +46,7 @@ test.describe(() => {
     await page.getByTestId('restore.restore.time').waitFor({ timeout: 10_000 });
     const world = await sim.control('/world');
     assert.equal(world.backups.length, 1);
-    await settle(page);
+    await settled(page);
     await screenshot('with-backup');
 
     await sim.patchWorld({ partitions: [{ id: 1, name: 'Changed', mode: 0 }] });
@@ -77,7 +68,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a restore on battery sends nothing', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await sim.patchWorld({ backups: [{ time: '1405-10-05,14:30', data: {} }] });
@@ -87,14 +78,15 @@ test.describe(() => {
     await page.getByTestId('restore.restore.button').click();
     await page.getByText('Please plug in the device first, then try again.').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(300);
+    await page.getByText('Please plug in the device first, then try again.').waitFor({ state: 'detached' });
+    await settled(page);
     assert.equal(await page.getByText(/^Restore device data to/).count(), 0);
     assert.equal((await sim.control('/world')).panel.restores, undefined);
   });
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: restarting });
+  test.use({ allowConsoleErrors: [restarting] });
   test('a factory reset through the countdown empties the panel and ends on the panel list', async ({
     page,
     openApp,
@@ -107,7 +99,7 @@ test.describe(() => {
     await page.getByTestId('restore.factory.button').click();
     await page.getByTestId('reset_factory_modal').waitFor();
     await page.getByTestId('countdown_timer').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot('sheet-counting');
     // Locked while counting.
     await page.getByTestId('reset_factory_modal.agree').click({ force: true });
@@ -127,7 +119,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a user without the administrator right does not reach the backup screen', async ({ page, openApp }) => {
     test.setTimeout(60_000);
     await openApp('/');
@@ -144,7 +136,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /Failed to load resource/, /No internet connection by check/] });
+  test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /No internet connection by check/]] });
   test('a report without a network stops at the check and sends nothing', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await openScreen(page, openApp, '/send-log', 'send_log');
@@ -155,7 +147,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a report on the Wi-Fi road uploads the four files with the key and no personal data', async ({
     page,
     openApp,
@@ -185,7 +177,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a report on the cloud road uploads the app part and asks the cloud for the panel logs', async ({
     page,
     openApp,
@@ -207,7 +199,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /Failed to load resource/, /\[Error\] request : .*\/resetFactory/] });
+  test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /\[Error\] request : .*\/resetFactory/]] });
   test('backup, factory reset and report screens in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -221,11 +213,11 @@ test.describe(() => {
       await openScreen(page, openApp, '/restore', 'restore', look);
       await page.getByTestId('restore.restore.time').waitFor({ timeout: 10_000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
-      await settle(page);
+      await settled(page);
       await screenshot(`restore-${look.lang}-${look.theme}`);
       await page.getByTestId('restore.factory.button').click();
       await page.getByTestId('reset_factory_modal').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`reset-sheet-${look.lang}-${look.theme}`);
       // The dialog's failure view: the panel refuses the reset.
       await sim.fault({ target: 'panel', path: '/resetFactory', kind: 'status', status: 500 });
@@ -233,12 +225,12 @@ test.describe(() => {
       await page.getByTestId('reset_factory_modal.agree').click();
       await page.getByTestId('reset_factory_modal.confirm').click();
       await page.getByTestId('reset_factory_dialog.failed').waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`reset-dialog-${look.lang}-${look.theme}`);
       await page.getByTestId('dialog.custom').getByRole('button').last().click();
       await page.getByTestId('reset_factory_dialog').waitFor({ state: 'detached' });
       await moveInApp(page, '/send-log', 'send_log', { attempts: 2, timeout: 10_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`send-log-${look.lang}-${look.theme}`);
     }
   });

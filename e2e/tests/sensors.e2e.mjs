@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// The sensor screens are reached on the Wi-Fi road: the development page opens the
-// panel as a local login leaves it, then the Plugins tab's "Wireless sensors management".
-async function openPanel(page, openApp, params = {}, shown = 'home') {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, shown, { attempts: 1, timeout: 15_000 });
-}
+import { settled } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
 async function openSensorList(page) {
   await page.getByTestId('tab.plugin').click();
@@ -20,7 +10,6 @@ async function openSensorList(page) {
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
-const settle = (page) => page.waitForTimeout(700);
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -39,7 +28,7 @@ async function fillInfo(page, name, location) {
 }
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('an administrator adds an own-brand motion sensor held before the panel, and the overview shows it', async ({
     page,
     openApp,
@@ -91,7 +80,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('an other-brand door sensor is learned over the discovery socket with the bar filling and a repeat warning', async ({
     page,
     openApp,
@@ -123,7 +112,7 @@ test.describe(() => {
 
 // The panel answers 409 for a code it holds.
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /status of 409/, /wirelessauto/, /BadResponse/] });
+  test.use({ allowConsoleErrors: [[...quiet, /status of 409/, /wirelessauto/, /BadResponse/]] });
   test('a sensor the panel already holds is refused while learning', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await openPanel(page, openApp);
@@ -139,7 +128,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('an administrator edits with "Save changes?", is refused a duplicate name, deletes one sensor and then all', async ({
     page,
     openApp,
@@ -180,7 +169,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a user without the administrator right is warned at the tile, on the list and on "/sensor"', async ({
     page,
     openApp,
@@ -194,7 +183,12 @@ test.describe(() => {
     assert.equal(await page.getByTestId('sensor_list').count(), 0);
 
     // Reached by another way, the list still keeps its editors and delete-all closed.
-    await openPanel(page, openApp, { username: 'guest', accessCode: '3', then: '/sensor-list' }, 'sensor_list');
+    await openPanel(
+      page,
+      openApp,
+      { username: 'guest', accessCode: '3', then: '/sensor-list' },
+      { shown: 'sensor_list' },
+    );
     await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
     for (const id of ['sensor.add_new', 'sensor.card.1', 'sensor.delete_all']) {
       await page.getByTestId(id).click();
@@ -210,7 +204,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the list, the learning page and the editor in both languages and both looks', async ({
     page,
     openApp,
@@ -221,16 +215,16 @@ test.describe(() => {
       await openPanel(page, openApp, look);
       await openSensorList(page);
       await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`list-${look.lang}-${look.theme}`);
       await page.getByTestId('sensor.add_new').click();
       await page.getByTestId('detect_sensor').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`learning-${look.lang}-${look.theme}`);
       await page.getByTestId('modal_header.close').click();
       await page.getByTestId('sensor.card.2').click();
       await page.getByTestId('sensor_info').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`editor-${look.lang}-${look.theme}`);
     }
   });

@@ -2,28 +2,14 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
-
-// The panel list and the login land in other branches: the panel is opened the
-// way a login leaves it through the development page, then the tab bar is used.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
-
-async function openSettingsTab(page) {
-  await page.getByTestId('tab.settings').click();
-  await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
-}
+import { openPanel, openSettingsTab } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openDeviceSettings(page) {
   await page.getByTestId('setting.row.device_setting').click();
   // Read: the switches replace their placeholders.
   await page.getByTestId('device_setting.powerConnectionSms.switch').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 const settingsOf = (sim) => sim.control('/settings');
@@ -37,7 +23,7 @@ const LOOKS = [
 ];
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('on Wi-Fi an administrator changes a device setting, leaves, confirms the save and the panel holds it', async ({
     page,
     openApp,
@@ -82,7 +68,7 @@ test.describe(() => {
 
 // The failed requests are logged as errors.
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /Failed to load resource/, /\[Error\] (request|nse status)/] });
+  test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /\[Error\] (request|nse status)/]] });
   test('a failed save keeps the change and says so; a failed read offers only "Try again"', async ({
     page,
     openApp,
@@ -117,7 +103,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the settings menu and device settings of both models, in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -148,7 +134,7 @@ test.describe(() => {
         if (model.name === 'q540' && look.theme === 'light') {
           await page.getByTestId('device_setting.card.speaker1.toggle').click();
           await page.getByTestId('device_setting.card.speaker1').scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
+          await settled(page);
           await screenshot(`device-speaker-${look.lang}`);
         }
       }
@@ -157,7 +143,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('switching to Persian turns the app right to left at once and after a restart; the theme follows at once', async ({
     page,
     openApp,
@@ -177,7 +163,7 @@ test.describe(() => {
       null,
       { timeout: 5_000 },
     );
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot('language-fa');
 
     await page.getByTestId('language.app_bar.back').click();
@@ -193,7 +179,7 @@ test.describe(() => {
       before,
       { timeout: 5_000 },
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot('theme-fa-light');
 
     // A restart of the app keeps both choices.
@@ -214,7 +200,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the language and theme screens in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -241,7 +227,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('on the cloud road the local-only rows only warn, and the rest still open', async ({
     page,
     openApp,
@@ -260,7 +246,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a user without the administrator right sees no hardware rows and cannot reach device settings by address', async ({
     page,
     openApp,
@@ -277,10 +263,10 @@ test.describe(() => {
       window.history.pushState(null, '', '/device-setting');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot('refused');
     await page.getByText('You do not have the required access level', { exact: false }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(await page.getByTestId('device_setting').count(), 0);
     assert.equal((await sim.control('/world')).panel.settingWrites, undefined);
   });

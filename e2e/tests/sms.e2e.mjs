@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
 
 // The panel list that opens "/device-sms" is built elsewhere: until it is in
 // this tree, the development page opens the SMS road with a panel record.
@@ -20,14 +21,17 @@ const world = (sim) => sim.control('/world');
 
 // What the panel applied, asked until it shows (a success bar may be held back by one still on screen).
 async function worldShows(sim, test, ms = 10_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const w = await world(sim);
-    if (test(w)) return w;
-    if (Date.now() > end)
-      throw new Error(`the world never showed it: ${JSON.stringify({ partitions: w.partitions, relays: w.relays })}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  let w;
+  return until(
+    async () => {
+      w = await world(sim);
+      return test(w) ? w : null;
+    },
+    'the world showed it',
+    { timeout: ms },
+  ).catch((e) => {
+    throw new Error(`${e.message}: ${JSON.stringify({ partitions: w?.partitions, relays: w?.relays })}`);
+  });
 }
 
 async function arm(page, { all = true, names = [], shot } = {}) {
@@ -68,7 +72,7 @@ const TEXT = {
   },
 };
 
-test.use({ allowConsoleErrors: quiet });
+test.use({ allowConsoleErrors: [quiet] });
 
 test('status request, relay change applied on leaving, and arming by SMS, in English and Persian, light and dark', async ({
   page,

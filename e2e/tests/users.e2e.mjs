@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { openPanelList } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
-// The Wi-Fi road's own login ("/auth") is not on this branch and the account
-// tab does not exist yet: the runs open the panel the way a local login leaves
-// it, through the development page, and ask it to open the users' page the
-// way a tap would.
-async function openPanel(page, openApp, params = {}, target = params.then ? 'user_list' : 'home') {
-  await openPanelList(page, openApp);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, target, { attempts: 1, timeout: 15_000 });
-}
+// The user list when the development page goes on there, Home otherwise.
+const openUsersPanel = (page, openApp, params = {}, shown = params.then ? 'user_list' : 'home') =>
+  openPanel(page, openApp, params, { shown });
 
 const quiet = [/Failed to load resource.*\/push\//];
-const settle = (page) => page.waitForTimeout(700);
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -36,7 +29,7 @@ async function dragHandle(page, from, to) {
 }
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('an administrator adds a user with two permissions and a partition, edits and deletes him; the new user sees only what he may', async ({
     page,
     openApp,
@@ -44,9 +37,9 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(120_000);
-    await openPanel(page, openApp, { then: '/user-list' });
+    await openUsersPanel(page, openApp, { then: '/user-list' });
     await page.getByTestId('user_card.guest').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot('list');
 
     await page.getByTestId('user_list.add').click();
@@ -102,9 +95,9 @@ test.describe(() => {
     assert.equal(w.users.find((u) => u.username === 'nanny').accessCode, 11);
 
     // The new user signs in: no administrator right, so the users page refuses him.
-    await openPanel(page, openApp, { username: 'nanny', accessCode: '11' });
+    await openUsersPanel(page, openApp, { username: 'nanny', accessCode: '11' });
     await page.getByText('Garage').first().waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     await screenshot('new-user-home');
     await page.getByTestId('tab.plugin').click();
     await page.getByTestId('plugin.partitions').click();
@@ -115,12 +108,12 @@ test.describe(() => {
     const warning = page
       .getByText('You do not have the required access level to perform this action.', { exact: false })
       .first();
-    await openPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }, 'home');
+    await openUsersPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }, 'home');
     await warning.waitFor();
     assert.equal(await page.getByTestId('user_list').count(), 0);
 
     // Back as the administrator, the user is deleted after the confirmation.
-    await openPanel(page, openApp, { then: '/user-list' });
+    await openUsersPanel(page, openApp, { then: '/user-list' });
     await page.getByTestId('user_card.nanny').click();
     await page.getByTestId('user.delete').click();
     await page.getByText('Are you sure you want to delete this user?').waitFor();
@@ -134,11 +127,11 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /priority_add/, /ERR_EMPTY_RESPONSE/] });
+  test.use({ allowConsoleErrors: [[...quiet, /priority_add/, /ERR_EMPTY_RESPONSE/]] });
   test('the call order is dragged, saved and kept on the panel', async ({ page, openApp, sim, screenshot }) => {
     test.setTimeout(90_000);
     // The settings tab's "Call order of users" row.
-    await openPanel(page, openApp);
+    await openUsersPanel(page, openApp);
     await page.getByTestId('tab.settings').click();
     await page.getByTestId('setting.row.call_order').click();
     await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
@@ -185,7 +178,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('the list, the editor in both modes and the call order, in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -193,24 +186,24 @@ test.describe(() => {
   }) => {
     test.setTimeout(240_000);
     for (const look of LOOKS) {
-      await openPanel(page, openApp, { ...look, then: '/user-list' });
+      await openUsersPanel(page, openApp, { ...look, then: '/user-list' });
       await page.getByTestId('user_card.guest').waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`list-${look.lang}-${look.theme}`);
       await page.getByTestId('user_list.add').click();
       await page.getByTestId('user.sheet').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`editor-add-${look.lang}-${look.theme}`);
       await page.getByTestId('modal_header.close').click();
       await page.getByTestId('user_card.guest').click();
       await page.getByTestId('user.username_line').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`editor-edit-${look.lang}-${look.theme}`);
       await page.getByTestId('modal_header.close').click();
       await page.getByTestId('user_list.settings').click();
       await page.getByTestId('user_list.call_order').click();
       await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
-      await settle(page);
+      await settled(page);
       await screenshot(`call-order-${look.lang}-${look.theme}`);
     }
   });

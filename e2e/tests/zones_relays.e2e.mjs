@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { settled, socketFrames, until } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
-// Opens a panel over Wi-Fi the way a login leaves it, through the
-// development-only page (the local road's login is not on this branch), then
-// the dashboard's Plugins tab.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page, { timeout: 3_000 });
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+// An open panel's Plugins tab.
+async function openPlugins(page, openApp, params = {}) {
+  await openPanel(page, openApp, params, { termsTimeout: 3_000 });
   await page.getByTestId('tab.plugin').click();
 }
 
@@ -26,7 +20,6 @@ async function openRelays(page) {
 }
 
 const quiet = [/Failed to load resource/];
-const settle = (page) => page.waitForTimeout(700);
 const LOOKS = [
   { lang: 'en', theme: 'light' },
   { lang: 'en', theme: 'dark' },
@@ -65,14 +58,14 @@ const snackGone = (page) =>
     .catch(() => undefined);
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('an administrator renames a zone and changes its mode; a taken name is refused; leaving with changes asks first', async ({
     page,
     openApp,
     sim,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    await openPlugins(page, openApp);
     await openZones(page);
     assert.equal(await page.getByTestId('zone.card.1.name').innerText(), 'Hall');
     assert.equal(await page.getByTestId('zone.card.2.number').innerText(), '3');
@@ -118,14 +111,15 @@ test.describe(() => {
 
 // The refused switch is logged as an error.
 test.describe(() => {
-  test.use({ allowConsoleErrors: [...quiet, /relay_status/] });
+  test.use({ allowConsoleErrors: [[...quiet, /relay_status/]] });
   test('a relay switched on shows in the next frame, real-time returns to inactive, and a panel-side change moves the toggle', async ({
     page,
     openApp,
     sim,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    const frames = socketFrames(page);
+    await openPlugins(page, openApp);
     await openRelays(page);
     assert.equal(await segmentOf(page, 0), 1);
     assert.equal(await page.getByTestId('relay.card.0.changed').innerText(), 'No status changes');
@@ -138,8 +132,9 @@ test.describe(() => {
       await page.getByTestId('relay.card.0.changed').innerText(),
       /^Change status: \d\d:\d\d , \d{4}-\d\d-\d\d$/,
     );
-    // The frames carry the relay on: the toggle stays on "active".
-    await page.waitForTimeout(2500);
+    // The frames carry the relay on: the toggle stays on "active" across the next two.
+    const seen = frames.count();
+    await until(() => frames.count() >= seen + 2, 'two more frames from the panel');
     assert.equal(await segmentOf(page, 0), 0);
 
     await snackGone(page);
@@ -166,10 +161,10 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a relay is renamed in its sheet; an empty location is refused', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp);
+    await openPlugins(page, openApp);
     await openRelays(page);
     await page.getByTestId('relay.card.0').click({ position: { x: 20, y: 16 } });
     await page.getByTestId('relay.sheet').waitFor();
@@ -187,7 +182,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a user with relay control alone switches and edits relays but not zones; an administrator without it edits but cannot switch', async ({
     page,
     openApp,
@@ -196,7 +191,7 @@ test.describe(() => {
     test.setTimeout(90_000);
     const world = await sim.control('/world');
     await sim.patchWorld({ users: [world.users[0], { ...world.users[1], accessCode: 7 }] });
-    await openPanel(page, openApp, { username: 'guest', accessCode: '7' });
+    await openPlugins(page, openApp, { username: 'guest', accessCode: '7' });
     await openRelays(page);
     await page.getByTestId('relay.card.0.toggle.0').click();
     await waitForSnack(page, 'The relay state change was successful.');
@@ -211,7 +206,7 @@ test.describe(() => {
       .waitFor();
 
     await sim.reset();
-    await openPanel(page, openApp, { username: 'owner', accessCode: '18' });
+    await openPlugins(page, openApp, { username: 'owner', accessCode: '18' });
     await openRelays(page);
     await page.getByTestId('relay.card.0.toggle.0').click();
     await page
@@ -225,9 +220,9 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('a Z330 panel shows neither the relay nor the zone tile', async ({ page, openApp }) => {
-    await openPanel(page, openApp, { model: 'Zephyr330' });
+    await openPlugins(page, openApp, { model: 'Zephyr330' });
     await page.getByTestId('plugin.partitions').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('plugin.relays').count(), 0);
     assert.equal(await page.getByTestId('plugin.zones').count(), 0);
@@ -235,7 +230,7 @@ test.describe(() => {
 });
 
 test.describe(() => {
-  test.use({ allowConsoleErrors: quiet });
+  test.use({ allowConsoleErrors: [quiet] });
   test('both lists and both sheets in English and Persian, light and dark', async ({
     page,
     openApp,
@@ -255,23 +250,23 @@ test.describe(() => {
           lastModifiedAt: Date.UTC(2026, 11, 20, 9, 30),
         })),
       });
-      await openPanel(page, openApp, look);
+      await openPlugins(page, openApp, look);
       await openZones(page);
-      await settle(page);
+      await settled(page);
       await screenshot(`zones-${look.lang}-${look.theme}`);
       await page.getByTestId('zone.card.0').click();
       await page.getByTestId('zone.sheet').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`zone-sheet-${look.lang}-${look.theme}`);
       await page.getByTestId('modal_header.close').click();
       await page.getByTestId('zone.sheet').waitFor({ state: 'detached' });
       await page.goBack();
       await openRelays(page);
-      await settle(page);
+      await settled(page);
       await screenshot(`relays-${look.lang}-${look.theme}`);
       await page.getByTestId('relay.card.0').click({ position: { x: 20, y: 16 } });
       await page.getByTestId('relay.sheet').waitFor();
-      await settle(page);
+      await settled(page);
       await screenshot(`relay-sheet-${look.lang}-${look.theme}`);
     }
   });
