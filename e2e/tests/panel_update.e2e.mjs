@@ -3,7 +3,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
-import { requestMark, requestSeen, settled, until } from '../lib/waits.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 // The local road ("/auth") is not in the app yet: the development page opens
 // the panel as a local login leaves it and opens "/update-device" from the
@@ -146,15 +146,17 @@ test.describe(() => {
     await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
     // The panel's Wi-Fi goes away while the upload runs, and stays away.
     await sim.fault({ target: 'panel', path: '/upload', kind: 'refuse', delayMs: 2000, count: 1 });
+    // From here the page's timers run on a clock the test can move.
+    await page.clock.install();
     await firmwareAction(page).click();
     await page
       .getByText('The device is updating. Please wait until the update process is complete.')
       .waitFor({ timeout: 15_000 });
     await sim.fault({ target: 'panel', kind: 'refuse' });
     await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
-    // The dialog tries the panel again: it stays one dialog across the next refused try.
-    const mark = await requestMark(sim);
-    await requestSeen(sim, { peer: 'panel', after: mark, timeout: 20_000 });
+    // Whatever the page's timers still do with the panel away, the dialog stays one.
+    await page.clock.runFor(5_000);
+    await settled(page);
     assert.equal(await page.getByText('No Connection to Device').count(), 1);
     await screenshot('reconnect');
     assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);

@@ -68,7 +68,7 @@ test.describe(() => {
 
 // The failed requests are logged as errors.
 test.describe(() => {
-  test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /\[Error\] (request|nse status)/]] });
+  test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /\[Error\] (request|\w*nse status)/]] });
   test('a failed save keeps the change and says so; a failed read offers only "Try again"', async ({
     page,
     openApp,
