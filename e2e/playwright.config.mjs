@@ -14,7 +14,8 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(cores 
 export default defineConfig({
   testDir: './tests',
   testMatch: '*.e2e.mjs',
-  outputDir: './out/results',
+  // A run clears its output folder first: a run beside another (npm test) names its own.
+  outputDir: process.env.E2E_OUTPUT || './out/results',
   globalSetup: './global_setup.mjs',
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -143,7 +143,7 @@ browser_step() {
     return
   fi
   echo "==> web export took $((SECONDS - t0)) s; browser tests on $E2E_WORKERS workers"
-  E2E_WEB_BUILD="$build" E2E_JSON="$OUT/e2e.json" timeout --kill-after=30 2400 \
+  E2E_WEB_BUILD="$build" E2E_JSON="$OUT/e2e.json" E2E_OUTPUT="$OUT/e2e-results" timeout --kill-after=30 2400 \
     node scripts/e2e.mjs --workers "$E2E_WORKERS"
   if [ -s "$OUT/e2e.json" ]; then
     counts "$OUT/e2e.json" 'r => [r.passed, r.failed]' >"$OUT/browser.count"
