@@ -7,7 +7,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  // Rooted, so a clone inside a folder of one of these names still finds its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   // Only *.test.* files are tests, so helpers and fixtures can sit in __tests__ too.
   testMatch: ['**/?(*.)+(spec|test).?([mc])[jt]s?(x)'],
   transformIgnorePatterns: [

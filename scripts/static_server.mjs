@@ -50,13 +50,17 @@ function isFile(p) {
   }
 }
 
+const TEXT_FILE = /\.(html|js|mjs|json)$/i;
+
 /**
  * Starts the server. Resolves with { server, port, url, close() }.
- * port 0 picks a free port.
+ * port 0 picks a free port. `rewrite`, when given, maps the text of each
+ * HTML, script and JSON file before it is served (kept once made).
  */
-export function serveStatic({ root, port = 7310, host = '127.0.0.1', quiet = true } = {}) {
+export function serveStatic({ root, port = 7310, host = '127.0.0.1', quiet = true, rewrite = null } = {}) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const rewritten = new Map();
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -84,6 +88,21 @@ export function serveStatic({ root, port = 7310, host = '127.0.0.1', quiet = tru
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // Hashed bundles may be cached; the page itself must not be, so a new export shows at once.
     const cache = file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=3600' : 'no-cache';
+    if (rewrite && TEXT_FILE.test(file)) {
+      let body = rewritten.get(file);
+      if (body === undefined) {
+        try {
+          body = Buffer.from(rewrite(fs.readFileSync(file, 'utf8')), 'utf8');
+        } catch {
+          res.writeHead(404).end();
+          return;
+        }
+        rewritten.set(file, body);
+      }
+      res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': cache });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     let size;
     try {
       size = fs.statSync(file).size;

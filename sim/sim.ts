@@ -1,5 +1,5 @@
 import { FaultBook, type Fault } from './core/faults';
-import { SimServer } from './core/http_server';
+import { RequestLog, SimServer } from './core/http_server';
 import { loadFixture, WorldStore, type World } from './core/world';
 import { readSettings, type SimSettings } from './config';
 import { simModules } from './modules';
@@ -17,7 +17,7 @@ function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
 
-function registerControl(ctx: SimContext): void {
+function registerControl(ctx: SimContext, requests: RequestLog): void {
   const { control, world, faults } = ctx;
   const peers: Record<string, SimServer> = { panel: ctx.panel, cloud: ctx.cloud, update: ctx.update };
   control
@@ -29,6 +29,7 @@ function registerControl(ctx: SimContext): void {
       const body = parseJson(req.body) as World | Record<string, never>;
       world.seed(Object.keys(body).length ? (body as World) : loadFixture());
       faults.clear();
+      requests.clear();
       return { body: { ok: true } };
     })
     .route('PATCH', '/world', (req) => {
@@ -38,6 +39,23 @@ function registerControl(ctx: SimContext): void {
     .route('POST', '/reset', () => {
       world.seed(loadFixture());
       faults.clear();
+      requests.clear();
+      return { body: { ok: true } };
+    })
+    // What the panel, cloud and update peers and this API were asked (the app polls it too): ?peer=&path= narrow it, ?after=N gives
+    // what came after the entry numbered N.
+    .route('GET', '/requests', (req) => {
+      const after = req.query.get('after');
+      return {
+        body: requests.list({
+          peer: req.query.get('peer') ?? undefined,
+          path: req.query.get('path') ?? undefined,
+          after: after === null ? undefined : Number(after),
+        }),
+      };
+    })
+    .route('DELETE', '/requests', () => {
+      requests.clear();
       return { body: { ok: true } };
     })
     .route('GET', '/faults', () => ({ body: faults.list() }))
@@ -65,16 +83,17 @@ export async function startSim(
 ): Promise<RunningSim> {
   const settings = readSettings();
   const faults = new FaultBook();
+  const requests = new RequestLog();
   const ctx: SimContext = {
     settings,
     world: new WorldStore(options.world ?? loadFixture()),
     faults,
-    panel: new SimServer('panel', faults),
-    cloud: new SimServer('cloud', faults),
-    update: new SimServer('update', faults),
-    control: new SimServer('control'),
+    panel: new SimServer('panel', faults, requests),
+    cloud: new SimServer('cloud', faults, requests),
+    update: new SimServer('update', faults, requests),
+    control: new SimServer('control', undefined, requests),
   };
-  registerControl(ctx);
+  registerControl(ctx, requests);
   for (const m of simModules) m(ctx);
 
   const want = { ...settings.ports, ...(options.ports ?? {}) };

@@ -7,6 +7,7 @@
 //   create_account.username|password|confirm|phone|email(.input), create_account.forward|back
 //   signup.internet.forward|back|get_started, signup.remote.detect|name(.input)|get_started|back, signup.page.<n>
 import { openLocalAuth } from './panel_list.mjs';
+import { until } from './waits.mjs';
 
 /**
  * Waits for what follows the wizard's set-up read. The panel's firmware is older
@@ -14,24 +15,20 @@ import { openLocalAuth } from './panel_list.mjs';
  * a sheet; the user closes it (it is not forced) and the wizard hands over.
  */
 export async function afterSetup(page, testId, timeout = 40_000) {
-  const target = page.getByTestId(testId);
+  const target = page.getByTestId(testId).first();
   const offer = page.getByTestId('update_offline');
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (
-      await target
-        .first()
-        .isVisible()
-        .catch(() => false)
-    )
-      return;
-    if (await offer.isVisible().catch(() => false)) {
-      await page.getByTestId('update_offline').getByTestId('modal_header.close').click();
-      await offer.waitFor({ state: 'detached', timeout: 5_000 });
-    }
-    await page.waitForTimeout(200);
-  }
-  await target.first().waitFor({ timeout: 1 });
+  await until(
+    async () => {
+      if (await target.isVisible().catch(() => false)) return true;
+      if (await offer.isVisible().catch(() => false)) {
+        await offer.getByTestId('modal_header.close').click();
+        await offer.waitFor({ state: 'detached', timeout: 5_000 });
+      }
+      return false;
+    },
+    `${testId} after the set-up read`,
+    { timeout },
+  );
 }
 
 /** Cold start to the local login of the panel: list, add panel, Wi-Fi card, the wizard's join and read. */

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
 
 const LOOKS = [
   { lang: 'en', theme: 'light' },
@@ -8,16 +10,15 @@ const LOOKS = [
 ];
 
 // A development page until the accessory screens exist: the seven remotes with their overlays and close-ups.
-export const tests = LOOKS.map((look) => ({
-  name: `accessory remotes ${look.lang} ${look.theme}`,
-  timeoutMs: 60_000,
-  run: async ({ page, openApp, screenshot }) => {
+for (const look of LOOKS) {
+  test(`accessory remotes ${look.lang} ${look.theme}`, async ({ page, openApp, screenshot }) => {
+    test.setTimeout(60_000);
     await page.setViewportSize({ width: 900, height: 1500 });
     await openApp('/');
     await page.waitForLoadState('networkidle');
     await acceptTerms(page);
     await moveInApp(page, `/dev/accessory-remotes?lang=${look.lang}&theme=${look.theme}`, 'accessory_remotes');
-    await page.waitForTimeout(600);
+    await settled(page);
     for (const id of [
       'RM_DOOR_1K',
       'RM_CURTAIN_5K',
@@ -35,5 +36,5 @@ export const tests = LOOKS.map((look) => ({
     await page.locator('[data-testid="remote-RM_PARKING_3K"] [data-testid="remote-key-1"]').click();
     assert.equal(await page.locator('[data-testid="accessory_remotes.tapped"]').textContent(), 'RM_PARKING_3K 2');
     await screenshot('remotes');
-  },
-}));
+  });
+}

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
-
-// Opens a panel the way a login leaves it, through the development-only page,
-// once the router has settled on the panel list.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { test } from '../lib/fixtures.mjs';
+import { openPanel } from '../lib/roads.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 const tile = (page, id) => page.locator(`[data-testid="home.partition.${id}"]`);
 const label = (page, id) => tile(page, id).getAttribute('aria-label');
@@ -23,9 +14,6 @@ async function waitForLabel(page, id, text, timeout = 10_000) {
     { timeout },
   );
 }
-
-// The tab content fades in over 500 ms.
-const settle = (page) => page.waitForTimeout(700);
 
 // The push simulator may not answer yet; its polls are not this test's business.
 const quiet = [/Failed to load resource.*\/push\//];
@@ -46,11 +34,15 @@ const TEXT = {
 
 /** One dashboard state in the four looks: `prepare` sets the world, `ready` waits for what the state shows. */
 function stateShots(name, { road = 'wifi', prepare = async () => {}, after = async () => {}, ready, allow = quiet }) {
-  return {
-    name: `the dashboard ${name}, in English and Persian, light and dark`,
-    timeoutMs: 150_000,
-    allowConsoleErrors: allow,
-    run: async ({ page, openApp, sim, screenshot }) => {
+  test.describe(() => {
+    test.use({ allowConsoleErrors: [allow] });
+    test(`the dashboard ${name}, in English and Persian, light and dark`, async ({
+      page,
+      openApp,
+      sim,
+      screenshot,
+    }) => {
+      test.setTimeout(150_000);
       for (const look of LOOKS) {
         await sim.reset();
         await sim.patchWorld({ sim: { signal: 70 } });
@@ -60,150 +52,150 @@ function stateShots(name, { road = 'wifi', prepare = async () => {}, after = asy
         await after(sim, page);
         await ready(page, look);
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
-        await settle(page);
+        await settled(page);
         await screenshot(`${look.lang}-${look.theme}`);
         // The lower cards: power and the tiles.
         await page.getByTestId('home.overview').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(200);
+        await settled(page);
         await screenshot(`${look.lang}-${look.theme}-lower`);
       }
-    },
-  };
+    });
+  });
 }
 
-export const tests = [
-  {
-    name: 'arming a partition: the request reaches the panel and the tile follows the next frame',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await openPanel(page, openApp);
-      await waitForLabel(page, 1, 'Home Disarmed', 15_000);
-      assert.equal(await label(page, 2), 'Garage Armed');
-      // The live state: the first frame brings the power record.
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
-      await settle(page);
-      await screenshot('before');
+test.use({ allowConsoleErrors: [quiet] });
 
-      await page.getByTestId('home.partition.1.arm').click();
-      await page.waitForFunction(async () => true);
-      for (let i = 0; ; i++) {
-        const world = await sim.control('/world');
-        if (world.partitions.find((p) => p.id === 1).mode === 1) break;
-        if (i > 50) throw new Error('the arm request never reached the panel');
-        await page.waitForTimeout(100);
-      }
-      await waitForLabel(page, 1, 'Home Armed');
-      await screenshot('armed');
+test('arming a partition: the request reaches the panel and the tile follows the next frame', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(60_000);
+  await openPanel(page, openApp);
+  await waitForLabel(page, 1, 'Home Disarmed', 15_000);
+  assert.equal(await label(page, 2), 'Garage Armed');
+  // The live state: the first frame brings the power record.
+  await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
+  await settled(page);
+  await screenshot('before');
 
-      // A change on the panel's side shows with the next frame alone.
-      await sim.control('/home/partition', { id: 2, mode: 0 });
-      await waitForLabel(page, 2, 'Garage Disarmed', 5_000);
-    },
+  await page.getByTestId('home.partition.1.arm').click();
+  await until(
+    async () => (await sim.control('/world')).partitions.find((p) => p.id === 1).mode === 1,
+    'the arm request reached the panel',
+  );
+  await waitForLabel(page, 1, 'Home Armed');
+  await screenshot('armed');
+
+  // A change on the panel's side shows with the next frame alone.
+  await sim.control('/home/partition', { id: 2, mode: 0 });
+  await waitForLabel(page, 2, 'Garage Disarmed', 5_000);
+});
+
+test('the overview opens from its tile and lists the relays, zones and sensors live', async ({
+  page,
+  openApp,
+  screenshot,
+}) => {
+  test.setTimeout(60_000);
+  await openPanel(page, openApp);
+  await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.overview').click();
+  await page.getByTestId('overview').waitFor();
+  await page.getByTestId('overview.relays.0').waitFor({ timeout: 10_000 });
+  await settled(page);
+  await screenshot('overview');
+});
+
+test('the Latest Events tile opens the event sheet over the Home tab', async ({ page, openApp, screenshot }) => {
+  test.setTimeout(60_000);
+  await openPanel(page, openApp);
+  await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.events').click();
+  await page.getByTestId('event.row.0').waitFor({ timeout: 10_000 });
+  await screenshot('events');
+});
+
+test('on Wi-Fi the Plugins tab lists the areas and an administrator opens one', async ({
+  page,
+  openApp,
+  screenshot,
+}) => {
+  test.setTimeout(60_000);
+  await openPanel(page, openApp, { lang: 'fa' });
+  await page.getByTestId('tab.plugin').click();
+  await page.getByTestId('plugin.accessories').waitFor({ timeout: 10_000 });
+  await settled(page);
+  await screenshot('plugins-fa');
+  await page.getByTestId('plugin.relays').click();
+  await page.waitForFunction(() => location.pathname === '/relay-list', null, { timeout: 10_000 });
+});
+
+test('on the cloud road the Plugins tab is refused', async ({ page, openApp }) => {
+  test.setTimeout(60_000);
+  await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
+  await page.getByTestId('home.online').waitFor({ timeout: 10_000 });
+  await page.getByTestId('tab.plugin').click();
+  await page.getByText('The feature will be available in future versions.').waitFor();
+  assert.equal(await page.getByTestId('plugin').count(), 0);
+});
+
+stateShots('connected', {
+  ready: async (page) => {
+    await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+    await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
   },
-  {
-    name: 'the overview opens from its tile and lists the relays, zones and sensors live',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, screenshot }) => {
-      await openPanel(page, openApp);
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      await page.getByTestId('home.overview').click();
-      await page.getByTestId('overview').waitFor();
-      await page.getByTestId('overview.relays.0').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(400);
-      await screenshot('overview');
-    },
+});
+
+stateShots('reconnecting', {
+  allow: unreachable,
+  after: async (sim, page) => {
+    await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+    // The panel closes the live link and holds the next handshake; the client keeps trying.
+    await sim.fault({ target: 'panel', path: '/status2', kind: 'delay', delayMs: 30_000 });
+    await sim.closeSockets('panel', 1000);
   },
-  {
-    name: 'the Latest Events tile opens the event sheet over the Home tab',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, screenshot }) => {
-      await openPanel(page, openApp);
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      await page.getByTestId('home.events').click();
-      await page.getByTestId('event.row.0').waitFor({ timeout: 10_000 });
-      await screenshot('events');
-    },
+  ready: async (page) => {
+    await page.getByTestId('home.connection.connecting').waitFor({ timeout: 10_000 });
   },
-  {
-    name: 'on Wi-Fi the Plugins tab lists the areas and an administrator opens one',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, screenshot }) => {
-      await openPanel(page, openApp, { lang: 'fa' });
-      await page.getByTestId('tab.plugin').click();
-      await page.getByTestId('plugin.accessories').waitFor({ timeout: 10_000 });
-      await settle(page);
-      await screenshot('plugins-fa');
-      await page.getByTestId('plugin.relays').click();
-      await page.waitForFunction(() => location.pathname === '/relay-list', null, { timeout: 10_000 });
-    },
+});
+
+stateShots('offline', {
+  road: 'internet',
+  prepare: async (sim) => sim.patchWorld({ panel: { online: false, lastOnlineTime: '2026-12-20T08:15:00Z' } }),
+  ready: async (page, look) => {
+    await page.getByTestId('home.online.last_seen').waitFor({ timeout: 10_000 });
+    await page.getByText(TEXT[look.lang].offline, { exact: true }).waitFor();
+    await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
   },
-  {
-    name: 'on the cloud road the Plugins tab is refused',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp }) => {
-      await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
-      await page.getByTestId('home.online').waitFor({ timeout: 10_000 });
-      await page.getByTestId('tab.plugin').click();
-      await page.getByText('The feature will be available in future versions.').waitFor();
-      assert.equal(await page.getByTestId('plugin').count(), 0);
-    },
+});
+
+stateShots('with the panel unreachable', {
+  allow: unreachable,
+  prepare: async (sim) => sim.fault({ target: 'panel', kind: 'refuse' }),
+  ready: async (page) => {
+    await page.getByTestId('home.connection.disconnected').waitFor({ timeout: 15_000 });
   },
-  stateShots('connected', {
-    ready: async (page) => {
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached' });
-    },
-  }),
-  stateShots('reconnecting', {
-    allow: unreachable,
-    after: async (sim, page) => {
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      // The panel closes the live link and holds the next handshake; the client keeps trying.
-      await sim.fault({ target: 'panel', path: '/status2', kind: 'delay', delayMs: 30_000 });
-      await sim.closeSockets('panel', 1000);
-    },
-    ready: async (page) => {
-      await page.getByTestId('home.connection.connecting').waitFor({ timeout: 10_000 });
-    },
-  }),
-  stateShots('offline', {
-    road: 'internet',
-    prepare: async (sim) => sim.patchWorld({ panel: { online: false, lastOnlineTime: '2026-12-20T08:15:00Z' } }),
-    ready: async (page, look) => {
-      await page.getByTestId('home.online.last_seen').waitFor({ timeout: 10_000 });
-      await page.getByText(TEXT[look.lang].offline, { exact: true }).waitFor();
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
-    },
-  }),
-  stateShots('with the panel unreachable', {
-    allow: unreachable,
-    prepare: async (sim) => sim.fault({ target: 'panel', kind: 'refuse' }),
-    ready: async (page) => {
-      await page.getByTestId('home.connection.disconnected').waitFor({ timeout: 15_000 });
-    },
-  }),
-  stateShots('on battery', {
-    prepare: async (sim) => sim.control('/home/power', { mains: false, battery: true, batteryLevel: 64 }),
-    ready: async (page, look) => {
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-      await page.waitForFunction(
-        (want) => document.querySelector('[data-testid="home.power.status.value"]')?.textContent === want,
-        TEXT[look.lang].inUse,
-        { timeout: 10_000 },
-      );
-    },
-  }),
-  stateShots('without a SIM card', {
-    prepare: async (sim) => sim.control('/home/sim', { nosim: true, active: false }),
-    ready: async (page) => {
-      await page.getByTestId('home.sim.none').waitFor({ timeout: 10_000 });
-      await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
-    },
-  }),
-];
+});
+
+stateShots('on battery', {
+  prepare: async (sim) => sim.control('/home/power', { mains: false, battery: true, batteryLevel: 64 }),
+  ready: async (page, look) => {
+    await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-testid="home.power.status.value"]')?.textContent === want,
+      TEXT[look.lang].inUse,
+      { timeout: 10_000 },
+    );
+  },
+});
+
+stateShots('without a SIM card', {
+  prepare: async (sim) => sim.control('/home/sim', { nosim: true, active: false }),
+  ready: async (page) => {
+    await page.getByTestId('home.sim.none').waitFor({ timeout: 10_000 });
+    await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
+  },
+});

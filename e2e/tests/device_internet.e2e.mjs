@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
-
-// The local road ("/auth") lands in another branch: the panel is opened on Wi-Fi the
-// way a login leaves it through the development page, then the tab bar is used.
-async function openPanel(page, openApp, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
-}
+import { test } from '../lib/fixtures.mjs';
+import { openPanel } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 async function openInternetSettings(page) {
   await page.getByTestId('tab.settings').click();
   await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.getByTestId('setting.row.device_internet').click();
   await page.getByTestId('internet_screen').waitFor({ timeout: 10_000 });
   await page.getByTestId('internet.wifi_switch.switch').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 const PASSWORD = 'home-wifi-pass';
@@ -41,62 +32,60 @@ async function offline(sim) {
   });
 }
 
-export const tests = [
-  {
-    name: 'on Wi-Fi the owner picks "Home" from the scan, types its password, and the panel comes online; the password is never logged',
-    timeoutMs: 120_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      const logged = [];
-      page.on('console', (m) => logged.push(m.text()));
-      await offline(sim);
-      await openPanel(page, openApp);
-      await openInternetSettings(page);
-      assert.equal(await switchOn(page), false);
-      await page.getByTestId('internet.wifi_switch.switch').click();
-      await page.getByTestId('wifi_list.row.0').waitFor({ timeout: 20_000 });
-      // The panel's own access point and the 5 GHz network are left out.
-      assert.equal(await page.getByTestId('wifi_list.row.1').count(), 0);
-      assert.equal(await page.getByTestId('wifi_list.row.0').innerText(), 'Home');
-      await screenshot('list-en-light');
-      await page.getByTestId('wifi_list.row.0').click();
-      await page.getByTestId('set_wifi_info.password.input').waitFor();
-      await page.getByTestId('set_wifi_info.password.input').fill(PASSWORD);
-      await screenshot('password-en-light');
-      await page.getByTestId('set_wifi_info.confirm').click();
-      await page.getByText('The device Wi-Fi internet has been successfully activated.').waitFor({ timeout: 45_000 });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true,
-        null,
-        { timeout: 15_000 },
-      );
-      const world = await sim.control('/world');
-      assert.equal(world.network.wifi.ssid, 'Home');
-      assert.equal(world.network.wifi.connected, true);
-      assert.equal(world.panel.online, true);
-      await screenshot('on-en-light');
-      assert.equal(logged.filter((t) => t.includes(PASSWORD)).length, 0);
-    },
-  },
-  {
-    name: 'the two sheets in both languages and both looks',
-    timeoutMs: 180_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      for (const look of LOOKS) {
-        await sim.reset();
-        await offline(sim);
-        await openPanel(page, openApp, look);
-        await openInternetSettings(page);
-        await screenshot(`screen-${look.lang}-${look.theme}`);
-        await page.getByTestId('internet.wifi_switch.switch').click();
-        await page.getByTestId('wifi_list.row.0').waitFor({ timeout: 20_000 });
-        await screenshot(`list-${look.lang}-${look.theme}`);
-        await page.getByTestId('wifi_list.row.0').click();
-        await page.getByTestId('set_wifi_info.confirm').click();
-        await page.getByTestId('set_wifi_info.password').waitFor();
-        await screenshot(`password-${look.lang}-${look.theme}`);
-      }
-    },
-  },
-];
+test.use({ allowConsoleErrors: [quiet] });
+
+test('on Wi-Fi the owner picks "Home" from the scan, types its password, and the panel comes online; the password is never logged', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(120_000);
+  const logged = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await offline(sim);
+  await openPanel(page, openApp);
+  await openInternetSettings(page);
+  assert.equal(await switchOn(page), false);
+  await page.getByTestId('internet.wifi_switch.switch').click();
+  await page.getByTestId('wifi_list.row.0').waitFor({ timeout: 20_000 });
+  // The panel's own access point and the 5 GHz network are left out.
+  assert.equal(await page.getByTestId('wifi_list.row.1').count(), 0);
+  assert.equal(await page.getByTestId('wifi_list.row.0').innerText(), 'Home');
+  await screenshot('list-en-light');
+  await page.getByTestId('wifi_list.row.0').click();
+  await page.getByTestId('set_wifi_info.password.input').waitFor();
+  await page.getByTestId('set_wifi_info.password.input').fill(PASSWORD);
+  await screenshot('password-en-light');
+  await page.getByTestId('set_wifi_info.confirm').click();
+  await page.getByText('The device Wi-Fi internet has been successfully activated.').waitFor({ timeout: 45_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="internet.wifi_switch.switch"] input')?.checked === true,
+    null,
+    { timeout: 15_000 },
+  );
+  const world = await sim.control('/world');
+  assert.equal(world.network.wifi.ssid, 'Home');
+  assert.equal(world.network.wifi.connected, true);
+  assert.equal(world.panel.online, true);
+  await screenshot('on-en-light');
+  assert.equal(logged.filter((t) => t.includes(PASSWORD)).length, 0);
+});
+
+test('the two sheets in both languages and both looks', async ({ page, openApp, sim, screenshot }) => {
+  test.setTimeout(180_000);
+  for (const look of LOOKS) {
+    await sim.reset();
+    await offline(sim);
+    await openPanel(page, openApp, look);
+    await openInternetSettings(page);
+    await screenshot(`screen-${look.lang}-${look.theme}`);
+    await page.getByTestId('internet.wifi_switch.switch').click();
+    await page.getByTestId('wifi_list.row.0').waitFor({ timeout: 20_000 });
+    await screenshot(`list-${look.lang}-${look.theme}`);
+    await page.getByTestId('wifi_list.row.0').click();
+    await page.getByTestId('set_wifi_info.confirm').click();
+    await page.getByTestId('set_wifi_info.password').waitFor();
+    await screenshot(`password-${look.lang}-${look.theme}`);
+  }
+});

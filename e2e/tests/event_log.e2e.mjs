@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 // The event page is a developer page, not an entry route: the page moves there
 // through the history, as a link inside the app would.
@@ -18,6 +20,23 @@ async function openHomeWithPanel(page) {
   await page.getByTestId('dev.events.panel').click();
   await page.getByTestId('dev.events.home').click();
   await page.getByTestId('home').waitFor({ timeout: 15_000 });
+}
+
+// Both pollers of the page have asked once, so they know where the queue stands.
+const bothPolling = (sim) => until(async () => (await sim.control('/push/tokens')).length >= 2, 'both pollers asked');
+
+/**
+ * Every poller has taken the queue up to `seq` and asked again, so what it did with
+ * the events up to there is done.
+ */
+async function allTaken(sim, seq) {
+  const tokens = await sim.control('/push/tokens');
+  await until(async () => {
+    const polls = (await sim.control('/requests?peer=control&path=/push/poll')).map(
+      (r) => new URLSearchParams(r.query),
+    );
+    return tokens.every((t) => polls.some((q) => q.get('token') === t && Number(q.get('after')) >= seq));
+  }, `every poller took the queue past #${seq}`);
 }
 
 const LOOKS = [
@@ -39,12 +58,15 @@ const LOOKS = [
   },
 ];
 
-export const tests = [
-  ...LOOKS.map((look) => ({
-    name: `the event sheet opens from the home tab on the simulator's log (${look.lang})`,
-    timeoutMs: 60_000,
-    allowConsoleErrors: [/Failed to load resource/],
-    run: async ({ page, openApp, screenshot }) => {
+for (const look of LOOKS) {
+  test.describe(() => {
+    test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
+    test(`the event sheet opens from the home tab on the simulator's log (${look.lang})`, async ({
+      page,
+      openApp,
+      screenshot,
+    }) => {
+      test.setTimeout(60_000);
       await openDevPage(page, openApp, look.lang);
       await openHomeWithPanel(page);
       await page.getByTestId('home.events').click();
@@ -55,88 +77,97 @@ export const tests = [
       assert.match((await page.getByTestId('event.row.0').getByTestId('event.date').textContent()) ?? '', look.date);
       assert.ok((await page.getByText(look.channel).count()) > 0, `no "${look.channel}"`);
       assert.ok((await page.getByText(look.remote).count()) > 0, `no "${look.remote}"`);
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(`sheet-${look.lang}`);
       // An arming change opens its partitions.
       await page.getByTestId('event.row.6').getByTestId('event.details').click();
       await page.getByTestId('event.partition_dialog').waitFor();
       assert.equal(await page.getByTestId('event.partition.1.armed').count(), 1);
       await screenshot(`partitions-${look.lang}`);
-    },
-  })),
-  {
-    name: 'the event sheet shows its error and retries when the panel fails',
-    timeoutMs: 60_000,
-    allowConsoleErrors: [/Failed to load resource/, /status code 500/],
-    run: async ({ page, openApp, sim }) => {
-      await openDevPage(page, openApp, 'en');
-      await sim.fault({ target: 'panel', path: '/showlog', kind: 'status', status: 500, count: 1 });
-      await page.getByTestId('dev.events.open').click();
-      const retry = page.getByRole('button', { name: 'Try again' });
-      await retry.waitFor({ timeout: 15_000 });
-      await retry.click();
-      await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
-    },
-  },
-  {
-    name: 'a pushed alarm, shown and tapped, opens the home tab',
-    timeoutMs: 60_000,
-    allowConsoleErrors: [/Failed to load resource/],
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await openDevPage(page, openApp, 'en');
-      await page.getByTestId('dev.events.panel').click();
-      // Both pollers of the page have asked once, so they know where the queue stands.
-      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-      await sim.control('/push', {
-        notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' },
-        data: { type: 'alarm' },
-      });
-      for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
-      const shown = await sim.control('/push/shown');
-      assert.equal(shown.length, 1);
-      assert.equal(shown[0].channelId, 'high_importance_channel');
-      assert.equal(JSON.parse(shown[0].payload).data.type, 'alarm');
-      await sim.control('/push/tap', {});
-      await page.getByTestId('home').waitFor({ timeout: 15_000 });
-      assert.equal(new URL(page.url()).pathname, '/');
-      await screenshot('home-after-alarm');
-    },
-  },
-  {
-    name: 'a fire alarm sent as data alone while the app is in the background is shown as a local notification',
-    timeoutMs: 60_000,
-    allowConsoleErrors: [/Failed to load resource/],
-    run: async ({ page, openApp, sim }) => {
-      await openDevPage(page, openApp, 'en');
-      await page.getByTestId('dev.events.panel').click();
-      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-      await sim.control('/push', {
-        data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' },
-        delivery: 'background',
-      });
-      await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'background' });
-      for (let i = 0; i < 100 && (await sim.control('/push/shown')).length < 1; i++) await page.waitForTimeout(50);
-      await page.waitForTimeout(800);
-      const shown = await sim.control('/push/shown');
-      assert.deepEqual(
-        shown.map((n) => n.title),
-        ['Fire alarm'],
-      );
-      await sim.control('/push/tap', {});
-      await page.getByTestId('home').waitFor({ timeout: 15_000 });
-    },
-  },
-  {
-    name: 'a pushed alarm tapped with no panel open leads to the panel list; a generic one does nothing',
-    timeoutMs: 60_000,
-    run: async ({ page, openApp, sim }) => {
-      await openDevPage(page, openApp, 'en');
-      for (let i = 0; i < 100 && (await sim.control('/push/tokens')).length < 2; i++) await page.waitForTimeout(50);
-      await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'opened' });
-      await page.waitForTimeout(1500);
-      assert.equal(new URL(page.url()).pathname, '/dev/events');
-      await sim.control('/push', { data: { type: 'sos', title: 'Help', body: '' }, delivery: 'opened' });
-      await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-    },
-  },
-];
+    });
+  });
+}
+
+test.describe(() => {
+  test.use({ allowConsoleErrors: [[/Failed to load resource/, /status code 500/]] });
+  test('the event sheet shows its error and retries when the panel fails', async ({ page, openApp, sim }) => {
+    test.setTimeout(60_000);
+    await openDevPage(page, openApp, 'en');
+    await sim.fault({ target: 'panel', path: '/showlog', kind: 'status', status: 500, count: 1 });
+    await page.getByTestId('dev.events.open').click();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 15_000 });
+    await retry.click();
+    await page.getByTestId('event.list').waitFor({ timeout: 15_000 });
+  });
+});
+
+test.describe(() => {
+  test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
+  test('a pushed alarm, shown and tapped, opens the home tab', async ({ page, openApp, sim, screenshot }) => {
+    test.setTimeout(60_000);
+    await openDevPage(page, openApp, 'en');
+    await page.getByTestId('dev.events.panel').click();
+    // Both pollers of the page have asked once, so they know where the queue stands.
+    await bothPolling(sim);
+    await sim.control('/push', {
+      notification: { title: 'Alarm at Home', body: 'Zone 3 triggered' },
+      data: { type: 'alarm' },
+    });
+    await until(async () => (await sim.control('/push/shown')).length >= 1, 'a notification shown');
+    const shown = await sim.control('/push/shown');
+    assert.equal(shown.length, 1);
+    assert.equal(shown[0].channelId, 'high_importance_channel');
+    assert.equal(JSON.parse(shown[0].payload).data.type, 'alarm');
+    await sim.control('/push/tap', {});
+    await page.getByTestId('home').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    await screenshot('home-after-alarm');
+  });
+});
+
+test.describe(() => {
+  test.use({ allowConsoleErrors: [[/Failed to load resource/]] });
+  test('a fire alarm sent as data alone while the app is in the background is shown as a local notification', async ({
+    page,
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(60_000);
+    await openDevPage(page, openApp, 'en');
+    await page.getByTestId('dev.events.panel').click();
+    await bothPolling(sim);
+    await sim.control('/push', {
+      data: { type: 'fire', title: 'Fire alarm', body: 'Smoke in the kitchen' },
+      delivery: 'background',
+    });
+    const { seq } = await sim.control('/push', {
+      data: { type: 'arm', title: 'Armed', body: '' },
+      delivery: 'background',
+    });
+    await until(async () => (await sim.control('/push/shown')).length >= 1, 'a notification shown');
+    await allTaken(sim, seq);
+    const shown = await sim.control('/push/shown');
+    assert.deepEqual(
+      shown.map((n) => n.title),
+      ['Fire alarm'],
+    );
+    await sim.control('/push/tap', {});
+    await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  });
+});
+
+test('a pushed alarm tapped with no panel open leads to the panel list; a generic one does nothing', async ({
+  page,
+  openApp,
+  sim,
+}) => {
+  test.setTimeout(60_000);
+  await openDevPage(page, openApp, 'en');
+  await bothPolling(sim);
+  const { seq } = await sim.control('/push', { data: { type: 'arm', title: 'Armed', body: '' }, delivery: 'opened' });
+  await allTaken(sim, seq);
+  assert.equal(new URL(page.url()).pathname, '/dev/events');
+  await sim.control('/push', { data: { type: 'sos', title: 'Help', body: '' }, delivery: 'opened' });
+  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
+});

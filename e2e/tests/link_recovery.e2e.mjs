@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
 // Opens a panel the way a login leaves it, with the panel's own access point in its record.
-async function openPanel(page, openApp, sim, params = {}) {
+async function openLinkedPanel(page, openApp, sim, params = {}) {
   const world = await sim.control('/world');
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({
-    road: 'wifi',
-    username: 'owner',
-    ssid: world.panel.wifi.ssid,
-    wifiPassword: world.panel.wifi.password,
-    ...params,
-  });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+  await openPanel(page, openApp, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
 }
@@ -29,11 +20,11 @@ async function losePanel(sim) {
 
 // Until the one-time fault on the panel's probe has been taken.
 async function untilProbed(sim, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
-    if (Date.now() > end) throw new Error('the dialog never probed the panel');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(
+    async () => !(await sim.control('/faults')).some((f) => f.path === '/connected'),
+    'the dialog probed the panel',
+    { timeout: timeoutMs },
+  );
 }
 
 const TEXT = {
@@ -46,72 +37,74 @@ const dialog = (page) => page.getByTestId('connection_dialog');
 
 const unreachable = panelUnreachable;
 
-export const tests = [
-  {
-    name: 'after a lost panel link the dialog restores it once the panel is back, and the live state returns',
-    timeoutMs: 90_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      const t = TEXT.en;
-      await openPanel(page, openApp, sim, { lang: 'en', theme: 'light' });
-      await losePanel(sim);
-      await dialog(page).waitFor({ timeout: 20_000 });
-      await page.getByTestId('home.connection.disconnected').waitFor({ state: 'attached' });
-      await screenshot('raised-en-light');
+test.use({ allowConsoleErrors: [unreachable] });
 
-      // While the panel is still away a press fails and the dialog stays. The
-      // press ends in a probe of the panel; a one-time refusal of that probe
-      // tells when it happened.
-      await sim.control('/faults', undefined, 'DELETE');
-      await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
-      await sim.fault({ target: 'panel', kind: 'refuse' });
-      await page.getByRole('button', { name: t.connect }).click();
-      await untilProbed(sim);
-      await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
-      assert.equal(await dialog(page).count(), 1);
+test('after a lost panel link the dialog restores it once the panel is back, and the live state returns', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(90_000);
+  const t = TEXT.en;
+  await openLinkedPanel(page, openApp, sim, { lang: 'en', theme: 'light' });
+  await losePanel(sim);
+  await dialog(page).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home.connection.disconnected').waitFor({ state: 'attached' });
+  await screenshot('raised-en-light');
 
-      await sim.control('/faults', undefined, 'DELETE');
-      await page.getByRole('button', { name: t.connect }).click();
-      await dialog(page).waitFor({ state: 'detached', timeout: 30_000 });
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 15_000 });
+  // While the panel is still away a press fails and the dialog stays. The
+  // press ends in a probe of the panel; a one-time refusal of that probe
+  // tells when it happened.
+  await sim.control('/faults', undefined, 'DELETE');
+  await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
+  await sim.fault({ target: 'panel', kind: 'refuse' });
+  await page.getByRole('button', { name: t.connect }).click();
+  await untilProbed(sim);
+  await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
+  assert.equal(await dialog(page).count(), 1);
 
-      // The live link is back: a change on the panel's side shows with its next frame.
-      await sim.control('/home/partition', { id: 2, mode: 0 });
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="home.partition.2"]')?.getAttribute('aria-label') === 'Garage Disarmed',
-        null,
-        { timeout: 10_000 },
-      );
-      await screenshot('restored-en-light');
-    },
-  },
-  {
-    name: 'after the dialog is cancelled the dashboard offers a reconnect control that restores the live state',
-    timeoutMs: 90_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      const t = TEXT.fa;
-      await openPanel(page, openApp, sim, { lang: 'fa', theme: 'dark' });
-      await losePanel(sim);
-      await dialog(page).waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: t.cancel }).click();
-      await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
-      const control = page.getByRole('button', { name: t.reconnect });
-      await control.waitFor();
-      await screenshot('cancelled-fa-dark');
+  await sim.control('/faults', undefined, 'DELETE');
+  await page.getByRole('button', { name: t.connect }).click();
+  await dialog(page).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 15_000 });
 
-      // Still away: the control's read fails and the dialog comes back.
-      await control.click();
-      await dialog(page).waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: t.cancel }).click();
-      await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
+  // The live link is back: a change on the panel's side shows with its next frame.
+  await sim.control('/home/partition', { id: 2, mode: 0 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home.partition.2"]')?.getAttribute('aria-label') === 'Garage Disarmed',
+    null,
+    { timeout: 10_000 },
+  );
+  await screenshot('restored-en-light');
+});
 
-      await sim.control('/faults', undefined, 'DELETE');
-      await control.click();
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 15_000 });
-      assert.equal(await dialog(page).count(), 0);
-      await screenshot('reconnected-fa-dark');
-    },
-  },
-];
+test('after the dialog is cancelled the dashboard offers a reconnect control that restores the live state', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(90_000);
+  const t = TEXT.fa;
+  await openLinkedPanel(page, openApp, sim, { lang: 'fa', theme: 'dark' });
+  await losePanel(sim);
+  await dialog(page).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: t.cancel }).click();
+  await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
+  const control = page.getByRole('button', { name: t.reconnect });
+  await control.waitFor();
+  await screenshot('cancelled-fa-dark');
+
+  // Still away: the control's read fails and the dialog comes back.
+  await control.click();
+  await dialog(page).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: t.cancel }).click();
+  await dialog(page).waitFor({ state: 'detached', timeout: 5_000 });
+
+  await sim.control('/faults', undefined, 'DELETE');
+  await control.click();
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 15_000 });
+  assert.equal(await dialog(page).count(), 0);
+  await screenshot('reconnected-fa-dark');
+});

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { settled, until } from '../lib/waits.mjs';
 
 // The local road ("/auth") is not in the app yet: the development page opens
 // the panel as a local login leaves it and opens "/update-device" from the
@@ -32,200 +34,219 @@ const restarting = [...quiet, ...panelUnreachable];
 const FIRMWARE = { firmware: { '2.6.1': { version: '4.31.0' } } };
 const firmwareAction = (page) => page.getByTestId('update.firmware.action');
 
-async function until(check, what, tries = 150) {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`never happened: ${what}`);
-}
+test.describe(() => {
+  test.use({ allowConsoleErrors: [restarting] });
+  test('a firmware update is checked, downloaded and installed, then the app goes to the panel list', async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
+    test.setTimeout(90_000);
+    await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
+    await openUpdate(page, openApp, sim);
+    await page
+      .getByText('A new version of Orvane is available. Please update to the latest version.')
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('update.firmware.version').textContent(), '4.31.0');
+    await screenshot('offered');
 
-export const tests = [
-  {
-    name: 'a firmware update is checked, downloaded and installed, then the app goes to the panel list',
-    timeoutMs: 90_000,
-    allowConsoleErrors: restarting,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
-      await openUpdate(page, openApp, sim);
-      await page
-        .getByText('A new version of Orvane is available. Please update to the latest version.')
-        .waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('update.firmware.version').textContent(), '4.31.0');
-      await screenshot('offered');
+    await firmwareAction(page).click();
+    await page.getByTestId('update.firmware.back').waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
+    await screenshot('downloaded');
 
-      await firmwareAction(page).click();
-      await page.getByTestId('update.firmware.back').waitFor({ timeout: 5_000 });
-      await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
-      await screenshot('downloaded');
+    await firmwareAction(page).click();
+    await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
+    await page.getByTestId('update_dialog').waitFor({ timeout: 15_000 });
+    await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
+    await screenshot('installed');
+    const world = await sim.control('/world');
+    assert.equal(world.panel.firmwareVersion, '4.31.0');
 
-      await firmwareAction(page).click();
-      await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
-      await page.getByTestId('update_dialog').waitFor({ timeout: 15_000 });
-      await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
-      await screenshot('installed');
-      const world = await sim.control('/world');
-      assert.equal(world.panel.firmwareVersion, '4.31.0');
+    await page.getByTestId('update_dialog.understood').click();
+    await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
+  });
+});
 
-      await page.getByTestId('update_dialog.understood').click();
-      await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'a refused power check installs nothing; nothing offered says so once',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim }) => {
-      await sim.patchWorld({ update: FIRMWARE });
-      await openUpdate(page, openApp, sim);
-      await firmwareAction(page).click();
-      await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
-      await sim.control('/home/power', { mains: false });
-      await firmwareAction(page).click();
-      await page.getByText('Please plug in the device first, then try again.').waitFor({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.waitForTimeout(500);
-      assert.equal(await page.getByTestId('update_dialog').count(), 0);
-      assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
+test.describe(() => {
+  test.use({ allowConsoleErrors: [quiet] });
+  test('a refused power check installs nothing; nothing offered says so once', async ({ page, openApp, sim }) => {
+    test.setTimeout(60_000);
+    await sim.patchWorld({ update: FIRMWARE });
+    await openUpdate(page, openApp, sim);
+    await firmwareAction(page).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
+    await sim.control('/home/power', { mains: false });
+    await firmwareAction(page).click();
+    await page.getByText('Please plug in the device first, then try again.').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Please plug in the device first, then try again.').waitFor({ state: 'detached' });
+    await settled(page);
+    assert.equal(await page.getByTestId('update_dialog').count(), 0);
+    assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
 
-      // Nothing is offered any more: one warning for the two targets checked.
-      await sim.patchWorld({ update: { firmware: null, panelFirmware: null } });
-      await page.getByTestId('update.check').click();
-      await page.getByText('No Update Available.').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByText('No Update Available.').count(), 1);
-      await page.getByText('Your device operating system is up-to-date.').waitFor();
-    },
-  },
-  {
-    name: 'a panel-board update that the panel does not take shows the update-file text; one it takes shows the check mark',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ update: { panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
-      await sim.control('/update/hooks', { panelKeepsVersion: '1.5.0' });
-      await openUpdate(page, openApp, sim);
-      await page
-        .getByText('A new version of the control panel is available. Please update to the latest version.')
-        .waitFor({ timeout: 15_000 });
-      const panelAction = page.getByTestId('update.panel.action');
-      await panelAction.click();
-      await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
-      await panelAction.click();
-      await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
-      await page
-        .getByText('There is a problem with the update file, please contact support to fix the problem.')
-        .waitFor({ timeout: 30_000 });
-      await screenshot('panel-mismatch');
-      const records = (await sim.control('/world')).update.panel.uploads;
-      assert.ok(records['stm32.bin']);
+    // Nothing is offered any more: one warning for the two targets checked.
+    await sim.patchWorld({ update: { firmware: null, panelFirmware: null } });
+    await page.getByTestId('update.check').click();
+    await page.getByText('No Update Available.').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('No Update Available.').count(), 1);
+    await page.getByText('Your device operating system is up-to-date.').waitFor();
+  });
+});
 
-      await sim.control('/update/hooks', undefined, 'DELETE');
-      await panelAction.click();
-      await page.getByTestId('update.panel.done').waitFor({ timeout: 30_000 });
-      assert.equal((await sim.control('/world')).panel.panelVersion, '1.6.0');
-      await screenshot('panel-done');
-    },
-  },
-  {
-    name: 'a connection lost at the upload raises the reconnect dialog once, and a retry finishes',
-    timeoutMs: 120_000,
-    allowConsoleErrors: restarting,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      const world = await sim.control('/world');
-      await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
-      await openUpdate(page, openApp, sim, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password });
-      await firmwareAction(page).click();
-      await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
-      // The panel's Wi-Fi goes away while the upload runs, and stays away.
-      await sim.fault({ target: 'panel', path: '/upload', kind: 'refuse', delayMs: 2000, count: 1 });
-      await firmwareAction(page).click();
-      await page
-        .getByText('The device is updating. Please wait until the update process is complete.')
-        .waitFor({ timeout: 15_000 });
-      await sim.fault({ target: 'panel', kind: 'refuse' });
-      await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1000);
-      assert.equal(await page.getByText('No Connection to Device').count(), 1);
-      await screenshot('reconnect');
-      assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
-      await sim.control('/faults', undefined, 'DELETE');
-      await page.getByRole('button', { name: 'Connect to Orvane' }).click();
-      await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
-      assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');
-    },
-  },
-  {
-    name: 'the set-up installs a forced stored firmware from the offline sheet, which cannot be closed',
-    timeoutMs: 90_000,
-    allowConsoleErrors: restarting,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ panel: { restartMs: 1000, pcbVersion: '2.1.1', firmwareVersion: '4.28.5' } });
-      await openOfflineSheet(page, openApp, { pcb: '2.1.1', firmware: '4.28.5' });
-      await page.getByTestId('update_offline.firmware.action').waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('modal_header.close').count(), 0);
-      await page.getByTestId('base_modal.barrier').click({ position: { x: 10, y: 10 }, force: true });
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-      assert.equal(await page.getByTestId('update_offline').count(), 1);
-      await screenshot('offline-forced');
+test.describe(() => {
+  test.use({ allowConsoleErrors: [quiet] });
+  test('a panel-board update that the panel does not take shows the update-file text; one it takes shows the check mark', async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
+    test.setTimeout(60_000);
+    await sim.patchWorld({ update: { panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
+    await sim.control('/update/hooks', { panelKeepsVersion: '1.5.0' });
+    await openUpdate(page, openApp, sim);
+    await page
+      .getByText('A new version of the control panel is available. Please update to the latest version.')
+      .waitFor({ timeout: 15_000 });
+    const panelAction = page.getByTestId('update.panel.action');
+    await panelAction.click();
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
+    await panelAction.click();
+    await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
+    await page
+      .getByText('There is a problem with the update file, please contact support to fix the problem.')
+      .waitFor({ timeout: 30_000 });
+    await screenshot('panel-mismatch');
+    const records = (await sim.control('/world')).update.panel.uploads;
+    assert.ok(records['stm32.bin']);
 
-      await page.getByTestId('update_offline.firmware.action').click();
-      await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
-      await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
-      assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.28.6');
-      await page.getByTestId('update_dialog.understood').click();
-      await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'the offline sheet sets a panel clock 11 minutes off before the firmware, and installs a stored panel-board image',
-    timeoutMs: 90_000,
-    allowConsoleErrors: restarting,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ panel: { restartMs: 1000, panelVersion: '1.0.0' } });
-      await openOfflineSheet(page, openApp, {
-        pcb: '2.6.1',
-        firmware: '4.30.1',
-        clockOffMinutes: '11',
-        lang: 'fa',
-        theme: 'light',
-      });
-      await page.getByTestId('update_offline.panel.action').waitFor({ timeout: 15_000 });
-      // Not forced: the sheet keeps its close button.
-      assert.equal(await page.getByTestId('modal_header.close').count(), 1);
-      await screenshot('offline-fa-light');
+    await sim.control('/update/hooks', undefined, 'DELETE');
+    await panelAction.click();
+    await page.getByTestId('update.panel.done').waitFor({ timeout: 30_000 });
+    assert.equal((await sim.control('/world')).panel.panelVersion, '1.6.0');
+    await screenshot('panel-done');
+  });
+});
 
-      await page.getByTestId('update_offline.panel.action').click();
-      await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
-      await page.getByTestId('update.panel.done').waitFor({ timeout: 30_000 });
-      assert.equal((await sim.control('/world')).panel.panelVersion, '1.5.1');
+test.describe(() => {
+  test.use({ allowConsoleErrors: [restarting] });
+  test('a connection lost at the upload raises the reconnect dialog once, and a retry finishes', async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
+    test.setTimeout(120_000);
+    const world = await sim.control('/world');
+    await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
+    await openUpdate(page, openApp, sim, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password });
+    await firmwareAction(page).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
+    // The panel's Wi-Fi goes away while the upload runs, and stays away.
+    await sim.fault({ target: 'panel', path: '/upload', kind: 'refuse', delayMs: 2000, count: 1 });
+    // From here the page's timers run on a clock the test can move.
+    await page.clock.install();
+    await firmwareAction(page).click();
+    await page
+      .getByText('The device is updating. Please wait until the update process is complete.')
+      .waitFor({ timeout: 15_000 });
+    await sim.fault({ target: 'panel', kind: 'refuse' });
+    await page.getByText('No Connection to Device').waitFor({ timeout: 30_000 });
+    // Whatever the page's timers still do with the panel away, the dialog stays one.
+    await page.clock.runFor(5_000);
+    await settled(page);
+    assert.equal(await page.getByText('No Connection to Device').count(), 1);
+    await screenshot('reconnect');
+    assert.equal((await sim.control('/world')).update.panel.uploads['update.tar'], undefined);
+    await sim.control('/faults', undefined, 'DELETE');
+    await page.getByRole('button', { name: 'Connect to Orvane' }).click();
+    await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
+    assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');
+  });
+});
 
-      await page.getByTestId('update_offline.firmware.action').click();
-      await page.getByTestId('set_time_dialog').waitFor({ timeout: 10_000 });
-      await page.getByTestId('update_dialog').waitFor({ timeout: 20_000 });
-      assert.ok((await sim.control('/world')).panel.lastTimeSet);
-      await page.getByTestId('update_dialog.understood').waitFor({ timeout: 60_000 });
-      await screenshot('offline-installed-fa-light');
-      assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');
-    },
-  },
-  {
-    name: 'the update screen in both languages and both looks',
-    timeoutMs: 120_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.patchWorld({ update: { ...FIRMWARE, panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
-      for (const [lang, theme] of [
-        ['en', 'light'],
-        ['en', 'dark'],
-        ['fa', 'light'],
-        ['fa', 'dark'],
-      ]) {
-        await openUpdate(page, openApp, sim, { lang, theme });
-        await until(async () => (await page.getByTestId('update.panel.action').count()) === 1, 'the panel-board offer');
-        await page.waitForTimeout(500);
-        await screenshot(`screen-${lang}-${theme}`);
-      }
-    },
-  },
-];
+test.describe(() => {
+  test.use({ allowConsoleErrors: [restarting] });
+  test('the set-up installs a forced stored firmware from the offline sheet, which cannot be closed', async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
+    test.setTimeout(90_000);
+    await sim.patchWorld({ panel: { restartMs: 1000, pcbVersion: '2.1.1', firmwareVersion: '4.28.5' } });
+    await openOfflineSheet(page, openApp, { pcb: '2.1.1', firmware: '4.28.5' });
+    await page.getByTestId('update_offline.firmware.action').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('modal_header.close').count(), 0);
+    await page.getByTestId('base_modal.barrier').click({ position: { x: 10, y: 10 }, force: true });
+    await page.keyboard.press('Escape');
+    await settled(page);
+    assert.equal(await page.getByTestId('update_offline').count(), 1);
+    await screenshot('offline-forced');
+
+    await page.getByTestId('update_offline.firmware.action').click();
+    await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
+    await page.getByText('Your device has been successfully updated.').waitFor({ timeout: 60_000 });
+    assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.28.6');
+    await page.getByTestId('update_dialog.understood').click();
+    await page.getByTestId('route.device-list').waitFor({ timeout: 10_000 });
+  });
+});
+
+test.describe(() => {
+  test.use({ allowConsoleErrors: [restarting] });
+  test('the offline sheet sets a panel clock 11 minutes off before the firmware, and installs a stored panel-board image', async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
+    test.setTimeout(90_000);
+    await sim.patchWorld({ panel: { restartMs: 1000, panelVersion: '1.0.0' } });
+    await openOfflineSheet(page, openApp, {
+      pcb: '2.6.1',
+      firmware: '4.30.1',
+      clockOffMinutes: '11',
+      lang: 'fa',
+      theme: 'light',
+    });
+    await page.getByTestId('update_offline.panel.action').waitFor({ timeout: 15_000 });
+    // Not forced: the sheet keeps its close button.
+    assert.equal(await page.getByTestId('modal_header.close').count(), 1);
+    await screenshot('offline-fa-light');
+
+    await page.getByTestId('update_offline.panel.action').click();
+    await page.getByTestId('power_status_dialog').waitFor({ timeout: 10_000 });
+    await page.getByTestId('update.panel.done').waitFor({ timeout: 30_000 });
+    assert.equal((await sim.control('/world')).panel.panelVersion, '1.5.1');
+
+    await page.getByTestId('update_offline.firmware.action').click();
+    await page.getByTestId('set_time_dialog').waitFor({ timeout: 10_000 });
+    await page.getByTestId('update_dialog').waitFor({ timeout: 20_000 });
+    assert.ok((await sim.control('/world')).panel.lastTimeSet);
+    await page.getByTestId('update_dialog.understood').waitFor({ timeout: 60_000 });
+    await screenshot('offline-installed-fa-light');
+    assert.equal((await sim.control('/world')).panel.firmwareVersion, '4.31.0');
+  });
+});
+
+test.describe(() => {
+  test.use({ allowConsoleErrors: [quiet] });
+  test('the update screen in both languages and both looks', async ({ page, openApp, sim, screenshot }) => {
+    test.setTimeout(120_000);
+    await sim.patchWorld({ update: { ...FIRMWARE, panelFirmware: { '2.6.1': { version: '1.6.0' } } } });
+    for (const [lang, theme] of [
+      ['en', 'light'],
+      ['en', 'dark'],
+      ['fa', 'light'],
+      ['fa', 'dark'],
+    ]) {
+      await openUpdate(page, openApp, sim, { lang, theme });
+      await until(async () => (await page.getByTestId('update.panel.action').count()) === 1, 'the panel-board offer');
+      await settled(page);
+      await screenshot(`screen-${lang}-${theme}`);
+    }
+  });
+});

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
 
 // The link check page is not an entry route: move there through the history,
 // as a link inside the app would, once the router has settled.
@@ -22,59 +24,59 @@ const outcome = (page) => page.getByTestId('link_check.outcome');
 
 // Until the one-time fault on the panel's probe has been taken.
 async function untilProbed(sim, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while ((await sim.control('/faults')).some((f) => f.path === '/connected')) {
-    if (Date.now() > end) throw new Error('the dialog never probed the panel');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(
+    async () => !(await sim.control('/faults')).some((f) => f.path === '/connected'),
+    'the dialog probed the panel',
+    { timeout: timeoutMs },
+  );
 }
 
-export const tests = [
-  {
-    name: 'dropping the panel link raises the reconnect dialog; restoring it and reconnecting clears it',
-    timeoutMs: 60_000,
-    // The refused requests show up as failed loads in the console.
-    allowConsoleErrors: [
-      /Failed to load resource/,
-      /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/,
-      /\[Error\] request :/,
-      /Network Error/,
-    ],
-    run: async ({ page, openApp, sim, screenshot }) => {
-      const world = await sim.control('/world');
-      await openLinkCheck(page, openApp, world);
+test.use({
+  allowConsoleErrors: [
+    [/Failed to load resource/, /ERR_CONNECTION|ERR_EMPTY_RESPONSE|net::/, /\[Error\] request :/, /Network Error/],
+  ],
+});
 
-      await page.getByTestId('link_check.read').click();
-      await page.waitForFunction(() =>
-        document.querySelector('[data-testid="link_check.outcome"]')?.textContent?.startsWith('links'),
-      );
-      assert.equal(await page.getByText('No Connection to Device').count(), 0);
+// The refused requests show up as failed loads in the console.
+test('dropping the panel link raises the reconnect dialog; restoring it and reconnecting clears it', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(60_000);
+  const world = await sim.control('/world');
+  await openLinkCheck(page, openApp, world);
 
-      // The panel goes away: every request to it is refused.
-      await sim.fault({ target: 'panel', kind: 'refuse' });
-      await page.getByTestId('link_check.read').click();
-      await page.getByText('No Connection to Device').waitFor({ timeout: 20_000 });
-      assert.match(await outcome(page).textContent(), /failed: 5/);
-      await screenshot('raised');
+  await page.getByTestId('link_check.read').click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="link_check.outcome"]')?.textContent?.startsWith('links'),
+  );
+  assert.equal(await page.getByText('No Connection to Device').count(), 0);
 
-      // Pressing while the link is still down leaves the dialog up. The press
-      // ends in a probe of the panel: a one-time refusal of that probe tells
-      // the test when it happened, instead of a fixed wait.
-      await sim.control('/faults', undefined, 'DELETE');
-      await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
-      await sim.fault({ target: 'panel', kind: 'refuse' });
-      await page.getByRole('button', { name: 'Connect to Orvane' }).click();
-      await untilProbed(sim);
-      await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByText('No Connection to Device').count(), 1);
+  // The panel goes away: every request to it is refused.
+  await sim.fault({ target: 'panel', kind: 'refuse' });
+  await page.getByTestId('link_check.read').click();
+  await page.getByText('No Connection to Device').waitFor({ timeout: 20_000 });
+  assert.match(await outcome(page).textContent(), /failed: 5/);
+  await screenshot('raised');
 
-      // The panel comes back; the dialog re-joins its access point and probes it.
-      await sim.control('/faults', undefined, 'DELETE');
-      await page.getByRole('button', { name: 'Connect to Orvane' }).click();
-      await page.getByText('No Connection to Device').waitFor({ state: 'detached', timeout: 30_000 });
-      const net = await sim.control('/wifi/state');
-      assert.equal(net.currentSsid, world.panel.wifi.ssid);
-      await screenshot('cleared');
-    },
-  },
-];
+  // Pressing while the link is still down leaves the dialog up. The press
+  // ends in a probe of the panel: a one-time refusal of that probe tells
+  // the test when it happened, instead of a fixed wait.
+  await sim.control('/faults', undefined, 'DELETE');
+  await sim.fault({ target: 'panel', path: '/connected', kind: 'refuse', count: 1 });
+  await sim.fault({ target: 'panel', kind: 'refuse' });
+  await page.getByRole('button', { name: 'Connect to Orvane' }).click();
+  await untilProbed(sim);
+  await page.locator('[data-testid="connection_dialog.primary"][aria-busy="false"]').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText('No Connection to Device').count(), 1);
+
+  // The panel comes back; the dialog re-joins its access point and probes it.
+  await sim.control('/faults', undefined, 'DELETE');
+  await page.getByRole('button', { name: 'Connect to Orvane' }).click();
+  await page.getByText('No Connection to Device').waitFor({ state: 'detached', timeout: 30_000 });
+  const net = await sim.control('/wifi/state');
+  assert.equal(net.currentSsid, world.panel.wifi.ssid);
+  await screenshot('cleared');
+});

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { until } from '../lib/waits.mjs';
 
 // The panel list that opens "/device-sms" is built elsewhere: until it is in
 // this tree, the development page opens the SMS road with a panel record.
@@ -19,14 +21,17 @@ const world = (sim) => sim.control('/world');
 
 // What the panel applied, asked until it shows (a success bar may be held back by one still on screen).
 async function worldShows(sim, test, ms = 10_000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const w = await world(sim);
-    if (test(w)) return w;
-    if (Date.now() > end)
-      throw new Error(`the world never showed it: ${JSON.stringify({ partitions: w.partitions, relays: w.relays })}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  let w;
+  return until(
+    async () => {
+      w = await world(sim);
+      return test(w) ? w : null;
+    },
+    'the world showed it',
+    { timeout: ms },
+  ).catch((e) => {
+    throw new Error(`${e.message}: ${JSON.stringify({ partitions: w?.partitions, relays: w?.relays })}`);
+  });
 }
 
 async function arm(page, { all = true, names = [], shot } = {}) {
@@ -67,132 +72,129 @@ const TEXT = {
   },
 };
 
-export const tests = [
-  {
-    name: 'status request, relay change applied on leaving, and arming by SMS, in English and Persian, light and dark',
-    timeoutMs: 240_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      for (const look of LOOKS) {
-        const tag = `${look.lang}-${look.theme}`;
-        await sim.reset();
-        await openSms(page, openApp, look);
-        await screenshot(`control-${tag}`);
+test.use({ allowConsoleErrors: [quiet] });
 
-        // Status request: confirmation, the dialog's steps, then the status screen with the world's values.
-        await tap(page, 'sms.status_request');
-        await confirm(page);
-        await page.getByTestId('sms.status_dialog').waitFor();
-        await screenshot(`dialog-${tag}`);
-        await page.getByTestId('sms_status').waitFor({ timeout: 10_000 });
-        await page.getByTestId('sms_status.relays').waitFor();
-        assert.match(await page.getByTestId('sms_status.firmware').innerText(), /FW: 4\.30\.1/);
-        const chips = await page.getByTestId('sms_status.partitions').innerText();
-        assert.match(chips, /:2/);
-        assert.match(await page.getByTestId('sms_status.ring').innerText(), /50%/);
-        await screenshot(`status-${tag}`);
+test('status request, relay change applied on leaving, and arming by SMS, in English and Persian, light and dark', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(240_000);
+  for (const look of LOOKS) {
+    const tag = `${look.lang}-${look.theme}`;
+    await sim.reset();
+    await openSms(page, openApp, look);
+    await screenshot(`control-${tag}`);
 
-        // Relay 1 to active, then back: the change is asked for and applied by SMS.
-        await tap(page, 'sms_status.relay.0.toggle.0');
-        await tap(page, 'sms_status.app_bar.back');
-        await page.getByTestId('dialog.confirm').waitFor();
-        await screenshot(`apply-relays-${tag}`);
-        await confirm(page);
-        await worldShows(sim, (w) => w.relays[0].mode === 1);
-        await page.getByTestId('sms.status_dialog').waitFor({ state: 'detached', timeout: 10_000 });
-        await page.getByText(TEXT[look.lang].received).first().waitFor({ timeout: 10_000 });
-        await screenshot(`relays-applied-${tag}`);
-        // The reply shows the applied modes: leaving now closes at once.
-        await tap(page, 'sms_status.app_bar.back');
-        await page.getByTestId('sms').waitFor();
+    // Status request: confirmation, the dialog's steps, then the status screen with the world's values.
+    await tap(page, 'sms.status_request');
+    await confirm(page);
+    await page.getByTestId('sms.status_dialog').waitFor();
+    await screenshot(`dialog-${tag}`);
+    await page.getByTestId('sms_status').waitFor({ timeout: 10_000 });
+    await page.getByTestId('sms_status.relays').waitFor();
+    assert.match(await page.getByTestId('sms_status.firmware').innerText(), /FW: 4\.30\.1/);
+    const chips = await page.getByTestId('sms_status.partitions').innerText();
+    assert.match(chips, /:2/);
+    assert.match(await page.getByTestId('sms_status.ring').innerText(), /50%/);
+    await screenshot(`status-${tag}`);
 
-        // Arming all partitions.
-        await arm(page);
-        await screenshot(`confirm-arm-${tag}`);
-        await confirm(page);
-        await worldShows(sim, (w) => w.partitions.every((p) => p.mode === 1));
-        await page.getByTestId('sms.status_dialog').waitFor({ state: 'detached', timeout: 10_000 });
-      }
-    },
-  },
-  {
-    name: 'two SIM cards: nothing is sent before one is chosen, then it goes from Sim card 2; named partitions',
-    timeoutMs: 60_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await sim.control('/sms/phone', {
-        simCards: [
-          { carrierName: 'MCI', number: '09123333333', simSlotIndex: 0 },
-          { carrierName: 'MCI', number: '09121111111', simSlotIndex: 1 },
-        ],
-      });
-      await sim.patchWorld({
-        partitions: [
-          { id: 1, name: 'Home', mode: 0 },
-          { id: 2, name: 'Garage', mode: 0 },
-        ],
-      });
-      await openSms(page, openApp);
-      await page.getByTestId('sms.sim_list').waitFor();
-      await tap(page, 'sms.arm');
-      await page.getByText(TEXT.en.pick).first().waitFor();
-      assert.equal((await sim.control('/sms/outbox')).length, 0);
-      await tap(page, 'sms.sim_list.radios.1');
-      await page.getByText('Sim card 2').first().waitFor();
-      await screenshot('two-sims');
-      await arm(page, { all: false, names: ['Home', 'Shop'], shot: () => screenshot('picker') });
-      await confirm(page);
-      await worldShows(sim, (w) => w.partitions[0].mode === 1);
-      // The Wi-Fi dashboard then shows what the SMS command did.
-      await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', {
-        attempts: 1,
-        timeout: 15_000,
-      });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="home.partition.1"]')?.getAttribute('aria-label') === 'Home Armed',
-        undefined,
-        { timeout: 15_000 },
-      );
-      const [sent] = await sim.control('/sms/outbox');
-      assert.equal(sent.simSlot, 1);
-      assert.match(sent.message, /^\$2000100!\d\d\/\d\d\/\d\d,\d\d:\d\d-Home Shop$/);
-      assert.deepEqual(
-        (await world(sim)).partitions.map((p) => p.mode),
-        [1, 0],
-      );
-    },
-  },
-  {
-    name: 'the failure notices of the hooks',
-    timeoutMs: 90_000,
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await openSms(page, openApp, { lang: 'fa', theme: 'dark' });
-      await sim.control('/sms/hooks', { failure: 'radio_off' });
-      await tap(page, 'sms.status_request');
-      await confirm(page);
-      await page.getByTestId('sms.notice.sending').waitFor({ timeout: 10_000 });
-      await page.getByText(TEXT.fa.sendingError).first().waitFor();
-      await screenshot('notice-radio-off-fa-dark');
-      await confirm(page); // "I understand"
-      await tap(page, 'sms.status_dialog.cancel');
+    // Relay 1 to active, then back: the change is asked for and applied by SMS.
+    await tap(page, 'sms_status.relay.0.toggle.0');
+    await tap(page, 'sms_status.app_bar.back');
+    await page.getByTestId('dialog.confirm').waitFor();
+    await screenshot(`apply-relays-${tag}`);
+    await confirm(page);
+    await worldShows(sim, (w) => w.relays[0].mode === 1);
+    await page.getByTestId('sms.status_dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText(TEXT[look.lang].received).first().waitFor({ timeout: 10_000 });
+    await screenshot(`relays-applied-${tag}`);
+    // The reply shows the applied modes: leaving now closes at once.
+    await tap(page, 'sms_status.app_bar.back');
+    await page.getByTestId('sms').waitFor();
 
-      // A foreign number's message and an old send's report change nothing; the panel's reply still counts.
-      await sim.control('/sms/hooks', { failure: null, foreignFirst: true, staleReport: true });
-      await tap(page, 'sms.status_request');
-      await confirm(page);
-      await page.getByTestId('sms_status').waitFor({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'airplane mode stops a send with its warning',
-    allowConsoleErrors: quiet,
-    run: async ({ page, openApp, sim }) => {
-      await sim.control('/sms/phone', { airplaneMode: true });
-      await openSms(page, openApp);
-      await tap(page, 'sms.status_request');
-      await page.getByText('Airplane mode is on. Please disable it to continue.').first().waitFor();
-      assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
-    },
-  },
-];
+    // Arming all partitions.
+    await arm(page);
+    await screenshot(`confirm-arm-${tag}`);
+    await confirm(page);
+    await worldShows(sim, (w) => w.partitions.every((p) => p.mode === 1));
+    await page.getByTestId('sms.status_dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+});
+
+test('two SIM cards: nothing is sent before one is chosen, then it goes from Sim card 2; named partitions', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(60_000);
+  await sim.control('/sms/phone', {
+    simCards: [
+      { carrierName: 'MCI', number: '09123333333', simSlotIndex: 0 },
+      { carrierName: 'MCI', number: '09121111111', simSlotIndex: 1 },
+    ],
+  });
+  await sim.patchWorld({
+    partitions: [
+      { id: 1, name: 'Home', mode: 0 },
+      { id: 2, name: 'Garage', mode: 0 },
+    ],
+  });
+  await openSms(page, openApp);
+  await page.getByTestId('sms.sim_list').waitFor();
+  await tap(page, 'sms.arm');
+  await page.getByText(TEXT.en.pick).first().waitFor();
+  assert.equal((await sim.control('/sms/outbox')).length, 0);
+  await tap(page, 'sms.sim_list.radios.1');
+  await page.getByText('Sim card 2').first().waitFor();
+  await screenshot('two-sims');
+  await arm(page, { all: false, names: ['Home', 'Shop'], shot: () => screenshot('picker') });
+  await confirm(page);
+  await worldShows(sim, (w) => w.partitions[0].mode === 1);
+  // The Wi-Fi dashboard then shows what the SMS command did.
+  await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', {
+    attempts: 1,
+    timeout: 15_000,
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home.partition.1"]')?.getAttribute('aria-label') === 'Home Armed',
+    undefined,
+    { timeout: 15_000 },
+  );
+  const [sent] = await sim.control('/sms/outbox');
+  assert.equal(sent.simSlot, 1);
+  assert.match(sent.message, /^\$2000100!\d\d\/\d\d\/\d\d,\d\d:\d\d-Home Shop$/);
+  assert.deepEqual(
+    (await world(sim)).partitions.map((p) => p.mode),
+    [1, 0],
+  );
+});
+
+test('the failure notices of the hooks', async ({ page, openApp, sim, screenshot }) => {
+  test.setTimeout(90_000);
+  await openSms(page, openApp, { lang: 'fa', theme: 'dark' });
+  await sim.control('/sms/hooks', { failure: 'radio_off' });
+  await tap(page, 'sms.status_request');
+  await confirm(page);
+  await page.getByTestId('sms.notice.sending').waitFor({ timeout: 10_000 });
+  await page.getByText(TEXT.fa.sendingError).first().waitFor();
+  await screenshot('notice-radio-off-fa-dark');
+  await confirm(page); // "I understand"
+  await tap(page, 'sms.status_dialog.cancel');
+
+  // A foreign number's message and an old send's report change nothing; the panel's reply still counts.
+  await sim.control('/sms/hooks', { failure: null, foreignFirst: true, staleReport: true });
+  await tap(page, 'sms.status_request');
+  await confirm(page);
+  await page.getByTestId('sms_status').waitFor({ timeout: 10_000 });
+});
+
+test('airplane mode stops a send with its warning', async ({ page, openApp, sim }) => {
+  await sim.control('/sms/phone', { airplaneMode: true });
+  await openSms(page, openApp);
+  await tap(page, 'sms.status_request');
+  await page.getByText('Airplane mode is on. Please disable it to continue.').first().waitFor();
+  assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
+});

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
+import { test } from '../lib/fixtures.mjs';
+import { settled } from '../lib/waits.mjs';
 
 const GROUPS = ['frames', 'inputs', 'progress', 'network', 'scanner'];
 const LOOKS = [
@@ -20,13 +22,12 @@ async function openGallery(page, openApp, { lang, theme }) {
   const target = `/dev/gallery?lang=${lang}&theme=${theme}`;
   await moveInApp(page, target, 'gallery');
   // Let fonts, the direction switch and first animation frames settle.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
-export const tests = LOOKS.map((look) => ({
-  name: `gallery ${look.lang} ${look.theme}`,
-  timeoutMs: 60_000,
-  run: async ({ page, openApp, screenshot }) => {
+for (const look of LOOKS) {
+  test(`gallery ${look.lang} ${look.theme}`, async ({ page, openApp, screenshot }) => {
+    test.setTimeout(60_000);
     await page.setViewportSize({ width: 390, height: 4200 });
     await openGallery(page, openApp, look);
     const dir = await page.evaluate(() => document.documentElement.getAttribute('dir'));
@@ -42,7 +43,7 @@ export const tests = LOOKS.map((look) => ({
     await page.setViewportSize({ width: 390, height: 844 });
     await page.locator('[data-testid="gallery.open_sheet"]').click();
     await page.waitForSelector('[data-testid="base_modal.sheet"]');
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot('sheet');
     await page.locator('[data-testid="modal_header.close"]').last().click();
     await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
@@ -55,7 +56,7 @@ export const tests = LOOKS.map((look) => ({
     await page.locator('[data-testid="gallery.open_scanner"]').click();
     await page.waitForSelector('[data-testid="base_modal.sheet"] [data-testid="scanner.overlay"]');
     // The sheet slides in.
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot('scanner-sheet');
     await page.evaluate(() =>
       globalThis.__codeScannerTestLayer.presentText('WIFI:T:WPA;S:OV_123456789;P:secret;H:false;'),
@@ -63,8 +64,8 @@ export const tests = LOOKS.map((look) => ({
     await page.waitForSelector('[data-testid="base_modal.sheet"]', { state: 'detached' });
     const result = await page.locator('[data-testid="gallery.scan_result"]').textContent();
     assert.equal(result, 'showScannerSheet → WIFI:T:WPA;S:OV_123456789;P:secret;H:false;');
-  },
-}));
+  });
+}
 
 // The harness names the files; element shots go beside its own page shots.
 async function screenshotPath(screenshot, label) {

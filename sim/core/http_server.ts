@@ -26,6 +26,48 @@ export type SocketHandler = (socket: WebSocket, req: http.IncomingMessage, url: 
 
 type Route = { method: string; match: (path: string) => boolean; handler: Handler };
 
+/** One request or socket upgrade as it reached a peer, before faults or gates act on it. */
+export type LoggedRequest = {
+  seq: number;
+  peer: string;
+  method: string;
+  path: string;
+  query: string;
+  /** The status answered, once the reply went out (none while under way, dropped or refused). */
+  status?: number;
+};
+
+/** What the peers and the control API were asked, in order, so a test can wait for a request instead of a time. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+  // Enough for the longest test; the oldest go first.
+  private static readonly KEEP = 5000;
+
+  add(peer: string, method: string, path: string, query: string): LoggedRequest | undefined {
+    // Reading the log is not news in it.
+    if (peer === 'control' && path === '/requests') return undefined;
+    const entry: LoggedRequest = { seq: ++this.seq, peer, method, path, query };
+    this.entries.push(entry);
+    if (this.entries.length > RequestLog.KEEP) this.entries.splice(0, this.entries.length - RequestLog.KEEP);
+    return entry;
+  }
+
+  list(filter: { peer?: string; path?: string; after?: number } = {}): LoggedRequest[] {
+    return this.entries.filter(
+      (e) =>
+        (filter.peer === undefined || e.peer === filter.peer) &&
+        (filter.path === undefined || e.path === filter.path) &&
+        (filter.after === undefined || e.seq > filter.after),
+    );
+  }
+
+  /** Forgets the entries; the numbers go on, so an `after` taken earlier still means "since then". */
+  clear(): void {
+    this.entries = [];
+  }
+}
+
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
@@ -51,6 +93,7 @@ export class SimServer {
   constructor(
     readonly name: string,
     private readonly faults?: FaultBook,
+    private readonly log?: RequestLog,
   ) {
     this.server = http.createServer((req, res) => {
       // A throw must not end the whole simulator; the one request fails.
@@ -145,6 +188,7 @@ export class SimServer {
       res.writeHead(204, CORS).end();
       return;
     }
+    const logged = this.log?.add(this.name, req.method ?? 'GET', url.pathname, url.search);
 
     if (this.gated(url.pathname)) {
       req.socket.destroy();
@@ -162,9 +206,11 @@ export class SimServer {
           return;
         case 'garbage':
           res.writeHead(200, { ...CORS, 'content-type': 'text/plain' }).end(fault.body ?? '<<not json>>\u0000');
+          if (logged) logged.status = 200;
           return;
         case 'status':
           res.writeHead(fault.status ?? 500, { ...CORS, 'content-type': 'application/json' }).end(fault.body ?? '{}');
+          if (logged) logged.status = fault.status ?? 500;
           return;
         case 'malformed':
           // Not HTTP at all: the client's parser fails.
@@ -204,10 +250,12 @@ export class SimServer {
       headers['content-type'] ??= 'application/json';
     }
     res.writeHead(status, headers).end(payload);
+    if (logged) logged.status = status;
   }
 
   private onUpgrade(req: http.IncomingMessage, socket: import('node:stream').Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://sim');
+    this.log?.add(this.name, 'UPGRADE', url.pathname, url.search);
     const route = this.socketRoutes.find((r) => r.match(url.pathname));
     const fault = this.faults?.take(this.name, url.pathname);
     if (!route || this.gated(url.pathname) || fault?.kind === 'refuse' || fault?.kind === 'drop') {
