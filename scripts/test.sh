@@ -170,7 +170,7 @@ start_step jest "jest" count jest_step
 start_step phone "phone bundles" check phone_bundles
 start_step prod "production export" check timeout 600 node scripts/prod_export_check.mjs
 start_step tsc "type check" check timeout 600 node_modules/.bin/tsc --noEmit
-start_step lint "lint" check timeout 900 node_modules/.bin/expo lint src app sim
+start_step lint "lint" check timeout 900 node_modules/.bin/expo lint --max-warnings 0 src app sim
 start_step format "format" check timeout 600 node_modules/.bin/prettier --check --log-level warn .
 # Without the network expo compares with the SDK's own list that ships in
 # node_modules/expo (bundledNativeModules.json) and says so; either way an

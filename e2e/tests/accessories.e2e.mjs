@@ -3,15 +3,6 @@ import { test } from '../lib/fixtures.mjs';
 import { openPanel } from '../lib/roads.mjs';
 import { settled } from '../lib/waits.mjs';
 
-async function openLighting(page) {
-  await page.getByTestId('tab.plugin').click();
-  await page.getByTestId('plugin.accessories').click();
-  await page.getByTestId('accessory.misc').click();
-  await page.getByTestId('accessory_category.1').waitFor({ timeout: 10_000 });
-  await page.getByTestId('accessory_category.1').click();
-  await page.getByTestId('accessory_list').waitFor({ timeout: 10_000 });
-}
-
 // The refusals the test provokes are logged by the transport.
 const quiet = [/Failed to load resource/, /request : \S*\/w_(add|send) /];
 const devices = async (sim) => (await sim.control('/world')).accessories;

@@ -72,6 +72,37 @@ test('on Wi-Fi the owner picks "Home" from the scan, types its password, and the
   assert.equal(logged.filter((t) => t.includes(PASSWORD)).length, 0);
 });
 
+test('a phone that cannot scan says why, and the owner types the network name with the same password sheet', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(120_000);
+  await offline(sim);
+  await sim.patchWorld({ phoneNet: { canScan: 'notSupported' } });
+  await openPanel(page, openApp);
+  await openInternetSettings(page);
+  await page.getByTestId('internet.wifi_switch.switch').click();
+  await page.getByTestId('wifi_list.no_scan').waitFor({ timeout: 20_000 });
+  assert.equal(
+    await page.getByTestId('wifi_list.no_scan').innerText(),
+    'This phone cannot list the Wi-Fi networks around it. Type the name of your home network instead.',
+  );
+  assert.equal(await page.getByTestId('wifi_list.row.0').count(), 0);
+  await screenshot('no-scan-en-light');
+  await page.getByTestId('wifi_list.type_name').click();
+  await page.getByTestId('set_wifi_info.name.input').fill('Home');
+  await page.getByTestId('set_wifi_info.password.input').fill(PASSWORD);
+  await page.getByTestId('set_wifi_info.confirm').click();
+  await page.getByText('The device Wi-Fi internet has been successfully activated.').waitFor({ timeout: 45_000 });
+  const world = await sim.control('/world');
+  assert.equal(world.network.wifi.ssid, 'Home');
+  assert.equal(world.network.wifi.connected, true);
+  // The phone never scanned: it could not.
+  assert.equal(world.phoneNet?.scans ?? 0, 0);
+});
+
 test('the two sheets in both languages and both looks', async ({ page, openApp, sim, screenshot }) => {
   test.setTimeout(180_000);
   for (const look of LOOKS) {

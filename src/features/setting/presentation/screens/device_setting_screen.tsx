@@ -15,11 +15,7 @@ import { BatteryType } from '@/shared/domain/enums';
 import { AppDialogWidget } from '@/shared/presentation/dialogs/app_dialog_widget';
 import { AppBarWidget, LabelToggleItem } from '@/shared/presentation/widgets';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
-import {
-  DoorTamperSettings,
-  type OrvaneSettingFields,
-  type OrvaneSettingModel,
-} from '../../domain/entities/orvane_setting_model';
+import { DoorTamperSettings, type OrvaneSettingFields } from '../../domain/entities/orvane_setting_model';
 import { DeviceSettingScreenCubit } from '../cubit/device_setting_screen_cubit';
 import {
   ErrorSettingState,

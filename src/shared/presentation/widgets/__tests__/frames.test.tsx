@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, Animated } from 'react-native';
 
 import { AppBarWidget } from '../frames/app_bar_widget';
 import { BaseModalHost, ModalHeader, closeAllBaseModals, showBaseModal } from '../frames/base_modal';
@@ -15,7 +15,6 @@ import { OrvaneIcon } from '../frames/orvane_icon';
 import { SectionItem, SectionWidget } from '../frames/section_widget';
 import { ShapeHeader } from '../frames/shape_header';
 import { Themes } from '@/core/theme';
-import { Animated } from 'react-native';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { RouteCloserContext } from '../frames/route_closer';
 import { renderWithApp } from '../../../testing/app_wrapper';
