@@ -15,6 +15,9 @@ import { registerPanelListForTests } from '@/features/device/__tests__/register_
 
 // The panel list's route needs its services; no app start registers them here.
 beforeAll(() => registerPanelListForTests());
+// Every route file brings in the later screens: the first read of them (cold, on a busy machine, well
+// past a test's time) is paid here, not by the first test.
+beforeAll(() => void require('@/startup/later_routes'), 120_000);
 jest.mock('@/startup/main', () => ({ main: () => Promise.resolve({ ok: true }) }));
 jest.mock('@/core/localization/use_app_fonts', () => ({ useAppFonts: () => true }));
 
