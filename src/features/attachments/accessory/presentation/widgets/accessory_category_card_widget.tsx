@@ -24,7 +24,9 @@ export function AccessoryCategoryCardWidget({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={loading ? undefined : `${name}, ${count} ${l.accessory_remotes}`}
+      accessibilityLabel={
+        loading ? undefined : `${name}, ${LocaleFormatter.number(count, l.localeName)} ${l.accessory_remotes}`
+      }
       disabled={loading}
       onPress={onTap}
       testID={category ? `accessory_category.${category.id}` : 'accessory_category.placeholder'}
