@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { configureNetwork, networkContext } from '@/core/network/network_context';
 import { AppRouter } from '@/core/router/app_router';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
@@ -31,8 +29,9 @@ import { PowerStatusError, PowerStatusSuccess } from '../power_status/power_stat
 import { ResetCubit } from '../reset/reset_cubit';
 import { ResetFactoryFailed } from '../reset/reset_state';
 
-let sim: RunningSim;
-let ctl: SimControl;
+const suite = simSuite({ quietLog: true });
+const { ctl, urls } = suite;
+
 let repo: DeviceFunctionRepository;
 let cloud: RestService;
 let holder: LocalConnectionCubit;
@@ -52,27 +51,15 @@ const world = () => ctl.get<Record<string, any>>('/world');
 const name = (s: LocalConnectionState) =>
   s instanceof LocalConnectionDisconnect ? 'Disconnect' : s.constructor.name.replace(/^LocalConnection/, '');
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(async () => {
-  configureNetwork(original);
-  await sim.stop();
-});
+afterAll(() => configureNetwork(original));
 
 beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
   // Transports read the link events from the live context at call time, as in the app.
-  const panel = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }),
-    'DeviceAction',
-    { wifi: noWifi },
-  );
+  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true }), 'DeviceAction', {
+    wifi: noWifi,
+  });
   cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false }), 'Home', { wifi: noWifi });
-  repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
+  repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => urls.update });
 
   Globals.instance.orvaneDevice = new OrvaneDeviceModel({
     id: '1',
@@ -100,7 +87,6 @@ beforeEach(async () => {
 afterEach(() => {
   detach();
   Globals.instance.orvaneDevice = undefined;
-  jest.restoreAllMocks();
 });
 
 describe('the link check over the simulator', () => {
@@ -111,7 +97,7 @@ describe('the link check over the simulator', () => {
     await until(() => seen.length >= 2);
     expect(seen).toEqual(['Checking', 'Disconnect']);
 
-    sim.faults.clear();
+    suite.sim.faults.clear();
     await new GetDeviceInternetInfoUseCase(repo).call();
     await until(() => seen.length >= 3);
     expect(seen).toEqual(['Checking', 'Disconnect', 'Initial']);
@@ -121,7 +107,7 @@ describe('the link check over the simulator', () => {
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     await new GetDeviceInternetInfoUseCase(repo).call();
     await until(() => seen.length >= 2);
-    const cloudReply = await cloud.get(`http://127.0.0.1:${sim.ports.cloud}/__health`);
+    const cloudReply = await cloud.get(`${urls.cloud}/__health`);
     expect(cloudReply.succeed).toBe(true);
     await flush();
     expect(seen).toEqual(['Checking', 'Disconnect']);

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceServer } from '@/shared/domain/entities/device_server';
@@ -16,8 +15,6 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { ResetFactoryUseCase, SetDeviceTimeUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DeviceFunctionRepository, type PanelListWriter } from '../device_function_repository';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let edited: OrvaneDeviceModel[];
 let repo: DeviceFunctionRepository;
 
@@ -26,7 +23,7 @@ const context = { linkEvents: silentLinkEvents, cloudBaseUrl: () => undefined };
 
 function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
   const panel = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration: panelDuration, panel: true, context }),
+    new DioAdapter({ baseUrl: urls.panel, duration: panelDuration, panel: true, context }),
     'DeviceAction',
     { wifi: noWifi },
   );
@@ -42,7 +39,7 @@ function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
     panel,
     cloud,
     panelList: () => panelList,
-    updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}`,
+    updateBaseUrl: () => urls.update,
   });
 }
 
@@ -58,19 +55,12 @@ async function probeUntil(want: boolean, ms = 10_000): Promise<boolean> {
 
 const world = () => ctl.get<Record<string, any>>('/world');
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   edited = [];
   repo = makeRepo();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('link probe', () => {
   it('answers true while the panel answers and false when it refuses', async () => {
@@ -303,11 +293,7 @@ describe('warranty sync', () => {
   });
 
   it('is refused without the API key of the build', async () => {
-    const res = await axios.post(
-      `http://127.0.0.1:${sim.ports.update}/orvane/update/warranty`,
-      {},
-      { validateStatus: () => true },
-    );
+    const res = await axios.post(`${urls.update}/orvane/update/warranty`, {}, { validateStatus: () => true });
     expect(res.status).toBe(401);
   });
 });
