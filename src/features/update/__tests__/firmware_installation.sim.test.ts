@@ -1,9 +1,12 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
@@ -78,6 +81,11 @@ function build(): void {
 }
 
 const world = () => ctl.get<Record<string, any>>('/world');
+const panelAnswers = () =>
+  axios.get(`${urls.panel}/__health`, { timeout: 1_000 }).then(
+    (r) => r.status === 200,
+    () => false,
+  );
 const sentNames = () => {
   const names: string[] = [];
   const upload = repo.upload.bind(repo);
@@ -117,8 +125,8 @@ beforeEach(async () => {
   build();
 });
 afterEach(async () => {
-  // A restart refuses the panel for a while, from 50 ms after its reply: let it pass before the next test.
-  if ((await world()).panel.restarts) await new Promise((r) => setTimeout(r, 300));
+  // A restart refuses the panel for a while, from 50 ms after its reply: the next test starts once it answers again.
+  await until(async () => !(await world()).panel.restarting && (await panelAnswers()), 10_000);
 });
 
 describe('firmware installation against the simulated panel', () => {

@@ -7,6 +7,7 @@ import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
 import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceServer } from '@/shared/domain/entities/device_server';
@@ -44,14 +45,7 @@ function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
 }
 
 // Probes the link until it gives `want`, so a busy machine's late timers cannot skip a phase of a restart.
-async function probeUntil(want: boolean, ms = 10_000): Promise<boolean> {
-  const end = Date.now() + ms;
-  let got = !want;
-  while (Date.now() < end && (got = await repo.checkConnection()) !== want) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  return got;
-}
+const probeUntil = (want: boolean) => until(async () => (await repo.checkConnection()) === want, 10_000);
 
 const world = () => ctl.get<Record<string, any>>('/world');
 
@@ -183,9 +177,11 @@ describe('clock, restart, factory reset and broker', () => {
   it('restarts: the panel refuses requests for a while, then answers again', async () => {
     await ctl.patch('/world', { panel: { restartMs: 1_500 } });
     expect(await repo.reset()).toEqual({ statusCode: 200, sucess: true });
-    expect(await probeUntil(false)).toBe(false);
-    expect(await probeUntil(true)).toBe(true);
-    expect((await world()).panel.restarts).toBe(1);
+    await probeUntil(false);
+    expect((await world()).panel.restarting).toBe(true);
+    await probeUntil(true);
+    const { restarts, restarting } = (await world()).panel;
+    expect([restarts, restarting]).toEqual([1, undefined]);
   });
 
   it('gives (code, false) for a restart that cannot reach the panel', async () => {
@@ -201,8 +197,8 @@ describe('clock, restart, factory reset and broker', () => {
     expect(w.panel.factoryResets).toBe(1);
     expect(w.panel.restarts).toBe(1);
     // The restart must be over before the next test's seed, or its refusal would outlive it.
-    expect(await probeUntil(false)).toBe(false);
-    expect(await probeUntil(true)).toBe(true);
+    await probeUntil(false);
+    await probeUntil(true);
   });
 
   it('a refused factory reset sends no restart', async () => {
