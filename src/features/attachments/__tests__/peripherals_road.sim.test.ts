@@ -6,6 +6,7 @@ import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
 import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { DetectDataSource } from '../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../detect/data/detector_repository_impl';
@@ -61,7 +62,9 @@ describe('own-brand learning against the simulated panel', () => {
 
   it('hears a remote pressed while the request waits', async () => {
     const pending = ownBrand().detect(AttachmentType.remote);
-    await new Promise((r) => setTimeout(r, 200));
+    await until(
+      async () => (await ctl.get<{ learning?: { listening?: boolean } }>('/world')).learning?.listening === true,
+    );
     await ctl.post('/peripherals/hear', { model: 'remote', code: '5120', state: 'arm' });
     const r = await pending;
     expect([r.statusCode, r.model?.code, r.model?.codeState]).toEqual([200, '5120', 'arm']);
