@@ -10,6 +10,7 @@ import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
 import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeFeed } from '../data/home_feed';
@@ -26,14 +27,6 @@ const noWifi = { forceUseWifi: async () => {} };
 
 let token = '';
 const open: HomeFeed[] = [];
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 type Road = typeof DeviceConnectionType.wifi | typeof DeviceConnectionType.internet;
 
@@ -150,7 +143,7 @@ describe.each([
     await until(() => snapshots.length > afterReply);
     expect(modeOf(snapshots[afterReply], '1')).toBe(SecurityModes.arm);
     expect(modeOf(snapshots[afterReply], '2')).toBe(SecurityModes.arm);
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => states.length >= 2);
     expect(states.map((s) => s.constructor.name)).toEqual(['ArmedLoading', 'HubState']);
     expect((states[0] as ArmedLoading).partitionIds).toEqual(['1']);
     expect((states[1] as HubState).isArmedFor('1')).toBe(true);

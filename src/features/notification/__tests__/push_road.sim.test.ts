@@ -25,8 +25,7 @@ describe('the simulator push sender and the web layer', () => {
     });
     await service.initialize();
     // Both pollers have asked once, so they know where the queue stands.
-    for (let i = 0; i < 100 && (await ctl.get<string[]>('/push/tokens')).length < 2; i++)
-      await new Promise((r) => setTimeout(r, 10));
+    await until(async () => (await ctl.get<string[]>('/push/tokens')).length >= 2);
     await ctl.post('/push', { notification: { title: 'Alarm at Home', body: 'Zone 3' }, data: { type: 'alarm' } });
     await until(() => platform.shown.length === 1);
     await until(() => service.cubit.state.history.length === 1);

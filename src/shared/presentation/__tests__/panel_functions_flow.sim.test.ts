@@ -6,6 +6,7 @@ import { RestService } from '@/core/network/rest/rest_service';
 import { configureNetwork, networkContext } from '@/core/network/network_context';
 import { AppRouter } from '@/core/router/app_router';
 import { simSuite } from '@/core/testing/sim_suite';
+import { flush, until } from '@/core/testing/waits';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
@@ -39,12 +40,6 @@ let seen: string[];
 let detach: () => void;
 const original = { ...networkContext() };
 const noWifi = { forceUseWifi: async () => undefined };
-const flush = () => new Promise((r) => setTimeout(r, 20));
-// The link probe is a real request: wait for its outcome, not for a fixed time a busy machine can outrun.
-async function until(done: () => boolean, ms = 5_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done() && Date.now() < end) await flush();
-}
 
 const world = () => ctl.get<Record<string, any>>('/world');
 
@@ -109,6 +104,7 @@ describe('the link check over the simulator', () => {
     await until(() => seen.length >= 2);
     const cloudReply = await cloud.get(`${urls.cloud}/__health`);
     expect(cloudReply.succeed).toBe(true);
+    // The link rules answer a reply before the call returns; the holder tells its listeners a turn later.
     await flush();
     expect(seen).toEqual(['Checking', 'Disconnect']);
   });
@@ -117,6 +113,7 @@ describe('the link check over the simulator', () => {
     AppRouter.instance.setCurrentPath('/device-list');
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     await new GetDeviceInternetInfoUseCase(repo).call();
+    // As above: a check would have begun within the call.
     await flush();
     expect(seen).toEqual([]);
   });

@@ -314,11 +314,11 @@ describe('upload and download', () => {
   it('a download cancelled by its caller gives code 7', async () => {
     slowFile(10, 100);
     const abort = new AbortController();
-    setTimeout(() => abort.abort(), 150);
+    // Cancelled once the first bytes are in, while the rest is still to come.
     const res = await new DioAdapter({ fileWriter: { write: async () => {} } }).download(
       `${urls.update}/fw.bin`,
       'fw.bin',
-      { signal: abort.signal },
+      { signal: abort.signal, onReceiveProgress: () => abort.abort() },
     );
     expect(res.statusCode).toBe(TransportCode.unknown);
   });

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 
 import { simControl } from '../../../testing/sim_control';
 import { simSuite } from '../../../testing/sim_suite';
+import { until } from '../../../testing/waits';
 import { OrvaneWebSocketService } from '../orvane_web_socket_service';
 import type { RefusalCode } from '../refusal_notice';
 import type { SocketFactory, SocketLike } from '../socket_types';
@@ -10,14 +11,6 @@ import { WebSocketService } from '../web_socket_service';
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 const foreground = { state: 'resumed' as const };
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
 
 const suite = simSuite({ quietLog: true });
 const { ctl, urls } = suite;

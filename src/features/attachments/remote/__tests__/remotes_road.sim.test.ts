@@ -7,6 +7,7 @@ import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
 import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { DetectDataSource } from '../../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../../detect/data/detector_repository_impl';
 import { SocketThirdPartyDetector } from '../../detect/data/socket_third_party_detector';
@@ -122,7 +123,7 @@ describe('learning a remote against the simulated panel', () => {
     void bloc.add(new DetectKey(bloc.state.remote.keys[1]));
     expect(await w.ended).toEqual(new SuccessKeyDetectState(1));
     expect(w.seen).toContainEqual(new ErrorKeyDetectState(3, 1, false));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => bloc.state.remote.keys[1].enable === true);
     expect([bloc.state.remote.code, bloc.state.remote.keys[1].code, bloc.state.remote.keys[1].enable]).toEqual([
       8811,
       '8811',
