@@ -29,7 +29,7 @@ export type SimSuite = {
 
 /**
  * One simulator for the tests of a file, on free ports: started before the first test, stopped
- * after the last, reset before each. Call it at the top of the file, before the suite's own hooks:
+ * after the last, reset before each. Call it once at file level, before the suite's own hooks:
  * jest runs the hooks of one block in the order they were registered, so the suite's own
  * beforeEach (world patches, stores) runs after the reset. Its afterEach runs after this one's
  * too, so mocks are restored when the next test sets up and after the last test rather than in
