@@ -11,6 +11,7 @@ import { phoneNet } from './phone_network';
  *   network: { wifi: { active?, connected, ssid, password?, signal?, broker?, ip?, mac? },
  *              sim:  { active?, connected, signal?, broker?, ip?, mac? } }
  *   panel.restartMs (5000): how long a restart refuses requests; panel.restarts,
+ *   panel.restarting (from the restart until the panel answers again),
  *   panel.factoryResets, panel.broker, panel.lastTimeSet are written here;
  *   warranties: the registrations the update server holds.
  */
@@ -74,13 +75,18 @@ export function restart(ctx: SimContext): void {
   for (const fn of restartListeners.get(ctx) ?? []) fn();
   const p = ctx.world.world.panel;
   p.restarts = (Number(p.restarts) || 0) + 1;
+  // Tests wait on this rather than on the clock: it is set until the panel answers again.
+  p.restarting = true;
   ctx.world.changed();
   const ms = typeof p.restartMs === 'number' ? p.restartMs : 5000;
   // The reply goes out first; then the panel drops its sockets and is away for a while.
   later(() => {
     ctx.panel.closeSockets(1001, 'restart');
     const refusal = ctx.faults.add({ target: 'panel', kind: 'refuse' });
-    later(() => ctx.faults.remove(refusal), ms);
+    later(() => {
+      ctx.faults.remove(refusal);
+      delete p.restarting;
+    }, ms);
   }, 50);
 }
 

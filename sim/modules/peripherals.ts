@@ -10,6 +10,7 @@ import type { SimContext, SimModule } from '../core/context';
  *     battery (percent), tamper?, ac?, triggered?, location?, alarmMode? (left out of the
  *     list when absent), "24h"?, doorState?, partitions? (texts), createdAt? (ms since 1970) }
  *   learning.ownBrand: { model, code, state? } the own-brand peripheral the panel hears next
+ *   learning.listening: set while an own-brand check waits for a peripheral
  *
  * Panel paths (in the envelope): POST /sensor_list, PUT /sensor_add, /sensor_edit,
  * /sensor_remove {id} ("/remove_all" is the partition module's), POST /wirelessauto
@@ -129,15 +130,21 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
 const silence = () => new Promise<never>(() => undefined);
 
 // Waits in the world it started in: a reseeded world's peripheral is for a later request.
+// While it waits, `learning.listening` is set, so a test can press a peripheral during the wait.
 async function ownBrandAnswer(ctx: SimContext, timeoutSeconds: number) {
   const end = Date.now() + timeoutSeconds * 1000;
   const started = ctx.world.world;
-  for (;;) {
-    if (ctx.world.world !== started) return undefined;
-    const held = started.learning?.ownBrand as { model: string; code: string; state?: string } | undefined;
-    if (held) return held;
-    if (Date.now() >= end) return undefined;
-    await wait(50);
+  try {
+    for (;;) {
+      if (ctx.world.world !== started) return undefined;
+      const held = started.learning?.ownBrand as { model: string; code: string; state?: string } | undefined;
+      if (held) return held;
+      if (Date.now() >= end) return undefined;
+      started.learning = { ...(started.learning ?? {}), listening: true };
+      await wait(50);
+    }
+  } finally {
+    if (started.learning) delete started.learning.listening;
   }
 }
 

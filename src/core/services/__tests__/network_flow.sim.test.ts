@@ -1,23 +1,19 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { SimConnectivity } from '@/core/platform/connectivity/sim_connectivity';
 import { SimWifi } from '@/core/platform/wifi/sim_wifi';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { ConnectivityService } from '../connectivity_service';
 import { WifiService } from '../wifi_service';
 
-let sim: RunningSim;
-let ctl: SimControl;
+const { ctl, urls } = simSuite({ quietLog: true });
+
 let wifi: WifiService;
 let net: ConnectivityService;
 const panelAp = { ssid: 'OV_123456789', password: 'ovp123456789' };
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
+beforeAll(() => {
   const phone = new SimWifi(ctl.baseUrl);
   wifi = new WifiService({ control: phone, scanner: phone, scanWaitMs: 10, joinTimeoutMs: 1500 });
   net = new ConnectivityService({
@@ -27,13 +23,6 @@ beforeAll(async () => {
     lookupTimeoutMs: 2000,
   });
 });
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 type State = { enabled: boolean; currentSsid: string; bound: boolean };
 const state = () => ctl.get<State>('/wifi/state');
@@ -41,13 +30,13 @@ const state = () => ctl.get<State>('/wifi/state');
 describe('join, bind and check against the simulated phone', () => {
   it('joins the panel access point, binds, and gets a decrypted reply', async () => {
     await ctl.patch('/world', { phoneNet: { panelNeedsJoin: true } });
-    const probe = new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 });
+    const probe = new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 });
     expect((await probe.get('/connected')).statusCode).toBe(5); // out of reach before the join
     await expect(wifi.removeAndConnectToDeviceWiFi(panelAp)).resolves.toBe(true);
     expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
 
     const service = new RestOrvaneService(
-      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+      new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }),
       'Home',
       { wifi, currentUsername: () => 'owner' },
     );
@@ -63,11 +52,7 @@ describe('join, bind and check against the simulated phone', () => {
   it('a failed panel request leaves the phone on the panel network', async () => {
     await wifi.removeAndConnectToDeviceWiFi(panelAp);
     await ctl.fault({ target: 'panel', path: '/__echo', kind: 'refuse' });
-    const service = new RestOrvaneService(
-      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }),
-      'Home',
-      { wifi },
-    );
+    const service = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true }), 'Home', { wifi });
     expect((await service.post('/__echo')).statusCode).toBe(5);
     expect(await state()).toMatchObject({ currentSsid: panelAp.ssid, bound: true });
   });

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
 import { openTestStore, type TestStore } from '@/shared/testing/test_store';
 import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { GivenPhotoPicker } from '@/core/platform/photo_picker';
 import { logger } from '@/core/utils/logger_helper';
@@ -35,8 +34,6 @@ import { flush } from '@/core/testing/waits';
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };
-let sim: RunningSim;
-let ctl: SimControl;
 let store: TestStore;
 let prefs: MemoryKeyValueBackend;
 let picker: GivenPhotoPicker;
@@ -61,19 +58,15 @@ const panelRecord = (serial = SERIAL) =>
     activationDate: '',
   });
 const panel = (tag: string) =>
-  new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    tag,
-    {
-      wifi: noWifi,
-      currentUsername: () => 'guest',
-    },
-  );
+  new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), tag, {
+    wifi: noWifi,
+    currentUsername: () => 'guest',
+  });
 const cloud = () => new RestService(new DioAdapter({ responseType: 'json', duration: 3000 }), 'Auth', { wifi: noWifi });
 
 function world() {
   const auth = new AuthRepository(panel('Device'), cloud(), {
-    cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    cloudBaseUrl: () => urls.cloudApi,
     secure: () => new PrefSecureStorage(store.secure),
     preferences: prefs,
     cacheLog: () => undefined,
@@ -96,13 +89,9 @@ const guest = (f: Partial<ConstructorParameters<typeof UserEntity>[0]> = {}) =>
     ...f,
   });
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite();
+
 beforeEach(async () => {
-  await ctl.reset();
   store = await openTestStore();
   prefs = new MemoryKeyValueBackend();
   picker = new GivenPhotoPicker();
@@ -113,7 +102,6 @@ beforeEach(async () => {
   jest.spyOn(logger, 'infoLog').mockImplementation(capture);
   jest.spyOn(logger, 'errorLog').mockImplementation(capture);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('own edit', () => {
   it('writes phone, e-mail and picture; keeps the rights the panel gave; the stored user and picture follow', async () => {

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { AlarmModes } from '@/shared/domain/enums/alarm_modes';
 import { DetectDataSource } from '../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../detect/data/detector_repository_impl';
@@ -27,36 +26,19 @@ import {
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function service(duration = 3000): RestOrvaneService {
-  return new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
-    'Sensor',
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'owner',
-    },
-  );
+  return new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration }), 'Sensor', {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => 'owner',
+  });
 }
 
 function detector(username = 'owner') {
   const client = new OrvaneWebSocketService('tp-peripheral-discovery', {
     timeout: 20,
-    baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+    baseAddress: urls.panelSocket,
     socketFactory: wsFactory,
     lifecycle: { state: 'resumed' },
     refusalNotice: { show: () => Promise.resolve() },
@@ -80,7 +62,9 @@ describe('own-brand learning against the simulated panel', () => {
 
   it('hears a remote pressed while the request waits', async () => {
     const pending = ownBrand().detect(AttachmentType.remote);
-    await new Promise((r) => setTimeout(r, 200));
+    await until(
+      async () => (await ctl.get<{ learning?: { listening?: boolean } }>('/world')).learning?.listening === true,
+    );
     await ctl.post('/peripherals/hear', { model: 'remote', code: '5120', state: 'arm' });
     const r = await pending;
     expect([r.statusCode, r.model?.code, r.model?.codeState]).toEqual([200, '5120', 'arm']);

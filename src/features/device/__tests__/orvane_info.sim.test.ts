@@ -1,28 +1,14 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { isoLocal } from '@/core/utils/json_read';
 import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { OrvaneInfoModel } from '../data/models/orvane_info_model';
 import { OrvaneInfoRepository, type InfoHost } from '../data/repositories/orvane_info_repository';
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 const stored = new OrvaneDeviceModel({
   id: 'a',
@@ -38,14 +24,10 @@ function setUp(
 ) {
   const host = { record: current, writes: [] as OrvaneDeviceModel[] };
   const repo = new OrvaneInfoRepository(
-    new RestOrvaneService(
-      new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-      'DeviceInfo',
-      {
-        wifi: { forceUseWifi: async () => {} },
-        currentUsername: () => 'owner',
-      },
-    ),
+    new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), 'DeviceInfo', {
+      wifi: { forceUseWifi: async () => {} },
+      currentUsername: () => 'owner',
+    }),
     {
       current: () => host.record,
       setCurrent: (r) => (host.record = r),

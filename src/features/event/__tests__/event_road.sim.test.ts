@@ -1,39 +1,20 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { EventRepository, PanelUserPartitionsReader } from '../data/repositories/event_repository';
 import { DeviceModeEventEntity, RelayEventEntity, SimCardEventEntity } from '../domain/entities/event_entity';
 import { EventListUseCase } from '../domain/use_cases/event_list_use_case';
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function service(username: string): RestOrvaneService {
-  return new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    'Event',
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => username,
-    },
-  );
+  return new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), 'Event', {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => username,
+  });
 }
 
 function useCase(username: string, accessCode: number): EventListUseCase {

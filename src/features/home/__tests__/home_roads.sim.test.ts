@@ -2,7 +2,6 @@
 import axios from 'axios';
 import WebSocket from 'ws';
 
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
@@ -10,8 +9,8 @@ import { TransportCode } from '@/core/network/rest/transport_code';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
 import { WebSocketService } from '@/core/network/socket/web_socket_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { DeviceConnectionType, SecurityModes } from '@/shared/domain/enums';
 import { type HomeComponentsModel } from '@/shared/domain/entities/home_components_model';
 import { HomeFeed } from '../data/home_feed';
@@ -26,27 +25,17 @@ const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as Socke
 const foreground = { state: 'resumed' as const };
 const noWifi = { forceUseWifi: async () => {} };
 
-let sim: RunningSim;
-let ctl: SimControl;
 let token = '';
 const open: HomeFeed[] = [];
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 type Road = typeof DeviceConnectionType.wifi | typeof DeviceConnectionType.internet;
 
 function repository(type: Road, backoff?: number[]): { repo: HomeRepository; feed: HomeFeed } {
-  const panelBase = `http://127.0.0.1:${sim.ports.panel}`;
-  const cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
+  const panelBase = urls.panel;
+  const cloudBase = urls.cloudApi;
   const context = {
     cloudBaseUrl: () => cloudBase,
-    cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`,
+    cloudSocketUrl: () => urls.cloudSocket,
     currentPanelSerial: () => '123456789',
     readSecure: async () => token,
   };
@@ -64,7 +53,7 @@ function repository(type: Road, backoff?: number[]): { repo: HomeRepository; fee
   const feed = new HomeFeed(
     repo,
     new OrvaneWebSocketService('status2', {
-      baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+      baseAddress: urls.panelSocket,
       socketFactory: wsFactory,
       lifecycle: foreground,
     }),
@@ -111,26 +100,19 @@ function record(feed: HomeFeed) {
 const modeOf = (s: HomeComponentsModel | undefined, id: string) =>
   s?.partitionList?.find((p) => p.id === id)?.securityMode;
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   await ctl.patch('/world', { panelSockets: { status2: { intervalMs: 50 } }, cloudSocket: { intervalMs: 50 } });
-  const res = await fetchJson(`http://127.0.0.1:${sim.ports.cloud}/api/account/login`, {
+  const res = await fetchJson(`${urls.cloudApi}/account/login`, {
     username: 'owner',
     password: 'Owner@1234',
     serialNumber: '123456789',
   });
   token = (res as { data: { token: string } }).data.token;
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
 afterEach(async () => {
   await Promise.all(open.splice(0).map((f) => f.stop()));
-  jest.restoreAllMocks();
 });
 
 async function fetchJson(url: string, body: unknown): Promise<unknown> {
@@ -161,7 +143,7 @@ describe.each([
     await until(() => snapshots.length > afterReply);
     expect(modeOf(snapshots[afterReply], '1')).toBe(SecurityModes.arm);
     expect(modeOf(snapshots[afterReply], '2')).toBe(SecurityModes.arm);
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => states.length >= 2);
     expect(states.map((s) => s.constructor.name)).toEqual(['ArmedLoading', 'HubState']);
     expect((states[0] as ArmedLoading).partitionIds).toEqual(['1']);
     expect((states[1] as HubState).isArmedFor('1')).toBe(true);

@@ -1,35 +1,18 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { WebLocalNotifications } from '@/core/platform/local_notifications';
 import { WebPushMessaging } from '@/core/platform/push_messaging';
 import { SimPushChannel } from '@/core/platform/push_messaging/sim_push_channel';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { LocalNotificationService } from '../data/services/local_notification_service';
 import { NotificationService } from '../presentation/notification_service';
 import { until } from '@/core/testing/waits';
 
-let sim: RunningSim;
-let ctl: SimControl;
-let base: string;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  base = `http://127.0.0.1:${sim.ports.control}`;
-  ctl = simControl(base);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 describe('the simulator push sender and the web layer', () => {
   it('delivers a pushed alarm, shows it, and a tap through the control API opens the home tab', async () => {
-    const push = new WebPushMessaging((token) => new SimPushChannel(base, token, 20));
-    const platform = new WebLocalNotifications(new SimPushChannel(base, 'local', 20), 'granted');
+    const push = new WebPushMessaging((token) => new SimPushChannel(urls.control, token, 20));
+    const platform = new WebLocalNotifications(new SimPushChannel(urls.control, 'local', 20), 'granted');
     const navigate = jest.fn();
     const service = new NotificationService({
       tokens: { saveFcmToken: async () => true },
@@ -42,8 +25,7 @@ describe('the simulator push sender and the web layer', () => {
     });
     await service.initialize();
     // Both pollers have asked once, so they know where the queue stands.
-    for (let i = 0; i < 100 && (await ctl.get<string[]>('/push/tokens')).length < 2; i++)
-      await new Promise((r) => setTimeout(r, 10));
+    await until(async () => (await ctl.get<string[]>('/push/tokens')).length >= 2);
     await ctl.post('/push', { notification: { title: 'Alarm at Home', body: 'Zone 3' }, data: { type: 'alarm' } });
     await until(() => platform.shown.length === 1);
     await until(() => service.cubit.state.history.length === 1);
@@ -60,11 +42,11 @@ describe('the simulator push sender and the web layer', () => {
   it('hands an initial message and a launch payload over once', async () => {
     await ctl.post('/push', { data: { type: 'sos' }, delivery: 'initial' });
     await ctl.post('/push/launch/set', { payload: '{"data":{}}' });
-    const push = new WebPushMessaging((token) => new SimPushChannel(base, token, 20));
+    const push = new WebPushMessaging((token) => new SimPushChannel(urls.control, token, 20));
     await push.start({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
     expect((await push.getInitialMessage())?.data).toEqual({ type: 'sos' });
     expect(await push.getInitialMessage()).toBeUndefined();
-    const platform = new WebLocalNotifications(new SimPushChannel(base, 'local', 20));
+    const platform = new WebLocalNotifications(new SimPushChannel(urls.control, 'local', 20));
     expect(await platform.takeLaunchPayload()).toBe('{"data":{}}');
     expect(await platform.takeLaunchPayload()).toBeUndefined();
     push.stop();

@@ -1,32 +1,17 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { PartitionApiProvider } from '../data/partition_api_provider';
 import { PartitionRepositoryImpl } from '../data/repositories/partition_repository_impl';
 import { PartitionParam } from '../domain/entities/partition_param';
 import { CreatePartitionRemoteUseCase, UpdatePartitionRemoteUseCase } from '../domain/use_cases/partition_use_cases';
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function repository(): PartitionRepositoryImpl {
   const service = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
+    new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }),
     'Partition',
     {
       wifi: { forceUseWifi: async () => {} },

@@ -1,40 +1,21 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { status2Frame } from '../../../../sim/modules/home';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { ZoneRepository } from '@/features/zone/data/repositories/zone_repository';
 import { EditZoneUseCase } from '@/features/zone/domain/use_cases/zone_use_cases';
 import { RelayModel } from '../domain/entities/relay_model';
 import { RelayRepository } from '../data/repositories/relay_repository';
 import { RelayMode } from '../domain/enums/relay_mode';
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function service(tag: string, sent?: { user?: string }[]): RestOrvaneService {
-  const s = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    tag,
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'APP-user',
-    },
-  );
+  const s = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), tag, {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => 'APP-user',
+  });
   if (sent) {
     const put = s.put.bind(s);
     s.put = (path, opts) => {

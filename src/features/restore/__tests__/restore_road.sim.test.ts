@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import axios from 'axios';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { TimeConvertor } from '@/core/utils/time_convertor';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
@@ -19,40 +17,27 @@ import {
 } from '../domain/use_cases/report_use_cases';
 import { RestoreUseCase } from '../domain/use_cases/restore_use_cases';
 
-let sim: RunningSim;
-let ctl: SimControl;
 const noWifi = { forceUseWifi: async () => {} };
 const KEY = 'report-key-for-tests-0000-0000-0000-00000';
 
-beforeAll(async () => {
+// The simulator reads the key when it starts, so it is set before the suite starts it.
+beforeAll(() => {
   process.env.EXPO_PUBLIC_REPORT_API_KEY = KEY;
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
 });
-afterAll(async () => {
+afterAll(() => {
   delete process.env.EXPO_PUBLIC_REPORT_API_KEY;
-  await sim.stop();
 });
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 const panel = () =>
-  new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    'Restore',
-    {
-      wifi: noWifi,
-      currentUsername: () => 'owner',
-    },
-  );
+  new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), 'Restore', {
+    wifi: noWifi,
+    currentUsername: () => 'owner',
+  });
 
 function reportRepo(options: { token?: string; apiKey?: string } = {}) {
   const context = {
-    cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    cloudBaseUrl: () => urls.cloudApi,
     currentPanelSerial: () => '123456789',
     readSecure: async () => options.token ?? null,
   };
@@ -61,7 +46,7 @@ function reportRepo(options: { token?: string; apiKey?: string } = {}) {
     cloud: new RestService(new DioAdapter({ responseType: 'json', duration: 3000, context }), 'Report', {
       wifi: noWifi,
     }),
-    cloudBaseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    cloudBaseUrl: () => urls.cloudApi,
     apiKey: options.apiKey ?? KEY,
     serialNumber: () => '123456789',
   });
@@ -69,7 +54,7 @@ function reportRepo(options: { token?: string; apiKey?: string } = {}) {
 
 async function cloudToken(): Promise<string> {
   const body = { username: 'owner', password: 'Owner@1234', serialNumber: '123456789', serial_number: '123456789' };
-  const res = await axios.post(`http://127.0.0.1:${sim.ports.cloud}/api/account/login`, body);
+  const res = await axios.post(`${urls.cloudApi}/account/login`, body);
   return (res.data as { data: { token: string } }).data.token;
 }
 

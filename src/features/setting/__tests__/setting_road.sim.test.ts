@@ -1,23 +1,19 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { BatteryType } from '@/shared/domain/enums';
 import { OrvaneSettingsRepository } from '../data/repositories/orvane_settings_repository';
 import { GetSettingUseCase, SetSettingUseCase } from '../domain/use_cases/setting_use_cases';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let repo: OrvaneSettingsRepository;
 
 const context = { linkEvents: silentLinkEvents, cloudBaseUrl: () => undefined };
 
 function makeRepo(duration = 25_000): OrvaneSettingsRepository {
   const rest = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration, panel: true, context }),
+    new DioAdapter({ baseUrl: urls.panel, duration, panel: true, context }),
     'Setting',
     { wifi: { forceUseWifi: async () => undefined } },
   );
@@ -27,18 +23,11 @@ function makeRepo(duration = 25_000): OrvaneSettingsRepository {
 type Settings = { audio: Record<string, unknown>; general: Record<string, unknown> };
 const settingsOf = () => ctl.get<Settings>('/settings');
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   repo = makeRepo();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the settings road against the simulated panel', () => {
   it('reads the document, saves a change and reads the change back', async () => {

@@ -1,40 +1,28 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { SimPhoneCall } from '@/core/platform/phone_call/sim_phone_call';
 import { logger } from '@/core/utils/logger_helper';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
 import { VoiceNotificationRepository } from '@/features/voice_notification/data/repositories/voice_notification_repository';
 import { SimRepository } from '../data/repositories/sim_repository';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let lines: string[];
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite();
+
 beforeEach(async () => {
-  await ctl.reset();
   lines = [];
   jest.spyOn(logger, 'infoLog').mockImplementation((line: unknown) => void lines.push(String(line)));
   jest.spyOn(logger, 'errorLog').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const rest = (tag: string) =>
-  new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    tag,
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'owner',
-    },
-  );
+  new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), tag, {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => 'owner',
+  });
 const owner = new UserEntity({ username: 'owner', password: 'x', phoneNumber: '09121111111' });
 type W = { sim: Record<string, unknown>; partitions: { mode: number }[]; voice?: { recordedFrom: string } };
 
@@ -57,7 +45,7 @@ describe('the panel SIM, calls and the voice message against the simulated panel
   });
 
   it('a call to the panel with the tones 11 arms every partition and ends the call', async () => {
-    const phone = new SimPhoneCall(`http://127.0.0.1:${sim.ports.control}`);
+    const phone = new SimPhoneCall(urls.control);
     expect(await phone.callDirect('09120000000')).toBe(true);
     const call = await ctl.post<{ ended: boolean; toPanel: boolean }>('/phone/tones', { digits: '11' });
     expect(call).toMatchObject({ ended: true, toPanel: true });
@@ -68,7 +56,7 @@ describe('the panel SIM, calls and the voice message against the simulated panel
 
   it('recording waits for the user’s call; play-back makes the panel call the user', async () => {
     const voice = new VoiceNotificationRepository(rest('VoiceNotification'));
-    const phone = new SimPhoneCall(`http://127.0.0.1:${sim.ports.control}`);
+    const phone = new SimPhoneCall(urls.control);
     expect(await voice.recordCall(owner)).toBe(true);
     expect(await phone.callDirect('09120000000')).toBe(true);
     expect((await ctl.get<W>('/world')).voice?.recordedFrom).toBe('989121111111');

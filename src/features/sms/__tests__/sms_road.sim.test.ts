@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { SimPhoneSms } from '@/core/platform/phone_sms/sim_phone_sms';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { SMSCodes, SMSFormatter } from '@/core/utils/sms_formatter';
 import type { SMSReceiveEntity } from '@/core/utils/sms_receive_entity';
 import { SmsRepositoryImpl } from '../data/repositories/sms_repository_impl';
@@ -10,8 +9,6 @@ import { until } from '@/core/testing/waits';
 
 const PANEL = '09120000000';
 
-let sim: RunningSim;
-let ctl: SimControl;
 const phones: { stop: () => void }[] = [];
 
 function road() {
@@ -25,12 +22,8 @@ function road() {
   return { phone, repo, statuses, replies };
 }
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(() => ctl.reset());
+const { ctl } = simSuite();
+
 afterEach(() => {
   phones.splice(0).forEach((p) => p.stop());
 });

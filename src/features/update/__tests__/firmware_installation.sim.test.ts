@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
+import axios from 'axios';
+
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { MemoryFileSystem } from '@/core/platform/file_system';
 import { FileUtils } from '@/core/utils/file_utils';
-import { logger } from '@/core/utils/logger_helper';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
 import type { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
@@ -26,8 +27,6 @@ import {
 } from '../domain/use_cases/install_step_use_cases';
 import { UploadUpdateUseCase } from '../domain/use_cases/upload_update_use_case';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let files: MemoryFileSystem;
 let repo: UpdateRepository;
 let run: FirmwareInstallationRun;
@@ -47,7 +46,7 @@ const device = new OrvaneDeviceModel({
 
 function build(): void {
   const panel = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration: 10_000, panel: true, context }),
+    new DioAdapter({ baseUrl: urls.panel, duration: 10_000, panel: true, context }),
     'Update',
     {
       wifi: noWifi,
@@ -63,7 +62,7 @@ function build(): void {
     'Update',
     { wifi: noWifi },
   );
-  const updateBaseUrl = () => `http://127.0.0.1:${sim.ports.update}`;
+  const updateBaseUrl = () => urls.update;
   repo = new UpdateRepository({ panel, cloud, updateBaseUrl });
   const functions = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl });
   const recorder = { saveUpdateResultCache: async (_id: string, e: UpdateStatusEntity) => void records.push(e) };
@@ -82,6 +81,11 @@ function build(): void {
 }
 
 const world = () => ctl.get<Record<string, any>>('/world');
+const panelAnswers = () =>
+  axios.get(`${urls.panel}/__health`, { timeout: 1_000 }).then(
+    (r) => r.status === 200,
+    () => false,
+  );
 const sentNames = () => {
   const names: string[] = [];
   const upload = repo.upload.bind(repo);
@@ -108,13 +112,9 @@ async function install(update: UpdateEntity): Promise<{ final: UpdateStatus | un
   return { final, seen };
 }
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   await ctl.patch('/world', {
     panel: { restartMs: 200 },
     update: { firmware: { '2.6.1': { version: '4.31.0', modules: 5 } } },
@@ -123,13 +123,10 @@ beforeEach(async () => {
   FileUtils.resetForTests(files);
   records = [];
   build();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
-  // A restart refuses the panel for a while, from 50 ms after its reply: let it pass before the next test.
-  if ((await world()).panel.restarts) await new Promise((r) => setTimeout(r, 300));
+  // A restart refuses the panel for a while, from 50 ms after its reply: the next test starts once it answers again.
+  await until(async () => !(await world()).panel.restarting && (await panelAnswers()), 10_000);
 });
 
 describe('firmware installation against the simulated panel', () => {
@@ -344,7 +341,7 @@ describe('firmware download', () => {
       'Update',
       { wifi: noWifi },
     );
-    const slow = new UpdateRepository({ cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
+    const slow = new UpdateRepository({ cloud, updateBaseUrl: () => urls.update });
     await ctl.fault({ target: 'update', kind: 'drop' });
     const dl = await slow.download('update.tar', undefined, '/files/firmware/2.6.1/4.31.0/update.tar');
     expect(dl).toEqual({ ok: false, statusCode: 2 });

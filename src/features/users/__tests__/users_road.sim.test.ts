@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { logger } from '@/core/utils/logger_helper';
 import { UserRepository } from '../data/repositories/user_repository';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
@@ -19,30 +18,13 @@ import {
   UsersByCallPriorityListSuccess,
 } from '../presentation/cubit/users_by_call_priority_cubit';
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function repository(): UserRepository {
-  const service = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration: 3000 }),
-    'Users',
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'owner',
-    },
-  );
+  const service = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 3000 }), 'Users', {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => 'owner',
+  });
   return new UserRepository(service);
 }
 

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../sim/sim';
 import { Globals } from '@/shared/domain/globals/globals';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { configureNetwork, networkContext } from '@/core/network/network_context';
 import { AppRouter } from '@/core/router/app_router';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
+import { flush, until } from '@/core/testing/waits';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { DeviceFunctionRepository } from '@/shared/data/repositories/device_function_repository';
@@ -31,8 +30,9 @@ import { PowerStatusError, PowerStatusSuccess } from '../power_status/power_stat
 import { ResetCubit } from '../reset/reset_cubit';
 import { ResetFactoryFailed } from '../reset/reset_state';
 
-let sim: RunningSim;
-let ctl: SimControl;
+const suite = simSuite({ quietLog: true });
+const { ctl, urls } = suite;
+
 let repo: DeviceFunctionRepository;
 let cloud: RestService;
 let holder: LocalConnectionCubit;
@@ -40,39 +40,21 @@ let seen: string[];
 let detach: () => void;
 const original = { ...networkContext() };
 const noWifi = { forceUseWifi: async () => undefined };
-const flush = () => new Promise((r) => setTimeout(r, 20));
-// The link probe is a real request: wait for its outcome, not for a fixed time a busy machine can outrun.
-async function until(done: () => boolean, ms = 5_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done() && Date.now() < end) await flush();
-}
 
 const world = () => ctl.get<Record<string, any>>('/world');
 
 const name = (s: LocalConnectionState) =>
   s instanceof LocalConnectionDisconnect ? 'Disconnect' : s.constructor.name.replace(/^LocalConnection/, '');
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(async () => {
-  configureNetwork(original);
-  await sim.stop();
-});
+afterAll(() => configureNetwork(original));
 
 beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
   // Transports read the link events from the live context at call time, as in the app.
-  const panel = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true }),
-    'DeviceAction',
-    { wifi: noWifi },
-  );
+  const panel = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true }), 'DeviceAction', {
+    wifi: noWifi,
+  });
   cloud = new RestService(new DioAdapter({ responseType: 'json', panel: false }), 'Home', { wifi: noWifi });
-  repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}` });
+  repo = new DeviceFunctionRepository({ panel, cloud, updateBaseUrl: () => urls.update });
 
   Globals.instance.orvaneDevice = new OrvaneDeviceModel({
     id: '1',
@@ -100,7 +82,6 @@ beforeEach(async () => {
 afterEach(() => {
   detach();
   Globals.instance.orvaneDevice = undefined;
-  jest.restoreAllMocks();
 });
 
 describe('the link check over the simulator', () => {
@@ -111,7 +92,7 @@ describe('the link check over the simulator', () => {
     await until(() => seen.length >= 2);
     expect(seen).toEqual(['Checking', 'Disconnect']);
 
-    sim.faults.clear();
+    suite.sim.faults.clear();
     await new GetDeviceInternetInfoUseCase(repo).call();
     await until(() => seen.length >= 3);
     expect(seen).toEqual(['Checking', 'Disconnect', 'Initial']);
@@ -121,8 +102,9 @@ describe('the link check over the simulator', () => {
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     await new GetDeviceInternetInfoUseCase(repo).call();
     await until(() => seen.length >= 2);
-    const cloudReply = await cloud.get(`http://127.0.0.1:${sim.ports.cloud}/__health`);
+    const cloudReply = await cloud.get(`${urls.cloud}/__health`);
     expect(cloudReply.succeed).toBe(true);
+    // The link rules answer a reply before the call returns; the holder tells its listeners a turn later.
     await flush();
     expect(seen).toEqual(['Checking', 'Disconnect']);
   });
@@ -131,6 +113,7 @@ describe('the link check over the simulator', () => {
     AppRouter.instance.setCurrentPath('/device-list');
     await ctl.fault({ target: 'panel', kind: 'refuse' });
     await new GetDeviceInternetInfoUseCase(repo).call();
+    // As above: a check would have begun within the call.
     await flush();
     expect(seen).toEqual([]);
   });

@@ -1,19 +1,16 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
-import { logger } from '@/core/utils/logger_helper';
+import { startSim } from '../../../../../sim/sim';
 import type { LinkEvents, LinkFailure } from '../../link_events';
-import { simControl, type SimControl } from '../../../testing/sim_control';
+import { simControl } from '../../../testing/sim_control';
+import { simSuite } from '../../../testing/sim_suite';
 import { DioAdapter } from '../dio_adapter';
 import { TransportCode } from '../transport_code';
 
-let sim: RunningSim;
-let panelBase: string;
-let cloudBase: string;
-let control: string;
+const suite = simSuite({ quietLog: true });
+const { ctl, urls } = suite;
 
-let ctl: SimControl;
 const fault = (f: Record<string, unknown>) => ctl.fault(f);
 
 function recorder(): LinkEvents & { replies: number; failures: LinkFailure[] } {
@@ -33,10 +30,10 @@ function recorder(): LinkEvents & { replies: number; failures: LinkFailure[] } {
 
 function panelAdapter(events: LinkEvents, duration = 1500) {
   return new DioAdapter({
-    baseUrl: panelBase,
+    baseUrl: urls.panel,
     duration,
     panel: true,
-    context: { linkEvents: events, cloudBaseUrl: () => cloudBase },
+    context: { linkEvents: events, cloudBaseUrl: () => urls.cloudApi },
   });
 }
 
@@ -44,24 +41,9 @@ function cloudAdapter(events: LinkEvents, extra: Record<string, unknown> = {}) {
   return new DioAdapter({
     responseType: 'json',
     duration: 1500,
-    context: { linkEvents: events, cloudBaseUrl: () => cloudBase, ...extra },
+    context: { linkEvents: events, cloudBaseUrl: () => urls.cloudApi, ...extra },
   });
 }
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  panelBase = `http://127.0.0.1:${sim.ports.panel}`;
-  cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
-  control = `http://127.0.0.1:${sim.ports.control}`;
-  ctl = simControl(control);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('transport codes provoked through the simulator', () => {
   it.each([
@@ -124,7 +106,7 @@ describe('transport codes provoked through the simulator', () => {
     await fault({ target: 'cloud', path: '/api/account/login', kind: 'status', status: 460, body, count: 2 });
     const events = recorder();
     const adapter = cloudAdapter(events);
-    const post = await adapter.post(`${cloudBase}/account/login`, { data: {} });
+    const post = await adapter.post(`${urls.cloudApi}/account/login`, { data: {} });
     expect(post).toMatchObject({
       statusCode: 460,
       succeed: false,
@@ -132,28 +114,26 @@ describe('transport codes provoked through the simulator', () => {
     });
     expect(post.data).toEqual(JSON.parse(body));
     expect(events.replies).toBe(1);
-    const get = await adapter.get(`${cloudBase}/account/login`);
+    const get = await adapter.get(`${urls.cloudApi}/account/login`);
     expect(get.statusCode).toBe(TransportCode.generic);
   });
 
   it('a cloud 503 with a JSON body gives code 8 with the client message', async () => {
     await fault({ target: 'cloud', kind: 'status', status: 503, body: '{"e":1}' });
-    const res = await cloudAdapter(recorder()).post(`${cloudBase}/x`);
+    const res = await cloudAdapter(recorder()).post(`${urls.cloudApi}/x`);
     expect(res.statusCode).toBe(TransportCode.serverError);
     expect(res.message).toBe('Request failed with status code 503');
   });
 
   it('a "/warranty" 400 with a text body keeps its status and text', async () => {
     await fault({ target: 'update', path: '/warranty', kind: 'status', status: 400, body: 'bad serial' });
-    const res = await new DioAdapter({ duration: 1500 }).post(`http://127.0.0.1:${sim.ports.update}/warranty`);
+    const res = await new DioAdapter({ duration: 1500 }).post(`${urls.update}/warranty`);
     expect(res).toMatchObject({ statusCode: 400, message: 'bad serial' });
   });
 
   it('a "/warranty" 400 with a body decoded as JSON fails the mapping: code 1', async () => {
     await fault({ target: 'update', path: '/warranty', kind: 'status', status: 400, body: '{"e":1}' });
-    const res = await new DioAdapter({ responseType: 'json', duration: 1500 }).post(
-      `http://127.0.0.1:${sim.ports.update}/warranty`,
-    );
+    const res = await new DioAdapter({ responseType: 'json', duration: 1500 }).post(`${urls.update}/warranty`);
     expect(res.statusCode).toBe(TransportCode.generic);
     expect(res.message.startsWith('An unexpected error occurred: ')).toBe(true);
   });
@@ -165,11 +145,11 @@ describe('connections', () => {
     expect((await adapter.get('/connected')).succeed).toBe(true);
     let opened = 0;
     const count = () => opened++;
-    sim.panel.server.on('connection', count);
+    suite.sim.panel.server.on('connection', count);
     try {
       for (let i = 0; i < 3; i++) expect((await adapter.get('/connected')).succeed).toBe(true);
     } finally {
-      sim.panel.server.off('connection', count);
+      suite.sim.panel.server.off('connection', count);
     }
     expect(opened).toBe(0);
   });
@@ -177,7 +157,7 @@ describe('connections', () => {
 
 describe('bearer token', () => {
   async function login(): Promise<string> {
-    const r = await simControl(cloudBase).post<{ data: { token: string } }>('/account/login', {
+    const r = await simControl(urls.cloudApi).post<{ data: { token: string } }>('/account/login', {
       username: 'owner',
       password: 'Owner@1234',
     });
@@ -187,7 +167,7 @@ describe('bearer token', () => {
   it('goes to the cloud origin, which accepts it', async () => {
     const token = await login();
     const adapter = cloudAdapter(recorder(), { currentPanelSerial: () => '123456789', readSecure: async () => token });
-    const res = await adapter.get(`${cloudBase}/__whoami`, { queryParameters: { a: 1 } });
+    const res = await adapter.get(`${urls.cloudApi}/__whoami`, { queryParameters: { a: 1 } });
     expect(res.succeed).toBe(true);
     expect(res.data).toMatchObject({ isSuccess: true, data: { username: 'owner', query: { a: '1' } } });
   });
@@ -197,29 +177,29 @@ describe('bearer token', () => {
       { currentPanelSerial: () => undefined, readSecure: async () => 'x' },
       { currentPanelSerial: () => '1', readSecure: async () => '' },
     ]) {
-      const res = await cloudAdapter(recorder(), extra).get(`${cloudBase}/__whoami`);
+      const res = await cloudAdapter(recorder(), extra).get(`${urls.cloudApi}/__whoami`);
       expect(res.statusCode).toBe(TransportCode.generic);
     }
   });
 
   it('never goes to the panel or another origin', async () => {
     const seen: (string | undefined)[] = [];
-    sim.panel.route('GET', '/__headers', (req) => {
+    suite.sim.panel.route('GET', '/__headers', (req) => {
       seen.push(req.headers.authorization);
       return { body: {} };
     });
-    sim.update.route('GET', '/__headers', (req) => {
+    suite.sim.update.route('GET', '/__headers', (req) => {
       seen.push(req.headers.authorization);
       return { body: {} };
     });
     const ctx = {
       linkEvents: recorder(),
-      cloudBaseUrl: () => cloudBase,
+      cloudBaseUrl: () => urls.cloudApi,
       currentPanelSerial: () => '1',
       readSecure: async () => 'secret-token',
     };
-    await new DioAdapter({ baseUrl: panelBase, panel: true, context: ctx }).get('/__headers');
-    await new DioAdapter({ responseType: 'json', context: ctx }).get(`http://127.0.0.1:${sim.ports.update}/__headers`);
+    await new DioAdapter({ baseUrl: urls.panel, panel: true, context: ctx }).get('/__headers');
+    await new DioAdapter({ responseType: 'json', context: ctx }).get(`${urls.update}/__headers`);
     expect(seen).toEqual([undefined, undefined]);
   });
 });
@@ -227,7 +207,7 @@ describe('bearer token', () => {
 describe('upload and download', () => {
   it('uploads with send progress', async () => {
     let got = 0;
-    sim.panel.route('POST', '/upload', (req) => {
+    suite.sim.panel.route('POST', '/upload', (req) => {
       got = req.rawBody.length;
       return { body: { ok: true } };
     });
@@ -266,14 +246,14 @@ describe('upload and download', () => {
     try {
       // The panel side's own view of the request: it arrived, then went away.
       const gone = new Promise<void>((resolve) =>
-        sim.panel.server.once('request', (incoming: http.IncomingMessage) => {
+        suite.sim.panel.server.once('request', (incoming: http.IncomingMessage) => {
           incoming.once('data', () => req.destroy());
           incoming.once('close', () => resolve());
         }),
       );
       const req = http.request({
         host: '127.0.0.1',
-        port: sim.ports.panel,
+        port: suite.sim.ports.panel,
         method: 'POST',
         path: '/upload',
         headers: { 'content-length': '100000' },
@@ -291,8 +271,8 @@ describe('upload and download', () => {
   });
 
   function slowFile(chunks: number, gapMs: number) {
-    sim.update.server.removeAllListeners('request');
-    sim.update.server.on('request', (_req, res) => {
+    suite.sim.update.server.removeAllListeners('request');
+    suite.sim.update.server.on('request', (_req, res) => {
       res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(chunks * 1024) });
       let i = 0;
       const t = setInterval(() => {
@@ -315,7 +295,7 @@ describe('upload and download', () => {
       fileWriter: { write: async (p, b) => void files.set(p, b) },
     });
     const received: number[] = [];
-    const res = await adapter.download(`http://127.0.0.1:${sim.ports.update}/fw.bin`, 'fw.bin', {
+    const res = await adapter.download(`${urls.update}/fw.bin`, 'fw.bin', {
       onReceiveProgress: (r) => received.push(r),
     });
     expect(res.message).toBe('OK: The request has succeeded.');
@@ -326,7 +306,7 @@ describe('upload and download', () => {
   it('a download that goes idle is cancelled with the time-out message', async () => {
     slowFile(3, 1200);
     const adapter = new DioAdapter({ downloadIdleTimeout: 700, fileWriter: { write: async () => {} } });
-    const res = await adapter.download(`http://127.0.0.1:${sim.ports.update}/fw.bin`, 'fw.bin');
+    const res = await adapter.download(`${urls.update}/fw.bin`, 'fw.bin');
     expect(res.statusCode).toBe(TransportCode.timeout);
     expect(res.message).toBe('Request timeout occurred: Download timed out');
   });
@@ -334,11 +314,11 @@ describe('upload and download', () => {
   it('a download cancelled by its caller gives code 7', async () => {
     slowFile(10, 100);
     const abort = new AbortController();
-    setTimeout(() => abort.abort(), 150);
+    // Cancelled once the first bytes are in, while the rest is still to come.
     const res = await new DioAdapter({ fileWriter: { write: async () => {} } }).download(
-      `http://127.0.0.1:${sim.ports.update}/fw.bin`,
+      `${urls.update}/fw.bin`,
       'fw.bin',
-      { signal: abort.signal },
+      { signal: abort.signal, onReceiveProgress: () => abort.abort() },
     );
     expect(res.statusCode).toBe(TransportCode.unknown);
   });

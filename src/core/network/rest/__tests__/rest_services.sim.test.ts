@@ -1,17 +1,15 @@
 /** @jest-environment node */
 import { openEnvelope } from '../../../../../sim/panel/envelope';
-import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { logger } from '@/core/utils/logger_helper';
-import { simControl, type SimControl } from '../../../testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { DioAdapter } from '../dio_adapter';
 import { RestOrvaneService } from '../rest_orvane_service';
 import { RestService } from '../rest_service';
 import { ServerResponse } from '../server_response';
 
-let sim: RunningSim;
-let ctl: SimControl;
-let panelBase: string;
-let cloudBase: string;
+const suite = simSuite();
+const { ctl, urls } = suite;
+
 let seen: { path: string; headers: Record<string, unknown>; body: string; query: string }[];
 
 function binding() {
@@ -21,34 +19,27 @@ function binding() {
 
 function panelService(over: { username?: () => string | undefined } = {}) {
   const wifi = binding();
-  const service = new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true, duration: 2000 }), 'Zone', {
+  const service = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration: 2000 }), 'Zone', {
     wifi,
     currentUsername: over.username ?? (() => undefined),
   });
   return { wifi, service };
 }
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-  panelBase = `http://127.0.0.1:${sim.ports.panel}`;
-  cloudBase = `http://127.0.0.1:${sim.ports.cloud}/api`;
-  sim.panel.route('*', /^\/__record/, (req) => {
+beforeAll(() => {
+  suite.sim.panel.route('*', /^\/__record/, (req) => {
     seen.push({ path: req.path, headers: req.headers, body: req.body, query: req.query.toString() });
     return { body: { ok: true } };
   });
 });
-afterAll(() => sim.stop());
 let info: jest.SpyInstance;
 beforeEach(async () => {
   seen = [];
-  await ctl.reset();
   info = jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
   // A development build with its logs on writes whole replies.
   jest.spyOn(logger, 'showsPayloads', 'get').mockReturnValue(true);
   jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const lines = () => info.mock.calls.map((c) => String(c[0]));
 
@@ -88,14 +79,14 @@ describe('RestOrvaneService', () => {
     const body = JSON.parse(seen[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['time', 'user']);
     expect(body.user).toBe('APP');
-    expect(openEnvelope(seen[0].body, sim.settings).body).toBeUndefined();
+    expect(openEnvelope(seen[0].body, suite.sim.settings).body).toBeUndefined();
   });
 
   it('the given username wins over the signed-in one', async () => {
     const { service } = panelService({ username: () => 'owner' });
     await service.put('/__echo', { data: { a: 1 }, username: 'guest' });
     await service.post('/__record', { data: { a: 1 }, username: 'guest' });
-    expect(openEnvelope(seen[0].body, sim.settings).user).toBe('guest');
+    expect(openEnvelope(seen[0].body, suite.sim.settings).user).toBe('guest');
   });
 
   it('get sends Content-Type application/json by default and no envelope', async () => {
@@ -115,7 +106,7 @@ describe('RestOrvaneService', () => {
 
   it('upload sends the bytes as they are to "/upload"', async () => {
     let got: Buffer | undefined;
-    sim.panel.route('POST', '/upload', (req) => {
+    suite.sim.panel.route('POST', '/upload', (req) => {
       got = req.rawBody;
       return { body: { ok: true } };
     });
@@ -128,7 +119,7 @@ describe('RestOrvaneService', () => {
 
   it('a stale time text is refused by the panel side', async () => {
     const { service } = panelService();
-    const stale = new RestOrvaneService(new DioAdapter({ baseUrl: panelBase, panel: true }), 'Zone', {
+    const stale = new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true }), 'Zone', {
       wifi: binding(),
       now: () => new Date(Date.now() - 10 * 60_000),
     });
@@ -162,7 +153,7 @@ describe('RestService', () => {
   it('releases the binding, logs the call and reads the cloud envelope', async () => {
     const wifi = binding();
     const service = new RestService(new DioAdapter({ responseType: 'json', duration: 2000 }), 'Auth', { wifi });
-    const res = await service.post(`${cloudBase}/account/login`, {
+    const res = await service.post(`${urls.cloudApi}/account/login`, {
       data: { username: 'owner', password: 'Owner@1234' },
     });
     expect(wifi.calls).toEqual([false]);
@@ -176,7 +167,9 @@ describe('RestService', () => {
 
   it('a refused login comes back as 460 with the cloud message', async () => {
     const service = new RestService(new DioAdapter({ responseType: 'json' }), 'Auth', { wifi: binding() });
-    const res = await service.post(`${cloudBase}/account/login`, { data: { username: 'owner', password: 'wrong' } });
+    const res = await service.post(`${urls.cloudApi}/account/login`, {
+      data: { username: 'owner', password: 'wrong' },
+    });
     expect(res.statusCode).toBe(460);
     expect(ServerResponse.fromJson(res.data).message?.localizedFor('en')).toBe('Username or password is incorrect');
   });

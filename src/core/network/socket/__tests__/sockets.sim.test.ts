@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
-import { logger } from '@/core/utils/logger_helper';
-import { simControl, type SimControl } from '../../../testing/sim_control';
+import { simControl } from '../../../testing/sim_control';
+import { simSuite } from '../../../testing/sim_suite';
+import { until } from '../../../testing/waits';
 import { OrvaneWebSocketService } from '../orvane_web_socket_service';
 import type { RefusalCode } from '../refusal_notice';
 import type { SocketFactory, SocketLike } from '../socket_types';
@@ -12,33 +12,13 @@ import { WebSocketService } from '../web_socket_service';
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 const foreground = { state: 'resumed' as const };
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-const until = async (test: () => boolean, ms = 5000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const suite = simSuite({ quietLog: true });
+const { ctl, urls } = suite;
 
 describe('panel socket against the simulator', () => {
   const client = (notice: RefusalCode[] = []) =>
     new OrvaneWebSocketService('status2', {
-      baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+      baseAddress: urls.panelSocket,
       socketFactory: wsFactory,
       lifecycle: foreground,
       refusalNotice: { show: (c) => (notice.push(c), Promise.resolve()) },
@@ -76,7 +56,7 @@ describe('panel socket against the simulator', () => {
     expect(shown).toEqual(['404']);
     expect(c.isConnected).toBe(false);
     // That no reconnect follows is proved with fake timers beside the client; here the panel side lets go of it.
-    await until(() => sim.panel.sockets.size === 0);
+    await until(() => suite.sim.panel.sockets.size === 0);
     // The panel side forgets the refused connection too.
     expect(await ctl.post('/panel-sockets/send', { channel: 'status2', frame: 'x' })).toEqual({ sent: 0 });
     await c.dispose();
@@ -85,18 +65,15 @@ describe('panel socket against the simulator', () => {
 
 describe('cloud socket against the simulator', () => {
   it('is accepted with the token of a login, and 1005 reconnects at once', async () => {
-    const login = await simControl(`http://127.0.0.1:${sim.ports.cloud}/api`).post<{ data: { token: string } }>(
-      '/account/login',
-      {
-        username: 'owner',
-        password: 'Owner@1234',
-      },
-    );
+    const login = await simControl(urls.cloudApi).post<{ data: { token: string } }>('/account/login', {
+      username: 'owner',
+      password: 'Owner@1234',
+    });
     const c = new WebSocketService({
       socketFactory: wsFactory,
       lifecycle: foreground,
       context: {
-        cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`,
+        cloudSocketUrl: () => urls.cloudSocket,
         currentPanelSerial: () => '123456789',
         readSecure: async () => login.data.token,
       },
@@ -110,7 +87,7 @@ describe('cloud socket against the simulator', () => {
     await ctl.post('/sockets/close', { target: 'cloud', code: 1005 });
     const n = frames.length;
     await until(() => frames.length > n + 1);
-    expect(sim.cloud.sockets.size).toBe(1);
+    expect(suite.sim.cloud.sockets.size).toBe(1);
     await c.dispose();
   });
 
@@ -118,7 +95,7 @@ describe('cloud socket against the simulator', () => {
     const c = new WebSocketService({
       socketFactory: wsFactory,
       lifecycle: foreground,
-      context: { cloudSocketUrl: () => `ws://127.0.0.1:${sim.ports.cloud}`, currentPanelSerial: () => undefined },
+      context: { cloudSocketUrl: () => urls.cloudSocket, currentPanelSerial: () => undefined },
     });
     let errors = 0;
     await c.connect({ onError: () => void errors++ });

@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { DetectDataSource } from '../../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../../detect/data/detector_repository_impl';
 import { SocketThirdPartyDetector } from '../../detect/data/socket_third_party_detector';
@@ -34,23 +32,10 @@ import {
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function repository(duration = 3000): AccessoryRepositoryImpl {
-  const adapter = new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration });
+  const adapter = new DioAdapter({ baseUrl: urls.panel, panel: true, duration });
   return new AccessoryRepositoryImpl(
     new RestOrvaneService(adapter, 'AccessoryLog', {
       wifi: { forceUseWifi: async () => {} },
@@ -163,7 +148,7 @@ describe('learning an accessory key against the simulated panel', () => {
   function editor(form = AccessoryDeviceFormData.initial('2')) {
     const client = new OrvaneWebSocketService('tp-peripheral-discovery', {
       timeout: 20,
-      baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+      baseAddress: urls.panelSocket,
       socketFactory: wsFactory,
       lifecycle: { state: 'resumed' },
       refusalNotice: { show: () => Promise.resolve() },

@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { DetectConfig } from '@/config/detect_config';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { OrvaneWebSocketService } from '@/core/network/socket/orvane_web_socket_service';
 import type { SocketFactory, SocketLike } from '@/core/network/socket/socket_types';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { DetectDataSource } from '../../detect/data/detect_data_source';
 import { DetectorRepositoryImpl } from '../../detect/data/detector_repository_impl';
 import { SocketThirdPartyDetector } from '../../detect/data/socket_third_party_detector';
@@ -37,36 +36,19 @@ import { SuccessRemoteState } from '../presentation/cubit/remote_screen_state';
 
 const wsFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
-let sim: RunningSim;
-let ctl: SimControl;
-
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
-beforeEach(async () => {
-  await ctl.reset();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const { ctl, urls } = simSuite({ quietLog: true });
 
 function service(duration = 3000): RestOrvaneService {
-  return new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
-    'RemoteController',
-    {
-      wifi: { forceUseWifi: async () => {} },
-      currentUsername: () => 'owner',
-    },
-  );
+  return new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration }), 'RemoteController', {
+    wifi: { forceUseWifi: async () => {} },
+    currentUsername: () => 'owner',
+  });
 }
 
 function learningService(): DetectUseCase {
   const client = new OrvaneWebSocketService('tp-peripheral-discovery', {
     timeout: 20,
-    baseAddress: `ws://127.0.0.1:${sim.ports.panel}`,
+    baseAddress: urls.panelSocket,
     socketFactory: wsFactory,
     lifecycle: { state: 'resumed' },
     refusalNotice: { show: () => Promise.resolve() },
@@ -141,7 +123,7 @@ describe('learning a remote against the simulated panel', () => {
     void bloc.add(new DetectKey(bloc.state.remote.keys[1]));
     expect(await w.ended).toEqual(new SuccessKeyDetectState(1));
     expect(w.seen).toContainEqual(new ErrorKeyDetectState(3, 1, false));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => bloc.state.remote.keys[1].enable === true);
     expect([bloc.state.remote.code, bloc.state.remote.keys[1].code, bloc.state.remote.keys[1].enable]).toEqual([
       8811,
       '8811',

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { startSim, type RunningSim } from '../../../../../sim/sim';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
+import { until } from '@/core/testing/waits';
 import { logger } from '@/core/utils/logger_helper';
 import { DeviceNetworkModel, WifiModel } from '@/shared/domain/entities/device_network_model';
 import { DeviceServer } from '@/shared/domain/entities/device_server';
@@ -16,8 +16,6 @@ import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model'
 import { ResetFactoryUseCase, SetDeviceTimeUseCase } from '@/shared/domain/use_cases/device_function_use_cases';
 import { DeviceFunctionRepository, type PanelListWriter } from '../device_function_repository';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let edited: OrvaneDeviceModel[];
 let repo: DeviceFunctionRepository;
 
@@ -26,7 +24,7 @@ const context = { linkEvents: silentLinkEvents, cloudBaseUrl: () => undefined };
 
 function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
   const panel = new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, duration: panelDuration, panel: true, context }),
+    new DioAdapter({ baseUrl: urls.panel, duration: panelDuration, panel: true, context }),
     'DeviceAction',
     { wifi: noWifi },
   );
@@ -42,35 +40,21 @@ function makeRepo(panelDuration = 25_000): DeviceFunctionRepository {
     panel,
     cloud,
     panelList: () => panelList,
-    updateBaseUrl: () => `http://127.0.0.1:${sim.ports.update}`,
+    updateBaseUrl: () => urls.update,
   });
 }
 
 // Probes the link until it gives `want`, so a busy machine's late timers cannot skip a phase of a restart.
-async function probeUntil(want: boolean, ms = 10_000): Promise<boolean> {
-  const end = Date.now() + ms;
-  let got = !want;
-  while (Date.now() < end && (got = await repo.checkConnection()) !== want) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  return got;
-}
+const probeUntil = (want: boolean) => until(async () => (await repo.checkConnection()) === want, 10_000);
 
 const world = () => ctl.get<Record<string, any>>('/world');
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   edited = [];
   repo = makeRepo();
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('link probe', () => {
   it('answers true while the panel answers and false when it refuses', async () => {
@@ -193,9 +177,11 @@ describe('clock, restart, factory reset and broker', () => {
   it('restarts: the panel refuses requests for a while, then answers again', async () => {
     await ctl.patch('/world', { panel: { restartMs: 1_500 } });
     expect(await repo.reset()).toEqual({ statusCode: 200, sucess: true });
-    expect(await probeUntil(false)).toBe(false);
-    expect(await probeUntil(true)).toBe(true);
-    expect((await world()).panel.restarts).toBe(1);
+    await probeUntil(false);
+    expect((await world()).panel.restarting).toBe(true);
+    await probeUntil(true);
+    const { restarts, restarting } = (await world()).panel;
+    expect([restarts, restarting]).toEqual([1, undefined]);
   });
 
   it('gives (code, false) for a restart that cannot reach the panel', async () => {
@@ -211,8 +197,8 @@ describe('clock, restart, factory reset and broker', () => {
     expect(w.panel.factoryResets).toBe(1);
     expect(w.panel.restarts).toBe(1);
     // The restart must be over before the next test's seed, or its refusal would outlive it.
-    expect(await probeUntil(false)).toBe(false);
-    expect(await probeUntil(true)).toBe(true);
+    await probeUntil(false);
+    await probeUntil(true);
   });
 
   it('a refused factory reset sends no restart', async () => {
@@ -303,11 +289,7 @@ describe('warranty sync', () => {
   });
 
   it('is refused without the API key of the build', async () => {
-    const res = await axios.post(
-      `http://127.0.0.1:${sim.ports.update}/orvane/update/warranty`,
-      {},
-      { validateStatus: () => true },
-    );
+    const res = await axios.post(`${urls.update}/orvane/update/warranty`, {}, { validateStatus: () => true });
     expect(res.status).toBe(401);
   });
 });

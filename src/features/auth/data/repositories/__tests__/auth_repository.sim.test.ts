@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../../../sim/sim';
 import { AuthDatabase } from '@/shared/data/database/auth_database';
 import { DeviceDatabase } from '@/shared/data/database/device_database';
 import { PrefSecureStorage } from '@/core/database/pref_secure_storage';
@@ -9,7 +8,7 @@ import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestOrvaneService } from '@/core/network/rest/rest_orvane_service';
 import { RestService } from '@/core/network/rest/rest_service';
 import { TransportCode } from '@/core/network/rest/transport_code';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
+import { simSuite } from '@/core/testing/sim_suite';
 import { MemoryKeyValueBackend } from '@/core/platform/key_value/memory_backend';
 import { logger } from '@/core/utils/logger_helper';
 import { UserEntity } from '@/shared/domain/entities/user_entity';
@@ -26,8 +25,6 @@ import { ChangePasswordUseCase, ForgetPasswordUseCase } from '../../../domain/us
 
 const SERIAL = '123456789';
 const noWifi = { forceUseWifi: async () => {} };
-let sim: RunningSim;
-let ctl: SimControl;
 let store: TestStore;
 let prefs: MemoryKeyValueBackend;
 let logs: string[];
@@ -45,16 +42,12 @@ const typed = (username: string, password: string) =>
   new UserEntity({ username, password, accessCode: 0, phoneNumber: '', email: '', profile: '' });
 
 function panel(tag: string, duration = 3000) {
-  return new RestOrvaneService(
-    new DioAdapter({ baseUrl: `http://127.0.0.1:${sim.ports.panel}`, panel: true, duration }),
-    tag,
-    {
-      wifi: noWifi,
-      currentUsername: () => 'owner',
-    },
-  );
+  return new RestOrvaneService(new DioAdapter({ baseUrl: urls.panel, panel: true, duration }), tag, {
+    wifi: noWifi,
+    currentUsername: () => 'owner',
+  });
 }
-const cloudBase = () => `http://127.0.0.1:${sim.ports.cloud}/api`;
+const cloudBase = () => urls.cloudApi;
 const cloud = (tag: string) =>
   new RestService(
     new DioAdapter({
@@ -77,13 +70,9 @@ function repository(): AuthRepository {
   });
 }
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite();
+
 beforeEach(async () => {
-  await ctl.reset();
   store = await openTestStore();
   prefs = new MemoryKeyValueBackend();
   Globals.instance.resetForTests();
@@ -92,7 +81,6 @@ beforeEach(async () => {
   jest.spyOn(logger, 'infoLog').mockImplementation(capture);
   jest.spyOn(logger, 'errorLog').mockImplementation(capture);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('set-up read', () => {
   it('reads the users and refreshes, stores and selects the panel record', async () => {

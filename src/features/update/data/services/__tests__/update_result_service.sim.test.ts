@@ -1,17 +1,13 @@
 /** @jest-environment node */
-import { startSim, type RunningSim } from '../../../../../../sim/sim';
 import { reportApiKey } from '@/config/build_settings';
 import { silentLinkEvents } from '@/core/network/link_events';
 import { DioAdapter } from '@/core/network/rest/dio_adapter';
 import { RestService } from '@/core/network/rest/rest_service';
-import { simControl, type SimControl } from '@/core/testing/sim_control';
-import { logger } from '@/core/utils/logger_helper';
+import { simSuite } from '@/core/testing/sim_suite';
 import { OrvaneDeviceModel } from '@/shared/domain/entities/orvane_device_model';
 import { UpdateStatusEntity } from '@/shared/domain/entities/update_status_entity';
 import { UpdateResultService, type CurrentPanel } from '../update_result_service';
 
-let sim: RunningSim;
-let ctl: SimControl;
 let stored: Map<string, OrvaneDeviceModel>;
 let current: CurrentPanel;
 
@@ -29,7 +25,7 @@ function service(apiKey = reportApiKey): UpdateResultService {
     cloud,
     store: () => store,
     current,
-    baseUrl: () => `http://127.0.0.1:${sim.ports.cloud}/api`,
+    baseUrl: () => urls.cloudApi,
     apiKey,
     production: () => false,
   });
@@ -57,22 +53,15 @@ const panel = (id: string, serialNumber: string) =>
 const reports = async () =>
   ((await ctl.get<Record<string, any>>('/world')).update.statusReports ?? []) as Record<string, string>[];
 
-beforeAll(async () => {
-  sim = await startSim({ ports: { control: 0, panel: 0, cloud: 0, update: 0 } });
-  ctl = simControl(`http://127.0.0.1:${sim.ports.control}`);
-});
-afterAll(() => sim.stop());
+const { ctl, urls } = simSuite({ quietLog: true });
+
 beforeEach(async () => {
-  await ctl.reset();
   stored = new Map([
     ['a', panel('a', 'SN-A')],
     ['b', panel('b', 'SN-B')],
   ]);
   current = { orvaneDevice: undefined };
-  jest.spyOn(logger, 'infoLog').mockImplementation(() => {});
-  jest.spyOn(logger, 'errorLog').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('update-status report', () => {
   it('keeps each outcome on its own record, and only the current panel becomes current', async () => {
