@@ -1,7 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { test } from '../lib/fixtures.mjs';
 import { afterSetup, loginLocally } from '../lib/local_road.mjs';
-import { acceptTerms, fillPanelForm, openCardRoad } from '../lib/panel_list.mjs';
+import { acceptTerms, fillPanelForm, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
+import { openSettingsTab } from '../lib/roads.mjs';
+import { settled } from '../lib/waits.mjs';
 
 // The screens a user reaches by tapping, measured by axe-core against WCAG 2 A
 // and AA. A serious or critical finding on any of them fails the walk; every
@@ -11,12 +14,11 @@ const FAILING = new Set(['serious', 'critical']);
 const SERIAL = '123456789';
 
 const quiet = [/Failed to load resource/, /\/push\//];
-const settle = (page) => page.waitForTimeout(600);
 
 /** Runs axe on what the page shows now; keeps the serious and critical findings under the screen's name. */
 function auditor(page, screenshot, findings) {
   return async (screen) => {
-    await settle(page);
+    await settled(page);
     const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     for (const v of violations) {
       if (!FAILING.has(v.impact)) continue;
@@ -64,7 +66,7 @@ async function back(page) {
   if (await close.count()) await close.last().click();
   else if (await button.count()) await button.last().click();
   else await page.goBack();
-  await settle(page);
+  await settled(page);
 }
 
 /** Opens `entry`, waits for `shows`, audits it as `screen`, runs `inside`, then goes back. */
@@ -120,7 +122,7 @@ async function walkPanel(page, audit, findings) {
     }),
   );
 
-  await openTab(page, 'settings', 'setting.list');
+  await openSettingsTab(page);
   await audit('settings');
   const setting = (key, shows, inside) =>
     visit(page, audit, { entry: `setting.row.${key}`, shows, screen: `setting-${key}`, inside });
@@ -174,8 +176,7 @@ async function walkPanel(page, audit, findings) {
  * the panel list and the cloud login again, now in the chosen look.
  */
 async function walk({ page, openApp, audit, findings, lang, theme }) {
-  await openApp('/');
-  await tid(page, 'route.device-list').waitFor({ timeout: 20_000 });
+  await openPanelList(page, openApp, { terms: false });
   await tid(page, 'terms').waitFor({ timeout: 10_000 });
   await audit('terms');
   await acceptTerms(page);
@@ -201,7 +202,7 @@ async function walk({ page, openApp, audit, findings, lang, theme }) {
   await audit('login-wifi');
   await loginLocally(page);
   if (theme === 'light') {
-    await openTab(page, 'settings', 'setting.list');
+    await openSettingsTab(page);
     await tid(page, 'setting.row.theme').click();
     await tid(page, 'theme.1').click();
     await back(page);
@@ -215,29 +216,22 @@ async function walk({ page, openApp, audit, findings, lang, theme }) {
   await audit('login-cloud');
 }
 
-function runWalk(lang, theme) {
-  return async ({ page, openApp, screenshot }) => {
+test.use({ allowConsoleErrors: [quiet] });
+
+for (const [lang, theme, words] of [
+  ['en', 'light', 'English and the light look'],
+  ['fa', 'dark', 'Persian and the dark look'],
+]) {
+  test(`every screen a user reaches in ${words} has no serious or critical finding`, async ({
+    page,
+    openApp,
+    screenshot,
+  }) => {
+    test.setTimeout(300_000);
     const findings = [];
     await walk({ page, openApp, audit: auditor(page, screenshot, findings), findings, lang, theme });
     if (findings.length) {
       throw new Error(`${findings.length} serious or critical accessibility findings:\n${findings.join('\n')}`);
     }
-  };
+  });
 }
-
-export const tests = [
-  {
-    name: 'every screen a user reaches in English and the light look has no serious or critical finding',
-    timeoutMs: 300_000,
-    allowConsoleErrors: quiet,
-    run: runWalk('en', 'light'),
-  },
-  {
-    name: 'every screen a user reaches in Persian and the dark look has no serious or critical finding',
-    timeoutMs: 300_000,
-    allowConsoleErrors: quiet,
-    run: runWalk('fa', 'dark'),
-  },
-];
-
-export { walk, auditor };

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+
+import { test } from '../lib/fixtures.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { loginLocally, openLocalLogin } from '../lib/local_road.mjs';
 import { openCloudLogin } from '../lib/panel_list.mjs';
+import { loginInCloud } from '../lib/roads.mjs';
 
 // Failures a user must see and links that must heal, walked as a new user
 // walks them: the panel list, the login, the dashboard, with the simulator's
@@ -32,16 +35,7 @@ async function localDashboard(page, openApp) {
 /** The cloud road to a live dashboard: list, add panel, cloud card, the cloud login. */
 async function cloudDashboard(page, openApp) {
   await openCloudLogin(page, openApp);
-  const guide = page.getByTestId('login.guide');
-  await guide.waitFor({ timeout: 10_000 }).catch(() => undefined);
-  if (await guide.isVisible().catch(() => false)) {
-    await page.getByTestId('modal_header.close').click();
-    await guide.waitFor({ state: 'detached', timeout: 5_000 });
-  }
-  await page.getByTestId('login.username.input').fill('owner');
-  await page.getByTestId('login.password.input').fill('Owner@1234');
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home').first().waitFor({ timeout: 20_000 });
+  await loginInCloud(page, 'owner', 'Owner@1234');
   await page.getByText('ONLINE').waitFor({ timeout: 15_000 });
   await waitForLabel(page, 2, 'Garage Armed');
   await page.getByTestId('home.power.level').waitFor({ timeout: 15_000 });
@@ -67,113 +61,115 @@ const SERVER_AWAY = 'The server cannot be reached. Please try again later.';
 
 const clearFaults = (sim) => sim.control('/faults', undefined, 'DELETE');
 
-export const tests = [
-  {
-    name: 'a failed arm on the local road says why and the tile keeps the mode the panel reported',
-    timeoutMs: 120_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await localDashboard(page, openApp);
-      const cases = [
-        [{ kind: 'garbage' }, 'error', "The device's reply could not be read"],
-        [{ kind: 'status', status: 400 }, 'error', 'The device did not accept the request.'],
-        [{ kind: 'refuse' }, 'warning', 'Connection to the Orvane device failed. Please try again.'],
-      ];
-      for (const [fault, kind, text] of cases) {
-        await sim.fault({ target: 'panel', path: '/device', ...fault });
-        const bar = await tapAndRead(page, 1, kind, text);
-        if (fault.kind === 'garbage') await screenshot('unreadable-reply');
-        // Not the mode asked for: the one the panel last reported.
-        assert.equal(await label(page, 1), 'Home Disarmed');
-        await clearFaults(sim);
-        await bar.click();
-        await bar.waitFor({ state: 'detached', timeout: 5_000 });
-      }
-      const world = await sim.control('/world');
-      assert.equal(world.partitions.find((p) => p.id === 1).mode, 0);
-      // With the panel answering again the same tap arms.
-      await page.getByTestId('home.partition.1.arm').click();
-      await waitForLabel(page, 1, 'Home Armed');
-    },
-  },
-  {
-    name: 'a lost panel link heals by itself while the reconnect dialog is open',
-    timeoutMs: 120_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      await localDashboard(page, openApp);
-      await losePanel(sim);
-      await page.getByText('No connection to the device').waitFor({ timeout: 20_000 });
-      await page.getByTestId('connection_dialog').waitFor({ timeout: 20_000 });
-      await screenshot('down');
-      await clearFaults(sim);
-      // Nothing is tapped: the dialog goes and the live link is back.
-      await page.getByTestId('connection_dialog').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 20_000 });
-      await sim.control('/home/partition', { id: 2, mode: 0 });
-      await waitForLabel(page, 2, 'Garage Disarmed');
-      assert.equal(await page.getByTestId('home.partitions.last_known').count(), 0);
-    },
-  },
-  {
-    name: 'a lost panel link heals by itself after the reconnect dialog was cancelled',
-    timeoutMs: 120_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim }) => {
-      await localDashboard(page, openApp);
-      await losePanel(sim);
-      await page.getByTestId('connection_dialog').waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: 'Cancel' }).click();
-      await page.getByTestId('connection_dialog').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.getByText('No connection to the device').waitFor();
-      // Still away: the last known partitions stay, marked as such.
-      await page.getByTestId('home.partitions.last_known').waitFor();
-      assert.equal(await label(page, 2), 'Garage Armed');
-      await clearFaults(sim);
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 20_000 });
-      await sim.control('/home/partition', { id: 2, mode: 0 });
-      await waitForLabel(page, 2, 'Garage Disarmed');
-      assert.equal(await page.getByTestId('connection_dialog').count(), 0);
-    },
-  },
-  {
-    name: 'a cloud outage keeps the last known partitions, SIM and power, and a tap says the server cannot be reached',
-    timeoutMs: 120_000,
-    allowConsoleErrors: unreachable,
-    run: async ({ page, openApp, sim, screenshot }) => {
-      // The phone itself reaches the internet all along.
-      await sim.patchWorld({ phoneNet: { mobileData: true, mobileInternet: true } });
-      await cloudDashboard(page, openApp);
-      const level = await page.getByTestId('home.power.level').textContent();
-      await sim.fault({ target: 'cloud', kind: 'refuse' });
-      await sim.closeSockets('cloud', 1000);
-      await page.getByText('No connection to the server').waitFor({ timeout: 20_000 });
-      // A read while the cloud is away fails, says why, and what the app knew stays.
-      await page.getByTestId('home.connection.reconnect').click();
-      const readBar = page.getByTestId('snackbar.warning').filter({ hasText: SERVER_AWAY });
-      await readBar.waitFor({ timeout: 20_000 });
-      await readBar.click();
-      await readBar.waitFor({ state: 'detached', timeout: 5_000 });
-      for (const card of ['partitions', 'sim', 'power'])
-        await page.getByTestId(`home.${card}.last_known`).waitFor({ timeout: 20_000 });
-      assert.equal(await label(page, 1), 'Home Disarmed');
-      assert.equal(await label(page, 2), 'Garage Armed');
-      assert.equal(await page.getByTestId('home.partition.placeholder').count(), 0);
-      assert.equal(await page.getByTestId('home.power.level').textContent(), level);
-      await page.getByTestId('home.sim.credit.value').waitFor();
-      await screenshot('last-known');
+test.use({ allowConsoleErrors: [unreachable] });
 
-      const bar = await tapAndRead(page, 1, 'warning', SERVER_AWAY);
-      assert.equal(await page.getByText('No internet connection').count(), 0);
-      assert.equal(await label(page, 1), 'Home Disarmed');
-      await bar.click();
+test('a failed arm on the local road says why and the tile keeps the mode the panel reported', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(120_000);
+  await localDashboard(page, openApp);
+  const cases = [
+    [{ kind: 'garbage' }, 'error', "The device's reply could not be read"],
+    [{ kind: 'status', status: 400 }, 'error', 'The device did not accept the request.'],
+    [{ kind: 'refuse' }, 'warning', 'Connection to the Orvane device failed. Please try again.'],
+  ];
+  for (const [fault, kind, text] of cases) {
+    await sim.fault({ target: 'panel', path: '/device', ...fault });
+    const bar = await tapAndRead(page, 1, kind, text);
+    if (fault.kind === 'garbage') await screenshot('unreadable-reply');
+    // Not the mode asked for: the one the panel last reported.
+    assert.equal(await label(page, 1), 'Home Disarmed');
+    await clearFaults(sim);
+    await bar.click();
+    await bar.waitFor({ state: 'detached', timeout: 5_000 });
+  }
+  const world = await sim.control('/world');
+  assert.equal(world.partitions.find((p) => p.id === 1).mode, 0);
+  // With the panel answering again the same tap arms.
+  await page.getByTestId('home.partition.1.arm').click();
+  await waitForLabel(page, 1, 'Home Armed');
+});
 
-      // The cloud is back: the dashboard is live again by itself.
-      await clearFaults(sim);
-      await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 30_000 });
-      await sim.control('/home/partition', { id: 1, mode: 1 });
-      await waitForLabel(page, 1, 'Home Armed', 30_000);
-      assert.equal(await page.getByTestId('home.partitions.last_known').count(), 0);
-    },
-  },
-];
+test('a lost panel link heals by itself while the reconnect dialog is open', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(120_000);
+  await localDashboard(page, openApp);
+  await losePanel(sim);
+  await page.getByText('No connection to the device').waitFor({ timeout: 20_000 });
+  await page.getByTestId('connection_dialog').waitFor({ timeout: 20_000 });
+  await screenshot('down');
+  await clearFaults(sim);
+  // Nothing is tapped: the dialog goes and the live link is back.
+  await page.getByTestId('connection_dialog').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 20_000 });
+  await sim.control('/home/partition', { id: 2, mode: 0 });
+  await waitForLabel(page, 2, 'Garage Disarmed');
+  assert.equal(await page.getByTestId('home.partitions.last_known').count(), 0);
+});
+
+test('a lost panel link heals by itself after the reconnect dialog was cancelled', async ({ page, openApp, sim }) => {
+  test.setTimeout(120_000);
+  await localDashboard(page, openApp);
+  await losePanel(sim);
+  await page.getByTestId('connection_dialog').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('connection_dialog').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByText('No connection to the device').waitFor();
+  // Still away: the last known partitions stay, marked as such.
+  await page.getByTestId('home.partitions.last_known').waitFor();
+  assert.equal(await label(page, 2), 'Garage Armed');
+  await clearFaults(sim);
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 20_000 });
+  await sim.control('/home/partition', { id: 2, mode: 0 });
+  await waitForLabel(page, 2, 'Garage Disarmed');
+  assert.equal(await page.getByTestId('connection_dialog').count(), 0);
+});
+
+test('a cloud outage keeps the last known partitions, SIM and power, and a tap says the server cannot be reached', async ({
+  page,
+  openApp,
+  sim,
+  screenshot,
+}) => {
+  test.setTimeout(120_000);
+  // The phone itself reaches the internet all along.
+  await sim.patchWorld({ phoneNet: { mobileData: true, mobileInternet: true } });
+  await cloudDashboard(page, openApp);
+  const level = await page.getByTestId('home.power.level').textContent();
+  await sim.fault({ target: 'cloud', kind: 'refuse' });
+  await sim.closeSockets('cloud', 1000);
+  await page.getByText('No connection to the server').waitFor({ timeout: 20_000 });
+  // A read while the cloud is away fails, says why, and what the app knew stays.
+  await page.getByTestId('home.connection.reconnect').click();
+  const readBar = page.getByTestId('snackbar.warning').filter({ hasText: SERVER_AWAY });
+  await readBar.waitFor({ timeout: 20_000 });
+  await readBar.click();
+  await readBar.waitFor({ state: 'detached', timeout: 5_000 });
+  for (const card of ['partitions', 'sim', 'power'])
+    await page.getByTestId(`home.${card}.last_known`).waitFor({ timeout: 20_000 });
+  assert.equal(await label(page, 1), 'Home Disarmed');
+  assert.equal(await label(page, 2), 'Garage Armed');
+  assert.equal(await page.getByTestId('home.partition.placeholder').count(), 0);
+  assert.equal(await page.getByTestId('home.power.level').textContent(), level);
+  await page.getByTestId('home.sim.credit.value').waitFor();
+  await screenshot('last-known');
+
+  const bar = await tapAndRead(page, 1, 'warning', SERVER_AWAY);
+  assert.equal(await page.getByText('No internet connection').count(), 0);
+  assert.equal(await label(page, 1), 'Home Disarmed');
+  await bar.click();
+
+  // The cloud is back: the dashboard is live again by itself.
+  await clearFaults(sim);
+  await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 30_000 });
+  await sim.control('/home/partition', { id: 1, mode: 1 });
+  await waitForLabel(page, 1, 'Home Armed', 30_000);
+  assert.equal(await page.getByTestId('home.partitions.last_known').count(), 0);
+});
