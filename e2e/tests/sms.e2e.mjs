@@ -95,9 +95,11 @@ test('status request, relay change applied on leaving, and arming by SMS, in Eng
     await page.getByTestId('sms_status').waitFor({ timeout: 10_000 });
     await page.getByTestId('sms_status.relays').waitFor();
     assert.match(await page.getByTestId('sms_status.firmware').innerText(), /FW: 4\.30\.1/);
+    // Counts show in the language's own digits.
+    const digits = (text) => (look.lang === 'fa' ? text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]) : text);
     const chips = await page.getByTestId('sms_status.partitions').innerText();
-    assert.match(chips, /:2/);
-    assert.match(await page.getByTestId('sms_status.ring').innerText(), /50%/);
+    assert.ok(chips.includes(digits(':2')), chips);
+    assert.ok((await page.getByTestId('sms_status.ring').innerText()).includes(digits('50%')));
     await screenshot(`status-${tag}`);
 
     // Relay 1 to active, then back: the change is asked for and applied by SMS.
