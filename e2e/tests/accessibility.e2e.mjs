@@ -12,6 +12,7 @@ import { settled } from '../lib/waits.mjs';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['serious', 'critical']);
 const SERIAL = '123456789';
+const LOGO = '[data-testid="orvane_icon"]';
 
 const quiet = [/Failed to load resource/, /\/push\//];
 
@@ -19,7 +20,8 @@ const quiet = [/Failed to load resource/, /\/push\//];
 function auditor(page, screenshot, findings) {
   return async (screen) => {
     await settled(page);
-    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    // The word mark is a logotype, which has no contrast requirement.
+    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).exclude(LOGO).analyze();
     for (const v of violations) {
       if (!FAILING.has(v.impact)) continue;
       for (const node of v.nodes) {
@@ -91,6 +93,11 @@ async function walkPanel(page, audit, findings) {
   await audit('home-switcher');
   await tid(page, 'home.switcher.scrim').click({ position: { x: 10, y: 10 } });
   await tid(page, 'home.switcher').waitFor({ state: 'detached' });
+  await tid(page, 'home.events').click();
+  await tid(page, 'event.list').waitFor({ timeout: 15_000 });
+  await audit('home-events');
+  await tid(page, 'event.sheet.barrier').click({ position: { x: 10, y: 10 } });
+  await tid(page, 'event.sheet').waitFor({ state: 'detached' });
 
   await openTab(page, 'plugin', 'plugin');
   await audit('plugins');
@@ -104,8 +111,12 @@ async function walkPanel(page, audit, findings) {
     await visit(page, audit, { entry: 'sensor.card.1', shows: 'sensor_info.24h', screen: 'sensor-editor' });
     await visit(page, audit, { entry: 'sensor.add_new', shows: 'detect_sensor.type', screen: 'sensor-detect' });
   });
-  await plugin('remotes', 'remote_list.add');
-  await plugin('partitions', 'partition.card.1');
+  await plugin('remotes', 'remote_list.add', () =>
+    visit(page, audit, { entry: 'remote_list.add', shows: 'remote.name', screen: 'remote-editor' }),
+  );
+  await plugin('partitions', 'partition.card.1', () =>
+    visit(page, audit, { entry: 'partition.card.1', shows: 'partition.name', screen: 'partition-editor' }),
+  );
   await plugin('accessories', 'accessory.misc', () =>
     visit(page, audit, {
       entry: 'accessory.misc',
@@ -133,7 +144,18 @@ async function walkPanel(page, audit, findings) {
     for (const name of await misplacedThumbs(page))
       findings.push(`setting-device_setting: switch thumb misplaced: ${name}`);
   });
-  await setting('device_internet', 'route.device-internet');
+  await setting('device_internet', 'route.device-internet', async () => {
+    await tid(page, 'internet.wifi_switch.switch').click();
+    await tid(page, 'wifi_list.row.0').waitFor({ timeout: 20_000 });
+    await audit('internet-wifi-list');
+    await tid(page, 'wifi_list.row.0').click();
+    await tid(page, 'set_wifi_info.password').waitFor();
+    await audit('internet-password');
+    await page.keyboard.press('Escape');
+    await tid(page, 'set_wifi_info').waitFor({ state: 'detached' });
+    await back(page);
+    await tid(page, 'wifi_list').waitFor({ state: 'detached' });
+  });
   await setting('voice', 'route.voice-notification');
   await setting('sim_card', 'route.sim-card');
   await setting('restore', 'route.restore');
@@ -211,6 +233,10 @@ async function walk({ page, openApp, audit, findings, lang, theme }) {
   await walkPanel(page, audit, findings);
 
   await audit('panel-list');
+  // The phone's own roads of the card: SMS and the call.
+  await tid(page, `device_list.card.${SERIAL}.toggle`).click();
+  await visit(page, audit, { entry: `device_list.card.${SERIAL}.sms`, shows: 'sms.status_request', screen: 'sms' });
+  await visit(page, audit, { entry: `device_list.card.${SERIAL}.call`, shows: 'call_screen', screen: 'call' });
   await openCardRoad(page, SERIAL, 'cloud');
   await tid(page, 'login.screen').waitFor({ timeout: 15_000 });
   await audit('login-cloud');
@@ -225,9 +251,14 @@ for (const [lang, theme, words] of [
   test(`every screen a user reaches in ${words} has no serious or critical finding`, async ({
     page,
     openApp,
+    sim,
     screenshot,
   }) => {
     test.setTimeout(300_000);
+    // The panel on its SIM's internet, so switching Wi-Fi on opens the network sheets.
+    await sim.patchWorld({
+      network: { wifi: { connected: false, active: false, ssid: '' }, sim: { connected: true } },
+    });
     const findings = [];
     await walk({ page, openApp, audit: auditor(page, screenshot, findings), findings, lang, theme });
     if (findings.length) {

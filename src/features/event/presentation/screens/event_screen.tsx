@@ -3,13 +3,13 @@ import {
   Animated,
   FlatList,
   Keyboard,
-  Modal,
   PanResponder,
   StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
@@ -230,7 +230,7 @@ export function EventSheet({ onClose, create }: SheetProps) {
   }, [setTo, windowHeight]);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <ModalBarrier testID="event.sheet.barrier" onDismiss={onClose} />
         <SafeAreaView edges={['bottom', 'left', 'right']} pointerEvents="box-none" style={styles.bottom}>
@@ -248,7 +248,7 @@ export function EventSheet({ onClose, create }: SheetProps) {
         </SafeAreaView>
         <DetailsDialog details={details} onClose={() => setDetails(undefined)} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

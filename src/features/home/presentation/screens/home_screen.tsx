@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpdateBindingToken } from '@/shared/presentation/app_wide/app_wide_holders';
@@ -77,7 +69,7 @@ function PanelSwitcher({ open, onClose }: { open: boolean; onClose: () => void }
     <RoutePlaceholder path="/device-list" />
   );
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} testID="home.switcher.scrim" />
       <SafeAreaView
         edges={['bottom', 'left', 'right']}
@@ -90,7 +82,7 @@ function PanelSwitcher({ open, onClose }: { open: boolean; onClose: () => void }
         <View style={[styles.handle, { backgroundColor: theme.dividerColor }]} />
         <View style={styles.sheetBody}>{content}</View>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 
 import { makerPages, supportPhoneNumber } from '@/config/build_settings';
 import { useAppLocalizations } from '@/core/localization/localization_provider';
@@ -61,7 +62,7 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
         <SettingIcon name="headphones" color={primary} size={20} />
         <Text style={[theme.textTheme.labelMedium, { color: primary }]}>{l.setting_support}</Text>
       </Pressable>
-      <Modal transparent visible={at !== null} onRequestClose={close} animationType="fade">
+      <AppModal transparent visible={at !== null} onRequestClose={close} animationType="fade">
         <ModalBarrier onDismiss={close} testID="support.menu.barrier" />
         {at !== null ? (
           <View
@@ -89,7 +90,7 @@ export function SupportWidget({ withInstallationForm }: { withInstallationForm: 
             ))}
           </View>
         ) : null}
-      </Modal>
+      </AppModal>
     </View>
   );
 }

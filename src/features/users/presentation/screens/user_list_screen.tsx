@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 
 import { locator } from '@/core/di/locator';
 import { Globals } from '@/shared/domain/globals/globals';
@@ -102,7 +103,7 @@ function SettingsMenu() {
         <UsersIcon name="settings" color={theme.iconColor} />
       </Pressable>
       {open ? (
-        <Modal transparent visible onRequestClose={() => setOpen(false)}>
+        <AppModal transparent visible onRequestClose={() => setOpen(false)}>
           <ModalBarrier onDismiss={() => setOpen(false)} testID="user_list.settings.barrier" />
           <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: theme.cardColor }]}>
             <Pressable
@@ -120,7 +121,7 @@ function SettingsMenu() {
               </Text>
             </Pressable>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </>
   );

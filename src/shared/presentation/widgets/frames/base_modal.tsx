@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../common/app_icon';
@@ -139,7 +140,7 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
   }
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="slide"
@@ -158,7 +159,7 @@ function BaseSheet({ sheet }: { sheet: Sheet }) {
         {/* Dialogs opened while the sheet is up are drawn above it. */}
         <GlobalDialogHost />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

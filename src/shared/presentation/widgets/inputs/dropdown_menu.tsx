@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppModal } from '@/core/router/app_modal';
 
 import type { ColorValue } from '@/core/theme';
 import { ModalBarrier } from '@/core/router/modal_barrier';
@@ -42,7 +43,7 @@ export function useDropdownMenu<T>(options: {
 
   const menu =
     anchor === null ? null : (
-      <Modal transparent visible onRequestClose={close}>
+      <AppModal transparent visible onRequestClose={close}>
         <ModalBarrier onDismiss={close} testID={`${options.testID}.menu.barrier`} />
         <View
           accessibilityRole="menu"
@@ -75,7 +76,7 @@ export function useDropdownMenu<T>(options: {
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </AppModal>
     );
 
   return { anchorRef, open, isOpen: anchor !== null, menu };

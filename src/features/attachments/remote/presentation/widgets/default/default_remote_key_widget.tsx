@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '@/core/theme';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
+import { a11yState } from '@/shared/presentation/widgets/common/a11y_state';
 import { useTheme } from '@/shared/presentation/widgets/common/theme_helpers';
 import type { RemoteKeyModel } from '../../../domain/entities/remote_key_model';
 import { RemoteDefaultKeyAction, RemoteKeyType } from '../../../domain/enums/remote_key_actions';
@@ -62,6 +64,7 @@ export function RemoteKeyWidget({
   onTap: () => void;
   borderRadius: KeyCorners;
 }) {
+  const l = useAppLocalizations();
   const on = remoteKey.enable === true;
   const fill = useRef(new Animated.Value(on ? 1 : 0)).current;
   useEffect(() => {
@@ -78,10 +81,12 @@ export function RemoteKeyWidget({
     <Animated.View
       style={[styles.tile, corners, { backgroundColor }]}
       testID={`remote_key.${remoteKey.id}`}
-      accessibilityState={{ checked: on }}
     >
+      {/* A key of the pad is on or off: a check box a screen reader names by its number. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${l.accessory_remote_key} ${remoteKey.id}`}
+        {...a11yState({ checked: on })}
         onPress={onTap}
         style={({ pressed }) => [styles.press, corners, pressed ? { backgroundColor: KEY_HIGHLIGHT } : null]}
         testID={`remote_key.${remoteKey.id}.tap`}
