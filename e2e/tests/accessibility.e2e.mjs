@@ -1,5 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { assertNoFindings, auditor } from '../lib/axe_audit.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { afterSetup, loginLocally } from '../lib/local_road.mjs';
 import { acceptTerms, fillPanelForm, openCardRoad, openPanelList } from '../lib/panel_list.mjs';
@@ -9,31 +8,9 @@ import { settled } from '../lib/waits.mjs';
 // The screens a user reaches by tapping, measured by axe-core against WCAG 2 A
 // and AA. A serious or critical finding on any of them fails the walk; every
 // finding of the walk is listed at the end, by screen.
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const FAILING = new Set(['serious', 'critical']);
 const SERIAL = '123456789';
-const LOGO = '[data-testid="orvane_icon"]';
 
 const quiet = [/Failed to load resource/, /\/push\//];
-
-/** Runs axe on what the page shows now; keeps the serious and critical findings under the screen's name. */
-function auditor(page, screenshot, findings) {
-  return async (screen) => {
-    await settled(page);
-    // The word mark is a logotype, which has no contrast requirement.
-    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).exclude(LOGO).analyze();
-    for (const v of violations) {
-      if (!FAILING.has(v.impact)) continue;
-      for (const node of v.nodes) {
-        const why = [...node.any, ...node.all, ...node.none].map((c) => c.message).join('; ');
-        findings.push(
-          `${screen}: ${v.id} (${v.impact}) ${node.target.join(' ')}\n    ${why}\n    ${node.html.slice(0, 160)}`,
-        );
-      }
-    }
-    return screenshot ? screenshot(screen) : undefined;
-  };
-}
 
 const tid = (page, id) => page.getByTestId(id);
 
@@ -261,8 +238,6 @@ for (const [lang, theme, words] of [
     });
     const findings = [];
     await walk({ page, openApp, audit: auditor(page, screenshot, findings), findings, lang, theme });
-    if (findings.length) {
-      throw new Error(`${findings.length} serious or critical accessibility findings:\n${findings.join('\n')}`);
-    }
+    assertNoFindings(findings);
   });
 }

@@ -3,6 +3,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { afterSetup, loginLocally, openLocalLogin } from '../lib/local_road.mjs';
 import { openCardRoad, openLocalAuth, openPanelList } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
+import { assertNoFindings, auditor } from '../lib/axe_audit.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { settled, until } from '../lib/waits.mjs';
 
@@ -405,13 +406,16 @@ test.describe(() => {
 
 test.describe(() => {
   test.use({ allowConsoleErrors: [quiet] });
-  test('every step of the local road in English and Persian, light and dark', async ({
+  test('every step of the local road in English and Persian, light and dark, with no serious or critical accessibility finding', async ({
     page,
     openApp,
     sim,
-    screenshot,
+    screenshot: shoot,
   }) => {
     test.setTimeout(300_000);
+    // Each step's screenshot is also its accessibility audit.
+    const findings = [];
+    const screenshot = auditor(page, shoot, findings);
     for (const look of LOOKS) {
       const tag = `${look.lang}-${look.theme}`;
       await sim.reset();
@@ -452,5 +456,6 @@ test.describe(() => {
       await settled(page);
       await screenshot(`login-${tag}`);
     }
+    assertNoFindings(findings);
   });
 });

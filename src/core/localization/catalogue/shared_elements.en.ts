@@ -27,5 +27,6 @@ export const sharedElementsEn = {
   back_tooltip: 'Back',
   close_tooltip: 'Close',
   show_password: 'Show password',
+  progress_loading: 'Loading',
   hide_password: 'Hide password',
 };

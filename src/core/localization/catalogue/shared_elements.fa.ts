@@ -30,5 +30,6 @@ export const sharedElementsFa: SharedElementsTexts = {
   back_tooltip: 'بازگشت',
   close_tooltip: 'بستن',
   show_password: 'نمایش رمز عبور',
+  progress_loading: 'در حال بارگذاری',
   hide_password: 'پنهان کردن رمز عبور',
 };

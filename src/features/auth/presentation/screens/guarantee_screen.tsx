@@ -111,6 +111,7 @@ export function GuaranteeScreen({ guarantee }: { guarantee?: GuaranteeModel }) {
       <View style={styles.conditions}>
         <Pressable
           accessibilityRole="checkbox"
+          accessibilityLabel={`${l.auth_signup_accept_first} ${l.auth_signup_accept_link} ${l.auth_signup_accept_last}`}
           {...a11yState({ checked: accepted, disabled: registered })}
           onPress={() => {
             if (!registered) setAccepted((v) => !v);

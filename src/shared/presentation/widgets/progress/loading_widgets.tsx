@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useRepeatingClock } from './animation_clock';
 import { DelayTween } from './delay_tween';
 import Svg, { Circle } from '@/core/drawing/svg';
+import { useAppLocalizations } from '@/core/localization/localization_provider';
 import type { ColorValue } from '@/core/theme';
 
 const SAMPLES = 24;
@@ -69,7 +70,8 @@ export function BlinkWidget({ children, durationMs = 800 }: { children: ReactNod
 }
 
 /** A spinning ring that never shows progress. */
-export function CircleProgressWidget({ size, color }: { size: number; color: ColorValue }) {
+export function CircleProgressWidget({ size, color, label }: { size: number; color: ColorValue; label?: string }) {
+  const l = useAppLocalizations();
   const t = useRepeatingClock(1000);
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const stroke = 1.5;
@@ -79,6 +81,7 @@ export function CircleProgressWidget({ size, color }: { size: number; color: Col
     <Animated.View
       testID="circle_progress"
       accessibilityRole="progressbar"
+      accessibilityLabel={label ?? l.progress_loading}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>
