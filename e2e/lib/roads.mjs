@@ -13,6 +13,7 @@ const TAPS = {
   '/sensor': ['tab.plugin', 'plugin.sensors', 'sensor.add_new'],
   '/update-device': ['tab.settings', 'setting.row.update_device'],
   '/restore': ['tab.settings', 'setting.row.restore'],
+  '/send-log': ['tab.settings', 'setting.row.send_log'],
 };
 
 const THEME_IDS = { system: 0, light: 1, dark: 2 };
@@ -48,7 +49,7 @@ async function chooseLanguage(page, lang) {
 }
 
 /** The look through the settings tab's theme page, then back on Home. */
-async function chooseTheme(page, theme) {
+export async function chooseTheme(page, theme) {
   await page.getByTestId('tab.settings').click();
   await page.getByTestId('setting.row.theme').click();
   await page.getByTestId(`theme.${THEME_IDS[theme] ?? THEME_IDS.dark}`).click();
