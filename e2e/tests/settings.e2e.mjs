@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
+import { afterSetup, loginLocally } from '../lib/local_road.mjs';
+import { acceptTerms, openCardRoad } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { openPanel, openSettingsTab } from '../lib/roads.mjs';
 import { settled } from '../lib/waits.mjs';
@@ -188,7 +188,9 @@ test.describe(() => {
     await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
     await acceptTerms(page);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home', { attempts: 1, timeout: 15_000 });
+    await openCardRoad(page, '123456789', 'wifi');
+    await afterSetup(page, 'login.screen');
+    await loginLocally(page);
     await openSettingsTab(page);
     await page.getByTestId('setting.row.theme').click();
     assert.equal(await page.getByTestId('theme.1').getAttribute('aria-checked'), 'true');
