@@ -30,7 +30,7 @@ test('add a lighting remote with two learned keys, refusals, presses, delete one
   screenshot,
 }) => {
   test.setTimeout(150_000);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.accessories').click();
   await page.getByTestId('accessory.misc').click();
@@ -163,15 +163,15 @@ test('add a lighting remote with two learned keys, refusals, presses, delete one
   );
 });
 
-test('a user who is not an administrator gets the access warning', async ({ page, openApp }) => {
-  await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
+test('a user who is not an administrator gets the access warning', async ({ page, openApp, sim }) => {
+  await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.accessories').click();
   await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
   assert.equal(await page.getByTestId('accessory').count(), 0);
 });
 
-test('the accessory screens in English and Persian, light and dark', async ({ page, openApp, screenshot }) => {
+test('the accessory screens in English and Persian, light and dark', async ({ page, openApp, screenshot, sim }) => {
   test.setTimeout(200_000);
   for (const look of [
     { lang: 'en', theme: 'light' },
@@ -180,7 +180,7 @@ test('the accessory screens in English and Persian, light and dark', async ({ pa
     { lang: 'fa', theme: 'dark' },
   ]) {
     const tag = `${look.lang}-${look.theme}`;
-    await openPanel(page, openApp, look);
+    await openPanel(page, openApp, look, { sim });
     await page.getByTestId('tab.plugin').click();
     await page.getByTestId('plugin.accessories').click();
     await page.getByTestId('accessory').waitFor();

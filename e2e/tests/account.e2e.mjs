@@ -51,9 +51,9 @@ test('on the cloud road the tab shows the owner, refuses account settings and lo
   assert.equal(await page.getByTestId('login.password.input').inputValue(), '');
 });
 
-test('a user sees no users management and the role "user"', async ({ page, openApp, screenshot }) => {
+test('a user sees no users management and the role "user"', async ({ page, openApp, screenshot, sim }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
+  await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
   await openAccountTab(page);
   assert.equal(await page.getByTestId('profile_header.role').innerText(), 'role: user');
   assert.equal(await page.getByText('Users management').count(), 0);
@@ -73,7 +73,7 @@ test('on the Wi-Fi road the owner changes the phone, meets a taken e-mail and ke
     { lang: 'fa', theme: 'light' },
     { lang: 'en', theme: 'dark' },
   ]) {
-    await openPanel(page, openApp, look);
+    await openPanel(page, openApp, look, { sim });
     await openAccountTab(page);
     await screenshot(`tab-${look.lang}-${look.theme}`);
     await page.getByTestId('account.settings').click();
@@ -115,7 +115,7 @@ test('on the Wi-Fi road the owner changes the phone, meets a taken e-mail and ke
     }
   }
   // After a restart the kept picture is shown again.
-  await openPanel(page, openApp, { lang: 'en', theme: 'light' });
+  await openPanel(page, openApp, { lang: 'en', theme: 'light' }, { sim });
   await openAccountTab(page);
   await page.getByTestId('profile_header').getByTestId('profile_header.picture').waitFor({ timeout: 5_000 });
 });

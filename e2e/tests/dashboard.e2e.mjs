@@ -48,7 +48,7 @@ function stateShots(name, { road = 'wifi', prepare = async () => {}, after = asy
         await sim.patchWorld({ sim: { signal: 70 } });
         await prepare(sim);
         const params = road === 'internet' ? { road, password: 'Owner@1234', ...look } : { road, ...look };
-        await openPanel(page, openApp, params);
+        await openPanel(page, openApp, params, { sim });
         await after(sim, page);
         await ready(page, look);
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
@@ -72,7 +72,7 @@ test('arming a partition: the request reaches the panel and the tile follows the
   screenshot,
 }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await waitForLabel(page, 1, 'Home Disarmed', 15_000);
   assert.equal(await label(page, 2), 'Garage Armed');
   // The live state: the first frame brings the power record.
@@ -97,10 +97,11 @@ test('arming a partition: the request reaches the panel and the tile follows the
 test('the overview opens from its tile and lists the relays, zones and sensors live', async ({
   page,
   openApp,
+  sim,
   screenshot,
 }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.overview').click();
   await page.getByTestId('overview').waitFor();
@@ -109,9 +110,9 @@ test('the overview opens from its tile and lists the relays, zones and sensors l
   await screenshot('overview');
 });
 
-test('the Latest Events tile opens the event sheet over the Home tab', async ({ page, openApp, screenshot }) => {
+test('the Latest Events tile opens the event sheet over the Home tab', async ({ page, openApp, screenshot, sim }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.events').click();
   await page.getByTestId('event.row.0').waitFor({ timeout: 10_000 });
@@ -121,10 +122,11 @@ test('the Latest Events tile opens the event sheet over the Home tab', async ({ 
 test('on Wi-Fi the Plugins tab lists the areas and an administrator opens one', async ({
   page,
   openApp,
+  sim,
   screenshot,
 }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp, { lang: 'fa' });
+  await openPanel(page, openApp, { lang: 'fa' }, { sim });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.accessories').waitFor({ timeout: 10_000 });
   await settled(page);
@@ -133,9 +135,9 @@ test('on Wi-Fi the Plugins tab lists the areas and an administrator opens one', 
   await page.waitForFunction(() => location.pathname === '/relay-list', null, { timeout: 10_000 });
 });
 
-test('on the cloud road the Plugins tab is refused', async ({ page, openApp }) => {
+test('on the cloud road the Plugins tab is refused', async ({ page, openApp, sim }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
+  await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' }, { sim });
   await page.getByTestId('home.online').waitFor({ timeout: 10_000 });
   await page.getByTestId('tab.plugin').click();
   await page.getByText('The feature will be available in future versions.').waitFor();
@@ -174,7 +176,11 @@ stateShots('offline', {
 
 stateShots('with the panel unreachable', {
   allow: unreachable,
-  prepare: async (sim) => sim.fault({ target: 'panel', kind: 'refuse' }),
+  // The panel goes out of reach once the user is in: the local login needs it.
+  after: async (sim) => {
+    await sim.fault({ target: 'panel', kind: 'refuse' });
+    await sim.closeSockets('panel', 1000);
+  },
   ready: async (page) => {
     await page.getByTestId('home.connection.disconnected').waitFor({ timeout: 15_000 });
   },

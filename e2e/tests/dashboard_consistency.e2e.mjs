@@ -38,7 +38,7 @@ test.describe(() => {
     for (const look of LOOKS) {
       const t = TEXT[look.lang];
       await sim.reset();
-      await openPanel(page, openApp, look);
+      await openPanel(page, openApp, look, { sim });
       await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
       await page.getByText(t.stable).waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('home.partitions.last_known').count(), 0);
@@ -69,7 +69,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
+    await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' }, { sim });
     await page.getByText('ONLINE', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByTestId('home.partition.1.arm').click();
     await until(async () => {

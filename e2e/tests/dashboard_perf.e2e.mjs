@@ -53,7 +53,7 @@ test('the dashboard under 50 frames a second: frames received, long tasks, dropp
   test.setTimeout(RUN_MS + 60_000);
   await page.addInitScript(instrument);
   await sim.patchWorld({ panelSockets: { status2: { intervalMs: FRAME_INTERVAL_MS } } });
-  await openPanel(page, openApp, {}, { shown: 'home.power.gauge', timeout: 20_000 });
+  await openPanel(page, openApp, {}, { sim, shown: 'home.power.gauge', timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const heap = async () => {

@@ -44,7 +44,7 @@ test('on Wi-Fi the owner picks "Home" from the scan, types its password, and the
   const logged = [];
   page.on('console', (m) => logged.push(m.text()));
   await offline(sim);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await openInternetSettings(page);
   assert.equal(await switchOn(page), false);
   await page.getByTestId('internet.wifi_switch.switch').click();
@@ -81,7 +81,7 @@ test('a phone that cannot scan says why, and the owner types the network name wi
   test.setTimeout(120_000);
   await offline(sim);
   await sim.patchWorld({ phoneNet: { canScan: 'notSupported' } });
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await openInternetSettings(page);
   await page.getByTestId('internet.wifi_switch.switch').click();
   await page.getByTestId('wifi_list.no_scan').waitFor({ timeout: 20_000 });
@@ -108,7 +108,7 @@ test('the two sheets in both languages and both looks', async ({ page, openApp, 
   for (const look of LOOKS) {
     await sim.reset();
     await offline(sim);
-    await openPanel(page, openApp, look);
+    await openPanel(page, openApp, look, { sim });
     await openInternetSettings(page);
     await screenshot(`screen-${look.lang}-${look.theme}`);
     await page.getByTestId('internet.wifi_switch.switch').click();

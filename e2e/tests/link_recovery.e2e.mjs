@@ -7,7 +7,12 @@ import { openPanel } from '../lib/roads.mjs';
 // Opens a panel the way a login leaves it, with the panel's own access point in its record.
 async function openLinkedPanel(page, openApp, sim, params = {}) {
   const world = await sim.control('/world');
-  await openPanel(page, openApp, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params });
+  await openPanel(
+    page,
+    openApp,
+    { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password, ...params },
+    { sim },
+  );
   await page.getByTestId('home.power.gauge').waitFor({ timeout: 10_000 });
   await page.getByTestId('home.connection.connected').waitFor({ state: 'attached', timeout: 10_000 });
 }

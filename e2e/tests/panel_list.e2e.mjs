@@ -11,6 +11,7 @@ import {
   openPanelList,
 } from '../lib/panel_list.mjs';
 import { settled } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
 const card = (serial) => `device_list.card.${serial}`;
 
@@ -146,11 +147,12 @@ test('the helper reaches a cloud card\'s "/login"', async ({ page, openApp }) =>
 test('from the switcher of Home, a card\'s Wi-Fi road returns to the list first, then stays on "/auth"', async ({
   page,
   openApp,
+  sim,
 }) => {
   test.setTimeout(60_000);
   await openPanelList(page, openApp);
   await addPanelBySerial(page, { name: 'Shop', serial: '223456789', sim: '09121111111' });
-  await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home', { attempts: 1, timeout: 15_000 });
+  await openPanel(page, openApp, {}, { sim });
   await page.getByTestId('home.switcher.open').click();
   await page.getByTestId('device_list.switcher').waitFor();
   // The switcher has no language toggle or version line of its own.
@@ -171,14 +173,14 @@ for (const look of [
   { lang: 'fa', theme: 'light' },
   { lang: 'fa', theme: 'dark' },
 ]) {
-  test(`list, form, share and information in ${look.lang} ${look.theme}`, async ({ page, openApp, screenshot }) => {
+  test(`list, form, share and information in ${look.lang} ${look.theme}`, async ({
+    page,
+    openApp,
+    sim,
+    screenshot,
+  }) => {
     test.setTimeout(90_000);
-    await openPanelList(page, openApp);
-    // The look is set the way the settings set it, through the development page that opens the panel.
-    await moveInApp(page, `/dev/open-panel?road=wifi&username=owner&lang=${look.lang}&theme=${look.theme}`, 'home', {
-      attempts: 1,
-      timeout: 15_000,
-    });
+    await openPanel(page, openApp, look, { sim });
     await moveInApp(page, '/device-info', 'device_info.rows', { attempts: 1, timeout: 15_000 });
     await page
       .getByText(look.lang === 'fa' ? 'نسخه سیستم عامل: ۴.۳۰.۱' : 'Firmware version: 4.30.1')

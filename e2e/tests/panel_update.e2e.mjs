@@ -3,19 +3,35 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
+import { chooseTheme, openPanel } from '../lib/roads.mjs';
 import { settled, until } from '../lib/waits.mjs';
 
-// The local road ("/auth") is not in the app yet: the development page opens
-// the panel as a local login leaves it and opens "/update-device" from the
-// main screen, as the settings row does.
-async function openUpdate(page, openApp, sim, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 20_000 });
-  await acceptTerms(page);
+// The panel opened by the local road, then "/update-device". A firmware the
+// panel can take (`offered`) is offered on Home at once: its "Update" opens the
+// screen; with a theme to set first, the offer is put off and the settings row
+// opens it.
+async function openUpdate(page, openApp, sim, { offered = false, theme, ...params } = {}) {
   // On the panel's access point with mobile data: the update server is reached through the phone's SIM.
   await sim.patchWorld({ phoneNet: { mobileData: true } });
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', then: '/update-device', ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, 'update', { attempts: 1, timeout: 20_000 });
+  if (!offered) {
+    await openPanel(
+      page,
+      openApp,
+      { then: '/update-device', theme, ...params },
+      { sim, shown: 'update', timeout: 20_000 },
+    );
+    return;
+  }
+  await openPanel(page, openApp, params, { sim });
+  const answer = page.getByTestId(theme ? 'dialog.cancel_button' : 'dialog.confirm_button');
+  await answer.click();
+  await answer.waitFor({ state: 'detached', timeout: 5_000 });
+  if (theme) {
+    await chooseTheme(page, theme);
+    await page.getByTestId('tab.settings').click();
+    await page.getByTestId('setting.row.update_device').click();
+  }
+  await page.getByTestId('update').waitFor({ timeout: 20_000 });
 }
 
 // The set-up road is not in the app yet either: this page runs the offline check and opens the sheet.
@@ -44,7 +60,7 @@ test.describe(() => {
   }) => {
     test.setTimeout(90_000);
     await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
-    await openUpdate(page, openApp, sim);
+    await openUpdate(page, openApp, sim, { offered: true });
     await page
       .getByText('A new version of Orvane is available. Please update to the latest version.')
       .waitFor({ timeout: 15_000 });
@@ -74,7 +90,7 @@ test.describe(() => {
   test('a refused power check installs nothing; nothing offered says so once', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await sim.patchWorld({ update: FIRMWARE });
-    await openUpdate(page, openApp, sim);
+    await openUpdate(page, openApp, sim, { offered: true });
     await firmwareAction(page).click();
     await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
     await sim.control('/home/power', { mains: false });
@@ -141,7 +157,11 @@ test.describe(() => {
     test.setTimeout(120_000);
     const world = await sim.control('/world');
     await sim.patchWorld({ panel: { restartMs: 1000 }, update: FIRMWARE });
-    await openUpdate(page, openApp, sim, { ssid: world.panel.wifi.ssid, wifiPassword: world.panel.wifi.password });
+    await openUpdate(page, openApp, sim, {
+      offered: true,
+      ssid: world.panel.wifi.ssid,
+      wifiPassword: world.panel.wifi.password,
+    });
     await firmwareAction(page).click();
     await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 20_000 });
     // The panel's Wi-Fi goes away while the upload runs, and stays away.
@@ -243,7 +263,7 @@ test.describe(() => {
       ['fa', 'light'],
       ['fa', 'dark'],
     ]) {
-      await openUpdate(page, openApp, sim, { lang, theme });
+      await openUpdate(page, openApp, sim, { offered: true, lang, theme });
       await until(async () => (await page.getByTestId('update.panel.action').count()) === 1, 'the panel-board offer');
       await settled(page);
       await screenshot(`screen-${lang}-${theme}`);

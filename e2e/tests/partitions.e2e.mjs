@@ -43,7 +43,7 @@ test('an administrator creates, edits and deletes a partition, and the dashboard
   test.setTimeout(90_000);
   const world = await sim.control('/world');
   await sim.patchWorld({ zones: [...world.zones, YARD] });
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await openPartitionList(page);
   await page.getByTestId('partition.card.1').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('Add New Partition').count(), 1);
@@ -124,7 +124,7 @@ test('on the status screen two partitions are selected and armed, and the next f
   screenshot,
 }) => {
   test.setTimeout(60_000);
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await page.getByTestId('home.partitions.see_all').click();
   await page.getByTestId('partition_status').waitFor();
   await waitForTileLabel(page, 'partition_status', 1, 'Home Disarmed');
@@ -152,8 +152,13 @@ test('on the status screen two partitions are selected and armed, and the next f
   );
 });
 
-test('the "/partition" page shows the create form without a list above it', async ({ page, openApp, screenshot }) => {
-  await openPanel(page, openApp);
+test('the "/partition" page shows the create form without a list above it', async ({
+  page,
+  openApp,
+  screenshot,
+  sim,
+}) => {
+  await openPanel(page, openApp, {}, { sim });
   await moveInApp(page, '/partition', 'partition.sheet', { attempts: 1, timeout: 10_000 });
   assert.equal(await page.getByText('No user to choose.').count(), 1);
   await page.getByTestId('partition.name.input').fill('Hall');
@@ -162,8 +167,8 @@ test('the "/partition" page shows the create form without a list above it', asyn
   await screenshot('page');
 });
 
-test('a user who is not an administrator gets the access warning', async ({ page, openApp }) => {
-  await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
+test('a user who is not an administrator gets the access warning', async ({ page, openApp, sim }) => {
+  await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.partitions').click();
   await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
@@ -185,7 +190,7 @@ test('the list, the editor, the status screen and the grids of one to four tiles
       const partitions = names.slice(0, n).map((name, i) => ({ id: i + 1, name, mode: i % 2, zones: [], sensors: [] }));
       // The dashboard shows the signed-in user's partitions.
       await sim.patchWorld({ partitions, users: [{ ...world.users[0], partitions: partitions.map((p) => p.id) }] });
-      await openPanel(page, openApp, look);
+      await openPanel(page, openApp, look, { sim });
       await page
         .locator(`[data-testid="home.partitions.grid"] [data-testid="home.partition.${n}"]`)
         .waitFor({ timeout: 15_000 });

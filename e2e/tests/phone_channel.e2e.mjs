@@ -4,16 +4,20 @@ import { test } from '../lib/fixtures.mjs';
 import { settled, until } from '../lib/waits.mjs';
 import { openPanel } from '../lib/roads.mjs';
 
-// The local road ("/auth") lands in another branch: the panel is opened the way
-// a local login leaves it through the development page (its record stored as the
-// panel list stores it), then the Settings tab is used.
-async function openPhonePanel(page, openApp, params = {}) {
-  await openPanel(page, openApp, {
-    simNumber: '09120000000',
-    userPhone: '09121111111',
-    store: '1',
-    ...params,
-  });
+// The panel opened by the local road, with the SIM number and the user's phone
+// in the world it reads at login, then the Settings tab is used.
+async function openPhonePanel(page, openApp, sim, params = {}) {
+  await openPanel(
+    page,
+    openApp,
+    {
+      simNumber: '09120000000',
+      userPhone: '09121111111',
+      store: '1',
+      ...params,
+    },
+    { sim },
+  );
 }
 
 async function openSettingsRow(page, row, screen) {
@@ -65,7 +69,7 @@ test('SIM card: change the SIM (deactivate, then activate with the new number), 
   screenshot,
 }) => {
   test.setTimeout(90_000);
-  await openPhonePanel(page, openApp);
+  await openPhonePanel(page, openApp, sim, sim);
   await settled(page);
   await openSettingsRow(page, 'sim_card', 'sim_screen');
   await screenshot('sim-en-light');
@@ -102,7 +106,7 @@ test('voice message: record calls the panel, play-back makes the panel call the 
   screenshot,
 }) => {
   test.setTimeout(60_000);
-  await openPhonePanel(page, openApp);
+  await openPhonePanel(page, openApp, sim, sim);
   await settled(page);
   await openSettingsRow(page, 'voice', 'voice_screen');
   await page.getByTestId('voice.record').click();
@@ -185,7 +189,7 @@ test('the screens in English and Persian, light and dark', async ({ page, openAp
   test.setTimeout(180_000);
   for (const look of LOOKS) {
     await sim.reset();
-    await openPhonePanel(page, openApp, look);
+    await openPhonePanel(page, openApp, sim, look);
     await settled(page);
     await openSettingsRow(page, 'sim_card', 'sim_screen');
     await screenshot(`sim-${look.lang}-${look.theme}`);

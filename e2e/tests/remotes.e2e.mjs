@@ -44,7 +44,7 @@ test('an administrator adds an own-brand and an other-brand remote, customises a
 }) => {
   test.setTimeout(150_000);
   await sim.patchWorld({ remotes: [] });
-  await openPanel(page, openApp);
+  await openPanel(page, openApp, {}, { sim });
   await openRemoteList(page);
   await page.getByText('No remotes have been added to the device.', { exact: false }).waitFor({ timeout: 10_000 });
 
@@ -131,8 +131,8 @@ test('an administrator adds an own-brand and an other-brand remote, customises a
   assert.equal((await sim.control('/world')).remotes.length, 0);
 });
 
-test('a user who is not an administrator gets the access warning', async ({ page, openApp }) => {
-  await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
+test('a user who is not an administrator gets the access warning', async ({ page, openApp, sim }) => {
+  await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
   await page.getByTestId('tab.plugin').click();
   await page.getByTestId('plugin.remotes').click();
   await page.getByText('You do not have the required access level to perform this action.', { exact: false }).waitFor();
@@ -170,7 +170,7 @@ test('the list, the own-brand pad and the other-brand picture in English and Per
   for (const look of LOOKS) {
     await sim.reset();
     await sim.patchWorld({ remotes });
-    await openPanel(page, openApp, look);
+    await openPanel(page, openApp, look, { sim });
     await openRemoteList(page);
     await page.getByTestId('remote_card.4401').waitFor({ timeout: 10_000 });
     await settled(page);

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
+import { followLink, moveInApp } from '../lib/in_app.mjs';
+import { openPanel, openSettingsTab } from '../lib/roads.mjs';
 import { panelUnreachable } from '../lib/console_noise.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { settled } from '../lib/waits.mjs';
 
-// Opens a panel the way a login leaves it, through the development-only page,
-// which then opens the screen under test from the main screen, as its settings row does.
-async function openScreen(page, openApp, path, testId, params = {}) {
-  await openApp('/');
-  await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-  await acceptTerms(page);
-  const q = new URLSearchParams({ road: 'wifi', username: 'owner', then: path, ...params });
-  await moveInApp(page, `/dev/open-panel?${q}`, testId, { attempts: 1, timeout: 15_000 });
+// The panel opened by its road, then the screen under test through its settings row.
+async function openScreen(page, openApp, sim, path, testId, params = {}) {
+  await openPanel(page, openApp, { then: path, ...params }, { sim, shown: testId });
 }
 
 const quiet = [/Failed to load resource.*\/push\//];
@@ -36,7 +31,7 @@ test.describe(() => {
   }) => {
     test.setTimeout(90_000);
     await sim.patchWorld({ panel: { restartMs: 1000 } });
-    await openScreen(page, openApp, '/restore', 'restore');
+    await openScreen(page, openApp, sim, '/restore', 'restore');
     await page.getByTestId('restore.restore.none').waitFor({ timeout: 10_000 });
     await screenshot('no-backup');
 
@@ -72,7 +67,7 @@ test.describe(() => {
   test('a restore on battery sends nothing', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
     await sim.patchWorld({ backups: [{ time: '1405-10-05,14:30', data: {} }] });
-    await openScreen(page, openApp, '/restore', 'restore');
+    await openScreen(page, openApp, sim, '/restore', 'restore');
     await page.getByTestId('restore.restore.time').waitFor({ timeout: 10_000 });
     await sim.control('/home/power', { mains: false });
     await page.getByTestId('restore.restore.button').click();
@@ -95,7 +90,7 @@ test.describe(() => {
   }) => {
     test.setTimeout(90_000);
     await sim.patchWorld({ panel: { restartMs: 1000 } });
-    await openScreen(page, openApp, '/restore', 'restore');
+    await openScreen(page, openApp, sim, '/restore', 'restore');
     await page.getByTestId('restore.factory.button').click();
     await page.getByTestId('reset_factory_modal').waitFor();
     await page.getByTestId('countdown_timer').waitFor();
@@ -120,13 +115,13 @@ test.describe(() => {
 
 test.describe(() => {
   test.use({ allowConsoleErrors: [quiet] });
-  test('a user without the administrator right does not reach the backup screen', async ({ page, openApp }) => {
+  test('a user without the administrator right does not reach the backup screen', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
-    await openApp('/');
-    await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
-    await acceptTerms(page);
-    const q = new URLSearchParams({ road: 'wifi', username: 'guest', accessCode: '3', then: '/restore' });
-    await moveInApp(page, `/dev/open-panel?${q}`, 'home', { attempts: 1, timeout: 15_000 });
+    await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
+    // His settings have no backup row, and a link to the screen warns instead of opening it.
+    await openSettingsTab(page);
+    assert.equal(await page.getByTestId('setting.row.restore').count(), 0);
+    await followLink(page, '/restore');
     await page
       .getByText(/You do not have the required access level/)
       .first()
@@ -139,7 +134,7 @@ test.describe(() => {
   test.use({ allowConsoleErrors: [[...quiet, /Failed to load resource/, /No internet connection by check/]] });
   test('a report without a network stops at the check and sends nothing', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
-    await openScreen(page, openApp, '/send-log', 'send_log');
+    await openScreen(page, openApp, sim, '/send-log', 'send_log');
     await page.getByTestId('send_log.button').click();
     await page.getByText('No internet (SIM) connection. Please check your connection.').waitFor({ timeout: 15_000 });
     assert.equal((await sim.control('/reports')).uploads.length, 0);
@@ -157,7 +152,7 @@ test.describe(() => {
     test.setTimeout(60_000);
     // The upload leaves over mobile data while the phone stays on the panel's access point.
     await sim.patchWorld({ logs: { work: 'W1 boot', exception: 'E1 watchdog' }, phoneNet: { mobileData: true } });
-    await openScreen(page, openApp, '/send-log', 'send_log');
+    await openScreen(page, openApp, sim, '/send-log', 'send_log');
     await page.getByTestId('send_log.button').click();
     await page.getByText('Report sent successfully.').waitFor({ timeout: 15_000 });
     await screenshot('sent');
@@ -185,7 +180,7 @@ test.describe(() => {
   }) => {
     test.setTimeout(60_000);
     await sim.patchWorld({ phoneNet: { mobileData: true } });
-    await openScreen(page, openApp, '/send-log', 'send_log', { road: 'internet', password: 'Owner@1234' });
+    await openScreen(page, openApp, sim, '/send-log', 'send_log', { road: 'internet', password: 'Owner@1234' });
     await page.getByTestId('send_log.button').click();
     await page.getByText('Report sent successfully.').waitFor({ timeout: 15_000 });
     const r = await sim.control('/reports');
@@ -210,7 +205,7 @@ test.describe(() => {
     for (const look of LOOKS) {
       await sim.reset();
       await sim.patchWorld({ backups: [{ time: '1405-10-05,14:30', data: {} }] });
-      await openScreen(page, openApp, '/restore', 'restore', look);
+      await openScreen(page, openApp, sim, '/restore', 'restore', look);
       await page.getByTestId('restore.restore.time').waitFor({ timeout: 10_000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
       await settled(page);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from '../lib/fixtures.mjs';
+import { followLink, moveInApp } from '../lib/in_app.mjs';
 import { settled } from '../lib/waits.mjs';
 import { openPanel } from '../lib/roads.mjs';
 
@@ -36,7 +37,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSensorList(page);
     await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
     await screenshot('list');
@@ -88,7 +89,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSensorList(page);
     await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
     await page.getByTestId('sensor.add_new').click();
@@ -115,7 +116,7 @@ test.describe(() => {
   test.use({ allowConsoleErrors: [[...quiet, /status of 409/, /wirelessauto/, /BadResponse/]] });
   test('a sensor the panel already holds is refused while learning', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSensorList(page);
     await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
     await page.getByTestId('sensor.add_new').click();
@@ -136,7 +137,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSensorList(page);
     await page.getByTestId('sensor.card.1').click();
     await page.getByTestId('sensor_info.type').waitFor();
@@ -173,22 +174,18 @@ test.describe(() => {
   test('a user without the administrator right is warned at the tile, on the list and on "/sensor"', async ({
     page,
     openApp,
+    sim,
   }) => {
     test.setTimeout(90_000);
     const warning = () => page.getByText('You do not have the required access level', { exact: false }).first();
-    await openPanel(page, openApp, { username: 'guest', accessCode: '3' });
+    await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
     await page.getByTestId('tab.plugin').click();
     await page.getByTestId('plugin.sensors').click();
     await warning().waitFor();
     assert.equal(await page.getByTestId('sensor_list').count(), 0);
 
-    // Reached by another way, the list still keeps its editors and delete-all closed.
-    await openPanel(
-      page,
-      openApp,
-      { username: 'guest', accessCode: '3', then: '/sensor-list' },
-      { shown: 'sensor_list' },
-    );
+    // Reached by a link rather than the tile, the list still keeps its editors and delete-all closed.
+    await moveInApp(page, '/sensor-list', 'sensor_list', { attempts: 1, timeout: 10_000 });
     await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
     for (const id of ['sensor.add_new', 'sensor.card.1', 'sensor.delete_all']) {
       await page.getByTestId(id).click();
@@ -197,7 +194,8 @@ test.describe(() => {
       assert.equal(await page.getByText('Are you sure you want to remove all sensors?').count(), 0);
     }
 
-    await openPanel(page, openApp, { username: 'guest', accessCode: '3', then: '/sensor' });
+    await openPanel(page, openApp, { username: 'guest', accessCode: '3' }, { sim });
+    await followLink(page, '/sensor');
     await warning().waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('detect_sensor').count(), 0);
   });
@@ -208,11 +206,12 @@ test.describe(() => {
   test('the list, the learning page and the editor in both languages and both looks', async ({
     page,
     openApp,
+    sim,
     screenshot,
   }) => {
     test.setTimeout(150_000);
     for (const look of LOOKS) {
-      await openPanel(page, openApp, look);
+      await openPanel(page, openApp, look, { sim });
       await openSensorList(page);
       await page.getByTestId('sensor.card.1').waitFor({ timeout: 10_000 });
       await settled(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { moveInApp } from '../lib/in_app.mjs';
-import { acceptTerms } from '../lib/panel_list.mjs';
+import { afterSetup, loginLocally } from '../lib/local_road.mjs';
+import { acceptTerms, openCardRoad } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { openPanel, openSettingsTab } from '../lib/roads.mjs';
 import { settled } from '../lib/waits.mjs';
@@ -31,7 +31,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp, { model: 'Quasar540', pcb: '2.6.1' });
+    await openPanel(page, openApp, { model: 'Quasar540', pcb: '2.6.1' }, { sim });
     await openSettingsTab(page);
     await openDeviceSettings(page);
     assert.equal((await settingsOf(sim)).general.save_call, 'false');
@@ -76,7 +76,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSettingsTab(page);
     await openDeviceSettings(page);
     await sim.fault({ target: 'panel', path: '/generalsetting', kind: 'status', status: 500, count: 1 });
@@ -118,7 +118,7 @@ test.describe(() => {
       ]) {
         await sim.reset();
         await sim.control('/settings/seed', { seed: model.seed });
-        await openPanel(page, openApp, { ...model.params, ...look });
+        await openPanel(page, openApp, { ...model.params, ...look }, { sim });
         await openSettingsTab(page);
         assert.equal(await page.evaluate(() => document.documentElement.dir), look.lang === 'fa' ? 'rtl' : 'ltr');
         if (model.name === 'q540') await screenshot(`menu-${look.lang}-${look.theme}`);
@@ -147,10 +147,11 @@ test.describe(() => {
   test('switching to Persian turns the app right to left at once and after a restart; the theme follows at once', async ({
     page,
     openApp,
+    sim,
     screenshot,
   }) => {
     test.setTimeout(90_000);
-    await openPanel(page, openApp);
+    await openPanel(page, openApp, {}, { sim });
     await openSettingsTab(page);
     await page.getByTestId('setting.row.language').click();
     await page.getByTestId('language.en').waitFor();
@@ -187,7 +188,9 @@ test.describe(() => {
     await page.getByTestId('route.device-list').waitFor({ timeout: 15_000 });
     await acceptTerms(page);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    await moveInApp(page, '/dev/open-panel?road=wifi&username=owner', 'home', { attempts: 1, timeout: 15_000 });
+    await openCardRoad(page, '123456789', 'wifi');
+    await afterSetup(page, 'login.screen');
+    await loginLocally(page);
     await openSettingsTab(page);
     await page.getByTestId('setting.row.theme').click();
     assert.equal(await page.getByTestId('theme.1').getAttribute('aria-checked'), 'true');
@@ -210,7 +213,7 @@ test.describe(() => {
     test.setTimeout(120_000);
     for (const look of LOOKS) {
       await sim.reset();
-      await openPanel(page, openApp, look);
+      await openPanel(page, openApp, look, { sim });
       await openSettingsTab(page);
       await page.getByTestId('setting.row.language').click();
       await page.getByTestId(`language.${look.lang}`).waitFor();
@@ -231,10 +234,11 @@ test.describe(() => {
   test('on the cloud road the local-only rows only warn, and the rest still open', async ({
     page,
     openApp,
+    sim,
     screenshot,
   }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' });
+    await openPanel(page, openApp, { road: 'internet', password: 'Owner@1234' }, { sim });
     await openSettingsTab(page);
     await page.getByTestId('setting.row.device_setting').click();
     await page.getByText('The feature will be available in future versions.').waitFor();
@@ -254,7 +258,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(60_000);
-    await openPanel(page, openApp, { accessCode: '3' });
+    await openPanel(page, openApp, { accessCode: '3' }, { sim });
     await openSettingsTab(page);
     assert.equal(await page.getByTestId('setting.row.device_setting').count(), 0);
     assert.equal(await page.getByText('Hardware').count(), 0);

@@ -3,6 +3,7 @@ import { moveInApp } from '../lib/in_app.mjs';
 import { acceptTerms } from '../lib/panel_list.mjs';
 import { test } from '../lib/fixtures.mjs';
 import { until } from '../lib/waits.mjs';
+import { openPanel } from '../lib/roads.mjs';
 
 // The panel list that opens "/device-sms" is built elsewhere: until it is in
 // this tree, the development page opens the SMS road with a panel record.
@@ -156,10 +157,7 @@ test('two SIM cards: nothing is sent before one is chosen, then it goes from Sim
   await confirm(page);
   await worldShows(sim, (w) => w.partitions[0].mode === 1);
   // The Wi-Fi dashboard then shows what the SMS command did.
-  await moveInApp(page, `/dev/open-panel?${new URLSearchParams({ road: 'wifi', username: 'owner' })}`, 'home', {
-    attempts: 1,
-    timeout: 15_000,
-  });
+  await openPanel(page, openApp, {}, { sim });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home.partition.1"]')?.getAttribute('aria-label') === 'Home Armed',
     undefined,

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from '../lib/fixtures.mjs';
+import { followLink } from '../lib/in_app.mjs';
 import { settled } from '../lib/waits.mjs';
 import { openPanel } from '../lib/roads.mjs';
 
 // The user list when the development page goes on there, Home otherwise.
-const openUsersPanel = (page, openApp, params = {}, shown = params.then ? 'user_list' : 'home') =>
-  openPanel(page, openApp, params, { shown });
+const openUsersPanel = (page, openApp, sim, params = {}, shown = params.then ? 'user_list' : 'home') =>
+  openPanel(page, openApp, params, { sim, shown });
 
 const quiet = [/Failed to load resource.*\/push\//];
 const LOOKS = [
@@ -37,7 +38,7 @@ test.describe(() => {
     screenshot,
   }) => {
     test.setTimeout(120_000);
-    await openUsersPanel(page, openApp, { then: '/user-list' });
+    await openUsersPanel(page, openApp, sim, { then: '/user-list' });
     await page.getByTestId('user_card.guest').waitFor({ timeout: 10_000 });
     await settled(page);
     await screenshot('list');
@@ -95,7 +96,7 @@ test.describe(() => {
     assert.equal(w.users.find((u) => u.username === 'nanny').accessCode, 11);
 
     // The new user signs in: no administrator right, so the users page refuses him.
-    await openUsersPanel(page, openApp, { username: 'nanny', accessCode: '11' });
+    await openUsersPanel(page, openApp, sim, { username: 'nanny', accessCode: '11' });
     await page.getByText('Garage').first().waitFor({ timeout: 10_000 });
     await settled(page);
     await screenshot('new-user-home');
@@ -108,12 +109,17 @@ test.describe(() => {
     const warning = page
       .getByText('You do not have the required access level to perform this action.', { exact: false })
       .first();
-    await openUsersPanel(page, openApp, { username: 'nanny', accessCode: '11', then: '/user-list' }, 'home');
+    // His account tab has no users row, and a link to the list warns instead of opening it.
+    await warning.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('tab.account').click();
+    await page.getByTestId('account.logout').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('account.users').count(), 0);
+    await followLink(page, '/user-list');
     await warning.waitFor();
     assert.equal(await page.getByTestId('user_list').count(), 0);
 
     // Back as the administrator, the user is deleted after the confirmation.
-    await openUsersPanel(page, openApp, { then: '/user-list' });
+    await openUsersPanel(page, openApp, sim, { then: '/user-list' });
     await page.getByTestId('user_card.nanny').click();
     await page.getByTestId('user.delete').click();
     await page.getByText('Are you sure you want to delete this user?').waitFor();
@@ -131,7 +137,7 @@ test.describe(() => {
   test('the call order is dragged, saved and kept on the panel', async ({ page, openApp, sim, screenshot }) => {
     test.setTimeout(90_000);
     // The settings tab's "Call order of users" row.
-    await openUsersPanel(page, openApp);
+    await openUsersPanel(page, openApp, sim, sim);
     await page.getByTestId('tab.settings').click();
     await page.getByTestId('setting.row.call_order').click();
     await page.getByTestId('call_order.row.owner').waitFor({ timeout: 10_000 });
@@ -182,11 +188,12 @@ test.describe(() => {
   test('the list, the editor in both modes and the call order, in English and Persian, light and dark', async ({
     page,
     openApp,
+    sim,
     screenshot,
   }) => {
     test.setTimeout(240_000);
     for (const look of LOOKS) {
-      await openUsersPanel(page, openApp, { ...look, then: '/user-list' });
+      await openUsersPanel(page, openApp, sim, { ...look, then: '/user-list' });
       await page.getByTestId('user_card.guest').waitFor({ timeout: 10_000 });
       await settled(page);
       await screenshot(`list-${look.lang}-${look.theme}`);

@@ -4,8 +4,8 @@ import { settled, socketFrames, until } from '../lib/waits.mjs';
 import { openPanel } from '../lib/roads.mjs';
 
 // An open panel's Plugins tab.
-async function openPlugins(page, openApp, params = {}) {
-  await openPanel(page, openApp, params, { termsTimeout: 3_000 });
+async function openPlugins(page, openApp, sim, params = {}) {
+  await openPanel(page, openApp, params, { sim, termsTimeout: 3_000 });
   await page.getByTestId('tab.plugin').click();
 }
 
@@ -65,7 +65,7 @@ test.describe(() => {
     sim,
   }) => {
     test.setTimeout(90_000);
-    await openPlugins(page, openApp);
+    await openPlugins(page, openApp, sim, sim);
     await openZones(page);
     assert.equal(await page.getByTestId('zone.card.1.name').innerText(), 'Hall');
     assert.equal(await page.getByTestId('zone.card.2.number').innerText(), '3');
@@ -119,7 +119,7 @@ test.describe(() => {
   }) => {
     test.setTimeout(90_000);
     const frames = socketFrames(page);
-    await openPlugins(page, openApp);
+    await openPlugins(page, openApp, sim, sim);
     await openRelays(page);
     assert.equal(await segmentOf(page, 0), 1);
     assert.equal(await page.getByTestId('relay.card.0.changed').innerText(), 'No status changes');
@@ -164,7 +164,7 @@ test.describe(() => {
   test.use({ allowConsoleErrors: [quiet] });
   test('a relay is renamed in its sheet; an empty location is refused', async ({ page, openApp, sim }) => {
     test.setTimeout(60_000);
-    await openPlugins(page, openApp);
+    await openPlugins(page, openApp, sim, sim);
     await openRelays(page);
     await page.getByTestId('relay.card.0').click({ position: { x: 20, y: 16 } });
     await page.getByTestId('relay.sheet').waitFor();
@@ -191,7 +191,7 @@ test.describe(() => {
     test.setTimeout(90_000);
     const world = await sim.control('/world');
     await sim.patchWorld({ users: [world.users[0], { ...world.users[1], accessCode: 7 }] });
-    await openPlugins(page, openApp, { username: 'guest', accessCode: '7' });
+    await openPlugins(page, openApp, sim, { username: 'guest', accessCode: '7' });
     await openRelays(page);
     await page.getByTestId('relay.card.0.toggle.0').click();
     await waitForSnack(page, 'The relay state change was successful.');
@@ -206,7 +206,7 @@ test.describe(() => {
       .waitFor();
 
     await sim.reset();
-    await openPlugins(page, openApp, { username: 'owner', accessCode: '18' });
+    await openPlugins(page, openApp, sim, { username: 'owner', accessCode: '18' });
     await openRelays(page);
     await page.getByTestId('relay.card.0.toggle.0').click();
     await page
@@ -221,8 +221,8 @@ test.describe(() => {
 
 test.describe(() => {
   test.use({ allowConsoleErrors: [quiet] });
-  test('a Z330 panel shows neither the relay nor the zone tile', async ({ page, openApp }) => {
-    await openPlugins(page, openApp, { model: 'Zephyr330' });
+  test('a Z330 panel shows neither the relay nor the zone tile', async ({ page, openApp, sim }) => {
+    await openPlugins(page, openApp, sim, { model: 'Zephyr330' });
     await page.getByTestId('plugin.partitions').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('plugin.relays').count(), 0);
     assert.equal(await page.getByTestId('plugin.zones').count(), 0);
@@ -250,7 +250,7 @@ test.describe(() => {
           lastModifiedAt: Date.UTC(2026, 11, 20, 9, 30),
         })),
       });
-      await openPlugins(page, openApp, look);
+      await openPlugins(page, openApp, sim, look);
       await openZones(page);
       await settled(page);
       await screenshot(`zones-${look.lang}-${look.theme}`);
