@@ -78,10 +78,7 @@ export function RemoteKeyWidget({
     borderBottomRightRadius: borderRadius.bottomRight,
   };
   return (
-    <Animated.View
-      style={[styles.tile, corners, { backgroundColor }]}
-      testID={`remote_key.${remoteKey.id}`}
-    >
+    <Animated.View style={[styles.tile, corners, { backgroundColor }]} testID={`remote_key.${remoteKey.id}`}>
       {/* A key of the pad is on or off: a check box a screen reader names by its number. */}
       <Pressable
         accessibilityRole="checkbox"
